@@ -1,0 +1,9 @@
+import { locator } from '../../platform/locator';
+import type { Binding } from '../../platform/router';
+import { DashboardController } from './dashboard_controller';
+
+export class DashboardBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(DashboardController, () => new DashboardController());
+  }
+}

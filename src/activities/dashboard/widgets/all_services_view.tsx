@@ -1,0 +1,8 @@
+import { PlaceholderScreen } from '../../../navigators/placeholder_screen';
+import { useController } from '../../../platform/use_controller';
+import { DashboardController } from '../dashboard_controller';
+
+export function AllServicesView() {
+  useController(DashboardController);
+  return <PlaceholderScreen screenName="AllServicesView" />;
+}

@@ -1,0 +1,9 @@
+import { locator } from '../../platform/locator';
+import type { Binding } from '../../platform/router';
+import { ForgotPasswordController } from './forgot_password_controller';
+
+export class ForgotPasswordBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(ForgotPasswordController, () => new ForgotPasswordController());
+  }
+}

@@ -1,0 +1,9 @@
+import { locator } from '../../platform/locator';
+import type { Binding } from '../../platform/router';
+import { MyCartController } from './my_cart_controller';
+
+export class MyCartBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(MyCartController, () => new MyCartController());
+  }
+}

@@ -1,0 +1,9 @@
+import { locator } from '../../platform/locator';
+import type { Binding } from '../../platform/router';
+import { SplashController } from './splash_controller';
+
+export class SplashBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(SplashController, () => new SplashController());
+  }
+}

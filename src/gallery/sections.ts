@@ -1,0 +1,5 @@
+import type { GallerySection } from './gallery_section';
+import { dialogsSections } from './dialogs_section';
+import { widgetsSections } from './widgets_section';
+
+export const gallerySections: GallerySection[] = [...dialogsSections, ...widgetsSections];

@@ -1,0 +1,90 @@
+import { createElement } from 'react';
+import type { PageDefinition } from '../platform/router';
+import { SplashBinding } from '../activities/splash/splash_binding';
+import { OnBoardingBinding } from '../activities/on_boarding/on_boarding_binding';
+import { GetStartedBinding } from '../activities/get_started/get_started_binding';
+import { LoginBinding } from '../activities/login/login_binding';
+import { LoginWithOTPBinding } from '../activities/login_with_otp/login_with_otp_binding';
+import { ForgotPasswordBinding } from '../activities/forgot_password/forgot_password_binding';
+import { OTPVerificationBinding } from '../activities/otp_verification/otp_verification_binding';
+import { BuildYourProfileBindings } from '../activities/build_your_profile/build_your_profile_bindings';
+import { DashboardBinding } from '../activities/dashboard/dashboard_binding';
+import { MyCartBinding } from '../activities/my_cart/my_cart_bindng';
+import { CheckoutBinding } from '../activities/checkout/checkout_binding';
+import { SplashView } from '../activities/splash/splash_view';
+import { OnBoardingView } from '../activities/on_boarding/on_boarding_view';
+import { GetStartedView } from '../activities/get_started/get_started_view';
+import { LoginView } from '../activities/login/login_view';
+import { LoginWithOTPView } from '../activities/login_with_otp/login_with_otp_view';
+import { ForgotPasswordView } from '../activities/forgot_password/forgot_password_view';
+import { OTPVerificationView } from '../activities/otp_verification/otp_verification_view';
+import { ResetPasswordView } from '../activities/reset_password/reset_password_view';
+import { BuildYourProfileView } from '../activities/build_your_profile/build_your_profile_view';
+import { AddAddress } from '../activities/build_your_profile/add_address';
+import { AddressList } from '../activities/build_your_profile/address_list';
+import { DashboardView } from '../activities/dashboard/dashboard_view';
+import { AllCategoriesView } from '../activities/dashboard/widgets/all_categories_view';
+import { BuyNowCheckoutPage } from '../activities/checkout/buy_now_checkout_page';
+import { AllProductsView } from '../activities/dashboard/widgets/all_products_view';
+import { FullViewImagePage } from '../activities/dashboard/widgets/full_view_image_page';
+import { AllChildCategoriesView } from '../activities/dashboard/widgets/all_child_categories_view';
+import { ProductDetailsPage } from '../activities/dashboard/widgets/product_details_page';
+import { AllServicesView } from '../activities/dashboard/widgets/all_services_view';
+import { SearchHomeWidget } from '../activities/dashboard/widgets/search_home_widget';
+import { SubCategoriesGridView } from '../activities/dashboard/widgets/sub_categories_grid_view';
+import { SubCategorySingleProductListView } from '../activities/dashboard/widgets/sub_category_single_product_list_view';
+import { ChildCategoriesView } from '../activities/dashboard/widgets/child_categories_view';
+import { MyCartPage } from '../activities/my_cart/my_cart_page';
+import { CheckoutPage } from '../activities/checkout/checkout_page';
+import { OrderSuccessPage } from '../activities/checkout/order_success_page';
+import { OrderSummaryWidget } from '../activities/dashboard/widgets/order_summary_widget';
+import { ProfileTabWidget } from '../activities/build_your_profile/profile_tab_widget';
+import { ReturnedOrderSummaryWidget } from '../activities/dashboard/widgets/returned_order_summary_widget';
+import { ReturnProduct } from '../activities/dashboard/widgets/return_product';
+import { ExchangeProduct } from '../activities/dashboard/widgets/exchange_product';
+import { AddRating } from '../activities/dashboard/widgets/add_rating';
+
+/** The named routes, in table order. Each entry gets its own set-up instance. */
+export class AppPages {
+  static readonly transitionDuration = 250;
+
+  private static built: PageDefinition[] | null = null;
+
+  static get pages(): PageDefinition[] {
+    AppPages.built ??= [
+      { name: '/splash', page: () => createElement(SplashView), binding: new SplashBinding() },
+      { name: '/onBoarding', page: () => createElement(OnBoardingView), binding: new OnBoardingBinding() },
+      { name: '/getStarted', page: () => createElement(GetStartedView), binding: new GetStartedBinding() },
+      { name: '/login', page: () => createElement(LoginView), binding: new LoginBinding() },
+      { name: '/loginWithOtp', page: () => createElement(LoginWithOTPView), binding: new LoginWithOTPBinding() },
+      { name: '/forgotPassword', page: () => createElement(ForgotPasswordView), binding: new ForgotPasswordBinding() },
+      { name: '/otpVerification', page: () => createElement(OTPVerificationView), binding: new OTPVerificationBinding() },
+      { name: '/resetPassword', page: () => createElement(ResetPasswordView), binding: new ForgotPasswordBinding() },
+      { name: '/buildYourProfile', page: () => createElement(BuildYourProfileView), binding: new BuildYourProfileBindings() },
+      { name: '/addAddress', page: () => createElement(AddAddress), binding: new BuildYourProfileBindings() },
+      { name: '/selectAddress', page: () => createElement(AddressList), binding: new BuildYourProfileBindings() },
+      { name: '/dashboard', page: () => createElement(DashboardView), binding: new DashboardBinding() },
+      { name: '/allCategories', page: () => createElement(AllCategoriesView), binding: new DashboardBinding() },
+      { name: '/buyNowCheckout', page: () => createElement(BuyNowCheckoutPage), binding: new CheckoutBinding() },
+      { name: '/allProducts', page: () => createElement(AllProductsView), binding: new DashboardBinding() },
+      { name: '/fullViewImagePage', page: () => createElement(FullViewImagePage), binding: new DashboardBinding() },
+      { name: '/allChildSubCategories', page: () => createElement(AllChildCategoriesView), binding: new DashboardBinding() },
+      { name: '/productDetails', page: () => createElement(ProductDetailsPage), binding: new DashboardBinding() },
+      { name: '/allServices', page: () => createElement(AllServicesView), binding: new DashboardBinding() },
+      { name: '/searchCatProductServices', page: () => createElement(SearchHomeWidget), binding: new DashboardBinding() },
+      { name: '/subCategoriesGrid', page: () => createElement(SubCategoriesGridView), binding: new DashboardBinding() },
+      { name: '/subCategorySingleProductList', page: () => createElement(SubCategorySingleProductListView), binding: new DashboardBinding() },
+      { name: '/childCategoriesView', page: () => createElement(ChildCategoriesView), binding: new DashboardBinding() },
+      { name: '/myCart', page: () => createElement(MyCartPage), binding: new MyCartBinding() },
+      { name: '/checkout', page: () => createElement(CheckoutPage), binding: new CheckoutBinding() },
+      { name: '/orderSuccess', page: () => createElement(OrderSuccessPage), binding: new CheckoutBinding() },
+      { name: '/orderSummary', page: () => createElement(OrderSummaryWidget), binding: new DashboardBinding() },
+      { name: '/profileTabRoute', page: () => createElement(ProfileTabWidget), binding: new BuildYourProfileBindings() },
+      { name: '/returnOrderSummary', page: () => createElement(ReturnedOrderSummaryWidget), binding: new DashboardBinding() },
+      { name: '/returnProduct', page: () => createElement(ReturnProduct), binding: new DashboardBinding() },
+      { name: '/exchangeProduct', page: () => createElement(ExchangeProduct), binding: new DashboardBinding() },
+      { name: '/addRating', page: () => createElement(AddRating), binding: new DashboardBinding() },
+    ];
+    return AppPages.built;
+  }
+}

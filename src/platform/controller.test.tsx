@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react';
+import { Controller } from './controller';
+import { locator } from './locator';
+import { Observable, useObservable } from './observable';
+import { useController } from './use_controller';
+
+class CounterController extends Controller {
+  count = 0;
+  increment(): void {
+    this.count += 1;
+    this.update();
+  }
+}
+class OtherController extends Controller {}
+
+const renders = { counter: 0, other: 0 };
+
+function CounterView() {
+  const controller = useController(CounterController);
+  renders.counter += 1;
+  return <p>{`count ${controller.count}`}</p>;
+}
+
+function OtherView() {
+  useController(OtherController);
+  renders.other += 1;
+  return null;
+}
+
+beforeEach(() => {
+  locator.resetForTests();
+  renders.counter = 0;
+  renders.other = 0;
+});
+
+it('update() re-renders only the views that listen to that controller', () => {
+  locator.lazyPut(CounterController, () => new CounterController());
+  locator.lazyPut(OtherController, () => new OtherController());
+  render(
+    <>
+      <CounterView />
+      <OtherView />
+    </>,
+  );
+  const before = { ...renders };
+  act(() => locator.find(CounterController).increment());
+  expect(screen.getByText('count 1')).toBeInTheDocument();
+  expect(renders.counter).toBe(before.counter + 1);
+  expect(renders.other).toBe(before.other);
+});
+
+it('an observable re-renders its listeners only when the value changes', () => {
+  const seconds = new Observable(60);
+  let count = 0;
+  function Countdown() {
+    count += 1;
+    return <p>{`left ${useObservable(seconds)}`}</p>;
+  }
+  render(<Countdown />);
+  act(() => {
+    seconds.value = 59;
+  });
+  const afterChange = count;
+  act(() => {
+    seconds.value = 59;
+  });
+  expect(screen.getByText('left 59')).toBeInTheDocument();
+  expect(count).toBe(afterChange);
+});

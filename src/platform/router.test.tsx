@@ -1,0 +1,168 @@
+import { act, render, screen } from '@testing-library/react';
+import { Controller } from './controller';
+import { locator } from './locator';
+import { RouteStackView } from './route_stack_view';
+import { router, type Binding, type PageDefinition, type RouteObserver } from './router';
+
+class FirstController extends Controller {
+  static inits = 0;
+  static closes = 0;
+  override onInit(): void {
+    FirstController.inits += 1;
+  }
+  override onClose(): void {
+    FirstController.closes += 1;
+  }
+}
+class SharedController extends Controller {}
+
+const lazy = <T extends Controller>(type: new () => T): Binding => ({
+  dependencies: () => locator.lazyPut(type, () => new type()),
+});
+
+function page(name: string, binding: Binding | null = null): PageDefinition {
+  return { name, page: () => <p>{`screen ${name}`}</p>, binding };
+}
+
+const pages = [page('/a', lazy(FirstController)), page('/b', lazy(SharedController)), page('/c', lazy(SharedController)), page('/d')];
+
+function names(): string[] {
+  return router.routes.map((route) => route.name);
+}
+
+const events: string[] = [];
+const recorder: RouteObserver = {
+  didPush: (route) => events.push(`push ${route.name}`),
+  didReplace: (route) => events.push(`replace ${route.name}`),
+  didPop: (route, revealed) => events.push(`pop ${route.name} -> ${revealed?.name ?? 'none'}`),
+};
+
+beforeEach(() => {
+  router.resetForTests();
+  locator.resetForTests();
+  FirstController.inits = 0;
+  FirstController.closes = 0;
+  events.length = 0;
+  router.configure({ pages, unknownPage: (name) => <p>{`unknown ${name}`}</p>, observers: [recorder] });
+  void router.offAllNamed('/a');
+  events.length = 0;
+});
+
+describe('navigation kinds', () => {
+  it.each([
+    ['push, other name', () => router.toNamed('/b'), ['/a', '/b']],
+    ['push, same name', () => router.toNamed('/a'), ['/a']],
+    ['replace, other name', () => router.offNamed('/b'), ['/b']],
+    ['replace, same name', () => router.offNamed('/a'), ['/a']],
+    ['clear, same name', () => router.offAllNamed('/a'), ['/a']],
+    ['clear, other name', () => router.offAllNamed('/b'), ['/b']],
+    ['push object, same name', () => router.pushObject('/a', () => null), ['/a', '/a']],
+  ])('%s', (_label, navigate, stack) => {
+    void navigate();
+    expect(names()).toEqual(stack);
+  });
+
+  it('gives an empty result at once for a push of the current name', async () => {
+    await expect(router.toNamed('/a')).resolves.toBeUndefined();
+  });
+
+  it('resolves a pushed route with the value it is closed with, or undefined on back', async () => {
+    const saved = router.toNamed('/b');
+    router.back('Success');
+    await expect(saved).resolves.toBe('Success');
+
+    const dismissed = router.pushObject('/d', () => null);
+    router.handleBack();
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('never pops the only route', () => {
+    router.handleBack();
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('gives back to a screen that claims it instead of popping', () => {
+    void router.toNamed('/b');
+    const claimed = vi.fn();
+    router.claimBack(router.top!.id, claimed);
+    router.handleBack();
+    expect(claimed).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['/a', '/b']);
+  });
+
+  it('shows the unknown-route page for a name outside the table', () => {
+    void router.toNamed('/nowhere');
+    render(<RouteStackView />);
+    expect(screen.getByText('unknown /nowhere')).toBeInTheDocument();
+  });
+});
+
+describe('controllers and routes', () => {
+  it('creates lazily, runs onInit once, and deletes with its route', () => {
+    expect(locator.isRegistered(FirstController)).toBe(true);
+    expect(FirstController.inits).toBe(0);
+    const first = locator.find(FirstController);
+    expect(locator.find(FirstController)).toBe(first);
+    expect(FirstController.inits).toBe(1);
+
+    void router.offNamed('/d');
+    expect(FirstController.closes).toBe(1);
+    expect(locator.isRegistered(FirstController)).toBe(false);
+  });
+
+  it('shares one instance across routes that register the same type', () => {
+    void router.toNamed('/b');
+    const shared = locator.find(SharedController);
+    void router.toNamed('/c');
+    expect(locator.find(SharedController)).toBe(shared);
+    router.back();
+    expect(locator.find(SharedController)).toBe(shared);
+    router.back();
+    expect(locator.isRegistered(SharedController)).toBe(false);
+  });
+
+  it('keeps a permanent controller when its route goes, and gives a fresh one after replace', () => {
+    void router.toNamed('/d');
+    const permanent = locator.findOrPut(SharedController, () => new SharedController(), { permanent: true });
+    router.back();
+    expect(locator.find(SharedController)).toBe(permanent);
+
+    const first = locator.find(FirstController);
+    void router.offAllNamed('/a');
+    expect(locator.find(FirstController)).not.toBe(first);
+  });
+});
+
+describe('observers', () => {
+  it('hears pushes, replaces and pops with the revealed route', () => {
+    void router.toNamed('/b');
+    void router.pushObject('/productDetails', () => null);
+    router.back();
+    void router.offNamed('/c');
+    expect(events).toEqual(['push /b', 'push /productDetails', 'pop /productDetails -> /b', 'replace /c']);
+  });
+
+  it('keeps navigating when an observer throws', () => {
+    const throwing: RouteObserver = {
+      didPush: () => {
+        throw new Error('report failed');
+      },
+      didReplace: () => undefined,
+      didPop: () => undefined,
+    };
+    router.configure({ pages, unknownPage: () => null, observers: [throwing, recorder] });
+    void router.toNamed('/b');
+    expect(names()).toEqual(['/a', '/b']);
+    expect(events).toEqual(['push /b']);
+  });
+});
+
+describe('route stack view', () => {
+  it('keeps a covered route mounted with its state and shows the top one', () => {
+    render(<RouteStackView />);
+    act(() => void router.toNamed('/b'));
+    expect(screen.getByText('screen /a')).toBeInTheDocument();
+    expect(screen.getByText('screen /a').closest('.route-layer')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('screen /b').closest('.route-layer')).toHaveAttribute('aria-hidden', 'false');
+  });
+});

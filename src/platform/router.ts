@@ -1,0 +1,239 @@
+import type { ReactNode } from 'react';
+import { locator, setOwnerRouteProvider } from './locator';
+import { handleBackPress as overlaysHandleBack, removeAllOverlays } from './overlays';
+
+/** A route's dependency set-up: registers its controllers before its screen is built. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export type PageDefinition = {
+  name: string;
+  page: () => ReactNode;
+  binding: Binding | null;
+};
+
+export type RouteTransition = 'fade' | 'platform';
+
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+export type RouteEntry = {
+  readonly id: number;
+  readonly name: string;
+  readonly arguments: RouteArguments | undefined;
+  readonly transition: RouteTransition;
+  readonly durationMs: number;
+  readonly render: () => ReactNode;
+};
+
+/** Told about page-route changes (analytics listens). */
+export interface RouteObserver {
+  didPush(route: RouteEntry, previous: RouteEntry | null): void;
+  didReplace(route: RouteEntry, old: RouteEntry | null): void;
+  didPop(route: RouteEntry, revealed: RouteEntry | null): void;
+}
+
+type Pending = { resolve: (value: unknown) => void };
+
+export const namedRouteDurationMs = 250;
+export const objectRouteDurationMs = 300;
+
+type Listener = () => void;
+
+class Router {
+  private pages = new Map<string, PageDefinition>();
+  private unknownPage: (name: string) => ReactNode = () => null;
+  private stack: RouteEntry[] = [];
+  private readonly results = new Map<number, Pending>();
+  private readonly backClaims = new Map<number, () => void>();
+  private readonly listeners = new Set<Listener>();
+  private observers: RouteObserver[] = [];
+  private nextId = 1;
+  private openingRouteId: number | null = null;
+
+  constructor() {
+    setOwnerRouteProvider(() => this.openingRouteId ?? this.top?.id ?? null);
+  }
+
+  configure(options: { pages: PageDefinition[]; unknownPage: (name: string) => ReactNode; observers: RouteObserver[] }): void {
+    this.pages = new Map(options.pages.map((page) => [page.name, page]));
+    this.unknownPage = options.unknownPage;
+    this.observers = options.observers;
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  get currentRouteName(): string | null {
+    return this.top?.name ?? null;
+  }
+
+  get currentArguments(): RouteArguments | undefined {
+    return this.top?.arguments;
+  }
+
+  isTop(routeId: number): boolean {
+    return this.top?.id === routeId;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Push a named route; nothing happens (and the result is empty) when it is already current. */
+  toNamed(name: string, args?: RouteArguments): Promise<unknown> {
+    if (this.currentRouteName === name) return Promise.resolve(undefined);
+    const previous = this.top;
+    const { entry, result } = this.open(name, args);
+    this.stack = [...this.stack, entry];
+    this.notify((observer) => observer.didPush(entry, previous));
+    return result;
+  }
+
+  /** Replace the current route; nothing happens when it already has that name. */
+  offNamed(name: string, args?: RouteArguments): Promise<unknown> {
+    if (this.currentRouteName === name) return Promise.resolve(undefined);
+    const old = this.top;
+    if (old) this.remove([old]);
+    const { entry, result } = this.open(name, args);
+    this.stack = [...this.stack, entry];
+    this.notify((observer) => observer.didReplace(entry, old));
+    return result;
+  }
+
+  /** Remove every route (and every open overlay) and open the named route alone. */
+  offAllNamed(name: string, args?: RouteArguments): Promise<unknown> {
+    const old = this.top;
+    removeAllOverlays();
+    this.remove([...this.stack].reverse());
+    const { entry, result } = this.open(name, args);
+    this.stack = [entry];
+    this.notify((observer) => observer.didReplace(entry, old));
+    return result;
+  }
+
+  /** Push a screen object without the route table: no set-up step runs. */
+  pushObject(name: string, render: () => ReactNode, args?: RouteArguments): Promise<unknown> {
+    const previous = this.top;
+    const entry = this.makeEntry(name, args, 'platform', objectRouteDurationMs, render);
+    const result = this.awaitResult(entry);
+    this.stack = [...this.stack, entry];
+    this.notify((observer) => observer.didPush(entry, previous));
+    return result;
+  }
+
+  /** Close the current route with a result; the only route never closes. */
+  back(result?: unknown): void {
+    const closing = this.top;
+    if (!closing || this.stack.length < 2) return;
+    this.stack = this.stack.slice(0, -1);
+    this.finish(closing, result);
+    this.notify((observer) => observer.didPop(closing, this.top));
+  }
+
+  /** Close the current page without a result. */
+  popCurrentPage(): void {
+    this.back(undefined);
+  }
+
+  /**
+   * The one path of every back action (browser, app bar, device key):
+   * the top overlay first, then a screen that claims back, then the top route.
+   */
+  handleBack(): void {
+    if (overlaysHandleBack()) return;
+    const top = this.top;
+    const claim = top ? this.backClaims.get(top.id) : undefined;
+    if (claim) {
+      claim();
+      return;
+    }
+    this.back(undefined);
+  }
+
+  /** A screen takes the back action of its route while it is on top. */
+  claimBack(routeId: number, handler: () => void): () => void {
+    this.backClaims.set(routeId, handler);
+    return () => {
+      if (this.backClaims.get(routeId) === handler) this.backClaims.delete(routeId);
+    };
+  }
+
+  resetForTests(): void {
+    removeAllOverlays();
+    this.remove([...this.stack].reverse());
+    this.stack = [];
+    this.nextId = 1;
+    this.backClaims.clear();
+    this.observers = [];
+    this.emit();
+  }
+
+  private open(name: string, args: RouteArguments | undefined): { entry: RouteEntry; result: Promise<unknown> } {
+    const page = this.pages.get(name);
+    const render = page ? page.page : () => this.unknownPage(name);
+    const entry = this.makeEntry(name, args, 'fade', namedRouteDurationMs, render);
+    const result = this.awaitResult(entry);
+    // Controllers registered by the set-up step belong to the route being opened.
+    this.openingRouteId = entry.id;
+    try {
+      page?.binding?.dependencies();
+    } finally {
+      this.openingRouteId = null;
+    }
+    return { entry, result };
+  }
+
+  private makeEntry(
+    name: string,
+    args: RouteArguments | undefined,
+    transition: RouteTransition,
+    durationMs: number,
+    render: () => ReactNode,
+  ): RouteEntry {
+    return { id: this.nextId++, name, arguments: args, transition, durationMs, render };
+  }
+
+  private awaitResult(entry: RouteEntry): Promise<unknown> {
+    return new Promise((resolve) => this.results.set(entry.id, { resolve }));
+  }
+
+  private remove(entries: RouteEntry[]): void {
+    const ids = new Set(entries.map((entry) => entry.id));
+    this.stack = this.stack.filter((entry) => !ids.has(entry.id));
+    for (const entry of entries) this.finish(entry, undefined);
+  }
+
+  private finish(entry: RouteEntry, result: unknown): void {
+    this.backClaims.delete(entry.id);
+    locator.routeRemoved(entry.id);
+    const pending = this.results.get(entry.id);
+    this.results.delete(entry.id);
+    pending?.resolve(result);
+  }
+
+  private notify(report: (observer: RouteObserver) => void): void {
+    for (const observer of this.observers) {
+      try {
+        report(observer);
+      } catch {
+        // A failing observer (analytics) never changes navigation.
+      }
+    }
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const router = new Router();

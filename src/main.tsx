@@ -42,7 +42,6 @@ function useColumnWidth(): number {
 /** The root view: the app column with the route stack and its overlays. */
 export function MyApp() {
   lockPortrait();
-  document.title = StringConstants.appName;
   const width = useColumnWidth();
   return (
     <div className="app-viewport">
@@ -57,6 +56,8 @@ export function MyApp() {
 /** Starts the app object: translations, route table, observer and the initial route. */
 export function startAppObject(extraPages: PageDefinition[] = []): void {
   installTranslations(new TranslationsFile().keys, 'en');
+  // The title key is not in the table, so it reads as itself.
+  document.title = StringConstants.appName;
   router.configure({
     pages: [...AppPages.pages, ...extraPages],
     unknownPage: (name) => <UnknownRouteScreen name={name} />,

@@ -20,7 +20,7 @@ export const galleryPage: PageDefinition = { name: '/gallery', page: () => creat
 
 declare global {
   interface Window {
-    quilloryTest?: { openRoute(name: string, args?: Record<string, unknown>): void; routeNames(): string[] };
+    quilloryTest?: { openRoute(name: string, args?: Record<string, unknown>): void; resetTo(name: string, args?: Record<string, unknown>): void; routeNames(): string[] };
   }
 }
 
@@ -28,6 +28,7 @@ declare global {
 export function exposeTestHooks(): void {
   window.quilloryTest = {
     openRoute: (name, args) => void router.toNamed(name, args),
+    resetTo: (name, args) => void router.offAllNamed(name, args),
     routeNames: () => router.routes.map((route) => route.name),
   };
 }

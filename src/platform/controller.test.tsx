@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
 import { locator } from './locator';
@@ -17,15 +18,17 @@ const renders = { counter: 0, other: 0 };
 
 function CounterView() {
   const controller = useController(CounterController);
-  renders.counter += 1;
   return <p>{`count ${controller.count}`}</p>;
 }
 
 function OtherView() {
   useController(OtherController);
-  renders.other += 1;
   return null;
 }
+
+const countRenders = (key: keyof typeof renders) => () => {
+  renders[key] += 1;
+};
 
 beforeEach(() => {
   locator.resetForTests();
@@ -38,8 +41,12 @@ it('update() re-renders only the views that listen to that controller', () => {
   locator.lazyPut(OtherController, () => new OtherController());
   render(
     <>
-      <CounterView />
-      <OtherView />
+      <Profiler id="counter" onRender={countRenders('counter')}>
+        <CounterView />
+      </Profiler>
+      <Profiler id="other" onRender={countRenders('other')}>
+        <OtherView />
+      </Profiler>
     </>,
   );
   const before = { ...renders };
@@ -53,10 +60,13 @@ it('an observable re-renders its listeners only when the value changes', () => {
   const seconds = new Observable(60);
   let count = 0;
   function Countdown() {
-    count += 1;
     return <p>{`left ${useObservable(seconds)}`}</p>;
   }
-  render(<Countdown />);
+  render(
+    <Profiler id="countdown" onRender={() => (count += 1)}>
+      <Countdown />
+    </Profiler>,
+  );
   act(() => {
     seconds.value = 59;
   });

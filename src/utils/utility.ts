@@ -1,0 +1,150 @@
+import { createElement, type CSSProperties } from 'react';
+import { format } from 'date-fns';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { connectivity } from '../platform/connectivity';
+import { reverseGeocoder, type Place } from '../platform/geocoding';
+import { logger } from '../platform/logger';
+import { CupertinoAlert, type AlertAction } from '../platform/overlay_alert';
+import { openLoader, type LoaderHandle } from '../platform/overlay_loader';
+import { closeTopDialog, openDialog, showSnackbar } from '../platform/overlays';
+import { tr } from '../platform/translations';
+import type { ResponseModel } from '../models/response_model';
+import { Styles } from '../theme/styles';
+import { StringConstants } from './strings/string_constants';
+
+export type { LoaderHandle } from '../platform/overlay_loader';
+
+const appColour = '#C11239';
+const successGreen = '#4CAF50';
+const invalidData = 'Invalid Data';
+
+// The twenty characters that count as special; "-" and "_" do not.
+const specialCharacters = /[!@#$%^&*(),.?":{}|<>]/;
+
+/** The "message" of a reply body as text, or "Invalid Data" when the body is not an object or has none. */
+export function replyMessage(body: string): string {
+  let decoded: unknown;
+  try {
+    decoded = parse(body);
+  } catch {
+    return invalidData;
+  }
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded) || isLosslessNumber(decoded)) return invalidData;
+  const message: unknown = Object.entries(decoded).find(([key]) => key === 'message')?.[1];
+  if (message === undefined || message === null) return invalidData;
+  if (typeof message === 'string') return message;
+  if (isLosslessNumber(message) || typeof message === 'boolean') return String(message);
+  return stringify(message) ?? invalidData;
+}
+
+function showAlert(title: string, content: string, actions: (close: () => void) => AlertAction[], titleStyle?: CSSProperties): Promise<void> {
+  const handle = openDialog(
+    (dialog) =>
+      createElement(CupertinoAlert, {
+        title,
+        titleStyle,
+        content,
+        actions: actions(() => dialog.close()),
+        actionColour: appColour,
+      }),
+    { barrierDismissible: true, backDismissible: true },
+  );
+  return handle.closed.then(() => undefined);
+}
+
+/** What the customer sees outside the screen layout: logs, dialogs, snackbars, the loader and a few helpers. */
+export class Utility {
+  private constructor() {}
+
+  static printLog(text: string): void {
+    logger.info(text);
+  }
+
+  static printILog(text: string): void {
+    logger.info(`${StringConstants.appName}: ${text}`);
+  }
+
+  static printELog(text: string): void {
+    logger.error(`${StringConstants.appName}: ${text}`);
+  }
+
+  static showInfoDialog(reply: ResponseModel): Promise<void> {
+    return showAlert('ERROR', replyMessage(reply.body), (close) => [{ label: 'Okay', onPress: close }]);
+  }
+
+  static showSuccessDialog(reply: ResponseModel): Promise<void> {
+    return showAlert('SUCCESS', replyMessage(reply.body), (close) => [{ label: 'Okay', onPress: close }]);
+  }
+
+  static showCustomDialog(message: string): Promise<void> {
+    return showAlert('Oops!!', message, (close) => [{ label: 'OK', onPress: close }], Styles.grey14Primary);
+  }
+
+  /** "Yes" runs the action and leaves the dialog up: the action usually navigates away. */
+  static showConfirmationDialog(title: string, message: string, action: () => void): Promise<void> {
+    return showAlert(title, message, (close) => [
+      { label: 'Yes', onPress: action },
+      { label: 'No', onPress: close },
+    ]);
+  }
+
+  static showErrorSnackbar(title: string, message: string): Promise<void> {
+    showSnackbar({ title, message, background: appColour, durationMs: 2000 });
+    return Promise.resolve();
+  }
+
+  static showSuccessSnackbar(title: string, message: string, { secnd = 2 }: { secnd?: number } = {}): Promise<void> {
+    showSnackbar({ title, message, background: successGreen, durationMs: secnd * 1000 });
+    return Promise.resolve();
+  }
+
+  /** Closes another open dialog first; the returned handle closes only this caller's share of the loader. */
+  static showLoader(): LoaderHandle {
+    Utility.closeDialog();
+    return openLoader();
+  }
+
+  /** Closes the top dialog unless it is the loader, which only its handles close. */
+  static closeDialog(): void {
+    closeTopDialog();
+  }
+
+  static async isNetworkAvailable(): Promise<boolean> {
+    try {
+      return await connectivity().isOnline();
+    } catch (error) {
+      logger.error(`Connectivity check failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  static formattedDate(date: Date): string {
+    return format(date, 'EEEE, dd MMM');
+  }
+
+  /** The text of the first rule the password breaks, or null when it is acceptable. */
+  static validatePassword(password: string): string | null {
+    if (password.trim() === '') return tr('passwordRequired');
+    if (!specialCharacters.test(password)) return tr('shouldHaveOneSpecialCharacter');
+    if (!/[A-Z]/.test(password)) return tr('shouldHaveOneUppercaseLetter');
+    if (!/[0-9]/.test(password)) return tr('shouldHaveOneDigit');
+    // The text says "greater than 6", but exactly 6 characters are accepted.
+    if (password.length < 6) return tr('shouldBe6Characters');
+    return null;
+  }
+
+  /** The first place at these coordinates; none without a lookup when either is absent or exactly 0.0. */
+  static async getAddressThroughLatLng(latitude: number | null | undefined, longitude: number | null | undefined): Promise<Place | null> {
+    if (latitude == null || longitude == null || latitude === 0 || longitude === 0) return null;
+    const places = await reverseGeocoder().placesAt(latitude, longitude);
+    const first = places[0];
+    if (!first) throw new Error('No place found at these coordinates');
+    return first;
+  }
+}
+
+/** The first character in upper case, the rest in lower case; "" stays "". */
+export function capitalized(text: string): string {
+  const [first = '', ...rest] = Array.from(text);
+  return first.toUpperCase() + rest.join('').toLowerCase();
+}

@@ -4,7 +4,7 @@ const secretKeys = new Set(['token', 'password', 'otp', 'otp_time']);
 
 export function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
-  return secretKeys.has(lower) || lower.endsWith('password');
+  return secretKeys.has(lower) || lower.endsWith('password') || lower.endsWith('token');
 }
 
 /** A copy of a decoded JSON value with every secret entry left out, at every depth. */
@@ -25,7 +25,7 @@ export function redactText(text: string): string {
   try {
     return JSON.stringify(redact(JSON.parse(text)));
   } catch {
-    return text.replace(/((?:^|&)(?:[^=&]*password|token|otp|otp_time)=)[^&]*/gi, '$1[hidden]');
+    return text.replace(/((?:^|&)(?:[^=&]*password|[^=&]*token|otp|otp_time)=)[^&]*/gi, '$1[hidden]');
   }
 }
 

@@ -1,0 +1,478 @@
+import { formParts, gate, setUpTransportHarness, type RecordedRequest } from '../../test/support/recording_server';
+import { registerPickedFile } from '../platform/file_registry';
+import { preferences } from '../platform/preferences';
+import { resetSettingsForTests } from '../utils/settings';
+import { SharedPrefs } from '../utils/shared_prefs';
+import { globalOneSignalId } from '../utils/strings/string_constants';
+import { ApiClient } from './api_client';
+import { ApiWrapper } from './api_wrapper';
+import { DirectCallTimeoutError } from './direct_calls';
+
+const harness = setUpTransportHarness();
+
+const argument = 'Bearer ARG';
+const stored = 'Bearer STORED';
+const jsonType = 'application/json; charset=utf-8';
+const formType = 'application/x-www-form-urlencoded; charset=utf-8';
+const city = 'Navi Mumbai & #1';
+const encodedCity = 'Navi%20Mumbai%20%26%20%231';
+
+type Body = { json: unknown } | { form: Record<string, string> } | { parts: string[] } | 'none';
+type Sent = { method: 'GET' | 'POST'; target: string; contentType?: string; authorization?: string; body: Body; isLoader: boolean };
+
+// A null content type means the request carries none.
+const get = (path: string, authorization: string | undefined, isLoader: boolean, contentType: string | null = 'application/json'): Sent => ({
+  method: 'GET',
+  target: `/api/${path}`,
+  contentType: contentType ?? undefined,
+  authorization,
+  body: 'none',
+  isLoader,
+});
+const post = (path: string, json: unknown, authorization: string | undefined, isLoader = true): Sent => ({
+  method: 'POST',
+  target: `/api/${path}`,
+  contentType: jsonType,
+  authorization,
+  body: { json },
+  isLoader,
+});
+const form = (path: string, fields: Record<string, string>, authorization?: string): Sent => ({
+  method: 'POST',
+  target: `/api/${path}`,
+  contentType: formType,
+  authorization,
+  body: { form: fields },
+  isLoader: true,
+});
+const multipart = (path: string, parts: string[], authorization?: string): Sent => ({
+  method: 'POST',
+  target: `/api/${path}`,
+  contentType: 'multipart/form-data',
+  authorization,
+  body: { parts },
+  isLoader: true,
+});
+
+const device = { app_version: '1.0', device_type: 'Android' };
+const address = { title: 'home', address_line: '12 MG Rd', longitude: '73.8', latitude: '18.5', province: 'MH', city: 'Pune', postal_code: '411001' };
+const addressArgs = ['12 MG Rd', 'Pune', '18.5', '73.8', '411001', 'MH', 'home', 'ARG'] as const;
+
+const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
+  // Catalogue, home and search.
+  ['getShopByCategoryList', (c) => c.getShopByCategoryList(city, true, '2', 'ARG'), get(`categories?search=&page=2&city=${encodedCity}&one_signal_id=`, argument, true)],
+  ['getSubCategoryListApi', (c) => c.getSubCategoryListApi('5', false, '1', 'ARG'), post('sub-categories?search=&page=1', { category_id: '5' }, argument, false)],
+  [
+    'getAllChildCategoryListApi',
+    (c) => c.getAllChildCategoryListApi('5', true, '3', '7', 'ARG'),
+    post('user/childSubCategory?type=all&search=&page=3', { category_id: '5', sub_category_id: '7' }, argument),
+  ],
+  ['getChildCategoryListApi', (c) => c.getChildCategoryListApi('5', '7', 'ARG'), post('user/childSubCategory?search=', { category_id: '5', sub_category_id: '7' }, argument)],
+  ['checkChildCategory', (c) => c.checkChildCategory('5', '2', 'ARG'), post('checkChildCategory', { category_id: '5', parent_id: '2' }, stored)],
+  [
+    'getChildCategoryBasedProducts unfiltered',
+    (c) => c.getChildCategoryBasedProducts(false, '5', '9', { brand: ['3'] }, true, '1', '7', 'ARG'),
+    post('category/product?type=all&page=1', { category_id: '5', sub_category_id: '7', child_category_id: '9' }, argument),
+  ],
+  [
+    'getChildCategoryBasedProducts filtered',
+    (c) => c.getChildCategoryBasedProducts(true, '5', '9', { brand: ['3'], min: 10 }, false, '1', '7', 'ARG'),
+    post('category/product?type=all&page=1', { brand: ['3'], min: 10 }, argument, false),
+  ],
+  [
+    'getChildCategoryBasedProducts with the flag and no filter map',
+    (c) => c.getChildCategoryBasedProducts(true, '5', '9', null, true, '1', '7', 'ARG'),
+    post('category/product?type=all&page=1', { category_id: '5', sub_category_id: '7', child_category_id: '9' }, argument),
+  ],
+  [
+    'getUserProducts unfiltered',
+    (c) => c.getUserProducts(false, { sort: 'low' }, false, '2', 'ARG'),
+    { ...get('user/products?page=2', argument, false), method: 'POST' },
+  ],
+  ['getUserProducts filtered', (c) => c.getUserProducts(true, { sort: 'low' }, true, '1', 'ARG'), post('user/products?page=1', { sort: 'low' }, argument)],
+  ['getUserProducts with the flag and no filter map', (c) => c.getUserProducts(true, null, true, '1', 'ARG'), post('user/products?page=1', null, argument)],
+  ['getFiltersList', (c) => c.getFiltersList(), get('brands-by-business-type', undefined, false, null)],
+  ['overAllSearch', (c) => c.overAllSearch('tea & cake', 'ARG'), post('overAllSearch?pageNo=1', { search: 'tea & cake' }, argument, false)],
+  [
+    'getPopularProductsList',
+    (c) => {
+      globalOneSignalId.value = 'player 7';
+      return c.getPopularProductsList('Pune', 'ARG');
+    },
+    get('homePageProduct?city=Pune&one_signal_id=player%207', argument, false),
+  ],
+  ['getCityList without search', (c) => c.getCityList(false, 2, 'ignored', 'ARG'), get('cityList?page=2', argument, false, null)],
+  ['getCityList with an empty search', (c) => c.getCityList(true, 1, '', 'ARG'), get('cityList?page=1&search=', argument, false, null)],
+  ['getCityList with a search', (c) => c.getCityList(true, 1, city, 'ARG'), get(`cityList?page=1&search=${encodedCity}`, argument, false, null)],
+  ['getProductDetails', (c) => c.getProductDetails('p 1', 'ARG'), get('users/product?product_id=p%201', argument, true)],
+  [
+    'addToWishList',
+    (c) => c.addToWishList('b', 'p', '2', 'ARG', 'v', 'vd'),
+    post('users/addToWishList', { vendor_id: 'vd', business_id: 'b', product_id: 'p', variation_id: 'v', quantity: '2', variation_attribute_id: '' }, stored),
+  ],
+  ['removeFromWishList', (c) => c.removeFromWishList('w', 'ARG'), post('users/removeFromWithList', { favrate_id: 'w' }, stored)],
+
+  // Sign-in, account and addresses.
+  ['sendOtp', (c) => c.sendOtp('98765-43210'), post('send-otp', { phone: '9876543210' }, undefined)],
+  ['verifyLoginOtp', (c) => c.verifyLoginOtp('98-76', '1234'), post('verify-user-otp', { phone: '9876', otp: '1234' }, undefined)],
+  [
+    'loginWithOtp',
+    (c) => c.loginWithOtp('Pune', '98-76', 'pl', '1234'),
+    post('user-login', { phone: '9876', otp: '1234', city: 'Pune', ...device, one_signal_id: 'pl' }, undefined),
+  ],
+  [
+    'loginWithOtp on iOS',
+    (c) => {
+      vi.stubEnv('VITE_PLATFORM', 'ios');
+      resetSettingsForTests();
+      return c.loginWithOtp('Pune', '98-76', 'pl', '1234');
+    },
+    post('user-login', { phone: '9876', otp: '1234', city: 'Pune', app_version: '1.0', device_type: 'ios', one_signal_id: 'pl' }, undefined),
+  ],
+  [
+    'customerRegsiterWithOtp',
+    (c) => c.customerRegsiterWithOtp('Pune', 'a@b.in', '98-76', 'Asha', 'pl', '1234'),
+    post('customer-register', { phone: '9876', otp: '1234', name: 'Asha', email: 'a@b.in', city: 'Pune', ...device, one_signal_id: 'pl' }, undefined),
+  ],
+  [
+    'loginWithPassword',
+    (c) => c.loginWithPassword('98-76', 'pl', 'Pw#1'),
+    post('user-login-with-password', { phone: '9876', password: 'Pw#1', ...device, one_signal_id: 'pl' }, undefined),
+  ],
+  ['resetPassword', (c) => c.resetPassword('Pw#1', '98-76', '1234'), post('updatePassword', { phone: '98-76', password: 'Pw#1', type: 'user', otp: '1234' }, undefined)],
+  [
+    'updateCustomerProfile',
+    (c) => c.updateCustomerProfile('a@b.in', 'female', '18.5', '73.8', ' Asha Rao ', 'pl', 'Pw#1', '98-76', ''),
+    multipart('customer-register', ['phone=98-76', 'name=Asha Rao', 'email=a@b.in', 'gender=female', 'latitude=18.5', 'longitude=73.8', 'password=Pw#1']),
+  ],
+  [
+    'updateProfile',
+    (c) => c.updateProfile('a@b.in', 'male', 'Ravi', '98', registerPickedFile(new File(['JPEG'], 'me.jpg')), 'ARG'),
+    multipart('user-update', ['phone=98', 'name=Ravi', 'email=a@b.in', 'gender=male', 'profile=me.jpg'], argument),
+  ],
+  ['deleteAccount', (c) => c.deleteAccount('ARG'), get('deleteAccount', stored, true)],
+  ['getStates', (c) => c.getStates('ARG'), get('states', argument, false)],
+  ['getCities', (c) => c.getCities('4 5', 'ARG'), get('cities?state_id=4%205', argument, true)],
+  ['getAddresses', (c) => c.getAddresses('ARG'), get('addresses', argument, true)],
+  ['getPrimaryAddress', (c) => c.getPrimaryAddress('ARG'), get('primaryAddress', argument, true)],
+  ['addAddress', (c) => c.addAddress(...addressArgs), post('address-create', address, stored)],
+  ['updateAddress', (c) => c.updateAddress('a1', ...addressArgs), post('address-update', { ...address, address_id: 'a1' }, stored)],
+  ['setAddressAsPrimary', (c) => c.setAddressAsPrimary('a1', 'ARG'), post('makePrimary', { address_id: 'a1' }, stored, false)],
+  ['deleteAddress', (c) => c.deleteAddress('a1', 'ARG'), post('address-delete', { address_id: 'a1' }, stored)],
+  ['checkUserExist', (c) => c.checkUserExist('g-1', 'google'), post('checkUser', { type: 'google', id: 'g-1', role: 'user' }, undefined)],
+  [
+    'checkUserExist with a signed credential',
+    (c) => c.checkUserExist('g-1', 'google', 'IDTOKEN'),
+    post('checkUser', { type: 'google', id: 'g-1', role: 'user', id_token: 'IDTOKEN' }, undefined),
+  ],
+  [
+    'socialLogin',
+    (c) => c.socialLogin('Pune', 'a@b.in', 'Asha', '98-76', 'g-1', 'google'),
+    form('user-social-login', { type: 'google', id: 'g-1', email: 'a@b.in', phone: '98-76', name: 'Asha', city: 'Pune', ...device, one_signal_id: '' }),
+  ],
+  [
+    'socialLogin with a signed credential',
+    (c) => {
+      globalOneSignalId.value = 'pl';
+      return c.socialLogin('Pune', 'a@b.in', 'Asha', '98', 'a-1', 'apple', 'IDTOKEN');
+    },
+    form('user-social-login', { type: 'apple', id: 'a-1', email: 'a@b.in', phone: '98', name: 'Asha', city: 'Pune', ...device, one_signal_id: 'pl', id_token: 'IDTOKEN' }),
+  ],
+  ['sendOtpForRegisterUser', (c) => c.sendOtpForRegisterUser('98765-43210'), form('send-otp', { phone: '919876543210' })],
+  [
+    'updatePhoneNumberWithOtp',
+    (c) => c.updatePhoneNumberWithOtp('1234', '98-76', 'g-1', 'ARG', 'google'),
+    form('updateUserPhone', { phone: '919876', type: 'google', otp: '1234', social_id: 'g-1' }, argument),
+  ],
+
+  // Cart, checkout, orders, returns and ratings.
+  ['getCartCount', (c) => c.getCartCount('ARG'), get('users/cart/count', stored, false)],
+  [
+    'addToCart',
+    (c) => c.addToCart('b', 'p', '2', 'ARG', 'v', 'vd'),
+    post('users/cart/add', { vendor_id: 'vd', business_id: 'b', product_id: 'p', variation_id: 'v', quantity: '2' }, argument),
+  ],
+  ['getCartDetails', (c) => c.getCartDetails('ARG'), get('users/cart/details', stored, true)],
+  ['updateCart', (c) => c.updateCart('p', '3', 'ARG', 'v'), post('users/cart/update', { product_id: 'p', variation_id: 'v', quantity: '3' }, stored)],
+  ['removeProductFromCart', (c) => c.removeProductFromCart('c', 'ARG'), post('users/cart/remove', { cart_id: 'c' }, stored)],
+  ['shuffleCart', (c) => c.shuffleCart('i', 'cartToWishList', 'ARG'), post('users/suffle', { item_id: 'i', type: 'cartToWishList' }, stored)],
+  ['checkProductFromSingleVendor', (c) => c.checkProductFromSingleVendor('ARG'), get('checkOnlyOneVenderProduct', stored, true)],
+  [
+    'buyNowProduct',
+    (c) => c.buyNowProduct('a', 'b', '40', 'GST', 'cod', '', 'p', '1', 'xpressbees', '499', '12.5', '551.5', 'ARG', 'v', 'vd'),
+    post(
+      'buyNowv1',
+      {
+        address_id: 'a',
+        product_id: 'p',
+        variation_id: 'v',
+        business_id: 'b',
+        vendor_id: 'vd',
+        total_amount: '551.5',
+        payment_type: 'cod',
+        discount: '0.0',
+        tax: '12.5',
+        delivery_charge: '40',
+        quantity: '1',
+        sub_total: '499',
+        user_gst_number: 'GST',
+        shipping_charge_api_type: 'xpressbees',
+        payment_id: '',
+      },
+      stored,
+    ),
+  ],
+  [
+    'placeOrder',
+    (c) => c.placeOrder('a', '40', 'GST', 'pay_1', 'online', 'delhivery', '499', '12.5', '551.5', 'ARG'),
+    post(
+      'createOrderV1',
+      {
+        address_id: 'a',
+        total_amount: '551.5',
+        payment_type: 'online',
+        discount: '0.0',
+        tax: '12.5',
+        delivery_charge: '40',
+        payment_id: 'pay_1',
+        sub_total: '499',
+        user_gst_number: 'GST',
+        shipping_charge_api_type: 'delhivery',
+      },
+      stored,
+    ),
+  ],
+  ['checkPaymentStatus without loader', (c) => c.checkPaymentStatus(false, 'o1', 'ARG'), post('checkPaymentStatus', { order_id: 'o1' }, stored, false)],
+  ['checkPaymentStatus with loader', (c) => c.checkPaymentStatus(true, 'o1', 'ARG'), post('checkPaymentStatus', { order_id: 'o1' }, stored, true)],
+  ['orderPaymentSave', (c) => c.orderPaymentSave('o1', 'pay_1', 'ARG'), post('createOrderV1', { order_id: 'o1', payment_id: 'pay_1' }, stored)],
+  ['getOrderListing', (c) => c.getOrderListing('in-progress', 'ARG'), get('users/orders?type=in-progress', stored, true)],
+  ['getOrderDetails', (c) => c.getOrderDetails('o1', 'ARG'), post('users/order/detail', { order_id: 'o1' }, stored)],
+  ['cancelOrder', (c) => c.cancelOrder('r1', 'o1', 'Late', 'ARG'), post('cancelOrder', { order_id: 'o1', reason: 'Late', reason_id: 'r1' }, stored)],
+  ['getInvoice', (c) => c.getInvoice('o 1', 'ARG'), get('user/order/invoice?order_id=o%201', argument, true)],
+  ['getReturnProductReason', (c) => c.getReturnProductReason('ARG'), get('declineReason', argument, false)],
+  [
+    'returnProduct',
+    (c) => c.returnProduct('40', 'Broken', 'u1,u2', 'o1', '10', '[{"product_id":"3","quantity":"1"}]', 'Damaged', 'r2', '489', 'return', 'ARG'),
+    post(
+      'user/return/product',
+      {
+        order_id: 'o1',
+        reason: 'Damaged',
+        type: 'return',
+        description: 'Broken',
+        reason_id: 'r2',
+        return_products: [{ product_id: '3', quantity: '1' }],
+        images: 'u1,u2',
+        delivery_charge: '40',
+        total_return_amount: '489',
+        processing_fee: '10',
+      },
+      argument,
+    ),
+  ],
+  [
+    'returnProduct with an empty list',
+    (c) => c.returnProduct('0', '', '', 'o1', '0', '[]', 'Size', 'r3', '0', 'change', 'ARG'),
+    post(
+      'user/return/product',
+      { order_id: 'o1', reason: 'Size', type: 'change', description: '', reason_id: 'r3', return_products: [], images: '', delivery_charge: '0', total_return_amount: '0', processing_fee: '0' },
+      argument,
+    ),
+  ],
+  ['uploadImage', (c) => c.uploadImage(registerPickedFile(new File(['JPEG'], 'return.jpg')), 'ARG'), multipart('upload-image', ['image=return.jpg'], stored)],
+  ['getReturnedProductsList', (c) => c.getReturnedProductsList('ARG'), get('user/order/allReturnOrder', argument, true)],
+  ['getReturnedOrderDetails', (c) => c.getReturnedOrderDetails('o1', 'q1', 'ARG'), post('user/return/returnOrderDetail', { order_id: 'o1', request_id: 'q1' }, stored)],
+  ['getReturnOrderInvoice', (c) => c.getReturnOrderInvoice('o&1', 'q#1', 'ARG'), get('user/order/returnInvoice?order_id=o%261&request_id=q%231', argument, true)],
+  [
+    'addCustomerRating',
+    (c) => c.addCustomerRating('Good', 'p', '4', 'ARG', 'vd'),
+    post('users/rating', { product_id: 'p', rating: '4', vendor_id: 'vd', description: 'Good', title: 'Customer Rating title' }, stored),
+  ],
+  [
+    'addVendorRating',
+    (c) => c.addVendorRating('Good', '5', 'ARG', 'vd'),
+    post('users/vendorRating', { vendor_id: 'vd', rating: '5', description: 'Good', title: 'Vendor Rating title' }, stored),
+  ],
+];
+
+async function sentBody(request: RecordedRequest, expected: Body): Promise<unknown> {
+  if (expected === 'none') return request.body.length === 0 ? 'none' : request.body.toString('utf8');
+  if ('parts' in expected) {
+    const parts = await formParts(request);
+    return { parts: parts.map((part) => `${part.name}=${part.filename ?? part.value}`) };
+  }
+  const text = request.body.toString('utf8');
+  return 'json' in expected ? { json: text } : { form: text };
+}
+
+function expectedBody(expected: Body): unknown {
+  if (expected === 'none' || 'parts' in expected) return expected;
+  // Raw text against raw text: the keys must go out in the listed order.
+  return 'json' in expected ? { json: JSON.stringify(expected.json) } : { form: new URLSearchParams(expected.form).toString() };
+}
+
+function client(): ApiClient {
+  return new ApiClient(new ApiWrapper());
+}
+
+beforeEach(async () => {
+  await preferences().set(SharedPrefs.tokenKey, 'STORED');
+});
+
+afterEach(() => {
+  globalOneSignalId.value = null;
+});
+
+describe('ApiClient requests', () => {
+  it.each(operations)('%s', async (_name, call, sent) => {
+    await call(client());
+    const request = harness.server.last;
+    expect(harness.server.requests).toHaveLength(1);
+    expect({
+      method: request.method,
+      target: request.target,
+      contentType: request.headers['content-type']?.replace(/; boundary=.*$/, ''),
+      authorization: request.headers.authorization,
+      body: await sentBody(request, sent.body),
+      loaders: harness.loaders,
+    }).toEqual({
+      method: sent.method,
+      target: sent.target,
+      contentType: sent.contentType,
+      authorization: sent.authorization,
+      body: expectedBody(sent.body),
+      loaders: sent.isLoader ? [{ isClosed: true }] : [],
+    });
+  });
+
+  it('reads the stored token afresh at each call, and sends "Bearer" when none is stored', async () => {
+    const api = client();
+    await api.getCartCount('ARG');
+    await SharedPrefs.saveStringInPrefs(SharedPrefs.tokenKey, 'NEWER');
+    await api.getCartCount('ARG');
+    await preferences().clear();
+    await api.getCartCount('ARG');
+    expect(harness.server.requests.map((request) => request.headers.authorization)).toEqual([stored, 'Bearer NEWER', 'Bearer']);
+  });
+
+  it('returnProduct fails on returned products that are not JSON, with nothing sent and no loader', async () => {
+    await expect(client().returnProduct('0', '', '', 'o1', '0', '[{"product_id":', 'r', 'r1', '0', 'return', 'ARG')).rejects.toThrow(SyntaxError);
+    expect(harness.server.requests).toHaveLength(0);
+    expect(harness.loaders).toHaveLength(0);
+  });
+
+  it('goes through the transport: without a connection an operation sends nothing', async () => {
+    harness.connectivity.online = false;
+    expect((await client().getCartDetails('ARG')).isError).toBe(true);
+    expect(harness.server.requests).toHaveLength(0);
+  });
+});
+
+describe('direct sign-in calls', () => {
+  it.each([
+    [200, '{"status":"0"}', true],
+    [200, '{"status":0}', false],
+    [200, '{}', true],
+    [500, '{"status":1}', false],
+  ])('checkUserExist answers a %i reply %s with %s', async (status, body, exists) => {
+    harness.server.reply({ status, body });
+    expect(await client().checkUserExist('g-1', 'google')).toBe(exists);
+  });
+
+  it.each([
+    [200, '{"status":1}', true],
+    [200, '{"status":"1"}', false],
+    [201, '{"status":1}', false],
+  ])('sendOtpForRegisterUser answers a %i reply %s with %s', async (status, body, isSent) => {
+    harness.server.reply({ status, body });
+    expect(await client().sendOtpForRegisterUser('98765-43210')).toBe(isSent);
+  });
+
+  it.each([
+    [200, false],
+    [201, true],
+    [422, true],
+  ])('socialLogin marks a %i reply isError %s', async (status, isError) => {
+    harness.server.reply({ status, body: '{"status":1}' });
+    expect(await client().socialLogin('Pune', 'a@b.in', 'Asha', '98', 'g-1', 'google')).toEqual({ body: '{"status":1}', isError });
+  });
+
+  it('skip the connectivity check', async () => {
+    harness.connectivity.online = false;
+    expect(await client().checkUserExist('g-1', 'google')).toBe(true);
+    expect(harness.server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['checkUserExist', (c: ApiClient) => c.checkUserExist('g-1', 'google')],
+    ['socialLogin', (c: ApiClient) => c.socialLogin('Pune', 'a@b.in', 'Asha', '98', 'g-1', 'google')],
+    ['sendOtpForRegisterUser', (c: ApiClient) => c.sendOtpForRegisterUser('98')],
+    ['updatePhoneNumberWithOtp', (c: ApiClient) => c.updatePhoneNumberWithOtp('1234', '98', 'g-1', 'ARG', 'google')],
+  ])('%s passes a failed request to the caller with its loader closed', async (_name, call) => {
+    harness.server.reply({ isBroken: true });
+    await expect(call(client())).rejects.toThrow();
+    expect(harness.loaders).toEqual([{ isClosed: true }]);
+  });
+
+  it('a direct call with no whole reply in 60 seconds fails with its loader closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const late = gate();
+    harness.server.reply({ holdUntil: late.promise });
+    const pending = client().checkUserExist('g-1', 'google');
+    const outcome = expect(pending).rejects.toThrow(DirectCallTimeoutError);
+    await harness.server.received(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await outcome;
+    expect(harness.loaders).toEqual([{ isClosed: true }]);
+    late.release();
+  });
+
+  it.each([
+    ['checkUserExist', 'not json', (c: ApiClient) => c.checkUserExist('g-1', 'google')],
+    ['sendOtpForRegisterUser', '{"status":1', (c: ApiClient) => c.sendOtpForRegisterUser('98')],
+    ['updatePhoneNumberWithOtp', 'not json', (c: ApiClient) => c.updatePhoneNumberWithOtp('1234', '98', 'g-1', 'ARG', 'google')],
+    ['updatePhoneNumberWithOtp', '[]', (c: ApiClient) => c.updatePhoneNumberWithOtp('1234', '98', 'g-1', 'ARG', 'google')],
+  ])('%s fails on a 200 body %s that it cannot read', async (_name, body, call) => {
+    harness.server.reply({ body });
+    await expect(call(client())).rejects.toThrow();
+    expect(harness.loaders).toEqual([{ isClosed: true }]);
+  });
+
+  describe('updatePhoneNumberWithOtp', () => {
+    const user = { id: 4, name: 'Asha', phone: '919876', otp: '1234' };
+
+    it.each([
+      ['a token and status 1 stores the token, then the record, and answers true', 200, { status: 1, data: user, token: 'NEWTOKEN' }, true, 'NEWTOKEN'],
+      ['a token and status 0 still stores, and answers false', 200, { status: 0, data: user, token: 'NEWTOKEN' }, false, 'NEWTOKEN'],
+      ['no token stores nothing and answers by its status', 200, { status: 1, data: user }, true, 'STORED'],
+      ['an error status stores nothing and answers false', 500, { status: 1, data: user, token: 'NEWTOKEN' }, false, 'STORED'],
+    ])('a reply with %s', async (_case, status, reply, answer, token) => {
+      harness.server.reply({ status, body: JSON.stringify(reply) });
+      expect(await client().updatePhoneNumberWithOtp('1234', '98-76', 'g-1', 'ARG', 'google')).toBe(answer);
+      expect(await SharedPrefs.getString(SharedPrefs.tokenKey)).toBe(token);
+      const record = await SharedPrefs.getString(SharedPrefs.userDataKey);
+      if (token === 'STORED') expect(record).toBe('');
+      else expect(JSON.parse(record)).toMatchObject({ status: reply.status, token: 'NEWTOKEN', data: { name: 'Asha', otp: null } });
+    });
+  });
+
+  it('no log line holds a password, a one-time password or a token', async () => {
+    const api = client();
+    harness.server.reply({ body: '{"status":1,"token":"REPLYTOKEN","data":{"otp":"5555","otp_time":"T9"}}' });
+    await api.loginWithPassword('98', 'pl', 'PASSWORD1');
+    await api.loginWithOtp('Pune', '98', 'pl', '1111');
+    await api.customerRegsiterWithOtp('Pune', 'a@b.in', '98', 'Asha', 'pl', '2222');
+    await api.resetPassword('PASSWORD2', '98', '3333');
+    await api.updateCustomerProfile('a@b.in', 'male', null, null, 'Ravi', 'pl', 'PASSWORD3', '98', '');
+    await api.socialLogin('Pune', 'a@b.in', 'Asha', '98', 'g-1', 'google', 'IDTOKEN');
+    await api.checkUserExist('g-1', 'google', 'IDTOKEN');
+    harness.server.reply({ body: '{"status":1,"token":"PHONETOKEN"}' });
+    await api.updatePhoneNumberWithOtp('4444', '98', 'g-1', 'ARG', 'google');
+    await api.getCartCount('ARG');
+    const logged = harness.logLines.join('\n');
+    expect(harness.logLines.length).toBeGreaterThan(20);
+    for (const secret of ['PASSWORD', 'REPLYTOKEN', 'PHONETOKEN', 'IDTOKEN', '5555', 'T9', '1111', '2222', '3333', '4444', 'STORED', 'ARG']) {
+      expect(logged).not.toContain(secret);
+    }
+  });
+});

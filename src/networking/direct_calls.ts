@@ -1,0 +1,127 @@
+import { ResponseModel } from '../models/response_model';
+import { logger } from '../platform/logger';
+import { Utility } from '../utils/utility';
+import { globalOneSignalId } from '../utils/strings/string_constants';
+import { appVersion, deviceType, withoutDashes } from './endpoint';
+import { replyTimeLimitMs, sendRequest } from './http_send';
+import { bodyLogText, replyLogText, withoutSecrets } from './json_value';
+import { decodeReplyBody } from './reply_text';
+
+// Four sign-in calls skip the transport: no connectivity check and no error replies; every failure,
+// a time-out included, reaches the caller once the loader is closed.
+
+export class DirectCallTimeoutError extends Error {
+  override name = 'DirectCallTimeoutError';
+}
+
+type Fields = Readonly<Record<string, string>>;
+type Reply = { status: number; body: string };
+
+const formType = 'application/x-www-form-urlencoded; charset=utf-8';
+
+async function post(address: string, body: string, headers: Readonly<Record<string, string>>): Promise<Reply> {
+  const loader = Utility.showLoader();
+  try {
+    const exchange = await sendRequest(address, { method: 'POST', body, headers: { ...headers } }, replyTimeLimitMs);
+    if (exchange.kind === 'timedOut') throw new DirectCallTimeoutError(`No reply within 60 seconds from ${address}`);
+    return { status: exchange.reply.status, body: decodeReplyBody(exchange.reply.bytes, exchange.reply.contentType) };
+  } finally {
+    loader.close();
+  }
+}
+
+function logReply(reply: Reply): void {
+  logger.info(`Response status code ${reply.status}`);
+  logger.info(`Response status data ${replyLogText(reply.body)}`);
+}
+
+function formBody(fields: Fields): string {
+  return new URLSearchParams(Object.entries(fields)).toString();
+}
+
+/** The reply's "status", decoded as JSON; a body that is not JSON fails. */
+function replyStatus(body: string): unknown {
+  const decoded: unknown = JSON.parse(body);
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return undefined;
+  return Object.entries(decoded).find(([key]) => key === 'status')?.[1];
+}
+
+/** The provider's signed credential goes last, only when the sign-in gave one. */
+function withIdToken<T extends Fields>(fields: T, idToken: string | undefined): Fields {
+  return idToken === undefined || idToken === '' ? fields : { ...fields, id_token: idToken };
+}
+
+/** Whether an account with this social id exists; only a 200 reply whose "status" is the number 0 says no. */
+export async function checkUserExist(baseUrl: string, socialId: string, type: string, idToken?: string): Promise<boolean> {
+  const address = `${baseUrl}checkUser`;
+  const body = withIdToken({ type, id: socialId, role: 'user' }, idToken);
+  logger.info(`Data ${JSON.stringify(withoutSecrets(body))}`);
+  const reply = await post(address, JSON.stringify(body), { 'Content-Type': 'application/json; charset=utf-8' });
+  Utility.printILog(address);
+  logReply(reply);
+  if (reply.status !== 200) return false;
+  return replyStatus(reply.body) !== 0;
+}
+
+/** Signs in with a social account; only a 200 reply counts as success. */
+export async function socialLogin(
+  baseUrl: string,
+  city: string,
+  email: string,
+  name: string,
+  phone: string,
+  socialId: string,
+  type: string,
+  idToken?: string,
+): Promise<ResponseModel> {
+  const address = `${baseUrl}user-social-login`;
+  const fields = withIdToken(
+    {
+      type,
+      id: socialId,
+      email,
+      phone,
+      name,
+      city,
+      app_version: appVersion,
+      device_type: deviceType(),
+      one_signal_id: globalOneSignalId.value ?? '',
+    },
+    idToken,
+  );
+  logger.info(`One signal id ${bodyLogText(fields)}`);
+  const reply = await post(address, formBody(fields), { 'Content-Type': formType });
+  Utility.printILog(address);
+  logReply(reply);
+  return new ResponseModel(reply.body, reply.status !== 200);
+}
+
+/** Sends a registration one-time password to "91" and the phone's digits. */
+export async function sendOtpForRegisterUser(baseUrl: string, phone: string): Promise<boolean> {
+  const fields = { phone: `91${withoutDashes(phone)}` };
+  logger.info(`Data ${bodyLogText(fields)}`);
+  const reply = await post(`${baseUrl}send-otp`, formBody(fields), { 'Content-Type': formType });
+  logReply(reply);
+  if (reply.status !== 200) return false;
+  return replyStatus(reply.body) === 1;
+}
+
+export type PhoneUpdateReply = { status: number; body: string };
+
+/** Verifies a phone number with its one-time password; the caller reads the sign-in reply. */
+export async function updateUserPhone(
+  baseUrl: string,
+  otp: string,
+  phone: string,
+  socialId: string,
+  token: string,
+  type: string,
+): Promise<PhoneUpdateReply> {
+  const address = `${baseUrl}updateUserPhone`;
+  const fields = { phone: `91${withoutDashes(phone)}`, type, otp, social_id: socialId };
+  logger.info(`Uri ${address}`);
+  logger.info(`Data ${bodyLogText(fields)}`);
+  const reply = await post(address, formBody(fields), { 'Content-Type': formType, Authorization: `Bearer ${token}` });
+  logReply(reply);
+  return reply;
+}

@@ -1,0 +1,62 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { router } from '../platform/router';
+import { StringConstants } from '../utils/strings/string_constants';
+import type { SheetOption } from './sheet_option';
+import './widgets.css';
+
+// The platform's action-sheet look.
+const systemBlue = '#007AFF';
+const destructiveRed = '#FF3B30';
+const actionFont: CSSProperties = { fontFamily: 'system-ui, -apple-system, sans-serif', fontSize: 20, fontWeight: 400 };
+const group: CSSProperties = { borderRadius: 14, overflow: 'hidden', background: 'rgba(249, 249, 249, 0.94)' };
+const action: CSSProperties = {
+  ...actionFont,
+  display: 'block',
+  width: '100%',
+  minHeight: 57,
+  padding: '16px 10px',
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  textAlign: 'center',
+};
+
+export type CupertinoViewerProps = {
+  options: readonly SheetOption[];
+  /** The red "Cancel": by default one step back, which closes the popup above the page. */
+  onCancel?: () => void;
+};
+
+/** The options as an iOS-style action sheet; the entry marked as cancel is left out, and "Cancel" stands apart. */
+export function CupertinoViewer({ options, onCancel = () => router.handleBack() }: CupertinoViewerProps): ReactNode {
+  const actions = options.filter((option) => !option.isCancelButton);
+  return (
+    <div
+      role="dialog"
+      aria-label="Options"
+      data-testid="cupertino-viewer"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 8px', paddingBottom: 'max(10px, env(safe-area-inset-bottom, 0px))' }}
+    >
+      {actions.length > 0 && (
+        <div style={group}>
+          {actions.map((option, index) => (
+            <button
+              key={index}
+              type="button"
+              className="sheet-row"
+              onClick={option.onTap}
+              style={{ ...action, color: systemBlue, borderTop: index === 0 ? 'none' : '0.5px solid rgba(60, 60, 67, 0.29)' }}
+            >
+              {option.buttonName}
+            </button>
+          ))}
+        </div>
+      )}
+      <div style={{ ...group, background: '#FFFFFF' }}>
+        <button type="button" className="sheet-row" onClick={onCancel} style={{ ...action, color: destructiveRed }}>
+          {StringConstants.cancel}
+        </button>
+      </div>
+    </div>
+  );
+}

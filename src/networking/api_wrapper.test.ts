@@ -95,6 +95,16 @@ describe('ApiWrapper', () => {
     });
   });
 
+  it('bypasses the HTTP cache, which fetch marks with "no-cache" on a no-store request', async () => {
+    const transport = wrapper();
+    await transport.makeRequest('users/cart/details', Request.get, '', false, json);
+    await transport.makePostRequest('user/products?page=1', false, json);
+    expect(harness.server.requests.map((request) => [request.headers['cache-control'], request.headers.pragma])).toEqual([
+      ['no-cache', 'no-cache'],
+      ['no-cache', 'no-cache'],
+    ]);
+  });
+
   describe('the loader', () => {
     it.each([
       [true, 1],

@@ -7,7 +7,8 @@ export type Exchange = { kind: 'reply'; reply: RawReply } | { kind: 'timedOut' }
 export const replyTimeLimitMs = 60_000;
 
 async function exchange(address: string, init: RequestInit, signal: AbortSignal): Promise<RawReply> {
-  const response = await fetch(address, { ...init, signal });
+  // The transport keeps no state between requests: no browser cache, no cookies.
+  const response = await fetch(address, { ...init, cache: 'no-store', credentials: 'omit', signal });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, contentType: response.headers.get('content-type'), bytes };
 }

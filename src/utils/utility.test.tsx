@@ -61,6 +61,8 @@ describe('dialogs', () => {
     ['["message"]', 'Invalid Data'],
     ['{"message":5}', '5'],
     ['{"message":5.0}', '5.0'],
+    ['{"message":"a","message":"b"}', 'b'],
+    ['{"status":0,"status":1,"message":"x"}', 'x'],
   ])('the error dialog of body %j reads %j', async (body, expected) => {
     showHost();
     const closed = inAct(() => Utility.showInfoDialog(new ResponseModel(body, true)));

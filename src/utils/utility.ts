@@ -21,19 +21,28 @@ const invalidData = 'Invalid Data';
 // The twenty characters that count as special; "-" and "_" do not.
 const specialCharacters = /[!@#$%^&*(),.?":{}|<>]/;
 
+function decodeBody(body: string): unknown {
+  try {
+    return parse(body);
+  } catch {
+    // The lossless parser refuses a repeated key; a standard decoder keeps the last one.
+    try {
+      const decoded: unknown = JSON.parse(body);
+      return decoded;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
 /** The "message" of a reply body as text, or "Invalid Data" when the body is not an object or has none. */
 export function replyMessage(body: string): string {
-  let decoded: unknown;
-  try {
-    decoded = parse(body);
-  } catch {
-    return invalidData;
-  }
+  const decoded = decodeBody(body);
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded) || isLosslessNumber(decoded)) return invalidData;
   const message: unknown = Object.entries(decoded).find(([key]) => key === 'message')?.[1];
   if (message === undefined || message === null) return invalidData;
   if (typeof message === 'string') return message;
-  if (isLosslessNumber(message) || typeof message === 'boolean') return String(message);
+  if (isLosslessNumber(message) || typeof message === 'number' || typeof message === 'boolean') return String(message);
   return stringify(message) ?? invalidData;
 }
 

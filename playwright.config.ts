@@ -40,6 +40,14 @@ export default defineConfig({
   },
   webServer: [
     {
+      // The sandbox in test mode: fresh seed data and the test hooks under /__test/.
+      command: 'node --import tsx sandbox/server.ts',
+      url: `http://127.0.0.1:${sandboxPort}/app/version.json`,
+      env: { SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(sandboxPort), E2E_PREVIEW_PORT: String(previewPort) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
       command: `npx vite preview --outDir dist-test --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,

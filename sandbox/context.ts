@@ -1,0 +1,17 @@
+// What every route module is given: the database, the settings and the test-mode registries.
+import type { Db } from './db/database.ts';
+import type { SandboxConfig } from './config.ts';
+import type { FaultRegistry } from './test_hooks/faults.ts';
+import type { RequestLog } from './test_hooks/request_log.ts';
+
+export interface Sandbox {
+  db: Db;
+  config: SandboxConfig;
+  /** "http://127.0.0.1:<port>", the address that links in replies point to. */
+  origin: string;
+  secret: string;
+  faults: FaultRegistry;
+  requestLog: RequestLog;
+  /** Development console lines (one-time codes); tests capture them. */
+  console: (line: string) => void;
+}

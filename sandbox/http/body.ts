@@ -1,0 +1,96 @@
+// Turns a raw request body into fields and files by its content type.
+import busboy from 'busboy';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { JsonObject, UploadedFile } from './types.ts';
+import { toJsonObject } from './json_value.ts';
+
+export class BadRequest extends Error {}
+
+const maxFileBytes = 8 * 1024 * 1024;
+
+export interface ParsedBody {
+  body: JsonObject;
+  files: UploadedFile[];
+}
+
+export async function parseBody(headers: IncomingHttpHeaders, raw: Buffer): Promise<ParsedBody> {
+  const type = (headers['content-type'] ?? '').toLowerCase();
+  if (raw.length === 0) return { body: {}, files: [] };
+  if (type.startsWith('application/json')) return { body: parseJsonObject(raw), files: [] };
+  if (type.startsWith('application/x-www-form-urlencoded')) return { body: parseForm(raw.toString('utf8')), files: [] };
+  if (type.startsWith('multipart/form-data')) return parseMultipart(headers, raw);
+  return { body: {}, files: [] };
+}
+
+function parseJsonObject(raw: Buffer): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw new BadRequest('The body is not valid JSON');
+  }
+  // A filter request sent before the filter options loaded carries null: it filters nothing.
+  if (value === null) return {};
+  const object = toJsonObject(value);
+  if (object === undefined) throw new BadRequest('The body must be a JSON object');
+  return object;
+}
+
+function parseForm(text: string): JsonObject {
+  const fields: JsonObject = {};
+  for (const [key, value] of new URLSearchParams(text)) fields[key] = value;
+  return fields;
+}
+
+function parseMultipart(headers: IncomingHttpHeaders, raw: Buffer): Promise<ParsedBody> {
+  return new Promise((resolve, reject) => {
+    const fields: JsonObject = {};
+    const files: UploadedFile[] = [];
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers, limits: { fileSize: maxFileBytes, files: 10, fields: 50 } });
+    } catch (error) {
+      reject(new BadRequest(error instanceof Error ? error.message : 'Bad multipart body'));
+      return;
+    }
+    parser.on('field', (name, value) => {
+      fields[name] = value;
+    });
+    parser.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      let isTooLarge = false;
+      stream.on('limit', () => {
+        isTooLarge = true;
+      });
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        if (isTooLarge) return;
+        files.push({ field: name, fileName: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) });
+      });
+    });
+    parser.on('error', (error) => reject(new BadRequest(error instanceof Error ? error.message : 'Bad multipart body')));
+    parser.on('close', () => resolve({ body: fields, files }));
+    parser.end(raw);
+  });
+}
+
+/** A field as text: strings unchanged, numbers in decimal, anything else empty. */
+export function text(body: JsonObject, key: string): string {
+  const value = body[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A field holding a whole number, as sent in text or as a number; null otherwise. */
+export function wholeNumber(body: JsonObject, key: string): number | null {
+  const raw = text(body, key).trim();
+  return /^-?\d+$/.test(raw) ? Number(raw) : null;
+}
+
+/** A field holding a decimal number; null when absent or not a number. */
+export function decimal(body: JsonObject, key: string): number | null {
+  const raw = text(body, key).trim();
+  if (raw === '' || !/^-?\d+(\.\d+)?$/.test(raw)) return null;
+  return Number(raw);
+}

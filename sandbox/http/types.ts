@@ -1,0 +1,32 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export interface UploadedFile {
+  field: string;
+  fileName: string;
+  mimeType: string;
+  data: Buffer;
+}
+
+export interface SandboxRequest {
+  method: string;
+  /** Path without the query, percent-decoded. */
+  path: string;
+  /** The request target exactly as sent. */
+  rawTarget: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  rawBody: Buffer;
+  /** JSON object, form fields or multipart text fields. */
+  body: JsonObject;
+  files: UploadedFile[];
+  params: Record<string, string>;
+}
+
+export interface Reply {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Buffer;
+}

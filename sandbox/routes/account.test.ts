@@ -1,0 +1,69 @@
+// Sign-in needs the development code asked for first; the code is printed, never sent back.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
+
+let t: TestSandbox;
+
+beforeAll(async () => {
+  t = await startTestSandbox({ SANDBOX_OTP: '424242' });
+});
+
+afterAll(async () => {
+  await t.close();
+});
+
+const loginBody = (phone: string, otp: string) => ({ phone, otp, city: 'Pune', app_version: '1.0', device_type: 'Android', one_signal_id: '' });
+
+describe('one-time password sign-in', () => {
+  it('refuses the code until it was asked for, then signs in once with it', async () => {
+    expect(bodyOf((await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '424242') })).text).status).toBe(0);
+    await t.call('POST', '/api/send-otp', { body: { phone: '9876543210' } });
+    expect(t.consoleLines.at(-1)).toContain('424242');
+    expect(bodyOf((await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '111111') })).text).status).toBe(0);
+    const reply = await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '424242') });
+    expect(bodyOf(reply.text).status).toBe(1);
+    expect(bodyOf((await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '424242') })).text).status).toBe(0);
+  });
+
+  it('registers a new phone from the form-encoded code request and never sends the code back', async () => {
+    const sent = await t.call('POST', '/api/send-otp', { form: { phone: '919123456780' } });
+    const registered = await t.call('POST', '/api/customer-register', { body: { ...loginBody('912-345-6780', '424242'), name: 'Neha Jain', email: 'neha@example.in' } });
+    expect(bodyOf(registered.text)).toMatchObject({ status: 1, data: { phone: '9123456780', name: 'Neha Jain', otp: null } });
+    for (const reply of [sent, registered]) expect(reply.text).not.toContain('424242');
+  });
+});
+
+describe('password reset', () => {
+  it('needs a verified code, then the new password signs in', async () => {
+    const reset = { phone: '987-654-3210', password: 'NewPass#2026', type: 'user' };
+    expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: reset })).text).status).toBe(0);
+    await t.call('POST', '/api/send-otp', { body: { phone: '9876543210' } });
+    expect(bodyOf((await t.call('POST', '/api/verify-user-otp', { body: { phone: '9876543210', otp: '424242' } })).text).status).toBe(1);
+    expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: reset })).text).status).toBe(1);
+    const login = await t.call('POST', '/api/user-login-with-password', { body: { phone: '9876543210', password: 'NewPass#2026', app_version: '1.0', device_type: 'ios', one_signal_id: '' } });
+    expect(bodyOf(login.text).status).toBe(1);
+    expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: reset })).text).status).toBe(0);
+  });
+});
+
+describe('social sign-in', () => {
+  it('accepts only account ids signed by the stand-in provider', async () => {
+    const issued = bodyOf((await t.call('POST', '/social/google/sign-in', { body: { email: 'ravi@example.in', name: 'Ravi' } })).text);
+    const id = String(issued.id);
+    expect(bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user' } })).text).status).toBe(0);
+    const form = { type: 'google', id, email: 'ravi@example.in', phone: '', name: 'Ravi', city: 'Kochi', app_version: '1.0', device_type: 'Android', one_signal_id: '' };
+    const login = await t.call('POST', '/api/user-social-login', { form });
+    expect(login.status).toBe(200);
+    expect(bodyOf(login.text)).toMatchObject({ status: 1, data: { google_id: id, provider: 'google' } });
+    expect(bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user' } })).text).status).toBe(1);
+    const forged = `${id.slice(0, 21)}${'0'.repeat(32)}`;
+    expect((await t.call('POST', '/api/user-social-login', { form: { ...form, id: forged } })).status).toBe(401);
+    expect((await t.call('POST', '/api/user-social-login', { form: { ...form, type: 'facebook' } })).status).toBe(401);
+  });
+});
+
+describe('signed-in endpoints', () => {
+  it.each([['GET', '/api/users/cart/details'], ['GET', '/api/addresses'], ['POST', '/api/createOrderV1']])('%s %s answers 401 without a valid token', async (method, target) => {
+    expect((await t.call(method, target, { token: 'not-a-token' })).status).toBe(401);
+  });
+});

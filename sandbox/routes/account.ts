@@ -1,0 +1,198 @@
+// Sign-in by one-time password, password and social account; profile and account deletion.
+import type { Router } from '../http/router.ts';
+import type { Sandbox } from '../context.ts';
+import type { Reply, SandboxRequest } from '../http/types.ts';
+import { failure, json, outcome, unauthorized } from '../http/reply.ts';
+import { text } from '../http/body.ts';
+import { one, run, type UserRow } from '../db/rows.ts';
+import { bearerToken, endSessions, issueToken, userOf } from '../domain/auth.ts';
+import { normalisePhone, requestCode, consumeCode, consumeVerification, verifyCode } from '../domain/otp.ts';
+import { hashPassword, isPasswordCorrect } from '../domain/passwords.ts';
+import { isAccountIdGenuine, isSocialProvider, issueAccountId, providerColumn } from '../domain/social.ts';
+import { saveUpload } from '../domain/uploads.ts';
+import { loginResponse } from '../records/user_records.ts';
+import { nowStamp } from '../seed/time.ts';
+
+function userById(sandbox: Sandbox, id: number): UserRow {
+  const user = one<UserRow>(sandbox.db, 'SELECT * FROM users WHERE id = ?', id);
+  if (user === undefined) throw new Error(`user ${id} vanished`);
+  return user;
+}
+
+function userByPhone(sandbox: Sandbox, phone: string): UserRow | undefined {
+  return one<UserRow>(sandbox.db, 'SELECT * FROM users WHERE phone = ?', phone);
+}
+
+function signedIn(sandbox: Sandbox, user: UserRow, message: string): Reply {
+  return json(loginResponse(user, issueToken(sandbox.db, user.id), message));
+}
+
+function rememberDevice(sandbox: Sandbox, userId: number, request: SandboxRequest): void {
+  const city = text(request.body, 'city').trim();
+  run(sandbox.db, `UPDATE users SET one_signal_id = ?, device_type = ?, app_version = ?, city = COALESCE(NULLIF(?, ''), city), updated_at = ? WHERE id = ?`,
+    text(request.body, 'one_signal_id') || null, text(request.body, 'device_type') || null, text(request.body, 'app_version') || null, city, nowStamp(), userId);
+}
+
+function sendOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const phone = normalisePhone(text(request.body, 'phone'));
+  if (phone === null) return failure('Please enter a valid phone number');
+  requestCode(sandbox, phone);
+  return outcome(1, 'OTP sent successfully');
+}
+
+function verifyUserOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const phone = normalisePhone(text(request.body, 'phone'));
+  if (phone === null || userByPhone(sandbox, phone) === undefined) return failure('No account uses this phone number');
+  return verifyCode(sandbox, phone, text(request.body, 'otp')) ? outcome(1, 'OTP verified') : failure('Invalid OTP');
+}
+
+function loginWithOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const phone = normalisePhone(text(request.body, 'phone'));
+  if (phone === null) return failure('Please enter a valid phone number');
+  const user = userByPhone(sandbox, phone);
+  if (user === undefined) return failure('This phone number is not registered, please sign up');
+  if (!consumeCode(sandbox, phone, text(request.body, 'otp'))) return failure('Invalid OTP');
+  rememberDevice(sandbox, user.id, request);
+  return signedIn(sandbox, userById(sandbox, user.id), 'Login successfully');
+}
+
+function register(sandbox: Sandbox, request: SandboxRequest): Reply {
+  if (request.files.length > 0 || (request.headers['content-type'] ?? '').startsWith('multipart/')) return completeProfile(sandbox, request);
+  const phone = normalisePhone(text(request.body, 'phone'));
+  const name = text(request.body, 'name').trim();
+  const email = text(request.body, 'email').trim();
+  if (phone === null) return failure('Please enter a valid phone number');
+  if (name === '') return failure('Please enter your name');
+  if (userByPhone(sandbox, phone) !== undefined) return failure('This phone number is already registered, please log in');
+  if (!consumeCode(sandbox, phone, text(request.body, 'otp'))) return failure('Invalid OTP');
+  const at = nowStamp();
+  const result = run(sandbox.db, `INSERT INTO users (phone, name, email, city, provider, created_at, updated_at) VALUES (?, ?, ?, ?, 'phone', ?, ?)`,
+    phone, name, email || null, text(request.body, 'city') || null, at, at);
+  const id = Number(result.lastInsertRowid);
+  rememberDevice(sandbox, id, request);
+  return signedIn(sandbox, userById(sandbox, id), 'Registered successfully');
+}
+
+/** The profile form sent to the registration path; it changes only the signed-in customer. */
+function completeProfile(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const user = userOf(sandbox.db, request);
+  if (user === null) return failure('Please sign in with the one-time password first');
+  return updateProfileOf(sandbox, user, request);
+}
+
+function updateProfileOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  const photo = request.files.find((f) => f.field === 'profile');
+  const profile = photo === undefined ? null : saveUpload(sandbox.config.uploadsDir, photo);
+  if (photo !== undefined && profile === null) return failure('The photo must be a JPEG, PNG, WebP or GIF image');
+  const gender = text(request.body, 'gender');
+  const password = text(request.body, 'password');
+  run(sandbox.db, `UPDATE users SET name = COALESCE(NULLIF(?, ''), name), email = COALESCE(NULLIF(?, ''), email),
+      gender = COALESCE(NULLIF(?, ''), gender), profile = COALESCE(?, profile), latitude = COALESCE(NULLIF(?, ''), latitude),
+      longitude = COALESCE(NULLIF(?, ''), longitude), password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
+    text(request.body, 'name').trim(), text(request.body, 'email').trim(), ['male', 'female', 'others'].includes(gender) ? gender : '', profile,
+    text(request.body, 'latitude'), text(request.body, 'longitude'), password === '' ? null : hashPassword(password), nowStamp(), user.id);
+  const token = bearerToken(request) ?? issueToken(sandbox.db, user.id);
+  return json(loginResponse(userById(sandbox, user.id), token, 'Profile updated successfully'));
+}
+
+function loginWithPassword(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const phone = normalisePhone(text(request.body, 'phone'));
+  const user = phone === null ? undefined : userByPhone(sandbox, phone);
+  if (user === undefined || !isPasswordCorrect(text(request.body, 'password'), user.password_hash)) return failure('Invalid phone number or password');
+  rememberDevice(sandbox, user.id, request);
+  return signedIn(sandbox, userById(sandbox, user.id), 'Login successfully');
+}
+
+function resetPassword(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const phone = normalisePhone(text(request.body, 'phone'));
+  const password = text(request.body, 'password');
+  if (phone === null) return failure('Please enter a valid phone number');
+  if (password.length < 6) return failure('The password must have at least 6 characters');
+  const user = userByPhone(sandbox, phone);
+  if (user === undefined || !consumeVerification(sandbox, phone)) return failure('Please verify the OTP sent to your phone first');
+  run(sandbox.db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', hashPassword(password), nowStamp(), user.id);
+  return outcome(1, 'Password updated successfully');
+}
+
+function deleteAccount(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const user = userOf(sandbox.db, request);
+  if (user === null) return unauthorized();
+  sandbox.db.transaction(() => {
+    for (const table of ['cart', 'wishlist', 'addresses', 'ratings', 'vendor_ratings']) run(sandbox.db, `DELETE FROM ${table} WHERE user_id = ?`, user.id);
+    endSessions(sandbox.db, user.id);
+    run(sandbox.db, 'UPDATE users SET phone = NULL, google_id = NULL, facebook_id = NULL, apple_id = NULL, password_hash = NULL, name = ?, email = NULL WHERE id = ?', 'Deleted account', user.id);
+  })();
+  return outcome(1, 'Account deleted successfully');
+}
+
+function socialUser(sandbox: Sandbox, type: string, accountId: string): UserRow | 'invalid' | undefined {
+  if (!isSocialProvider(type) || !isAccountIdGenuine(sandbox.secret, type, accountId)) return 'invalid';
+  // The column name comes from a fixed list, never from the request.
+  return one<UserRow>(sandbox.db, `SELECT * FROM users WHERE ${providerColumn(type)} = ?`, accountId);
+}
+
+function checkUser(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const user = socialUser(sandbox, text(request.body, 'type'), text(request.body, 'id'));
+  if (user === 'invalid') return failure('The sign-in credential is not valid');
+  return user === undefined ? failure('User not found') : outcome(1, 'User exists');
+}
+
+function socialLogin(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const type = text(request.body, 'type');
+  const accountId = text(request.body, 'id');
+  const existing = socialUser(sandbox, type, accountId);
+  if (existing === 'invalid' || !isSocialProvider(type)) return json({ status: 0, message: 'The sign-in credential is not valid' }, 401);
+  if (existing !== undefined) {
+    rememberDevice(sandbox, existing.id, request);
+    return signedIn(sandbox, userById(sandbox, existing.id), 'Login successfully');
+  }
+  const phone = normalisePhone(text(request.body, 'phone'));
+  if (phone !== null && userByPhone(sandbox, phone) !== undefined) return failure('This phone number is already registered, please log in');
+  const at = nowStamp();
+  const result = run(sandbox.db, `INSERT INTO users (phone, name, email, city, provider, ${providerColumn(type)}, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    phone, text(request.body, 'name') || null, text(request.body, 'email') || null, text(request.body, 'city') || null, type, accountId, at, at);
+  const id = Number(result.lastInsertRowid);
+  rememberDevice(sandbox, id, request);
+  return signedIn(sandbox, userById(sandbox, id), 'Registered successfully');
+}
+
+function updateUserPhone(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const user = userOf(sandbox.db, request);
+  const token = bearerToken(request);
+  if (user === null || token === null) return unauthorized();
+  const phone = normalisePhone(text(request.body, 'phone'));
+  if (phone === null) return failure('Please enter a valid phone number');
+  const owner = userByPhone(sandbox, phone);
+  if (owner !== undefined && owner.id !== user.id) return failure('This phone number is used by another account');
+  if (!consumeCode(sandbox, phone, text(request.body, 'otp'))) return failure('Invalid OTP');
+  run(sandbox.db, 'UPDATE users SET phone = ?, updated_at = ? WHERE id = ?', phone, nowStamp(), user.id);
+  return json(loginResponse(userById(sandbox, user.id), token, 'Phone number updated successfully'));
+}
+
+/** The stand-in provider's sign-in: an account id signed for this e-mail. */
+function providerSignIn(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const provider = request.params.provider ?? '';
+  const email = text(request.body, 'email').trim();
+  if (!isSocialProvider(provider)) return json({ status: 0, message: 'Unknown provider' }, 404);
+  if (!/^[^@\s]+@[^@\s]+$/.test(email)) return json({ status: 0, message: 'An e-mail address is required' }, 400);
+  return json({ status: 1, provider, id: issueAccountId(sandbox.secret, provider, email), email, name: text(request.body, 'name') || email.split('@')[0] || '' });
+}
+
+export function registerAccountRoutes(router: Router, sandbox: Sandbox): void {
+  router
+    .post('/api/send-otp', (r) => sendOtp(sandbox, r))
+    .post('/api/verify-user-otp', (r) => verifyUserOtp(sandbox, r))
+    .post('/api/user-login', (r) => loginWithOtp(sandbox, r))
+    .post('/api/customer-register', (r) => register(sandbox, r))
+    .post('/api/user-login-with-password', (r) => loginWithPassword(sandbox, r))
+    .post('/api/updatePassword', (r) => resetPassword(sandbox, r))
+    .post('/api/user-update', (r) => {
+      const user = userOf(sandbox.db, r);
+      return user === null ? unauthorized() : updateProfileOf(sandbox, user, r);
+    })
+    .get('/api/deleteAccount', (r) => deleteAccount(sandbox, r))
+    .post('/api/checkUser', (r) => checkUser(sandbox, r))
+    .post('/api/user-social-login', (r) => socialLogin(sandbox, r))
+    .post('/api/updateUserPhone', (r) => updateUserPhone(sandbox, r))
+    .post('/social/:provider/sign-in', (r) => providerSignIn(sandbox, r));
+}

@@ -1,0 +1,76 @@
+// The courier stand-ins answer in the couriers' own forms and check their credentials.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
+import { checkoutScript } from './checkout_script.ts';
+
+let t: TestSandbox;
+
+beforeAll(async () => {
+  t = await startTestSandbox();
+});
+
+afterAll(async () => {
+  await t.close();
+});
+
+const delhiveryToken = `Token ${'a1'.repeat(20)}`;
+const query = '?md=E&cgm=500.0&d_pin=560001&o_pin=302001&ss=DTO';
+
+describe('XpressBees', () => {
+  it('logs in for a token and quotes whole-rupee charges of an express and a surface service', async () => {
+    const login = bodyOf((await t.call('POST', '/xpressbees/api/users/login', { body: { email: 'ops@example.in', password: 'abcdefghijk' } })).text);
+    const body = { origin: '302001', destination: '560001', payment_type: 'prepaid', order_amount: 999, weight: 1500.0, length: 20.0, breadth: 20.0, height: 20.0 };
+    const reply = bodyOf((await t.call('POST', '/xpressbees/api/courier/serviceability', { body, token: String(login.data) })).text);
+    expect(reply.status).toBe(true);
+    expect(reply.data).toEqual([
+      { name: expect.stringContaining('Xpressbees'), total_charges: expect.any(Number) },
+      { name: expect.stringContaining('Surface'), total_charges: expect.any(Number) },
+    ]);
+    expect(Array.isArray(reply.data) && reply.data.every((s: { total_charges: number }) => Number.isInteger(s.total_charges))).toBe(true);
+  });
+
+  it('refuses a quote without a token it issued', async () => {
+    expect((await t.call('POST', '/xpressbees/api/courier/serviceability', { body: { origin: '302001' }, token: 'forged' })).status).toBe(401);
+  });
+});
+
+describe('Delhivery', () => {
+  it.each([
+    [delhiveryToken, 200],
+    [`Token ${'a1'.repeat(19)}`, 401],
+    [`Bearer ${'a1'.repeat(20)}`, 401],
+  ])('with %s answers %s', async (authorization, status) => {
+    const reply = await t.call('GET', `/delhivery/api/kinko/v1/invoice/charges/.json${query}`, { headers: { Authorization: authorization } });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(JSON.parse(reply.text)[0].total_amount).toBeGreaterThan(0);
+  });
+});
+
+describe('tracking pages', () => {
+  it.each(['/delhivery/track/package/', '/xpressbees/shipping/tracking/'])('%s<awb> shows the shipment of a seeded order', async (prefix) => {
+    const awb = t.sandbox.db.prepare('SELECT awb_number FROM orders WHERE awb_number IS NOT NULL ORDER BY id LIMIT 1').pluck().get();
+    const reply = await t.call('GET', `${prefix}${String(awb)}`);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain(String(awb));
+  });
+});
+
+describe('payment checkout script', () => {
+  it('is valid script text that defines the gateway constructor', () => {
+    const window: Record<string, unknown> = {};
+    new Function('window', 'document', checkoutScript)(window, { currentScript: null });
+    expect(typeof window.Razorpay).toBe('function');
+  });
+});
+
+describe('information pages and the version manifest', () => {
+  it.each(['/app-about', '/app-help', '/app-privacy-policy', '/app-terms-and-conditions'])('%s is an HTML page', async (target) => {
+    const reply = await t.call('GET', target);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('text/html');
+  });
+
+  it('answers the manifest in the form the version check reads', async () => {
+    expect(bodyOf((await t.call('GET', '/app/version.json')).text)).toMatchObject({ version: '1.0.0', storeUrl: expect.stringContaining('play.google.com') });
+  });
+});

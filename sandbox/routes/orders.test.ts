@@ -1,0 +1,109 @@
+// Order placement recomputes the amounts and accepts a gateway payment once, for its amount only.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
+import { placeableOrder } from '../order_amounts_for_tests.ts';
+import { resetDatabase } from '../db/database.ts';
+import { moneyText } from '../records/order_records.ts';
+
+let t: TestSandbox;
+let token: string;
+
+beforeAll(async () => {
+  t = await startTestSandbox();
+});
+
+beforeEach(async () => {
+  resetDatabase(t.sandbox.db);
+  t.sandbox.faults.clear();
+  token = await t.signIn();
+});
+
+afterAll(async () => {
+  await t.close();
+});
+
+async function post(target: string, body: unknown): Promise<Record<string, unknown>> {
+  return bodyOf((await t.call('POST', target, { body, token })).text);
+}
+
+async function pay(amountPaise: number): Promise<string> {
+  const reply = bodyOf((await t.call('POST', '/razorpay/v1/payments', { body: { amount: amountPaise } })).text);
+  return String(reply.id);
+}
+
+describe('buy-now amounts', () => {
+  it('accepts the amounts the app works out, a paisa of rounding included', async () => {
+    const order = placeableOrder(t.sandbox, 1, 'cod');
+    const nudged = { ...order.buyNowBody, total_amount: String(order.total + 0.004) };
+    expect(await post('/api/buyNowv1', nudged)).toMatchObject({ status: 1 });
+  });
+
+  it.each([
+    ['sub_total', (v: number) => v + 1],
+    ['tax', (v: number) => v + 0.02],
+    ['delivery_charge', (v: number) => v - 10],
+    ['total_amount', (v: number) => v + 0.5],
+  ])('answers status 0 with a message when %s is off', async (key, change) => {
+    const order = placeableOrder(t.sandbox, 1, 'cod');
+    const body = { ...order.buyNowBody, [key]: String(change(Number(order.buyNowBody[key]))) };
+    const reply = await post('/api/buyNowv1', body);
+    expect(reply.status).toBe(0);
+    expect(String(reply.message)).toMatch(/should be/);
+  });
+
+  it('prices cash on delivery with the fee taken of the sub-total or of the sub-total with the courier charge', async () => {
+    const online = placeableOrder(t.sandbox, 1, 'online');
+    const shipping = Number(online.buyNowBody.delivery_charge);
+    const subTotal = Number(online.buyNowBody.sub_total);
+    const fee = Math.max(50, Number((0.02 * (subTotal + shipping)).toFixed(2)));
+    const body = { ...online.buyNowBody, payment_type: 'cod', payment_id: '', delivery_charge: moneyText(shipping + fee), total_amount: moneyText(subTotal + shipping + fee) };
+    expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 1 });
+  });
+
+  it('treats a courier with an injected fault as not quoting, as the app does', async () => {
+    const normal = placeableOrder(t.sandbox, 1, 'online');
+    t.sandbox.faults.set({ path: '/delhivery/api/kinko/v1/invoice/charges/.json', method: null, delayMs: 0, status: 500, body: null, remaining: null });
+    const faulty = placeableOrder(t.sandbox, 1, 'online');
+    expect(faulty.buyNowBody.delivery_charge).not.toBe(normal.buyNowBody.delivery_charge);
+    const paid = { ...faulty.buyNowBody, payment_id: await pay(Math.trunc(faulty.total * 100)) };
+    expect(await post('/api/buyNowv1', paid)).toMatchObject({ status: 1 });
+  });
+});
+
+describe('online payments', () => {
+  it('accepts a payment id issued for the total, and only once', async () => {
+    const order = placeableOrder(t.sandbox, 1, 'online');
+    const body = { ...order.buyNowBody, payment_id: await pay(Math.trunc(order.total * 100)) };
+    expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 1 });
+    expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 0, message: 'This payment has already been used for an order' });
+  });
+
+  it.each([
+    ['a payment for another amount', async (total: number) => pay(Math.trunc(total * 100) + 100), 'The payment amount does not match the order total'],
+    ['an id the gateway never issued', async () => 'pay_madeup', 'The payment was not received'],
+    ['no payment id', async () => '', 'The payment was not received'],
+  ])('refuses %s', async (_case, paymentId, message) => {
+    const order = placeableOrder(t.sandbox, 1, 'online');
+    expect(await post('/api/buyNowv1', { ...order.buyNowBody, payment_id: await paymentId(order.total) })).toMatchObject({ status: 0, message });
+  });
+});
+
+describe('cart orders', () => {
+  it('places the cart as one order, answers its id and number, and empties the cart', async () => {
+    const order = placeableOrder(t.sandbox, 1, 'cod');
+    await t.call('POST', '/api/users/cart/remove', { body: { cart_id: '1' }, token });
+    expect(await post('/api/users/cart/add', { vendor_id: '', business_id: '', product_id: String(order.productId), variation_id: String(order.variationId), quantity: '1' })).toMatchObject({ status: 1 });
+    const { product_id: _p, variation_id: _v, business_id: _b, vendor_id: _vd, quantity: _q, ...cartBody } = order.buyNowBody;
+    const placed = await post('/api/createOrderV1', { ...cartBody, total_amount: Number(cartBody.total_amount).toFixed(2) });
+    expect(placed).toMatchObject({ status: 1 });
+    expect(typeof placed.order_id).toBe('number');
+    expect(String(placed.order_number)).toMatch(/^QLY\d{12}$/);
+    expect(bodyOf((await t.call('GET', '/api/users/cart/count', { token })).text).cartCount).toBe(0);
+  });
+
+  it('refuses a cart with products of two vendors', async () => {
+    const order = placeableOrder(t.sandbox, 1, 'cod');
+    await post('/api/users/cart/add', { product_id: String(order.productId), variation_id: String(order.variationId), quantity: '1' });
+    expect(bodyOf((await t.call('GET', '/api/checkOnlyOneVenderProduct', { token })).text)).toMatchObject({ status: 0 });
+  });
+});

@@ -1,0 +1,156 @@
+// Order placement (cart and buy-now), payment checks, order lists, details, cancellation and invoices.
+import type { Router } from '../http/router.ts';
+import type { Sandbox } from '../context.ts';
+import type { Reply, SandboxRequest } from '../http/types.ts';
+import { failure, json, outcome } from '../http/reply.ts';
+import { decimal, text, wholeNumber } from '../http/body.ts';
+import { signedIn } from '../http/signed_in.ts';
+import { all, one, run, type AddressRow, type LineRow, type OrderRow, type UserRow } from '../db/rows.ts';
+import { amountMismatch, expectedAmounts, isCashOnDeliveryOffered, priceCart, priceLine, type PricedLine } from '../domain/checkout.ts';
+import { claimPayment } from '../domain/payments.ts';
+import { createOrder } from '../domain/orders.ts';
+import { buyNowOrderRecord, orderWithLines } from '../records/order_records.ts';
+import { orderDateText, stamp } from '../seed/time.ts';
+import { invoiceUrl } from '../domain/invoices.ts';
+
+interface Placement {
+  user: UserRow;
+  address: AddressRow;
+  lines: PricedLine[];
+  request: SandboxRequest;
+}
+
+function paymentTypeOf(request: SandboxRequest): 'online' | 'cod' | null {
+  const type = text(request.body, 'payment_type');
+  return type === 'online' || type === 'cod' ? type : null;
+}
+
+/** Checks amounts and payment, then writes the order; the order id or the reason it was refused. */
+function place(sandbox: Sandbox, p: Placement): number | string {
+  const paymentType = paymentTypeOf(p.request);
+  if (paymentType === null) return 'payment_type must be online or cod';
+  if (paymentType === 'cod' && !isCashOnDeliveryOffered(p.lines)) return 'Cash on delivery is not available for this order';
+  const expected = expectedAmounts(sandbox, p.lines, p.address);
+  const sent = {
+    subTotal: decimal(p.request.body, 'sub_total'),
+    tax: decimal(p.request.body, 'tax'),
+    deliveryCharge: decimal(p.request.body, 'delivery_charge'),
+    totalAmount: decimal(p.request.body, 'total_amount'),
+  };
+  const mismatch = amountMismatch(sent, expected, paymentType, expected.isFlatRate);
+  if (mismatch !== null) return mismatch;
+  const paymentId = text(p.request.body, 'payment_id').trim();
+  const first = p.lines[0];
+  if (first === undefined) return 'Your cart is empty';
+  return sandbox.db.transaction((): number | string => {
+    if (paymentType === 'online') {
+      const refused = claimPayment(sandbox.db, paymentId, sent.totalAmount ?? 0);
+      if (refused !== null) return refused;
+    } else if (paymentId !== '') {
+      return 'A cash-on-delivery order carries no payment id';
+    }
+    const now = new Date();
+    return createOrder(sandbox.db, {
+      userId: p.user.id, vendorId: first.product.vendor.id, businessId: first.product.vendor.business_id, address: p.address,
+      lines: p.lines.map((l) => ({ productId: l.product.row.id, variationId: l.variationId, amount: l.bill.offerPrice, quantity: l.quantity })),
+      subTotal: sent.subTotal ?? 0, tax: sent.tax ?? 0, deliveryCharge: sent.deliveryCharge ?? 0, totalAmount: sent.totalAmount ?? 0,
+      paymentType, paymentId: paymentType === 'online' ? paymentId : null, status: 'Pending',
+      shippingChargeApiType: text(p.request.body, 'shipping_charge_api_type'), orderDate: orderDateText(now), createdAt: stamp(now), deliveryDate: null,
+    });
+  })();
+}
+
+function addressOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): AddressRow | undefined {
+  return one<AddressRow>(sandbox.db, 'SELECT * FROM addresses WHERE id = ? AND user_id = ?', wholeNumber(request.body, 'address_id'), user.id);
+}
+
+function orderById(sandbox: Sandbox, user: UserRow, id: number | null): OrderRow | undefined {
+  return one<OrderRow>(sandbox.db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?', id, user.id);
+}
+
+function placeCartOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  if (!('address_id' in request.body)) return savePayment(sandbox, user, request);
+  const address = addressOf(sandbox, user, request);
+  if (address === undefined) return failure('Please select a delivery address');
+  const rows = all<LineRow>(sandbox.db, 'SELECT * FROM cart WHERE user_id = ? ORDER BY id', user.id);
+  if (rows.length === 0) return failure('Your cart is empty');
+  if (new Set(rows.map((r) => r.vendor_id)).size > 1) return failure('Please order products from one vendor at a time');
+  const lines = priceCart(sandbox, rows);
+  if (typeof lines === 'string') return failure(lines);
+  const placed = place(sandbox, { user, address, lines, request });
+  if (typeof placed === 'string') return failure(placed);
+  run(sandbox.db, 'DELETE FROM cart WHERE user_id = ?', user.id);
+  const order = orderById(sandbox, user, placed);
+  return outcome(1, 'Order placed successfully', { order_id: placed, order_number: order?.order_number ?? '' });
+}
+
+/** The payment id of an order placed before it was paid. */
+function savePayment(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
+  if (order === undefined) return failure('Order not found');
+  if (order.payment_status === 'paid') return failure('This order is already paid');
+  const refused = claimPayment(sandbox.db, text(request.body, 'payment_id'), order.total_amount);
+  if (refused !== null) return failure(refused);
+  run(sandbox.db, "UPDATE orders SET payment_id = ?, payment_status = 'paid', payment_type = 'online' WHERE id = ?", text(request.body, 'payment_id'), order.id);
+  return outcome(1, 'Payment saved', { order_id: order.id, order_number: order.order_number });
+}
+
+function buyNow(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  const address = addressOf(sandbox, user, request);
+  if (address === undefined) return failure('Please select a delivery address');
+  const line = priceLine(sandbox, wholeNumber(request.body, 'product_id') ?? 0, wholeNumber(request.body, 'variation_id') ?? 0, wholeNumber(request.body, 'quantity') ?? 0);
+  if (typeof line === 'string') return failure(line);
+  const placed = place(sandbox, { user, address, lines: [line], request });
+  if (typeof placed === 'string') return failure(placed);
+  const order = orderById(sandbox, user, placed);
+  if (order === undefined) throw new Error('placed order not found');
+  return json({ status: 1, message: 'Order placed successfully', order_id: order.id, order_number: order.order_number, order: buyNowOrderRecord(sandbox.db, order) });
+}
+
+function paymentStatus(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
+  if (order === undefined) return failure('Order not found');
+  return order.payment_status === 'paid' ? outcome(1, 'Payment received') : failure('Payment pending');
+}
+
+function orderList(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  const type = request.query.get('type');
+  const isHistory = type === 'history';
+  if (!isHistory && type !== 'in-progress') return failure('type must be in-progress or history');
+  const rows = all<OrderRow>(sandbox.db, `SELECT * FROM orders WHERE user_id = ? AND status ${isHistory ? '' : 'NOT'} IN ('Delivered', 'Cancelled')
+    ORDER BY created_at DESC, id DESC`, user.id);
+  return json({ status: 1, message: 'Orders', data: rows.map((o) => orderWithLines(sandbox.db, o)) });
+}
+
+function orderDetail(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
+  return order === undefined ? failure('Order not found') : json({ status: 1, message: 'Order details', data: orderWithLines(sandbox.db, order) });
+}
+
+function cancelOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
+  if (order === undefined) return failure('Order not found');
+  if (order.status !== 'Pending') return failure(`An order that is ${order.status.toLowerCase()} cannot be cancelled`);
+  const reason = text(request.body, 'reason');
+  if (reason === '') return failure('Please give a reason');
+  run(sandbox.db, "UPDATE orders SET status = 'Cancelled', cancel_reason = ?, reason_id = ?, awb_number = NULL, updated_at = ? WHERE id = ?",
+    reason, text(request.body, 'reason_id') || null, stamp(new Date()), order.id);
+  return outcome(1, 'Order cancelled successfully');
+}
+
+function invoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  const order = orderById(sandbox, user, Number(request.query.get('order_id') ?? ''));
+  if (order === undefined) return failure('Order not found');
+  return json({ status: 1, message: 'Invoice', url: invoiceUrl(sandbox, 'order', order.id) });
+}
+
+export function registerOrderRoutes(router: Router, sandbox: Sandbox): void {
+  router
+    .post('/api/buyNowv1', signedIn(sandbox, (u, r) => buyNow(sandbox, u, r)))
+    .post('/api/createOrderV1', signedIn(sandbox, (u, r) => placeCartOrder(sandbox, u, r)))
+    .post('/api/checkPaymentStatus', signedIn(sandbox, (u, r) => paymentStatus(sandbox, u, r)))
+    .get('/api/users/orders', signedIn(sandbox, (u, r) => orderList(sandbox, u, r)))
+    .post('/api/users/order/detail', signedIn(sandbox, (u, r) => orderDetail(sandbox, u, r)))
+    .post('/api/cancelOrder', signedIn(sandbox, (u, r) => cancelOrder(sandbox, u, r)))
+    .get('/api/user/order/invoice', signedIn(sandbox, (u, r) => invoice(sandbox, u, r)));
+}

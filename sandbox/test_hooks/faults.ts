@@ -1,0 +1,45 @@
+// Per-path fault injection for browser tests: a delay, a status and a body in place of the real reply.
+import type { JsonValue } from '../http/types.ts';
+
+export interface Fault {
+  path: string;
+  method: string | null;
+  delayMs: number;
+  status: number | null;
+  body: JsonValue | string | null;
+  /** How many requests it still applies to; null for all. */
+  remaining: number | null;
+}
+
+export class FaultRegistry {
+  private faults: Fault[] = [];
+
+  set(fault: Fault): void {
+    this.faults = this.faults.filter((f) => !(f.path === fault.path && f.method === fault.method));
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return [...this.faults];
+  }
+
+  /** Whether a fault is set on a path; the server's own checks treat a faulty courier as not quoting. */
+  isSet(path: string): boolean {
+    return this.faults.some((f) => f.path === path && f.status !== null);
+  }
+
+  /** The fault for a request, counting it against its remaining uses. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.path === path && (f.method === null || f.method === method));
+    if (fault === undefined) return undefined;
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+}

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 test('splash, a pushed route, then the browser back button', async ({ page }) => {
+  // Hold the splash timer so the walk is not overtaken by the splash decision.
+  await page.clock.install();
   await page.goto('/');
   await expect(page).toHaveTitle('Quillory Customer');
   await expect(page.getByRole('main', { name: 'SplashView' })).toBeVisible();

@@ -5,6 +5,7 @@ import { UnknownRouteScreen } from './navigators/unknown_route_screen';
 import { analytics, createAnalyticsObserver } from './platform/analytics';
 import { installBackNavigation } from './platform/back_navigation';
 import { deepLinkIdentity } from './platform/deep_link_identity';
+import { deepLinks } from './platform/deep_links';
 import { lockPortrait } from './platform/orientation';
 import { OverlayHost } from './platform/overlays';
 import { RouteStackView } from './platform/route_stack_view';
@@ -86,6 +87,8 @@ export async function main(container: HTMLElement): Promise<boolean> {
     await storageBox().open();
     await analytics().initialize();
     startAppObject(extraPages);
+    // The link service takes its keys out of the start address before the back guard copies it.
+    deepLinks();
     installBackNavigation();
     createRoot(container).render(
       <StrictMode>

@@ -40,7 +40,10 @@ const consoleSink: LogSink = {
 };
 
 let sink: LogSink = consoleSink;
-let enabled: boolean = import.meta.env.DEV;
+// Plain Node (scripts, the sandbox) has no import.meta.env.
+const isDevelopmentBuild = (): boolean => import.meta.env?.DEV ?? false;
+
+let enabled: boolean = isDevelopmentBuild();
 
 export const logger = {
   info(line: string): void {
@@ -54,5 +57,5 @@ export const logger = {
 /** Tests capture log lines, and can switch the development-only gate. */
 export function setLogSinkForTests(next: LogSink | null, isEnabled = true): void {
   sink = next ?? consoleSink;
-  enabled = next ? isEnabled : import.meta.env.DEV;
+  enabled = next ? isEnabled : isDevelopmentBuild();
 }

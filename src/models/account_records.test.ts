@@ -1,0 +1,142 @@
+import { MemoryPreferences, setPreferencesForTests } from '../platform/preferences';
+import { setLogSinkForTests } from '../platform/logger';
+import { SharedPrefs } from '../utils/shared_prefs';
+import { decodeJsonObject } from './json_decode';
+import { RecordParseError } from './record_engine';
+import { loginResponseFromJson } from './login_model';
+import type { LoginResponse } from './login_model';
+import { expressDataJson } from './ExpressBaseAuthModel';
+import { addressDetailsFromJson, addressDetailsWithContactFromJson, primaryaddressDataFromJson } from './address_model';
+import { CityModel } from './city_model';
+import { statesFromJson } from './states_model';
+
+const fixtures = import.meta.glob<string>('../../test/fixtures/records/*.valid.json', { query: '?raw', import: 'default', eager: true });
+const fixture = (name: string): string => fixtures[`../../test/fixtures/records/${name}.valid.json`] ?? '';
+
+async function storeAndRestore(login: LoginResponse): Promise<{ text: string; restored: LoginResponse }> {
+  await SharedPrefs.saveObject(SharedPrefs.userDataKey, login);
+  const text = await SharedPrefs.getString(SharedPrefs.userDataKey);
+  return { text, restored: loginResponseFromJson(text) };
+}
+
+describe('stored sign-in record', () => {
+  let store: MemoryPreferences;
+
+  beforeEach(() => {
+    store = new MemoryPreferences();
+    setPreferencesForTests(store);
+  });
+
+  afterEach(() => setPreferencesForTests(null));
+
+  it('round-trips through the store, dropping unknown keys and never keeping the one-time password', async () => {
+    const reply = loginResponseFromJson(fixture('login_response'));
+    expect(reply.data?.otp).toBe('482913');
+
+    const { text, restored } = await storeAndRestore(reply);
+
+    const stored = JSON.parse(text);
+    expect(Object.keys(stored)).toEqual(['status', 'message', 'data', 'token']);
+    expect(Object.keys(stored.data)).toHaveLength(32);
+    expect(stored.data).not.toHaveProperty('wallet_balance');
+    expect(stored.data.otp).toBeNull();
+    expect(stored.data.otp_time).toBeNull();
+    expect(restored.toJson()).toEqual(reply.toJson());
+    expect(restored.token).toBe(reply.token);
+  });
+
+  it('keeps every other key when the city is changed and stored again', async () => {
+    const { restored } = await storeAndRestore(loginResponseFromJson(fixture('login_response')));
+    const before = restored.toJson();
+    if (restored.data) restored.data.city = 'Navi Mumbai';
+
+    const { restored: again } = await storeAndRestore(restored);
+
+    expect(again.toJson()).toEqual({ ...before, data: { ...(before.data as object), city: 'Navi Mumbai' } });
+  });
+
+  it('keeps value kinds, and a missing user stays missing', async () => {
+    const { text, restored } = await storeAndRestore(loginResponseFromJson('{"status": 1, "data": {"id": "31", "rider_job_status": 0}}'));
+    expect(restored.data?.id).toBe('31');
+    expect(restored.data?.riderJobStatus).toBe(0);
+    expect(JSON.parse(text).message).toBeNull();
+
+    const { text: noUser, restored: none } = await storeAndRestore(loginResponseFromJson('{"status": 0, "message": "Invalid OTP"}'));
+    expect(JSON.parse(noUser)).not.toHaveProperty('data');
+    expect(none.data).toBeNull();
+  });
+
+  it('fails on an empty stored text and on a non-object user', () => {
+    expect(() => loginResponseFromJson('')).toThrow();
+    expect(() => loginResponseFromJson('{"status": 1, "data": "31"}')).toThrow(RecordParseError);
+  });
+});
+
+describe('courier log-in reply', () => {
+  it.each([
+    ['{"status": true, "data": "tok.en"}', 'tok.en'],
+    ['{"status": false}', 'null'],
+    ['{"data": 1234}', '1234'],
+  ])('%s gives the token text %s', (body, token) => {
+    expect(expressDataJson(body).data).toBe(token);
+  });
+});
+
+describe('saved addresses', () => {
+  beforeEach(() => setPreferencesForTests(new MemoryPreferences()));
+  afterEach(() => {
+    setPreferencesForTests(null);
+    setLogSinkForTests(null);
+  });
+
+  const storeUser = (user: object) => SharedPrefs.saveObject(SharedPrefs.userDataKey, { status: 1, data: user, token: 't' });
+
+  it.each([
+    ['a user with name and phone', { name: 'Ananya Iyer', phone: '9840012345' }, 'Ananya Iyer', '9840012345'],
+    ['a user without a phone', { name: 'Ananya Iyer', phone: null }, 'Ananya Iyer', ''],
+    ['a user without a name', { name: null, phone: '9840012345' }, null, null],
+    ['a numeric phone', { name: 'Ananya', phone: 9840012345 }, 'Ananya', '9840012345'],
+  ])('fills every address from %s before handing the list out', async (_case, user, name, phone) => {
+    await storeUser(user);
+    const model = await addressDetailsWithContactFromJson(fixture('addresses'));
+    expect(model.data?.map((a) => [a.contactName, a.contactPhone, a.isSelected])).toEqual([
+      [name, phone, false],
+      [name, phone, false],
+    ]);
+  });
+
+  it('leaves the contact empty without a stored user, or with an unreadable one, and says why', async () => {
+    expect((await addressDetailsWithContactFromJson(fixture('addresses'))).data?.[0]?.contactName).toBeNull();
+
+    const lines: string[] = [];
+    setLogSinkForTests({ info: () => undefined, error: (line) => lines.push(line) }, true);
+    await SharedPrefs.saveStringInPrefs(SharedPrefs.userDataKey, '{not json');
+    const model = await addressDetailsWithContactFromJson(fixture('addresses'));
+    expect(model.data?.[1]?.contactPhone).toBeNull();
+    expect(lines).toEqual([expect.stringContaining('Stored user unreadable')]);
+  });
+
+  it('keeps the list null for "data" null, empty for []', () => {
+    expect(addressDetailsFromJson('{"status": 1, "data": null}').data).toBeNull();
+    expect(addressDetailsFromJson('{"status": 1, "data": []}').data).toEqual([]);
+  });
+
+  it('is lenient about "title" and "primary" where the primary address is strict', () => {
+    const address = '{"id": 88, "user_id": 31, "title": 7, "city": 3659, "primary": "1"}';
+    const saved = addressDetailsFromJson(`{"status": 1, "data": [${address}]}`).data?.[0];
+    expect([saved?.title, saved?.primary]).toEqual([7, '1']);
+    expect(() => primaryaddressDataFromJson(`{"status": 1, "data": ${address.replace('"title": 7', '"title": "Home"')}}`)).toThrow(
+      RecordParseError,
+    );
+    expect(() => addressDetailsFromJson('{"status": 1, "data": [{"id": "88"}]}')).toThrow(RecordParseError);
+  });
+});
+
+describe('city page', () => {
+  it('has a lenient head and a null list when "data" is absent', () => {
+    const page = CityModel.fromJson(decodeJsonObject('{"status": "1", "cities": {"current_page": "1"}}'));
+    expect(page.status).toBe('1');
+    expect(page.cities?.data).toBeNull();
+    expect(() => statesFromJson('{"status": "1"}')).toThrow(RecordParseError);
+  });
+});

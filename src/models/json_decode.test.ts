@@ -1,0 +1,70 @@
+import { decodeJson, JsonFormatError, toPlain, WholeDouble } from './json_decode';
+
+describe('decodeJson', () => {
+  it.each([
+    ['5.0', new WholeDouble(5)],
+    ['-2.00', new WholeDouble(-2)],
+    ['1e2', new WholeDouble(100)],
+    ['1.5E1', new WholeDouble(15)],
+    ['5', 5],
+    ['4.5', 4.5],
+    ['2.5e-1', 0.25],
+  ])('tells the number %s apart', (raw, expected) => {
+    expect(decodeJson(`{"n": ${raw}}`)).toEqual({ n: expected });
+    expect(decodeJson(`[${raw}]`)).toEqual([expected]);
+  });
+
+  it('finds whole doubles anywhere: after spaces, in arrays, at any depth', () => {
+    expect(decodeJson('{"a": [1.5, 2.0 ], "b": {"c": [ 3 , 4.0\n]}}')).toEqual({
+      a: [1.5, new WholeDouble(2)],
+      b: { c: [3, new WholeDouble(4)] },
+    });
+  });
+
+  // Three ways in: JSON.parse alone; JSON.parse over marked whole doubles; the parser of our own
+  // (a body with both a whole double and an escaped U+0000).
+  const ways = [
+    ['no whole double', ''],
+    ['a whole double', ', "w": 1.0'],
+    ['a whole double and an escaped U+0000', ', "w": 1.0, "z": "\\u0000"'],
+  ];
+
+  it.each(ways)('decodes strings, escapes and literals alike with %s', (_way, extra) => {
+    const body = `{"t": "2024-03-18T09:41:27.000000Z", "note": "ratio 5.0, kept", "esc": "a\\"b\\\\", "u": "\\u20b9 499", "x": [true, false, null, -0.5, 12]${extra}}`;
+    const expected = JSON.parse(body);
+    if ('w' in expected) expected.w = new WholeDouble(1);
+    expect(decodeJson(body)).toEqual(expected);
+  });
+
+  it.each(ways)('keeps "__proto__" as an ordinary key with %s', (_way, extra) => {
+    const decoded = decodeJson(`{"__proto__": 2.0, "p": {"__proto__": {"id": 1}}${extra}}`);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded as object)[0]).toBe('__proto__');
+    expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')?.value).toEqual(new WholeDouble(2));
+  });
+
+  it.each(
+    ways.flatMap(([way, extra]) =>
+      [
+        ['leading zero', '{"a": 01.0}'],
+        ['raw control character in a string', '{"a": "x\ty"}'],
+        ['bad escape', '{"a": "\\x"}'],
+        ['text after the value', '{"a": 1} x'],
+        ['unterminated string', '{"a": "x'],
+        ['a number inside an unterminated string', '["abc 1.0]'],
+      ].map(([fault, body]) => [`${fault}, with ${way}`, `${body}`.replace('{', `{"k": 0${extra}, `)]),
+    ),
+  )('fails with a format error for %s', (_case, body) => {
+    expect(() => decodeJson(body)).toThrow(JsonFormatError);
+  });
+
+  it('fails with a format error for empty text', () => {
+    expect(() => decodeJson('')).toThrow(JsonFormatError);
+  });
+
+  it('gives plain JSON back for lenient fields, the same object when nothing changes', () => {
+    const plain = { a: [1, { b: 'x' }] };
+    expect(toPlain(plain)).toBe(plain);
+    expect(toPlain({ a: [new WholeDouble(2), { b: new WholeDouble(3) }] })).toEqual({ a: [2, { b: 3 }] });
+  });
+});

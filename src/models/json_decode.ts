@@ -1,0 +1,316 @@
+// Decoding reply bodies so that 5 and 5.0 stay apart: the records reject 5.0 for an
+// integer key and show it as "5.0" in a text form, which JSON.parse alone cannot tell.
+
+/** A number written with a fraction or an exponent whose value is whole (5.0, 1e2). */
+export class WholeDouble {
+  constructor(readonly value: number) {}
+}
+
+export type PlainJson = null | boolean | number | string | PlainJson[] | { [key: string]: PlainJson };
+export type PlainJsonObject = { [key: string]: PlainJson };
+
+/** A decoded JSON value; only the record engine ever sees a `WholeDouble`. */
+export type JsonValue = null | boolean | number | string | WholeDouble | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+/** The body is not JSON text. */
+export class JsonFormatError extends Error {
+  override name = 'JsonFormatError';
+}
+
+/** The body is JSON, but not a JSON object. */
+export class JsonTopLevelError extends Error {
+  override name = 'JsonTopLevelError';
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WholeDouble);
+}
+
+/** Decodes JSON text; numbers like 5.0 come back as `WholeDouble`. */
+export function decodeJson(text: string): JsonValue {
+  if (!hasWholeDouble(text)) return parseNative(text);
+  // The marker below could be confused with a string that starts with an escaped U+0000.
+  if (text.includes('\\u0000')) return new SlowParser(text).parseDocument();
+  return restoreWholeDoubles(parseNative(markWholeDoubles(text)));
+}
+
+function parseNative(text: string): JsonValue {
+  try {
+    const decoded: JsonValue = JSON.parse(text);
+    return decoded;
+  } catch {
+    // JSON.parse's message quotes the body, which may hold personal data or a token.
+    throw new JsonFormatError('the text is not JSON');
+  }
+}
+
+/** Decodes JSON text that must hold an object (every reply the records read). */
+export function decodeJsonObject(text: string): JsonObject {
+  const decoded = decodeJson(text);
+  if (!isJsonObject(decoded)) throw new JsonTopLevelError(`expected a JSON object, got ${describeJson(decoded)}`);
+  return decoded;
+}
+
+/** The value as plain JSON (a `WholeDouble` becomes its number); the same value when it holds none. */
+export function toPlain(value: JsonValue): PlainJson {
+  return isPlain(value) ? value : copyPlain(value);
+}
+
+function isPlain(value: JsonValue): value is PlainJson {
+  if (value === null || typeof value !== 'object') return true;
+  if (value instanceof WholeDouble) return false;
+  if (Array.isArray(value)) return value.every(isPlain);
+  for (const key in value) if (!isPlain(value[key] ?? null)) return false;
+  return true;
+}
+
+function copyPlain(value: JsonValue): PlainJson {
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof WholeDouble) return value.value;
+  if (Array.isArray(value)) return value.map(copyPlain);
+  const copy: PlainJsonObject = {};
+  for (const [key, entry] of Object.entries(value)) setOwn(copy, key, copyPlain(entry));
+  return copy;
+}
+
+/** A short description of a value's kind for error messages (never the value: it may be personal data). */
+export function describeJson(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (value instanceof WholeDouble) return 'a number with a fraction';
+  if (Array.isArray(value)) return 'an array';
+  switch (typeof value) {
+    case 'number':
+      return Number.isInteger(value) ? 'an integer' : 'a number with a fraction';
+    case 'string':
+      return 'a string';
+    case 'boolean':
+      return 'a boolean';
+    default:
+      return 'an object';
+  }
+}
+
+function setOwn<V extends JsonValue>(target: { [key: string]: V }, key: string, value: V): void {
+  // "__proto__" must stay an ordinary key, as JSON.parse keeps it.
+  if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
+}
+
+// Whole strings, or a number with a fraction or an exponent outside them.
+const stringOrFraction = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"|(\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))/g;
+const numberToken = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const MARK = '\u0000';
+
+/**
+ * Rewrites each whole number written with a fraction or an exponent as the string
+ * "\u0000" + its text, so that JSON.parse keeps it apart; `restoreWholeDoubles` turns those back.
+ * A number token becomes a string token, so the text stays valid exactly when it was.
+ */
+function markWholeDoubles(text: string): string {
+  let marked = '';
+  let copied = 0;
+  stringOrFraction.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = stringOrFraction.exec(text)) !== null) {
+    if (match[1] === undefined) continue;
+    let start = match.index;
+    while (start > 0 && isIntegerPartChar(text.charCodeAt(start - 1))) start--;
+    const end = match.index + match[0].length;
+    const token = text.slice(start, end);
+    if (!numberToken.test(token) || !Number.isInteger(Number(token))) continue;
+    marked += `${text.slice(copied, start)}"\\u0000${token}"`;
+    copied = end;
+  }
+  return marked + text.slice(copied);
+}
+
+function restored(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? new WholeDouble(Number(value.slice(MARK.length))) : value;
+  if (typeof value === 'object' && value !== null) restoreWholeDoubles(value);
+  return value;
+}
+
+/** Replaces the marked strings, in place: the tree is fresh from JSON.parse. */
+function restoreWholeDoubles(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const entry = value[i] ?? null;
+      const kept = restored(entry);
+      if (kept !== entry) value[i] = kept;
+    }
+  } else if (isJsonObject(value)) {
+    for (const key in value) {
+      const entry = value[key] ?? null;
+      const kept = restored(entry);
+      if (kept !== entry) setOwn(value, key, kept);
+    }
+  } else {
+    return restored(value);
+  }
+  return value;
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+
+// A number with a fraction or an exponent, where only a number can end: before "," "]" "}" or
+// the end. Text inside a string can match too; that only sends the body the slower way.
+const fractionOrExponent = /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[ \t\n\r]*(?:[,\]}]|$))/g;
+
+/**
+ * Whether the text may hold a whole number written with a fraction or an exponent (5.0, 1e2).
+ * Most replies hold none, and JSON.parse then decodes them exactly.
+ */
+function hasWholeDouble(text: string): boolean {
+  fractionOrExponent.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = fractionOrExponent.exec(text)) !== null) {
+    let start = match.index;
+    while (start > 0 && isIntegerPartChar(text.charCodeAt(start - 1))) start--;
+    if (Number.isInteger(Number(text.slice(start, match.index + match[0].length)))) return true;
+  }
+  return false;
+}
+
+function isIntegerPartChar(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 45;
+}
+
+const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/** A strict JSON parser for the rare body that holds both a number like 5.0 and an escaped U+0000. */
+class SlowParser {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  parseDocument(): JsonValue {
+    const value = this.value();
+    this.skipSpace();
+    if (this.at !== this.text.length) this.fail('unexpected text after the JSON value');
+    return value;
+  }
+
+  private fail(reason: string): never {
+    throw new JsonFormatError(`${reason} at position ${this.at}`);
+  }
+
+  private skipSpace(): void {
+    const text = this.text;
+    for (;;) {
+      const c = text.charCodeAt(this.at);
+      if (c === 32 || c === 10 || c === 13 || c === 9) this.at++;
+      else return;
+    }
+  }
+
+  private value(): JsonValue {
+    this.skipSpace();
+    const c = this.text.charCodeAt(this.at);
+    if (c === QUOTE) return this.string();
+    if (c === 123) return this.object();
+    if (c === 91) return this.array();
+    if (c === 45 || (c >= 48 && c <= 57)) return this.number();
+    if (this.text.startsWith('true', this.at)) return this.literal(4, true);
+    if (this.text.startsWith('false', this.at)) return this.literal(5, false);
+    if (this.text.startsWith('null', this.at)) return this.literal(4, null);
+    return this.fail('unexpected character');
+  }
+
+  private literal<T>(length: number, value: T): T {
+    this.at += length;
+    return value;
+  }
+
+  private number(): number | WholeDouble {
+    numberPattern.lastIndex = this.at;
+    const match = numberPattern.exec(this.text);
+    if (match === null) return this.fail('malformed number');
+    const token = match[0];
+    this.at += token.length;
+    const value = Number(token);
+    const isWrittenAsInteger = !/[.eE]/.test(token);
+    return !isWrittenAsInteger && Number.isInteger(value) ? new WholeDouble(value) : value;
+  }
+
+  private string(): string {
+    const text = this.text;
+    const start = this.at;
+    let end = start + 1;
+    let hasEscape = false;
+    for (;;) {
+      const c = text.charCodeAt(end);
+      if (Number.isNaN(c)) return this.fail('unterminated string');
+      if (c === QUOTE) break;
+      if (c < 32) {
+        this.at = end;
+        return this.fail('control character in string');
+      }
+      if (c === BACKSLASH) {
+        hasEscape = true;
+        end++;
+      }
+      end++;
+    }
+    this.at = end + 1;
+    if (!hasEscape) return text.slice(start + 1, end);
+    try {
+      const decoded: string = JSON.parse(text.slice(start, end + 1));
+      return decoded;
+    } catch {
+      this.at = start;
+      return this.fail('malformed escape in string');
+    }
+  }
+
+  private array(): JsonValue[] {
+    this.at++;
+    const items: JsonValue[] = [];
+    this.skipSpace();
+    if (this.text.charCodeAt(this.at) === 93) {
+      this.at++;
+      return items;
+    }
+    for (;;) {
+      items.push(this.value());
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.at++);
+      if (c === 93) return items;
+      if (c !== 44) {
+        this.at--;
+        return this.fail('expected "," or "]"');
+      }
+    }
+  }
+
+  private object(): JsonObject {
+    this.at++;
+    const entries: JsonObject = {};
+    this.skipSpace();
+    if (this.text.charCodeAt(this.at) === 125) {
+      this.at++;
+      return entries;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.text.charCodeAt(this.at) !== QUOTE) return this.fail('expected a key');
+      const key = this.string();
+      this.skipSpace();
+      if (this.text.charCodeAt(this.at++) !== 58) {
+        this.at--;
+        return this.fail('expected ":"');
+      }
+      const value = this.value();
+      setOwn(entries, key, value);
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.at++);
+      if (c === 125) return entries;
+      if (c !== 44) {
+        this.at--;
+        return this.fail('expected "," or "}"');
+      }
+    }
+  }
+}

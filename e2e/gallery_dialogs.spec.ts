@@ -67,15 +67,18 @@ test.describe('dialogs, snackbars and the loader at 375 x 812', () => {
   });
 
   test('the loader ignores back and taps outside, and closes with its request', async ({ page }) => {
+    // The gallery also shows the cell pieces' own spinner, so the loader is the second one, drawn last.
+    const spinners = page.getByRole('progressbar', { name: 'Loading' });
+    const before = await spinners.count();
     await page.getByRole('button', { name: 'Loader for 2 seconds' }).click();
-    const loader = page.getByRole('progressbar', { name: 'Loading' });
-    await expect(loader).toBeVisible();
+    await expect(spinners).toHaveCount(before + 1);
+    await expect(spinners.last()).toBeVisible();
     await page.mouse.click(20, 20);
     await page.goBack();
-    await expect(loader).toBeVisible();
+    await expect(spinners).toHaveCount(before + 1);
     await expect(page.getByRole('main', { name: 'gallery' })).toBeAttached();
     await page.clock.runFor(2000);
-    await expect(loader).toHaveCount(0);
+    await expect(spinners).toHaveCount(before);
   });
 
   test.describe('snackbars', () => {
@@ -86,6 +89,8 @@ test.describe('dialogs, snackbars and the loader at 375 x 812', () => {
     ];
     for (const { button, title, message, background, ms } of cases) {
       test(`${button} shows at the top for ${ms} ms`, async ({ page }) => {
+        // Stop the page's clock so that only runFor moves it while the looks are checked.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
         await page.getByRole('button', { name: button, exact: true }).click();
         const snackbar = page.getByRole('status');
         await expect(snackbar).toBeVisible();

@@ -14,15 +14,15 @@ if [[ -z "${CHROMIUM_PATH:-}" ]] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
-rm -rf test-results && mkdir -p test-results
+rm -rf reports && mkdir -p reports
 status=0
 
 npm run --silent typecheck
 npm run --silent lint
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || status=1
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
 npm run --silent build
 npm run --silent build:test
 npx playwright test || status=1
 
-node scripts/summarise-tests.mjs test-results/unit.json test-results/e2e.json || status=1
+node scripts/summarise-tests.mjs reports/unit.json reports/e2e.json || status=1
 exit $status

@@ -1,3 +1,271 @@
+import type { LoginResponse } from '../../models/login_model';
+import type { CategoryListing } from '../../models/shop_by_category_model';
+import type { Banners, OfferBanners, PopularProduct } from '../../models/popular_products';
+import type { SubcategoryListing } from '../../models/subcategory_child_category_model';
+import type { ChildCategories, Products as ChildCategoryPageProduct } from '../../models/child_categories_listing_model';
+import type { ChildCategoriesData } from '../../models/all_child_categories_listing_model';
+import type { ProductsListing } from '../../models/child_category_based_products_model';
+import type { OverAllSearchData } from '../../models/overall_search_model';
+import type { DataOfCities } from '../../models/city_model';
+import type { DataOfBrands, FiltersModel } from '../../models/filters_model';
+import type { ProductDetails, ProductRatings, RelatedProducts } from '../../models/product_details_model';
+import type { PrimaryAddress } from '../../models/address_model';
+import type { OrderData } from '../../models/order_listing_model';
+import type { ReturnedProductsList } from '../../models/all_returned_model';
+import type { OrderSummaryModel, OrderSummaryProducts } from '../../models/order_summary_model';
+import type { ReturnReasons } from '../../models/return_reason_model';
+import type { ReturnProductDetail } from '../../models/return_order_detail_model';
+import { ApiClient } from '../../networking/api_client';
+import { ApiWrapper } from '../../networking/api_wrapper';
+import { analytics, type AnalyticsBackend } from '../../platform/analytics';
 import { Controller } from '../../platform/controller';
+import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
+import { pushAppIds } from '../../platform/push';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { setUpPush } from '../splash/push_set_up';
+import { onCityListEndReached } from './city_choice';
+import { drawerRows, serviceCategorySamples, serviceProductSamples } from './dashboard_start_rows';
+import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
+import { getCartCount, getCityList, getFiltersList, getPopularProductList, getShopByCategoryList, logFailure } from './home_loading';
+import { showLoginDialog } from './login_dialog';
+import { signOutUser } from './sign_out';
+import { getLocation, getUserDataFromSharedPrefs } from './stored_sign_in';
+import { ImagePicker, ItemScrollController, ScrollController, ViewKey } from './view_handles';
 
-export class DashboardController extends Controller {}
+/** The one shared controller of the dashboard, the catalogue and the product and order screens. */
+export class DashboardController extends Controller {
+  // Signed-in user and server access.
+  loginResponse: LoginResponse | null = null;
+  token = '';
+  userName = '';
+  userPhone = '';
+  userEmail = '';
+  userCity = '';
+  apiClient = new ApiClient(new ApiWrapper());
+
+  // Frame and drawer.
+  selectedTabIndex = 0;
+  drawerItemsList: DrawerItemsModel[] = [];
+
+  // Home lists.
+  shopByCategoryList: CategoryListing[] = [];
+  popularProductsList: PopularProduct[] = [];
+  latestProductsList: PopularProduct[] = [];
+  bestSellerProductsList: PopularProduct[] = [];
+  highRatedProductsList: PopularProduct[] = [];
+  bannersList: Banners[] = [];
+  offerBannersList: OfferBanners[] = [];
+
+  // Paging of the catalogue lists.
+  categoryPage = 1;
+  categoryLastPage = 1;
+  hasMoreCategories = true;
+  isCategoryLoadingMore = false;
+  subCategoryPage = 1;
+  subCategoryLastPage = 1;
+  hasMoreSubCategories = true;
+  isSubCategoryLoadingMore = false;
+  childCategoryPage = 1;
+  childCategoryLastPage = 1;
+  hasMoreChildCategories = true;
+  productPage = 1;
+  productLastPage = 1;
+  hasMoreProducts = true;
+  isProductLoadingMore = false;
+
+  // Catalogue selection and lists.
+  categoryId = '';
+  categoryName = '';
+  subCategoryId = '';
+  subCategoryName = '';
+  childCategoryId = '';
+  productsListTitle = '';
+  subCategoriesList: SubcategoryListing[] = [];
+  childCategoriesList: ChildCategories[] = [];
+  childCategoryPageProductsList: ChildCategoryPageProduct[] = [];
+  allChildCategoriesList: ChildCategoriesData[] = [];
+  childCategoryProductsList: ProductsListing[] = [];
+  allProductsList: ProductsListing[] = [];
+  isGridView = false;
+  overAllSearchList: OverAllSearchData[] = [];
+
+  // City choice.
+  citiesList: DataOfCities[] = [];
+  searchedCitiesList: DataOfCities[] = [];
+  cityPage = 1;
+  citySearchPage = 1;
+  isCityLoading = true;
+  isCitySearch = false;
+  citySearchController = new TextEditingController();
+  cityScrollController = new ScrollController();
+  cityDialogSetState: (() => void) | null = null;
+  location: DeviceLocation = deviceLocation();
+
+  // Filters and sort.
+  filtersModel: FiltersModel | null = null;
+  selectedFilterGroup = 0;
+  isPrice0To500 = false;
+  isPrice500To2000 = false;
+  isPrice2000To5000 = false;
+  isPrice5000To10000 = false;
+  isPrice10000To50000 = false;
+  isPrice50000To500000 = false;
+  isLowToHigh = false;
+  isHighToLow = false;
+  isNewest = false;
+  isPopularSort = false;
+  isDelivery1Day = false;
+  isDelivery2Days = false;
+  isDelivery3Days = false;
+  isDelivery4Days = false;
+  isDelivery5Days = false;
+  isDelivery6To10Days = false;
+  isDelivery10To15Days = false;
+  isRating1 = false;
+  isRating2 = false;
+  isRating3 = false;
+  isRating4 = false;
+  isRating5 = false;
+  isInStock = false;
+  isOutOfStock = false;
+  brandSearchController = new TextEditingController();
+  filteredBrandsList: DataOfBrands[] = [];
+
+  // Services page samples.
+  serviceCategoriesList: ProductCategoriesModel[] = [];
+  serviceProductsList: ProductCategoriesModel[] = [];
+
+  // Product page and delivery estimate.
+  prodId = '';
+  productModel: ProductDetails | null = null;
+  relatedProductsList: RelatedProducts[] | null = null;
+  productRatings: ProductRatings | null = null;
+  selectedVariationIndex = 0;
+  selectedVariationKey = new ViewKey();
+  itemScrollController = new ItemScrollController();
+  quantity = '1';
+  discountPercent = 0.0;
+  isProductLiked = false;
+  deliveryCharges = 0.0;
+  shippingCharge = 0.0;
+  xpressBeesCharge = 0.0;
+  delhiveryCharge = 0.0;
+  fallbackShippingCharge = 0.0;
+  primaryAddress: PrimaryAddress | null = null;
+  shipmentWeight = 1500.0;
+  facebookAppEvents: AnalyticsBackend = analytics();
+
+  // Orders.
+  inProgressOrdersList: OrderData[] = [];
+  completedOrdersList: OrderData[] = [];
+  returnedOrdersList: ReturnedProductsList[] = [];
+  orderSummaryModel: OrderSummaryModel | null = null;
+  orderId = '';
+  cancelReasonsList: ReturnReasons[] = [];
+  selectedCancelReason = 'Select reason';
+  selectedCancelReasonId = '';
+
+  // Returns and exchanges.
+  returnOrderDetail: ReturnProductDetail | null = null;
+  orderDate = '';
+  daysSinceOrder = 0;
+  returnProductsList: (OrderSummaryProducts | null)[] = [];
+  returnReasonsList: ReturnReasons[] = [];
+  selectedReturnReason = 'Select reason';
+  selectedReasonId = '';
+  isExtraMaterialReason = false;
+  descriptionController = new TextEditingController();
+  imagePicker = new ImagePicker();
+  returnImagesList: File[] = [];
+  uploadedImageUrlsList: string[] = [];
+  returnSubTotal = 0.0;
+  returnGstCharges = 0.0;
+  returnDeliveryCharges = 0.0;
+  returnTotalAmount = 0.0;
+  processingFee: number | null = null;
+  returnDetailSubTotal = 0.0;
+  returnDetailGstCharges = 0.0;
+  returnDetailDeliveryCharges = 0.0;
+  returnDetailTotalAmount = 0.0;
+
+  // Ratings.
+  ratingProductId = '';
+  ratingVendorId = '';
+  productRating = '';
+  vendorRating = '';
+  productCommentController = new TextEditingController();
+  vendorCommentController = new TextEditingController();
+
+  // Bookkeeping of the loads: which request is the latest, which city pages were asked for,
+  // and the filter options request in flight.
+  categoryLoadNumber = 0;
+  homeProductsLoadNumber = 0;
+  readonly askedCityPages = new Set<number>();
+  filtersLoad: Promise<void> | null = null;
+
+  /** Start hook: the restore and push set-up run on after it returns. */
+  override onInit(): void {
+    this.getUserDataFromSharedPrefs().catch(logFailure('Restoring the stored sign-in'));
+    this.setUpOneSignal().catch(logFailure('Push set-up'));
+    this.drawerItemsList.push(...drawerRows());
+    this.serviceCategoriesList.push(...serviceCategorySamples());
+    this.serviceProductsList.push(...serviceProductSamples());
+    this.cityScrollController.addListener(this.onCityListScrolled);
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.cityScrollController.removeListener(this.onCityListScrolled);
+    super.onClose();
+  }
+
+  /** The city dialog's list pages only when its position stands exactly at the end. */
+  private readonly onCityListScrolled = (): void => {
+    const position = this.cityScrollController;
+    if (position.offset !== position.maxScrollExtent) return;
+    onCityListEndReached(this);
+  };
+
+  getUserDataFromSharedPrefs(): Promise<void> {
+    return getUserDataFromSharedPrefs(this);
+  }
+
+  /** The dashboard's push set-up, with its own app id; the player id goes to the store only. */
+  async setUpOneSignal(): Promise<void> {
+    await setUpPush(pushAppIds.dashboard, { waitForPermission: true });
+  }
+
+  getShopByCategoryList(withCities: boolean, showLoader: boolean): Promise<void> {
+    return getShopByCategoryList(this, withCities, showLoader);
+  }
+
+  getPopularProductList(withCities: boolean): Promise<void> {
+    return getPopularProductList(this, withCities);
+  }
+
+  getCityList(): Promise<void> {
+    return getCityList(this);
+  }
+
+  getFiltersList(): Promise<void> {
+    return getFiltersList(this);
+  }
+
+  getCartCount(): Promise<void> {
+    return getCartCount(this);
+  }
+
+  getLocation(): Promise<void> {
+    return getLocation(this);
+  }
+
+  /** The login-required dialog; callers open it only for guests. */
+  showLoginDialog(): void {
+    showLoginDialog();
+  }
+
+  /** The drawer's sign-out row. */
+  signOutUser(): Promise<void> {
+    return signOutUser();
+  }
+}

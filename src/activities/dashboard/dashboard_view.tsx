@@ -1,8 +1,166 @@
-import { PlaceholderScreen } from '../../navigators/placeholder_screen';
+import { useEffect, useMemo, useState, type PointerEvent, type ReactNode } from 'react';
+import { RouteManagement } from '../../navigators/routes_management';
+import { broadcast } from '../../platform/broadcast';
+import { useObservable } from '../../platform/observable';
 import { useController } from '../../platform/use_controller';
+import { AppColors, MaterialColors } from '../../theme/app_colors';
+import { Dimens } from '../../theme/dimens';
+import { Styles } from '../../theme/styles';
+import { StringConstants, deepLinkProductId, globalIsLoggedIn } from '../../utils/strings/string_constants';
+import { AppCustomDrawer } from '../../widgets/app_drawer';
+import { assetUrl } from '../../widgets/asset_url';
+import { unfocusOnTap } from '../../widgets/cell_pieces';
+import { ProfileTabWidget } from '../build_your_profile/profile_tab_widget';
+import { MyCartPage } from '../my_cart/my_cart_page';
 import { DashboardController } from './dashboard_controller';
+import { DrawerContext, updateTabSelection, type DrawerHandle } from './widgets/dashboard_frame';
+import { HomeTabWidget } from './widgets/home_tab_widget';
+import { MyOrdersTabWidget } from './widgets/orders_tab_widget';
 
-export function DashboardView() {
-  useController(DashboardController);
-  return <PlaceholderScreen screenName="DashboardView" />;
+type TabItem = { icon: string; label: () => string };
+
+export const dashboardTabs: readonly TabItem[] = [
+  { icon: 'assets/images/bottom_home.svg', label: () => StringConstants.home },
+  { icon: 'assets/images/my_orders.svg', label: () => StringConstants.myOrders },
+  { icon: 'assets/images/bottom_cart.svg', label: () => StringConstants.myCart },
+  { icon: 'assets/images/bottom_person.svg', label: () => StringConstants.account },
+];
+
+/** The content of a tab: home, my orders, my cart, account. */
+export function getItemWidget(index: number): ReactNode {
+  switch (index) {
+    case 1:
+      return <MyOrdersTabWidget />;
+    case 2:
+      return <MyCartPage />;
+    case 3:
+      return <ProfileTabWidget />;
+    default:
+      return <HomeTabWidget />;
+  }
+}
+
+const drawerWidth = 304;
+
+function BottomBarItem({ item, isSelected, onTap }: { item: TabItem; isSelected: boolean; onTap: () => void }): ReactNode {
+  const label = item.label();
+  const source = `url("${assetUrl(item.icon)}")`;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={isSelected}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: Dimens.three,
+        padding: `${Dimens.eight}px 0`,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        data-testid="tab-icon"
+        aria-hidden="true"
+        style={{
+          display: 'block',
+          width: Dimens.twentyFour,
+          height: Dimens.twentyFour,
+          backgroundColor: isSelected ? MaterialColors.white : AppColors.darkGreyHintColor,
+          maskImage: source,
+          WebkitMaskImage: source,
+          maskSize: 'contain',
+          WebkitMaskSize: 'contain',
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        }}
+      />
+      <span style={{ ...(isSelected ? Styles.bottomNavActive : Styles.bottomNavInactive), whiteSpace: 'nowrap' }}>{label}</span>
+    </button>
+  );
+}
+
+function isControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('input, textarea, select, button, a, [role="link"]') !== null;
+}
+
+/** The dashboard: the selected tab over the bottom bar, and the drawer for signed-in customers. */
+export function DashboardView(): ReactNode {
+  const controller = useController(DashboardController);
+  const isLoggedIn = useObservable(globalIsLoggedIn) === true;
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useMemo<DrawerHandle>(
+    () => ({ isOpen: isDrawerOpen, open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
+    [isDrawerOpen],
+  );
+
+  useEffect(
+    () =>
+      broadcast.listen('actionUserInfoChange', (extras) => {
+        if (extras.productId === '') return;
+        RouteManagement.goToProductDetailsPage(deepLinkProductId.value);
+      }),
+    [],
+  );
+
+  const takeFocusAway = (event: PointerEvent<HTMLDivElement>) => {
+    if (!isControl(event.target)) unfocusOnTap();
+  };
+  const showsDrawer = isLoggedIn && isDrawerOpen;
+
+  return (
+    <DrawerContext.Provider value={drawer}>
+      <div
+        onPointerDown={takeFocusAway}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          boxSizing: 'border-box',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          background: MaterialColors.white,
+        }}
+      >
+        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{getItemWidget(controller.selectedTabIndex)}</div>
+        <div
+          role="tablist"
+          aria-label="Dashboard tabs"
+          style={{ display: 'flex', flexShrink: 0, background: AppColors.bottomBarColor, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+        >
+          {dashboardTabs.map((item, index) => (
+            <BottomBarItem key={item.icon} item={item} isSelected={controller.selectedTabIndex === index} onTap={() => updateTabSelection(controller, index)} />
+          ))}
+        </div>
+        {showsDrawer && (
+          <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+            <div data-testid="drawer-scrim" aria-hidden="true" onClick={drawer.close} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                left: 0,
+                width: `min(${drawerWidth}px, 85%)`,
+                boxShadow: '0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14)',
+                animation: 'dashboard-drawer-in 250ms ease-out',
+              }}
+            >
+              <style>{'@keyframes dashboard-drawer-in { from { transform: translateX(-100%) } to { transform: translateX(0) } }'}</style>
+              <AppCustomDrawer onClose={drawer.close} />
+            </div>
+          </div>
+        )}
+      </div>
+    </DrawerContext.Provider>
+  );
 }

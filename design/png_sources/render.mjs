@@ -1,0 +1,26 @@
+// Renders the PNG assets of public/assets/images/ from the SVG drawings beside this file:
+//   node design/png_sources/render.mjs
+import { execSync } from 'node:child_process';
+import { copyFileSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const out = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
+const svgOnly = ['side_drawer', 'ic_location', 'bottom_home', 'my_orders', 'bottom_person', 'ic_categories', 'signOut'];
+const png = ['heart_icon', 'heart_filled', 'deliveryIn', 'discount', 'banner_one', 'banner_two', 'banner2', 'updated_logo', 'product_icon', 'about', 'info', 'privacy_policy', 'terms_conditions', 'delete'];
+
+for (const name of svgOnly) copyFileSync(`${here}${name}.svg`, `${out}${name}.svg`);
+
+const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
+const browser = await chromium.launch({ executablePath, chromiumSandbox: process.getuid?.() !== 0 });
+const page = await browser.newPage();
+for (const name of png) {
+  const svg = readFileSync(`${here}${name}.svg`, 'utf8');
+  const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
+  const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  await page.locator('svg').screenshot({ path: `${out}${name}.png`, omitBackground: true });
+}
+await browser.close();

@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const sandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4011}`;
+// @capacitor/preferences keeps its keys in localStorage under this prefix on the web.
+const storePrefix = 'CapacitorStorage.';
+
+const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.routeNames() ?? []);
+
+/** Signs the demo customer in at the sandbox and seeds the stored sign-in as the app writes it. */
+async function seedStoredSignIn(page: Page): Promise<string> {
+  const reply = await page.request.post(`${sandbox}/api/user-login-with-password`, {
+    data: { phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'Android', one_signal_id: '' },
+  });
+  expect(reply.ok()).toBe(true);
+  const body = await reply.text();
+  const token: unknown = JSON.parse(body).token;
+  expect(typeof token).toBe('string');
+  const entries = { isLoggedIn: 'true', skippedUser: 'false', token: String(token), userData: body };
+  await page.addInitScript(
+    ({ prefix, values }) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(prefix + key, value);
+    },
+    { prefix: storePrefix, values: entries },
+  );
+  return String(token);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandbox}/__test/reset`);
+});
+
+test('a fresh start shows the splash, then on-boarding', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-image')).toBeVisible();
+  await expect(page.getByRole('main', { name: 'OnBoardingView' })).toBeVisible({ timeout: 10_000 });
+  expect(await routeNames(page)).toEqual(['/onBoarding']);
+});
+
+test('a stored sign-in goes to the dashboard, which loads the home data with its token', async ({ page, request }) => {
+  const token = await seedStoredSignIn(page);
+  await request.delete(`${sandbox}/__test/requests`);
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+
+  type Logged = { method: string; target: string; headers: Record<string, string> };
+  const sent = async (): Promise<Logged[]> => {
+    const log: { requests: Logged[] } = await (await request.get(`${sandbox}/__test/requests`)).json();
+    return log.requests.filter((entry) => entry.method !== 'OPTIONS');
+  };
+  await expect
+    .poll(async () => (await sent()).map((entry) => entry.target.split('?')[0]))
+    .toEqual(expect.arrayContaining(['/api/categories', '/api/users/cart/count', '/api/homePageProduct', '/api/cityList', '/api/brands-by-business-type']));
+  const categories = (await sent()).find((entry) => entry.target.startsWith('/api/categories'));
+  expect(categories?.headers.authorization).toBe(`Bearer ${token}`);
+  await expect(page.getByText('ERROR')).toHaveCount(0);
+});
+
+test('a product link opens the product once; a reload does not open it again', async ({ page }) => {
+  await seedStoredSignIn(page);
+  await page.goto('/?productId=12&variationPosition=1');
+  const product = page.getByRole('main', { name: 'ProductDetailsPage' });
+  await expect(product).toBeVisible({ timeout: 10_000 });
+  await expect(product.getByTestId('route-arguments')).toContainText('"prodId": "12"');
+  expect(await routeNames(page)).toEqual(['/dashboard', '/productDetails']);
+  expect(new URL(page.url()).search).toBe('');
+
+  // The pending product would open right after the categories reply, when the home products go out.
+  const homeLoad = page.waitForRequest((sent) => sent.url().includes('/api/homePageProduct'), { timeout: 10_000 });
+  await page.reload();
+  await homeLoad;
+  expect(await routeNames(page)).toEqual(['/dashboard']);
+  await expect(product).toHaveCount(0);
+});

@@ -1,0 +1,183 @@
+import { DataOfCities } from '../../models/city_model';
+import { LoginResponse, loginResponseFromJson } from '../../models/login_model';
+import { ResponseModel } from '../../models/response_model';
+import { ScriptedLocation } from '../../platform/geolocation';
+import { isLoaderOpen, openLoader } from '../../platform/overlay_loader';
+import { resetOverlaysForTests } from '../../platform/overlays';
+import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
+import { SharedPrefs } from '../../utils/shared_prefs';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import {
+  chooseCity,
+  getLocationPullToRefresh,
+  onCityListEndReached,
+  onCitySearchChanged,
+  saveCityInLocal,
+  shownCities,
+  type CityChoiceHost,
+} from './city_choice';
+import { ScrollController } from './view_handles';
+
+type Deferred = { resolve: (reply: ResponseModel) => void };
+
+function cityReply(names: string[], status = 1): ResponseModel {
+  const data = names.map((name, index) => ({ id: index + 1, name, state_id: 1 }));
+  return new ResponseModel(JSON.stringify({ status, message: 'Cities', cities: { current_page: 1, data } }), false);
+}
+
+function makeHost(location = new ScriptedLocation({ latitude: 26.9, longitude: 75.8 })) {
+  const requests: { isSearch: boolean; page: number; text: string; reply: Deferred }[] = [];
+  const host: CityChoiceHost = {
+    citiesList: [],
+    searchedCitiesList: [],
+    cityPage: 1,
+    citySearchPage: 1,
+    isCityLoading: false,
+    isCitySearch: false,
+    citySearchController: new TextEditingController(),
+    cityScrollController: new ScrollController(),
+    location,
+    cityDialogSetState: vi.fn(),
+    userCity: '',
+    token: 'tok',
+    loginResponse: null,
+    apiClient: {
+      getCityList: (isSearch: boolean, page: number, text: string) =>
+        new Promise<ResponseModel>((resolve) => requests.push({ isSearch, page, text, reply: { resolve } })),
+    },
+    getCityList: vi.fn(() => Promise.resolve()),
+    getShopByCategoryList: vi.fn(() => Promise.resolve()),
+    update: vi.fn(),
+  };
+  return { host, requests };
+}
+
+function type(host: CityChoiceHost, text: string) {
+  host.citySearchController.setText(text);
+  onCitySearchChanged(host, text);
+}
+
+const names = (cities: readonly DataOfCities[]) => cities.map((city) => city.name);
+
+let store: MemoryPreferences;
+
+beforeEach(() => {
+  store = new MemoryPreferences();
+  setPreferencesForTests(store);
+});
+
+afterEach(() => {
+  setPreferencesForTests(null);
+  resetOverlaysForTests();
+});
+
+describe('city search', () => {
+  it('applies only the reply to the latest text, whatever order the replies come in', async () => {
+    const { host, requests } = makeHost();
+    type(host, 'ja');
+    type(host, 'jai');
+    expect(requests.map((request) => [request.text, request.page])).toEqual([
+      ['ja', 1],
+      ['jai', 1],
+    ]);
+    requests[1]?.reply.resolve(cityReply(['Jaipur']));
+    await vi.waitFor(() => expect(names(host.searchedCitiesList)).toEqual(['Jaipur']));
+    requests[0]?.reply.resolve(cityReply(['Jalandhar', 'Jammu']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(host.searchedCitiesList)).toEqual(['Jaipur']);
+    expect(names(shownCities(host))).toEqual(['Jaipur']);
+  });
+
+  it('drops a reply once the field was cleared, and an empty text sends nothing', async () => {
+    const { host, requests } = makeHost();
+    host.citiesList = [new DataOfCities({ id: 1, name: 'Agra' })];
+    type(host, 'pu');
+    type(host, '');
+    expect(requests).toHaveLength(1);
+    expect(host.isCitySearch).toBe(false);
+    expect(names(shownCities(host))).toEqual(['Agra']);
+    requests[0]?.reply.resolve(cityReply(['Pune']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.searchedCitiesList).toEqual([]);
+  });
+
+  it('an error reply changes nothing and keeps paging blocked', async () => {
+    const { host, requests } = makeHost();
+    type(host, 'de');
+    host.isCityLoading = true;
+    requests[0]?.reply.resolve(new ResponseModel('{"message":"Request timed out"}', true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.isCityLoading).toBe(true);
+    expect(host.searchedCitiesList).toEqual([]);
+  });
+});
+
+describe('city paging', () => {
+  it('requests one page at a time, and the next only after a reply', async () => {
+    const { host } = makeHost();
+    onCityListEndReached(host);
+    onCityListEndReached(host);
+    expect(host.getCityList).toHaveBeenCalledTimes(1);
+    expect(host.cityPage).toBe(2);
+    host.isCityLoading = false; // what the page reply does
+    onCityListEndReached(host);
+    expect(host.cityPage).toBe(3);
+    expect(host.getCityList).toHaveBeenCalledTimes(2);
+  });
+
+  it('in search mode pages the same search, and its reply replaces the results', async () => {
+    const { host, requests } = makeHost();
+    type(host, 'a');
+    requests[0]?.reply.resolve(cityReply(['Agra', 'Ajmer']));
+    await vi.waitFor(() => expect(host.isCityLoading).toBe(false));
+    onCityListEndReached(host);
+    expect(requests[1]).toMatchObject({ isSearch: true, page: 2, text: 'a' });
+    requests[1]?.reply.resolve(cityReply(['Alwar']));
+    await vi.waitFor(() => expect(names(host.searchedCitiesList)).toEqual(['Alwar']));
+    expect(host.getCityList).not.toHaveBeenCalled();
+  });
+});
+
+describe('choosing a city', () => {
+  const stored = { status: 1, message: 'ok', data: { id: 5, name: 'Asha', city: 'Agra' }, token: 'tok' };
+
+  it('keeps the city, writes it into the stored record and reloads with the loader', async () => {
+    store.entries.set(SharedPrefs.userDataKey, JSON.stringify(stored));
+    const { host } = makeHost();
+    chooseCity(host, new DataOfCities({ id: 9, name: 'Jaipur' }));
+    expect(host.userCity).toBe('Jaipur');
+    expect(host.update).toHaveBeenCalled();
+    expect(host.getShopByCategoryList).toHaveBeenCalledWith(false, true);
+    await vi.waitFor(() => expect(loginResponseFromJson(store.entries.get(SharedPrefs.userDataKey) ?? '{}').data?.city).toBe('Jaipur'));
+    expect(host.loginResponse).toBeInstanceOf(LoginResponse);
+  });
+
+  it('writes nothing without a stored record', async () => {
+    const { host } = makeHost();
+    host.userCity = 'Pune';
+    await saveCityInLocal(host);
+    expect(store.entries.size).toBe(0);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('closes only its own loader and reads the position when allowed', async () => {
+    const location = new ScriptedLocation({ latitude: 26.9, longitude: 75.8 });
+    const { host } = makeHost(location);
+    const other = openLoader();
+    await getLocationPullToRefresh(host);
+    expect(location.positionRequests).toHaveLength(1);
+    expect(isLoaderOpen()).toBe(true);
+    other.close();
+    expect(isLoaderOpen()).toBe(false);
+    expect(host.update).toHaveBeenCalled();
+  });
+
+  it('asks for no position when the permission is refused, and closes its loader', async () => {
+    const location = new ScriptedLocation({ latitude: 1, longitude: 1 }, 'denied');
+    const { host } = makeHost(location);
+    await getLocationPullToRefresh(host);
+    expect(location.positionRequests).toHaveLength(0);
+    expect(isLoaderOpen()).toBe(false);
+  });
+});

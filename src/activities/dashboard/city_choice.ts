@@ -1,0 +1,180 @@
+// The city choice of the home header: the city dialog's paging and search, the choice itself
+// and its storage, and the pull-to-refresh location read.
+import { decodeJsonObject } from '../../models/json_decode';
+import { CityModel, type DataOfCities } from '../../models/city_model';
+import { LoginResponse } from '../../models/login_model';
+import type { ApiClient } from '../../networking/api_client';
+import { logger } from '../../platform/logger';
+import { SharedPrefs } from '../../utils/shared_prefs';
+import { Utility } from '../../utils/utility';
+import type { DeviceLocation, LocationPermission } from '../../platform/geolocation';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import type { ScrollController } from './view_handles';
+
+
+/** The fields and operations of the dashboard controller that the city choice works on. */
+export interface CityChoiceHost {
+  citiesList: DataOfCities[];
+  searchedCitiesList: DataOfCities[];
+  cityPage: number;
+  citySearchPage: number;
+  isCityLoading: boolean;
+  isCitySearch: boolean;
+  readonly citySearchController: TextEditingController;
+  readonly cityScrollController: ScrollController;
+  readonly location: DeviceLocation;
+  cityDialogSetState: (() => void) | null;
+  userCity: string;
+  token: string;
+  loginResponse: LoginResponse | null;
+  readonly apiClient: Pick<ApiClient, 'getCityList'>;
+  getCityList(): Promise<void>;
+  getShopByCategoryList(withCities: boolean, showLoader: boolean): Promise<void>;
+  update(): void;
+}
+
+/** A location step is abandoned after this long; the operation then goes on. */
+export const locationLimitMs = 10_000;
+
+// The search request each controller is waiting for; older replies are dropped.
+const latestSearch = new WeakMap<CityChoiceHost, { sequence: number; text: string }>();
+
+export function cityName(city: DataOfCities): string {
+  const name = city.name;
+  return typeof name === 'string' ? name : name == null ? '' : String(name);
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => logger.error(`${what} failed: ${String(error)}`);
+}
+
+/**
+ * Replaces the search results with page `citySearchPage` of the search for `text`. A reply to
+ * an older request (another text, or an earlier page) is dropped: typing fast sends one request
+ * per keystroke and their replies may come back in any order.
+ */
+export async function getSearchList(controller: CityChoiceHost, text: string): Promise<void> {
+  const sequence = (latestSearch.get(controller)?.sequence ?? 0) + 1;
+  latestSearch.set(controller, { sequence, text });
+  const reply = await controller.apiClient.getCityList(true, controller.citySearchPage, text, controller.token);
+  const latest = latestSearch.get(controller);
+  if (latest?.sequence !== sequence || controller.citySearchController.text !== text) return;
+  if (reply.isError) return;
+  const model = CityModel.fromJson(decodeJsonObject(reply.body));
+  controller.isCityLoading = false;
+  const cities = model.cities?.data;
+  if (model.status === 1 && cities != null) {
+    controller.searchedCitiesList = [...cities];
+    controller.cityDialogSetState?.();
+  }
+}
+
+/** The search field changed: a non-empty text searches from page 1, an empty one shows the full list. */
+export function onCitySearchChanged(controller: CityChoiceHost, text: string): void {
+  controller.citySearchPage = 1;
+  if (text !== '') {
+    controller.isCitySearch = true;
+    getSearchList(controller, text).catch(logFailure('City search'));
+  } else {
+    controller.isCitySearch = false;
+    // A reply still on its way belongs to a text that is gone.
+    latestSearch.delete(controller);
+  }
+  controller.cityDialogSetState?.();
+}
+
+/** The dialog's list reached its end: the next page of the list or of the search, one at a time. */
+export function onCityListEndReached(controller: CityChoiceHost): void {
+  if (controller.isCityLoading) return;
+  controller.isCityLoading = true;
+  if (controller.isCitySearch) {
+    controller.citySearchPage += 1;
+    getSearchList(controller, controller.citySearchController.text).catch(logFailure('City search'));
+  } else {
+    controller.cityPage += 1;
+    controller.getCityList().catch(logFailure('City page'));
+  }
+}
+
+/** The open dialog leaves its rebuild hook for the replies; the returned call takes it back. */
+export function attachCityDialog(controller: CityChoiceHost, rebuild: () => void): () => void {
+  controller.cityDialogSetState = rebuild;
+  return () => {
+    if (controller.cityDialogSetState === rebuild) controller.cityDialogSetState = null;
+  };
+}
+
+/** The cities the dialog lists now. */
+export function shownCities(controller: CityChoiceHost): readonly DataOfCities[] {
+  return controller.isCitySearch ? controller.searchedCitiesList : controller.citiesList;
+}
+
+/** Writes the chosen city into the stored user record; without a stored record nothing is written. */
+export async function saveCityInLocal(controller: CityChoiceHost): Promise<void> {
+  const stored = await SharedPrefs.getString(SharedPrefs.userDataKey);
+  if (stored === '') return;
+  const record = LoginResponse.fromJson(decodeJsonObject(stored));
+  controller.loginResponse = record;
+  if (record.data == null) return;
+  record.data.city = controller.userCity;
+  await SharedPrefs.saveObject(SharedPrefs.userDataKey, record);
+}
+
+/** A row of the dialog was chosen (the dialog has closed): keep, store and reload for that city. */
+export function chooseCity(controller: CityChoiceHost, city: DataOfCities): void {
+  controller.userCity = cityName(city);
+  saveCityInLocal(controller).catch(logFailure('Saving the city'));
+  controller.update();
+  controller.getShopByCategoryList(false, true).catch(logFailure('Categories load'));
+}
+
+/** Resolves with the step's result, or with null once the limit has passed. */
+export function withinLimit<T>(step: Promise<T>, limitMs: number): Promise<T | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), limitMs);
+    step.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** One device fix resolved to a place; it changes no field, so failures only reach the log. */
+export async function readDevicePlace(location: DeviceLocation): Promise<void> {
+  try {
+    await withinLimit(
+      (async () => {
+        const position = await location.currentPosition();
+        await Utility.getAddressThroughLatLng(position.latitude, position.longitude);
+      })(),
+      locationLimitMs,
+    );
+  } catch (error) {
+    logger.info(`Device location unavailable: ${String(error)}`);
+  }
+}
+
+/**
+ * The home tab's pull-to-refresh: the loader, a device fix when location is allowed, and the
+ * loader closed through its own handle, never by stepping back, which could close the dashboard.
+ */
+export async function getLocationPullToRefresh(controller: CityChoiceHost): Promise<void> {
+  const location = controller.location;
+  const loader = Utility.showLoader();
+  try {
+    const permission = await location.checkPermission().catch((error: unknown): LocationPermission => {
+      logger.info(`Location permission unknown: ${String(error)}`);
+      return 'denied';
+    });
+    if (permission === 'granted') await readDevicePlace(location);
+  } finally {
+    loader.close();
+    controller.update();
+  }
+}

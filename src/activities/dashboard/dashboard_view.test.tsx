@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { broadcast } from '../../platform/broadcast';
+import { locator } from '../../platform/locator';
+import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
+import { RouteStackView } from '../../platform/route_stack_view';
+import { router } from '../../platform/router';
+import { installTranslations, resetTranslationsForTests } from '../../platform/translations';
+import { setVersionSourceForTests } from '../../platform/version_check';
+import { deepLinkProductId, globalIsLoggedIn, globalUserImage, resetStringConstantsForTests } from '../../utils/strings/string_constants';
+import { TranslationsFile } from '../../utils/strings/translations_file';
+import { webSiteAddress } from '../../widgets/app_drawer';
+import { DashboardController } from './dashboard_controller';
+import { DrawerItemsModel } from './dashboard_records';
+import { DashboardView } from './dashboard_view';
+
+vi.mock('./widgets/orders_tab_widget', () => ({ MyOrdersTabWidget: () => <p>Orders tab</p> }));
+vi.mock('../my_cart/my_cart_page', () => ({ MyCartPage: () => <p>Cart tab</p> }));
+vi.mock('../build_your_profile/profile_tab_widget', () => ({ ProfileTabWidget: () => <p>Profile tab</p> }));
+
+class QuietDashboardController extends DashboardController {
+  override onInit(): void {}
+}
+
+const drawerRows = [
+  ['assets/images/ic_categories.svg', 'Categories'],
+  ['assets/images/product_icon.png', 'Popular Products'],
+  ['assets/images/about.png', 'About'],
+  ['assets/images/info.png', 'Help & Support'],
+  ['assets/images/privacy_policy.png', 'Privacy Policy'],
+  ['assets/images/terms_conditions.png', 'Terms of Use'],
+  ['assets/images/delete.png', 'Delete Account'],
+  ['assets/images/signOut.svg', 'Sign out'],
+] as const;
+
+let controller: QuietDashboardController;
+
+beforeAll(() => {
+  resetStringConstantsForTests();
+  installTranslations(TranslationsFile.keys, 'en');
+});
+afterAll(() => {
+  resetTranslationsForTests();
+  resetStringConstantsForTests();
+});
+
+beforeEach(() => {
+  setVersionSourceForTests({ installedVersion: () => '1.0.0', storeListing: () => Promise.resolve(null) });
+  router.configure({
+    pages: [
+      { name: '/dashboard', page: () => <DashboardView />, binding: null },
+      { name: '/allCategories', page: () => <p>All categories</p>, binding: null },
+      { name: '/allProducts', page: () => <p>All products</p>, binding: null },
+    ],
+    unknownPage: () => null,
+    observers: [],
+  });
+  controller = locator.put(DashboardController, new QuietDashboardController());
+  controller.drawerItemsList = drawerRows.map(([icon, title]) => new DrawerItemsModel(icon, title));
+  render(
+    <>
+      <RouteStackView />
+      <OverlayHost />
+    </>,
+  );
+  act(() => {
+    void router.toNamed('/dashboard');
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    router.resetForTests();
+    resetOverlaysForTests();
+  });
+  locator.resetForTests();
+  broadcast.resetForTests();
+  setVersionSourceForTests(null);
+  globalIsLoggedIn.value = false;
+  deepLinkProductId.value = '';
+  globalUserImage.value = '';
+});
+
+function signIn(isSignedIn: boolean) {
+  act(() => {
+    globalIsLoggedIn.value = isSignedIn;
+  });
+}
+
+describe('login gating', () => {
+  it.each([
+    ['Home', 0],
+    ['My Orders', 1],
+    ['My Cart', 2],
+    ['Account', 3],
+  ])('a guest tapping "%s" gets the login-required dialog and stays on the home tab', (label) => {
+    const showLoginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('tab', { name: label }));
+    expect(showLoginDialog).toHaveBeenCalledTimes(1);
+    expect(controller.selectedTabIndex).toBe(0);
+    expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a guest tapping the drawer icon gets the dialog and no drawer', () => {
+    const showLoginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(showLoginDialog).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['My Orders', 1, 'Orders tab'],
+    ['My Cart', 2, 'Cart tab'],
+    ['Account', 3, 'Profile tab'],
+  ])('a signed-in customer tapping "%s" gets tab %d', (label, index, content) => {
+    const showLoginDialog = vi.spyOn(controller, 'showLoginDialog');
+    signIn(true);
+    fireEvent.click(screen.getByRole('tab', { name: label }));
+    expect(showLoginDialog).not.toHaveBeenCalled();
+    expect(controller.selectedTabIndex).toBe(index);
+    expect(screen.getByText(content)).toBeInTheDocument();
+    const selected = screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'));
+    expect(selected).toEqual([0, 1, 2, 3].map((tab) => String(tab === index)));
+  });
+});
+
+describe('side drawer', () => {
+  function openDrawer() {
+    signIn(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    return screen.getByRole('navigation', { name: 'Menu' });
+  }
+
+  it('lists every row but sign-out above the divider, and sign-out below it', () => {
+    const drawer = openDrawer();
+    const titles = within(drawer).getAllByRole('button').map((row) => row.textContent);
+    expect(titles).toEqual(drawerRows.map(([, title]) => title));
+    expect(drawer.querySelector('hr')?.nextElementSibling).toHaveTextContent('Sign out');
+  });
+
+  it.each([
+    ['Categories', '/allCategories', undefined],
+    ['Popular Products', '/allProducts', { productsViewType: 'fromHome' }],
+  ])('"%s" closes the drawer and opens %s', (row, route, args) => {
+    const drawer = openDrawer();
+    fireEvent.click(within(drawer).getByRole('button', { name: row }));
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+    expect(router.currentRouteName).toBe(route);
+    expect(router.currentArguments).toEqual(args);
+  });
+
+  it.each([
+    ['About', 'About', '/app-about'],
+    ['Help & Support', 'Help & Support', '/app-help'],
+    ['Privacy Policy', 'Privacy & Policy', '/app-privacy-policy'],
+    ['Terms of Use', 'Terms of Use', '/app-terms-and-conditions'],
+  ])('"%s" opens the in-app page titled "%s" on %s', (row, title, path) => {
+    const drawer = openDrawer();
+    fireEvent.click(within(drawer).getByRole('button', { name: row }));
+    expect(router.currentRouteName).toBe('/commonView');
+    expect(router.currentArguments).toEqual({ title, url: `${webSiteAddress()}${path}` });
+    act(() => router.handleBack());
+    expect(router.currentRouteName).toBe('/dashboard');
+  });
+
+  it('sign-out runs the sign-out of the controller', () => {
+    const signOut = vi.spyOn(controller, 'signOutUser').mockResolvedValue();
+    const drawer = openDrawer();
+    fireEvent.click(within(drawer).getByRole('button', { name: 'Sign out' }));
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the profile photo without being reopened', () => {
+    const drawer = openDrawer();
+    const avatar = () => within(drawer).getByRole('img', { name: 'Profile photo' });
+    expect(avatar()).toHaveAttribute('src', expect.stringContaining('ic_person_placeholder.svg'));
+    act(() => {
+      globalUserImage.value = 'http://127.0.0.1:4011/images/avatar/1.svg';
+    });
+    expect(avatar()).toHaveAttribute('src', 'http://127.0.0.1:4011/images/avatar/1.svg');
+  });
+
+  it('the back action closes the open drawer and keeps the dashboard', () => {
+    openDrawer();
+    act(() => router.handleBack());
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+    act(() => router.handleBack());
+    expect(router.currentRouteName).toBe('/dashboard');
+  });
+});
+
+describe('back on the home tab', () => {
+  it('is swallowed, also with a screen below the dashboard', () => {
+    act(() => {
+      void router.offAllNamed('/allCategories');
+      void router.toNamed('/dashboard');
+    });
+    act(() => router.handleBack());
+    expect(router.currentRouteName).toBe('/dashboard');
+  });
+});
+
+describe('deep links while the dashboard exists', () => {
+  it('opens the pending product for a broadcast with a product id, and ignores one without', () => {
+    deepLinkProductId.value = '77';
+    act(() => broadcast.send('actionUserInfoChange', { productId: '' }));
+    expect(router.currentRouteName).toBe('/dashboard');
+    act(() => broadcast.send('actionUserInfoChange', { productId: '77' }));
+    expect(router.currentRouteName).toBe('/productDetails');
+    expect(router.currentArguments).toEqual({ prodId: '77' });
+  });
+});

@@ -1,0 +1,23 @@
+import { RouteManagement } from '../../navigators/routes_management';
+import { logger } from '../../platform/logger';
+import { SharedPrefs } from '../../utils/shared_prefs';
+import { globalCartCount } from '../../utils/strings/string_constants';
+
+/**
+ * The drawer's sign-out row. The store runs its operations in the order they were started, so
+ * the two unawaited flag writes land before the clear and the store ends empty.
+ */
+export async function signOutUser(): Promise<void> {
+  globalCartCount.value = 0;
+  const logWrite = (error: unknown) => logger.error(`Sign-out flag write failed: ${String(error)}`);
+  SharedPrefs.setBool(SharedPrefs.isLoggedInKey, false).catch(logWrite);
+  SharedPrefs.setBool(SharedPrefs.skippedUserKey, false).catch(logWrite);
+  try {
+    await SharedPrefs.clear();
+  } catch (error) {
+    // Leaving for the get-started screen with the token still stored would only look like a sign-out.
+    logger.error(`Sign-out: clearing the store failed: ${String(error)}`);
+    return;
+  }
+  RouteManagement.goToGetStarted();
+}

@@ -1,0 +1,164 @@
+import type { ReactNode } from 'react';
+import type { Banners, OfferBanners } from '../../../models/popular_products';
+import type { PlainJson } from '../../../models/json_decode';
+import type { CategoryListing } from '../../../models/shop_by_category_model';
+import { capitalized } from '../../../utils/utility';
+import { AppColors, MaterialColors } from '../../../theme/app_colors';
+import { Dimens } from '../../../theme/dimens';
+import { scaled } from '../../../platform/screen_scaler';
+import { fontBold, fontFamilyCss, fontMedium } from '../../../theme/fonts';
+import { assetUrl } from '../../../widgets/asset_url';
+import { HomeNetworkImage } from './home_network_image';
+import { bannerDiscountText } from './home_card_texts';
+
+/** A lenient server value used as an address. */
+export function addressText(value: PlainJson): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+/** One product of the banner carousel: picture, discount badge and, for best sellers, a ribbon. */
+export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: () => void }): ReactNode {
+  const isBestSeller = banner.bestSeller === 1;
+  return (
+    <div style={{ boxSizing: 'border-box', height: '100%', padding: `${Dimens.five}px 0` }}>
+      <button
+        type="button"
+        data-testid="home-banner-card"
+        aria-label={`Banner product ${addressText(banner.id)}`}
+        onClick={onOpen}
+        style={{
+          position: 'relative',
+          display: 'block',
+          boxSizing: 'border-box',
+          width: '100%',
+          height: '100%',
+          padding: 0,
+          background: MaterialColors.white,
+          border: `1px solid ${AppColors.primaryColor}`,
+          borderRadius: Dimens.ten,
+          boxShadow: `0 0 1px 1px ${AppColors.primaryColor}`,
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <HomeNetworkImage url={addressText(banner.defaultImage)} fit="contain" loading="none" failure="none" />
+        </div>
+        <span
+          data-testid="discount-badge"
+          style={{
+            position: 'absolute',
+            left: -Dimens.fifteen,
+            top: -Dimens.five,
+            width: Dimens.eighty,
+            height: Dimens.sixty,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundImage: `url("${assetUrl('assets/images/discount.png')}")`,
+            backgroundSize: '100% 100%',
+            transform: 'rotate(2.4rad)',
+          }}
+        >
+          <span style={{ transform: 'rotate(160rad)', color: AppColors.primaryColor, fontFamily: fontFamilyCss(fontBold), fontSize: Dimens.ten }}>
+            {bannerDiscountText(banner)}
+          </span>
+        </span>
+        {isBestSeller && (
+          <span
+            data-testid="best-seller-ribbon"
+            style={{
+              position: 'absolute',
+              top: -Dimens.fifteen,
+              right: -scaled(36),
+              width: Dimens.eighty,
+              height: Dimens.eighteen,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: AppColors.primaryColor,
+              color: MaterialColors.white,
+              fontFamily: fontFamilyCss(fontMedium),
+              fontSize: scaled(9),
+              transform: 'rotate(0.7rad)',
+            }}
+          >
+            Best Seller
+          </span>
+        )}
+      </button>
+    </div>
+  );
+}
+
+/** One picture of the offer carousel; it has no tap. */
+export function HomeOfferSlide({ offer }: { offer: OfferBanners }): ReactNode {
+  return (
+    <div data-testid="home-offer-slide" style={{ width: '100%', height: '100%' }}>
+      <HomeNetworkImage url={addressText(offer.banner)} fit="cover" loading="blackSpinner" failure="icon" />
+    </div>
+  );
+}
+
+export const placeholderCategoryId = -1;
+
+/** A top category; the placeholder that evens the grid shows the built-in picture and ignores taps. */
+export function HomeCategoryTile({ category, onOpen }: { category: CategoryListing; onOpen: () => void }): ReactNode {
+  const isPlaceholder = category.id === placeholderCategoryId;
+  const name = capitalized(category.name ?? '');
+  const thumbnail = category.thumbnailUrl;
+  return (
+    <button
+      type="button"
+      data-testid="home-category-tile"
+      aria-label={isPlaceholder ? 'Category' : name}
+      aria-disabled={isPlaceholder || undefined}
+      onClick={isPlaceholder ? undefined : onOpen}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: Dimens.oneHundredFive,
+        padding: 0,
+        border: 'none',
+        overflow: 'hidden',
+        background: AppColors.tileBackgroundColor,
+        cursor: isPlaceholder ? 'default' : 'pointer',
+      }}
+    >
+      {thumbnail != null ? (
+        <HomeNetworkImage url={thumbnail} fit="cover" loading="brandSpinner" failure="greyBox" />
+      ) : (
+        <img src={assetUrl('assets/images/banner_two.png')} alt="" style={{ display: 'block', width: '100%', height: Dimens.oneHundredFive, objectFit: 'cover' }} />
+      )}
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          paddingBottom: Dimens.ten,
+          boxSizing: 'border-box',
+          background: 'rgba(0, 0, 0, 0.2)',
+        }}
+      >
+        <span
+          style={{
+            color: MaterialColors.white,
+            fontFamily: fontFamilyCss(fontBold),
+            fontWeight: 700,
+            fontSize: Dimens.sixTeen,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+          }}
+        >
+          {name}
+        </span>
+      </span>
+    </button>
+  );
+}

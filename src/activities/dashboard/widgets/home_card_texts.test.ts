@@ -1,0 +1,62 @@
+import { decodeJsonObject } from '../../../models/json_decode';
+import { Banners } from '../../../models/popular_products';
+import { installTranslations, resetTranslationsForTests } from '../../../platform/translations';
+import { resetStringConstantsForTests } from '../../../utils/strings/string_constants';
+import { TranslationsFile } from '../../../utils/strings/translations_file';
+import { bannerDiscountText, deliveryText, priceText, stripPicture } from './home_card_texts';
+
+beforeAll(() => {
+  resetStringConstantsForTests();
+  installTranslations(TranslationsFile.keys, 'en');
+});
+afterAll(() => {
+  resetTranslationsForTests();
+  resetStringConstantsForTests();
+});
+
+describe('strip card texts', () => {
+  it.each([
+    ['0', 'Same Day Delivery'],
+    ['1', 'Delivery in 1 days'],
+    ['3', 'Delivery in 3 days'],
+  ])('delivery_day %s reads "%s"', (day, text) => {
+    expect(deliveryText(day)).toBe(text);
+  });
+
+  it.each([
+    ['499.50', '₹499.50'],
+    [999, '₹999'],
+    ['1,299', '₹1,299'],
+  ])('price %s is printed as sent: %s', (value, text) => {
+    expect(priceText(value)).toBe(text);
+  });
+
+  it.each([
+    ['a.jpg', 'b.jpg', 'a.jpg'],
+    ['', 'b.jpg', 'b.jpg'],
+    [null, 'b.jpg', 'b.jpg'],
+  ])('picture of image %j and images %j is %s', (image, images, picture) => {
+    expect(stripPicture(image, images)).toBe(picture);
+  });
+});
+
+describe('banner discount', () => {
+  const banner = (variations: unknown) => Banners.fromJson(decodeJsonObject(JSON.stringify({ id: 1, variations })));
+
+  it.each([
+    [999, 333, '67% Off'],
+    [1000, 750, '25% Off'],
+    [100, 100, '0% Off'],
+    [0, 0, '0% Off'],
+    [-5, 10, '0% Off'],
+  ])('basic %d and offer %d give %s', (basic, offer, text) => {
+    expect(bannerDiscountText(banner([{ id: 1, basic_price: basic, offer_price: offer }]))).toBe(text);
+  });
+
+  it.each([
+    ['no variations key', undefined],
+    ['an empty list', []],
+  ])('%s gives 0%% Off', (_name, variations) => {
+    expect(bannerDiscountText(banner(variations))).toBe('0% Off');
+  });
+});

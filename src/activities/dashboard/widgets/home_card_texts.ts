@@ -1,0 +1,49 @@
+import type { PlainJson } from '../../../models/json_decode';
+import type { Banners } from '../../../models/popular_products';
+import { StringConstants } from '../../../utils/strings/string_constants';
+
+/** "Same Day Delivery" for "0", otherwise "Delivery in N days" (the design has no singular). */
+export function deliveryText(deliveryDay: string | null): string {
+  if (deliveryDay === '0') return StringConstants.sameDayDelivery;
+  return `${StringConstants.deliveryIn} ${deliveryDay ?? ''} days`;
+}
+
+/** A price exactly as the server sent it (text or number), after the rupee sign. */
+export function priceText(value: PlainJson): string {
+  if (typeof value === 'string') return `₹${value}`;
+  if (typeof value === 'number' || typeof value === 'boolean') return `₹${String(value)}`;
+  return `₹${JSON.stringify(value)}`;
+}
+
+/** The rating as a number for the stars, or null when there is none to draw. */
+export function ratingValue(rating: PlainJson): number | null {
+  if (typeof rating === 'number') return Number.isFinite(rating) ? rating : null;
+  if (typeof rating === 'string' && rating.trim() !== '') {
+    const value = Number(rating);
+    return Number.isFinite(value) ? value : null;
+  }
+  return null;
+}
+
+/** The rating as the server wrote it, for the "(4.5)" text. */
+export function ratingText(rating: PlainJson): string {
+  return typeof rating === 'string' ? rating : String(rating);
+}
+
+/**
+ * The banner's discount from its first variation, rounded to whole percent. Without a variation,
+ * or with a basic price of 0 or less, it is "0% Off" rather than an infinite or undefined share.
+ */
+export function bannerDiscountText(banner: Banners): string {
+  const variation = banner.variations?.[0];
+  const basic = variation?.basicPrice;
+  const offer = variation?.offerPrice;
+  if (basic == null || offer == null || basic <= 0) return '0% Off';
+  return `${Math.round(((basic - offer) / basic) * 100)}% Off`;
+}
+
+/** The picture of a strip card: "image", or "images" when "image" is the empty text. */
+export function stripPicture(image: string | null, images: string | null): string {
+  if (image === '') return images ?? '';
+  return image ?? images ?? '';
+}

@@ -1,0 +1,102 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { decodeJsonObject } from '../../../models/json_decode';
+import { PopularProduct } from '../../../models/popular_products';
+import { installTranslations, resetTranslationsForTests } from '../../../platform/translations';
+import { resetStringConstantsForTests } from '../../../utils/strings/string_constants';
+import { TranslationsFile } from '../../../utils/strings/translations_file';
+import { HomeProductCard, stripCardHeight } from './home_product_card';
+
+beforeAll(() => {
+  resetStringConstantsForTests();
+  installTranslations(TranslationsFile.keys, 'en');
+});
+afterAll(() => {
+  resetTranslationsForTests();
+  resetStringConstantsForTests();
+});
+
+function renderCard(fields: Record<string, unknown>, handlers = { onOpen: vi.fn(), onHeart: vi.fn() }) {
+  const product = PopularProduct.fromJson(decodeJsonObject(JSON.stringify({ id: 7, name: 'Basmati rice', image: 'rice.png', delivery_day: '1', ...fields })));
+  render(<HomeProductCard product={product} {...handlers} />);
+  return { card: screen.getByTestId('home-product-card'), ...handlers };
+}
+
+describe('strip card', () => {
+  it.each([
+    { delivery: '0', text: 'Same Day Delivery' },
+    { delivery: '1', text: 'Delivery in 1 days' },
+    { delivery: '3', text: 'Delivery in 3 days' },
+  ])('delivery_day "$delivery" reads "$text"', ({ delivery, text }) => {
+    const { card } = renderCard({ delivery_day: delivery });
+    expect(within(card).getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    { offer: '499.50', basic: 999, texts: ['₹499.50', '₹999'] },
+    { offer: 250, basic: 250, texts: ['₹250', '₹250'] },
+  ])('prints prices as the server sent them: $texts', ({ offer, basic, texts }) => {
+    const { card } = renderCard({ variations: [{ id: 1, offer_price_with_tax: offer, basic_price_with_tax: basic }] });
+    const row = within(card).getByTestId('price-row');
+    expect(Array.from(row.children, (price) => price.textContent)).toEqual(texts);
+    // The basic price is struck through.
+    expect(row.children[1]?.tagName).toBe('S');
+  });
+
+  it('shows no price row, and does not fail, without variations', () => {
+    const { card } = renderCard({});
+    expect(within(card).queryByTestId('price-row')).not.toBeInTheDocument();
+    expect(within(card).getByText('(Inc. of taxes)')).toBeInTheDocument();
+  });
+
+  it.each([
+    { rating: undefined, row: false, stars: '' },
+    { rating: 3.5, row: true, stars: 'Rated 3.5 out of 5' },
+    { rating: 3.3, row: true, stars: 'Rated 3.5 out of 5' },
+    { rating: '4', row: true, stars: 'Rated 4 out of 5' },
+  ])('rating $rating: row shown $row, "$stars"', ({ rating, row, stars }) => {
+    const { card } = renderCard(rating === undefined ? {} : { product_rating: rating });
+    const ratingRow = within(card).queryByTestId('rating-row');
+    expect(ratingRow !== null).toBe(row);
+    if (ratingRow) {
+      expect(within(ratingRow).getByRole('img', { name: stars })).toBeInTheDocument();
+      expect(ratingRow).toHaveTextContent(`(${String(rating)})`);
+    }
+  });
+
+  it('loads "images" when "image" is the empty text', () => {
+    const { card } = renderCard({ image: '', images: 'other.png' });
+    expect(within(card).getByRole('img', { name: 'Basmati rice' })).toHaveAttribute('src', 'other.png');
+  });
+
+  it.each([
+    { wish: { id: 3 }, name: 'Remove from wishlist', picture: 'heart_filled.png' },
+    { wish: undefined, name: 'Add to wishlist', picture: 'heart_icon.png' },
+  ])('heart "$name" shows $picture', ({ wish, name, picture }) => {
+    const { card } = renderCard(wish ? { wish_list: wish } : {});
+    const heart = within(card).getByRole('button', { name });
+    expect((heart.firstElementChild as HTMLElement).style.maskImage).toContain(picture);
+  });
+
+  it('a heart tap runs the heart only; a tap elsewhere opens the product', () => {
+    const { card, onOpen, onHeart } = renderCard({});
+    fireEvent.click(within(card).getByRole('button', { name: 'Add to wishlist' }));
+    expect(onHeart).toHaveBeenCalledTimes(1);
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.click(within(card).getByText('View detail'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('strip card height', () => {
+  const card = (fields: Record<string, unknown>) => PopularProduct.fromJson(decodeJsonObject(JSON.stringify({ id: 1, ...fields })));
+  const variation = { variations: [{ id: 1, offer_price_with_tax: 1, basic_price_with_tax: 2 }] };
+
+  it('grows by the rating row and the price row, in design points', () => {
+    const bare = stripCardHeight(card({}), 1);
+    expect(stripCardHeight(card({ product_rating: 4 }), 1) - bare).toBe(15);
+    expect(stripCardHeight(card(variation), 1) - bare).toBe(20);
+    expect(stripCardHeight(card({ product_rating: 'n/a' }), 1)).toBe(bare);
+    // Only the borders stay 1 px at any scale.
+    expect(stripCardHeight(card({}), 2) - 2).toBe((bare - 2) * 2);
+  });
+});

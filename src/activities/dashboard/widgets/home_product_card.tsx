@@ -1,0 +1,80 @@
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { PopularProduct } from '../../../models/popular_products';
+import { AppColors, MaterialColors } from '../../../theme/app_colors';
+import { Dimens } from '../../../theme/dimens';
+import { assetUrl } from '../../../widgets/asset_url';
+import { HomeNetworkImage } from './home_network_image';
+import { RatingStars } from './rating_stars';
+import { deliveryText, priceText, ratingText, ratingValue, stripPicture } from './home_card_texts';
+import './home_tab.css';
+
+export type HomeProductCardProps = {
+  product: PopularProduct;
+  onOpen: () => void;
+  onHeart: () => void;
+};
+
+// Every row has a fixed height (home_tab.css), so a card's height is known before it is laid out.
+const cardRows = { padding: 5, picture: 120, delivery: 5 + 15, name: 2 + 20, rating: 15, price: 20, taxes: 16, pill: 10 + 26 };
+const borderPx = 1;
+
+/** The card's height in px: the optional rating and price rows are the only ones that vary. */
+export function stripCardHeight(product: PopularProduct, unit: number): number {
+  const rows = cardRows.padding * 2 + cardRows.picture + cardRows.delivery + cardRows.name + cardRows.taxes + cardRows.pill;
+  const rating = ratingValue(product.productRating) !== null ? cardRows.rating : 0;
+  const price = product.variations?.[0] ? cardRows.price : 0;
+  return (rows + rating + price) * unit + borderPx * 2;
+}
+
+/** One product of a home strip. The heart has its own tap; the rest of the card opens the product. */
+export function HomeProductCard({ product, onOpen, onHeart }: HomeProductCardProps): ReactNode {
+  const isLiked = product.wishList != null;
+  const rating = ratingValue(product.productRating);
+  const variation = product.variations?.[0];
+  const name = product.name ?? '';
+  const openByKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Keys pressed on the heart are the heart's.
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onOpen();
+    }
+  };
+  const tapHeart = (event: MouseEvent<HTMLButtonElement>) => {
+    event.stopPropagation();
+    onHeart();
+  };
+  const heart = `url("${assetUrl(isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png')}")`;
+  return (
+    <div role="link" tabIndex={0} aria-label={name} data-testid="home-product-card" className="home-card" onClick={onOpen} onKeyDown={openByKey}>
+      <div className="home-card-picture">
+        <HomeNetworkImage url={stripPicture(product.image, product.images)} fit="contain" loading="brandSpinner" failure="greyBox" alt={name} />
+        <button type="button" className="home-card-heart" aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tapHeart}>
+          <span
+            aria-hidden="true"
+            className="home-card-heart-shape"
+            style={{ backgroundColor: isLiked ? MaterialColors.red : AppColors.slateColor, maskImage: heart, WebkitMaskImage: heart }}
+          />
+        </button>
+      </div>
+      <div className="home-card-line home-card-delivery">
+        <img src={assetUrl('assets/images/deliveryIn.png')} alt="" />
+        {deliveryText(product.deliveryDay)}
+      </div>
+      <span className="home-card-line home-card-name">{name}</span>
+      {rating !== null && (
+        <div data-testid="rating-row" className="home-card-line home-card-rating">
+          <RatingStars rating={rating} size={Dimens.fifteen} />({ratingText(product.productRating)})
+        </div>
+      )}
+      {variation && (
+        <div data-testid="price-row" className="home-card-line home-card-price">
+          <span>{priceText(variation.offerPriceWithTax)}</span>
+          <s>{priceText(variation.basicPriceWithTax)}</s>
+        </div>
+      )}
+      <span className="home-card-line home-card-taxes">(Inc. of taxes)</span>
+      <span className="home-card-pill">View detail</span>
+    </div>
+  );
+}

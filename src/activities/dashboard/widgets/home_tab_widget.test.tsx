@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { decodeJsonObject } from '../../../models/json_decode';
+import { OfferBanners, PopularProduct } from '../../../models/popular_products';
+import { CategoryListing } from '../../../models/shop_by_category_model';
+import { locator } from '../../../platform/locator';
+import { OverlayHost, resetOverlaysForTests } from '../../../platform/overlays';
+import { RouteStackView } from '../../../platform/route_stack_view';
+import { router } from '../../../platform/router';
+import { setVersionSourceForTests } from '../../../platform/version_check';
+import { globalIsLoggedIn, resetStringConstantsForTests } from '../../../utils/strings/string_constants';
+import { TranslationsFile } from '../../../utils/strings/translations_file';
+import { installTranslations, resetTranslationsForTests } from '../../../platform/translations';
+import { DashboardController } from '../dashboard_controller';
+import { DrawerContext, type DrawerHandle } from './dashboard_frame';
+import { HomeTabWidget } from './home_tab_widget';
+
+// A controller that loads nothing: the lists are the test's.
+class QuietDashboardController extends DashboardController {
+  override onInit(): void {}
+}
+
+const closedDrawer: DrawerHandle = { isOpen: false, open: () => {}, close: () => {} };
+
+function WithDrawer({ children }: { children: ReactNode }): ReactNode {
+  return <DrawerContext.Provider value={closedDrawer}>{children}</DrawerContext.Provider>;
+}
+
+function product(fields: Record<string, unknown>): PopularProduct {
+  return PopularProduct.fromJson(decodeJsonObject(JSON.stringify({ id: 1, name: 'Tea', image: 'tea.png', delivery_day: '2', ...fields })));
+}
+
+function categories(count: number): CategoryListing[] {
+  return Array.from({ length: count }, (_, index) => new CategoryListing({ id: index + 1, name: `CATEGORY ${index + 1}` }));
+}
+
+let controller: QuietDashboardController;
+
+beforeAll(() => {
+  resetStringConstantsForTests();
+  installTranslations(TranslationsFile.keys, 'en');
+});
+afterAll(() => {
+  resetTranslationsForTests();
+  resetStringConstantsForTests();
+});
+
+beforeEach(() => {
+  setVersionSourceForTests({ installedVersion: () => '1.0.0', storeListing: () => Promise.resolve(null) });
+  controller = locator.put(DashboardController, new QuietDashboardController());
+  globalIsLoggedIn.value = false;
+});
+
+afterEach(() => {
+  act(() => {
+    router.resetForTests();
+    resetOverlaysForTests();
+  });
+  locator.resetForTests();
+  setVersionSourceForTests(null);
+  globalIsLoggedIn.value = false;
+  vi.useRealTimers();
+});
+
+function renderHome() {
+  return render(
+    <WithDrawer>
+      <HomeTabWidget />
+    </WithDrawer>,
+  );
+}
+
+describe('category grid', () => {
+  it('shows five categories and the inert placeholder as six tiles', () => {
+    // The list as the placeholder rule leaves it: five entries and the placeholder.
+    controller.shopByCategoryList = [...categories(5), new CategoryListing({ id: -1 })];
+    renderHome();
+    const tiles = within(screen.getByRole('list', { name: 'Shop By Category' })).getAllByTestId('home-category-tile');
+    expect(tiles).toHaveLength(6);
+    expect(tiles[0]).toHaveAccessibleName('Category 1');
+    expect(tiles[5]).toHaveAttribute('aria-disabled', 'true');
+    expect(within(tiles[5] as HTMLElement).getByRole('presentation', { hidden: true })).toHaveAttribute('src', expect.stringContaining('assets/images/banner_two.png'));
+  });
+
+  it('shows the first six of a longer list, so the placeholder is not visible', () => {
+    controller.shopByCategoryList = [...categories(7), new CategoryListing({ id: -1 })];
+    renderHome();
+    const tiles = within(screen.getByRole('list', { name: 'Shop By Category' })).getAllByTestId('home-category-tile');
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Category 1', 'Category 2', 'Category 3', 'Category 4', 'Category 5', 'Category 6']);
+  });
+});
+
+describe('header and guests', () => {
+  it('shows "Login/Register" to a guest and the city to a signed-in customer', () => {
+    controller.userCity = 'Jaipur';
+    renderHome();
+    expect(screen.getByRole('button', { name: 'Login/Register' })).toBeInTheDocument();
+    act(() => {
+      globalIsLoggedIn.value = true;
+    });
+    expect(screen.getByTestId('home-city')).toHaveTextContent('Jaipur');
+    expect(screen.queryByRole('button', { name: 'Login/Register' })).not.toBeInTheDocument();
+  });
+
+  it('gives a guest the login-required dialog for a heart, and never opens the product', () => {
+    const showLoginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => {});
+    const openProduct = vi.spyOn(router, 'pushObject');
+    controller.popularProductsList = [product({})];
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Add to wishlist' }));
+    expect(showLoginDialog).toHaveBeenCalledTimes(1);
+    expect(openProduct).not.toHaveBeenCalled();
+  });
+
+  it('opens the product of a tapped card with its id', () => {
+    const openProduct = vi.spyOn(router, 'pushObject');
+    controller.latestProductsList = [product({ id: 42, name: 'Green tea' })];
+    renderHome();
+    fireEvent.click(screen.getByRole('link', { name: 'Green tea' }));
+    expect(controller.prodId).toBe('42');
+    expect(openProduct).toHaveBeenCalledWith('/productDetails', expect.any(Function), { prodId: '42' });
+  });
+
+  it('shows the strips in their order, each only with products', () => {
+    controller.popularProductsList = [product({})];
+    controller.highRatedProductsList = [product({ id: 2 })];
+    controller.bestSellerProductsList = [product({ id: 3 })];
+    renderHome();
+    const titles = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+    expect(titles).toEqual(['Shop By Category', 'Most Popular Products', 'Best Seller Products', 'High Rated Products']);
+  });
+});
+
+describe('banner auto-play', () => {
+  it('advances every 4 seconds only while the dashboard is the route on top', () => {
+    vi.useFakeTimers();
+    controller.offerBannersList = ['a.png', 'b.png', 'c.png'].map((banner, id) => new OfferBanners({ id, banner }));
+    router.configure({
+      pages: [
+        { name: '/dashboard', page: () => <WithDrawer><HomeTabWidget /></WithDrawer>, binding: null },
+        { name: '/other', page: () => <p>Other</p>, binding: null },
+      ],
+      unknownPage: () => null,
+      observers: [],
+    });
+    render(
+      <>
+        <RouteStackView />
+        <OverlayHost />
+      </>,
+    );
+    act(() => {
+      void router.toNamed('/dashboard');
+    });
+    const carousel = () => screen.getByRole('region', { name: 'Offer banners', hidden: true });
+    expect(carousel()).toHaveAttribute('data-position', '0');
+    act(() => vi.advanceTimersByTime(4_000));
+    expect(carousel()).toHaveAttribute('data-position', '1');
+
+    act(() => {
+      void router.toNamed('/other');
+    });
+    act(() => vi.advanceTimersByTime(12_000));
+    expect(carousel()).toHaveAttribute('data-position', '1');
+
+    act(() => router.back());
+    act(() => vi.advanceTimersByTime(4_000));
+    expect(carousel()).toHaveAttribute('data-position', '2');
+  });
+});

@@ -1,0 +1,285 @@
+import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { PopularProduct } from '../../../models/popular_products';
+import { RouteManagement } from '../../../navigators/routes_management';
+import { Carousel } from '../../../platform/carousel';
+import { logger } from '../../../platform/logger';
+import { useObservable } from '../../../platform/observable';
+import { useBackClaim, useIsTopRoute } from '../../../platform/route_context';
+import { columnSize, scaled } from '../../../platform/screen_scaler';
+import { StaggeredGrid } from '../../../platform/staggered_grid';
+import { useController } from '../../../platform/use_controller';
+import { checkForUpdate } from '../../../platform/version_check';
+import { AppColors, MaterialColors } from '../../../theme/app_colors';
+import { Dimens } from '../../../theme/dimens';
+import { fontBold, fontFamilyCss, fontMedium, fontRegular } from '../../../theme/fonts';
+import { StringConstants, globalIsLoggedIn } from '../../../utils/strings/string_constants';
+import { assetUrl } from '../../../widgets/asset_url';
+import { FormFieldWidget } from '../../../widgets/form_field_widget';
+import { DashboardController } from '../dashboard_controller';
+import { getLocationPullToRefresh } from '../city_choice';
+import { showCityDialog } from './city_dialog';
+import { openDrawer, useDashboardDrawer } from './dashboard_frame';
+import { homeCategories, homeStrips, openProduct, tapCategory, tapHeart, type HomeStrip } from './home_actions';
+import { HomeBannerCard, HomeCategoryTile, HomeOfferSlide } from './home_banner_card';
+import { HomeProductCard, stripCardHeight } from './home_product_card';
+import { PullToRefresh } from './pull_to_refresh';
+import { showUpdatePrompt } from './update_prompt';
+
+export const bannerIntervalMs = 4_000;
+
+/** One design point in px for home_tab.css, which sizes the repeated items with it. */
+function designUnit(): CSSProperties & Record<'--u', string> {
+  return { '--u': `${scaled(1)}px` };
+}
+
+function SearchIcon(): ReactNode {
+  return (
+    <svg width={Dimens.twenty} height={Dimens.twenty} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', margin: `0 ${Dimens.ten}px` }}>
+      <path fill={AppColors.slateColor} d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5Zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Z" />
+    </svg>
+  );
+}
+
+function HomeHeader({ controller }: { controller: DashboardController }): ReactNode {
+  const isLoggedIn = useObservable(globalIsLoggedIn) === true;
+  const drawer = useDashboardDrawer();
+  const text = { fontFamily: fontFamilyCss(fontRegular), fontSize: Dimens.sixTeen, color: MaterialColors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <header data-testid="home-header" style={{ display: 'flex', alignItems: 'center', flexShrink: 0, padding: `${Dimens.ten}px ${Dimens.fifteen}px` }}>
+      <button
+        type="button"
+        aria-label="Open menu"
+        onClick={() => openDrawer(controller, drawer)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+          width: Dimens.thirtyFive,
+          height: Dimens.thirtyFive,
+          padding: 0,
+          border: 'none',
+          borderRadius: Dimens.ten,
+          background: MaterialColors.grey200,
+          cursor: 'pointer',
+        }}
+      >
+        <img src={assetUrl('assets/images/side_drawer.svg')} alt="" width={Dimens.twenty} height={Dimens.twenty} style={{ display: 'block' }} />
+      </button>
+      {Dimens.boxWidth15}
+      {isLoggedIn ? (
+        <button
+          type="button"
+          aria-label="Choose city"
+          onClick={() => showCityDialog(controller)}
+          style={{ display: 'flex', alignItems: 'center', minWidth: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        >
+          <img src={assetUrl('assets/images/ic_location.svg')} alt="" width={Dimens.fifteen} height={Dimens.fifteen} style={{ display: 'block', flexShrink: 0 }} />
+          <span data-testid="home-city" style={{ ...text, marginLeft: Dimens.five }}>
+            {controller.userCity}
+          </span>
+          <svg width={Dimens.twentyFour} height={Dimens.twentyFour} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+            <path d="M7 10l5 5 5-5Z" fill={MaterialColors.black} />
+          </svg>
+        </button>
+      ) : (
+        <button
+          type="button"
+          onClick={() => RouteManagement.goToLoginWithOtp({ isOpenLogin: 'true' })}
+          style={{ ...text, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        >
+          Login/Register
+        </button>
+      )}
+    </header>
+  );
+}
+
+function ViewAllPill({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flexShrink: 0,
+        padding: `${Dimens.four}px ${Dimens.twelve}px`,
+        border: 'none',
+        borderRadius: Dimens.twenty,
+        background: AppColors.primaryColor,
+        color: MaterialColors.white,
+        fontFamily: fontFamilyCss(fontMedium),
+        fontSize: Dimens.twelve,
+        cursor: 'pointer',
+      }}
+    >
+      {StringConstants.viewAll}
+    </button>
+  );
+}
+
+function TitleRow({ title, onViewAll }: { title: string; onViewAll: () => void }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Dimens.ten, padding: `0 ${Dimens.ten}px` }}>
+      <h2 style={{ margin: 0, fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.sixTeen, color: MaterialColors.black }}>{title}</h2>
+      <ViewAllPill onTap={onViewAll} />
+    </div>
+  );
+}
+
+function FixedPicture({ path, height }: { path: string; height: number }): ReactNode {
+  return (
+    <Carousel
+      label="Offers"
+      itemCount={1}
+      viewportFraction={0.95}
+      height={height}
+      itemBuilder={() => <img src={assetUrl(path)} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
+    />
+  );
+}
+
+function ProductStrip({ controller, strip, products, isFirst }: { controller: DashboardController; strip: HomeStrip; products: readonly PopularProduct[]; isFirst: boolean }): ReactNode {
+  return (
+    <section aria-label={strip.title()}>
+      {!isFirst && Dimens.boxHeight20}
+      <TitleRow title={strip.title()} onViewAll={() => RouteManagement.goToAllProducts('fromHome')} />
+      {!isFirst && Dimens.boxHeight10}
+      <div style={{ padding: `0 ${Dimens.ten}px` }}>
+        <StaggeredGrid
+          label={strip.title()}
+          itemCount={products.length}
+          itemKey={(index) => `${String(products[index]?.id)}-${index}`}
+          itemHeight={(index) => {
+            const product = products[index];
+            return product ? Dimens.five + stripCardHeight(product, scaled(1)) : 0;
+          }}
+          columnGap={Dimens.ten}
+          rowGap={Dimens.one}
+          itemBuilder={(index) => {
+            const product = products[index];
+            if (!product) return null;
+            return (
+              <div style={{ paddingTop: Dimens.five }}>
+                <HomeProductCard product={product} onOpen={() => openProduct(controller, product.id)} onHeart={() => tapHeart(controller, strip, index)} />
+              </div>
+            );
+          }}
+        />
+      </div>
+    </section>
+  );
+}
+
+/** The home tab: header, search, banners, categories and the product strips, over the shared controller. */
+export function HomeTabWidget(): ReactNode {
+  const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
+  const isTop = useIsTopRoute();
+  const drawer = useDashboardDrawer();
+  const width = columnSize().width;
+  const wideHeight = (width * 9) / 16;
+
+  // The home tab keeps the back action: it neither leaves the app nor the dashboard.
+  const onBack = useCallback(() => {
+    if (drawer.isOpen) drawer.close();
+  }, [drawer]);
+  useBackClaim(onBack);
+
+  // Every rebuild checks again; the prompt shows only when the store has a later version and
+  // it was not shown in the last 5 seconds.
+  const buildNumber = controller.version;
+  useEffect(() => {
+    let isCurrent = true;
+    checkForUpdate()
+      .then((offer) => {
+        if (offer && isCurrent) showUpdatePrompt(offer);
+      })
+      .catch((error: unknown) => logger.error(`Version check failed: ${String(error)}`));
+    return () => {
+      isCurrent = false;
+    };
+  }, [buildNumber]);
+
+  const refresh = () => getLocationPullToRefresh(controller).catch((error: unknown) => logger.error(`Pull to refresh failed: ${String(error)}`));
+  const categories = homeCategories(controller.shopByCategoryList);
+  const offers = controller.offerBannersList;
+  const banners = controller.bannersList;
+
+  return (
+    <div data-testid="home-tab" style={{ ...designUnit(), display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
+      <HomeHeader controller={controller} />
+      <PullToRefresh label="Home" onRefresh={refresh}>
+        <div style={{ padding: `0 ${Dimens.ten}px` }}>
+          <FormFieldWidget
+            fieldKey="search-home-field"
+            isReadOnly
+            fieldHeight={Dimens.fourty}
+            prefixIcon={<SearchIcon />}
+            hintText={StringConstants.searchHomeHint}
+            fillColor={MaterialColors.grey200}
+            formBorder={{ kind: 'outline', color: 'transparent', width: 0, radius: Dimens.ten }}
+            focusedBorder={{ kind: 'outline', color: 'transparent', width: 0, radius: Dimens.ten }}
+            onTap={() => RouteManagement.goToSearchCatProductServices('home')}
+          />
+        </div>
+        {offers.length > 0 && (
+          <>
+            {Dimens.boxHeight5}
+            <Carousel
+              label="Offer banners"
+              itemCount={offers.length}
+              viewportFraction={1}
+              height={Dimens.twoHundred}
+              autoPlayIntervalMs={bannerIntervalMs}
+              isAutoPlayActive={isTop}
+              itemBuilder={(index) => {
+                const offer = offers[index];
+                return offer ? <HomeOfferSlide offer={offer} /> : null;
+              }}
+            />
+          </>
+        )}
+        {Dimens.boxHeight10}
+        {banners.length > 0 && (
+          <div data-testid="banner-band" style={{ background: AppColors.primaryColor }}>
+            <Carousel
+              label="Product banners"
+              itemCount={banners.length}
+              viewportFraction={0.5}
+              height={wideHeight}
+              autoPlayIntervalMs={bannerIntervalMs}
+              isReverse
+              isAutoPlayActive={isTop}
+              itemBuilder={(index) => {
+                const banner = banners[index];
+                return banner ? <HomeBannerCard banner={banner} onOpen={() => openProduct(controller, banner.id)} /> : null;
+              }}
+            />
+          </div>
+        )}
+        <FixedPicture path="assets/images/banner_one.png" height={wideHeight} />
+        <FixedPicture path="assets/images/banner_two.png" height={wideHeight} />
+        {Dimens.boxHeight10}
+        <TitleRow title={StringConstants.shopByCat} onViewAll={() => RouteManagement.goToAllCategories()} />
+        {Dimens.boxHeight10}
+        <div
+          role="list"
+          aria-label={StringConstants.shopByCat}
+          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: Dimens.ten, padding: `0 ${Dimens.ten}px` }}
+        >
+          {categories.map((category, index) => (
+            <div role="listitem" key={`${String(category.id)}-${index}`}>
+              <HomeCategoryTile category={category} onOpen={() => tapCategory(category)} />
+            </div>
+          ))}
+        </div>
+        <FixedPicture path="assets/images/banner2.png" height={wideHeight} />
+        {homeStrips.map((strip, index) => {
+          const products = strip.list(controller);
+          if (products.length === 0) return null;
+          return <ProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={products} isFirst={index === 0} />;
+        })}
+        {Dimens.boxHeight10}
+      </PullToRefresh>
+    </div>
+  );
+}

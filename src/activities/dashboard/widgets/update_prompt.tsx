@@ -1,0 +1,76 @@
+import { useId, type ReactNode } from 'react';
+import { logger } from '../../../platform/logger';
+import { openDialog, type OverlayHandle } from '../../../platform/overlays';
+import { openUrl } from '../../../platform/url_opener';
+import { markUpdatePromptShown, type UpdateOffer } from '../../../platform/version_check';
+import { StringConstants } from '../../../utils/strings/string_constants';
+
+const maxReleaseNoteLines = 15;
+
+export function updateMessage(appName: string, storeVersion: string, installedVersion: string): string {
+  return `A new version of ${appName} is available! Version ${storeVersion} is now available-you have ${installedVersion}.`;
+}
+
+/** At most the first 15 lines of the store's notes. */
+export function releaseNoteLines(notes: string | null): string | null {
+  if (notes == null || notes.trim() === '') return null;
+  return notes.split(/\r?\n/).slice(0, maxReleaseNoteLines).join('\n');
+}
+
+function UpdatePrompt({ offer, dialog }: { offer: UpdateOffer; dialog: OverlayHandle }): ReactNode {
+  const titleId = useId();
+  const notes = releaseNoteLines(offer.listing.releaseNotes);
+  const updateNow = () => {
+    dialog.close();
+    openUrl(offer.listing.storeUrl).catch((error: unknown) => logger.error(`Opening the store failed: ${String(error)}`));
+  };
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      style={{
+        width: 'min(280px, calc(100vw - 80px))',
+        padding: '24px 24px 8px',
+        borderRadius: 4,
+        background: '#FFFFFF',
+        color: 'rgba(0, 0, 0, 0.87)',
+        fontFamily: 'Roboto, system-ui, sans-serif',
+        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14), 0 9px 46px 8px rgba(0,0,0,0.12)',
+      }}
+    >
+      <h2 id={titleId} style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>
+        Update App?
+      </h2>
+      <p style={{ margin: '0 0 12px', fontSize: 15, lineHeight: 1.4 }}>
+        {updateMessage(StringConstants.appName, offer.listing.version, offer.installedVersion)}
+      </p>
+      <p style={{ margin: '0 0 12px', fontSize: 15 }}>Would you like to update it now?</p>
+      {notes !== null && (
+        <>
+          <p style={{ margin: '0 0 4px', fontSize: 15, fontWeight: 700 }}>Release Notes</p>
+          <p style={{ margin: '0 0 12px', fontSize: 14, whiteSpace: 'pre-line' }}>{notes}</p>
+        </>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          onClick={updateNow}
+          style={{ padding: '8px 8px', border: 'none', background: 'transparent', color: '#C11239', fontSize: 14, fontWeight: 500, letterSpacing: 1.25, cursor: 'pointer' }}
+        >
+          UPDATE NOW
+        </button>
+      </div>
+    </div>
+  );
+}
+
+let openPrompt: OverlayHandle | null = null;
+
+/** The update prompt: one button; neither back nor a tap outside closes it. One at a time. */
+export function showUpdatePrompt(offer: UpdateOffer): OverlayHandle {
+  if (openPrompt?.isOpen) return openPrompt;
+  openPrompt = openDialog((dialog) => <UpdatePrompt offer={offer} dialog={dialog} />, { barrierDismissible: false, backDismissible: false });
+  markUpdatePromptShown().catch((error: unknown) => logger.error(`Keeping the prompt time failed: ${String(error)}`));
+  return openPrompt;
+}

@@ -1,0 +1,125 @@
+// Incoming deep links. The Branch web SDK is loaded only when its key is given; otherwise a
+// stand-in reads the link's keys from the address the app was opened with.
+import { settings } from '../utils/settings';
+import { logger } from './logger';
+
+/** The parameters of one link, as sent by whoever made it: outside input. */
+export type DeepLinkData = Readonly<Record<string, unknown>>;
+
+export interface DeepLinkService {
+  /** Delivers every link that opens the app from now on; the returned call stops. */
+  listen(onLink: (data: DeepLinkData) => void): () => void;
+}
+
+const linkKeys = ['productId', 'variationPosition'] as const;
+
+/**
+ * Reads "productId" and "variationPosition" from the start address's query, once, and then
+ * takes them out of the address so that a reload does not open the product again.
+ */
+export class AddressDeepLinks implements DeepLinkService {
+  private pending: DeepLinkData | null;
+
+  constructor(location: Location = window.location, history: History = window.history) {
+    const url = new URL(location.href);
+    const data: Record<string, string> = {};
+    for (const key of linkKeys) {
+      const value = url.searchParams.get(key);
+      if (value !== null) data[key] = value;
+      url.searchParams.delete(key);
+    }
+    this.pending = Object.keys(data).length > 0 ? data : null;
+    if (this.pending) history.replaceState(history.state, '', url.pathname + url.search + url.hash);
+  }
+
+  listen(onLink: (data: DeepLinkData) => void): () => void {
+    const link = this.pending;
+    this.pending = null;
+    let isListening = true;
+    // Like a stream: the link arrives after the subscription is in place, never inside listen().
+    if (link) queueMicrotask(() => isListening && onLink(link));
+    return () => {
+      isListening = false;
+    };
+  }
+}
+
+/** A stand-in that tests drive by hand. */
+export class ScriptedDeepLinks implements DeepLinkService {
+  private readonly listeners = new Set<(data: DeepLinkData) => void>();
+
+  listen(onLink: (data: DeepLinkData) => void): () => void {
+    this.listeners.add(onLink);
+    return () => this.listeners.delete(onLink);
+  }
+
+  open(data: DeepLinkData): void {
+    for (const listener of [...this.listeners]) listener(data);
+  }
+}
+
+/** The part of the Branch web SDK that the app uses. */
+interface BranchSdk {
+  init(key: string, callback: (error: unknown, data: { data_parsed?: unknown } | null) => void): void;
+}
+
+declare global {
+  interface Window {
+    branch?: BranchSdk;
+  }
+}
+
+const sdkAddress = 'https://cdn.branch.io/branch-latest.min.js';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function loadBranch(): Promise<BranchSdk> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = sdkAddress;
+    script.async = true;
+    script.onload = () => (window.branch ? resolve(window.branch) : reject(new Error('The deep-link SDK did not start')));
+    script.onerror = () => reject(new Error('The deep-link SDK did not load'));
+    document.head.appendChild(script);
+  });
+}
+
+/** On the web, Branch reports the link that opened the page once, at start. */
+class BranchDeepLinks implements DeepLinkService {
+  constructor(private readonly key: string) {}
+
+  listen(onLink: (data: DeepLinkData) => void): () => void {
+    let isListening = true;
+    loadBranch()
+      .then((sdk) =>
+        sdk.init(this.key, (error, data) => {
+          if (error) {
+            logger.error(`Deep links: ${String(error)}`);
+            return;
+          }
+          const parsed = data?.data_parsed;
+          if (isListening && isRecord(parsed)) onLink(parsed);
+        }),
+      )
+      .catch((error: unknown) => logger.error(`Deep links: ${String(error)}`));
+    return () => {
+      isListening = false;
+    };
+  }
+}
+
+let current: DeepLinkService | null = null;
+
+export function deepLinks(): DeepLinkService {
+  if (!current) {
+    const key = settings.optional('VITE_BRANCH_KEY');
+    current = key !== '' ? new BranchDeepLinks(key) : new AddressDeepLinks();
+  }
+  return current;
+}
+
+export function setDeepLinksForTests(service: DeepLinkService | null): void {
+  current = service;
+}

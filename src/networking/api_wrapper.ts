@@ -146,6 +146,8 @@ export class ApiWrapper {
   }
 
   private logReply(kind: Request, address: string, status: number, body: string): void {
+    // Redacting a large reply costs time: skip it where nothing is written (production builds).
+    if (!logger.isEnabled()) return;
     switch (kind) {
       case Request.get:
         this.logStatus(status, body);

@@ -31,6 +31,7 @@ async function post(address: string, body: string, headers: Readonly<Record<stri
 }
 
 function logReply(reply: Reply): void {
+  if (!logger.isEnabled()) return;
   logger.info(`Response status code ${reply.status}`);
   logger.info(`Response status data ${replyLogText(reply.body)}`);
 }

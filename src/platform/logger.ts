@@ -46,6 +46,10 @@ const isDevelopmentBuild = (): boolean => import.meta.env?.DEV ?? false;
 let enabled: boolean = isDevelopmentBuild();
 
 export const logger = {
+  /** Whether lines are written at all: callers skip building costly lines when not. */
+  isEnabled(): boolean {
+    return enabled;
+  },
   info(line: string): void {
     if (enabled) sink.info(line);
   },

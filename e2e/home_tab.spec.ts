@@ -1,26 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { sandbox, seedStoredSignIn, storePrefix } from './support/stored_sign_in';
 
-const sandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4011}`;
-// @capacitor/preferences keeps its keys in localStorage under this prefix on the web.
-const storePrefix = 'CapacitorStorage.';
 const artifacts = 'artifacts/home_tab';
-
-async function seedStoredSignIn(page: Page): Promise<void> {
-  const reply = await page.request.post(`${sandbox}/api/user-login-with-password`, {
-    data: { phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'Android', one_signal_id: '' },
-  });
-  expect(reply.ok()).toBe(true);
-  const body = await reply.text();
-  const token: unknown = JSON.parse(body).token;
-  expect(typeof token).toBe('string');
-  const entries = { isLoggedIn: 'true', skippedUser: 'false', token: String(token), userData: body };
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(prefix + key, value);
-    },
-    { prefix: storePrefix, values: entries },
-  );
-}
 
 /** A guest who chose to browse: the splash opens the dashboard without a sign-in. */
 async function seedGuest(page: Page): Promise<void> {
@@ -75,11 +56,15 @@ test('a guest sees the home tab with banners, tiles and strips from the seed dat
   expect(tileCount).toBeLessThanOrEqual(6);
   const first = await box(tiles.nth(0));
   expect(first.height).toBeCloseTo(105, 0);
+  // The grid is as wide as the screen.
+  expect(first.x).toBeCloseTo(0, 0);
   if (tileCount > 1) {
     const second = await box(tiles.nth(1));
     expect(second.y).toBeCloseTo(first.y, 0);
     expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
+    expect(second.x + second.width).toBeCloseTo(375, 0);
   }
+  expect(await colourOf(tiles.first(), 'background-color')).toBe('rgb(247, 250, 251)');
 
   // The strips: cards placed in two columns, the "View detail" pill in the brand colour.
   const strip = page.getByRole('region', { name: 'Most Popular Products' });
@@ -90,7 +75,12 @@ test('a guest sees the home tab with banners, tiles and strips from the seed dat
   const cardA = await box(strip.locator('[data-column="0"]').getByTestId('home-product-card').first());
   const cardB = await box(strip.locator('[data-column="1"]').getByTestId('home-product-card').first());
   expect(cardB.y).toBeCloseTo(cardA.y, 0);
+  // A card is 40% of the screen wide; 10 between the columns; the pair centred.
+  expect(cardA.width).toBeCloseTo(150, 0);
+  expect(cardB.width).toBeCloseTo(150, 0);
   expect(cardB.x - (cardA.x + cardA.width)).toBeCloseTo(10, 0);
+  expect(cardA.x).toBeCloseTo((375 - 310) / 2, 0);
+  expect(await colourOf(cards.first(), 'background-color')).toBe('rgb(255, 255, 255)');
   expect(await colourOf(cards.first().getByText('View detail'), 'background-color')).toBe('rgb(193, 18, 57)');
   await expect(cards.first().getByText('(Inc. of taxes)')).toBeVisible();
   await expect(cards.first().getByTestId('price-row')).toContainText('₹');

@@ -1,29 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const sandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4011}`;
-// @capacitor/preferences keeps its keys in localStorage under this prefix on the web.
-const storePrefix = 'CapacitorStorage.';
+import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
 
 const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.routeNames() ?? []);
-
-/** Signs the demo customer in at the sandbox and seeds the stored sign-in as the app writes it. */
-async function seedStoredSignIn(page: Page): Promise<string> {
-  const reply = await page.request.post(`${sandbox}/api/user-login-with-password`, {
-    data: { phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'Android', one_signal_id: '' },
-  });
-  expect(reply.ok()).toBe(true);
-  const body = await reply.text();
-  const token: unknown = JSON.parse(body).token;
-  expect(typeof token).toBe('string');
-  const entries = { isLoggedIn: 'true', skippedUser: 'false', token: String(token), userData: body };
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(prefix + key, value);
-    },
-    { prefix: storePrefix, values: entries },
-  );
-  return String(token);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${sandbox}/__test/reset`);

@@ -1,4 +1,4 @@
-import { MemoryPreferences, setPreferencesForTests } from '../platform/preferences';
+import { withMemoryPreferences } from '../../test/support/memory_preferences';
 import { setLogSinkForTests } from '../platform/logger';
 import { SharedPrefs } from '../utils/shared_prefs';
 import { decodeJsonObject } from './json_decode';
@@ -20,14 +20,7 @@ async function storeAndRestore(login: LoginResponse): Promise<{ text: string; re
 }
 
 describe('stored sign-in record', () => {
-  let store: MemoryPreferences;
-
-  beforeEach(() => {
-    store = new MemoryPreferences();
-    setPreferencesForTests(store);
-  });
-
-  afterEach(() => setPreferencesForTests(null));
+  withMemoryPreferences();
 
   it('round-trips through the store, dropping unknown keys and never keeping the one-time password', async () => {
     const reply = loginResponseFromJson(fixture('login_response'));
@@ -83,11 +76,8 @@ describe('courier log-in reply', () => {
 });
 
 describe('saved addresses', () => {
-  beforeEach(() => setPreferencesForTests(new MemoryPreferences()));
-  afterEach(() => {
-    setPreferencesForTests(null);
-    setLogSinkForTests(null);
-  });
+  withMemoryPreferences();
+  afterEach(() => setLogSinkForTests(null));
 
   const storeUser = (user: object) => SharedPrefs.saveObject(SharedPrefs.userDataKey, { status: 1, data: user, token: 't' });
 

@@ -1,3 +1,4 @@
+import { inAct } from '../../test/support/in_act';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   handleBackPress,
@@ -11,15 +12,6 @@ import {
   showSnackbar,
   type OverlayHandle,
 } from './overlays';
-
-function inAct<T>(call: () => T): T {
-  let result: T | undefined;
-  act(() => {
-    result = call();
-  });
-  if (result === undefined) throw new Error('no result');
-  return result;
-}
 
 const open = (call: () => OverlayHandle): OverlayHandle => inAct(call);
 

@@ -1,18 +1,11 @@
+import { withMemoryPreferences } from '../../test/support/memory_preferences';
 import { MemoryPreferences, setPreferencesForTests, type PreferencesStore } from '../platform/preferences';
 import { SharedPrefs } from './shared_prefs';
 
 describe('SharedPrefs', () => {
-  let store: MemoryPreferences;
+  const stored = withMemoryPreferences();
 
-  beforeEach(() => {
-    store = new MemoryPreferences();
-    setPreferencesForTests(store);
-  });
-
-  afterEach(() => {
-    setPreferencesForTests(null);
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('reads absent keys as "" and false', async () => {
     expect(await SharedPrefs.getString(SharedPrefs.tokenKey)).toBe('');
@@ -44,13 +37,13 @@ describe('SharedPrefs', () => {
     const record = { toJson: () => ({ status: 1, data: { name: 'Asha', phone: null } }) };
     expect(await SharedPrefs.saveObject(SharedPrefs.userDataKey, record)).toBe(true);
     const expected = '{"status":1,"data":{"name":"Asha","phone":null}}';
-    expect(store.entries.get(SharedPrefs.userDataKey)).toBe(expected);
+    expect(stored().entries.get(SharedPrefs.userDataKey)).toBe(expected);
     expect(await SharedPrefs.getString(SharedPrefs.userDataKey)).toBe(expected);
   });
 
   it('ends sign-out with an empty store even though the writes are not awaited and finish late', async () => {
     vi.useFakeTimers();
-    store = new MemoryPreferences((operation) => (operation === 'set' ? 50 : 0));
+    const store = new MemoryPreferences((operation) => (operation === 'set' ? 50 : 0));
     setPreferencesForTests(store);
     store.entries.set(SharedPrefs.tokenKey, 't');
 
@@ -65,6 +58,7 @@ describe('SharedPrefs', () => {
   });
 
   it('hands a failure to its caller and still runs the operations after it', async () => {
+    const store = stored();
     const failing: PreferencesStore = {
       get: (key) => store.get(key),
       set: () => Promise.reject(new Error('disk full')),

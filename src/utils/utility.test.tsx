@@ -1,3 +1,4 @@
+import { inAct } from '../../test/support/in_act';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ScriptedConnectivity, setConnectivityForTests } from '../platform/connectivity';
@@ -11,16 +12,6 @@ import { capitalized, Utility } from './utility';
 
 function showHost() {
   render(<OverlayHost />);
-}
-
-/** Runs an overlay call inside act, so the host has rendered when it returns. */
-function inAct<T>(call: () => T): T {
-  let result: T | undefined;
-  act(() => {
-    result = call();
-  });
-  if (result === undefined) throw new Error('no result');
-  return result;
 }
 
 afterEach(() => {

@@ -12,6 +12,7 @@ import { settings } from '../utils/settings';
 import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../utils/strings/string_constants';
 import { assetUrl } from './asset_url';
 import { CachedNetworkImageWidget } from './cached_network_img_widget';
+import { TintedPicture } from './tinted_picture';
 import { CommonViewScreen } from './web_view_page';
 
 /** The marketplace's web site; the information pages are paths under it. */
@@ -63,30 +64,6 @@ export function runDrawerAction(action: DrawerAction): void {
   }
 }
 
-function TintedIcon({ path }: { path: string }): ReactNode {
-  const source = `url("${assetUrl(path)}")`;
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'block',
-        flexShrink: 0,
-        width: Dimens.twentyFive,
-        height: Dimens.twentyFive,
-        backgroundColor: MaterialColors.black,
-        maskImage: source,
-        WebkitMaskImage: source,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-      }}
-    />
-  );
-}
-
 type DrawerItem = DashboardController['drawerItemsList'][number];
 
 function DrawerRow({ item, onTap }: { item: DrawerItem; onTap: () => void }): ReactNode {
@@ -106,7 +83,7 @@ function DrawerRow({ item, onTap }: { item: DrawerItem; onTap: () => void }): Re
         textAlign: 'left',
       }}
     >
-      <TintedIcon path={item.icon} />
+      <TintedPicture imagePath={item.icon} color={MaterialColors.black} width={Dimens.twentyFive} height={Dimens.twentyFive} isFixedInRow />
       {Dimens.boxWidth15}
       <span style={{ fontFamily: fontFamilyCss(fontMedium), fontSize: Dimens.sixTeen, color: MaterialColors.black }}>{item.title}</span>
     </button>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimens, insetsCss, type EdgeInsets } from '../theme/dimens';
 import { assetUrl } from './asset_url';
+import { TintedPicture } from './tinted_picture';
 import './widgets.css';
 
 export type CustomImageWidgetProps = {
@@ -33,25 +34,7 @@ export function CustomImageWidget({ imagePath, color, width, height, padding, on
   const kind = isVectorPath(imagePath) ? 'vector' : 'raster';
   const picture =
     color != null ? (
-      // A mask keeps the picture's shape and paints all of it in the tint.
-      <span
-        data-testid="tinted-picture"
-        aria-hidden="true"
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          backgroundColor: color,
-          maskImage: `url("${source}")`,
-          maskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskImage: `url("${source}")`,
-          WebkitMaskSize: 'contain',
-          WebkitMaskRepeat: 'no-repeat',
-          WebkitMaskPosition: 'center',
-        }}
-      />
+      <TintedPicture imagePath={imagePath} color={color} width="100%" height="100%" testId="tinted-picture" />
     ) : (
       <img src={source} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
     );

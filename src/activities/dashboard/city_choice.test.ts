@@ -1,10 +1,10 @@
+import { withMemoryPreferences } from '../../../test/support/memory_preferences';
 import { DataOfCities } from '../../models/city_model';
 import { LoginResponse, loginResponseFromJson } from '../../models/login_model';
 import { ResponseModel } from '../../models/response_model';
 import { ScriptedLocation } from '../../platform/geolocation';
 import { isLoaderOpen, openLoader } from '../../platform/overlay_loader';
 import { resetOverlaysForTests } from '../../platform/overlays';
-import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import {
@@ -59,17 +59,9 @@ function type(host: CityChoiceHost, text: string) {
 
 const names = (cities: readonly DataOfCities[]) => cities.map((city) => city.name);
 
-let store: MemoryPreferences;
+const store = withMemoryPreferences();
 
-beforeEach(() => {
-  store = new MemoryPreferences();
-  setPreferencesForTests(store);
-});
-
-afterEach(() => {
-  setPreferencesForTests(null);
-  resetOverlaysForTests();
-});
+afterEach(() => resetOverlaysForTests());
 
 describe('city search', () => {
   it('applies only the reply to the latest text, whatever order the replies come in', async () => {
@@ -142,13 +134,13 @@ describe('choosing a city', () => {
   const stored = { status: 1, message: 'ok', data: { id: 5, name: 'Asha', city: 'Agra' }, token: 'tok' };
 
   it('keeps the city, writes it into the stored record and reloads with the loader', async () => {
-    store.entries.set(SharedPrefs.userDataKey, JSON.stringify(stored));
+    store().entries.set(SharedPrefs.userDataKey, JSON.stringify(stored));
     const { host } = makeHost();
     chooseCity(host, new DataOfCities({ id: 9, name: 'Jaipur' }));
     expect(host.userCity).toBe('Jaipur');
     expect(host.update).toHaveBeenCalled();
     expect(host.getShopByCategoryList).toHaveBeenCalledWith(false, true);
-    await vi.waitFor(() => expect(loginResponseFromJson(store.entries.get(SharedPrefs.userDataKey) ?? '{}').data?.city).toBe('Jaipur'));
+    await vi.waitFor(() => expect(loginResponseFromJson(store().entries.get(SharedPrefs.userDataKey) ?? '{}').data?.city).toBe('Jaipur'));
     expect(host.loginResponse).toBeInstanceOf(LoginResponse);
   });
 
@@ -156,7 +148,7 @@ describe('choosing a city', () => {
     const { host } = makeHost();
     host.userCity = 'Pune';
     await saveCityInLocal(host);
-    expect(store.entries.size).toBe(0);
+    expect(store().entries.size).toBe(0);
   });
 });
 

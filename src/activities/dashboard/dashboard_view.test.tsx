@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../test/support/dashboard_harness';
+import { withEnglishTexts } from '../../../test/support/english_texts';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { broadcast } from '../../platform/broadcast';
-import { locator } from '../../platform/locator';
-import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
-import { RouteStackView } from '../../platform/route_stack_view';
 import { router } from '../../platform/router';
-import { installTranslations, resetTranslationsForTests } from '../../platform/translations';
-import { setVersionSourceForTests } from '../../platform/version_check';
-import { deepLinkProductId, globalIsLoggedIn, globalUserImage, resetStringConstantsForTests } from '../../utils/strings/string_constants';
-import { TranslationsFile } from '../../utils/strings/translations_file';
+import { deepLinkProductId, globalIsLoggedIn, globalUserImage } from '../../utils/strings/string_constants';
 import { webSiteAddress } from '../../widgets/app_drawer';
-import { DashboardController } from './dashboard_controller';
 import { DrawerItemsModel } from './dashboard_records';
 import { DashboardView } from './dashboard_view';
 
 vi.mock('./widgets/orders_tab_widget', () => ({ MyOrdersTabWidget: () => <p>Orders tab</p> }));
 vi.mock('../my_cart/my_cart_page', () => ({ MyCartPage: () => <p>Cart tab</p> }));
 vi.mock('../build_your_profile/profile_tab_widget', () => ({ ProfileTabWidget: () => <p>Profile tab</p> }));
-
-class QuietDashboardController extends DashboardController {
-  override onInit(): void {}
-}
 
 const drawerRows = [
   ['assets/images/ic_categories.svg', 'Categories'],
@@ -34,17 +25,9 @@ const drawerRows = [
 
 let controller: QuietDashboardController;
 
-beforeAll(() => {
-  resetStringConstantsForTests();
-  installTranslations(TranslationsFile.keys, 'en');
-});
-afterAll(() => {
-  resetTranslationsForTests();
-  resetStringConstantsForTests();
-});
+withEnglishTexts();
 
 beforeEach(() => {
-  setVersionSourceForTests({ installedVersion: () => '1.0.0', storeListing: () => Promise.resolve(null) });
   router.configure({
     pages: [
       { name: '/dashboard', page: () => <DashboardView />, binding: null },
@@ -54,27 +37,14 @@ beforeEach(() => {
     unknownPage: () => null,
     observers: [],
   });
-  controller = locator.put(DashboardController, new QuietDashboardController());
+  controller = putQuietDashboard();
   controller.drawerItemsList = drawerRows.map(([icon, title]) => new DrawerItemsModel(icon, title));
-  render(
-    <>
-      <RouteStackView />
-      <OverlayHost />
-    </>,
-  );
-  act(() => {
-    void router.toNamed('/dashboard');
-  });
+  renderRouteStack('/dashboard');
 });
 
 afterEach(() => {
-  act(() => {
-    router.resetForTests();
-    resetOverlaysForTests();
-  });
-  locator.resetForTests();
+  clearQuietDashboard();
   broadcast.resetForTests();
-  setVersionSourceForTests(null);
   globalIsLoggedIn.value = false;
   deepLinkProductId.value = '';
   globalUserImage.value = '';

@@ -8,8 +8,8 @@ import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
 import { StringConstants, deepLinkProductId, globalIsLoggedIn } from '../../utils/strings/string_constants';
 import { AppCustomDrawer } from '../../widgets/app_drawer';
-import { assetUrl } from '../../widgets/asset_url';
 import { unfocusOnTap } from '../../widgets/cell_pieces';
+import { TintedPicture } from '../../widgets/tinted_picture';
 import { ProfileTabWidget } from '../build_your_profile/profile_tab_widget';
 import { MyCartPage } from '../my_cart/my_cart_page';
 import { DashboardController } from './dashboard_controller';
@@ -44,7 +44,6 @@ const drawerWidth = 304;
 
 function BottomBarItem({ item, isSelected, onTap }: { item: TabItem; isSelected: boolean; onTap: () => void }): ReactNode {
   const label = item.label();
-  const source = `url("${assetUrl(item.icon)}")`;
   return (
     <button
       type="button"
@@ -66,23 +65,12 @@ function BottomBarItem({ item, isSelected, onTap }: { item: TabItem; isSelected:
         cursor: 'pointer',
       }}
     >
-      <span
-        data-testid="tab-icon"
-        aria-hidden="true"
-        style={{
-          display: 'block',
-          width: Dimens.twentyFour,
-          height: Dimens.twentyFour,
-          backgroundColor: isSelected ? MaterialColors.white : AppColors.darkGreyHintColor,
-          maskImage: source,
-          WebkitMaskImage: source,
-          maskSize: 'contain',
-          WebkitMaskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskPosition: 'center',
-        }}
+      <TintedPicture
+        imagePath={item.icon}
+        color={isSelected ? MaterialColors.white : AppColors.darkGreyHintColor}
+        width={Dimens.twentyFour}
+        height={Dimens.twentyFour}
+        testId="tab-icon"
       />
       <span style={{ ...(isSelected ? Styles.bottomNavActive : Styles.bottomNavInactive), whiteSpace: 'nowrap' }}>{label}</span>
     </button>

@@ -1,10 +1,9 @@
+import { productBanner } from '../../../../test/support/home_records';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { decodeJsonObject } from '../../../models/json_decode';
-import { Banners } from '../../../models/popular_products';
 import { HomeBannerCard } from './home_banner_card';
 
 function renderBanner(fields: Record<string, unknown>, onOpen = vi.fn()) {
-  const banner = Banners.fromJson(decodeJsonObject(JSON.stringify({ id: 5, default_image: 'b.png', ...fields })));
+  const banner = productBanner({ id: 5, default_image: 'b.png', ...fields });
   render(<HomeBannerCard banner={banner} onOpen={onOpen} />);
   return onOpen;
 }

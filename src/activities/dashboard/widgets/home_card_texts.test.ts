@@ -1,18 +1,8 @@
-import { decodeJsonObject } from '../../../models/json_decode';
-import { Banners } from '../../../models/popular_products';
-import { installTranslations, resetTranslationsForTests } from '../../../platform/translations';
-import { resetStringConstantsForTests } from '../../../utils/strings/string_constants';
-import { TranslationsFile } from '../../../utils/strings/translations_file';
+import { withEnglishTexts } from '../../../../test/support/english_texts';
+import { productBanner } from '../../../../test/support/home_records';
 import { bannerDiscountText, deliveryText, priceText, stripPicture } from './home_card_texts';
 
-beforeAll(() => {
-  resetStringConstantsForTests();
-  installTranslations(TranslationsFile.keys, 'en');
-});
-afterAll(() => {
-  resetTranslationsForTests();
-  resetStringConstantsForTests();
-});
+withEnglishTexts();
 
 describe('strip card texts', () => {
   it.each([
@@ -41,7 +31,7 @@ describe('strip card texts', () => {
 });
 
 describe('banner discount', () => {
-  const banner = (variations: unknown) => Banners.fromJson(decodeJsonObject(JSON.stringify({ id: 1, variations })));
+  const banner = (variations: unknown) => productBanner({ variations });
 
   it.each([
     [999, 333, '67% Off'],

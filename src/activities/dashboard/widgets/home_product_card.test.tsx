@@ -1,22 +1,12 @@
+import { withEnglishTexts } from '../../../../test/support/english_texts';
+import { stripProduct } from '../../../../test/support/home_records';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { decodeJsonObject } from '../../../models/json_decode';
-import { PopularProduct } from '../../../models/popular_products';
-import { installTranslations, resetTranslationsForTests } from '../../../platform/translations';
-import { resetStringConstantsForTests } from '../../../utils/strings/string_constants';
-import { TranslationsFile } from '../../../utils/strings/translations_file';
 import { HomeProductCard, stripCardHeight } from './home_product_card';
 
-beforeAll(() => {
-  resetStringConstantsForTests();
-  installTranslations(TranslationsFile.keys, 'en');
-});
-afterAll(() => {
-  resetTranslationsForTests();
-  resetStringConstantsForTests();
-});
+withEnglishTexts();
 
 function renderCard(fields: Record<string, unknown>, handlers = { onOpen: vi.fn(), onHeart: vi.fn() }) {
-  const product = PopularProduct.fromJson(decodeJsonObject(JSON.stringify({ id: 7, name: 'Basmati rice', image: 'rice.png', delivery_day: '1', ...fields })));
+  const product = stripProduct({ id: 7, name: 'Basmati rice', image: 'rice.png', delivery_day: '1', ...fields });
   render(<HomeProductCard product={product} {...handlers} />);
   return { card: screen.getByTestId('home-product-card'), ...handlers };
 }
@@ -88,15 +78,14 @@ describe('strip card', () => {
 });
 
 describe('strip card height', () => {
-  const card = (fields: Record<string, unknown>) => PopularProduct.fromJson(decodeJsonObject(JSON.stringify({ id: 1, ...fields })));
   const variation = { variations: [{ id: 1, offer_price_with_tax: 1, basic_price_with_tax: 2 }] };
 
   it('grows by the rating row and the price row, in design points', () => {
-    const bare = stripCardHeight(card({}), 1);
-    expect(stripCardHeight(card({ product_rating: 4 }), 1) - bare).toBe(15);
-    expect(stripCardHeight(card(variation), 1) - bare).toBe(20);
-    expect(stripCardHeight(card({ product_rating: 'n/a' }), 1)).toBe(bare);
+    const bare = stripCardHeight(stripProduct(), 1);
+    expect(stripCardHeight(stripProduct({ product_rating: 4 }), 1) - bare).toBe(15);
+    expect(stripCardHeight(stripProduct(variation), 1) - bare).toBe(20);
+    expect(stripCardHeight(stripProduct({ product_rating: 'n/a' }), 1)).toBe(bare);
     // Only the borders stay 1 px at any scale.
-    expect(stripCardHeight(card({}), 2) - 2).toBe((bare - 2) * 2);
+    expect(stripCardHeight(stripProduct(), 2) - 2).toBe((bare - 2) * 2);
   });
 });

@@ -1,33 +1,19 @@
+import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
+import { withEnglishTexts } from '../../../../test/support/english_texts';
+import { stripProduct } from '../../../../test/support/home_records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { decodeJsonObject } from '../../../models/json_decode';
-import { OfferBanners, PopularProduct } from '../../../models/popular_products';
+import { OfferBanners } from '../../../models/popular_products';
 import { CategoryListing } from '../../../models/shop_by_category_model';
-import { locator } from '../../../platform/locator';
-import { OverlayHost, resetOverlaysForTests } from '../../../platform/overlays';
-import { RouteStackView } from '../../../platform/route_stack_view';
 import { router } from '../../../platform/router';
-import { setVersionSourceForTests } from '../../../platform/version_check';
-import { globalIsLoggedIn, resetStringConstantsForTests } from '../../../utils/strings/string_constants';
-import { TranslationsFile } from '../../../utils/strings/translations_file';
-import { installTranslations, resetTranslationsForTests } from '../../../platform/translations';
-import { DashboardController } from '../dashboard_controller';
+import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { DrawerContext, type DrawerHandle } from './dashboard_frame';
 import { HomeTabWidget } from './home_tab_widget';
-
-// A controller that loads nothing: the lists are the test's.
-class QuietDashboardController extends DashboardController {
-  override onInit(): void {}
-}
 
 const closedDrawer: DrawerHandle = { isOpen: false, open: () => {}, close: () => {} };
 
 function WithDrawer({ children }: { children: ReactNode }): ReactNode {
   return <DrawerContext.Provider value={closedDrawer}>{children}</DrawerContext.Provider>;
-}
-
-function product(fields: Record<string, unknown>): PopularProduct {
-  return PopularProduct.fromJson(decodeJsonObject(JSON.stringify({ id: 1, name: 'Tea', image: 'tea.png', delivery_day: '2', ...fields })));
 }
 
 function categories(count: number): CategoryListing[] {
@@ -36,28 +22,15 @@ function categories(count: number): CategoryListing[] {
 
 let controller: QuietDashboardController;
 
-beforeAll(() => {
-  resetStringConstantsForTests();
-  installTranslations(TranslationsFile.keys, 'en');
-});
-afterAll(() => {
-  resetTranslationsForTests();
-  resetStringConstantsForTests();
-});
+withEnglishTexts();
 
 beforeEach(() => {
-  setVersionSourceForTests({ installedVersion: () => '1.0.0', storeListing: () => Promise.resolve(null) });
-  controller = locator.put(DashboardController, new QuietDashboardController());
+  controller = putQuietDashboard();
   globalIsLoggedIn.value = false;
 });
 
 afterEach(() => {
-  act(() => {
-    router.resetForTests();
-    resetOverlaysForTests();
-  });
-  locator.resetForTests();
-  setVersionSourceForTests(null);
+  clearQuietDashboard();
   globalIsLoggedIn.value = false;
   vi.useRealTimers();
 });
@@ -105,7 +78,7 @@ describe('header and guests', () => {
   it('gives a guest the login-required dialog for a heart, and never opens the product', () => {
     const showLoginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => {});
     const openProduct = vi.spyOn(router, 'pushObject');
-    controller.popularProductsList = [product({})];
+    controller.popularProductsList = [stripProduct()];
     renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'Add to wishlist' }));
     expect(showLoginDialog).toHaveBeenCalledTimes(1);
@@ -114,7 +87,7 @@ describe('header and guests', () => {
 
   it('opens the product of a tapped card with its id', () => {
     const openProduct = vi.spyOn(router, 'pushObject');
-    controller.latestProductsList = [product({ id: 42, name: 'Green tea' })];
+    controller.latestProductsList = [stripProduct({ id: 42, name: 'Green tea' })];
     renderHome();
     fireEvent.click(screen.getByRole('link', { name: 'Green tea' }));
     expect(controller.prodId).toBe('42');
@@ -122,9 +95,9 @@ describe('header and guests', () => {
   });
 
   it('shows the strips in their order, each only with products', () => {
-    controller.popularProductsList = [product({})];
-    controller.highRatedProductsList = [product({ id: 2 })];
-    controller.bestSellerProductsList = [product({ id: 3 })];
+    controller.popularProductsList = [stripProduct()];
+    controller.highRatedProductsList = [stripProduct({ id: 2 })];
+    controller.bestSellerProductsList = [stripProduct({ id: 3 })];
     renderHome();
     const titles = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
     expect(titles).toEqual(['Shop By Category', 'Most Popular Products', 'Best Seller Products', 'High Rated Products']);
@@ -143,15 +116,7 @@ describe('banner auto-play', () => {
       unknownPage: () => null,
       observers: [],
     });
-    render(
-      <>
-        <RouteStackView />
-        <OverlayHost />
-      </>,
-    );
-    act(() => {
-      void router.toNamed('/dashboard');
-    });
+    renderRouteStack('/dashboard');
     const carousel = () => screen.getByRole('region', { name: 'Offer banners', hidden: true });
     expect(carousel()).toHaveAttribute('data-position', '0');
     act(() => vi.advanceTimersByTime(4_000));

@@ -18,6 +18,9 @@ export type HomeProductCardProps = {
 const cardRows = { padding: 5, picture: 120, delivery: 5 + 15, name: 2 + 20, rating: 15, price: 20, taxes: 16, pill: 10 + 26 };
 const borderPx = 1;
 
+/** A strip card is 40% of the screen wide (home_tab.css draws it so). */
+export const stripCardWidthShare = 0.4;
+
 /** The card's height in px: the optional rating and price rows are the only ones that vary. */
 export function stripCardHeight(product: PopularProduct, unit: number): number {
   const rows = cardRows.padding * 2 + cardRows.picture + cardRows.delivery + cardRows.name + cardRows.taxes + cardRows.pill;

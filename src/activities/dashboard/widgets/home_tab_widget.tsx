@@ -5,7 +5,7 @@ import { Carousel } from '../../../platform/carousel';
 import { logger } from '../../../platform/logger';
 import { useObservable } from '../../../platform/observable';
 import { useBackClaim, useIsTopRoute } from '../../../platform/route_context';
-import { columnSize, scaled } from '../../../platform/screen_scaler';
+import { columnSize, scaled, screenWidthFraction } from '../../../platform/screen_scaler';
 import { StaggeredGrid } from '../../../platform/staggered_grid';
 import { useController } from '../../../platform/use_controller';
 import { checkForUpdate } from '../../../platform/version_check';
@@ -21,7 +21,7 @@ import { showCityDialog } from './city_dialog';
 import { openDrawer, useDashboardDrawer } from './dashboard_frame';
 import { homeCategories, homeStrips, openProduct, tapCategory, tapHeart, type HomeStrip } from './home_actions';
 import { HomeBannerCard, HomeCategoryTile, HomeOfferSlide } from './home_banner_card';
-import { HomeProductCard, stripCardHeight } from './home_product_card';
+import { HomeProductCard, stripCardHeight, stripCardWidthShare } from './home_product_card';
 import { PullToRefresh } from './pull_to_refresh';
 import { showUpdatePrompt } from './update_prompt';
 
@@ -144,7 +144,8 @@ function ProductStrip({ controller, strip, products, isFirst }: { controller: Da
       {!isFirst && Dimens.boxHeight20}
       <TitleRow title={strip.title()} onViewAll={() => RouteManagement.goToAllProducts('fromHome')} />
       {!isFirst && Dimens.boxHeight10}
-      <div style={{ padding: `0 ${Dimens.ten}px` }}>
+      {/* Two columns as wide as the cards, so the 10 units between the columns are the space between the cards. */}
+      <div style={{ width: screenWidthFraction(stripCardWidthShare) * 2 + Dimens.ten, margin: '0 auto' }}>
         <StaggeredGrid
           label={strip.title()}
           itemCount={products.length}
@@ -264,7 +265,7 @@ export function HomeTabWidget(): ReactNode {
         <div
           role="list"
           aria-label={StringConstants.shopByCat}
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: Dimens.ten, padding: `0 ${Dimens.ten}px` }}
+          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: Dimens.ten }}
         >
           {categories.map((category, index) => (
             <div role="listitem" key={`${String(category.id)}-${index}`}>

@@ -13,16 +13,19 @@ export interface PlaceableOrder {
   buyNowBody: Record<string, string>;
 }
 
-/** A buy-now order of a product that offers cash on delivery, light enough for courier quotes. */
-export function placeableOrder(sandbox: Sandbox, userId: number, paymentType: 'online' | 'cod', paymentId = '', quantity = 1): PlaceableOrder {
+/** A buy-now order of a product that offers cash on delivery: light enough for courier quotes, or heavy enough for the flat rate. */
+export function placeableOrder(sandbox: Sandbox, userId: number, paymentType: 'online' | 'cod', paymentId = '', quantity = 1, weight: 'light' | 'heavy' = 'light'): PlaceableOrder {
   const row = one<{ product_id: number; id: number }>(sandbox.db, `SELECT v.product_id, v.id FROM variations v JOIN products p ON p.id = v.product_id
-    WHERE v.stock >= 5 AND json_extract(p.record, '$.cash_on_delivery') = 'yes' AND json_extract(p.record, '$.weight_in_grams') < 2000 ORDER BY v.id LIMIT 1`);
+    WHERE v.stock >= 5 AND json_extract(p.record, '$.cash_on_delivery') = 'yes'
+    AND json_extract(p.record, '$.weight_in_grams') ${weight === 'light' ? '< 2000' : '>= 30000'} ORDER BY v.id LIMIT 1`);
   const address = one<AddressRow>(sandbox.db, 'SELECT * FROM addresses WHERE user_id = ? AND is_primary = 1', userId);
   if (row === undefined || address === undefined) throw new Error('the seed has no orderable product or address');
   const line = priceLine(sandbox, row.product_id, row.id, quantity);
   if (typeof line === 'string') throw new Error(line);
   const amounts = expectedAmounts(sandbox, [line], address);
-  const delivery = paymentType === 'cod' ? amounts.shipping + cashOnDeliveryFee(amounts.subTotal) : amounts.shipping;
+  // Cash on delivery is preselected; the flat rate and a quote without log-in end before the fee.
+  const hasFee = paymentType === 'cod' && amounts.isQuoted && !amounts.isFlatRate;
+  const delivery = hasFee ? amounts.shipping + cashOnDeliveryFee(amounts.subTotal) : amounts.shipping;
   const total = amounts.subTotal + delivery;
   return {
     productId: row.product_id,

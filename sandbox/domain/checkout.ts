@@ -3,7 +3,7 @@ import type { Sandbox } from '../context.ts';
 import { jsonColumn, type AddressRow, type LineRow } from '../db/rows.ts';
 import { loadProduct, type LoadedProduct } from './catalogue.ts';
 import { cashOnDeliveryFee, isClose, orderBill, type BillLine } from './money.ts';
-import { shipmentOf, shippingCharge, type Availability, type Parcel } from './couriers.ts';
+import { flatRateWeight, shipmentOf, shippingCharge, type Availability, type Parcel } from './couriers.ts';
 import { courierPaths } from './courier_paths.ts';
 
 export interface PricedLine {
@@ -67,11 +67,33 @@ export function isCashOnDeliveryOffered(lines: readonly PricedLine[]): boolean {
   return deciding !== undefined && deciding.isCashOnDeliveryText.toLowerCase() !== 'no';
 }
 
+type InjectedReply = { kind: 'none' } | { kind: 'failed' } | { kind: 'replied'; body: unknown };
+
+/** What a courier request gets from an injected fault; a delay alone changes nothing. */
+function injectedReply(sandbox: Sandbox, method: string, path: string): InjectedReply {
+  const fault = sandbox.faults.peek(method, path);
+  if (fault === undefined || fault.status === null) return { kind: 'none' };
+  if (fault.status !== 200) return { kind: 'failed' };
+  // The fault sends a text body as it is and a missing one as a message object.
+  if (typeof fault.body !== 'string') return { kind: 'replied', body: fault.body ?? { message: 'Injected fault' } };
+  try {
+    return { kind: 'replied', body: JSON.parse(fault.body) };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
 export function courierAvailability(sandbox: Sandbox): Availability {
+  const login = injectedReply(sandbox, 'POST', courierPaths.xpressBeesLogin);
+  const services = injectedReply(sandbox, 'POST', courierPaths.xpressBeesServiceability);
+  const charges = injectedReply(sandbox, 'GET', courierPaths.delhiveryCharges);
   return {
-    isXpressBeesLoginUp: !sandbox.faults.isSet(courierPaths.xpressBeesLogin),
-    isXpressBeesUp: !sandbox.faults.isSet(courierPaths.xpressBeesServiceability),
-    isDelhiveryUp: !sandbox.faults.isSet(courierPaths.delhiveryCharges),
+    // The app tests only the log-in's HTTP status; a token the stand-in never issued is refused by its serviceability.
+    isXpressBeesLoginUp: login.kind !== 'failed',
+    isXpressBeesUp: services.kind === 'replied' || (services.kind === 'none' && login.kind === 'none'),
+    isDelhiveryUp: charges.kind !== 'failed',
+    ...(services.kind === 'replied' ? { xpressBeesReply: services.body } : {}),
+    ...(charges.kind === 'replied' ? { delhiveryReply: charges.body } : {}),
   };
 }
 
@@ -86,6 +108,8 @@ export interface ExpectedAmounts {
   subTotal: number;
   tax: number;
   shipping: number;
+  /** False when the app's quote ends at a failed courier log-in: its charge then stays 0. */
+  isQuoted: boolean;
 }
 
 function formatted(amount: number): string {
@@ -98,11 +122,11 @@ export function amountMismatch(sent: SentAmounts, expected: ExpectedAmounts, pay
   if (!isClose(sent.subTotal, expected.subTotal)) return `The sub-total should be ${formatted(expected.subTotal)}`;
   if (!isClose(sent.tax, expected.tax)) return `The tax should be ${formatted(expected.tax)}`;
   // The fee may be taken of the sub-total or of the sub-total with the courier charge.
-  const deliveryCharges = paymentType === 'online' || isFlatRate
+  const deliveryCharges = paymentType === 'online'
     ? [expected.shipping]
     : [expected.shipping + cashOnDeliveryFee(expected.subTotal), expected.shipping + cashOnDeliveryFee(expected.subTotal + expected.shipping)];
-  // Without a quote the app adds the fee only when the customer picks cash on delivery again.
-  if (expected.shipping === 0) deliveryCharges.push(0);
+  // The flat rate and a quote without log-in end before the fee; the app adds it only when cash on delivery is picked again.
+  if (paymentType === 'cod' && (isFlatRate || !expected.isQuoted)) deliveryCharges.unshift(expected.shipping);
   const delivery = deliveryCharges.find((d) => isClose(sent.deliveryCharge ?? NaN, d));
   if (delivery === undefined) return `The delivery charge should be ${formatted(deliveryCharges[0] ?? 0)}`;
   if (!isClose(sent.totalAmount, expected.subTotal + delivery)) return `The total should be ${formatted(expected.subTotal + delivery)}`;
@@ -113,5 +137,7 @@ export function expectedAmounts(sandbox: Sandbox, lines: readonly PricedLine[], 
   const bill = orderBill(lines.map((l) => l.bill));
   const first = lines[0];
   const shipment = shipmentOf(lines.map((l) => l.parcel), first?.product.vendor.postal_code ?? '', address.postal_code);
-  return { ...bill, shipping: shippingCharge(shipment, courierAvailability(sandbox)), isFlatRate: shipment.weightGrams >= 30000 };
+  const availability = courierAvailability(sandbox);
+  const isQuoted = availability.isXpressBeesLoginUp;
+  return { ...bill, shipping: shippingCharge(shipment, availability), isQuoted, isFlatRate: isQuoted && shipment.weightGrams >= flatRateWeight };
 }

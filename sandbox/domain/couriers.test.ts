@@ -41,6 +41,21 @@ describe('shippingCharge', () => {
     expect(shippingCharge(shipmentOf([parcel({ weightGrams: 40000 })], '302001', '560001'), { ...both, isXpressBeesLoginUp: false })).toBe(0);
   });
 
+  const express = (charge: unknown) => ({ status: true, data: [{ name: 'Xpressbees Express', total_charges: charge }, { name: 'Surface Standard', total_charges: 40 }] });
+
+  it.each([
+    ['quotes of 120 and 99.999', express(120), [{ total_amount: 99.999 }], 100],
+    ['a tie at 80', express(80), [{ total_amount: 80.0 }], 80],
+    ['no service of the billing mode', { status: true, data: [{ name: 'Surface Standard', total_charges: 40 }] }, [{ total_amount: 75 }], 75],
+    ['an XpressBees charge that is not a whole number', express(60.5), [{ total_amount: 75 }], 75],
+    ['an XpressBees status that is not true or false', { ...express(60), status: 'true' }, [{ total_amount: 75 }], 75],
+    ['a Delhivery reply that cannot be read', express(80), { error: 'Invalid pincode' }, 80],
+    ['neither reply readable', { status: false, data: [] }, [], 120],
+  ])('reads injected replies as the app does: %s', (_case, xpressBeesReply, delhiveryReply, charge) => {
+    const shipment = shipmentOf([parcel({ maximumShippingCost: 60, quantity: 2 })], '302001', '560001');
+    expect(shippingCharge(shipment, { ...both, xpressBeesReply, delhiveryReply })).toBe(charge);
+  });
+
   it('uses the fall-back only when Delhivery does not answer', () => {
     const shipment = shipmentOf([parcel({ maximumShippingCost: 60, quantity: 2 })], '302001', '560001');
     expect(shippingCharge(shipment, { ...both, isXpressBeesUp: false, isDelhiveryUp: false })).toBe(120);

@@ -95,6 +95,31 @@ export interface Availability {
   isXpressBeesLoginUp: boolean;
   isXpressBeesUp: boolean;
   isDelhiveryUp: boolean;
+  /** A reply injected with status 200 in place of the stand-in's own, read as the app reads it. */
+  xpressBeesReply?: unknown;
+  delhiveryReply?: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The app's reading of a serviceability reply: the first service named for the billing mode, 0 when there is none or the reply cannot be read. */
+export function xpressBeesQuoteOf(reply: unknown, billingMode: string): number {
+  if (!isRecord(reply) || reply.status !== true || !Array.isArray(reply.data)) return 0;
+  const wanted = billingMode === 'E' ? 'Xpressbees' : 'Surface';
+  const service: unknown = reply.data.find((s: unknown) => isRecord(s) && typeof s.name === 'string' && s.name.includes(wanted));
+  if (!isRecord(service)) return 0;
+  const charge = service.total_charges;
+  return typeof charge === 'number' && Number.isInteger(charge) ? charge : 0;
+}
+
+/** The app's reading of an invoice-charges reply; null when it cannot be read, which makes the app take the fall-back. */
+export function delhiveryQuoteOf(reply: unknown): number | null {
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  if (!isRecord(first)) return null;
+  const amount = first.total_amount;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
 }
 
 /** The app's comparison: a quote counts above 0, ties go to XpressBees, the fall-back stands in when neither quotes. */
@@ -109,8 +134,16 @@ export function chooseCharge(xpressBees: number, delhivery: number, fallback: nu
 export function shippingCharge(shipment: Shipment, availability: Availability): number {
   if (!availability.isXpressBeesLoginUp) return 0;
   if (shipment.weightGrams >= flatRateWeight) return flatRate;
-  const x = availability.isXpressBeesUp ? xpressBeesQuote(shipment) : 0;
-  const d = availability.isDelhiveryUp ? delhiveryCharge(shipment.billingMode, shipment.weightGrams, shipment.origin, shipment.destination) : 0;
-  // The app takes the fall-back only when the Delhivery request fails.
-  return chooseCharge(x, d, availability.isDelhiveryUp ? 0 : shipment.fallback).charge;
+  let x = 0;
+  if (availability.isXpressBeesUp) {
+    x = availability.xpressBeesReply === undefined ? xpressBeesQuote(shipment) : xpressBeesQuoteOf(availability.xpressBeesReply, shipment.billingMode);
+  }
+  let d: number | null = null;
+  if (availability.isDelhiveryUp) {
+    d = availability.delhiveryReply === undefined
+      ? delhiveryCharge(shipment.billingMode, shipment.weightGrams, shipment.origin, shipment.destination)
+      : delhiveryQuoteOf(availability.delhiveryReply);
+  }
+  // The app takes the fall-back only when the Delhivery request fails or its reply cannot be read.
+  return chooseCharge(x, d ?? 0, d === null ? shipment.fallback : 0).charge;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cashOnDeliveryFee, deliveryChargeSlab, orderBill, refund } from './money.ts';
+import { amountInPaise, cashOnDeliveryFee, deliveryChargeSlab, isClose, orderBill, refund } from './money.ts';
 
 describe('deliveryChargeSlab', () => {
   it.each([
@@ -13,6 +13,20 @@ describe('deliveryChargeSlab', () => {
 describe('cashOnDeliveryFee', () => {
   it.each([[1000, 50], [2500, 50], [5000, 100], [1234.5, 50], [3333.33, 66.67]])('2%% of %s, at least 50, is %s', (amount, fee) => {
     expect(cashOnDeliveryFee(amount)).toBe(fee);
+  });
+});
+
+describe('amountInPaise', () => {
+  it.each([[2.5, 250], [0.29, 29], [1.999, 199], [0, 0], [1234.57, 123457], [1234.5, 123450]])('%s rupees are %s paise', (rupees, paise) => {
+    expect(amountInPaise(rupees)).toBe(paise);
+  });
+});
+
+describe('isClose', () => {
+  it.each([
+    [1234.564, 1234.56, true], [2057.8399999999997, 2057.84, true], [1234.57, 1234.56, false], [0.3, 0.29, false], [1234.55, 1234.56, false],
+  ])('%s against %s is %s', (sent, expected, isWithin) => {
+    expect(isClose(sent, expected)).toBe(isWithin);
   });
 });
 

@@ -26,8 +26,15 @@ export function cashOnDeliveryFee(amount: number): number {
 
 export const tolerance = 0.01;
 
+/** Under a paisa apart; a whole paisa or more is a different amount. */
 export function isClose(sent: number, expected: number): boolean {
-  return Math.abs(sent - expected) < tolerance;
+  // Compared in millionths of a rupee, so binary noise cannot let a difference of exactly one paisa through.
+  return Math.abs(Math.round(sent * 1e6) - Math.round(expected * 1e6)) < tolerance * 1e6;
+}
+
+/** The gateway amount the app asks for: a hundred times the rupees, written with two decimals, then truncated. */
+export function amountInPaise(rupees: number): number {
+  return Math.trunc(Number((rupees * 100).toFixed(2)));
 }
 
 export interface BillLine {

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { one, run } from '../db/rows.ts';
+import { amountInPaise } from './money.ts';
 import { nowStamp } from '../seed/time.ts';
 
 export function issuePayment(db: Db, amountPaise: number, isSuccessful: boolean): string {
@@ -15,8 +16,7 @@ export function claimPayment(db: Db, paymentId: string, totalRupees: number): st
   const row = one<{ amount_paise: number; status: string; is_used: number }>(db, 'SELECT amount_paise, status, is_used FROM payments WHERE id = ?', paymentId);
   if (row === undefined || row.status !== 'captured') return 'The payment was not received';
   if (row.is_used === 1) return 'This payment has already been used for an order';
-  // The app converts to paise by truncating, so a paisa of difference is the conversion's.
-  if (Math.abs(row.amount_paise - totalRupees * 100) >= 1) return 'The payment amount does not match the order total';
+  if (row.amount_paise !== amountInPaise(totalRupees)) return 'The payment amount does not match the order total';
   const result = run(db, 'UPDATE payments SET is_used = 1 WHERE id = ? AND is_used = 0', paymentId);
   return result.changes === 1 ? null : 'This payment has already been used for an order';
 }

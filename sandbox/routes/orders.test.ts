@@ -4,6 +4,8 @@ import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
 import { placeableOrder } from '../order_amounts_for_tests.ts';
 import { resetDatabase } from '../db/database.ts';
 import { moneyText } from '../records/order_records.ts';
+import { amountInPaise, cashOnDeliveryFee } from '../domain/money.ts';
+import type { JsonValue } from '../http/types.ts';
 
 let t: TestSandbox;
 let token: string;
@@ -60,12 +62,40 @@ describe('buy-now amounts', () => {
     expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 1 });
   });
 
+  const xpressBeesLoginDown = { path: '/xpressbees/api/users/login', method: null, delayMs: 0, status: 500, body: null, remaining: null };
+
+  it.each([
+    ['a flat-rate order without the fee, as the quote leaves it', 'heavy', false, false, 1],
+    ['a flat-rate order with the fee, once cash on delivery is picked again', 'heavy', false, true, 1],
+    ['an unquoted order after a failed courier log-in, without the fee', 'light', true, false, 1],
+    ['an unquoted order after a failed courier log-in, with the fee', 'light', true, true, 1],
+    ['a quoted order without the fee', 'light', false, false, 0],
+  ] as const)('answers cash on delivery for %s with status %s', async (_case, weight, isLoginDown, hasFee, status) => {
+    if (isLoginDown) t.sandbox.faults.set(xpressBeesLoginDown);
+    const online = placeableOrder(t.sandbox, 1, 'online', '', 1, weight);
+    const shipping = Number(online.buyNowBody.delivery_charge);
+    const subTotal = Number(online.buyNowBody.sub_total);
+    const delivery = shipping + (hasFee ? cashOnDeliveryFee(subTotal) : 0);
+    const body = { ...online.buyNowBody, payment_type: 'cod', delivery_charge: moneyText(delivery), total_amount: moneyText(subTotal + delivery) };
+    expect(await post('/api/buyNowv1', body)).toMatchObject({ status });
+  });
+
+  it('reads quotes injected with status 200 as the app does', async () => {
+    const injected = (path: string, body: JsonValue) => ({ path, method: null, delayMs: 0, status: 200, body, remaining: null });
+    t.sandbox.faults.set(injected('/xpressbees/api/courier/serviceability', { status: true, data: [{ name: 'Xpressbees', total_charges: 120 }, { name: 'Surface', total_charges: 120 }] }));
+    t.sandbox.faults.set(injected('/delhivery/api/kinko/v1/invoice/charges/.json', [{ total_amount: 99.999 }]));
+    const order = placeableOrder(t.sandbox, 1, 'online');
+    expect(order.buyNowBody.delivery_charge).toBe('100.0');
+    const paid = { ...order.buyNowBody, payment_id: await pay(amountInPaise(order.total)) };
+    expect(await post('/api/buyNowv1', paid)).toMatchObject({ status: 1 });
+  });
+
   it('treats a courier with an injected fault as not quoting, as the app does', async () => {
     const normal = placeableOrder(t.sandbox, 1, 'online');
     t.sandbox.faults.set({ path: '/delhivery/api/kinko/v1/invoice/charges/.json', method: null, delayMs: 0, status: 500, body: null, remaining: null });
     const faulty = placeableOrder(t.sandbox, 1, 'online');
     expect(faulty.buyNowBody.delivery_charge).not.toBe(normal.buyNowBody.delivery_charge);
-    const paid = { ...faulty.buyNowBody, payment_id: await pay(Math.trunc(faulty.total * 100)) };
+    const paid = { ...faulty.buyNowBody, payment_id: await pay(amountInPaise(faulty.total)) };
     expect(await post('/api/buyNowv1', paid)).toMatchObject({ status: 1 });
   });
 });
@@ -73,13 +103,14 @@ describe('buy-now amounts', () => {
 describe('online payments', () => {
   it('accepts a payment id issued for the total, and only once', async () => {
     const order = placeableOrder(t.sandbox, 1, 'online');
-    const body = { ...order.buyNowBody, payment_id: await pay(Math.trunc(order.total * 100)) };
+    const body = { ...order.buyNowBody, payment_id: await pay(amountInPaise(order.total)) };
     expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 1 });
     expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 0, message: 'This payment has already been used for an order' });
   });
 
   it.each([
-    ['a payment for another amount', async (total: number) => pay(Math.trunc(total * 100) + 100), 'The payment amount does not match the order total'],
+    ['a payment for another amount', async (total: number) => pay(amountInPaise(total) + 100), 'The payment amount does not match the order total'],
+    ['a payment a paisa short of the total', async (total: number) => pay(amountInPaise(total) - 1), 'The payment amount does not match the order total'],
     ['an id the gateway never issued', async () => 'pay_madeup', 'The payment was not received'],
     ['no payment id', async () => '', 'The payment was not received'],
   ])('refuses %s', async (_case, paymentId, message) => {

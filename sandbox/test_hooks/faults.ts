@@ -27,9 +27,9 @@ export class FaultRegistry {
     return [...this.faults];
   }
 
-  /** Whether a fault is set on a path; the server's own checks treat a faulty courier as not quoting. */
-  isSet(path: string): boolean {
-    return this.faults.some((f) => f.path === path && f.status !== null);
+  /** The fault a request would get, without counting it; the server's own checks read couriers' faults as the app would. */
+  peek(method: string, path: string): Fault | undefined {
+    return this.faults.find((f) => f.path === path && (f.method === null || f.method === method));
   }
 
   /** The fault for a request, counting it against its remaining uses. */

@@ -1,9 +1,9 @@
 import { ResponseModel } from '../models/response_model';
-import { logger } from '../platform/logger';
+import { logger, redactText } from '../platform/logger';
 import { settings } from '../utils/settings';
 import { Utility, type LoaderHandle } from '../utils/utility';
 import { replyTimeLimitMs, sendRequest, type RawReply } from './http_send';
-import { bodyLogText, isJsonObject, replyLogText, type JsonObject, type JsonValue } from './json_value';
+import { bodyLogText, isJsonObject, type JsonObject, type JsonValue } from './json_value';
 import { encodeMultipart, multipartParts } from './multipart';
 import { decodeReplyBody } from './reply_text';
 
@@ -142,7 +142,7 @@ export class ApiWrapper {
 
   private logStatus(status: number, body: string): void {
     logger.info(`Response status code ${status}`);
-    logger.info(`Response status data ${replyLogText(body)}`);
+    logger.info(`Response status data ${redactText(body)}`);
   }
 
   private logReply(kind: Request, address: string, status: number, body: string): void {
@@ -162,10 +162,10 @@ export class ApiWrapper {
         return;
       case Request.delete:
         Utility.printILog(address);
-        Utility.printLog(replyLogText(body));
+        Utility.printLog(redactText(body));
         return;
       case Request.multipart:
-        logger.info(`response code ${replyLogText(body)}`);
+        logger.info(`response code ${redactText(body)}`);
         Utility.printILog(address);
         return;
     }

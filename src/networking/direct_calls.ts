@@ -1,10 +1,10 @@
 import { ResponseModel } from '../models/response_model';
-import { logger } from '../platform/logger';
+import { logger, redact, redactText } from '../platform/logger';
 import { Utility } from '../utils/utility';
 import { globalOneSignalId } from '../utils/strings/string_constants';
 import { appVersion, deviceType, withoutDashes } from './endpoint';
 import { replyTimeLimitMs, sendRequest } from './http_send';
-import { bodyLogText, replyLogText, withoutSecrets } from './json_value';
+import { bodyLogText } from './json_value';
 import { decodeReplyBody } from './reply_text';
 
 // Four sign-in calls skip the transport: no connectivity check and no error replies; every failure,
@@ -33,7 +33,7 @@ async function post(address: string, body: string, headers: Readonly<Record<stri
 function logReply(reply: Reply): void {
   if (!logger.isEnabled()) return;
   logger.info(`Response status code ${reply.status}`);
-  logger.info(`Response status data ${replyLogText(reply.body)}`);
+  logger.info(`Response status data ${redactText(reply.body)}`);
 }
 
 function formBody(fields: Fields): string {
@@ -56,7 +56,7 @@ function withIdToken<T extends Fields>(fields: T, idToken: string | undefined): 
 export async function checkUserExist(baseUrl: string, socialId: string, type: string, idToken?: string): Promise<boolean> {
   const address = `${baseUrl}checkUser`;
   const body = withIdToken({ type, id: socialId, role: 'user' }, idToken);
-  logger.info(`Data ${JSON.stringify(withoutSecrets(body))}`);
+  logger.info(`Data ${JSON.stringify(redact(body))}`);
   const reply = await post(address, JSON.stringify(body), { 'Content-Type': 'application/json; charset=utf-8' });
   Utility.printILog(address);
   logReply(reply);

@@ -25,7 +25,7 @@ export function redactText(text: string): string {
   try {
     return JSON.stringify(redact(JSON.parse(text)));
   } catch {
-    return text.replace(/((?:^|&)(?:[^=&]*password|[^=&]*token|otp|otp_time)=)[^&]*/gi, '$1[hidden]');
+    return text.replace(/((?:^|&)[^=&]*(?:password|token|otp|otp_time)=)[^&]*/gi, '$1[hidden]');
   }
 }
 

@@ -1,6 +1,5 @@
 import { createElement, type CSSProperties } from 'react';
 import { format } from 'date-fns';
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { connectivity } from '../platform/connectivity';
 import { reverseGeocoder, type Place } from '../platform/geocoding';
 import { logger } from '../platform/logger';
@@ -8,6 +7,8 @@ import { CupertinoAlert, type AlertAction } from '../platform/overlay_alert';
 import { openLoader, type LoaderHandle } from '../platform/overlay_loader';
 import { closeTopDialog, openDialog, showSnackbar } from '../platform/overlays';
 import { tr } from '../platform/translations';
+import { decodeJson, isJsonObject, type JsonValue } from '../models/json_decode';
+import { textForm } from '../models/record_engine';
 import type { ResponseModel } from '../models/response_model';
 import { Styles } from '../theme/styles';
 import { StringConstants } from './strings/string_constants';
@@ -21,29 +22,18 @@ const invalidData = 'Invalid Data';
 // The twenty characters that count as special; "-" and "_" do not.
 const specialCharacters = /[!@#$%^&*(),.?":{}|<>]/;
 
-function decodeBody(body: string): unknown {
-  try {
-    return parse(body);
-  } catch {
-    // The lossless parser refuses a repeated key; a standard decoder keeps the last one.
-    try {
-      const decoded: unknown = JSON.parse(body);
-      return decoded;
-    } catch {
-      return undefined;
-    }
-  }
-}
-
 /** The "message" of a reply body as text, or "Invalid Data" when the body is not an object or has none. */
 export function replyMessage(body: string): string {
-  const decoded = decodeBody(body);
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded) || isLosslessNumber(decoded)) return invalidData;
-  const message: unknown = Object.entries(decoded).find(([key]) => key === 'message')?.[1];
+  let decoded: JsonValue;
+  try {
+    decoded = decodeJson(body);
+  } catch {
+    return invalidData;
+  }
+  if (!isJsonObject(decoded)) return invalidData;
+  const message = decoded['message'];
   if (message === undefined || message === null) return invalidData;
-  if (typeof message === 'string') return message;
-  if (isLosslessNumber(message) || typeof message === 'number' || typeof message === 'boolean') return String(message);
-  return stringify(message) ?? invalidData;
+  return textForm(message);
 }
 
 function showAlert(title: string, content: string, actions: (close: () => void) => AlertAction[], titleStyle?: CSSProperties): Promise<void> {

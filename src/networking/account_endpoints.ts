@@ -13,6 +13,22 @@ function post(route: string, body: Body, logPrefix?: string): Endpoint {
   };
 }
 
+type AddressArguments = [
+  addressLine: string,
+  city: string,
+  latitude: string,
+  longitude: string,
+  postalCode: string,
+  province: string,
+  title: string,
+  token: string,
+];
+
+// The address rows send the stored token; the token argument is not used.
+function addressBody(...[addressLine, city, latitude, longitude, postalCode, province, title]: AddressArguments): Body {
+  return { title, address_line: addressLine, longitude, latitude, province, city, postal_code: postalCode };
+}
+
 export const accountEndpoints = {
   sendOtp: (phone: string): Endpoint => post('send-otp', { phone: withoutDashes(phone) }),
 
@@ -83,37 +99,18 @@ export const accountEndpoints = {
 
   getPrimaryAddress: (token: string): Endpoint => ({ kind: Request.get, path: 'primaryAddress', headers: bearer(token), isLoader: true }),
 
-  addAddress: (
-    addressLine: string,
-    city: string,
-    latitude: string,
-    longitude: string,
-    postalCode: string,
-    province: string,
-    title: string,
-    _token: string,
-  ): Endpoint => ({
+  addAddress: (...address: AddressArguments): Endpoint => ({
     kind: Request.post,
     path: 'address-create',
-    body: { title, address_line: addressLine, longitude, latitude, province, city, postal_code: postalCode },
+    body: addressBody(...address),
     headers: bearer(storedToken),
     isLoader: true,
   }),
 
-  updateAddress: (
-    addressId: string,
-    addressLine: string,
-    city: string,
-    latitude: string,
-    longitude: string,
-    postalCode: string,
-    province: string,
-    title: string,
-    _token: string,
-  ): Endpoint => ({
+  updateAddress: (addressId: string, ...address: AddressArguments): Endpoint => ({
     kind: Request.post,
     path: 'address-update',
-    body: { title, address_line: addressLine, longitude, latitude, province, city, postal_code: postalCode, address_id: addressId },
+    body: { ...addressBody(...address), address_id: addressId },
     headers: bearer(storedToken),
     isLoader: true,
   }),

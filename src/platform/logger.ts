@@ -63,3 +63,8 @@ export function setLogSinkForTests(next: LogSink | null, isEnabled = true): void
   sink = next ?? consoleSink;
   enabled = next ? isEnabled : isDevelopmentBuild();
 }
+
+/** A rejection handler for work nobody awaits: the failure is logged, never left unhandled. */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => logger.error(`${what} failed: ${String(error)}`);
+}

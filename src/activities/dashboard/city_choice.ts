@@ -4,7 +4,7 @@ import { decodeJsonObject } from '../../models/json_decode';
 import { CityModel, type DataOfCities } from '../../models/city_model';
 import { LoginResponse } from '../../models/login_model';
 import type { ApiClient } from '../../networking/api_client';
-import { logger } from '../../platform/logger';
+import { logFailure, logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { Utility } from '../../utils/utility';
 import type { DeviceLocation, LocationPermission } from '../../platform/geolocation';
@@ -44,8 +44,15 @@ export function cityName(city: DataOfCities): string {
   return typeof name === 'string' ? name : name == null ? '' : String(name);
 }
 
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => logger.error(`${what} failed: ${String(error)}`);
+/**
+ * The cities of a city page or city search reply that is not an error, or null when its status
+ * is not 1 or its page holds no data. Reading it ends the loading, so the list can page again.
+ */
+export function citiesOfReply(controller: Pick<CityChoiceHost, 'isCityLoading'>, body: string): DataOfCities[] | null {
+  const model = CityModel.fromJson(decodeJsonObject(body));
+  controller.isCityLoading = false;
+  const cities = model.cities?.data;
+  return model.status === 1 && cities != null ? cities : null;
 }
 
 /**
@@ -60,10 +67,8 @@ export async function getSearchList(controller: CityChoiceHost, text: string): P
   const latest = latestSearch.get(controller);
   if (latest?.sequence !== sequence || controller.citySearchController.text !== text) return;
   if (reply.isError) return;
-  const model = CityModel.fromJson(decodeJsonObject(reply.body));
-  controller.isCityLoading = false;
-  const cities = model.cities?.data;
-  if (model.status === 1 && cities != null) {
+  const cities = citiesOfReply(controller, reply.body);
+  if (cities !== null) {
     controller.searchedCitiesList = [...cities];
     controller.cityDialogSetState?.();
   }

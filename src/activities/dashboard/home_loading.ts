@@ -1,23 +1,19 @@
 // The home data chain: categories page 1, then the home products, then the first city page,
 // then the filter options. Each step that fails is logged and the chain goes on.
 import { decodeJsonObject } from '../../models/json_decode';
-import { CityModel, type DataOfCities } from '../../models/city_model';
+import type { DataOfCities } from '../../models/city_model';
 import { FiltersModel } from '../../models/filters_model';
 import { popularProductsFromJson } from '../../models/popular_products';
 import { textForm } from '../../models/record_engine';
 import { CategoryListing, shopCategoryListFromjson } from '../../models/shop_by_category_model';
 import type { ResponseModel } from '../../models/response_model';
 import { RouteManagement } from '../../navigators/routes_management';
-import { logger } from '../../platform/logger';
+import { logFailure } from '../../platform/logger';
 import { deepLinkProductId, globalCartCount } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';
-import { cityName } from './city_choice';
+import { citiesOfReply, cityName } from './city_choice';
 import type { DashboardController } from './dashboard_controller';
 import { applyPlaceholderRule } from './placeholder_rule';
-
-export function logFailure(what: string): (error: unknown) => void {
-  return (error) => logger.error(`${what} failed: ${String(error)}`);
-}
 
 /** The error dialog for a failed load; nobody waits for it to close. */
 function showLoadError(reply: ResponseModel): void {
@@ -120,10 +116,8 @@ export async function getCityList(controller: DashboardController): Promise<void
         // Failed pages may be asked again by a later home load.
         controller.askedCityPages.delete(page);
       } else {
-        const model = CityModel.fromJson(decodeJsonObject(reply.body));
-        controller.isCityLoading = false;
-        const cities = model.cities?.data;
-        if (textForm(model.status) === '1' && cities != null) {
+        const cities = citiesOfReply(controller, reply.body);
+        if (cities !== null) {
           mergeCities(controller.citiesList, cities);
           const first = controller.citiesList[0];
           if (controller.userCity === '' && first) controller.userCity = cityName(first);

@@ -1,5 +1,5 @@
 import { RouteManagement } from '../../navigators/routes_management';
-import { logger } from '../../platform/logger';
+import { logFailure, logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { globalCartCount } from '../../utils/strings/string_constants';
 
@@ -9,7 +9,7 @@ import { globalCartCount } from '../../utils/strings/string_constants';
  */
 export async function signOutUser(): Promise<void> {
   globalCartCount.value = 0;
-  const logWrite = (error: unknown) => logger.error(`Sign-out flag write failed: ${String(error)}`);
+  const logWrite = logFailure('Sign-out flag write');
   SharedPrefs.setBool(SharedPrefs.isLoggedInKey, false).catch(logWrite);
   SharedPrefs.setBool(SharedPrefs.skippedUserKey, false).catch(logWrite);
   try {

@@ -9,7 +9,7 @@ import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '.
 import { Utility } from '../../utils/utility';
 import { readDevicePlace } from './city_choice';
 import type { DashboardController } from './dashboard_controller';
-import { logFailure } from './home_loading';
+import { logFailure } from '../../platform/logger';
 
 /** A stored value as text; absent reads as the empty text. */
 function storedText(value: PlainJson | null | undefined): string {

@@ -2,7 +2,7 @@ import type { LoginResponse } from '../../models/login_model';
 import { textForm } from '../../models/record_engine';
 import { ResponseModel } from '../../models/response_model';
 import { RouteManagement } from '../../navigators/routes_management';
-import { logger } from '../../platform/logger';
+import { logFailure, logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { globalIsLoggedIn } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';
@@ -16,9 +16,7 @@ export async function storeLoginSession(reply: LoginResponse): Promise<void> {
   const token = reply.token == null ? '' : textForm(reply.token);
   if (token === '') {
     logger.error('Sign-in reply without a token: nothing stored');
-    Utility.showInfoDialog(new ResponseModel(JSON.stringify(reply.toJson()), true)).catch((error: unknown) =>
-      logger.error(`Error dialog failed: ${String(error)}`),
-    );
+    Utility.showInfoDialog(new ResponseModel(JSON.stringify(reply.toJson()), true)).catch(logFailure('Error dialog'));
     return;
   }
   globalIsLoggedIn.value = true;

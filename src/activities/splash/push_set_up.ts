@@ -1,6 +1,6 @@
 // The push set-up that the splash, the sign-in screens, the profile and the dashboard each run
 // with their app id.
-import { logger } from '../../platform/logger';
+import { logFailure, logger } from '../../platform/logger';
 import { pushService } from '../../platform/push';
 import { SharedPrefs } from '../../utils/shared_prefs';
 
@@ -18,14 +18,12 @@ export async function setUpPush(appId: string, { waitForPermission }: PushSetUpO
     // A failed prompt ends this set-up: no player id is stored.
     logAnswer(await push.promptForPermission());
   } else {
-    push.promptForPermission().then(logAnswer, (error: unknown) => logger.error(`Push permission prompt failed: ${String(error)}`));
+    push.promptForPermission().then(logAnswer, logFailure('Push permission prompt'));
   }
   push.setInAppMessageClickedHandler(() => undefined);
   const state = await push.getDeviceState();
   const playerId = state?.userId ?? null;
   if (playerId === null || playerId === '') return null;
-  SharedPrefs.saveStringInPrefs(SharedPrefs.oneSignalIdKey, playerId).catch((error: unknown) =>
-    logger.error(`Storing the push player id failed: ${String(error)}`),
-  );
+  SharedPrefs.saveStringInPrefs(SharedPrefs.oneSignalIdKey, playerId).catch(logFailure('Storing the push player id'));
   return playerId;
 }

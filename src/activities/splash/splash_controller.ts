@@ -1,7 +1,7 @@
 import { Controller } from '../../platform/controller';
 import { broadcast } from '../../platform/broadcast';
 import { deepLinks } from '../../platform/deep_links';
-import { logger } from '../../platform/logger';
+import { logFailure, logger } from '../../platform/logger';
 import { pushAppIds } from '../../platform/push';
 import { RouteManagement } from '../../navigators/routes_management';
 import { SharedPrefs } from '../../utils/shared_prefs';
@@ -60,10 +60,6 @@ async function readStartFlags(isStillShown: () => boolean): Promise<void> {
   const isLoggedIn = await readFlag(SharedPrefs.isLoggedInKey);
   globalIsLoggedIn.value = isLoggedIn;
   await goToHomePage(isLoggedIn, isSkipped, isStillShown);
-}
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => logger.error(`${what} failed: ${String(error)}`);
 }
 
 /** The first screen: push set-up, the start decision and the deep-link listener, side by side. */

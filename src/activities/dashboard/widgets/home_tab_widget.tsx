@@ -2,7 +2,7 @@ import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'reac
 import type { PopularProduct } from '../../../models/popular_products';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Carousel } from '../../../platform/carousel';
-import { logger } from '../../../platform/logger';
+import { logFailure } from '../../../platform/logger';
 import { useObservable } from '../../../platform/observable';
 import { useBackClaim, useIsTopRoute } from '../../../platform/route_context';
 import { columnSize, scaled, screenWidthFraction } from '../../../platform/screen_scaler';
@@ -194,13 +194,13 @@ export function HomeTabWidget(): ReactNode {
       .then((offer) => {
         if (offer && isCurrent) showUpdatePrompt(offer);
       })
-      .catch((error: unknown) => logger.error(`Version check failed: ${String(error)}`));
+      .catch(logFailure('Version check'));
     return () => {
       isCurrent = false;
     };
   }, [buildNumber]);
 
-  const refresh = () => getLocationPullToRefresh(controller).catch((error: unknown) => logger.error(`Pull to refresh failed: ${String(error)}`));
+  const refresh = () => getLocationPullToRefresh(controller).catch(logFailure('Pull to refresh'));
   const categories = homeCategories(controller.shopByCategoryList);
   const offers = controller.offerBannersList;
   const banners = controller.bannersList;

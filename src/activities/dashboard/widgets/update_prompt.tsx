@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { logger } from '../../../platform/logger';
+import { logFailure } from '../../../platform/logger';
 import { openDialog, type OverlayHandle } from '../../../platform/overlays';
 import { openUrl } from '../../../platform/url_opener';
 import { markUpdatePromptShown, type UpdateOffer } from '../../../platform/version_check';
@@ -22,7 +22,7 @@ function UpdatePrompt({ offer, dialog }: { offer: UpdateOffer; dialog: OverlayHa
   const notes = releaseNoteLines(offer.listing.releaseNotes);
   const updateNow = () => {
     dialog.close();
-    openUrl(offer.listing.storeUrl).catch((error: unknown) => logger.error(`Opening the store failed: ${String(error)}`));
+    openUrl(offer.listing.storeUrl).catch(logFailure('Opening the store'));
   };
   return (
     <div
@@ -71,6 +71,6 @@ let openPrompt: OverlayHandle | null = null;
 export function showUpdatePrompt(offer: UpdateOffer): OverlayHandle {
   if (openPrompt?.isOpen) return openPrompt;
   openPrompt = openDialog((dialog) => <UpdatePrompt offer={offer} dialog={dialog} />, { barrierDismissible: false, backDismissible: false });
-  markUpdatePromptShown().catch((error: unknown) => logger.error(`Keeping the prompt time failed: ${String(error)}`));
+  markUpdatePromptShown().catch(logFailure('Keeping the prompt time'));
   return openPrompt;
 }

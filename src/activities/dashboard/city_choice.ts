@@ -2,7 +2,7 @@
 // and its storage, and the pull-to-refresh location read.
 import { decodeJsonObject } from '../../models/json_decode';
 import { CityModel, type DataOfCities } from '../../models/city_model';
-import { LoginResponse } from '../../models/login_model';
+import { loginResponseFromJson, type LoginResponse } from '../../models/login_model';
 import type { ApiClient } from '../../networking/api_client';
 import { logFailure, logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
@@ -118,7 +118,7 @@ export function shownCities(controller: CityChoiceHost): readonly DataOfCities[]
 export async function saveCityInLocal(controller: CityChoiceHost): Promise<void> {
   const stored = await SharedPrefs.getString(SharedPrefs.userDataKey);
   if (stored === '') return;
-  const record = LoginResponse.fromJson(decodeJsonObject(stored));
+  const record = loginResponseFromJson(stored);
   controller.loginResponse = record;
   if (record.data == null) return;
   record.data.city = controller.userCity;

@@ -3,13 +3,12 @@
 import type { PlainJson } from '../../models/json_decode';
 import { loginResponseFromJson } from '../../models/login_model';
 import { textForm } from '../../models/record_engine';
-import { logger } from '../../platform/logger';
+import { logFailure, logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';
 import { readDevicePlace } from './city_choice';
 import type { DashboardController } from './dashboard_controller';
-import { logFailure } from '../../platform/logger';
 
 /** A stored value as text; absent reads as the empty text. */
 function storedText(value: PlainJson | null | undefined): string {

@@ -143,8 +143,8 @@ test.describe('shared components at 375 x 812', () => {
 
     await page.getByRole('button', { name: 'Open web page' }).click();
     await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
-    expect(await page.evaluate(() => window.quilloryTest?.routeNames())).toEqual(['/gallery', 'CommonViewScreen']);
-    await page.locator('[data-route="CommonViewScreen"]').getByRole('button', { name: 'Back' }).click();
+    expect(await page.evaluate(() => window.quilloryTest?.routeNames())).toEqual(['/gallery', '/commonView']);
+    await page.locator('[data-route="/commonView"]').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.evaluate(() => window.quilloryTest?.routeNames())).toEqual(['/gallery']);
   });
 

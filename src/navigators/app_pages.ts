@@ -1,5 +1,7 @@
-import { createElement } from 'react';
-import type { PageDefinition } from '../platform/router';
+import { createElement, type ReactNode } from 'react';
+import type { Binding, PageDefinition, RouteTransition } from '../platform/router';
+import { CommonViewRoute } from '../widgets/web_view_page';
+import type { AppRouteName } from './app_routes';
 import { SplashBinding } from '../activities/splash/splash_binding';
 import { OnBoardingBinding } from '../activities/on_boarding/on_boarding_binding';
 import { GetStartedBinding } from '../activities/get_started/get_started_binding';
@@ -44,6 +46,11 @@ import { ReturnProduct } from '../activities/dashboard/widgets/return_product';
 import { ExchangeProduct } from '../activities/dashboard/widgets/exchange_product';
 import { AddRating } from '../activities/dashboard/widgets/add_rating';
 
+type PageEntry = { page: () => ReactNode; binding: Binding | null; transition?: RouteTransition };
+
+// Pages that the navigation functions push as screen objects: no set-up step, platform transition.
+const pushedAsObject = { binding: null, transition: 'platform' } as const;
+
 /** The named routes, in table order. Each entry gets its own set-up instance. */
 export class AppPages {
   static readonly transitionDuration = 250;
@@ -51,40 +58,46 @@ export class AppPages {
   private static built: PageDefinition[] | null = null;
 
   static get pages(): PageDefinition[] {
-    AppPages.built ??= [
-      { name: '/splash', page: () => createElement(SplashView), binding: new SplashBinding() },
-      { name: '/onBoarding', page: () => createElement(OnBoardingView), binding: new OnBoardingBinding() },
-      { name: '/getStarted', page: () => createElement(GetStartedView), binding: new GetStartedBinding() },
-      { name: '/login', page: () => createElement(LoginView), binding: new LoginBinding() },
-      { name: '/loginWithOtp', page: () => createElement(LoginWithOTPView), binding: new LoginWithOTPBinding() },
-      { name: '/forgotPassword', page: () => createElement(ForgotPasswordView), binding: new ForgotPasswordBinding() },
-      { name: '/otpVerification', page: () => createElement(OTPVerificationView), binding: new OTPVerificationBinding() },
-      { name: '/resetPassword', page: () => createElement(ResetPasswordView), binding: new ForgotPasswordBinding() },
-      { name: '/buildYourProfile', page: () => createElement(BuildYourProfileView), binding: new BuildYourProfileBindings() },
-      { name: '/addAddress', page: () => createElement(AddAddress), binding: new BuildYourProfileBindings() },
-      { name: '/selectAddress', page: () => createElement(AddressList), binding: new BuildYourProfileBindings() },
-      { name: '/dashboard', page: () => createElement(DashboardView), binding: new DashboardBinding() },
-      { name: '/allCategories', page: () => createElement(AllCategoriesView), binding: new DashboardBinding() },
-      { name: '/buyNowCheckout', page: () => createElement(BuyNowCheckoutPage), binding: new CheckoutBinding() },
-      { name: '/allProducts', page: () => createElement(AllProductsView), binding: new DashboardBinding() },
-      { name: '/fullViewImagePage', page: () => createElement(FullViewImagePage), binding: new DashboardBinding() },
-      { name: '/allChildSubCategories', page: () => createElement(AllChildCategoriesView), binding: new DashboardBinding() },
-      { name: '/productDetails', page: () => createElement(ProductDetailsPage), binding: new DashboardBinding() },
-      { name: '/allServices', page: () => createElement(AllServicesView), binding: new DashboardBinding() },
-      { name: '/searchCatProductServices', page: () => createElement(SearchHomeWidget), binding: new DashboardBinding() },
-      { name: '/subCategoriesGrid', page: () => createElement(SubCategoriesGridView), binding: new DashboardBinding() },
-      { name: '/subCategorySingleProductList', page: () => createElement(SubCategorySingleProductListView), binding: new DashboardBinding() },
-      { name: '/childCategoriesView', page: () => createElement(ChildCategoriesView), binding: new DashboardBinding() },
-      { name: '/myCart', page: () => createElement(MyCartPage), binding: new MyCartBinding() },
-      { name: '/checkout', page: () => createElement(CheckoutPage), binding: new CheckoutBinding() },
-      { name: '/orderSuccess', page: () => createElement(OrderSuccessPage), binding: new CheckoutBinding() },
-      { name: '/orderSummary', page: () => createElement(OrderSummaryWidget), binding: new DashboardBinding() },
-      { name: '/profileTabRoute', page: () => createElement(ProfileTabWidget), binding: new BuildYourProfileBindings() },
-      { name: '/returnOrderSummary', page: () => createElement(ReturnedOrderSummaryWidget), binding: new DashboardBinding() },
-      { name: '/returnProduct', page: () => createElement(ReturnProduct), binding: new DashboardBinding() },
-      { name: '/exchangeProduct', page: () => createElement(ExchangeProduct), binding: new DashboardBinding() },
-      { name: '/addRating', page: () => createElement(AddRating), binding: new DashboardBinding() },
-    ];
+    AppPages.built ??= Object.entries(AppPages.table()).map(([name, entry]) => ({ name, ...entry }));
     return AppPages.built;
+  }
+
+  /** Keyed by route name, so the table holds every declared route exactly once. */
+  private static table(): { [N in AppRouteName]: PageEntry } {
+    return {
+      '/splash': { page: () => createElement(SplashView), binding: new SplashBinding() },
+      '/onBoarding': { page: () => createElement(OnBoardingView), binding: new OnBoardingBinding() },
+      '/getStarted': { page: () => createElement(GetStartedView), binding: new GetStartedBinding() },
+      '/login': { page: () => createElement(LoginView), binding: new LoginBinding() },
+      '/loginWithOtp': { page: () => createElement(LoginWithOTPView), binding: new LoginWithOTPBinding() },
+      '/forgotPassword': { page: () => createElement(ForgotPasswordView), binding: new ForgotPasswordBinding() },
+      '/otpVerification': { page: () => createElement(OTPVerificationView), binding: new OTPVerificationBinding() },
+      '/resetPassword': { page: () => createElement(ResetPasswordView), binding: new ForgotPasswordBinding() },
+      '/buildYourProfile': { page: () => createElement(BuildYourProfileView), binding: new BuildYourProfileBindings() },
+      '/addAddress': { page: () => createElement(AddAddress), binding: new BuildYourProfileBindings() },
+      '/selectAddress': { page: () => createElement(AddressList), binding: new BuildYourProfileBindings() },
+      '/dashboard': { page: () => createElement(DashboardView), binding: new DashboardBinding() },
+      '/allCategories': { page: () => createElement(AllCategoriesView), binding: new DashboardBinding() },
+      '/buyNowCheckout': { page: () => createElement(BuyNowCheckoutPage), binding: new CheckoutBinding() },
+      '/allProducts': { page: () => createElement(AllProductsView), binding: new DashboardBinding() },
+      '/fullViewImagePage': { page: () => createElement(FullViewImagePage), binding: new DashboardBinding() },
+      '/allChildSubCategories': { page: () => createElement(AllChildCategoriesView), binding: new DashboardBinding() },
+      '/productDetails': { page: () => createElement(ProductDetailsPage), ...pushedAsObject },
+      '/allServices': { page: () => createElement(AllServicesView), binding: new DashboardBinding() },
+      '/searchCatProductServices': { page: () => createElement(SearchHomeWidget), ...pushedAsObject },
+      '/subCategoriesGrid': { page: () => createElement(SubCategoriesGridView), binding: new DashboardBinding() },
+      '/subCategorySingleProductList': { page: () => createElement(SubCategorySingleProductListView), binding: new DashboardBinding() },
+      '/childCategoriesView': { page: () => createElement(ChildCategoriesView), binding: new DashboardBinding() },
+      '/myCart': { page: () => createElement(MyCartPage), binding: new MyCartBinding() },
+      '/checkout': { page: () => createElement(CheckoutPage), binding: new CheckoutBinding() },
+      '/orderSuccess': { page: () => createElement(OrderSuccessPage), binding: new CheckoutBinding() },
+      '/orderSummary': { page: () => createElement(OrderSummaryWidget), binding: new DashboardBinding() },
+      '/profileTabRoute': { page: () => createElement(ProfileTabWidget), binding: new BuildYourProfileBindings() },
+      '/returnOrderSummary': { page: () => createElement(ReturnedOrderSummaryWidget), binding: new DashboardBinding() },
+      '/returnProduct': { page: () => createElement(ReturnProduct), binding: new DashboardBinding() },
+      '/exchangeProduct': { page: () => createElement(ExchangeProduct), binding: new DashboardBinding() },
+      '/addRating': { page: () => createElement(AddRating), binding: new DashboardBinding() },
+      '/commonView': { page: () => createElement(CommonViewRoute), ...pushedAsObject },
+    };
   }
 }

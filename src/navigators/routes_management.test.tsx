@@ -2,6 +2,7 @@ import { locator } from '../platform/locator';
 import { router } from '../platform/router';
 import type { ControllerType, Controller } from '../platform/controller';
 import { AppPages } from './app_pages';
+import { routeArguments } from './route_arguments';
 import { RouteManagement } from './routes_management';
 import { SplashController } from '../activities/splash/splash_controller';
 import { OnBoardingController } from '../activities/on_boarding/on_boarding_controller';
@@ -14,6 +15,8 @@ import { BuildYourProfileController } from '../activities/build_your_profile/bui
 import { DashboardController } from '../activities/dashboard/dashboard_controller';
 import { MyCartController } from '../activities/my_cart/my_cart_controller';
 import { CheckoutController } from '../activities/checkout/checkout_controller';
+import { CartData } from '../models/cart_details_model';
+import { ProductDetails } from '../models/product_details_model';
 
 beforeEach(() => {
   router.resetForTests();
@@ -25,14 +28,28 @@ beforeEach(() => {
 const stack = () => router.routes.map((route) => route.name);
 
 describe('navigation functions', () => {
-  const map = { isOpenLogin: 'true' };
+  const signIn = { isOpenLogin: 'true' } as const;
+  const code = { phoneNumber: '9876543210', countryCode: '+91', isOpenLogin: 'fromForgotPassword' } as const;
+  const cart = { subTotal: 100, deliveryCharges: 0, gstCharges: 18, cartModel: CartData.fromJson({}), isCashOnDelivery: true };
+  const buyNow = {
+    subTotal: 100,
+    deliveryCharges: 0,
+    gstCharges: 18,
+    productModel: ProductDetails.fromJson({}),
+    selectedVariationIndex: 1,
+    quantity: '2',
+    isCashOnDelivery: false,
+  };
+  const returned = { requestId: '3', orderId: '7' };
+  const toReturn = { products: [], orderId: '7', orderDate: '2026-01-02 10:00:00' };
+  const rating = { vendorId: '5', productId: '12' };
   it.each([
     ['goToOnBoarding', () => RouteManagement.goToOnBoarding(), ['/onBoarding'], undefined],
     ['goToGetStarted', () => RouteManagement.goToGetStarted(), ['/getStarted'], undefined],
-    ['goToLoginWithOtp', () => RouteManagement.goToLoginWithOtp(map), ['/loginWithOtp'], map],
+    ['goToLoginWithOtp', () => RouteManagement.goToLoginWithOtp(signIn), ['/loginWithOtp'], signIn],
     ['goToLoginClearRoute', () => RouteManagement.goToLoginClearRoute(), ['/login'], undefined],
     ['goToForgotPassword', () => RouteManagement.goToForgotPassword(), ['/splash', '/forgotPassword'], undefined],
-    ['goToOTPVerification', () => RouteManagement.goToOTPVerification(map), ['/splash', '/otpVerification'], map],
+    ['goToOTPVerification', () => RouteManagement.goToOTPVerification(code), ['/splash', '/otpVerification'], code],
     ['goToChangePassword', () => RouteManagement.goToChangePassword(), ['/splash', '/resetPassword'], undefined],
     ['goToDashboard', () => RouteManagement.goToDashboard(), ['/dashboard'], undefined],
     ['goToAllCategories', () => RouteManagement.goToAllCategories(), ['/splash', '/allCategories'], undefined],
@@ -44,13 +61,13 @@ describe('navigation functions', () => {
     ['goToSearchCatProductServices', () => RouteManagement.goToSearchCatProductServices('x'), ['/splash', '/searchCatProductServices'], undefined],
     ['goToProductDetailsPage', () => RouteManagement.goToProductDetailsPage('12'), ['/splash', '/productDetails'], { prodId: '12' }],
     ['goToMyCartPage', () => RouteManagement.goToMyCartPage(), ['/splash', '/myCart'], undefined],
-    ['goToCheckoutPage', () => RouteManagement.goToCheckoutPage(map), ['/splash', '/checkout'], map],
-    ['goToBuyNowCheckoutPage', () => RouteManagement.goToBuyNowCheckoutPage(map), ['/splash', '/buyNowCheckout'], map],
+    ['goToCheckoutPage', () => RouteManagement.goToCheckoutPage(cart), ['/splash', '/checkout'], cart],
+    ['goToBuyNowCheckoutPage', () => RouteManagement.goToBuyNowCheckoutPage(buyNow), ['/splash', '/buyNowCheckout'], buyNow],
     ['goToOrderSuccessPage', () => RouteManagement.goToOrderSuccessPage('7', 'ORD7'), ['/splash', '/orderSuccess'], { orderId: '7', orderNumber: 'ORD7' }],
     ['goToOrderSummaryPage', () => void RouteManagement.goToOrderSummaryPage('7'), ['/splash', '/orderSummary'], { orderId: '7' }],
-    ['goToReturnOrderSummaryPage', () => void RouteManagement.goToReturnOrderSummaryPage(map), ['/splash', '/returnOrderSummary'], map],
-    ['goToReturnProductPage', () => void RouteManagement.goToReturnProductPage(map), ['/splash', '/returnProduct'], map],
-    ['goToAddRatingPage', () => void RouteManagement.goToAddRatingPage(map), ['/splash', '/addRating'], map],
+    ['goToReturnOrderSummaryPage', () => void RouteManagement.goToReturnOrderSummaryPage(returned), ['/splash', '/returnOrderSummary'], returned],
+    ['goToReturnProductPage', () => void RouteManagement.goToReturnProductPage(toReturn), ['/splash', '/returnProduct'], toReturn],
+    ['goToAddRatingPage', () => void RouteManagement.goToAddRatingPage(rating), ['/splash', '/addRating'], rating],
   ])('%s', (_name, navigate, expectedStack, expectedArguments) => {
     navigate();
     expect(stack()).toEqual(expectedStack);
@@ -69,6 +86,17 @@ describe('navigation functions', () => {
     RouteManagement.goToSearchCatProductServices(null);
     RouteManagement.goToSearchCatProductServices(null);
     expect(stack()).toEqual(['/splash', '/productDetails', '/productDetails', '/searchCatProductServices']);
+  });
+
+  it('hands a screen the arguments its route declares, and refuses a route opened around them', () => {
+    RouteManagement.goToProductDetailsPage('12');
+    const typed = router.top;
+    void router.push('/productDetails', { prodId: '13' });
+    const untyped = router.top;
+    if (!typed || !untyped) throw new Error('no route');
+    expect(routeArguments(typed, '/productDetails')).toEqual({ prodId: '12' });
+    expect(() => routeArguments(untyped, '/productDetails')).toThrow('/productDetails was opened without its arguments');
+    expect(() => routeArguments(typed, '/orderSummary')).toThrow('/orderSummary was opened without its arguments');
   });
 
   it('rebuilds the stack with one dashboard when the dashboard is shown', () => {
@@ -105,15 +133,22 @@ describe('route table', () => {
   };
   for (const name of ['/buildYourProfile', '/addAddress', '/selectAddress', '/profileTabRoute']) controllerOf[name] = BuildYourProfileController;
 
-  it('holds the 32 routes in order, each with a 250 ms fade', () => {
-    expect(AppPages.pages).toHaveLength(32);
+  const pushedAsObjects = ['/productDetails', '/searchCatProductServices', '/commonView'];
+  const opensByName = AppPages.pages.map((page) => page.name).filter((name) => !pushedAsObjects.includes(name));
+
+  it('holds the routes in order, each named one with a 250 ms fade', () => {
+    expect(AppPages.pages).toHaveLength(33);
     expect(AppPages.pages[0]?.name).toBe('/splash');
     expect(AppPages.pages[31]?.name).toBe('/addRating');
     void router.toNamed('/myCart');
     expect(router.top).toMatchObject({ transition: 'fade', durationMs: AppPages.transitionDuration });
   });
 
-  it.each(AppPages.pages.map((page) => page.name))('%s registers its controller', (name) => {
+  it.each(pushedAsObjects)('%s has no set-up step and the platform transition', (name) => {
+    expect(AppPages.pages.find((page) => page.name === name)).toMatchObject({ binding: null, transition: 'platform' });
+  });
+
+  it.each(opensByName)('%s registers its controller', (name) => {
     void router.offAllNamed('/unknown');
     locator.resetForTests();
     void router.toNamed(name);

@@ -1,113 +1,113 @@
-import { createElement } from 'react';
-import { router, type RouteArguments } from '../platform/router';
-import { SearchHomeWidget } from '../activities/dashboard/widgets/search_home_widget';
-import { ProductDetailsPage } from '../activities/dashboard/widgets/product_details_page';
-
-type ArgumentMap = Record<string, unknown>;
+import type { AppRouteArguments } from './app_routes';
+import { router } from '../platform/router';
+import { openRoute } from './route_arguments';
 
 /** The one place through which screens and controllers change screens. */
 export class RouteManagement {
   static goToOnBoarding(): void {
-    void router.offNamed('/onBoarding');
+    void openRoute('replace', '/onBoarding', undefined);
   }
 
   static goToGetStarted(): void {
-    void router.offNamed('/getStarted');
+    void openRoute('replace', '/getStarted', undefined);
   }
 
-  static goToLoginWithOtp(args: ArgumentMap): void {
-    void router.offNamed('/loginWithOtp', args);
+  static goToLoginWithOtp(args: AppRouteArguments['/loginWithOtp']): void {
+    void openRoute('replace', '/loginWithOtp', args);
   }
 
   static goToLoginClearRoute(): void {
-    void router.offAllNamed('/login');
+    void openRoute('clear', '/login', undefined);
   }
 
   static goToForgotPassword(): void {
-    void router.toNamed('/forgotPassword');
+    void openRoute('push', '/forgotPassword', undefined);
   }
 
-  static goToOTPVerification(args: ArgumentMap): void {
-    void router.toNamed('/otpVerification', args);
+  static goToOTPVerification(args: AppRouteArguments['/otpVerification']): void {
+    void openRoute('push', '/otpVerification', args);
   }
 
   static goToChangePassword(): void {
-    void router.toNamed('/resetPassword');
+    void openRoute('push', '/resetPassword', undefined);
   }
 
   static goToDashboard(): void {
-    void router.offAllNamed('/dashboard');
+    void openRoute('clear', '/dashboard', undefined);
   }
 
   static goToAllCategories(): void {
-    void router.toNamed('/allCategories');
+    void openRoute('push', '/allCategories', undefined);
   }
 
-  static goToAllProducts(productsViewType: string): void {
-    void router.toNamed('/allProducts', { productsViewType });
+  static goToAllProducts(productsViewType: AppRouteArguments['/allProducts']['productsViewType']): void {
+    void openRoute('push', '/allProducts', { productsViewType });
   }
 
   static goToAllChildSubCategories(): void {
-    void router.toNamed('/allChildSubCategories');
+    void openRoute('push', '/allChildSubCategories', undefined);
   }
 
   static goToSubCategoriesGrid(): void {
-    void router.toNamed('/subCategoriesGrid');
+    void openRoute('push', '/subCategoriesGrid', undefined);
   }
 
   static goToSubCategorySingleProductList(): void {
-    void router.toNamed('/subCategorySingleProductList');
+    void openRoute('push', '/subCategorySingleProductList', undefined);
   }
 
   static goToChildCategoriesPage(): void {
-    void router.toNamed('/childCategoriesView');
+    void openRoute('push', '/childCategoriesView', undefined);
   }
 
   /** Pushes a fresh search screen, unless one is already on top. The argument is not used. */
   static goToSearchCatProductServices(_unused?: unknown): void {
-    if (router.currentRouteName === '/searchCatProductServices') return;
-    void router.pushObject('/searchCatProductServices', () => createElement(SearchHomeWidget));
+    void openRoute('push', '/searchCatProductServices', undefined);
   }
 
   /** Always pushes, so a related product opens over the current one. */
   static goToProductDetailsPage(productId: string): void {
-    const args: RouteArguments = { prodId: productId };
-    void router.pushObject('/productDetails', () => createElement(ProductDetailsPage), args);
+    void openRoute('pushAlways', '/productDetails', { prodId: productId });
+  }
+
+  /** The in-app viewer of one web page, over the current page. */
+  static goToCommonView(title: string, url: string): Promise<unknown> {
+    return openRoute('pushAlways', '/commonView', { title, url });
   }
 
   static goToMyCartPage(): void {
-    void router.toNamed('/myCart');
+    void openRoute('push', '/myCart', undefined);
   }
 
-  static goToCheckoutPage(args: ArgumentMap): void {
-    void router.toNamed('/checkout', args);
+  static goToCheckoutPage(args: AppRouteArguments['/checkout']): void {
+    void openRoute('push', '/checkout', args);
   }
 
-  static goToBuyNowCheckoutPage(args: ArgumentMap): void {
-    void router.toNamed('/buyNowCheckout', args);
+  static goToBuyNowCheckoutPage(args: AppRouteArguments['/buyNowCheckout']): void {
+    void openRoute('push', '/buyNowCheckout', args);
   }
 
   static goToOrderSuccessPage(orderId: string, orderNumber: string): void {
-    void router.toNamed('/orderSuccess', { orderId, orderNumber });
+    void openRoute('push', '/orderSuccess', { orderId, orderNumber });
   }
 
   static goToOrderSummaryPage(orderId: string): Promise<unknown> {
-    return router.toNamed('/orderSummary', { orderId });
+    return openRoute('push', '/orderSummary', { orderId });
   }
 
-  static goToReturnOrderSummaryPage(args: ArgumentMap): Promise<unknown> {
-    return router.toNamed('/returnOrderSummary', args);
+  static goToReturnOrderSummaryPage(args: AppRouteArguments['/returnOrderSummary']): Promise<unknown> {
+    return openRoute('push', '/returnOrderSummary', args);
   }
 
-  static goToReturnProductPage(args: ArgumentMap): Promise<unknown> {
-    return router.toNamed('/returnProduct', args);
+  static goToReturnProductPage(args: AppRouteArguments['/returnProduct']): Promise<unknown> {
+    return openRoute('push', '/returnProduct', args);
   }
 
-  static goToAddRatingPage(args: ArgumentMap): Promise<unknown> {
-    return router.toNamed('/addRating', args);
+  static goToAddRatingPage(args: AppRouteArguments['/addRating']): Promise<unknown> {
+    return openRoute('push', '/addRating', args);
   }
 
-  /** Closes the current page without a result. */
+  /** Closes whatever is on top, without a result: an open dialog or sheet first, else the page. */
   static popCurrentPage(): void {
     router.popCurrentPage();
   }

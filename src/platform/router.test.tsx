@@ -56,7 +56,7 @@ describe('navigation kinds', () => {
     ['replace, same name', () => router.offNamed('/a'), ['/a']],
     ['clear, same name', () => router.offAllNamed('/a'), ['/a']],
     ['clear, other name', () => router.offAllNamed('/b'), ['/b']],
-    ['push object, same name', () => router.pushObject('/a', () => null), ['/a', '/a']],
+    ['push always, same name', () => router.push('/a'), ['/a', '/a']],
   ])('%s', (_label, navigate, stack) => {
     void navigate();
     expect(names()).toEqual(stack);
@@ -71,7 +71,7 @@ describe('navigation kinds', () => {
     router.back('Success');
     await expect(saved).resolves.toBe('Success');
 
-    const dismissed = router.pushObject('/d', () => null);
+    const dismissed = router.push('/d');
     router.handleBack();
     await expect(dismissed).resolves.toBeUndefined();
   });
@@ -136,10 +136,10 @@ describe('controllers and routes', () => {
 describe('observers', () => {
   it('hears pushes, replaces and pops with the revealed route', () => {
     void router.toNamed('/b');
-    void router.pushObject('/productDetails', () => null);
+    void router.push('/d');
     router.back();
     void router.offNamed('/c');
-    expect(events).toEqual(['push /b', 'push /productDetails', 'pop /productDetails -> /b', 'replace /c']);
+    expect(events).toEqual(['push /b', 'push /d', 'pop /d -> /b', 'replace /c']);
   });
 
   it('keeps navigating when an observer throws', () => {

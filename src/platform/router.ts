@@ -7,13 +7,15 @@ export interface Binding {
   dependencies(): void;
 }
 
+export type RouteTransition = 'fade' | 'platform';
+
 export type PageDefinition = {
   name: string;
   page: () => ReactNode;
   binding: Binding | null;
+  /** Pages pushed as screen objects open with the platform's own transition; the rest fade. */
+  transition?: RouteTransition;
 };
-
-export type RouteTransition = 'fade' | 'platform';
 
 export type RouteArguments = Readonly<Record<string, unknown>>;
 
@@ -120,11 +122,10 @@ class Router {
     return result;
   }
 
-  /** Push a screen object without the route table: no set-up step runs. */
-  pushObject(name: string, render: () => ReactNode, args?: RouteArguments): Promise<unknown> {
+  /** Push a route of the table even when one of that name is on top (a product over a product). */
+  push(name: string, args?: RouteArguments): Promise<unknown> {
     const previous = this.top;
-    const entry = this.makeEntry(name, args, 'platform', objectRouteDurationMs, render);
-    const result = this.awaitResult(entry);
+    const { entry, result } = this.open(name, args);
     this.stack = [...this.stack, entry];
     this.notify((observer) => observer.didPush(entry, previous));
     return result;
@@ -180,7 +181,9 @@ class Router {
   private open(name: string, args: RouteArguments | undefined): { entry: RouteEntry; result: Promise<unknown> } {
     const page = this.pages.get(name);
     const render = page ? page.page : () => this.unknownPage(name);
-    const entry = this.makeEntry(name, args, 'fade', namedRouteDurationMs, render);
+    const transition = page?.transition ?? 'fade';
+    const durationMs = transition === 'fade' ? namedRouteDurationMs : objectRouteDurationMs;
+    const entry = this.makeEntry(name, args, transition, durationMs, render);
     const result = this.awaitResult(entry);
     // Controllers registered by the set-up step belong to the route being opened.
     this.openingRouteId = entry.id;

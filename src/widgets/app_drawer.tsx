@@ -1,9 +1,8 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DashboardController } from '../activities/dashboard/dashboard_controller';
 import { RouteManagement } from '../navigators/routes_management';
 import { logger } from '../platform/logger';
 import { useObservable } from '../platform/observable';
-import { router } from '../platform/router';
 import { useController } from '../platform/use_controller';
 import { MaterialColors } from '../theme/app_colors';
 import { Dimens } from '../theme/dimens';
@@ -13,7 +12,6 @@ import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '.
 import { assetUrl } from './asset_url';
 import { CachedNetworkImageWidget } from './cached_network_img_widget';
 import { TintedPicture } from './tinted_picture';
-import { CommonViewScreen } from './web_view_page';
 
 /** The marketplace's web site; the information pages are paths under it. */
 export function webSiteAddress(): string {
@@ -43,7 +41,7 @@ export const drawerRowActions: readonly DrawerAction[] = [
 
 export function openWebPage(title: string, path: string): void {
   const url = `${webSiteAddress()}${path}`;
-  void router.pushObject('/commonView', () => createElement(CommonViewScreen, { title, url }), { title, url });
+  void RouteManagement.goToCommonView(title, url);
 }
 
 export function runDrawerAction(action: DrawerAction): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteStackView } from '../platform/route_stack_view';
 import { router } from '../platform/router';
-import { CommonViewScreen, isShowableAddress, openWebPage } from './web_view_page';
+import { CommonViewRoute, CommonViewScreen, isShowableAddress, openWebPage } from './web_view_page';
 
 function frame(): HTMLIFrameElement {
   const element = screen.getByTitle('About us');
@@ -42,7 +42,11 @@ describe('CommonViewScreen', () => {
     ['the app’s back action', () => router.handleBack()],
   ])('closes at once from %s after links were followed inside', (_name, goBack) => {
     router.resetForTests();
-    router.configure({ pages: [{ name: '/home', page: () => <p>home page</p>, binding: null }], unknownPage: () => null, observers: [] });
+    const pages = [
+      { name: '/home', page: () => <p>home page</p>, binding: null },
+      { name: '/commonView', page: () => <CommonViewRoute />, binding: null },
+    ];
+    router.configure({ pages, unknownPage: () => null, observers: [] });
     render(<RouteStackView />);
     act(() => {
       void router.offAllNamed('/home');

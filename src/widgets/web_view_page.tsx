@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useAppRouteArguments } from '../navigators/route_arguments';
+import { RouteManagement } from '../navigators/routes_management';
 import { router } from '../platform/router';
 import { AppColors, MaterialColors } from '../theme/app_colors';
 import { BackArrowIcon } from './icons';
@@ -83,7 +85,13 @@ export function CommonViewScreen({ title, url }: CommonViewScreenProps): ReactNo
   );
 }
 
-/** Pushes the viewer as a new page (not a named route). */
+/** The viewer as the page of its route, with the title and address it was opened with. */
+export function CommonViewRoute(): ReactNode {
+  const { title, url } = useAppRouteArguments('/commonView');
+  return <CommonViewScreen title={title} url={url} />;
+}
+
+/** Pushes the viewer as a new page over the current one. */
 export function openWebPage(title: string, url: string): Promise<unknown> {
-  return router.pushObject('CommonViewScreen', () => <CommonViewScreen title={title} url={url} />);
+  return RouteManagement.goToCommonView(title, url);
 }

@@ -77,7 +77,7 @@ describe('header and guests', () => {
 
   it('gives a guest the login-required dialog for a heart, and never opens the product', () => {
     const showLoginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => {});
-    const openProduct = vi.spyOn(router, 'pushObject');
+    const openProduct = vi.spyOn(router, 'push');
     controller.popularProductsList = [stripProduct()];
     renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'Add to wishlist' }));
@@ -86,12 +86,12 @@ describe('header and guests', () => {
   });
 
   it('opens the product of a tapped card with its id', () => {
-    const openProduct = vi.spyOn(router, 'pushObject');
+    const openProduct = vi.spyOn(router, 'push');
     controller.latestProductsList = [stripProduct({ id: 42, name: 'Green tea' })];
     renderHome();
     fireEvent.click(screen.getByRole('link', { name: 'Green tea' }));
     expect(controller.prodId).toBe('42');
-    expect(openProduct).toHaveBeenCalledWith('/productDetails', expect.any(Function), { prodId: '42' });
+    expect(openProduct).toHaveBeenCalledWith('/productDetails', { prodId: '42' });
   });
 
   it('shows the strips in their order, each only with products', () => {

@@ -1,0 +1,67 @@
+import type { CartData } from '../models/cart_details_model';
+import type { OrderSummaryProducts } from '../models/order_summary_model';
+import type { ProductDetails } from '../models/product_details_model';
+
+/** Texts that the sign-in screens pass to say which flow they are in. */
+export type OpenLoginFlag = 'true' | 'false';
+
+/**
+ * The route table's argument column: every route name with the arguments it is opened with
+ * (`undefined` for a route without arguments). The route names are the keys of this table.
+ */
+export type AppRouteArguments = {
+  '/splash': undefined;
+  '/onBoarding': undefined;
+  '/getStarted': undefined;
+  '/login': undefined;
+  '/loginWithOtp': { isOpenLogin: OpenLoginFlag };
+  '/forgotPassword': undefined;
+  '/otpVerification': {
+    phoneNumber: string;
+    countryCode: string;
+    isOpenLogin: OpenLoginFlag | 'fromForgotPassword';
+    name?: string;
+    email?: string;
+  };
+  '/resetPassword': undefined;
+  '/buildYourProfile': undefined;
+  '/addAddress': undefined;
+  '/selectAddress': undefined;
+  '/dashboard': undefined;
+  '/allCategories': undefined;
+  '/buyNowCheckout': {
+    subTotal: number;
+    deliveryCharges: number;
+    gstCharges: number;
+    productModel: ProductDetails;
+    selectedVariationIndex: number;
+    quantity: string;
+    isCashOnDelivery: boolean;
+  };
+  '/allProducts': { productsViewType: 'fromHome' | 'fromChildCategory' };
+  '/fullViewImagePage': undefined;
+  '/allChildSubCategories': undefined;
+  '/productDetails': { prodId: string };
+  '/allServices': undefined;
+  '/searchCatProductServices': undefined;
+  '/subCategoriesGrid': undefined;
+  '/subCategorySingleProductList': undefined;
+  '/childCategoriesView': undefined;
+  '/myCart': undefined;
+  '/checkout': { subTotal: number; deliveryCharges: number; gstCharges: number; cartModel: CartData; isCashOnDelivery: boolean };
+  '/orderSuccess': { orderId: string; orderNumber: string };
+  '/orderSummary': { orderId: string };
+  '/profileTabRoute': undefined;
+  '/returnOrderSummary': { requestId: string; orderId: string };
+  // The order date stays as the server sent it; the return screen reads it with its own pattern.
+  '/returnProduct': { products: readonly OrderSummaryProducts[]; orderId: string; orderDate: string };
+  '/exchangeProduct': undefined;
+  '/addRating': { vendorId?: string; productId?: string };
+  '/commonView': { title: string; url: string };
+};
+
+export type AppRouteName = keyof AppRouteArguments;
+
+/** The routes opened with arguments, and those opened without. */
+export type RouteWithArguments = { [N in AppRouteName]: AppRouteArguments[N] extends undefined ? never : N }[AppRouteName];
+export type RouteWithoutArguments = Exclude<AppRouteName, RouteWithArguments>;

@@ -32,6 +32,34 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Layers: the transport knows records, utilities and the platform layer; the platform layer
+    // sits under everything of ours but the theme and the build settings. Tests may reach further.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/networking',
+              from: './src',
+              except: ['./networking', './models', './utils', './platform'],
+              message: 'networking/ imports only models/, utils/ and platform/.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './theme', './utils/settings.ts'],
+              message: 'platform/ imports nothing of ours above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Vendor SDKs and device plugins are reached only through their adapters.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

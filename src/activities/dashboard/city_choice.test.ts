@@ -16,7 +16,7 @@ import {
   shownCities,
   type CityChoiceHost,
 } from './city_choice';
-import { ScrollController } from './view_handles';
+import { ScrollController } from '../../widgets/view_handles';
 
 type Deferred = { resolve: (reply: ResponseModel) => void };
 

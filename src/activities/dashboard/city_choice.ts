@@ -9,7 +9,7 @@ import { SharedPrefs } from '../../utils/shared_prefs';
 import { Utility } from '../../utils/utility';
 import type { DeviceLocation, LocationPermission } from '../../platform/geolocation';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import type { ScrollController } from './view_handles';
+import type { ScrollController } from '../../widgets/view_handles';
 
 
 /** The fields and operations of the dashboard controller that the city choice works on. */

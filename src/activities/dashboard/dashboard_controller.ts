@@ -22,7 +22,7 @@ import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
 import { pushAppIds } from '../../platform/push';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { setUpPush } from '../splash/push_set_up';
+import { setUpPush } from '../../utils/push_set_up';
 import { onCityListEndReached } from './city_choice';
 import { drawerRows, serviceCategorySamples, serviceProductSamples } from './dashboard_start_rows';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
@@ -31,7 +31,7 @@ import { getCartCount, getCityList, getFiltersList, getPopularProductList, getSh
 import { showLoginDialog } from './login_dialog';
 import { signOutUser } from './sign_out';
 import { getLocation, getUserDataFromSharedPrefs } from './stored_sign_in';
-import { ImagePicker, ItemScrollController, ScrollController, ViewKey } from './view_handles';
+import { ImagePicker, ItemScrollController, ScrollController, ViewKey } from '../../widgets/view_handles';
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {

@@ -7,7 +7,7 @@ import { RouteManagement } from '../../navigators/routes_management';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_constants';
 import { linkProductId, linkVariationPosition } from './deep_link_values';
-import { setUpPush } from './push_set_up';
+import { setUpPush } from '../../utils/push_set_up';
 
 /** How long the splash shows once the two start flags are read. */
 export const splashDelayMs = 2000;

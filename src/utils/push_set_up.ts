@@ -1,8 +1,8 @@
 // The push set-up that the splash, the sign-in screens, the profile and the dashboard each run
 // with their app id.
-import { logFailure, logger } from '../../platform/logger';
-import { pushService } from '../../platform/push';
-import { SharedPrefs } from '../../utils/shared_prefs';
+import { logFailure, logger } from '../platform/logger';
+import { pushService } from '../platform/push';
+import { SharedPrefs } from './shared_prefs';
 
 export type PushSetUpOptions = {
   /** The dashboard waits for the permission answer; the splash only logs it. */

@@ -1,4 +1,5 @@
 import { locator } from '../platform/locator';
+import { openDialog, resetOverlaysForTests } from '../platform/overlays';
 import { router } from '../platform/router';
 import type { ControllerType, Controller } from '../platform/controller';
 import { AppPages } from './app_pages';
@@ -20,6 +21,7 @@ import { ProductDetails } from '../models/product_details_model';
 
 beforeEach(() => {
   router.resetForTests();
+  resetOverlaysForTests();
   locator.resetForTests();
   router.configure({ pages: AppPages.pages, unknownPage: () => null, observers: [] });
   void router.offAllNamed('/splash');
@@ -97,6 +99,14 @@ describe('navigation functions', () => {
     expect(routeArguments(typed, '/productDetails')).toEqual({ prodId: '12' });
     expect(() => routeArguments(untyped, '/productDetails')).toThrow('/productDetails was opened without its arguments');
     expect(() => routeArguments(typed, '/orderSummary')).toThrow('/orderSummary was opened without its arguments');
+  });
+
+  it('closes an open dialog, not the page under it, on popCurrentPage', () => {
+    RouteManagement.goToMyCartPage();
+    const dialog = openDialog(() => 'Remove this product?', { barrierDismissible: true, backDismissible: true });
+    RouteManagement.popCurrentPage();
+    expect(dialog.isOpen).toBe(false);
+    expect(stack()).toEqual(['/splash', '/myCart']);
   });
 
   it('rebuilds the stack with one dashboard when the dashboard is shown', () => {

@@ -10,6 +10,8 @@ type OverlayKind = 'dialog' | 'sheet' | 'popup';
 type OverlayEntry = {
   readonly id: number;
   readonly kind: OverlayKind;
+  /** The route on top when it opened: a route pushed later covers it. */
+  readonly routeId: number | null;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly isLoader: boolean;
@@ -26,6 +28,15 @@ let waitingSnackbars: Snackbar[] = [];
 let snackbarTimer: ReturnType<typeof setTimeout> | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
+
+/** What the overlays need to know of the route stack; the router provides it (it imports this module). */
+export type OverlayRouteSource = { topRouteId(): number | null; subscribe(listener: () => void): () => void };
+
+let routes: OverlayRouteSource = { topRouteId: () => null, subscribe: () => () => undefined };
+
+export function setOverlayRouteSource(source: OverlayRouteSource): void {
+  routes = source;
+}
 
 function setState(next: OverlayState): void {
   state = next;
@@ -61,6 +72,7 @@ function push(kind: OverlayKind, render: (handle: OverlayHandle) => ReactNode, o
   const entry: OverlayEntry = {
     id,
     kind,
+    routeId: routes.topRouteId(),
     barrierDismissible: options.barrierDismissible,
     backDismissible: options.backDismissible,
     isLoader: options.isLoader ?? false,
@@ -112,12 +124,35 @@ export function removeAllOverlays(): void {
   for (const entry of [...state.entries].reverse()) entry.handle.close();
 }
 
+/** The router calls this when a route goes: the overlays opened over it go with it. */
+export function removeOverlaysOfRoute(routeId: number): void {
+  for (const entry of [...state.entries].reverse()) if (entry.routeId === routeId) entry.handle.close();
+}
+
+function isCovered(entry: OverlayEntry, topRouteId: number | null): boolean {
+  return entry.routeId !== null && entry.routeId !== topRouteId;
+}
+
+/** The top overlay when nothing covers it, i.e. when it is the app's top layer. */
+function topLayerEntry(): OverlayEntry | undefined {
+  const top = topEntry();
+  return top && !isCovered(top, routes.topRouteId()) ? top : undefined;
+}
+
+/** Closes the top layer when it is an overlay (whatever kind), with a result; true when it closed one. */
+export function closeTopOverlay(result?: unknown): boolean {
+  const top = topLayerEntry();
+  if (!top) return false;
+  top.handle.close(result);
+  return true;
+}
+
 /**
- * The router calls this first on back. An open overlay always takes the back press; the top one
+ * The router calls this first on back. An overlay on top always takes the back press; it
  * closes unless it refuses back (the loader), so the route below never pops from under it.
  */
 export function handleBackPress(): boolean {
-  const top = topEntry();
+  const top = topLayerEntry();
   if (!top) return false;
   if (top.backDismissible) top.handle.close();
   return true;
@@ -177,13 +212,23 @@ const sheetPanel: CSSProperties = {
   overflowY: 'auto',
 };
 
-function OverlayLayer({ entry }: { entry: OverlayEntry }): ReactNode {
+// Stacking order: route layers use twice their id, so an overlay sits right above the route it
+// opened over and under any route pushed after it.
+const unanchoredLayer = 2147483646;
+const snackbarLayer = 2147483647;
+
+function OverlayLayer({ entry, isCoveredByRoute }: { entry: OverlayEntry; isCoveredByRoute: boolean }): ReactNode {
   const tapBarrier = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && entry.barrierDismissible) entry.handle.close();
   };
   const content = entry.render(entry.handle);
   return (
-    <div style={{ ...fill, pointerEvents: 'auto' }}>
+    <div
+      data-overlay={entry.kind}
+      inert={isCoveredByRoute}
+      aria-hidden={isCoveredByRoute}
+      style={{ ...fill, pointerEvents: 'auto', zIndex: entry.routeId === null ? unanchoredLayer : entry.routeId * 2 + 1 }}
+    >
       <div
         data-testid="overlay-barrier"
         aria-hidden="true"
@@ -212,6 +257,7 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }): ReactNode {
         background: snackbar.background,
         color: '#FFFFFF',
         pointerEvents: 'auto',
+        zIndex: snackbarLayer,
         animation: 'overlay-drop 300ms ease-out',
       }}
     >
@@ -224,11 +270,13 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }): ReactNode {
 /** Rendered once by the app root, above the route stack, inside the app column. */
 export function OverlayHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => state);
+  const topRouteId = useSyncExternalStore(routes.subscribe, routes.topRouteId);
+  // No stacking context of its own: each layer takes its place among the route layers.
   return (
-    <div style={{ ...fill, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }}>
+    <div style={{ ...fill, pointerEvents: 'none', overflow: 'hidden' }}>
       <style>{keyframes}</style>
       {current.entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
+        <OverlayLayer key={entry.id} entry={entry} isCoveredByRoute={isCovered(entry, topRouteId)} />
       ))}
       {current.snackbar && <SnackbarView key={current.snackbar.id} snackbar={current.snackbar} />}
     </div>

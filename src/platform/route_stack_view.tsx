@@ -19,6 +19,8 @@ function RouteLayer({ route, depth }: { route: RouteEntry; depth: number }) {
     animation: `${animationName(route)} ${route.durationMs}ms ${route.transition === 'fade' ? 'linear' : 'ease-out'} both`,
     // Covered routes keep their state; only the one just below the top stays painted for the transition.
     visibility: depth > 1 ? 'hidden' : 'visible',
+    // Ids grow with each push; overlays opened over this route take the odd place above it.
+    zIndex: route.id * 2,
   };
   return (
     <div className="route-layer" style={style} inert={!isTop} aria-hidden={!isTop} data-route={route.name}>

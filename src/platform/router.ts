@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { locator, setOwnerRouteProvider } from './locator';
-import { handleBackPress as overlaysHandleBack, removeAllOverlays } from './overlays';
+import { closeTopOverlay, handleBackPress as overlaysHandleBack, removeAllOverlays, removeOverlaysOfRoute, setOverlayRouteSource } from './overlays';
 
 /** A route's dependency set-up: registers its controllers before its screen is built. */
 export interface Binding {
@@ -55,6 +55,7 @@ class Router {
 
   constructor() {
     setOwnerRouteProvider(() => this.openingRouteId ?? this.top?.id ?? null);
+    setOverlayRouteSource({ topRouteId: () => this.top?.id ?? null, subscribe: (listener) => this.subscribe(listener) });
   }
 
   configure(options: { pages: PageDefinition[]; unknownPage: (name: string) => ReactNode; observers: RouteObserver[] }): void {
@@ -131,18 +132,26 @@ class Router {
     return result;
   }
 
-  /** Close the current route with a result; the only route never closes. */
+  /**
+   * Close the top layer with a result: an open dialog or sheet over the current route, else the
+   * current route (the only route never closes).
+   */
   back(result?: unknown): void {
+    if (closeTopOverlay(result)) return;
+    this.popRoute(result);
+  }
+
+  /** Close the top layer without a result. */
+  popCurrentPage(): void {
+    this.back(undefined);
+  }
+
+  private popRoute(result: unknown): void {
     const closing = this.top;
     if (!closing || this.stack.length < 2) return;
     this.stack = this.stack.slice(0, -1);
     this.finish(closing, result);
     this.notify((observer) => observer.didPop(closing, this.top));
-  }
-
-  /** Close the current page without a result. */
-  popCurrentPage(): void {
-    this.back(undefined);
   }
 
   /**
@@ -157,7 +166,7 @@ class Router {
       claim();
       return;
     }
-    this.back(undefined);
+    this.popRoute(undefined);
   }
 
   /** A screen takes the back action of its route while it is on top. */
@@ -217,6 +226,7 @@ class Router {
 
   private finish(entry: RouteEntry, result: unknown): void {
     this.backClaims.delete(entry.id);
+    removeOverlaysOfRoute(entry.id);
     locator.routeRemoved(entry.id);
     const pending = this.results.get(entry.id);
     this.results.delete(entry.id);

@@ -1,6 +1,7 @@
 import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppPages } from './navigators/app_pages';
+import { RouteErrorPanel } from './navigators/route_error_panel';
 import { UnknownRouteScreen } from './navigators/unknown_route_screen';
 import { analytics, createAnalyticsObserver } from './platform/analytics';
 import { installBackNavigation } from './platform/back_navigation';
@@ -62,6 +63,7 @@ export function startAppObject(extraPages: PageDefinition[] = []): void {
   router.configure({
     pages: [...AppPages.pages, ...extraPages],
     unknownPage: (name) => <UnknownRouteScreen name={name} />,
+    errorPage: () => <RouteErrorPanel />,
     observers: [_MyAppState.observer],
   });
   void router.offAllNamed(initialRoute);

@@ -1,6 +1,7 @@
 import { memo, useSyncExternalStore, type CSSProperties } from 'react';
 import { platformName } from './platform_info';
 import { RouteContext } from './route_context';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { router, type RouteEntry } from './router';
 import './route_stack.css';
 
@@ -10,7 +11,13 @@ function animationName(route: RouteEntry): string {
 }
 
 const RouteContent = memo(function RouteContent({ route }: { route: RouteEntry }) {
-  return <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary routeName={route.name} fallback={() => router.renderErrorPage()}>
+        {route.render()}
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
 });
 
 function RouteLayer({ route, depth }: { route: RouteEntry; depth: number }) {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { locator, setOwnerRouteProvider } from './locator';
 import { closeTopOverlay, handleBackPress as overlaysHandleBack, removeAllOverlays, removeOverlaysOfRoute, setOverlayRouteSource } from './overlays';
 
@@ -42,9 +42,12 @@ export const objectRouteDurationMs = 300;
 
 type Listener = () => void;
 
+const plainErrorPage = (): ReactNode => createElement('p', { role: 'alert' }, 'Something went wrong');
+
 class Router {
   private pages = new Map<string, PageDefinition>();
   private unknownPage: (name: string) => ReactNode = () => null;
+  private errorPage: () => ReactNode = plainErrorPage;
   private stack: RouteEntry[] = [];
   private readonly results = new Map<number, Pending>();
   private readonly backClaims = new Map<number, () => void>();
@@ -58,9 +61,16 @@ class Router {
     setOverlayRouteSource({ topRouteId: () => this.top?.id ?? null, subscribe: (listener) => this.subscribe(listener) });
   }
 
-  configure(options: { pages: PageDefinition[]; unknownPage: (name: string) => ReactNode; observers: RouteObserver[] }): void {
+  configure(options: {
+    pages: PageDefinition[];
+    unknownPage: (name: string) => ReactNode;
+    /** What a route shows in place of a screen that failed to render. */
+    errorPage?: () => ReactNode;
+    observers: RouteObserver[];
+  }): void {
     this.pages = new Map(options.pages.map((page) => [page.name, page]));
     this.unknownPage = options.unknownPage;
+    if (options.errorPage) this.errorPage = options.errorPage;
     this.observers = options.observers;
   }
 
@@ -78,6 +88,10 @@ class Router {
 
   get currentArguments(): RouteArguments | undefined {
     return this.top?.arguments;
+  }
+
+  renderErrorPage(): ReactNode {
+    return this.errorPage();
   }
 
   isTop(routeId: number): boolean {
@@ -184,6 +198,7 @@ class Router {
     this.nextId = 1;
     this.backClaims.clear();
     this.observers = [];
+    this.errorPage = plainErrorPage;
     this.emit();
   }
 

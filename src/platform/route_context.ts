@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { router, type RouteArguments, type RouteEntry } from './router';
+import { router, type RouteEntry } from './router';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -7,10 +7,6 @@ export function useRoute(): RouteEntry {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return route;
-}
-
-export function useRouteArguments(): RouteArguments | undefined {
-  return useRoute().arguments;
 }
 
 /** Whether the calling screen's route is the one on top (covered routes stay mounted). */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Utility } from '../utils/utility';
-import { openBottomSheet, openDialog, OverlayHost, resetOverlaysForTests } from './overlays';
+import { isDialogOpen, isLoaderOnTop, openBottomSheet, openDialog, OverlayHost, resetOverlaysForTests } from './overlays';
 import { RouteStackView } from './route_stack_view';
 import { router } from './router';
 
@@ -83,6 +83,18 @@ describe('a route pushed while a dialog is open', () => {
     router.back();
     expect(dialog.isOpen).toBe(false);
     expect(stack()).toEqual(['/a', '/b']);
+  });
+
+  it('gets a loader of its own on top while the one under it still runs', () => {
+    const underneath = Utility.showLoader();
+    void router.toNamed('/c');
+    expect(isLoaderOnTop()).toBe(false);
+    const onTop = Utility.showLoader();
+    expect(isLoaderOnTop()).toBe(true);
+    underneath.close();
+    expect(isLoaderOnTop()).toBe(true);
+    onTop.close();
+    expect(isDialogOpen()).toBe(false);
   });
 
   it('is drawn above the dialog, which stays hidden from the reader until the route closes', () => {

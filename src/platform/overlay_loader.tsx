@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { openDialog, type OverlayHandle } from './overlays';
+import { isCoveredByRoute, openDialog, type OverlayHandle } from './overlays';
 import { Dimens, insetsCss } from '../theme/dimens';
 
 // One loader dialog stays up while any request that asked for it is running.
@@ -13,7 +13,8 @@ let openRequests = new Set<symbol>();
 
 /** Opens the loader, or joins the one already up; each handle closes only its own share. */
 export function openLoader(): LoaderHandle {
-  if (!loaderDialog?.isOpen) {
+  // A loader left under a page pushed since is not joined: the new page gets its own, on top.
+  if (!loaderDialog?.isOpen || isCoveredByRoute(loaderDialog)) {
     // A loader removed with the stack leaves its old handles behind: they must not close this one.
     openRequests = new Set();
     loaderDialog = openDialog(() => <LoaderCard />, { barrierDismissible: false, backDismissible: false, isLoader: true });

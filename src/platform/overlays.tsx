@@ -101,19 +101,25 @@ function topEntry(): OverlayEntry | undefined {
   return state.entries[state.entries.length - 1];
 }
 
-/** The top overlay is a dialog (the loader included). */
+/** The top layer is a dialog (the loader included). */
 export function isDialogOpen(): boolean {
-  return topEntry()?.kind === 'dialog';
+  return topLayerEntry()?.kind === 'dialog';
 }
 
-/** The top overlay is the loader. */
+/** The top layer is the loader. */
 export function isLoaderOnTop(): boolean {
-  return topEntry()?.isLoader === true;
+  return topLayerEntry()?.isLoader === true;
 }
 
-/** Closes the top overlay when it is a dialog other than the loader; true when it closed one. */
+/** Whether a route pushed after the overlay opened now covers it. */
+export function isCoveredByRoute(handle: OverlayHandle): boolean {
+  const entry = state.entries.find((candidate) => candidate.handle === handle);
+  return entry !== undefined && isCovered(entry, routes.topRouteId());
+}
+
+/** Closes the top layer when it is a dialog other than the loader; true when it closed one. */
 export function closeTopDialog(): boolean {
-  const top = topEntry();
+  const top = topLayerEntry();
   if (top?.kind !== 'dialog' || top.isLoader) return false;
   top.handle.close();
   return true;

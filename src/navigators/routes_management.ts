@@ -31,8 +31,9 @@ export class RouteManagement {
     void router.toNamed('/otpVerification', args);
   }
 
-  static goToChangePassword(): void {
-    void router.toNamed('/resetPassword');
+  /** The verified code goes along in memory only: the reset sends it with the new password. */
+  static goToChangePassword(args: { otp: string }): void {
+    void router.toNamed('/resetPassword', args);
   }
 
   static goToDashboard(): void {

@@ -39,7 +39,7 @@ export function OTPVerificationView(): ReactNode {
         {Dimens.boxHeight15}
         <p style={{ ...Styles.loginPageSubTitleGrey, margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
           {tr('otpVerificationSubTitle')}
-          <span style={Styles.boldBlack16}>{controller.sentTo}</span>
+          <span style={{ ...Styles.boldBlack16, letterSpacing: 0 }}>{controller.sentTo}</span>
         </p>
         {Dimens.boxHeight40}
         <PinCodeField length={4} label="One-time password" fieldKey="otp-field" value={controller.otpText} onChanged={(code) => controller.setOtpText(code)} />

@@ -61,7 +61,16 @@ test('a new customer walks the slides, registers with a code and stays signed in
 
 test('"Skip", a registered phone, a wrong code kept on screen, then the right code', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('main', { name: 'OnBoardingView' })).toBeVisible({ timeout: 10_000 });
+  const onBoarding = page.getByRole('main', { name: 'OnBoardingView' });
+  await expect(onBoarding).toBeVisible({ timeout: 10_000 });
+  // A swipe to the left turns to slide 2; "Skip" works from there too.
+  await page.mouse.move(300, 300);
+  await page.mouse.down();
+  await page.mouse.move(200, 300, { steps: 5 });
+  await page.mouse.move(80, 300, { steps: 5 });
+  await page.mouse.up();
+  await expect(onBoarding.getByRole('heading', { name: 'Get delivery at your door step' })).toBeInViewport();
+  await expect(onBoarding.getByRole('button', { name: 'Slide 2' })).toHaveAttribute('aria-current', 'true');
   await page.getByRole('button', { name: 'Skip' }).click();
   const signIn = page.getByRole('main', { name: 'LoginWithOTPView' });
   await expect(signIn.getByTestId('phone-field')).toBeVisible();

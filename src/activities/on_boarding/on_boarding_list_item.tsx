@@ -12,6 +12,7 @@ export function OnBoardingListItem({ slide }: { slide: SlideItemModel }): ReactN
       <img
         src={assetUrl(slide.background)}
         alt=""
+        draggable={false}
         style={{ position: 'absolute', left: 0, top: 0, width: screenWidthFraction(1), height: screenHeightFraction(1), objectFit: 'fill' }}
       />
       <div
@@ -24,7 +25,7 @@ export function OnBoardingListItem({ slide }: { slide: SlideItemModel }): ReactN
         }}
       >
         <div style={{ flex: 1, minHeight: 0, margin: `${Dimens.five}px ${Dimens.twenty}px`, display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl(slide.image)} alt={slide.title} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img src={assetUrl(slide.image)} alt={slide.title} draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         </div>
         <h2 style={{ ...Styles.loginPageTitleBlack, margin: 0 }}>{slide.title}</h2>
         {Dimens.boxHeight15}

@@ -7,8 +7,10 @@ import { Utility } from '../../utils/utility';
 export const signInCityLimitMs = 10_000;
 
 async function lookUp(location: DeviceLocation, onCity: (city: string) => void): Promise<void> {
-  // The answer is not needed: the fix is asked for either way, and a refusal makes it fail.
-  await location.checkPermission();
+  // The fix is asked for whatever the answer; a refusal makes the fix itself fail.
+  await location.checkPermission().catch((error: unknown) => {
+    logger.info(`Location permission unknown: ${String(error)}`);
+  });
   const position = await location.currentPosition();
   const place = await Utility.getAddressThroughLatLng(position.latitude, position.longitude);
   if (place !== null) onCity(place.locality);

@@ -36,8 +36,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   const isTestMode = env.SANDBOX_TEST_MODE === '1';
   const port = Number(env.SANDBOX_PORT ?? (isTestMode ? 4011 : 4010));
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`SANDBOX_PORT is not a port: ${env.SANDBOX_PORT}`);
-  const otpCode = env.SANDBOX_OTP ?? '123456';
-  if (!/^\d{4,8}$/.test(otpCode)) throw new Error('SANDBOX_OTP must be 4 to 8 digits');
+  // The app's code field takes exactly four digits.
+  const otpCode = env.SANDBOX_OTP ?? '1234';
+  if (!/^\d{4}$/.test(otpCode)) throw new Error('SANDBOX_OTP must be 4 digits');
   return {
     port,
     host: '127.0.0.1',

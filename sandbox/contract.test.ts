@@ -121,7 +121,7 @@ describe('catalogue replies', () => {
 describe('account and address replies', () => {
   it('signs in with the development code and returns a sign-in record whose token opens the signed-in endpoints', async () => {
     await ok('POST', '/api/send-otp', { phone: '987-654-3210' });
-    const login = loginResponseFromJson(await ok('POST', '/api/user-login', { phone: '9876543210', otp: '123456', city: '', app_version: '1.0', device_type: 'ios', one_signal_id: '' }));
+    const login = loginResponseFromJson(await ok('POST', '/api/user-login', { phone: '9876543210', otp: '1234', city: '', app_version: '1.0', device_type: 'ios', one_signal_id: '' }));
     expect(login.status).toBe(1);
     expect(login.data?.otp).toBeNull();
     const reply = await t.call('GET', '/api/addresses', { token: String(login.token) });
@@ -207,7 +207,7 @@ describe('write operations', () => {
 
   it('answer sign-in records from the password, profile, phone and social operations', async () => {
     await ok('POST', '/api/send-otp', { phone: '9876543210' });
-    expect(loginResponseFromJson(await ok('POST', '/api/verify-user-otp', { phone: '9876543210', otp: '123456' })).status).toBe(1);
+    expect(loginResponseFromJson(await ok('POST', '/api/verify-user-otp', { phone: '9876543210', otp: '1234' })).status).toBe(1);
     const password = await ok('POST', '/api/user-login-with-password', { phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'Android', one_signal_id: '' });
     expect(loginResponseFromJson(password).data?.name).toBe('Asha Verma');
     const form = new FormData();
@@ -219,7 +219,7 @@ describe('write operations', () => {
     const social = await t.call('POST', '/api/user-social-login', { form: { type: 'apple', id: String(issued.id), email: 'kiran@example.in', phone: '', name: 'Kiran', city: '', app_version: '1.0', device_type: 'ios', one_signal_id: '' } });
     const socialLogin = loginResponseFromJson(social.text);
     await t.call('POST', '/api/send-otp', { form: { phone: '918765432109' } });
-    const phone = await t.call('POST', '/api/updateUserPhone', { form: { phone: '918765432109', type: 'apple', otp: '123456', social_id: String(issued.id) }, token: String(socialLogin.token) });
+    const phone = await t.call('POST', '/api/updateUserPhone', { form: { phone: '918765432109', type: 'apple', otp: '1234', social_id: String(issued.id) }, token: String(socialLogin.token) });
     expect(loginResponseFromJson(phone.text).data?.phone).toBe('8765432109');
   });
 });

@@ -1,11 +1,12 @@
 // Sign-in needs the development code asked for first; the code is printed, never sent back.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readConfig } from '../config.ts';
 import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
 
 let t: TestSandbox;
 
 beforeAll(async () => {
-  t = await startTestSandbox({ SANDBOX_OTP: '424242' });
+  t = await startTestSandbox({ SANDBOX_OTP: '4242' });
 });
 
 afterAll(async () => {
@@ -16,20 +17,59 @@ const loginBody = (phone: string, otp: string) => ({ phone, otp, city: 'Pune', a
 
 describe('one-time password sign-in', () => {
   it('refuses the code until it was asked for, then signs in once with it', async () => {
-    expect(bodyOf((await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '424242') })).text).status).toBe(0);
+    expect(bodyOf((await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '4242') })).text).status).toBe(0);
     await t.call('POST', '/api/send-otp', { body: { phone: '9876543210' } });
-    expect(t.consoleLines.at(-1)).toContain('424242');
-    expect(bodyOf((await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '111111') })).text).status).toBe(0);
-    const reply = await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '424242') });
+    expect(t.consoleLines.at(-1)).toContain('4242');
+    expect(bodyOf((await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '1111') })).text).status).toBe(0);
+    const reply = await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '4242') });
     expect(bodyOf(reply.text).status).toBe(1);
-    expect(bodyOf((await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '424242') })).text).status).toBe(0);
+    expect(bodyOf((await t.call('POST', '/api/user-login', { body: loginBody('9876543210', '4242') })).text).status).toBe(0);
   });
 
   it('registers a new phone from the form-encoded code request and never sends the code back', async () => {
     const sent = await t.call('POST', '/api/send-otp', { form: { phone: '919123456780' } });
-    const registered = await t.call('POST', '/api/customer-register', { body: { ...loginBody('912-345-6780', '424242'), name: 'Neha Jain', email: 'neha@example.in' } });
+    const registered = await t.call('POST', '/api/customer-register', { body: { ...loginBody('912-345-6780', '4242'), name: 'Neha Jain', email: 'neha@example.in' } });
     expect(bodyOf(registered.text)).toMatchObject({ status: 1, data: { phone: '9123456780', name: 'Neha Jain', otp: null } });
-    for (const reply of [sent, registered]) expect(reply.text).not.toContain('424242');
+    for (const reply of [sent, registered]) expect(reply.text).not.toContain('4242');
+  });
+});
+
+describe('code replies', () => {
+  const ask = (phone: string) => t.call('POST', '/api/send-otp', { body: { phone } });
+  const status = async (path: string, body: Record<string, string>) => bodyOf((await t.call('POST', path, { body })).text);
+
+  it.each([
+    ['sign-in of an unknown phone', '9000000001', '/api/user-login', {}],
+    ['registration of a known phone', '9876543210', '/api/customer-register', { name: 'Asha', email: 'a@x.in' }],
+    ['a wrong code', '9876543210', '/api/user-login', { otp: '9999' }],
+  ])('%s answers status 0 with a message', async (_case, phone, path, extra) => {
+    await ask(phone);
+    const reply = await status(path, { ...loginBody(phone, '4242'), ...extra });
+    expect(reply.status).toBe(0);
+    expect(String(reply.message)).not.toBe('');
+  });
+
+  it('a code past ten minutes is refused', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-05-01T10:00:00Z') });
+    try {
+      await ask('9876543210');
+      vi.setSystemTime(new Date('2026-05-01T10:10:01Z'));
+      expect((await status('/api/user-login', loginBody('9876543210', '4242'))).status).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a verified code stays armed for the reset, and the reset uses it up', async () => {
+    await ask('9876543210');
+    expect((await status('/api/verify-user-otp', { phone: '9876543210', otp: '4242' })).status).toBe(1);
+    const reset = { phone: '9876543210', password: 'Another#1', type: 'user', otp: '4242' };
+    expect((await status('/api/updatePassword', reset)).status).toBe(1);
+    expect((await status('/api/updatePassword', reset)).status).toBe(0);
+  });
+
+  it('refuses a code longer than four digits at start-up', () => {
+    expect(() => readConfig({ SANDBOX_OTP: '123456' })).toThrow('4 digits');
   });
 });
 
@@ -38,7 +78,7 @@ describe('password reset', () => {
     const reset = { phone: '987-654-3210', password: 'NewPass#2026', type: 'user' };
     expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: reset })).text).status).toBe(0);
     await t.call('POST', '/api/send-otp', { body: { phone: '9876543210' } });
-    expect(bodyOf((await t.call('POST', '/api/verify-user-otp', { body: { phone: '9876543210', otp: '424242' } })).text).status).toBe(1);
+    expect(bodyOf((await t.call('POST', '/api/verify-user-otp', { body: { phone: '9876543210', otp: '4242' } })).text).status).toBe(1);
     expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: reset })).text).status).toBe(1);
     const login = await t.call('POST', '/api/user-login-with-password', { body: { phone: '9876543210', password: 'NewPass#2026', app_version: '1.0', device_type: 'ios', one_signal_id: '' } });
     expect(bodyOf(login.text).status).toBe(1);

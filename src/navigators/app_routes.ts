@@ -23,7 +23,8 @@ export type AppRouteArguments = {
     name?: string;
     email?: string;
   };
-  '/resetPassword': undefined;
+  /** The verified code, held in memory only: the reset sends it with the new password. */
+  '/resetPassword': { otp: string };
   '/buildYourProfile': undefined;
   '/addAddress': undefined;
   '/selectAddress': undefined;

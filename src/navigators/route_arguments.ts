@@ -50,6 +50,13 @@ export function routeArguments<N extends RouteWithArguments>(route: RouteEntry, 
   return args;
 }
 
+/** The top route's typed arguments, for set-up steps that run while their route is on top. */
+export function topRouteArguments<N extends RouteWithArguments>(name: N): AppRouteArguments[N] {
+  const route = router.top;
+  if (route === null) throw new Error(`${name} is not open`);
+  return routeArguments(route, name);
+}
+
 /** The calling screen's arguments, typed by its route's entry. */
 export function useAppRouteArguments<N extends RouteWithArguments>(name: N): AppRouteArguments[N] {
   return routeArguments(useRoute(), name);

@@ -28,8 +28,9 @@ export class RouteManagement {
     void openRoute('push', '/otpVerification', args);
   }
 
-  static goToChangePassword(): void {
-    void openRoute('push', '/resetPassword', undefined);
+  /** The verified code goes along in memory only: the reset sends it with the new password. */
+  static goToChangePassword(args: AppRouteArguments['/resetPassword']): void {
+    void openRoute('push', '/resetPassword', args);
   }
 
   static goToDashboard(): void {

@@ -7,8 +7,8 @@ import { chromium } from 'playwright-core';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const out = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
-const svgOnly = ['side_drawer', 'ic_location', 'bottom_home', 'my_orders', 'bottom_person', 'ic_categories', 'signOut'];
-const png = ['heart_icon', 'heart_filled', 'deliveryIn', 'discount', 'banner_one', 'banner_two', 'banner2', 'updated_logo', 'product_icon', 'about', 'info', 'privacy_policy', 'terms_conditions', 'delete'];
+const svgOnly = ['splash_bg', 'side_drawer', 'ic_location', 'bottom_home', 'my_orders', 'bottom_person', 'ic_categories', 'signOut'];
+const png = ['heart_icon', 'heart_filled', 'deliveryIn', 'discount', 'banner_one', 'banner_two', 'banner2', 'updated_logo', 'splash_logo_updated', 'product_icon', 'about', 'info', 'privacy_policy', 'terms_conditions', 'delete'];
 
 for (const name of svgOnly) copyFileSync(`${here}${name}.svg`, `${out}${name}.svg`);
 

@@ -1,5 +1,4 @@
 import { createElement, type CSSProperties } from 'react';
-import { format } from 'date-fns';
 import { connectivity } from '../platform/connectivity';
 import { reverseGeocoder, type Place } from '../platform/geocoding';
 import { logger } from '../platform/logger';
@@ -15,6 +14,8 @@ import { StringConstants } from './strings/string_constants';
 
 export type { LoaderHandle } from '../platform/overlay_loader';
 
+// en-US: its short months are three letters (en-GB writes "Sept").
+const dayMonthFormat = new Intl.DateTimeFormat('en-US', { weekday: 'long', day: '2-digit', month: 'short' });
 const appColour = '#C11239';
 const successGreen = '#4CAF50';
 const invalidData = 'Invalid Data';
@@ -117,8 +118,11 @@ export class Utility {
     }
   }
 
+  /** "Monday, 05 Jun": the weekday, the two-digit day and the English short month, in local time. */
   static formattedDate(date: Date): string {
-    return format(date, 'EEEE, dd MMM');
+    const parts = dayMonthFormat.formatToParts(date);
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? '';
+    return `${part('weekday')}, ${part('day')} ${part('month')}`;
   }
 
   /** The text of the first rule the password breaks, or null when it is acceptable. */

@@ -68,7 +68,8 @@ export function startAppObject(extraPages: PageDefinition[] = []): void {
 }
 
 async function galleryPages(): Promise<PageDefinition[]> {
-  if (!settings.isGalleryEnabled) return [];
+  // Also tested as a literal the build replaces, so a production bundle and its precache hold no gallery.
+  if (import.meta.env.VITE_GALLERY !== '1' || !settings.isGalleryEnabled) return [];
   const { galleryPage, exposeTestHooks } = await import('./gallery/gallery_page');
   exposeTestHooks();
   return [galleryPage];

@@ -222,41 +222,36 @@ export function HomeTabWidget(): ReactNode {
             onTap={() => RouteManagement.goToSearchCatProductServices('home')}
           />
         </div>
-        {offers.length > 0 && (
-          <>
-            {Dimens.boxHeight5}
-            <Carousel
-              label="Offer banners"
-              itemCount={offers.length}
-              viewportFraction={1}
-              height={Dimens.twoHundred}
-              autoPlayIntervalMs={bannerIntervalMs}
-              isAutoPlayActive={isTop}
-              itemBuilder={(index) => {
-                const offer = offers[index];
-                return offer ? <HomeOfferSlide offer={offer} /> : null;
-              }}
-            />
-          </>
-        )}
+        {/* Both banner carousels hold their height before the banners arrive, so the tiles below stay put. */}
+        {Dimens.boxHeight5}
+        <Carousel
+          label="Offer banners"
+          itemCount={offers.length}
+          viewportFraction={1}
+          height={Dimens.twoHundred}
+          autoPlayIntervalMs={bannerIntervalMs}
+          isActive={isTop}
+          itemBuilder={(index) => {
+            const offer = offers[index];
+            return offer ? <HomeOfferSlide offer={offer} /> : null;
+          }}
+        />
         {Dimens.boxHeight10}
-        {banners.length > 0 && (
-          <div data-testid="banner-band" style={{ background: AppColors.primaryColor }}>
-            <Carousel
-              label="Product banners"
-              itemCount={banners.length}
-              viewportFraction={0.5}
-              height={wideHeight}
-              autoPlayIntervalMs={bannerIntervalMs}
-              isReverse
-              isAutoPlayActive={isTop}
-              itemBuilder={(index) => {
-                const banner = banners[index];
-                return banner ? <HomeBannerCard banner={banner} onOpen={() => openProduct(controller, banner.id)} /> : null;
-              }}
-            />
-          </div>
-        )}
+        <div data-testid="banner-band" style={{ background: AppColors.primaryColor }}>
+          <Carousel
+            label="Product banners"
+            itemCount={banners.length}
+            viewportFraction={0.5}
+            height={wideHeight}
+            autoPlayIntervalMs={bannerIntervalMs}
+            isReverse
+            isActive={isTop}
+            itemBuilder={(index) => {
+              const banner = banners[index];
+              return banner ? <HomeBannerCard banner={banner} onOpen={() => openProduct(controller, banner.id)} /> : null;
+            }}
+          />
+        </div>
         <FixedPicture path="assets/images/banner_one.png" height={wideHeight} />
         <FixedPicture path="assets/images/banner_two.png" height={wideHeight} />
         {Dimens.boxHeight10}

@@ -1,12 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { AppColorValues } from './src/theme/app_colors';
-import { cssColor } from './src/theme/color';
 
 const defaultApiBaseUrl = 'http://127.0.0.1:4010/api/';
 
-/** The page's head: the brand colour for the browser's bar, and a connection to the API opened before any script runs. */
+/** The page's head: a connection to the API opened before any script runs, and the splash logo fetched early. */
 function pageHead(apiBaseUrl: string): Plugin {
   const apiOrigin = new URL(apiBaseUrl).origin;
   let base = '/';
@@ -16,7 +14,6 @@ function pageHead(apiBaseUrl: string): Plugin {
     },
     name: 'page-head',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { name: 'theme-color', content: cssColor(AppColorValues.primaryColor) }, injectTo: 'head-prepend' },
       // crossorigin: the API calls and the CORS pictures share this anonymous connection.
       { tag: 'link', attrs: { rel: 'preconnect', href: apiOrigin, crossorigin: '' }, injectTo: 'head-prepend' },
       // The splash's logo is the first contentful paint: fetched beside the scripts, not after them.

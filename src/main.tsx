@@ -17,6 +17,7 @@ import { settings } from './utils/settings';
 import { StringConstants } from './utils/strings/string_constants';
 import { TranslationsFile } from './utils/strings/translations_file';
 import { Utility } from './utils/utility';
+import { installThemeProperties } from './theme/theme_properties';
 import './main.css';
 
 export const initialRoute = '/splash';
@@ -91,6 +92,7 @@ export async function main(container: HTMLElement): Promise<boolean> {
     // The link service takes its keys out of the start address before the back guard copies it.
     deepLinks();
     installBackNavigation();
+    installThemeProperties(document);
     createRoot(container).render(
       <StrictMode>
         <MyApp />

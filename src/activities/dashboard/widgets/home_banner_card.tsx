@@ -10,6 +10,7 @@ import { fontBold, fontFamilyCss, fontMedium } from '../../../theme/fonts';
 import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { bannerDiscountText } from './home_card_texts';
+import { PlatformColors } from '../../../theme/platform_colors';
 
 /** A lenient server value used as an address. */
 export function addressText(value: PlainJson): string {
@@ -145,7 +146,7 @@ export function HomeCategoryTile({ category, onOpen }: { category: CategoryListi
           justifyContent: 'center',
           paddingBottom: Dimens.ten,
           boxSizing: 'border-box',
-          background: 'rgba(0, 0, 0, 0.2)',
+          background: PlatformColors.lightShade,
         }}
       >
         <span

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import type { PopularProduct } from '../../../models/popular_products';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Carousel } from '../../../platform/carousel';
@@ -26,11 +26,6 @@ import { PullToRefresh } from './pull_to_refresh';
 import { showUpdatePrompt } from './update_prompt';
 
 export const bannerIntervalMs = 4_000;
-
-/** One design point in px for home_tab.css, which sizes the repeated items with it. */
-function designUnit(): CSSProperties & Record<'--u', string> {
-  return { '--u': `${scaled(1)}px` };
-}
 
 function SearchIcon(): ReactNode {
   return (
@@ -206,7 +201,7 @@ export function HomeTabWidget(): ReactNode {
   const banners = controller.bannersList;
 
   return (
-    <div data-testid="home-tab" style={{ ...designUnit(), display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
+    <div data-testid="home-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <HomeHeader controller={controller} />
       <PullToRefresh label="Home" onRefresh={refresh}>
         <div style={{ padding: `0 ${Dimens.ten}px` }}>

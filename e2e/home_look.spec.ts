@@ -48,7 +48,7 @@ test('the banner card draws its "Best Seller" ribbon across its top right corner
   expect(onScreen).toBeGreaterThanOrEqual(0);
   const centredRibbon = ribbons.nth(onScreen);
   await expect(centredRibbon).toHaveText('Best Seller');
-  const style = await centredRibbon.evaluate((element) => {
+  const style = await centredRibbon.evaluate((element: HTMLElement) => {
     const computed = getComputedStyle(element);
     return { background: computed.backgroundColor, colour: computed.color, size: computed.fontSize, width: element.offsetWidth, height: element.offsetHeight };
   });

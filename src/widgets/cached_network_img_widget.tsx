@@ -92,7 +92,8 @@ function ImageBox({ url, radius = 0, width, height, alt = '', fit = 'cover', loa
             height: '100%',
             objectFit: fit,
             opacity: state === 'loaded' ? 1 : 0,
-            transition: 'opacity 200ms linear',
+            // The grey box fades into the picture; a picture over a spinner or nothing shows at once.
+            transition: loading === 'greyBox' ? 'opacity 200ms linear' : undefined,
           }}
         />
       )}

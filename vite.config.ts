@@ -1,27 +1,72 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
+const defaultApiBaseUrl = 'http://127.0.0.1:4010/api/';
+
+/** The page's head: a connection to the API opened before any script runs, and the splash logo fetched early. */
+function pageHead(apiBaseUrl: string): Plugin {
+  const apiOrigin = new URL(apiBaseUrl).origin;
+  let base = '/';
+  return {
+    configResolved: (config) => {
+      base = config.base;
+    },
+    name: 'page-head',
+    transformIndexHtml: () => [
+      // crossorigin: the API calls and the CORS pictures share this anonymous connection.
+      { tag: 'link', attrs: { rel: 'preconnect', href: apiOrigin, crossorigin: '' }, injectTo: 'head-prepend' },
+      // The splash's logo is the first contentful paint: fetched beside the scripts, not after them.
+      { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}assets/images/splash_logo_updated.png` }, injectTo: 'head' },
+    ],
+  };
+}
+
+const thirtyDays = 30 * 24 * 60 * 60;
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    pageHead(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL || defaultApiBaseUrl),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
+        // The other scripts' font faces load only for a page that needs them; precaching would fetch them all.
+        globIgnores: ['**/poppins-devanagari-*', '**/poppins-latin-ext-*'],
         navigateFallback: 'index.html',
+        // The worker takes the first visit's page at once, so its pictures are cached already.
+        skipWaiting: true,
+        clientsClaim: true,
         runtimeCaching: [
           {
-            // Product and banner images: kept on disk, the cache index lives in IndexedDB.
-            // They come from another origin, so opaque replies (status 0) are cached too.
+            // Product and banner pictures, requested with CORS: only a picture that loaded (200)
+            // is kept, so a failed reply is asked for again on the next load.
             // API replies are never cached: only image requests match.
-            urlPattern: ({ request }) => request.destination === 'image',
+            urlPattern: ({ request }) => request.destination === 'image' && request.mode === 'cors',
             handler: 'CacheFirst',
             options: {
               cacheName: 'network-images',
-              expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              expiration: { maxEntries: 400, maxAgeSeconds: thirtyDays, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'font',
+            handler: 'CacheFirst',
+            options: { cacheName: 'fonts', cacheableResponse: { statuses: [200] } },
+          },
+          {
+            // Pictures from a host without CORS are opaque: their status is unknown, so they are
+            // shown from the cache but fetched again each time, and a failure lasts one load.
+            // Opaque entries are padded to megabytes in the quota, hence the small count.
+            urlPattern: ({ request }) => request.destination === 'image' && request.mode === 'no-cors',
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'opaque-images',
+              expiration: { maxEntries: 50, maxAgeSeconds: thirtyDays, purgeOnQuotaError: true },
               cacheableResponse: { statuses: [0, 200] },
             },
           },
@@ -32,4 +77,4 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false },
-});
+}));

@@ -18,6 +18,7 @@ import { settings } from './utils/settings';
 import { StringConstants } from './utils/strings/string_constants';
 import { TranslationsFile } from './utils/strings/translations_file';
 import { Utility } from './utils/utility';
+import { installThemeProperties } from './theme/theme_properties';
 import './main.css';
 
 export const initialRoute = '/splash';
@@ -70,7 +71,8 @@ export function startAppObject(extraPages: PageDefinition[] = []): void {
 }
 
 async function galleryPages(): Promise<PageDefinition[]> {
-  if (!settings.isGalleryEnabled) return [];
+  // Also tested as a literal the build replaces, so a production bundle and its precache hold no gallery.
+  if (import.meta.env.VITE_GALLERY !== '1' || !settings.isGalleryEnabled) return [];
   const { galleryPage, exposeTestHooks } = await import('./gallery/gallery_page');
   exposeTestHooks();
   return [galleryPage];
@@ -92,6 +94,7 @@ export async function main(container: HTMLElement): Promise<boolean> {
     // The link service takes its keys out of the start address before the back guard copies it.
     deepLinks();
     installBackNavigation();
+    installThemeProperties(document);
     createRoot(container).render(
       <StrictMode>
         <MyApp />

@@ -25,6 +25,7 @@ import type { SheetOption } from '../widgets/sheet_option';
 import { CommonViewScreen, openWebPage } from '../widgets/web_view_page';
 import { assetUrl } from '../widgets/asset_url';
 import type { GallerySection } from './gallery_section';
+import { PlatformColors } from '../theme/platform_colors';
 
 const personPicture = 'assets/images/ic_person_placeholder.svg';
 const cartPicture = 'assets/images/bottom_cart.svg';
@@ -33,7 +34,7 @@ const noAction = () => {};
 function Labelled({ label, children, style }: { label: string; children: ReactNode; style?: CSSProperties }): ReactNode {
   return (
     <div data-testid={label} style={{ marginBottom: 12, ...style }}>
-      <div style={{ fontSize: 11, color: '#666666', marginBottom: 4 }}>{label}</div>
+      <div style={{ fontSize: 11, color: PlatformColors.secondaryText, marginBottom: 4 }}>{label}</div>
       {children}
     </div>
   );
@@ -200,16 +201,16 @@ function Sheets(): ReactNode {
   const photoActions = { openCamera: noAction, openGallery: noAction };
   return (
     <>
-      <Labelled label="android sheet" style={{ background: '#FAFAFA' }}>
+      <Labelled label="android sheet" style={{ background: PlatformColors.sheetBackground }}>
         <MaterialViewer options={usualOptions(noAction)} />
       </Labelled>
-      <Labelled label="android sheet, empty" style={{ background: '#FAFAFA' }}>
+      <Labelled label="android sheet, empty" style={{ background: PlatformColors.sheetBackground }}>
         <MaterialViewer options={[]} />
       </Labelled>
-      <Labelled label="ios sheet" style={{ background: 'rgba(0, 0, 0, 0.2)', padding: '8px 0' }}>
+      <Labelled label="ios sheet" style={{ background: PlatformColors.lightShade, padding: '8px 0' }}>
         <CupertinoViewer options={usualOptions(noAction)} onCancel={noAction} />
       </Labelled>
-      <Labelled label="ios sheet, empty" style={{ background: 'rgba(0, 0, 0, 0.2)', padding: '8px 0' }}>
+      <Labelled label="ios sheet, empty" style={{ background: PlatformColors.lightShade, padding: '8px 0' }}>
         <CupertinoViewer options={[]} onCancel={noAction} />
       </Labelled>
       <div style={{ display: 'flex', gap: 8 }}>
@@ -228,7 +229,7 @@ function WebPage(): ReactNode {
   const page = new URL(assetUrl(personPicture), window.location.href).href;
   return (
     <>
-      <Labelled label="web page" style={{ height: 240, border: '1px solid #DDDDDD' }}>
+      <Labelled label="web page" style={{ height: 240, border: `1px solid ${PlatformColors.hairline}` }}>
         <div style={{ height: 220 }}>
           <CommonViewScreen title="About" url={page} />
         </div>

@@ -1,5 +1,6 @@
 import { useRoute } from '../platform/route_context';
 import { router } from '../platform/router';
+import { PlatformColors } from '../theme/platform_colors';
 
 function describeArguments(args: unknown): string {
   try {
@@ -15,7 +16,7 @@ export function PlaceholderScreen({ screenName }: { screenName: string }) {
   return (
     <main className="placeholder-screen" aria-label={screenName} style={{ padding: 16, fontFamily: 'ArticoRegular, sans-serif' }}>
       <h1 style={{ fontSize: 18, margin: '8px 0' }}>{route.name}</h1>
-      <p style={{ margin: '4px 0', color: '#666666' }}>{screenName}</p>
+      <p style={{ margin: '4px 0', color: PlatformColors.secondaryText }}>{screenName}</p>
       <pre data-testid="route-arguments" style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>
         {describeArguments(route.arguments)}
       </pre>

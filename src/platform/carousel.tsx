@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 
 export const carouselSlideMs = 800;
 /** Material's fast-out-slow-in curve. */
@@ -8,6 +8,7 @@ const enlargeFactor = 0.3;
 /** A drag of this share of a slide's width turns the page. */
 const dragTurnShare = 0.2;
 const tapSlopPx = 8;
+const turnTransition = `transform ${carouselSlideMs}ms ${fastOutSlowIn}`;
 
 export type CarouselProps = {
   itemCount: number;
@@ -19,8 +20,8 @@ export type CarouselProps = {
   autoPlayIntervalMs?: number | null;
   /** Automatic turns bring the previous slide in (from the left). */
   isReverse?: boolean;
-  /** Automatic turns run only while this holds (the screen is on top). */
-  isAutoPlayActive?: boolean;
+  /** Automatic turns run only while this holds (the screen is on top, its tab is shown). */
+  isActive?: boolean;
   label: string;
 };
 
@@ -29,10 +30,31 @@ export function loopIndex(position: number, count: number): number {
   return ((position % count) + count) % count;
 }
 
+/** Slides either side of the centre needed to fill the view while one turns. */
+export function slideReach(viewportFraction: number): number {
+  return Math.ceil((1 - viewportFraction) / (2 * viewportFraction)) + 1;
+}
+
+/** Copies of the items, so every place from -reach to reach holds its own element. */
+export function copiesNeeded(itemCount: number, reach: number): number {
+  return Math.max(1, Math.ceil((2 * reach + 1) / itemCount));
+}
+
+/** Where slide `slot` of `slotCount` stands, in slide widths from the centre, at `position`. */
+export function slotOffset(slot: number, position: number, slotCount: number): number {
+  const offset = loopIndex(slot - position, slotCount);
+  return offset > slotCount / 2 ? offset - slotCount : offset;
+}
+
+function isPageShown(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+}
+
 /**
  * An endless carousel: the centred slide at full size, its neighbours shrunk, an 800 ms
- * fast-out-slow-in turn, auto-play held while a finger rests on it. Our own, because the turn's
- * duration and curve are fixed by the design, which a physics-driven carousel cannot give.
+ * fast-out-slow-in turn, auto-play held while a finger rests on it or the page is hidden. Our own,
+ * because the turn's duration and curve are fixed by the design, which a physics-driven carousel
+ * cannot give. Turns and drags move the slides' transforms directly: React renders the slides once.
  */
 export function Carousel({
   itemCount,
@@ -41,32 +63,86 @@ export function Carousel({
   height,
   autoPlayIntervalMs = null,
   isReverse = false,
-  isAutoPlayActive = true,
+  isActive = true,
   label,
 }: CarouselProps): ReactNode {
-  const [position, setPosition] = useState(0);
-  const [dragOffset, setDragOffset] = useState<number | null>(null);
   const viewportRef = useRef<HTMLDivElement>(null);
+  const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const position = useRef(0);
+  const placedOffsets = useRef<number[]>([]);
   const dragStart = useRef<{ pointerId: number; x: number; isDragging: boolean } | null>(null);
   const wasDragged = useRef(false);
-  const isTouched = dragOffset !== null;
+  const restartAutoPlay = useRef<() => void>(() => {});
+
+  const reach = slideReach(viewportFraction);
+  const slotCount = itemCount === 0 ? 0 : itemCount * copiesNeeded(itemCount, reach);
+
+  /** Puts every slide at its place for the current position, `dragPx` off it while a finger drags. */
+  const place = (dragPx: number | null) => {
+    const viewport = viewportRef.current;
+    if (viewport === null || slotCount === 0) return;
+    viewport.dataset.position = String(loopIndex(position.current, itemCount));
+    slideRefs.current.forEach((slide, slot) => {
+      if (slide === null) return;
+      const offset = slotOffset(slot, position.current, slotCount);
+      const previous = placedOffsets.current[slot] ?? offset;
+      placedOffsets.current[slot] = offset;
+      // A slide that wraps round from one end to the other jumps there unseen.
+      const isWrapping = Math.abs(offset - previous) > 1;
+      const scale = offset === 0 ? 1 : 1 - enlargeFactor;
+      slide.style.transition = dragPx !== null || isWrapping ? 'none' : turnTransition;
+      slide.style.transform = `translateX(calc(${offset * 100}% + ${dragPx ?? 0}px)) scale(${scale})`;
+      slide.style.visibility = Math.abs(offset) > reach ? 'hidden' : 'visible';
+      slide.setAttribute('aria-hidden', String(offset !== 0));
+      slide.dataset.centred = String(offset === 0);
+    });
+  };
+  const turnBy = (step: number) => {
+    position.current += step;
+    place(null);
+  };
+
+  // Slides are laid out again when their count changes; the position stays in range.
+  useEffect(() => {
+    placedOffsets.current = [];
+    slideRefs.current.length = slotCount;
+    if (slotCount > 0) position.current = loopIndex(position.current, slotCount);
+    place(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- place reads only refs and these counts.
+  }, [slotCount, itemCount]);
 
   useEffect(() => {
-    if (autoPlayIntervalMs == null || !isAutoPlayActive || isTouched || itemCount === 0) return undefined;
-    const timer = setInterval(() => setPosition((current) => current + (isReverse ? -1 : 1)), autoPlayIntervalMs);
-    return () => clearInterval(timer);
-  }, [autoPlayIntervalMs, isAutoPlayActive, isTouched, isReverse, itemCount]);
+    if (autoPlayIntervalMs == null || !isActive || itemCount === 0) {
+      restartAutoPlay.current = () => {};
+      return undefined;
+    }
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    const start = () => {
+      stop();
+      if (!isPageShown() || dragStart.current !== null) return;
+      timer = setInterval(() => turnBy(isReverse ? -1 : 1), autoPlayIntervalMs);
+    };
+    restartAutoPlay.current = start;
+    start();
+    document.addEventListener('visibilitychange', start);
+    return () => {
+      stop();
+      restartAutoPlay.current = () => {};
+      document.removeEventListener('visibilitychange', start);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- turnBy reads only refs.
+  }, [autoPlayIntervalMs, isActive, isReverse, itemCount]);
 
-  if (itemCount === 0) return null;
-
-  const slideShare = viewportFraction * 100;
-  // Enough slides either side to fill the view while one turns.
-  const reach = Math.ceil((1 - viewportFraction) / (2 * viewportFraction)) + 1;
   const slideWidth = () => (viewportRef.current?.clientWidth ?? 0) * viewportFraction;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     dragStart.current = { pointerId: event.pointerId, x: event.clientX, isDragging: false };
-    setDragOffset(0);
+    // A resting finger holds auto-play.
+    restartAutoPlay.current();
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const start = dragStart.current;
@@ -77,7 +153,7 @@ export function Carousel({
       start.isDragging = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    setDragOffset(moved);
+    if (start.isDragging) place(moved);
   };
   const endDrag = (event: PointerEvent<HTMLDivElement>) => {
     const start = dragStart.current;
@@ -86,8 +162,9 @@ export function Carousel({
     dragStart.current = null;
     wasDragged.current = start.isDragging;
     const width = slideWidth();
-    if (width > 0 && Math.abs(moved) > width * dragTurnShare) setPosition((current) => current + (moved < 0 ? 1 : -1));
-    setDragOffset(null);
+    if (width > 0 && Math.abs(moved) > width * dragTurnShare) turnBy(moved < 0 ? 1 : -1);
+    else if (start.isDragging) place(null);
+    restartAutoPlay.current();
   };
   const swallowClickAfterDrag = (event: MouseEvent<HTMLDivElement>) => {
     if (!wasDragged.current) return;
@@ -95,23 +172,31 @@ export function Carousel({
     event.stopPropagation();
   };
 
+  const slideShare = viewportFraction * 100;
   const slides: ReactNode[] = [];
-  for (let offset = -reach; offset <= reach; offset++) {
-    const slidePosition = position + offset;
-    const scale = offset === 0 ? 1 : 1 - enlargeFactor;
-    const style: CSSProperties = {
-      position: 'absolute',
-      top: 0,
-      height: '100%',
-      width: `${slideShare}%`,
-      left: `${50 - slideShare / 2}%`,
-      transform: `translateX(calc(${offset * 100}% + ${dragOffset ?? 0}px)) scale(${scale})`,
-      transition: isTouched ? 'none' : `transform ${carouselSlideMs}ms ${fastOutSlowIn}`,
-    };
-    const index = loopIndex(slidePosition, itemCount);
+  for (let slot = 0; slot < slotCount; slot++) {
+    const offset = slotOffset(slot, 0, slotCount);
     slides.push(
-      <div key={slidePosition} style={style} aria-hidden={offset !== 0} data-slide-index={index} data-centred={offset === 0}>
-        {itemBuilder(index)}
+      <div
+        key={slot}
+        ref={(element) => {
+          slideRefs.current[slot] = element;
+        }}
+        data-slide-index={slot % itemCount}
+        aria-hidden={offset !== 0}
+        data-centred={offset === 0}
+        style={{
+          position: 'absolute',
+          top: 0,
+          height: '100%',
+          width: `${slideShare}%`,
+          left: `${50 - slideShare / 2}%`,
+          // The first paint already stands at position 0; later places are set on the element.
+          transform: `translateX(${offset * 100}%) scale(${offset === 0 ? 1 : 1 - enlargeFactor})`,
+          visibility: Math.abs(offset) > reach ? 'hidden' : 'visible',
+        }}
+      >
+        {itemBuilder(slot % itemCount)}
       </div>,
     );
   }
@@ -122,12 +207,13 @@ export function Carousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      data-position={loopIndex(position, itemCount)}
+      data-position={0}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
       onClickCapture={swallowClickAfterDrag}
+      // The height is held with no slides too, so what follows does not move when they arrive.
       style={{ position: 'relative', width: '100%', height, overflow: 'hidden', touchAction: 'pan-y' }}
     >
       {slides}

@@ -12,17 +12,17 @@ export type AlertProps = {
   actionColour: string;
 };
 
-const hairline = '0.5px solid rgba(60, 60, 67, 0.29)';
+const hairline = '0.5px solid var(--color-ios-separator)';
 
 const panel: CSSProperties = {
   width: 270,
   borderRadius: 14,
   overflow: 'hidden',
-  background: 'rgba(242, 242, 242, 0.94)',
+  background: 'var(--color-ios-alert-background)',
   backdropFilter: 'blur(20px)',
   fontFamily: '-apple-system, "SF Pro Text", system-ui, sans-serif',
   textAlign: 'center',
-  color: '#000000',
+  color: 'var(--color-black)',
 };
 
 const defaultTitle: CSSProperties = { fontSize: 17, fontWeight: 600, lineHeight: 1.3 };

@@ -6,7 +6,7 @@ import { Dimens, insetsCss } from '../theme/dimens';
 
 export type LoaderHandle = { close(): void };
 
-const appColour = '#C11239';
+const appColour = 'var(--color-primary-color)';
 
 let loaderDialog: OverlayHandle | null = null;
 let openRequests = new Set<symbol>();
@@ -78,10 +78,10 @@ function LoaderCard(): ReactNode {
       role="progressbar"
       aria-label="Loading"
       style={{
-        background: '#FFFFFF',
+        background: 'var(--color-white)',
         borderRadius: 4,
         padding: insetsCss(Dimens.edgeInsets10),
-        boxShadow: '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
+        boxShadow: 'var(--shadow-loader)',
       }}
     >
       <div style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

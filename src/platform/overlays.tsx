@@ -198,9 +198,9 @@ const keyframes = `
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 const barrierColours: Record<OverlayKind, string> = {
-  dialog: 'rgba(0, 0, 0, 0.54)',
-  sheet: 'rgba(0, 0, 0, 0.54)',
-  popup: 'rgba(0, 0, 0, 0.2)',
+  dialog: 'var(--color-scrim)',
+  sheet: 'var(--color-scrim)',
+  popup: 'var(--color-light-shade)',
 };
 
 const holders: Record<OverlayKind, CSSProperties> = {
@@ -211,7 +211,7 @@ const holders: Record<OverlayKind, CSSProperties> = {
 
 const sheetPanel: CSSProperties = {
   pointerEvents: 'auto',
-  background: '#FAFAFA',
+  background: 'var(--color-sheet-background)',
   borderTopLeftRadius: 12,
   borderTopRightRadius: 12,
   maxHeight: 'calc(100% * 9 / 16)',
@@ -261,14 +261,14 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }): ReactNode {
         padding: 16,
         borderRadius: 15,
         background: snackbar.background,
-        color: '#FFFFFF',
+        color: 'var(--color-white)',
         pointerEvents: 'auto',
         zIndex: snackbarLayer,
         animation: 'overlay-drop 300ms ease-out',
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 800, color: '#FFFFFF' }}>{snackbar.title}</div>
-      <div style={{ fontSize: 14, fontWeight: 300, color: '#FFFFFF' }}>{snackbar.message}</div>
+      <div style={{ fontSize: 16, fontWeight: 800, color: 'var(--color-white)' }}>{snackbar.title}</div>
+      <div style={{ fontSize: 14, fontWeight: 300, color: 'var(--color-white)' }}>{snackbar.message}</div>
     </div>
   );
 }

@@ -176,8 +176,12 @@ describe('loader', () => {
 });
 
 describe('helpers', () => {
-  it('formats dates as "EEEE, dd MMM" in English', () => {
-    expect(Utility.formattedDate(new Date(2023, 5, 5, 18, 30))).toBe('Monday, 05 Jun');
+  it.each([
+    [new Date(2023, 5, 5, 18, 30), 'Monday, 05 Jun'],
+    [new Date(2024, 8, 1, 0, 0), 'Sunday, 01 Sep'],
+    [new Date(2024, 11, 31, 23, 59), 'Tuesday, 31 Dec'],
+  ])('formats %s as "EEEE, dd MMM" in English', (date, text) => {
+    expect(Utility.formattedDate(date)).toBe(text);
   });
 
   it.each([

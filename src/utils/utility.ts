@@ -1,5 +1,4 @@
 import { createElement, type CSSProperties } from 'react';
-import { format } from 'date-fns';
 import { connectivity } from '../platform/connectivity';
 import { reverseGeocoder, type Place } from '../platform/geocoding';
 import { logger } from '../platform/logger';
@@ -12,11 +11,12 @@ import { textForm } from '../models/record_engine';
 import type { ResponseModel } from '../models/response_model';
 import { Styles } from '../theme/styles';
 import { StringConstants } from './strings/string_constants';
+import { AppColors, MaterialColors } from '../theme/app_colors';
 
 export type { LoaderHandle } from '../platform/overlay_loader';
 
-const appColour = '#C11239';
-const successGreen = '#4CAF50';
+// en-US: its short months are three letters (en-GB writes "Sept").
+const dayMonthFormat = new Intl.DateTimeFormat('en-US', { weekday: 'long', day: '2-digit', month: 'short' });
 const invalidData = 'Invalid Data';
 
 // The twenty characters that count as special; "-" and "_" do not.
@@ -44,7 +44,7 @@ function showAlert(title: string, content: string, actions: (close: () => void) 
         titleStyle,
         content,
         actions: actions(() => dialog.close()),
-        actionColour: appColour,
+        actionColour: AppColors.primaryColor,
       }),
     { barrierDismissible: true, backDismissible: true },
   );
@@ -88,12 +88,12 @@ export class Utility {
   }
 
   static showErrorSnackbar(title: string, message: string): Promise<void> {
-    showSnackbar({ title, message, background: appColour, durationMs: 2000 });
+    showSnackbar({ title, message, background: AppColors.primaryColor, durationMs: 2000 });
     return Promise.resolve();
   }
 
   static showSuccessSnackbar(title: string, message: string, { secnd = 2 }: { secnd?: number } = {}): Promise<void> {
-    showSnackbar({ title, message, background: successGreen, durationMs: secnd * 1000 });
+    showSnackbar({ title, message, background: MaterialColors.green, durationMs: secnd * 1000 });
     return Promise.resolve();
   }
 
@@ -117,8 +117,11 @@ export class Utility {
     }
   }
 
+  /** "Monday, 05 Jun": the weekday, the two-digit day and the English short month, in local time. */
   static formattedDate(date: Date): string {
-    return format(date, 'EEEE, dd MMM');
+    const parts = dayMonthFormat.formatToParts(date);
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? '';
+    return `${part('weekday')}, ${part('day')} ${part('month')}`;
   }
 
   /** The text of the first rule the password breaks, or null when it is acceptable. */

@@ -12,6 +12,7 @@ import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '.
 import { assetUrl } from './asset_url';
 import { CachedNetworkImageWidget } from './cached_network_img_widget';
 import { TintedPicture } from './tinted_picture';
+import { PlatformColors } from '../theme/platform_colors';
 
 /** The marketplace's web site; the information pages are paths under it. */
 export function webSiteAddress(): string {
@@ -93,7 +94,7 @@ function DrawerHeader(): ReactNode {
   const phone = useObservable(globalPhone);
   const email = useObservable(globalUserEmail);
   const image = useObservable(globalUserImage);
-  const light = { fontFamily: fontFamilyCss(fontLight), fontSize: Dimens.thirteen, color: 'rgba(0, 0, 0, 0.87)', margin: 0 } as const;
+  const light = { fontFamily: fontFamilyCss(fontLight), fontSize: Dimens.thirteen, color: PlatformColors.highEmphasisText, margin: 0 } as const;
   return (
     <div data-testid="drawer-header" style={{ display: 'flex', alignItems: 'center', padding: Dimens.twenty }}>
       <CachedNetworkImageWidget url={image === '' ? placeholderAvatarAddress() : image} radius={Dimens.sixTeen} width={Dimens.fiftyFive} height={Dimens.fiftyFive} alt="Profile photo" />

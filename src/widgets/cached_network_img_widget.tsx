@@ -1,20 +1,64 @@
 import { useState, type ReactNode } from 'react';
-import { AppColors } from '../theme/app_colors';
+import { AppColors, MaterialColors } from '../theme/app_colors';
+import { errorImageBox } from './cell_pieces';
+import { ErrorCircleIcon } from './icons';
 
 export type CachedNetworkImageWidgetProps = {
   url: string;
-  radius: number;
+  radius?: number;
   /** Null: the parent decides. */
   width?: number | null;
   height?: number | null;
   alt?: string;
+  fit?: 'cover' | 'contain';
+  /** What shows while the picture loads: the grey box, a spinner in the brand colour or black, or nothing. */
+  loading?: 'greyBox' | 'brandSpinner' | 'blackSpinner' | 'none';
+  /** What shows when it fails: the grey box, the grey box with an error icon, the error icon alone, or nothing. */
+  failure?: 'greyBox' | 'errorBox' | 'icon' | 'none';
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function ImageBox({ url, radius, width, height, alt = '' }: CachedNetworkImageWidgetProps): ReactNode {
+/** One element, so a list of loading pictures stays light. */
+function Spinner({ color }: { color: string }): ReactNode {
+  return (
+    <span
+      role="progressbar"
+      aria-label="Loading"
+      style={{
+        position: 'absolute',
+        top: 'calc(50% - 20px)',
+        left: 'calc(50% - 20px)',
+        boxSizing: 'border-box',
+        width: 40,
+        height: 40,
+        border: `4px solid ${color}`,
+        borderRightColor: 'transparent',
+        borderRadius: '50%',
+        animation: 'widgets-spin 1.4s linear infinite',
+      }}
+    />
+  );
+}
+
+function failedLook(failure: CachedNetworkImageWidgetProps['failure']): ReactNode {
+  if (failure === 'errorBox') return errorImageBox();
+  if (failure === 'icon') {
+    return (
+      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ErrorCircleIcon size={40} color={MaterialColors.black} title="Image not available" />
+      </div>
+    );
+  }
+  return null;
+}
+
+function ImageBox({ url, radius = 0, width, height, alt = '', fit = 'cover', loading = 'greyBox', failure = 'greyBox' }: CachedNetworkImageWidgetProps): ReactNode {
   // An empty address would fetch the page itself; it fails at once instead.
   const [state, setState] = useState<LoadState>(url === '' ? 'failed' : 'loading');
+  const isGrey = (state === 'loading' && loading === 'greyBox') || (state === 'failed' && failure === 'greyBox');
+  const spinnerColour = loading === 'brandSpinner' ? AppColors.primaryColor : loading === 'blackSpinner' ? MaterialColors.black : null;
+  const failedOverlay = state === 'failed' ? failedLook(failure) : null;
   return (
     <div
       data-testid="network-image"
@@ -26,8 +70,7 @@ function ImageBox({ url, radius, width, height, alt = '' }: CachedNetworkImageWi
         height: height ?? '100%',
         borderRadius: radius,
         overflow: 'hidden',
-        // A failed image looks the same as one still loading.
-        background: state === 'loaded' ? 'transparent' : AppColors.imageBoxColor,
+        background: isGrey ? AppColors.imageBoxColor : 'transparent',
         flexShrink: 0,
       }}
     >
@@ -35,6 +78,8 @@ function ImageBox({ url, radius, width, height, alt = '' }: CachedNetworkImageWi
         <img
           src={url}
           alt={alt}
+          // CORS, so the image service worker sees the reply's status and keeps only pictures that loaded.
+          crossOrigin="anonymous"
           loading="lazy"
           decoding="async"
           width={width ?? undefined}
@@ -45,17 +90,23 @@ function ImageBox({ url, radius, width, height, alt = '' }: CachedNetworkImageWi
             display: 'block',
             width: '100%',
             height: '100%',
-            objectFit: 'cover',
+            objectFit: fit,
             opacity: state === 'loaded' ? 1 : 0,
-            transition: 'opacity 200ms linear',
+            // The grey box fades into the picture; a picture over a spinner or nothing shows at once.
+            transition: loading === 'greyBox' ? 'opacity 200ms linear' : undefined,
           }}
         />
       )}
+      {state === 'loading' && spinnerColour !== null && <Spinner color={spinnerColour} />}
+      {failedOverlay !== null && <div style={{ position: 'absolute', inset: 0 }}>{failedOverlay}</div>}
     </div>
   );
 }
 
-/** A rounded network image: a grey box while it loads and when it fails, the image covering the box once loaded. */
+/**
+ * A network picture in a box: by default a grey rounded box while it loads and when it fails,
+ * the picture covering the box once loaded; each use may pick its own loading and failure looks.
+ */
 export function CachedNetworkImageWidget(props: CachedNetworkImageWidgetProps): ReactNode {
   // A new address starts from the loading look again.
   return <ImageBox key={props.url} {...props} />;

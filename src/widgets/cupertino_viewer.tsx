@@ -3,12 +3,14 @@ import { router } from '../platform/router';
 import { StringConstants } from '../utils/strings/string_constants';
 import type { SheetOption } from './sheet_option';
 import './widgets.css';
+import { MaterialColors } from '../theme/app_colors';
+import { PlatformColors } from '../theme/platform_colors';
 
 // The platform's action-sheet look.
-const systemBlue = '#007AFF';
-const destructiveRed = '#FF3B30';
+const systemBlue = PlatformColors.iosSystemBlue;
+const destructiveRed = PlatformColors.iosDestructiveRed;
 const actionFont: CSSProperties = { fontFamily: 'system-ui, -apple-system, sans-serif', fontSize: 20, fontWeight: 400 };
-const group: CSSProperties = { borderRadius: 14, overflow: 'hidden', background: 'rgba(249, 249, 249, 0.94)' };
+const group: CSSProperties = { borderRadius: 14, overflow: 'hidden', background: PlatformColors.iosSheetGroup };
 const action: CSSProperties = {
   ...actionFont,
   display: 'block',
@@ -45,14 +47,14 @@ export function CupertinoViewer({ options, onCancel = () => router.handleBack() 
               type="button"
               className="sheet-row"
               onClick={option.onTap}
-              style={{ ...action, color: systemBlue, borderTop: index === 0 ? 'none' : '0.5px solid rgba(60, 60, 67, 0.29)' }}
+              style={{ ...action, color: systemBlue, borderTop: index === 0 ? 'none' : `0.5px solid ${PlatformColors.iosSeparator}` }}
             >
               {option.buttonName}
             </button>
           ))}
         </div>
       )}
-      <div style={{ ...group, background: '#FFFFFF' }}>
+      <div style={{ ...group, background: MaterialColors.white }}>
         <button type="button" className="sheet-row" onClick={onCancel} style={{ ...action, color: destructiveRed }}>
           {StringConstants.cancel}
         </button>

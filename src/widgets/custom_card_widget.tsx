@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimens, insetsCss, type EdgeInsets } from '../theme/dimens';
+import { cardShadow } from '../theme/platform_colors';
 
 export type CustomCardWidgetProps = {
   color: string;
@@ -23,7 +24,7 @@ export function CustomCardWidget({ color, shadowBlurRadius = 6, padding, margin,
           margin: insetsCss(margin ?? Dimens.edgeInsets0),
           background: color,
           borderRadius: Dimens.six,
-          boxShadow: `0 0 ${shadowBlurRadius}px 0 rgba(0, 0, 0, 0.302)`,
+          boxShadow: cardShadow(shadowBlurRadius),
         }}
       >
         {children}

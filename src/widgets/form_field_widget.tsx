@@ -15,6 +15,7 @@ import { WarningRoundedIcon } from './icons';
 import { limitLength, type InputFormatter } from './input_formatters';
 import { TextEditingController } from './text_editing_controller';
 import './widgets.css';
+import { PlatformColors } from '../theme/platform_colors';
 
 export type FloatingLabelBehavior = 'never' | 'auto' | 'always';
 
@@ -65,7 +66,7 @@ export type FormFieldWidgetProps = {
 };
 
 const defaultFocusedBorder: InputBorder = { kind: 'underline', color: AppColors.primaryColor, width: 1, radius: 4 };
-const defaultEnabledBorder: InputBorder = { kind: 'underline', color: '#49454F', width: 1, radius: 4 };
+const defaultEnabledBorder: InputBorder = { kind: 'underline', color: PlatformColors.outline, width: 1, radius: 4 };
 const floatingLabelScale = 0.75;
 
 function borderCss(border: InputBorder): CSSProperties {

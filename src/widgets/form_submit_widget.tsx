@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimens, insetsCss, type EdgeInsets } from '../theme/dimens';
 import type { TextStyle } from '../theme/styles';
 import './widgets.css';
+import { Shadows } from '../theme/platform_colors';
 
 export type FormSubmitWidgetProps = {
   startColor: string;
@@ -55,7 +56,7 @@ export function FormSubmitWidget({
         padding: insetsCss(padding),
         border: `${borderWidth ?? 0}px solid ${borderColor ?? 'transparent'}`,
         borderRadius: radius,
-        boxShadow: '0 2px 2px 0 rgba(0, 0, 0, 0.122)',
+        boxShadow: Shadows.button,
         background: `linear-gradient(to bottom right, ${startColor} 0%, ${endColor} 100%)`,
         cursor: onPressed === null ? 'default' : 'pointer',
         textAlign: 'center',

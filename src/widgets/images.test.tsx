@@ -28,6 +28,28 @@ describe('CachedNetworkImageWidget', () => {
     expect(box.querySelector('img, svg')).toBeNull();
   });
 
+  it.each([
+    ['brandSpinner', 'errorBox', 'rgb(193, 18, 57)', 'Image not available'],
+    ['blackSpinner', 'icon', 'rgb(0, 0, 0)', 'Image not available'],
+  ] as const)('loads with a %s and fails with the %s look', (loading, failure, spinnerColour, failedTitle) => {
+    render(<CachedNetworkImageWidget url={url} fit="contain" loading={loading} failure={failure} />);
+    const box = screen.getByTestId('network-image');
+    expect(screen.getByRole('progressbar', { name: 'Loading' }).style.borderTopColor).toBe(spinnerColour);
+    expect(box.querySelector('img')).toHaveAttribute('crossorigin', 'anonymous');
+    fireEvent.error(box.querySelector('img') as HTMLImageElement);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('img', { name: failedTitle })).toBeInTheDocument();
+  });
+
+  it('shows nothing of its own with no loading and no failure look', () => {
+    render(<CachedNetworkImageWidget url={url} loading="none" failure="none" />);
+    const box = screen.getByTestId('network-image');
+    expect(box.style.background).toBe('transparent');
+    fireEvent.error(box.querySelector('img') as HTMLImageElement);
+    expect(box).toBeEmptyDOMElement();
+    expect(box.style.background).toBe('transparent');
+  });
+
   it('covers the box once loaded, and takes the parent’s size without width and height', () => {
     render(<CachedNetworkImageWidget url={url} radius={4} />);
     const box = screen.getByTestId('network-image');

@@ -4,9 +4,10 @@ import { Dimens } from '../theme/dimens';
 import { Styles } from '../theme/styles';
 import type { SheetOption } from './sheet_option';
 import './widgets.css';
+import { PlatformColors } from '../theme/platform_colors';
 
 // The list row's own title look, where the cancel entry does not set one.
-const rowTitleStyle = { fontSize: 16, fontWeight: 400, color: '#1D1B20', lineHeight: 1.5 } as const;
+const rowTitleStyle = { fontSize: 16, fontWeight: 400, color: PlatformColors.onSurface, lineHeight: 1.5 } as const;
 
 /** The options as the body of an Android-style bottom sheet; an option's action decides whether the sheet closes. */
 export function MaterialViewer({ options }: { options: readonly SheetOption[] }): ReactNode {

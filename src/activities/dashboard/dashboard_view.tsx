@@ -16,6 +16,7 @@ import { DashboardController } from './dashboard_controller';
 import { DrawerContext, updateTabSelection, type DrawerHandle } from './widgets/dashboard_frame';
 import { HomeTabWidget } from './widgets/home_tab_widget';
 import { MyOrdersTabWidget } from './widgets/orders_tab_widget';
+import { PlatformColors, Shadows } from '../../theme/platform_colors';
 
 type TabItem = { icon: string; label: () => string };
 
@@ -131,7 +132,7 @@ export function DashboardView(): ReactNode {
         </div>
         {showsDrawer && (
           <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
-            <div data-testid="drawer-scrim" aria-hidden="true" onClick={drawer.close} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+            <div data-testid="drawer-scrim" aria-hidden="true" onClick={drawer.close} style={{ position: 'absolute', inset: 0, background: PlatformColors.scrim }} />
             <div
               style={{
                 position: 'absolute',
@@ -139,7 +140,7 @@ export function DashboardView(): ReactNode {
                 bottom: 0,
                 left: 0,
                 width: `min(${drawerWidth}px, 85%)`,
-                boxShadow: '0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14)',
+                boxShadow: Shadows.drawer,
                 animation: 'dashboard-drawer-in 250ms ease-out',
               }}
             >

@@ -8,13 +8,17 @@ import { Dimens } from '../../../theme/dimens';
 import { scaled } from '../../../platform/screen_scaler';
 import { fontBold, fontFamilyCss, fontMedium } from '../../../theme/fonts';
 import { assetUrl } from '../../../widgets/asset_url';
-import { HomeNetworkImage } from './home_network_image';
+import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { bannerDiscountText } from './home_card_texts';
+import { PlatformColors } from '../../../theme/platform_colors';
 
 /** A lenient server value used as an address. */
 export function addressText(value: PlainJson): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
+
+const ribbonCentreIn = 25;
+const ribbonCentreDown = 23;
 
 /** One product of the banner carousel: picture, discount badge and, for best sellers, a ribbon. */
 export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: () => void }): ReactNode {
@@ -42,7 +46,7 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
         }}
       >
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <HomeNetworkImage url={addressText(banner.defaultImage)} fit="contain" loading="none" failure="none" />
+          <CachedNetworkImageWidget url={addressText(banner.defaultImage)} fit="contain" loading="none" failure="none" />
         </div>
         <span
           data-testid="discount-badge"
@@ -68,9 +72,11 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
           <span
             data-testid="best-seller-ribbon"
             style={{
+              // Centred 25 points in from the right edge and 23 down from the top: the strip's ends
+              // cross both edges, so it reads as a sash over the corner with its text inside the card.
               position: 'absolute',
-              top: -Dimens.fifteen,
-              right: -scaled(36),
+              top: scaled(ribbonCentreDown - 18 / 2),
+              right: scaled(ribbonCentreIn - 80 / 2),
               width: Dimens.eighty,
               height: Dimens.eighteen,
               display: 'flex',
@@ -95,7 +101,7 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
 export function HomeOfferSlide({ offer }: { offer: OfferBanners }): ReactNode {
   return (
     <div data-testid="home-offer-slide" style={{ width: '100%', height: '100%' }}>
-      <HomeNetworkImage url={addressText(offer.banner)} fit="cover" loading="blackSpinner" failure="icon" />
+      <CachedNetworkImageWidget url={addressText(offer.banner)} fit="cover" loading="blackSpinner" failure="icon" />
     </div>
   );
 }
@@ -127,7 +133,7 @@ export function HomeCategoryTile({ category, onOpen }: { category: CategoryListi
       }}
     >
       {thumbnail != null ? (
-        <HomeNetworkImage url={thumbnail} fit="cover" loading="brandSpinner" failure="greyBox" />
+        <CachedNetworkImageWidget url={thumbnail} fit="cover" loading="brandSpinner" failure="errorBox" />
       ) : (
         <img src={assetUrl('assets/images/banner_two.png')} alt="" style={{ display: 'block', width: '100%', height: Dimens.oneHundredFive, objectFit: 'cover' }} />
       )}
@@ -140,7 +146,7 @@ export function HomeCategoryTile({ category, onOpen }: { category: CategoryListi
           justifyContent: 'center',
           paddingBottom: Dimens.ten,
           boxSizing: 'border-box',
-          background: 'rgba(0, 0, 0, 0.2)',
+          background: PlatformColors.lightShade,
         }}
       >
         <span

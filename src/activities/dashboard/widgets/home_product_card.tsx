@@ -3,7 +3,7 @@ import type { PopularProduct } from '../../../models/popular_products';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { assetUrl } from '../../../widgets/asset_url';
-import { HomeNetworkImage } from './home_network_image';
+import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { RatingStars } from './rating_stars';
 import { deliveryText, priceText, ratingText, ratingValue, stripPicture } from './home_card_texts';
 import './home_tab.css';
@@ -51,7 +51,7 @@ export function HomeProductCard({ product, onOpen, onHeart }: HomeProductCardPro
   return (
     <div role="link" tabIndex={0} aria-label={name} data-testid="home-product-card" className="home-card" onClick={onOpen} onKeyDown={openByKey}>
       <div className="home-card-picture">
-        <HomeNetworkImage url={stripPicture(product.image, product.images)} fit="contain" loading="brandSpinner" failure="greyBox" alt={name} />
+        <CachedNetworkImageWidget url={stripPicture(product.image, product.images)} fit="contain" loading="brandSpinner" failure="errorBox" alt={name} />
         <button type="button" className="home-card-heart" aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tapHeart}>
           <span
             aria-hidden="true"

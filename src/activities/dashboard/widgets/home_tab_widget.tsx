@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import type { PopularProduct } from '../../../models/popular_products';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Carousel } from '../../../platform/carousel';
@@ -26,11 +26,6 @@ import { PullToRefresh } from './pull_to_refresh';
 import { showUpdatePrompt } from './update_prompt';
 
 export const bannerIntervalMs = 4_000;
-
-/** One design point in px for home_tab.css, which sizes the repeated items with it. */
-function designUnit(): CSSProperties & Record<'--u', string> {
-  return { '--u': `${scaled(1)}px` };
-}
 
 function SearchIcon(): ReactNode {
   return (
@@ -206,7 +201,7 @@ export function HomeTabWidget(): ReactNode {
   const banners = controller.bannersList;
 
   return (
-    <div data-testid="home-tab" style={{ ...designUnit(), display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
+    <div data-testid="home-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <HomeHeader controller={controller} />
       <PullToRefresh label="Home" onRefresh={refresh}>
         <div style={{ padding: `0 ${Dimens.ten}px` }}>
@@ -222,41 +217,36 @@ export function HomeTabWidget(): ReactNode {
             onTap={() => RouteManagement.goToSearchCatProductServices('home')}
           />
         </div>
-        {offers.length > 0 && (
-          <>
-            {Dimens.boxHeight5}
-            <Carousel
-              label="Offer banners"
-              itemCount={offers.length}
-              viewportFraction={1}
-              height={Dimens.twoHundred}
-              autoPlayIntervalMs={bannerIntervalMs}
-              isAutoPlayActive={isTop}
-              itemBuilder={(index) => {
-                const offer = offers[index];
-                return offer ? <HomeOfferSlide offer={offer} /> : null;
-              }}
-            />
-          </>
-        )}
+        {/* Both banner carousels hold their height before the banners arrive, so the tiles below stay put. */}
+        {Dimens.boxHeight5}
+        <Carousel
+          label="Offer banners"
+          itemCount={offers.length}
+          viewportFraction={1}
+          height={Dimens.twoHundred}
+          autoPlayIntervalMs={bannerIntervalMs}
+          isActive={isTop}
+          itemBuilder={(index) => {
+            const offer = offers[index];
+            return offer ? <HomeOfferSlide offer={offer} /> : null;
+          }}
+        />
         {Dimens.boxHeight10}
-        {banners.length > 0 && (
-          <div data-testid="banner-band" style={{ background: AppColors.primaryColor }}>
-            <Carousel
-              label="Product banners"
-              itemCount={banners.length}
-              viewportFraction={0.5}
-              height={wideHeight}
-              autoPlayIntervalMs={bannerIntervalMs}
-              isReverse
-              isAutoPlayActive={isTop}
-              itemBuilder={(index) => {
-                const banner = banners[index];
-                return banner ? <HomeBannerCard banner={banner} onOpen={() => openProduct(controller, banner.id)} /> : null;
-              }}
-            />
-          </div>
-        )}
+        <div data-testid="banner-band" style={{ background: AppColors.primaryColor }}>
+          <Carousel
+            label="Product banners"
+            itemCount={banners.length}
+            viewportFraction={0.5}
+            height={wideHeight}
+            autoPlayIntervalMs={bannerIntervalMs}
+            isReverse
+            isActive={isTop}
+            itemBuilder={(index) => {
+              const banner = banners[index];
+              return banner ? <HomeBannerCard banner={banner} onOpen={() => openProduct(controller, banner.id)} /> : null;
+            }}
+          />
+        </div>
         <FixedPicture path="assets/images/banner_one.png" height={wideHeight} />
         <FixedPicture path="assets/images/banner_two.png" height={wideHeight} />
         {Dimens.boxHeight10}

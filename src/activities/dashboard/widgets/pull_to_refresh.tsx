@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { AppColors } from '../../../theme/app_colors';
+import { AppColors, MaterialColors } from '../../../theme/app_colors';
+import { Shadows } from '../../../theme/platform_colors';
 
 /** How far the column must be pulled past its top to refresh. */
 const triggerDistancePx = 70;
@@ -24,8 +25,8 @@ function RefreshSpinner({ offset }: { offset: number }): ReactNode {
         width: 40,
         height: 40,
         borderRadius: '50%',
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+        background: MaterialColors.white,
+        boxShadow: Shadows.refreshIndicator,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { MaterialColors } from '../../../theme/app_colors';
+import { PlatformColors } from '../../../theme/platform_colors';
 
-const unratedColour = '#E0E0E0';
+const unratedColour = PlatformColors.unratedStar;
 const starMask = `url("data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8Z"/></svg>',
 )}")`;

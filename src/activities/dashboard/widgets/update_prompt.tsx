@@ -4,6 +4,8 @@ import { openDialog, type OverlayHandle } from '../../../platform/overlays';
 import { openUrl } from '../../../platform/url_opener';
 import { markUpdatePromptShown, type UpdateOffer } from '../../../platform/version_check';
 import { StringConstants } from '../../../utils/strings/string_constants';
+import { AppColors, MaterialColors } from '../../../theme/app_colors';
+import { PlatformColors, Shadows } from '../../../theme/platform_colors';
 
 const maxReleaseNoteLines = 15;
 
@@ -33,10 +35,10 @@ function UpdatePrompt({ offer, dialog }: { offer: UpdateOffer; dialog: OverlayHa
         width: 'min(280px, calc(100vw - 80px))',
         padding: '24px 24px 8px',
         borderRadius: 4,
-        background: '#FFFFFF',
-        color: 'rgba(0, 0, 0, 0.87)',
+        background: MaterialColors.white,
+        color: PlatformColors.highEmphasisText,
         fontFamily: 'Roboto, system-ui, sans-serif',
-        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14), 0 9px 46px 8px rgba(0,0,0,0.12)',
+        boxShadow: Shadows.dialog,
       }}
     >
       <h2 id={titleId} style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>
@@ -56,7 +58,7 @@ function UpdatePrompt({ offer, dialog }: { offer: UpdateOffer; dialog: OverlayHa
         <button
           type="button"
           onClick={updateNow}
-          style={{ padding: '8px 8px', border: 'none', background: 'transparent', color: '#C11239', fontSize: 14, fontWeight: 500, letterSpacing: 1.25, cursor: 'pointer' }}
+          style={{ padding: '8px 8px', border: 'none', background: 'transparent', color: AppColors.primaryColor, fontSize: 14, fontWeight: 500, letterSpacing: 1.25, cursor: 'pointer' }}
         >
           UPDATE NOW
         </button>

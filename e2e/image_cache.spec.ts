@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { sandbox, storePrefix } from './support/stored_sign_in';
+
+const testHeaders = { 'X-Sandbox-Test': '1' };
+
+async function seedGuest(page: Page): Promise<void> {
+  await page.addInitScript((prefix) => window.localStorage.setItem(`${prefix}skippedUser`, 'true'), storePrefix);
+}
+
+/** Only the worker's own cache may answer: the browser's HTTP cache would hide a network fetch. */
+async function clearHttpCache(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+}
+
+async function pictureRequestsAtSandbox(page: Page): Promise<string[]> {
+  const log: { requests: { method: string; target: string }[] } = await (await page.request.get(`${sandbox}/__test/requests`, { headers: testHeaders })).json();
+  return log.requests.filter((entry) => entry.method === 'GET' && entry.target.startsWith('/images/')).map((entry) => entry.target);
+}
+
+const firstOfferPicture = (page: Page) => page.getByRole('region', { name: 'Offer banners' }).locator('[data-slide-index="0"]').first().getByTestId('network-image');
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandbox}/__test/reset`, { headers: testHeaders });
+  await request.delete(`${sandbox}/__test/faults`, { headers: testHeaders });
+});
+
+test('a picture that failed once shows on the next load', async ({ page }) => {
+  await seedGuest(page);
+  // The splash holds until the clock moves, so the worker controls the page before any picture is asked for.
+  await page.clock.install();
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const fault = await page.request.post(`${sandbox}/__test/faults`, { headers: testHeaders, data: { path: '/images/banner/1.svg', status: 503, times: 1 } });
+  expect(fault.ok()).toBe(true);
+
+  await page.clock.runFor(3_000);
+  await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'failed', { timeout: 10_000 });
+
+  await clearHttpCache(page);
+  await page.reload();
+  await page.clock.runFor(3_000);
+  await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
+});
+
+test("the second visit's pictures come from the service worker", async ({ page }) => {
+  await seedGuest(page);
+  await page.goto('/');
+  const cards = page.getByTestId('home-banner-card');
+  await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
+  // Lazy pictures below the fold are never asked for: wait for the ones that were to settle.
+  await page.waitForLoadState('networkidle');
+  expect(await pictureRequestsAtSandbox(page)).not.toEqual([]);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await clearHttpCache(page);
+  await page.request.delete(`${sandbox}/__test/requests`, { headers: testHeaders });
+  const fromWorker: boolean[] = [];
+  page.on('response', (reply) => {
+    if (reply.request().resourceType() === 'image' && new URL(reply.url()).pathname.startsWith('/images/')) fromWorker.push(reply.fromServiceWorker());
+  });
+  await page.reload();
+  await expect(cards.first()).toBeAttached({ timeout: 10_000 });
+  await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
+  // Lazy pictures below the fold are never asked for: wait for the ones that were to settle.
+  await page.waitForLoadState('networkidle');
+
+  expect(fromWorker.length).toBeGreaterThan(0);
+  expect(fromWorker.every(Boolean)).toBe(true);
+  expect(await pictureRequestsAtSandbox(page)).toEqual([]);
+});

@@ -19,7 +19,28 @@ const metrics = [
   { id: 'speed-index', label: 'SI', unit: 's' },
 ] as const;
 
-type Run = { score: number; values: Record<string, number>; report: string };
+type Run = { score: number; values: Record<string, number>; report: string; notes: string[] };
+
+type Audits = Record<string, { title?: string; displayValue?: string; numericValue?: number; details?: unknown; metricSavings?: Partial<Record<string, number>> }>;
+
+/** The long tasks and the savings Lighthouse names, to say where the time goes. */
+function notesOf(audits: Audits): string[] {
+  const notes: string[] = [];
+  const details = audits['long-tasks']?.details;
+  const items: unknown = typeof details === 'object' && details !== null ? Reflect.get(details, 'items') : [];
+  if (Array.isArray(items)) {
+    const tasks = items.map((item: unknown) => `${Math.round(Number(Reflect.get(Object(item), 'duration')))} ms ${String(Reflect.get(Object(item), 'url')).replace(/^https?:\/\/[^/]+/, '')}`);
+    notes.push(`long tasks (simulated): ${tasks.slice(0, 6).join(', ') || 'none'}`);
+  }
+  for (const audit of Object.values(audits)) {
+    const savings = audit.metricSavings ?? {};
+    const lcp = savings.LCP ?? 0;
+    const tbt = savings.TBT ?? 0;
+    const cls = savings.CLS ?? 0;
+    if (lcp + tbt + cls > 0 && audit.title) notes.push(`${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}: saves LCP ${Math.round(lcp)} ms, TBT ${Math.round(tbt)} ms, CLS ${cls.toFixed(3)}`);
+  }
+  return notes;
+}
 
 /**
  * Lighthouse resets the audited origin's storage, which would forget that the guest chose to
@@ -59,7 +80,7 @@ async function auditOnce(chrome: LaunchedChrome, ports: BenchPorts): Promise<Run
   const values: Record<string, number> = {};
   for (const metric of metrics) values[metric.id] = lhr.audits[metric.id]?.numericValue ?? Number.NaN;
   const report = typeof result.report === 'string' ? result.report : result.report.join('\n');
-  return { score: Math.round((lhr.categories.performance?.score ?? 0) * 100), values, report };
+  return { score: Math.round((lhr.categories.performance?.score ?? 0) * 100), values, report, notes: notesOf(lhr.audits) };
 }
 
 function shown(value: number, unit: string): string {
@@ -98,6 +119,9 @@ async function main(): Promise<void> {
       const range = `${shown(Math.min(...values), metric.unit)} - ${shown(Math.max(...values), metric.unit)}`;
       console.log(`  ${metric.label.padEnd(4)} ${shown(median(values), metric.unit).padEnd(9)} (runs ${range})`);
     }
+    const medianRun = runs.find((run) => run.score === score) ?? runs[0];
+    console.log('  where the time goes, in the median run:');
+    for (const note of medianRun?.notes ?? []) console.log(`    ${note}`);
   } finally {
     await chrome?.kill();
     await server?.close();

@@ -1,293 +1,292 @@
-// Measures the home tab against a plain React page with the same number of product cards, both
-// served from production builds and loaded in headless Chromium at 375 x 812 with 6x CPU
-// throttling (a mid-range phone). Run: npm run bench
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+// The home tab as the customer gets it, against a plain React page with the same content: the
+// production build under `vite preview` on a private sandbox, headless Chromium at 375 x 812.
+// Load: navigation start to the painted home tab with data (less the app's fixed 2 s splash), at
+// 4x and 6x CPU, app and plain page interleaved, medians of cold runs. Then the initial JS, the
+// element count, taps at 4x (Event Timing), the idle main thread and the repeat visit's pictures.
+// Run: npm run bench   (BENCH_RUNS, BENCH_SANDBOX_PORT, BENCH_APP_PORT, CHROMIUM_PATH)
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { PreviewServer } from 'vite';
+import { apiBase, benchPorts, buildApp, buildPlain, chromiumPath, gzipBytesOf, median, packagesIn, quietChromiumFlags, startPreview, startSandbox, type BenchPorts } from './bench/bench_setup';
+import { elementCount, homeCardSelector, installProbes, longestInteractionSince, now, scriptsFetchedBefore, traceMainThread, waitForPaintedHome, type BusySummary } from './bench/page_probes';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 4012);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 4393);
-const plainPort = appPort + 1;
-const apiBase = `http://127.0.0.1:${sandboxPort}/api/`;
-const cpuSlowdown = 6;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const initialJsBudget = 170 * 1024;
-const goalRatio = 1.5;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+// The splash's fixed wait (splashDelayMs in the splash controller), which the plain page has not.
+const splashDelayMs = 2000;
+const cpuRates = [4, 6] as const;
+const tapCpuRate = 4;
+const tapRepeats = 5;
+const idleWindowMs = 10_000;
+const initialJsBudget = 120 * 1024;
+const goals = { loadRatio: 1.5, tapMs: 100, idleShare: 0.02, longestTaskMs: 50, repeatPictures: 0 };
 // Outside vendors' SDK packages: they must load on demand, never with the start-up bundle.
 const vendorPackage = /^(onesignal|react-onesignal|razorpay|branch-sdk|firebase|@firebase|facebook|@react-google-maps|@googlemaps)/;
 
-type Sample = { readyMs: number; domElements: number; cards: number; dataReplyMs: number };
+type Kind = 'app' | 'plain';
+type LoadSample = { readyMs: number; elements: number; scripts: string[] };
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+function urlOf(ports: BenchPorts, kind: Kind): string {
+  return `http://127.0.0.1:${kind === 'app' ? ports.app : ports.plain}/`;
 }
 
-/** A static file server for one build folder, with the SPA fallback. */
-function serve(folder: string, port: number): Promise<Server> {
-  const types: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.json': 'application/json' };
-  const server = createServer((request, response) => {
-    const target = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.join(folder, path.normalize(target).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(folder)) file = path.join(folder, 'index.html');
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
-      file = path.join(folder, 'index.html');
-      body = readFileSync(file);
-    }
-    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(body);
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(installProbes, homeCardSelector);
+  return context;
+}
+
+/** A guest who chose to browse: the splash opens the dashboard. */
+async function guestContext(browser: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.skippedUser', 'true'));
+  return context;
+}
+
+/** The demo customer, signed in at the sandbox and stored as the app stores a sign-in. */
+async function customerContext(browser: Browser, ports: BenchPorts): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  const reply = await context.request.post(`${apiBase(ports)}user-login-with-password`, {
+    data: { phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'Android', one_signal_id: '' },
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
+  if (!reply.ok()) throw new Error(`demo sign-in failed: ${reply.status()}`);
+  const body = await reply.text();
+  const token: unknown = JSON.parse(body).token;
+  if (typeof token !== 'string') throw new Error('demo sign-in gave no token');
+  const values = { isLoggedIn: 'true', skippedUser: 'false', token, userData: body };
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+  return context;
 }
 
-/** The scripts index.html loads at once: entry modules and their preloads. */
-function initialScripts(folder: string): string[] {
-  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((match) => match[1] ?? '');
-  return [...new Set(sources)].filter((source) => source !== '').map((source) => path.join(folder, source.replace(/^\//, '')));
+async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-function gzipBytes(files: string[]): number {
-  return files.reduce((total, file) => total + gzipSync(readFileSync(file)).length, 0);
-}
-
-/** The node_modules packages whose code is in these files, from their source maps. */
-function packagesIn(files: string[]): string[] {
-  const packages = new Set<string>();
-  for (const file of files) {
-    let sources: unknown;
-    try {
-      sources = JSON.parse(readFileSync(`${file}.map`, 'utf8')).sources;
-    } catch {
-      continue;
-    }
-    if (!Array.isArray(sources)) continue;
-    for (const source of sources) {
-      const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(String(source));
-      if (match?.[1]) packages.add(match[1]);
-    }
+async function loadOnce(browser: Browser, ports: BenchPorts, kind: Kind, rate: number): Promise<LoadSample> {
+  const context = await guestContext(browser);
+  try {
+    const page = await context.newPage();
+    await throttle(context, page, rate);
+    await page.goto(urlOf(ports, kind));
+    const paintedAt = await waitForPaintedHome(page);
+    const scripts = await scriptsFetchedBefore(page, paintedAt);
+    // The rest of the home reply's content arrives in the same render; let late pieces settle.
+    await page.waitForTimeout(500);
+    return { readyMs: paintedAt - (kind === 'app' ? splashDelayMs : 0), elements: await elementCount(page), scripts };
+  } finally {
+    await context.close();
   }
-  return [...packages].sort();
 }
 
-async function buildApp(outDir: string): Promise<void> {
-  process.env.VITE_API_BASE_URL = apiBase;
-  // Source maps only to tell which packages each chunk holds.
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
+/** A signed-in or guest dashboard on its home tab, loaded at full speed, then throttled for taps. */
+async function openHome(context: BrowserContext, ports: BenchPorts): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(urlOf(ports, 'app'));
+  await waitForPaintedHome(page);
+  await page.waitForTimeout(1_000);
+  await throttle(context, page, tapCpuRate);
+  return page;
 }
 
-const plainPage = `import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-
-type Card = { id: number; name: string; image: string; offer: string; basic: string };
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+/** Input to next frame of one trusted tap, once `isDone` holds. */
+async function timeTap(page: Page, target: Locator, isDone: () => Promise<void>): Promise<number> {
+  const since = await now(page);
+  await target.tap();
+  await isDone();
+  // Event Timing entries are reported after the frame that follows the input.
+  await page.waitForTimeout(400);
+  return longestInteractionSince(page, since);
 }
 
-function cards(body: unknown): Card[] {
-  if (typeof body !== 'object' || body === null) return [];
-  const lists = ['data', 'latest_products', 'best_sellers', 'highRatedProducts'].flatMap((key) => {
-    const list: unknown = Reflect.get(body, key);
-    return Array.isArray(list) ? list : [];
-  });
-  return lists.map((item: unknown) => {
-    const variation: unknown = Array.isArray(Reflect.get(Object(item), 'variations')) ? Reflect.get(Object(item), 'variations')[0] : null;
-    return {
-      id: Number(Reflect.get(Object(item), 'id')),
-      name: text(Reflect.get(Object(item), 'name')),
-      image: text(Reflect.get(Object(item), 'image')),
-      offer: text(Reflect.get(Object(variation), 'offer_price_with_tax')),
-      basic: text(Reflect.get(Object(variation), 'basic_price_with_tax')),
-    };
-  });
-}
+type TapFigures = Record<'accountToHome' | 'ordersToHome' | 'drawerOpen' | 'drawerClose' | 'guestDialog', number[]>;
 
-function App() {
-  const [items, setItems] = useState<Card[]>([]);
-  useEffect(() => {
-    fetch(${JSON.stringify(apiBase)} + 'homePageProduct?city=&one_signal_id=').then((r) => r.json()).then((body: unknown) => setItems(cards(body)));
-  }, []);
-  return (
-    <div data-testid="plain-page" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: 10 }}>
-      {items.map((card, index) => (
-        <div key={index} data-testid="plain-card" style={{ border: '1px solid #ddd', borderRadius: 10, padding: 5 }}>
-          <img src={card.image} alt={card.name} style={{ width: '100%', height: 120, objectFit: 'contain' }} />
-          <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{card.name}</div>
-          <div><b>₹{card.offer}</b> <s>₹{card.basic}</s></div>
-          <div style={{ background: '#C11239', color: '#fff', textAlign: 'center', borderRadius: 20 }}>View detail</div>
-        </div>
-      ))}
-    </div>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<App />);
-`;
-
-async function buildPlain(workDir: string, outDir: string): Promise<void> {
-  mkdirSync(workDir, { recursive: true });
-  writeFileSync(path.join(workDir, 'index.html'), '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>');
-  writeFileSync(path.join(workDir, 'main.tsx'), plainPage);
-  const modules = path.join(root, 'node_modules');
-  await build({
-    root: workDir,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: { react: path.join(modules, 'react'), 'react-dom': path.join(modules, 'react-dom') } },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-function startSandbox(dbFile: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      SANDBOX_TEST_MODE: '1',
-      SANDBOX_PORT: String(sandboxPort),
-      SANDBOX_DB: dbFile,
-      SANDBOX_ORIGINS: [appPort, plainPort].map((port) => `http://127.0.0.1:${port}`).join(','),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${String(code)}`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening')) resolve(child);
-    });
-  });
-}
-
-// Written into each page before it loads: stamps the moment the dashboard route appears and the
-// first frame painted after the first product card exists.
-function installStamps(): void {
-  const stamps: Record<string, number> = {};
-  Reflect.set(window, '__benchStamps', stamps);
-  const observer = new MutationObserver(() => {
-    if (stamps.routeAt === undefined && document.querySelector('[data-route="/dashboard"], [data-testid="plain-page"]')) stamps.routeAt = performance.now();
-    if (stamps.routeAt !== undefined && stamps.dataAt === undefined && document.querySelector('[data-testid="home-product-card"], [data-testid="plain-card"]')) {
-      stamps.dataAt = performance.now();
-      requestAnimationFrame(() => requestAnimationFrame(() => {
-        stamps.paintedAt = performance.now();
-      }));
-      observer.disconnect();
+async function measureTaps(browser: Browser, ports: BenchPorts): Promise<TapFigures> {
+  const figures: TapFigures = { accountToHome: [], ordersToHome: [], drawerOpen: [], drawerClose: [], guestDialog: [] };
+  const customer = await customerContext(browser, ports);
+  try {
+    const page = await openHome(customer, ports);
+    const tabs = page.getByRole('tab');
+    const homeShown = () => page.locator(homeCardSelector).first().waitFor();
+    for (let repeat = 0; repeat < tapRepeats; repeat++) {
+      for (const [tab, figure] of [
+        [3, figures.accountToHome],
+        [1, figures.ordersToHome],
+      ] as const) {
+        await tabs.nth(tab).tap();
+        await page.locator('[role="tab"][aria-selected="true"]').nth(0).and(tabs.nth(tab)).waitFor();
+        await page.waitForTimeout(500);
+        figure.push(await timeTap(page, tabs.nth(0), homeShown));
+      }
+      const scrim = page.getByTestId('drawer-scrim');
+      figures.drawerOpen.push(await timeTap(page, page.getByRole('button', { name: 'Open menu' }), () => scrim.waitFor()));
+      // The scrim's visible strip right of the drawer.
+      const box = await scrim.boundingBox();
+      const closeAt = { x: (box?.width ?? 375) - 20, y: (box?.height ?? 812) / 2 };
+      const since = await now(page);
+      await page.touchscreen.tap(closeAt.x, closeAt.y);
+      await scrim.waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      figures.drawerClose.push(await longestInteractionSince(page, since));
     }
-  });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+  } finally {
+    await customer.close();
+  }
+  const guest = await guestContext(browser);
+  try {
+    const page = await openHome(guest, ports);
+    const dialog = page.getByRole('dialog', { name: 'Login required' });
+    for (let repeat = 0; repeat < tapRepeats; repeat++) {
+      figures.guestDialog.push(await timeTap(page, page.getByRole('tab').nth(1), () => dialog.waitFor()));
+      // The dialog closes on back, as on a phone.
+      await page.goBack();
+      await dialog.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+    }
+  } finally {
+    await guest.close();
+  }
+  return figures;
 }
 
-async function measure(page: Page, url: string, container: string, card: string): Promise<Sample> {
-  await page.goto(url);
-  await page.waitForFunction(() => Reflect.get(Reflect.get(window, '__benchStamps') ?? {}, 'paintedAt') !== undefined, undefined, { timeout: 60_000 });
-  // Cards after the first come with the same reply; wait for the count to settle.
-  await page.waitForTimeout(300);
-  return page.evaluate(
-    ({ container, card }) => {
-      const stamps: Record<string, number> = Reflect.get(window, '__benchStamps');
-      const root = document.querySelector(container);
-      const routeAt = stamps.routeAt ?? 0;
-      const replies = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/api\/homePageProduct/.test(entry.name))
-        .map((entry) => (entry instanceof PerformanceResourceTiming ? entry.responseEnd : 0));
-      return {
-        readyMs: (stamps.paintedAt ?? 0) - routeAt,
-        dataReplyMs: (replies[0] ?? routeAt) - routeAt,
-        domElements: root ? root.querySelectorAll('*').length + 1 : 0,
-        cards: document.querySelectorAll(card).length,
-      };
-    },
-    { container, card },
-  );
+/** The main thread of a guest's home tab left alone, at the taps' CPU rate. */
+async function measureIdle(browser: Browser, ports: BenchPorts): Promise<BusySummary> {
+  const context = await guestContext(browser);
+  try {
+    const page = await openHome(context, ports);
+    await page.waitForTimeout(3_000);
+    return await traceMainThread(browser, page, idleWindowMs);
+  } finally {
+    await context.close();
+  }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+type RepeatVisit = { pictures: number; fromNetwork: number };
+
+/** A second visit's pictures, with the HTTP cache cleared between the visits: only the service worker may hold them. */
+async function measureRepeatVisit(browser: Browser, ports: BenchPorts): Promise<RepeatVisit> {
+  const context = await guestContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(urlOf(ports, 'app'));
+    await waitForPaintedHome(page);
+    // Let the pictures in view load and the service worker store them.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    const pictures = new Set<string>();
+    const fromNetwork = new Set<string>();
+    const isPicture = (url: string, type: string) => type === 'image' && !url.startsWith('data:');
+    const onPageResponse = (response: { url: () => string; request: () => { resourceType: () => string }; fromServiceWorker: () => boolean }) => {
+      if (!isPicture(response.url(), response.request().resourceType())) return;
+      pictures.add(response.url());
+      if (!response.fromServiceWorker()) fromNetwork.add(response.url());
+    };
+    const workerFetches = new Set<string>();
+    context.on('request', (request) => {
+      if (request.serviceWorker() !== null) workerFetches.add(request.url());
+    });
+    page.on('response', onPageResponse);
+    await page.goto(urlOf(ports, 'app'));
+    await waitForPaintedHome(page);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2_000);
+    // A picture the service worker had to fetch came from the network too.
+    for (const url of workerFetches) if (pictures.has(url)) fromNetwork.add(url);
+    return { pictures: pictures.size, fromNetwork: fromNetwork.size };
+  } finally {
+    await context.close();
+  }
+}
+
+function ms(value: number): string {
+  return Number.isNaN(value) ? 'n/a' : `${value.toFixed(0)} ms`;
+}
+
+function verdict(isMet: boolean): string {
+  return isMet ? 'met' : 'MISSED';
+}
+
+function row(what: string, figure: string, goal: string, isMet: boolean): void {
+  console.log(`  ${what.padEnd(44)} ${figure.padEnd(30)} goal ${goal.padEnd(22)} ${verdict(isMet)}`);
+}
+
+function tapRow(what: string, samples: number[]): void {
+  const middle = median(samples);
+  const shown = (value: number) => (value === 0 ? '< 16 ms' : ms(value));
+  row(what, `${shown(middle)} (max ${shown(Math.max(...samples))})`, `<= ${goals.tapMs} ms`, middle <= goals.tapMs);
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(tmpdir(), 'bench-home-'));
-  const appOut = path.join(work, 'app');
-  const plainOut = path.join(work, 'plain-dist');
+  const ports = benchPorts();
+  if (runs < 7) console.log(`bench: only ${runs} runs (BENCH_RUNS); the figures need at least 7`);
   console.log('bench: building the production bundle and the plain page');
-  await buildApp(appOut);
-  await buildPlain(path.join(work, 'plain-src'), plainOut);
+  const appOut = await buildApp(ports);
+  const plainOut = await buildPlain(ports);
+  const sandbox = await startSandbox(ports);
+  const servers: PreviewServer[] = [];
+  let browser: Browser | null = null;
+  try {
+    servers.push(await startPreview(appOut, ports.app, true), await startPreview(plainOut, ports.plain, false));
+    browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
 
-  const sandbox = await startSandbox(path.join(work, 'sandbox.sqlite'));
-  const servers: Server[] = [];
-  const stopAll = () => {
-    for (const server of servers) server.close();
-    sandbox.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
-  };
-  try {
-    servers.push(await serve(appOut, appPort), await serve(plainOut, plainPort));
-  } catch (error) {
-    stopAll();
-    throw error;
-  }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
-  try {
-    const appSamples: Sample[] = [];
-    const plainSamples: Sample[] = [];
-    for (let run = 0; run < runs; run++) {
-      for (const kind of ['app', 'plain'] as const) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-        // A guest who chose to browse: the splash opens the dashboard.
-        await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.skippedUser', 'true'));
-        await context.addInitScript(installStamps);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        const sample =
-          kind === 'app'
-            ? await measure(page, `http://127.0.0.1:${appPort}/`, '[data-testid="home-tab"]', '[data-testid="home-product-card"]')
-            : await measure(page, `http://127.0.0.1:${plainPort}/`, '[data-testid="plain-page"]', '[data-testid="plain-card"]');
-        (kind === 'app' ? appSamples : plainSamples).push(sample);
-        await context.close();
+    const loads = new Map<string, LoadSample[]>();
+    for (const rate of cpuRates) {
+      for (let run = 0; run < runs; run++) {
+        // Interleaved, and the order turns each run so neither always goes first.
+        const order: Kind[] = run % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
+        for (const kind of order) {
+          const key = `${kind}@${rate}`;
+          loads.set(key, [...(loads.get(key) ?? []), await loadOnce(browser, ports, kind, rate)]);
+        }
       }
+      console.log(`bench: ${runs} cold loads each at ${rate}x done`);
     }
+    const taps = await measureTaps(browser, ports);
+    const idle = await measureIdle(browser, ports);
+    const repeat = await measureRepeatVisit(browser, ports);
 
-    const appScripts = initialScripts(appOut);
-    const plainScripts = initialScripts(plainOut);
-    const appJs = gzipBytes(appScripts);
-    const plainJs = gzipBytes(plainScripts);
-    const packages = packagesIn(appScripts);
-    const vendors = packages.filter((name) => vendorPackage.test(name));
-    const app = { dataReplyMs: median(appSamples.map((s) => s.dataReplyMs)), readyMs: median(appSamples.map((s) => s.readyMs)), domElements: median(appSamples.map((s) => s.domElements)), cards: median(appSamples.map((s) => s.cards)) };
-    const plain = { dataReplyMs: median(plainSamples.map((s) => s.dataReplyMs)), readyMs: median(plainSamples.map((s) => s.readyMs)), domElements: median(plainSamples.map((s) => s.domElements)), cards: median(plainSamples.map((s) => s.cards)) };
-    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+    const sample = (kind: Kind, rate: number) => loads.get(`${kind}@${rate}`) ?? [];
+    const appScripts = [...new Set(sample('app', 4).flatMap((one) => one.scripts))];
+    const plainScripts = [...new Set(sample('plain', 4).flatMap((one) => one.scripts))];
+    const appJs = gzipBytesOf(appOut, appScripts);
+    const plainJs = gzipBytesOf(plainOut, plainScripts);
+    const vendors = packagesIn(appOut, appScripts).filter((name) => vendorPackage.test(name));
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-    console.log(`bench: ${runs} runs each, CPU ${cpuSlowdown}x slower, 375 x 812; medians`);
-    console.log(`  product cards          home ${app.cards}  plain ${plain.cards}`);
-    console.log(`  initial JS (gzip)      home ${(appJs / 1024).toFixed(1)} KiB  plain ${(plainJs / 1024).toFixed(1)} KiB  ratio ${ratio(appJs, plainJs)}  budget ${initialJsBudget / 1024} KiB: ${appJs <= initialJsBudget ? 'within' : 'OVER'}`);
-    console.log(`  vendor SDK in initial  ${vendors.length === 0 ? 'none' : vendors.join(', ')} (packages: ${packages.join(', ')})`);
-    console.log(`  route to painted data  home ${app.readyMs.toFixed(0)} ms  plain ${plain.readyMs.toFixed(0)} ms  ratio ${ratio(app.readyMs, plain.readyMs)}  goal ${goalRatio}x: ${app.readyMs <= plain.readyMs * goalRatio ? 'met' : 'missed'}`);
-    console.log(`    of which to the reply home ${app.dataReplyMs.toFixed(0)} ms  plain ${plain.dataReplyMs.toFixed(0)} ms (the home chain asks for the categories first)`);
-    console.log(`  DOM elements           home ${app.domElements}  plain ${plain.domElements}  ratio ${ratio(app.domElements, plain.domElements)}`);
+    console.log(`\nbench: production build, 375 x 812, medians of ${runs} cold runs (app less its ${splashDelayMs} ms splash)`);
+    for (const rate of cpuRates) {
+      const app = median(sample('app', rate).map((one) => one.readyMs));
+      const plain = median(sample('plain', rate).map((one) => one.readyMs));
+      row(`to painted home with data, ${rate}x CPU`, `app ${ms(app)}, plain ${ms(plain)} (${(app / plain).toFixed(2)}x)`, `<= ${goals.loadRatio}x plain`, app <= plain * goals.loadRatio);
+    }
+    row('initial JS before the paint (gzip)', `app ${kib(appJs)}, plain ${kib(plainJs)}`, `<= ${initialJsBudget / 1024} KiB`, appJs <= initialJsBudget);
+    row('vendor SDK in the initial JS', vendors.length === 0 ? 'none' : vendors.join(', '), 'none', vendors.length === 0);
+    const appElements = median(sample('app', 4).map((one) => one.elements));
+    const plainElements = median(sample('plain', 4).map((one) => one.elements));
+    console.log(`  ${'elements in the whole document'.padEnd(44)} app ${appElements}, plain ${plainElements} (${(appElements / plainElements).toFixed(2)}x)`);
+    console.log(`\n  taps at ${tapCpuRate}x CPU, input to next frame (Event Timing), median of ${tapRepeats}:`);
+    tapRow('Account -> Home tab', taps.accountToHome);
+    tapRow('My Orders -> Home', taps.ordersToHome);
+    tapRow('open the drawer', taps.drawerOpen);
+    tapRow('close the drawer', taps.drawerClose);
+    tapRow('guest tab -> login-required dialog', taps.guestDialog);
+    console.log(`\n  idle home tab at ${tapCpuRate}x CPU over ${idleWindowMs / 1000} s:`);
+    row('main thread busy', `${(idle.busyShare * 100).toFixed(1)} % (${idle.taskCount} tasks)`, `<= ${goals.idleShare * 100} %`, idle.busyShare <= goals.idleShare);
+    row('longest task', `${ms(idle.longestTaskMs)} (${idle.tasksOver50} over 50 ms)`, `<= ${goals.longestTaskMs} ms`, idle.tasksOver50 === 0);
+    console.log('    where the time goes (nested work counts in each level):');
+    for (const kind of idle.kinds.slice(0, 8)) console.log(`      ${ms(kind.ms).padStart(8)}  x${String(kind.count).padEnd(5)} ${kind.kind}`);
+    console.log('');
+    row('repeat visit: pictures from the network', `${repeat.fromNetwork} of ${repeat.pictures}`, `${goals.repeatPictures}`, repeat.fromNetwork <= goals.repeatPictures);
+    if (appJs > initialJsBudget) {
+      console.error(`bench: the initial JS is over its ${initialJsBudget / 1024} KiB budget`);
+      process.exitCode = 1;
+    }
   } finally {
-    await browser.close();
-    stopAll();
+    await browser?.close();
+    for (const server of servers) await server.close();
+    sandbox.stop();
   }
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { sandbox, seedStoredSignIn, storePrefix } from './support/stored_sign_in';
+import { resetSandbox } from './support/test_hooks';
+import { seedStoredSignIn, storePrefix } from './support/stored_sign_in';
 
 const artifacts = 'artifacts/home_tab';
 
@@ -17,7 +18,7 @@ async function box(locator: Locator) {
 const colourOf = (locator: Locator, property: string) => locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__test/reset`);
+  await resetSandbox(request);
 });
 
 test('a guest sees the home tab with banners, tiles and strips from the seed data', async ({ page }) => {

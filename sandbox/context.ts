@@ -3,6 +3,7 @@ import type { Db } from './db/database.ts';
 import type { SandboxConfig } from './config.ts';
 import type { FaultRegistry } from './test_hooks/faults.ts';
 import type { RequestLog } from './test_hooks/request_log.ts';
+import type { AttemptLimits } from './domain/attempt_limits.ts';
 
 export interface Sandbox {
   db: Db;
@@ -12,6 +13,8 @@ export interface Sandbox {
   secret: string;
   faults: FaultRegistry;
   requestLog: RequestLog;
+  /** Failed sign-in tries by phone, address and one-time code. */
+  attempts: AttemptLimits;
   /** Development console lines (one-time codes); tests capture them. */
   console: (line: string) => void;
 }

@@ -7,6 +7,7 @@ import type { Sandbox } from './context.ts';
 import { FaultRegistry } from './test_hooks/faults.ts';
 import { RequestLog } from './test_hooks/request_log.ts';
 import { createHandler } from './app.ts';
+import { AttemptLimits } from './domain/attempt_limits.ts';
 
 export function createSandbox(config: SandboxConfig, db: Db, consoleLine: (line: string) => void = console.log): { sandbox: Sandbox; server: Server } {
   const sandbox: Sandbox = {
@@ -16,6 +17,7 @@ export function createSandbox(config: SandboxConfig, db: Db, consoleLine: (line:
     secret: signingSecret(db, config.signingSecret),
     faults: new FaultRegistry(),
     requestLog: new RequestLog(config.isTestMode),
+    attempts: new AttemptLimits(),
     console: consoleLine,
   };
   return { sandbox, server: createServer(createHandler(sandbox)) };

@@ -2,7 +2,7 @@
 import type { Db } from '../db/database.ts';
 import type { JsonObject, JsonValue } from '../http/types.ts';
 import { all, jsonColumn, one, type LineRow, type ProductRow, type VariationRow, type VendorRow } from '../db/rows.ts';
-import { customerFields } from '../records/user_records.ts';
+import { reviewerFields } from '../records/user_records.ts';
 import type { UserRow } from '../db/rows.ts';
 
 export interface LoadedProduct {
@@ -117,7 +117,7 @@ export function productRatings(db: Db, productId: number): JsonObject {
       description: r.description,
       created_at: r.created_at,
       updated_at: r.updated_at,
-      user: user === undefined ? null : { ...customerFields(user), otp: null, otp_time: null },
+      user: user === undefined ? null : reviewerFields(user),
     };
   });
   return {

@@ -98,12 +98,17 @@ async function updateProfileOf(sandbox: Sandbox, user: UserRow, request: Sandbox
 
 const passwordTries = 5;
 const passwordWindowMs = 60 * 1000;
+const blockedReplyDelayMs = 1000;
 
 async function loginWithPassword(sandbox: Sandbox, request: SandboxRequest): Promise<Reply> {
   const phone = normalisePhone(text(request.body, 'phone'));
   // Tries are limited per phone and per address before any hash is worked out, so guessing costs the server nothing.
   const keys = [`password:phone:${phone ?? ''}`, `password:address:${request.remoteAddress}`];
-  if (keys.some((key) => sandbox.attempts.isBlocked(key, passwordTries, passwordWindowMs))) return failure('Too many sign-in attempts. Please try again in a minute.');
+  if (keys.some((key) => sandbox.attempts.isBlocked(key, passwordTries, passwordWindowMs))) {
+    // A held refusal slows a guessing client down without costing the server any work.
+    await new Promise((resolve) => setTimeout(resolve, blockedReplyDelayMs));
+    return failure('Too many sign-in attempts. Please try again in a minute.');
+  }
   const user = phone === null ? undefined : userByPhone(sandbox, phone);
   if (user === undefined || !(await isPasswordCorrect(text(request.body, 'password'), user.password_hash))) {
     for (const key of keys) sandbox.attempts.recordFailure(key, passwordWindowMs);

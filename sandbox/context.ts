@@ -1,5 +1,5 @@
 // What every route module is given: the database, the settings and the test-mode registries.
-import type { Db } from './db/database.ts';
+import type { Db } from './db/connection.ts';
 import type { SandboxConfig } from './config.ts';
 import type { FaultRegistry } from './test_hooks/faults.ts';
 import type { RequestLog } from './test_hooks/request_log.ts';

@@ -1,7 +1,7 @@
 // Builds a sandbox over a database: used by the server entry and by the tests.
 import { createServer, type Server } from 'node:http';
 import type { SandboxConfig } from './config.ts';
-import type { Db } from './db/database.ts';
+import type { Db } from './db/connection.ts';
 import { signingSecret } from './db/database.ts';
 import type { Sandbox } from './context.ts';
 import { FaultRegistry } from './test_hooks/faults.ts';

@@ -4,10 +4,10 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { schema } from './schema.ts';
+import type { Db } from './connection.ts';
 import { seedDatabase } from '../seed/seed.ts';
 import { all, markWritten, one } from './rows.ts';
 
-export type Db = Database.Database;
 
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });

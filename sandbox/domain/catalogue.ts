@@ -1,5 +1,5 @@
 // Reads catalogue rows and assembles the nested product records that replies carry.
-import type { Db } from '../db/database.ts';
+import type { Db } from '../db/connection.ts';
 import type { JsonObject, JsonValue } from '../http/types.ts';
 import { all, deepFreeze, jsonColumn, one, writeVersion, type LineRow, type ProductRow, type VariationRow, type VendorRow } from '../db/rows.ts';
 import { reviewerFields } from '../records/user_records.ts';

@@ -15,6 +15,8 @@ export interface Sandbox {
   requestLog: RequestLog;
   /** Failed sign-in tries by phone, address and one-time code. */
   attempts: AttemptLimits;
+  /** What the version manifest lists; browser tests raise it to show the update prompt. */
+  storeVersion: string;
   /** Development console lines (one-time codes); tests capture them. */
   console: (line: string) => void;
 }

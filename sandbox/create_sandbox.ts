@@ -18,6 +18,7 @@ export function createSandbox(config: SandboxConfig, db: Db, consoleLine: (line:
     faults: new FaultRegistry(),
     requestLog: new RequestLog(config.isTestMode),
     attempts: new AttemptLimits(),
+    storeVersion: config.storeVersion,
     console: consoleLine,
   };
   return { sandbox, server: createServer(createHandler(sandbox)) };

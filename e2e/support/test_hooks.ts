@@ -8,3 +8,9 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
   const reply = await request.post(`${sandbox}/__test/reset`, { headers: testHookHeaders });
   if (!reply.ok()) throw new Error(`sandbox reset failed: ${reply.status()} ${await reply.text()}`);
 }
+
+/** The version the sandbox's store manifest lists until the next reset. */
+export async function setStoreVersion(request: APIRequestContext, version: string): Promise<void> {
+  const reply = await request.post(`${sandbox}/__test/store-version`, { headers: testHookHeaders, data: { version } });
+  if (!reply.ok()) throw new Error(`setting the store version failed: ${reply.status()} ${await reply.text()}`);
+}

@@ -32,7 +32,14 @@ export function registerTestHooks(router: Router, sandbox: Sandbox): void {
       sandbox.faults.clear();
       sandbox.requestLog.clear();
       sandbox.attempts.clear();
+      sandbox.storeVersion = sandbox.config.storeVersion;
       return json({ status: 1, message: 'Sandbox reset to the seed' });
+    })
+    .post('/__test/store-version', (r) => {
+      const version = text(r.body, 'version').trim();
+      if (!/^\d+(\.\d+)*$/.test(version)) return json({ status: 0, message: 'version must be dotted numbers, such as "9.1.0"' }, 400);
+      sandbox.storeVersion = version;
+      return json({ status: 1, message: 'Store version set', version });
     })
     .get('/__test/faults', () => json({ faults: sandbox.faults.list().map((f) => ({ ...f })) }))
     .post('/__test/faults', (r) => setFault(sandbox, r))

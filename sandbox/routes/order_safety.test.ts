@@ -156,7 +156,15 @@ describe('returns and exchanges', () => {
     expect(reply).toMatchObject({ status: 0 });
   });
 
-  it('makes one return request of two identical requests sent together', async () => {
+  it.each([
+    ['a line of one unit, returned whole', 0],
+    ['a line of two units, one returned', 1],
+  ])('makes one return request of two identical requests sent together, for %s', async (_case, lineIndex) => {
+    const lines = all<OrderLineRow & { tax_value: string }>(t.sandbox.db, `SELECT l.*, json_extract(p.record, '$.tax_value') AS tax_value
+      FROM order_lines l JOIN products p ON p.id = l.product_id WHERE l.order_id = 1 ORDER BY l.id`);
+    const chosen = lines[lineIndex];
+    if (chosen === undefined) throw new Error('the first seeded order has fewer lines');
+    line = chosen;
     const before = one<{ n: number }>(t.sandbox.db, 'SELECT COUNT(*) AS n FROM return_requests')?.n ?? 0;
     const body = returnBody('return', [{ id: line.id, quantity: 1 }]);
     const replies = await Promise.all([post('/api/user/return/product', body), post('/api/user/return/product', body)]);

@@ -12,7 +12,7 @@ import { saveUpload } from '../domain/uploads.ts';
 import { invoiceUrl } from '../domain/invoices.ts';
 import { returnDetailRecord, returnListRecord } from '../records/order_records.ts';
 import { asset } from '../records/origin.ts';
-import { nowStamp } from '../seed/time.ts';
+import { nowStamp, stamp } from '../seed/time.ts';
 
 const reasonStamp = '2026-11-01T09:30:00.000000Z';
 
@@ -91,6 +91,7 @@ function returnProduct(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
   const refused = sandbox.db.transaction((): string | null => {
     const items = returnedItems(sandbox, order, request.body.return_products);
     if (typeof items === 'string') return items;
+    if (isRepeatedRequest(sandbox, order, type, items)) return 'This request has already been submitted';
     if (type === 'return') {
       const mismatch = refundMismatch(sandbox, order, items, request);
       if (mismatch !== null) return mismatch;
@@ -100,6 +101,21 @@ function returnProduct(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
   })();
   if (refused !== null) return failure(refused);
   return outcome(1, type === 'return' ? 'Return request submitted successfully' : 'Exchange request submitted successfully');
+}
+
+const repeatWindowMs = 60 * 1000;
+
+/** A request of the same kind for the same lines and quantities, made a moment ago: a double tap, not a second return. */
+function isRepeatedRequest(sandbox: Sandbox, order: OrderRow, type: string, items: readonly ReturnedItem[]): boolean {
+  const since = stamp(new Date(Date.now() - repeatWindowMs));
+  const wanted = lineSet(items.map((i) => ({ order_line_id: i.line.id, quantity: i.quantity })));
+  const recent = all<{ id: number }>(sandbox.db, 'SELECT id FROM return_requests WHERE order_id = ? AND request_type = ? AND created_at >= ?', order.id, type, since);
+  return recent.some((r) => lineSet(all<{ order_line_id: number; quantity: number }>(sandbox.db,
+    'SELECT order_line_id, quantity FROM return_lines WHERE request_id = ?', r.id)) === wanted);
+}
+
+function lineSet(lines: readonly { order_line_id: number; quantity: number }[]): string {
+  return lines.map((l) => `${l.order_line_id}x${l.quantity}`).sort().join(',');
 }
 
 function writeRequest(sandbox: Sandbox, user: UserRow, order: OrderRow, type: string, items: ReturnedItem[], request: SandboxRequest): void {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { sandbox, seedStoredSignIn, storePrefix } from './support/stored_sign_in';
+import { resetSandbox, setStoreVersion } from './support/test_hooks';
+import { seedStoredSignIn, storePrefix } from './support/stored_sign_in';
 
 const artifacts = 'artifacts/home_tab';
 
@@ -17,7 +18,7 @@ async function box(locator: Locator) {
 const colourOf = (locator: Locator, property: string) => locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__test/reset`);
+  await resetSandbox(request);
 });
 
 test('a guest sees the home tab with banners, tiles and strips from the seed data', async ({ page }) => {
@@ -156,6 +157,16 @@ test('a signed-in customer searches and chooses a city, which the header shows',
   await expect(page.getByTestId('home-city')).toHaveText(target);
   const stored = await page.evaluate((key) => window.localStorage.getItem(key), `${storePrefix}userData`);
   expect(JSON.parse(stored ?? '{}').data.city).toBe(target);
+});
+
+test('the sandbox listing a later store version shows "Update App?" on the home tab', async ({ page, request }) => {
+  await setStoreVersion(request, '9.2.0');
+  await seedGuest(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 10_000 });
+  const prompt = page.getByRole('alertdialog', { name: 'Update App?' });
+  await expect(prompt).toBeVisible({ timeout: 10_000 });
+  await expect(prompt).toContainText('Version 9.2.0 is now available-you have 1.0.0.');
 });
 
 test('a later store version shows the update prompt, which only "UPDATE NOW" closes', async ({ page }) => {

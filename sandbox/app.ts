@@ -1,33 +1,19 @@
-// The request pipeline: log, preflight, fault, route, reply.
+// The request pipeline: preflight, test-hook guard, bounded body, log, fault, route, parse, reply.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BadRequest, parseBody } from './http/body.ts';
+import { BadRequest, parseBody, type ParsedBody } from './http/body.ts';
 import { corsHeaders } from './http/cors.ts';
 import { json, notFound } from './http/reply.ts';
+import { readBody } from './http/read_body.ts';
 import { Router } from './http/router.ts';
+import { compressed } from './http/compression.ts';
+import { testHookRefusal } from './http/test_hook_guard.ts';
 import type { Reply, SandboxRequest } from './http/types.ts';
 import type { Sandbox } from './context.ts';
+import type { Fault } from './test_hooks/faults.ts';
 import { withOrigin } from './records/origin.ts';
 import { registerRoutes } from './routes/index.ts';
 
-const maxBodyBytes = 20 * 1024 * 1024;
-
-function readRaw(request: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBodyBytes) {
-        reject(new BadRequest('The body is too large'));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
+const methodsWithBody = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 function decodedPath(target: string): string {
   const path = target.split('?')[0] ?? '/';
@@ -52,10 +38,14 @@ export function createHandler(sandbox: Sandbox): (req: IncomingMessage, res: Ser
   const router = registerRoutes(new Router(), sandbox);
   return (req, res) => {
     handle(sandbox, router, req)
-      .then((reply) => send(sandbox, req, res, reply))
       .catch((error: unknown) => {
         console.error('sandbox: request failed', error);
-        send(sandbox, req, res, json({ status: 0, message: 'Internal sandbox error' }, 500));
+        return json({ status: 0, message: 'Internal sandbox error' }, 500);
+      })
+      .then((reply) => send(sandbox, req, res, reply))
+      .catch((error: unknown) => {
+        console.error('sandbox: reply failed', error);
+        res.destroy();
       });
   };
 }
@@ -63,16 +53,16 @@ export function createHandler(sandbox: Sandbox): (req: IncomingMessage, res: Ser
 async function handle(sandbox: Sandbox, router: Router, req: IncomingMessage): Promise<Reply> {
   const method = req.method ?? 'GET';
   const target = req.url ?? '/';
-  let raw: Buffer;
-  try {
-    raw = await readRaw(req);
-  } catch (error) {
-    if (error instanceof BadRequest) return json({ status: 0, message: error.message }, 413);
-    throw error;
-  }
   const path = decodedPath(target);
-  if (!path.startsWith('/__test/')) sandbox.requestLog.add(method, target, req.headers, raw);
+  const isTestHook = path.startsWith('/__test/');
+  const read = await readBody(req);
+  if (read.kind === 'tooLarge') return { ...json({ status: 0, message: 'The body is too large (at most 20 MB)' }, 413), closesConnection: true };
+  if (!isTestHook) sandbox.requestLog.add(method, target, req.headers, read.raw);
   if (method === 'OPTIONS') return { status: 204, headers: {}, body: '' };
+  if (isTestHook && sandbox.config.isTestMode) {
+    const refusal = testHookRefusal(req.headers, sandbox.config.allowedOrigins);
+    if (refusal !== null) return json({ status: 0, message: refusal }, 403);
+  }
   const fault = sandbox.faults.take(method, path);
   if (fault !== undefined) {
     if (fault.delayMs > 0) await delay(fault.delayMs);
@@ -82,12 +72,15 @@ async function handle(sandbox: Sandbox, router: Router, req: IncomingMessage): P
   const matched = router.match(method, path);
   if (matched === null) return notFound();
   if (matched === 'methodMismatch') return json({ status: 0, message: 'Method not allowed' }, 405);
-  let parsed;
-  try {
-    parsed = await parseBody(req.headers, raw);
-  } catch (error) {
-    if (error instanceof BadRequest) return json({ status: 0, message: error.message }, 400);
-    throw error;
+  // Bodies are parsed only for the methods that carry one, once the route is known.
+  let parsed: ParsedBody = { body: {}, files: [] };
+  if (methodsWithBody.has(method)) {
+    try {
+      parsed = await parseBody(req.headers, read.raw);
+    } catch (error) {
+      if (error instanceof BadRequest) return json({ status: 0, message: error.message }, error.status);
+      throw error;
+    }
   }
   const request: SandboxRequest = {
     method,
@@ -95,16 +88,31 @@ async function handle(sandbox: Sandbox, router: Router, req: IncomingMessage): P
     rawTarget: target,
     query: new URLSearchParams(target.includes('?') ? target.slice(target.indexOf('?') + 1) : ''),
     headers: req.headers,
-    rawBody: raw,
+    remoteAddress: req.socket.remoteAddress ?? '',
+    rawBody: read.raw,
     body: parsed.body,
     files: parsed.files,
     params: matched.params,
   };
-  return matched.handler(request);
+  const reply = await matched.handler(request);
+  await holdReply(fault);
+  return reply;
 }
 
-function send(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+/** A held reply lets browser tests show a request whose work was done but whose reply never came in time. */
+async function holdReply(fault: Fault | undefined): Promise<void> {
+  if (fault !== undefined && (fault.holdReplyMs ?? 0) > 0) await delay(fault.holdReplyMs ?? 0);
+}
+
+async function send(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, reply: Reply): Promise<void> {
   const body = typeof reply.body === 'string' ? withOrigin(reply.body, sandbox.origin) : reply.body;
-  res.writeHead(reply.status, { ...reply.headers, ...corsHeaders(req.headers, sandbox.config.allowedOrigins) });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  const encoded = await compressed(req.headers, reply.headers, body);
+  if (res.destroyed) return;
+  const cors = corsHeaders(req.headers, sandbox.config.allowedOrigins);
+  const vary = [cors.Vary, encoded.vary].filter((v) => v !== undefined).join(', ');
+  const headers: Record<string, string> = { ...reply.headers, ...cors, ...encoded.headers, 'X-Content-Type-Options': 'nosniff' };
+  if (vary !== '') headers.Vary = vary;
+  if (reply.closesConnection === true) headers.Connection = 'close';
+  res.writeHead(reply.status, headers);
+  res.end(req.method === 'HEAD' ? undefined : encoded.body);
 }

@@ -12,6 +12,8 @@ export interface SandboxConfig {
   /** Signs invoice links and social credentials; random per data folder unless given. */
   signingSecret: string | null;
   allowedOrigins: ReadonlySet<string>;
+  /** The version the store lists, until a test hook changes it. */
+  storeVersion: string;
 }
 
 const sandboxDir = path.dirname(fileURLToPath(import.meta.url));
@@ -48,5 +50,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     uploadsDir: env.SANDBOX_UPLOADS ?? path.join(dataDir, isTestMode ? 'uploads-test' : 'uploads'),
     signingSecret: env.SANDBOX_SECRET ?? null,
     allowedOrigins: originsFrom(env.SANDBOX_ORIGINS),
+    storeVersion: env.SANDBOX_STORE_VERSION ?? '1.0.0',
   };
 }

@@ -216,7 +216,7 @@ describe('write operations', () => {
     const profile = await fetch(`${t.base}/api/user-update`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
     expect(loginResponseFromJson(await profile.text()).data?.profile).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/);
     const issued = bodyOf((await t.call('POST', '/social/apple/sign-in', { body: { email: 'kiran@example.in', name: 'Kiran' } })).text);
-    const social = await t.call('POST', '/api/user-social-login', { form: { type: 'apple', id: String(issued.id), email: 'kiran@example.in', phone: '', name: 'Kiran', city: '', app_version: '1.0', device_type: 'ios', one_signal_id: '' } });
+    const social = await t.call('POST', '/api/user-social-login', { form: { type: 'apple', id: String(issued.id), email: 'kiran@example.in', phone: '', name: 'Kiran', city: '', app_version: '1.0', device_type: 'ios', one_signal_id: '', id_token: String(issued.id_token) } });
     const socialLogin = loginResponseFromJson(social.text);
     await t.call('POST', '/api/send-otp', { form: { phone: '918765432109' } });
     const phone = await t.call('POST', '/api/updateUserPhone', { form: { phone: '918765432109', type: 'apple', otp: '1234', social_id: String(issued.id) }, token: String(socialLogin.token) });

@@ -4,12 +4,15 @@ import { openDatabase } from './db/database.ts';
 import { createSandbox } from './create_sandbox.ts';
 import type { Sandbox } from './context.ts';
 import { demoCustomer } from './seed/customers.ts';
+import { testHookHeader } from './http/test_hook_guard.ts';
 
 export interface TestSandbox {
   sandbox: Sandbox;
   base: string;
   consoleLines: string[];
   call(method: string, path: string, options?: { body?: unknown; form?: Record<string, string>; token?: string; headers?: Record<string, string> }): Promise<{ status: number; text: string; headers: Headers }>;
+  /** A test hook call, with the header the browser tests send. */
+  hook(method: string, path: string, body?: unknown): Promise<{ status: number; text: string; headers: Headers }>;
   signIn(phone?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -39,6 +42,7 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
     const reply = await fetch(base + path, { method, headers, body });
     return { status: reply.status, text: await reply.text(), headers: reply.headers };
   };
+  const hook: TestSandbox['hook'] = (method, path, body) => call(method, path, { body, headers: { [testHookHeader]: '1' } });
   const signIn = async (phone = demoCustomer.phone): Promise<string> => {
     await call('POST', '/api/send-otp', { body: { phone } });
     const reply = await call('POST', '/api/user-login', { body: { phone, otp: config.otpCode, city: 'Jaipur', app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
@@ -52,7 +56,7 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
     await new Promise<void>((resolve) => server.close(() => resolve()));
     db.close();
   };
-  return { sandbox, base, consoleLines, call, signIn, close };
+  return { sandbox, base, consoleLines, call, hook, signIn, close };
 }
 
 /** A reply body's JSON object, for assertions on fields the records do not keep. */

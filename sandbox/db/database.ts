@@ -4,10 +4,10 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { schema } from './schema.ts';
+import type { Db } from './connection.ts';
 import { seedDatabase } from '../seed/seed.ts';
-import { all, one } from './rows.ts';
+import { all, markWritten, one } from './rows.ts';
 
-export type Db = Database.Database;
 
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
@@ -23,6 +23,7 @@ export function openDatabase(file: string): Db {
 /** Wipes every table and seeds them again, keeping the signing secret. */
 export function resetDatabase(db: Db): void {
   const tables = all<{ name: string }>(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'meta'");
+  markWritten(db);
   db.transaction(() => {
     // Table names come from sqlite_master, never from a request.
     for (const { name } of tables) db.exec(`DELETE FROM "${name}"`);

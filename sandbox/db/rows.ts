@@ -133,22 +133,68 @@ export interface ReturnRow {
   updated_at: string;
 }
 
+// Preparing a statement costs more than running it: a home reply runs a few hundred, so each SQL text is prepared once per database.
+const prepared = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+function statement(db: Database.Database, sql: string): Database.Statement {
+  let cache = prepared.get(db);
+  if (cache === undefined) {
+    cache = new Map();
+    prepared.set(db, cache);
+  }
+  let found = cache.get(sql);
+  if (found === undefined) {
+    found = db.prepare(sql);
+    cache.set(sql, found);
+  }
+  return found;
+}
+
 /** One row, typed by the caller's table (the driver returns untyped rows); undefined when none matches. */
 export function one<T>(db: Database.Database, sql: string, ...params: unknown[]): T | undefined {
-  return db.prepare(sql).get(...params) as T | undefined;
+  return statement(db, sql).get(...params) as T | undefined;
 }
 
 export function all<T>(db: Database.Database, sql: string, ...params: unknown[]): T[] {
-  return db.prepare(sql).all(...params) as T[];
+  return statement(db, sql).all(...params) as T[];
+}
+
+const writeVersions = new WeakMap<Database.Database, number>();
+
+/** Bumped before every write, so anything built from the data can tell whether it is still current. */
+export function writeVersion(db: Database.Database): number {
+  return writeVersions.get(db) ?? 0;
+}
+
+/** For writes that bypass `run`, such as a reset. */
+export function markWritten(db: Database.Database): void {
+  writeVersions.set(db, writeVersion(db) + 1);
 }
 
 export function run(db: Database.Database, sql: string, ...params: unknown[]): Database.RunResult {
-  return db.prepare(sql).run(...params);
+  markWritten(db);
+  return statement(db, sql).run(...params);
 }
 
-/** A JSON column holding an object. */
+// Decoding and checking record columns was most of a home reply's time; the same texts come back on every request.
+const decodedColumns = new Map<string, Readonly<JsonObject>>();
+const maxDecodedColumns = 10_000;
+
+export function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const item of Object.values(value)) deepFreeze(item);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** A JSON column holding an object, decoded once per distinct text and frozen, so no reply can change another's record. */
 export function jsonColumn(text: string): JsonObject {
+  const known = decodedColumns.get(text);
+  if (known !== undefined) return known;
   const object = toJsonObject(JSON.parse(text));
   if (object === undefined) throw new Error('A record column does not hold an object');
+  if (decodedColumns.size >= maxDecodedColumns) decodedColumns.clear();
+  decodedColumns.set(text, deepFreeze(object));
   return object;
 }

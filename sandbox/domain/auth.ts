@@ -1,6 +1,6 @@
 // Bearer tokens: random, handed out once, kept only as hashes.
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/database.ts';
+import type { Db } from '../db/connection.ts';
 import { one, run, type UserRow } from '../db/rows.ts';
 import type { SandboxRequest } from '../http/types.ts';
 import { nowStamp } from '../seed/time.ts';

@@ -1,8 +1,8 @@
 // Reads catalogue rows and assembles the nested product records that replies carry.
-import type { Db } from '../db/database.ts';
+import type { Db } from '../db/connection.ts';
 import type { JsonObject, JsonValue } from '../http/types.ts';
-import { all, jsonColumn, one, type LineRow, type ProductRow, type VariationRow, type VendorRow } from '../db/rows.ts';
-import { customerFields } from '../records/user_records.ts';
+import { all, deepFreeze, jsonColumn, one, writeVersion, type LineRow, type ProductRow, type VariationRow, type VendorRow } from '../db/rows.ts';
+import { reviewerFields } from '../records/user_records.ts';
 import type { UserRow } from '../db/rows.ts';
 
 export interface LoadedProduct {
@@ -77,11 +77,30 @@ export function productWithNested(db: Db, loaded: LoadedProduct, userId: number 
   };
 }
 
+// A home reply assembles 46 products from eight queries each; between writes the same products come out, so they are kept until the next write.
+const nestedProducts = new WeakMap<Db, { version: number; products: Map<string, JsonObject | null> }>();
+
+function nestedProductCache(db: Db): Map<string, JsonObject | null> {
+  const version = writeVersion(db);
+  const cached = nestedProducts.get(db);
+  if (cached !== undefined && cached.version === version) return cached.products;
+  const fresh = { version, products: new Map<string, JsonObject | null>() };
+  nestedProducts.set(db, fresh);
+  return fresh.products;
+}
+
 export function productsWithNested(db: Db, rows: readonly { id: number }[], userId: number | null): JsonObject[] {
+  const cache = nestedProductCache(db);
   const products: JsonObject[] = [];
   for (const row of rows) {
-    const loaded = loadProduct(db, row.id);
-    if (loaded !== undefined) products.push(productWithNested(db, loaded, userId));
+    const key = `${row.id}:${userId ?? ''}`;
+    let product = cache.get(key);
+    if (product === undefined) {
+      const loaded = loadProduct(db, row.id);
+      product = loaded === undefined ? null : deepFreeze(productWithNested(db, loaded, userId));
+      cache.set(key, product);
+    }
+    if (product !== null) products.push(product);
   }
   return products;
 }
@@ -117,7 +136,7 @@ export function productRatings(db: Db, productId: number): JsonObject {
       description: r.description,
       created_at: r.created_at,
       updated_at: r.updated_at,
-      user: user === undefined ? null : { ...customerFields(user), otp: null, otp_time: null },
+      user: user === undefined ? null : reviewerFields(user),
     };
   });
   return {

@@ -1,5 +1,5 @@
 // Writes orders and their lines; shared by the seed and by order placement.
-import type { Db } from '../db/database.ts';
+import type { Db } from '../db/connection.ts';
 import { run, type AddressRow } from '../db/rows.ts';
 import { addressRecord } from '../records/user_records.ts';
 

@@ -1,6 +1,6 @@
 // Payment ids of the gateway stand-in: issued for one amount, accepted once.
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db/database.ts';
+import type { Db } from '../db/connection.ts';
 import { one, run } from '../db/rows.ts';
 import { amountInPaise } from './money.ts';
 import { nowStamp } from '../seed/time.ts';

@@ -1,8 +1,10 @@
-// The stand-in sign-in provider: it issues account ids signed with the sandbox's secret, and the sign-in endpoints check them.
+// The stand-in sign-in provider: it issues account ids and short-lived id tokens signed with the sandbox's secret, and the sign-in endpoints check both.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
 export const socialProviders = ['google', 'facebook', 'apple'] as const;
 export type SocialProvider = (typeof socialProviders)[number];
+
+export const idTokenLifetimeMs = 10 * 60 * 1000;
 
 export function isSocialProvider(value: string): value is SocialProvider {
   return (socialProviders as readonly string[]).includes(value);
@@ -10,6 +12,16 @@ export function isSocialProvider(value: string): value is SocialProvider {
 
 function signature(secret: string, provider: SocialProvider, subject: string): string {
   return createHmac('sha256', secret).update(`${provider}:${subject}`).digest('hex').slice(0, 32);
+}
+
+function tokenSignature(secret: string, payload: string): string {
+  return createHmac('sha256', secret).update(`id-token:${payload}`).digest('base64url');
+}
+
+function isSameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
 }
 
 /** The same e-mail always gives the same account id at one provider. */
@@ -21,7 +33,30 @@ export function issueAccountId(secret: string, provider: SocialProvider, email: 
 export function isAccountIdGenuine(secret: string, provider: SocialProvider, accountId: string): boolean {
   const [subject, sent] = accountId.split('.');
   if (subject === undefined || sent === undefined || !/^[0-9a-f]{20}$/.test(subject) || !/^[0-9a-f]{32}$/.test(sent)) return false;
-  return timingSafeEqual(Buffer.from(sent), Buffer.from(signature(secret, provider, subject)));
+  return isSameText(sent, signature(secret, provider, subject));
+}
+
+/** A signed token naming the provider, the account id and an expiry, as a real provider's id token does. */
+export function issueIdToken(secret: string, provider: SocialProvider, accountId: string, now = Date.now()): string {
+  const payload = Buffer.from(JSON.stringify({ iss: provider, sub: accountId, exp: now + idTokenLifetimeMs })).toString('base64url');
+  return `${payload}.${tokenSignature(secret, payload)}`;
+}
+
+function payloadOf(encoded: string): Record<string, unknown> | null {
+  try {
+    const decoded: unknown = JSON.parse(Buffer.from(encoded, 'base64url').toString('utf8'));
+    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? Object.fromEntries(Object.entries(decoded)) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True when the token is signed by the stand-in, unexpired, from this provider and for this account. */
+export function isIdTokenValid(secret: string, provider: SocialProvider, accountId: string, idToken: string, now = Date.now()): boolean {
+  const [payload, sent, ...rest] = idToken.split('.');
+  if (payload === undefined || sent === undefined || rest.length > 0 || !isSameText(sent, tokenSignature(secret, payload))) return false;
+  const claims = payloadOf(payload);
+  return claims !== null && claims.iss === provider && claims.sub === accountId && typeof claims.exp === 'number' && claims.exp > now;
 }
 
 export function providerColumn(provider: SocialProvider): 'google_id' | 'facebook_id' | 'apple_id' {

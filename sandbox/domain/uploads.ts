@@ -1,4 +1,4 @@
-// Stores uploaded photos under random names in the data folder.
+// Stores uploaded photos under random names in the data folder; the type comes from the file's first bytes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -13,11 +13,24 @@ export function contentTypeOf(name: string): string {
   return Object.entries(extensions).find(([, e]) => e === extension)?.[0] ?? 'application/octet-stream';
 }
 
+function startsWith(data: Buffer, bytes: readonly number[], at = 0): boolean {
+  return bytes.every((byte, i) => data[at + i] === byte);
+}
+
+/** The image type its first bytes show (JPEG, PNG, WebP or GIF), whatever name or type it was sent with; null for anything else. */
+export function sniffedImageType(data: Buffer): string | null {
+  if (startsWith(data, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47])) return 'image/png';
+  if (startsWith(data, [0x47, 0x49, 0x46, 0x38])) return 'image/gif';
+  if (startsWith(data, [0x52, 0x49, 0x46, 0x46]) && startsWith(data, [0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
+  return null;
+}
+
 /** Saves an image and returns its public path, or null when the file is not an image. */
 export function saveUpload(uploadsDir: string, file: UploadedFile): string | null {
-  const fromName = file.fileName.toLowerCase().match(/\.(jpe?g|png|webp|gif)$/)?.[1];
-  const extension = extensions[file.mimeType] ?? (fromName === 'jpeg' ? 'jpg' : fromName);
-  if (extension === undefined || file.data.length === 0) return null;
+  const type = sniffedImageType(file.data);
+  const extension = type === null ? undefined : extensions[type];
+  if (extension === undefined) return null;
   mkdirSync(uploadsDir, { recursive: true });
   const name = `${randomBytes(12).toString('hex')}.${extension}`;
   writeFileSync(path.join(uploadsDir, name), file.data);

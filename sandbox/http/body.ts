@@ -3,10 +3,17 @@ import busboy from 'busboy';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { JsonObject, UploadedFile } from './types.ts';
 import { toJsonObject } from './json_value.ts';
+import { jsonDepth, maxJsonDepth } from './json_depth.ts';
 
-export class BadRequest extends Error {}
+/** A body the sandbox refuses, with the HTTP status of its reply. */
+export class BadRequest extends Error {
+  constructor(message: string, readonly status = 400) {
+    super(message);
+  }
+}
 
 const maxFileBytes = 8 * 1024 * 1024;
+const maxFieldBytes = 1024 * 1024;
 
 export interface ParsedBody {
   body: JsonObject;
@@ -19,13 +26,15 @@ export async function parseBody(headers: IncomingHttpHeaders, raw: Buffer): Prom
   if (type.startsWith('application/json')) return { body: parseJsonObject(raw), files: [] };
   if (type.startsWith('application/x-www-form-urlencoded')) return { body: parseForm(raw.toString('utf8')), files: [] };
   if (type.startsWith('multipart/form-data')) return parseMultipart(headers, raw);
-  return { body: {}, files: [] };
+  throw new BadRequest('The body must be JSON, a form or multipart form data', 415);
 }
 
 function parseJsonObject(raw: Buffer): JsonObject {
+  const source = raw.toString('utf8');
+  if (jsonDepth(source) > maxJsonDepth) throw new BadRequest(`The body nests deeper than ${maxJsonDepth} levels`);
   let value: unknown;
   try {
-    value = JSON.parse(raw.toString('utf8'));
+    value = JSON.parse(source);
   } catch {
     throw new BadRequest('The body is not valid JSON');
   }
@@ -46,30 +55,33 @@ function parseMultipart(headers: IncomingHttpHeaders, raw: Buffer): Promise<Pars
   return new Promise((resolve, reject) => {
     const fields: JsonObject = {};
     const files: UploadedFile[] = [];
+    let refusal: BadRequest | null = null;
+    const refuse = (error: BadRequest): void => {
+      refusal ??= error;
+    };
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers, limits: { fileSize: maxFileBytes, files: 10, fields: 50 } });
+      parser = busboy({ headers, limits: { fileSize: maxFileBytes, fieldSize: maxFieldBytes, files: 10, fields: 50 } });
     } catch (error) {
       reject(new BadRequest(error instanceof Error ? error.message : 'Bad multipart body'));
       return;
     }
-    parser.on('field', (name, value) => {
+    parser.on('field', (name, value, info) => {
+      if (info.valueTruncated) refuse(new BadRequest(`The field "${name}" is longer than 1 MB`, 413));
       fields[name] = value;
     });
     parser.on('file', (name, stream, info) => {
       const chunks: Buffer[] = [];
-      let isTooLarge = false;
-      stream.on('limit', () => {
-        isTooLarge = true;
-      });
+      stream.on('limit', () => refuse(new BadRequest('The file must be at most 8 MB', 413)));
+      // A body cut short fails the file stream as well as the parser; the parser's error answers.
+      stream.on('error', (error: unknown) => refuse(new BadRequest(error instanceof Error ? error.message : 'Bad multipart body')));
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () => {
-        if (isTooLarge) return;
         files.push({ field: name, fileName: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) });
       });
     });
-    parser.on('error', (error) => reject(new BadRequest(error instanceof Error ? error.message : 'Bad multipart body')));
-    parser.on('close', () => resolve({ body: fields, files }));
+    parser.on('error', (error: unknown) => reject(refusal ?? new BadRequest(error instanceof Error ? error.message : 'Bad multipart body')));
+    parser.on('close', () => (refusal === null ? resolve({ body: fields, files }) : reject(refusal)));
     parser.end(raw);
   });
 }

@@ -7,7 +7,7 @@ export function corsHeaders(headers: IncomingHttpHeaders, allowed: ReadonlySet<s
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Sandbox-Test',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };

@@ -18,6 +18,8 @@ export interface SandboxRequest {
   rawTarget: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
+  /** The client's address, for per-address attempt limits. */
+  remoteAddress: string;
   rawBody: Buffer;
   /** JSON object, form fields or multipart text fields. */
   body: JsonObject;
@@ -29,4 +31,6 @@ export interface Reply {
   status: number;
   headers: Record<string, string>;
   body: string | Buffer;
+  /** Ends the connection after the reply (a body too large to read). */
+  closesConnection?: boolean;
 }

@@ -1,5 +1,5 @@
 // Orders, order lines and return requests as the server sends them.
-import type { Db } from '../db/database.ts';
+import type { Db } from '../db/connection.ts';
 import type { JsonObject, JsonValue } from '../http/types.ts';
 import { all, jsonColumn, one, type OrderLineRow, type OrderRow, type ReturnRow, type VendorRow } from '../db/rows.ts';
 import { loadProduct } from '../domain/catalogue.ts';

@@ -40,6 +40,22 @@ export function customerFields(user: UserRow): JsonObject {
   };
 }
 
+/** A reviewer in a public product reply: the customer record's keys, without contact details or device. */
+export function reviewerFields(user: UserRow): JsonObject {
+  return {
+    ...customerFields(user),
+    email: '',
+    phone: '',
+    latitude: null,
+    longitude: null,
+    app_version: null,
+    device_type: null,
+    one_signal_id: null,
+    otp: null,
+    otp_time: null,
+  };
+}
+
 /** The 32 keys of the sign-in record's user; the one-time password is never sent. */
 export function loginUserData(user: UserRow): JsonObject {
   const fields = customerFields(user);

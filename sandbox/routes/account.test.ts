@@ -90,12 +90,13 @@ describe('social sign-in', () => {
   it('accepts only account ids signed by the stand-in provider', async () => {
     const issued = bodyOf((await t.call('POST', '/social/google/sign-in', { body: { email: 'ravi@example.in', name: 'Ravi' } })).text);
     const id = String(issued.id);
-    expect(bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user' } })).text).status).toBe(0);
-    const form = { type: 'google', id, email: 'ravi@example.in', phone: '', name: 'Ravi', city: 'Kochi', app_version: '1.0', device_type: 'Android', one_signal_id: '' };
+    const idToken = String(issued.id_token);
+    expect(bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user', id_token: idToken } })).text).status).toBe(0);
+    const form = { type: 'google', id, email: 'ravi@example.in', phone: '', name: 'Ravi', city: 'Kochi', app_version: '1.0', device_type: 'Android', one_signal_id: '', id_token: idToken };
     const login = await t.call('POST', '/api/user-social-login', { form });
     expect(login.status).toBe(200);
     expect(bodyOf(login.text)).toMatchObject({ status: 1, data: { google_id: id, provider: 'google' } });
-    expect(bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user' } })).text).status).toBe(1);
+    expect(bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user', id_token: idToken } })).text).status).toBe(1);
     const forged = `${id.slice(0, 21)}${'0'.repeat(32)}`;
     expect((await t.call('POST', '/api/user-social-login', { form: { ...form, id: forged } })).status).toBe(401);
     expect((await t.call('POST', '/api/user-social-login', { form: { ...form, type: 'facebook' } })).status).toBe(401);

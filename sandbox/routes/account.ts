@@ -7,8 +7,8 @@ import { text } from '../http/body.ts';
 import { one, run, type UserRow } from '../db/rows.ts';
 import { bearerToken, endSessions, issueToken, userOf } from '../domain/auth.ts';
 import { normalisePhone, requestCode, consumeCode, consumeVerification, verifyCode } from '../domain/otp.ts';
-import { hashPassword, isPasswordCorrect } from '../domain/passwords.ts';
-import { isAccountIdGenuine, isSocialProvider, issueAccountId, providerColumn } from '../domain/social.ts';
+import { hashPasswordAsync, isPasswordCorrect } from '../domain/passwords.ts';
+import { isAccountIdGenuine, isIdTokenValid, isSocialProvider, issueAccountId, issueIdToken, providerColumn } from '../domain/social.ts';
 import { saveUpload } from '../domain/uploads.ts';
 import { loginResponse } from '../records/user_records.ts';
 import { nowStamp } from '../seed/time.ts';
@@ -56,7 +56,7 @@ function loginWithOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
   return signedIn(sandbox, userById(sandbox, user.id), 'Login successfully');
 }
 
-function register(sandbox: Sandbox, request: SandboxRequest): Reply {
+function register(sandbox: Sandbox, request: SandboxRequest): Reply | Promise<Reply> {
   if (request.files.length > 0 || (request.headers['content-type'] ?? '').startsWith('multipart/')) return completeProfile(sandbox, request);
   const phone = normalisePhone(text(request.body, 'phone'));
   const name = text(request.body, 'name').trim();
@@ -74,43 +74,64 @@ function register(sandbox: Sandbox, request: SandboxRequest): Reply {
 }
 
 /** The profile form sent to the registration path; it changes only the signed-in customer. */
-function completeProfile(sandbox: Sandbox, request: SandboxRequest): Reply {
+function completeProfile(sandbox: Sandbox, request: SandboxRequest): Reply | Promise<Reply> {
   const user = userOf(sandbox.db, request);
   if (user === null) return failure('Please sign in with the one-time password first');
   return updateProfileOf(sandbox, user, request);
 }
 
-function updateProfileOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+async function updateProfileOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Promise<Reply> {
   const photo = request.files.find((f) => f.field === 'profile');
   const profile = photo === undefined ? null : saveUpload(sandbox.config.uploadsDir, photo);
   if (photo !== undefined && profile === null) return failure('The photo must be a JPEG, PNG, WebP or GIF image');
   const gender = text(request.body, 'gender');
   const password = text(request.body, 'password');
+  const passwordHash = password === '' ? null : await hashPasswordAsync(password);
   run(sandbox.db, `UPDATE users SET name = COALESCE(NULLIF(?, ''), name), email = COALESCE(NULLIF(?, ''), email),
       gender = COALESCE(NULLIF(?, ''), gender), profile = COALESCE(?, profile), latitude = COALESCE(NULLIF(?, ''), latitude),
       longitude = COALESCE(NULLIF(?, ''), longitude), password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
     text(request.body, 'name').trim(), text(request.body, 'email').trim(), ['male', 'female', 'others'].includes(gender) ? gender : '', profile,
-    text(request.body, 'latitude'), text(request.body, 'longitude'), password === '' ? null : hashPassword(password), nowStamp(), user.id);
+    text(request.body, 'latitude'), text(request.body, 'longitude'), passwordHash, nowStamp(), user.id);
   const token = bearerToken(request) ?? issueToken(sandbox.db, user.id);
   return json(loginResponse(userById(sandbox, user.id), token, 'Profile updated successfully'));
 }
 
-function loginWithPassword(sandbox: Sandbox, request: SandboxRequest): Reply {
+const passwordTries = 5;
+const passwordWindowMs = 60 * 1000;
+const blockedReplyDelayMs = 1000;
+
+async function loginWithPassword(sandbox: Sandbox, request: SandboxRequest): Promise<Reply> {
   const phone = normalisePhone(text(request.body, 'phone'));
+  // Tries are limited per phone and per address before any hash is worked out, so guessing costs the server nothing.
+  const keys = [`password:phone:${phone ?? ''}`, `password:address:${request.remoteAddress}`];
+  if (keys.some((key) => sandbox.attempts.isBlocked(key, passwordTries, passwordWindowMs))) {
+    // A held refusal slows a guessing client down without costing the server any work.
+    await new Promise((resolve) => setTimeout(resolve, blockedReplyDelayMs));
+    return failure('Too many sign-in attempts. Please try again in a minute.');
+  }
   const user = phone === null ? undefined : userByPhone(sandbox, phone);
-  if (user === undefined || !isPasswordCorrect(text(request.body, 'password'), user.password_hash)) return failure('Invalid phone number or password');
+  if (user === undefined || !(await isPasswordCorrect(text(request.body, 'password'), user.password_hash))) {
+    for (const key of keys) sandbox.attempts.recordFailure(key, passwordWindowMs);
+    return failure('Invalid phone number or password');
+  }
   rememberDevice(sandbox, user.id, request);
   return signedIn(sandbox, userById(sandbox, user.id), 'Login successfully');
 }
 
-function resetPassword(sandbox: Sandbox, request: SandboxRequest): Reply {
+async function resetPassword(sandbox: Sandbox, request: SandboxRequest): Promise<Reply> {
   const phone = normalisePhone(text(request.body, 'phone'));
   const password = text(request.body, 'password');
   if (phone === null) return failure('Please enter a valid phone number');
   if (password.length < 6) return failure('The password must have at least 6 characters');
   const user = userByPhone(sandbox, phone);
   if (user === undefined || !consumeVerification(sandbox, phone)) return failure('Please verify the OTP sent to your phone first');
-  run(sandbox.db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', hashPassword(password), nowStamp(), user.id);
+  const hash = await hashPasswordAsync(password);
+  // Whoever knew the old password loses every session made with it.
+  sandbox.db.transaction(() => {
+    run(sandbox.db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', hash, nowStamp(), user.id);
+    endSessions(sandbox.db, user.id);
+  })();
+  sandbox.attempts.forget(`password:phone:${phone}`);
   return outcome(1, 'Password updated successfully');
 }
 
@@ -125,14 +146,18 @@ function deleteAccount(sandbox: Sandbox, request: SandboxRequest): Reply {
   return outcome(1, 'Account deleted successfully');
 }
 
-function socialUser(sandbox: Sandbox, type: string, accountId: string): UserRow | 'invalid' | undefined {
+/** The account of a provider sign-in; the provider's signed id token must name the account id sent beside it. */
+function socialUser(sandbox: Sandbox, request: SandboxRequest): UserRow | 'invalid' | undefined {
+  const type = text(request.body, 'type');
+  const accountId = text(request.body, 'id');
   if (!isSocialProvider(type) || !isAccountIdGenuine(sandbox.secret, type, accountId)) return 'invalid';
+  if (!isIdTokenValid(sandbox.secret, type, accountId, text(request.body, 'id_token'))) return 'invalid';
   // The column name comes from a fixed list, never from the request.
   return one<UserRow>(sandbox.db, `SELECT * FROM users WHERE ${providerColumn(type)} = ?`, accountId);
 }
 
 function checkUser(sandbox: Sandbox, request: SandboxRequest): Reply {
-  const user = socialUser(sandbox, text(request.body, 'type'), text(request.body, 'id'));
+  const user = socialUser(sandbox, request);
   if (user === 'invalid') return failure('The sign-in credential is not valid');
   return user === undefined ? failure('User not found') : outcome(1, 'User exists');
 }
@@ -140,7 +165,7 @@ function checkUser(sandbox: Sandbox, request: SandboxRequest): Reply {
 function socialLogin(sandbox: Sandbox, request: SandboxRequest): Reply {
   const type = text(request.body, 'type');
   const accountId = text(request.body, 'id');
-  const existing = socialUser(sandbox, type, accountId);
+  const existing = socialUser(sandbox, request);
   if (existing === 'invalid' || !isSocialProvider(type)) return json({ status: 0, message: 'The sign-in credential is not valid' }, 401);
   if (existing !== undefined) {
     rememberDevice(sandbox, existing.id, request);
@@ -169,13 +194,14 @@ function updateUserPhone(sandbox: Sandbox, request: SandboxRequest): Reply {
   return json(loginResponse(userById(sandbox, user.id), token, 'Phone number updated successfully'));
 }
 
-/** The stand-in provider's sign-in: an account id signed for this e-mail. */
+/** The stand-in provider's sign-in: an account id for this e-mail and an id token that vouches for it. */
 function providerSignIn(sandbox: Sandbox, request: SandboxRequest): Reply {
   const provider = request.params.provider ?? '';
   const email = text(request.body, 'email').trim();
   if (!isSocialProvider(provider)) return json({ status: 0, message: 'Unknown provider' }, 404);
   if (!/^[^@\s]+@[^@\s]+$/.test(email)) return json({ status: 0, message: 'An e-mail address is required' }, 400);
-  return json({ status: 1, provider, id: issueAccountId(sandbox.secret, provider, email), email, name: text(request.body, 'name') || email.split('@')[0] || '' });
+  const id = issueAccountId(sandbox.secret, provider, email);
+  return json({ status: 1, provider, id, id_token: issueIdToken(sandbox.secret, provider, id), email, name: text(request.body, 'name') || email.split('@')[0] || '' });
 }
 
 export function registerAccountRoutes(router: Router, sandbox: Sandbox): void {

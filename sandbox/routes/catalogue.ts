@@ -10,6 +10,7 @@ import { loadProduct, productRatings, productsWithNested, productWithNested } fr
 import { pageNumber, pageOf } from './paging.ts';
 import { filteredProducts } from './product_filter.ts';
 import { nowStamp } from '../seed/time.ts';
+import { containsPattern, maxSearchChars } from '../db/like.ts';
 
 const perPage = 10;
 
@@ -85,14 +86,16 @@ function homePage(sandbox: Sandbox, request: SandboxRequest) {
 }
 
 function search(sandbox: Sandbox, request: SandboxRequest) {
-  const term = `%${text(request.body, 'search').trim()}%`;
+  const searched = text(request.body, 'search').trim();
+  if (searched.length > maxSearchChars) return json({ status: 0, message: `The search text must be at most ${maxSearchChars} characters` }, 400);
+  const term = containsPattern(searched);
   const hits: JsonObject[] = [];
   for (const c of all<{ id: number; parent_id: number | null; name: string; record: string }>(sandbox.db,
-    'SELECT id, parent_id, name, record FROM categories WHERE name LIKE ? ORDER BY level, id LIMIT 20', term)) {
+    "SELECT id, parent_id, name, record FROM categories WHERE name LIKE ? ESCAPE '\\' ORDER BY level, id LIMIT 20", term)) {
     hits.push({ id: c.id, name: c.name, S_type: 'category', image: jsonColumn(c.record).thumbnail_url ?? null, parent_id: c.parent_id,
       business_id: null, vendor_rating: null, product_rating: null });
   }
-  for (const p of all<{ id: number }>(sandbox.db, 'SELECT id FROM products WHERE name LIKE ? ORDER BY id LIMIT 40', term)) {
+  for (const p of all<{ id: number }>(sandbox.db, "SELECT id FROM products WHERE name LIKE ? ESCAPE '\\' ORDER BY id LIMIT 40", term)) {
     const loaded = loadProduct(sandbox.db, p.id);
     if (loaded === undefined) continue;
     hits.push({ id: p.id, name: loaded.record.name ?? null, S_type: 'product', image: loaded.record.image ?? null, parent_id: null,
@@ -112,9 +115,10 @@ function filters(sandbox: Sandbox) {
 
 function cityList(sandbox: Sandbox, request: SandboxRequest) {
   const term = request.query.get('search');
+  if (term !== null && term.length > maxSearchChars) return json({ status: 0, message: `The search text must be at most ${maxSearchChars} characters` }, 400);
   const rows = term === null
     ? all<{ id: number; name: string; state_id: number }>(sandbox.db, 'SELECT id, name, state_id FROM cities ORDER BY name')
-    : all<{ id: number; name: string; state_id: number }>(sandbox.db, 'SELECT id, name, state_id FROM cities WHERE name LIKE ? ORDER BY name', `%${term}%`);
+    : all<{ id: number; name: string; state_id: number }>(sandbox.db, "SELECT id, name, state_id FROM cities WHERE name LIKE ? ESCAPE '\\' ORDER BY name", containsPattern(term));
   return json({ status: 1, message: 'Cities', cities: pageOf(rows.map((r) => ({ ...r })), pageNumber(request.query.get('page')), perPage, '/api/cityList') });
 }
 

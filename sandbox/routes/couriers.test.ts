@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
 import { checkoutScript } from './checkout_script.ts';
+import { parseStoreListing } from '../../src/platform/version_check';
 
 let t: TestSandbox;
 
@@ -64,13 +65,29 @@ describe('payment checkout script', () => {
 });
 
 describe('information pages and the version manifest', () => {
-  it.each(['/app-about', '/app-help', '/app-privacy-policy', '/app-terms-and-conditions'])('%s is an HTML page', async (target) => {
+  it.each(['/app-about', '/app-help', '/app-privacy-policy', '/app-terms-and-conditions'])('%s is an HTML page with its own background behind its red heading', async (target) => {
     const reply = await t.call('GET', target);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toContain('text/html');
+    expect(reply.text).toMatch(/html\{[^}]*background:#fff/);
+    expect(reply.text).toMatch(/body\{[^}]*background:#fff;color:#222/);
   });
 
-  it('answers the manifest in the form the version check reads', async () => {
-    expect(bodyOf((await t.call('GET', '/app/version.json')).text)).toMatchObject({ version: '1.0.0', storeUrl: expect.stringContaining('play.google.com') });
+  it.each(['android', 'ios'] as const)('answers the manifest in the form the version check reads, for %s', async (platform) => {
+    const read = async () => parseStoreListing(JSON.parse((await t.call('GET', '/app/version.json')).text), platform);
+    expect(await read()).toMatchObject({ version: '1.0.0', storeUrl: expect.stringContaining(platform === 'android' ? 'play.google.com' : 'apps.apple.com') });
+    expect((await t.hook('POST', '/__test/store-version', { version: '9.1.0' })).status).toBe(200);
+    expect(await read()).toMatchObject({ version: '9.1.0' });
+    await t.hook('POST', '/__test/reset');
+    expect(await read()).toMatchObject({ version: '1.0.0' });
+  });
+
+  it('lists SANDBOX_STORE_VERSION when it is set', async () => {
+    const raised = await startTestSandbox({ SANDBOX_STORE_VERSION: '2.3.0' });
+    try {
+      expect(parseStoreListing(JSON.parse((await raised.call('GET', '/app/version.json')).text), 'android')).toMatchObject({ version: '2.3.0' });
+    } finally {
+      await raised.close();
+    }
   });
 });

@@ -6,7 +6,7 @@ import type { Sandbox } from '../context.ts';
 import type { Reply } from '../http/types.ts';
 import { file, notFound } from '../http/reply.ts';
 import { one } from '../db/rows.ts';
-import { avatarSvg, bannerSvg, categorySvg, productSvg } from '../domain/images.ts';
+import { avatarSvg, bannerSvg, categorySvg, familiesInSeedOrder, productSvg, type PictureFamily } from '../domain/images.ts';
 import { contentTypeOf, uploadNamePattern } from '../domain/uploads.ts';
 import { invoicePdf } from '../domain/invoices.ts';
 
@@ -18,18 +18,29 @@ function idOf(raw: string | undefined, suffix = '.svg'): number | null {
   return Number.isInteger(id) && id >= 0 ? id : null;
 }
 
+/** The picture family of a category: that of its top-level category, by the top level's place in the tree. */
+function familyOfCategory(sandbox: Sandbox, categoryId: number): PictureFamily | null {
+  const path = one<{ root: number }>(sandbox.db, `WITH RECURSIVE up(id, parent_id) AS (
+      SELECT id, parent_id FROM categories WHERE id = ? UNION ALL SELECT c.id, c.parent_id FROM categories c JOIN up ON c.id = up.parent_id)
+    SELECT id AS root FROM up WHERE parent_id IS NULL`, categoryId);
+  if (path === undefined) return null;
+  const place = one<{ n: number }>(sandbox.db, 'SELECT COUNT(*) AS n FROM categories WHERE level = 1 AND id < ?', path.root)?.n ?? 0;
+  return familiesInSeedOrder[place % familiesInSeedOrder.length] ?? null;
+}
+
 function productImage(sandbox: Sandbox, productParam: string | undefined, indexParam: string | undefined): Reply {
   const productId = Number(productParam);
   const index = idOf(indexParam);
-  const row = one<{ name: string }>(sandbox.db, 'SELECT name FROM products WHERE id = ?', productId);
-  if (row === undefined || index === null) return notFound();
-  const label = row.name.split(' ').slice(-2).join(' ');
-  return file(productSvg(productId, index, label), svgType);
+  const row = one<{ category_id: number }>(sandbox.db, 'SELECT category_id FROM products WHERE id = ?', productId);
+  const family = row === undefined ? null : familyOfCategory(sandbox, row.category_id);
+  if (family === null || index === null) return notFound();
+  return file(productSvg(family, productId, index), svgType);
 }
 
 function categoryImage(sandbox: Sandbox, param: string | undefined): Reply {
-  const row = one<{ id: number; name: string }>(sandbox.db, 'SELECT id, name FROM categories WHERE id = ?', idOf(param));
-  return row === undefined ? notFound() : file(categorySvg(row.id, row.name), svgType);
+  const id = idOf(param);
+  const family = id === null ? null : familyOfCategory(sandbox, id);
+  return id === null || family === null ? notFound() : file(categorySvg(family, id), svgType);
 }
 
 function bannerImage(param: string | undefined): Reply {
@@ -65,8 +76,8 @@ export function registerFileRoutes(router: Router, sandbox: Sandbox): void {
       return id === null ? notFound() : file(avatarSvg(id), svgType);
     })
     .get('/images/service/:file', (r) => {
-      const id = r.params.file === 'category.svg' ? 7 : r.params.file === 'product.svg' ? 8 : null;
-      return id === null ? notFound() : file(categorySvg(id, id === 7 ? 'Services' : 'Service'), svgType);
+      if (r.params.file === 'category.svg') return file(categorySvg('services', 7), svgType);
+      return r.params.file === 'product.svg' ? file(productSvg('services', 8, 0), svgType) : notFound();
     })
     .get('/uploads/:name', (r) => upload(sandbox, r.params.name))
     .get('/invoices/:name', (r) => invoice(sandbox, r.params.name));

@@ -101,11 +101,14 @@ describe('buy-now amounts', () => {
 });
 
 describe('online payments', () => {
-  it('accepts a payment id issued for the total, and only once', async () => {
+  it('accepts a payment id issued for the total for one order only: a repeat finds that order, another order cannot take it', async () => {
     const order = placeableOrder(t.sandbox, 1, 'online');
-    const body = { ...order.buyNowBody, payment_id: await pay(amountInPaise(order.total)) };
-    expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 1 });
-    expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 0, message: 'This payment has already been used for an order' });
+    const paymentId = await pay(amountInPaise(order.total));
+    const first = await post('/api/buyNowv1', { ...order.buyNowBody, payment_id: paymentId });
+    expect(first).toMatchObject({ status: 1 });
+    const other = placeableOrder(t.sandbox, 1, 'online', '', 2);
+    expect(await post('/api/buyNowv1', { ...other.buyNowBody, payment_id: paymentId })).toMatchObject({ status: 1, order_id: first.order_id });
+    expect(await post('/api/createOrderV1', { order_id: '2', payment_id: paymentId })).toMatchObject({ status: 0, message: 'This payment has already been used for an order' });
   });
 
   it.each([

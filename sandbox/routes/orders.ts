@@ -60,6 +60,13 @@ function place(sandbox: Sandbox, p: Placement): number | string {
   })();
 }
 
+/** The order this customer already paid with this payment id: a repeat of a request whose reply was lost. */
+function orderPaidWith(sandbox: Sandbox, user: UserRow, request: SandboxRequest): OrderRow | undefined {
+  const paymentId = text(request.body, 'payment_id').trim();
+  if (paymentTypeOf(request) !== 'online' || paymentId === '') return undefined;
+  return one<OrderRow>(sandbox.db, 'SELECT * FROM orders WHERE user_id = ? AND payment_id = ? ORDER BY id LIMIT 1', user.id, paymentId);
+}
+
 function addressOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): AddressRow | undefined {
   return one<AddressRow>(sandbox.db, 'SELECT * FROM addresses WHERE id = ? AND user_id = ?', wholeNumber(request.body, 'address_id'), user.id);
 }
@@ -70,6 +77,8 @@ function orderById(sandbox: Sandbox, user: UserRow, id: number | null): OrderRow
 
 function placeCartOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   if (!('address_id' in request.body)) return savePayment(sandbox, user, request);
+  const repeated = orderPaidWith(sandbox, user, request);
+  if (repeated !== undefined) return outcome(1, 'Order placed successfully', { order_id: repeated.id, order_number: repeated.order_number });
   const address = addressOf(sandbox, user, request);
   if (address === undefined) return failure('Please select a delivery address');
   const rows = all<LineRow>(sandbox.db, 'SELECT * FROM cart WHERE user_id = ? ORDER BY id', user.id);
@@ -77,9 +86,13 @@ function placeCartOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest
   if (new Set(rows.map((r) => r.vendor_id)).size > 1) return failure('Please order products from one vendor at a time');
   const lines = priceCart(sandbox, rows);
   if (typeof lines === 'string') return failure(lines);
-  const placed = place(sandbox, { user, address, lines, request });
+  // The order, its lines and the emptied cart are one write: none of them happens without the others.
+  const placed = sandbox.db.transaction((): number | string => {
+    const id = place(sandbox, { user, address, lines, request });
+    if (typeof id === 'number') run(sandbox.db, 'DELETE FROM cart WHERE user_id = ?', user.id);
+    return id;
+  })();
   if (typeof placed === 'string') return failure(placed);
-  run(sandbox.db, 'DELETE FROM cart WHERE user_id = ?', user.id);
   const order = orderById(sandbox, user, placed);
   return outcome(1, 'Order placed successfully', { order_id: placed, order_number: order?.order_number ?? '' });
 }
@@ -88,6 +101,7 @@ function placeCartOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest
 function savePayment(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
   if (order === undefined) return failure('Order not found');
+  if (order.status === 'Cancelled') return failure('This order was cancelled and cannot be paid');
   if (order.payment_status === 'paid') return failure('This order is already paid');
   const refused = claimPayment(sandbox.db, text(request.body, 'payment_id'), order.total_amount);
   if (refused !== null) return failure(refused);
@@ -95,7 +109,13 @@ function savePayment(sandbox: Sandbox, user: UserRow, request: SandboxRequest): 
   return outcome(1, 'Payment saved', { order_id: order.id, order_number: order.order_number });
 }
 
+function buyNowReply(sandbox: Sandbox, order: OrderRow): Reply {
+  return json({ status: 1, message: 'Order placed successfully', order_id: order.id, order_number: order.order_number, order: buyNowOrderRecord(sandbox.db, order) });
+}
+
 function buyNow(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  const repeated = orderPaidWith(sandbox, user, request);
+  if (repeated !== undefined) return buyNowReply(sandbox, repeated);
   const address = addressOf(sandbox, user, request);
   if (address === undefined) return failure('Please select a delivery address');
   const line = priceLine(sandbox, wholeNumber(request.body, 'product_id') ?? 0, wholeNumber(request.body, 'variation_id') ?? 0, wholeNumber(request.body, 'quantity') ?? 0);
@@ -104,12 +124,13 @@ function buyNow(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply
   if (typeof placed === 'string') return failure(placed);
   const order = orderById(sandbox, user, placed);
   if (order === undefined) throw new Error('placed order not found');
-  return json({ status: 1, message: 'Order placed successfully', order_id: order.id, order_number: order.order_number, order: buyNowOrderRecord(sandbox.db, order) });
+  return buyNowReply(sandbox, order);
 }
 
 function paymentStatus(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
   if (order === undefined) return failure('Order not found');
+  if (order.status === 'Cancelled') return failure('This order was cancelled');
   return order.payment_status === 'paid' ? outcome(1, 'Payment received') : failure('Payment pending');
 }
 

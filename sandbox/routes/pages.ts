@@ -29,14 +29,15 @@ const pages: Record<string, { title: string; body: string; head?: string }> = {
   },
 };
 
-/** What the store lists for the app; SANDBOX_STORE_VERSION above the app's version shows the update prompt. */
-function versionManifest(request: SandboxRequest): Reply {
-  const isIos = request.query.get('platform') === 'ios';
-  return json({
-    version: process.env.SANDBOX_STORE_VERSION ?? '1.0.0',
-    releaseNotes: 'Faster checkout and bug fixes.',
-    storeUrl: isIos ? 'https://apps.apple.com/app/id0000000000' : 'https://play.google.com/store/apps/details?id=com.quillory.customer',
-  });
+const storeUrls = {
+  android: 'https://play.google.com/store/apps/details?id=com.quillory.customer',
+  ios: 'https://apps.apple.com/app/id0000000000',
+};
+
+/** What each store lists for the app, in the form the app's version check reads: {"android"|"ios": {version, storeUrl}}. */
+function versionManifest(sandbox: Sandbox): Reply {
+  const listing = (storeUrl: string) => ({ version: sandbox.storeVersion, releaseNotes: 'Faster checkout and bug fixes.', storeUrl });
+  return json({ android: listing(storeUrls.android), ios: listing(storeUrls.ios) });
 }
 
 interface CityPlace {
@@ -79,7 +80,7 @@ function servicesContent(): Reply {
 export function registerPageRoutes(router: Router, sandbox: Sandbox): void {
   for (const [pagePath, page] of Object.entries(pages)) router.get(pagePath, () => html(pageShell(page.title, page.body, page.head ?? '')));
   router
-    .get('/app/version.json', (r) => versionManifest(r))
+    .get('/app/version.json', () => versionManifest(sandbox))
     .get('/geocode/reverse', (r) => reverseGeocode(sandbox, r))
     .get('/content/services.json', () => servicesContent());
 }

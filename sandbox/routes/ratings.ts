@@ -2,7 +2,7 @@
 import type { Router } from '../http/router.ts';
 import type { Sandbox } from '../context.ts';
 import type { Reply, SandboxRequest } from '../http/types.ts';
-import { failure, outcome } from '../http/reply.ts';
+import { failure, json, outcome } from '../http/reply.ts';
 import { decimal, text, wholeNumber } from '../http/body.ts';
 import { signedIn } from '../http/signed_in.ts';
 import { one, run, type UserRow } from '../db/rows.ts';
@@ -24,6 +24,7 @@ function rateProduct(sandbox: Sandbox, user: UserRow, request: SandboxRequest): 
   const rating = stars(request);
   const productId = wholeNumber(request.body, 'product_id');
   const vendorId = wholeNumber(request.body, 'vendor_id');
+  if (productId === null || vendorId === null) return json({ status: 0, message: 'product_id and vendor_id are required' }, 400);
   if (rating === null) return failure('Please give a rating from 1 to 5');
   if (!hasOrdered(sandbox, user, vendorId, productId)) return failure('You can rate only products you have ordered');
   const at = nowStamp();
@@ -40,6 +41,7 @@ function rateProduct(sandbox: Sandbox, user: UserRow, request: SandboxRequest): 
 function rateVendor(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const rating = stars(request);
   const vendorId = wholeNumber(request.body, 'vendor_id');
+  if (vendorId === null) return json({ status: 0, message: 'vendor_id is required' }, 400);
   if (rating === null) return failure('Please give a rating from 1 to 5');
   if (!hasOrdered(sandbox, user, vendorId, null)) return failure('You can rate only vendors you have ordered from');
   run(sandbox.db, 'DELETE FROM vendor_ratings WHERE user_id = ? AND vendor_id = ?', user.id, vendorId);

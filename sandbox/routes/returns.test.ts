@@ -1,11 +1,12 @@
 // Returns recompute the refund; photos, invoices and ratings round-trip through the sandbox.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
 import { one, type OrderLineRow } from '../db/rows.ts';
 import { refund } from '../domain/money.ts';
+import { resetDatabase } from '../db/database.ts';
 
 let t: TestSandbox;
 let token: string;
@@ -19,6 +20,12 @@ beforeAll(async () => {
     FROM order_lines l JOIN products p ON p.id = l.product_id WHERE l.order_id = 1 ORDER BY l.id LIMIT 1`);
   if (found === undefined) throw new Error('no delivered order line in the seed');
   line = found;
+});
+
+// Each line may be returned once, so every case starts from the seed.
+beforeEach(async () => {
+  resetDatabase(t.sandbox.db);
+  token = await t.signIn();
 });
 
 afterAll(async () => {

@@ -12,7 +12,7 @@ import { saveUpload } from '../domain/uploads.ts';
 import { invoiceUrl } from '../domain/invoices.ts';
 import { returnDetailRecord, returnListRecord } from '../records/order_records.ts';
 import { asset } from '../records/origin.ts';
-import { nowStamp } from '../seed/time.ts';
+import { nowStamp, stamp } from '../seed/time.ts';
 
 const reasonStamp = '2026-11-01T09:30:00.000000Z';
 
@@ -35,16 +35,26 @@ interface ReturnedItem {
   refundLine: RefundLine;
 }
 
+/** Units of an order line named by earlier return and exchange requests. */
+function alreadyRequested(sandbox: Sandbox, lineId: number): number {
+  return one<{ n: number | null }>(sandbox.db, 'SELECT SUM(quantity) AS n FROM return_lines WHERE order_line_id = ?', lineId)?.n ?? 0;
+}
+
 function returnedItems(sandbox: Sandbox, order: OrderRow, value: JsonValue | undefined): ReturnedItem[] | string {
   if (!Array.isArray(value) || value.length === 0) return 'Please choose the products to return';
   const items: ReturnedItem[] = [];
+  // A line named twice in one request counts both times.
+  const askedNow = new Map<number, number>();
   for (const entry of value) {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return 'return_products must hold objects';
     const lineId = wholeNumber(entry, 'product_id');
     const quantity = wholeNumber(entry, 'quantity');
     const line = one<OrderLineRow>(sandbox.db, 'SELECT * FROM order_lines WHERE id = ? AND order_id = ?', lineId, order.id);
     if (line === undefined) return 'A returned product is not part of this order';
-    if (quantity === null || quantity < 1 || quantity > line.quantity) return `Choose between 1 and ${line.quantity} of each product`;
+    const left = line.quantity - alreadyRequested(sandbox, line.id) - (askedNow.get(line.id) ?? 0);
+    if (left <= 0) return 'A chosen product has already been returned or exchanged';
+    if (quantity === null || quantity < 1 || quantity > left) return `Choose between 1 and ${left} of each product`;
+    askedNow.set(line.id, (askedNow.get(line.id) ?? 0) + quantity);
     const product = loadProduct(sandbox.db, line.product_id);
     if (product === undefined || String(product.record.refundable).toLowerCase() === 'no') return 'A chosen product cannot be returned';
     items.push({ line, quantity, refundLine: { quantity, offerPrice: line.amount, taxRate: Number(product.record.tax_value ?? 0) } });
@@ -75,25 +85,49 @@ function returnProduct(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
   if (order.status !== 'Delivered') return failure('Only delivered orders can be returned or exchanged');
   const type = text(request.body, 'type');
   if (type !== 'return' && type !== 'change') return failure('type must be return or change');
-  const items = returnedItems(sandbox, order, request.body.return_products);
-  if (typeof items === 'string') return failure(items);
   const description = text(request.body, 'description');
   if (description === '') return failure('Please describe the problem');
-  if (type === 'return') {
-    const mismatch = refundMismatch(sandbox, order, items, request);
-    if (mismatch !== null) return failure(mismatch);
-  }
+  // The quantities are checked and the request written in one transaction, so two requests sent together cannot both pass.
+  const refused = sandbox.db.transaction((): string | null => {
+    const items = returnedItems(sandbox, order, request.body.return_products);
+    if (typeof items === 'string') return items;
+    if (isRepeatedRequest(sandbox, order, type, items)) return 'This request has already been submitted';
+    if (type === 'return') {
+      const mismatch = refundMismatch(sandbox, order, items, request);
+      if (mismatch !== null) return mismatch;
+    }
+    writeRequest(sandbox, user, order, type, items, request);
+    return null;
+  })();
+  if (refused !== null) return failure(refused);
+  return outcome(1, type === 'return' ? 'Return request submitted successfully' : 'Exchange request submitted successfully');
+}
+
+const repeatWindowMs = 60 * 1000;
+
+/** A request of the same kind for the same lines and quantities, made a moment ago: a double tap, not a second return. */
+function isRepeatedRequest(sandbox: Sandbox, order: OrderRow, type: string, items: readonly ReturnedItem[]): boolean {
+  const since = stamp(new Date(Date.now() - repeatWindowMs));
+  const wanted = lineSet(items.map((i) => ({ order_line_id: i.line.id, quantity: i.quantity })));
+  const recent = all<{ id: number }>(sandbox.db, 'SELECT id FROM return_requests WHERE order_id = ? AND request_type = ? AND created_at >= ?', order.id, type, since);
+  return recent.some((r) => lineSet(all<{ order_line_id: number; quantity: number }>(sandbox.db,
+    'SELECT order_line_id, quantity FROM return_lines WHERE request_id = ?', r.id)) === wanted);
+}
+
+function lineSet(lines: readonly { order_line_id: number; quantity: number }[]): string {
+  return lines.map((l) => `${l.order_line_id}x${l.quantity}`).sort().join(',');
+}
+
+function writeRequest(sandbox: Sandbox, user: UserRow, order: OrderRow, type: string, items: ReturnedItem[], request: SandboxRequest): void {
   const at = nowStamp();
-  sandbox.db.transaction(() => {
-    const result = run(sandbox.db, `INSERT INTO return_requests (order_id, user_id, vendor_id, request_type, status, reason, reason_id, description, images,
+  const description = text(request.body, 'description');
+  const result = run(sandbox.db, `INSERT INTO return_requests (order_id, user_id, vendor_id, request_type, status, reason, reason_id, description, images,
       delivery_charge, total_return_amount, processing_fee, created_at, updated_at) VALUES (?, ?, ?, ?, 'Pending', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       order.id, user.id, order.vendor_id, type, text(request.body, 'reason'), wholeNumber(request.body, 'reason_id'), description,
       text(request.body, 'images'), text(request.body, 'delivery_charge'), text(request.body, 'total_return_amount'), text(request.body, 'processing_fee'), at, at);
-    for (const item of items) {
-      run(sandbox.db, 'INSERT INTO return_lines (request_id, order_line_id, quantity) VALUES (?, ?, ?)', Number(result.lastInsertRowid), item.line.id, item.quantity);
-    }
-  })();
-  return outcome(1, type === 'return' ? 'Return request submitted successfully' : 'Exchange request submitted successfully');
+  for (const item of items) {
+    run(sandbox.db, 'INSERT INTO return_lines (request_id, order_line_id, quantity) VALUES (?, ?, ?)', Number(result.lastInsertRowid), item.line.id, item.quantity);
+  }
 }
 
 function returnList(sandbox: Sandbox, user: UserRow): Reply {

@@ -14,20 +14,64 @@ afterAll(async () => {
 
 describe('request log', () => {
   it('keeps the method, the raw target, the headers and the raw body, and clears', async () => {
-    await t.call('DELETE', '/__test/requests');
+    await t.hook('DELETE', '/__test/requests');
     await t.call('POST', '/api/overAllSearch?pageNo=1', { body: { search: 'dal & chawal' }, token: 'abc' });
-    const { requests } = bodyOf((await t.call('GET', '/__test/requests')).text);
+    const { requests } = bodyOf((await t.hook('GET', '/__test/requests')).text);
     expect(requests).toEqual([
-      expect.objectContaining({ method: 'POST', target: '/api/overAllSearch?pageNo=1', body: '{"search":"dal & chawal"}', headers: expect.objectContaining({ authorization: 'Bearer abc' }) }),
+      expect.objectContaining({ method: 'POST', target: '/api/overAllSearch?pageNo=1', body: '{"search":"dal & chawal"}', headers: expect.objectContaining({ authorization: 'Bearer [redacted]' }) }),
     ]);
-    await t.call('DELETE', '/__test/requests');
-    expect(bodyOf((await t.call('GET', '/__test/requests')).text).requests).toEqual([]);
+    await t.hook('DELETE', '/__test/requests');
+    expect(bodyOf((await t.hook('GET', '/__test/requests')).text).requests).toEqual([]);
+  });
+});
+
+describe('request log limits', () => {
+  it.each([
+    ['an Authorization header', { token: 'secret-token-1' }, 'secret-token-1'],
+    ['a password', { body: { phone: '9876543210', password: 'Hunter#22' } }, 'Hunter#22'],
+    ['a one-time code', { form: { phone: '9876543210', otp: '135790' } }, '135790'],
+    ['an id token', { body: { type: 'google', id: 'x', id_token: 'eyJ.secret.sig' } }, 'eyJ.secret.sig'],
+  ])('replaces %s with "[redacted]"', async (_case, options, secret) => {
+    await t.hook('DELETE', '/__test/requests');
+    await t.call('POST', '/api/checkUser', options);
+    const log = (await t.hook('GET', '/__test/requests')).text;
+    expect(log).not.toContain(secret);
+    expect(log).toContain('[redacted]');
+  });
+
+  it('keeps each body once, cut at 64 KB, and only the last 500 requests', async () => {
+    await t.hook('DELETE', '/__test/requests');
+    await t.call('POST', '/api/overAllSearch', { body: { search: 'x'.repeat(100_000) } });
+    const logged = bodyOf((await t.hook('GET', '/__test/requests')).text).requests;
+    const entry: unknown = Array.isArray(logged) ? logged[0] : undefined;
+    expect(Object.keys(bodyOf(JSON.stringify(entry))).sort()).toEqual(['at', 'body', 'headers', 'method', 'target']);
+    expect(String(bodyOf(JSON.stringify(entry)).body).length).toBe(64 * 1024);
+    for (let i = 0; i < 510; i += 1) await t.call('GET', `/api/states?n=${i}`);
+    const requests = bodyOf((await t.hook('GET', '/__test/requests')).text).requests;
+    expect(Array.isArray(requests) && requests.length).toBe(500);
+  });
+});
+
+describe('access to the hooks', () => {
+  it.each([
+    ['no test header', {}],
+    ['the header with a foreign origin', { 'X-Sandbox-Test': '1', Origin: 'http://evil.example' }],
+  ])('refuses a reset with %s', async (_case, headers) => {
+    const reply = await t.call('POST', '/__test/reset', { headers });
+    expect(reply.status).toBe(403);
+    expect(typeof bodyOf(reply.text).message).toBe('string');
+  });
+
+  it('accepts the header from an allowed origin, and lets its preflight through', async () => {
+    expect((await t.call('POST', '/__test/reset', { headers: { 'X-Sandbox-Test': '1', Origin: 'http://127.0.0.1:5173' } })).status).toBe(200);
+    const preflight = await t.call('OPTIONS', '/__test/reset', { headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-sandbox-test' } });
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/X-Sandbox-Test/i);
   });
 });
 
 describe('faults', () => {
   it('answers the injected status and body for the given number of requests', async () => {
-    await t.call('POST', '/__test/faults', { body: { path: '/api/states', status: 503, body: { message: 'Down for maintenance' }, times: 1 } });
+    await t.hook('POST', '/__test/faults', { path: '/api/states', status: 503, body: { message: 'Down for maintenance' }, times: 1 });
     const faulty = await t.call('GET', '/api/states');
     expect(faulty.status).toBe(503);
     expect(bodyOf(faulty.text).message).toBe('Down for maintenance');
@@ -35,7 +79,7 @@ describe('faults', () => {
   });
 
   it('refuses a fault without a status or a delay', async () => {
-    expect((await t.call('POST', '/__test/faults', { body: { path: '/api/states' } })).status).toBe(400);
+    expect((await t.hook('POST', '/__test/faults', { path: '/api/states' })).status).toBe(400);
   });
 });
 
@@ -55,8 +99,8 @@ describe('outside test mode', () => {
   it('has no test hooks', async () => {
     const plain = await startTestSandbox({ SANDBOX_TEST_MODE: '0' });
     try {
-      expect((await plain.call('POST', '/__test/reset')).status).toBe(404);
-      expect((await plain.call('GET', '/__test/requests')).status).toBe(404);
+      expect((await plain.hook('POST', '/__test/reset')).status).toBe(404);
+      expect((await plain.hook('GET', '/__test/requests')).status).toBe(404);
     } finally {
       await plain.close();
     }

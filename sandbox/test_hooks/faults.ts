@@ -7,6 +7,8 @@ export interface Fault {
   delayMs: number;
   status: number | null;
   body: JsonValue | string | null;
+  /** Runs the route, then holds its reply this long. */
+  holdReplyMs?: number;
   /** How many requests it still applies to; null for all. */
   remaining: number | null;
 }

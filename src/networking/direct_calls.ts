@@ -52,11 +52,16 @@ function withIdToken<T extends Fields>(fields: T, idToken: string | undefined): 
   return idToken === undefined || idToken === '' ? fields : { ...fields, id_token: idToken };
 }
 
+/** The provider's account id signs a customer in beside its token, so log lines leave it out too. */
+function withoutAccountId(fields: Fields): Fields {
+  return Object.fromEntries(Object.entries(fields).filter(([key]) => key !== 'id' && key !== 'social_id'));
+}
+
 /** Whether an account with this social id exists; only a 200 reply whose "status" is the number 0 says no. */
 export async function checkUserExist(baseUrl: string, socialId: string, type: string, idToken?: string): Promise<boolean> {
   const address = `${baseUrl}checkUser`;
   const body = withIdToken({ type, id: socialId, role: 'user' }, idToken);
-  logger.info(`Data ${JSON.stringify(redact(body))}`);
+  logger.info(`Data ${JSON.stringify(redact(withoutAccountId(body)))}`);
   const reply = await post(address, JSON.stringify(body), { 'Content-Type': 'application/json; charset=utf-8' });
   Utility.printILog(address);
   logReply(reply);
@@ -90,7 +95,7 @@ export async function socialLogin(
     },
     idToken,
   );
-  logger.info(`One signal id ${bodyLogText(fields)}`);
+  logger.info(`One signal id ${bodyLogText(withoutAccountId(fields))}`);
   const reply = await post(address, formBody(fields), { 'Content-Type': formType });
   Utility.printILog(address);
   logReply(reply);
@@ -121,7 +126,7 @@ export async function updateUserPhone(
   const address = `${baseUrl}updateUserPhone`;
   const fields = { phone: `91${withoutDashes(phone)}`, type, otp, social_id: socialId };
   logger.info(`Uri ${address}`);
-  logger.info(`Data ${bodyLogText(fields)}`);
+  logger.info(`Data ${bodyLogText(withoutAccountId(fields))}`);
   const reply = await post(address, formBody(fields), { 'Content-Type': formType, Authorization: `Bearer ${token}` });
   logReply(reply);
   return reply;

@@ -1,0 +1,138 @@
+// Bad input never ends the process or answers 500: every malformed request gets a 4xx with a JSON message.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { request as httpRequest } from 'node:http';
+import { startTestSandbox, bodyOf, type TestSandbox } from './test_support.ts';
+
+let t: TestSandbox;
+
+beforeAll(async () => {
+  t = await startTestSandbox();
+});
+
+afterAll(async () => {
+  await t.close();
+});
+
+const truncatedMultipart = '--zz\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nabc';
+const multipartType = 'multipart/form-data; boundary=zz';
+const deepJson = '['.repeat(20_000) + ']'.repeat(20_000);
+const deepObject = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000);
+
+interface Malformed {
+  name: string;
+  method: string;
+  path: string;
+  type: string;
+  body: string;
+  isSignedIn?: boolean;
+  /** A read ignores a body it does not take. */
+  isServed?: boolean;
+}
+
+const malformed: Malformed[] = [
+  { name: 'truncated multipart to a route that takes files', method: 'POST', path: '/api/upload-image', type: multipartType, body: truncatedMultipart, isSignedIn: true },
+  { name: 'truncated multipart, signed out', method: 'POST', path: '/api/customer-register', type: multipartType, body: truncatedMultipart },
+  { name: 'truncated multipart to a JSON route', method: 'POST', path: '/api/overAllSearch', type: multipartType, body: truncatedMultipart },
+  { name: 'truncated multipart to a read', method: 'GET', path: '/api/states', type: multipartType, body: truncatedMultipart, isServed: true },
+  { name: 'multipart without a boundary', method: 'POST', path: '/api/upload-image', type: 'multipart/form-data', body: 'abc', isSignedIn: true },
+  { name: 'bad JSON', method: 'POST', path: '/api/send-otp', type: 'application/json', body: '{"phone":' },
+  { name: 'JSON that is not an object', method: 'POST', path: '/api/send-otp', type: 'application/json', body: '[1,2]' },
+  { name: 'JSON nested 20,000 deep in arrays', method: 'POST', path: '/api/overAllSearch', type: 'application/json', body: deepJson },
+  { name: 'JSON nested 20,000 deep in objects', method: 'POST', path: '/api/overAllSearch', type: 'application/json', body: deepObject },
+  { name: 'a rating without product_id', method: 'POST', path: '/api/users/rating', type: 'application/json', body: '{"rating":"4","vendor_id":"101"}', isSignedIn: true },
+  { name: 'a 100 KB search text', method: 'POST', path: '/api/overAllSearch', type: 'application/json', body: JSON.stringify({ search: 'a'.repeat(100_000) }) },
+  { name: 'a huge form field', method: 'POST', path: '/api/send-otp', type: 'application/x-www-form-urlencoded', body: `phone=${'9'.repeat(2_000_000)}` },
+  { name: 'a wrong content type', method: 'POST', path: '/api/user/products', type: 'text/xml', body: '<a/>' },
+  { name: 'a percent sign that decodes to nothing', method: 'GET', path: '/api/%E0%A4%A', type: 'application/json', body: '' },
+];
+
+async function send(request: Malformed, token: string | undefined) {
+  const headers: Record<string, string> = { 'Content-Type': request.type };
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  // fetch sends no body with GET; a raw request does.
+  if (request.method === 'GET') return rawRequest(request.method, request.path, headers, request.body);
+  const reply = await fetch(t.base + request.path, { method: request.method, headers, body: request.body });
+  return { status: reply.status, text: await reply.text() };
+}
+
+function rawRequest(method: string, path: string, headers: Record<string, string>, body: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(`${t.base}${path}`, { method, headers: { ...headers, 'Content-Length': String(Buffer.byteLength(body)) } }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => resolve({ status: reply.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+describe('malformed requests', () => {
+  it('answers each with a 4xx or a status 0 JSON message and still serves the states afterwards', async () => {
+    const token = await t.signIn();
+    const outcomes: string[] = [];
+    for (const request of malformed) {
+      const reply = await send(request, request.isSignedIn === true ? token : undefined);
+      const body = bodyOf(reply.text);
+      const isRefused = (reply.status >= 400 && reply.status < 500) || (reply.status === 200 && body.status === 0);
+      const outcome = reply.status === 200 && body.status === 1 ? 'served' : isRefused && typeof body.message === 'string' ? 'refused' : `${reply.status} ${reply.text.slice(0, 80)}`;
+      outcomes.push(`${request.name}: ${outcome}`);
+    }
+    expect(outcomes).toEqual(malformed.map((r) => `${r.name}: ${r.isServed === true ? 'served' : 'refused'}`));
+    const states = await t.call('GET', '/api/states');
+    expect(states.status).toBe(200);
+    expect(bodyOf(states.text).status).toBe(1);
+  });
+
+  it('answers a truncated multipart body with 400 and a message', async () => {
+    const reply = await send(malformed[0] as Malformed, await t.signIn());
+    expect(reply.status).toBe(400);
+    expect(bodyOf(reply.text).message).toEqual(expect.any(String));
+  });
+
+  it('answers a body over the limit with 413 before closing the connection', async () => {
+    const reply = await fetch(`${t.base}/api/send-otp`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: Buffer.alloc(21 * 1024 * 1024, 0x20) });
+    expect(reply.status).toBe(413);
+    expect(bodyOf(await reply.text()).message).toMatch(/too large/);
+  });
+
+  it('refuses a file over the size limit with its own message', async () => {
+    const form = new FormData();
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(9 * 1024 * 1024)]);
+    form.append('image', new Blob([png], { type: 'image/png' }), 'big.png');
+    const reply = await fetch(`${t.base}/api/upload-image`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${await t.signIn()}` } });
+    expect(reply.status).toBe(413);
+    expect(bodyOf(await reply.text()).message).toMatch(/at most 8 MB/);
+  });
+});
+
+describe('search texts', () => {
+  it.each([
+    ['%', 0],
+    ['_', 0],
+    ['100%', 0],
+  ])('"%s" matches itself, not everything', async (term, count) => {
+    const { search } = bodyOf((await t.call('POST', '/api/overAllSearch', { body: { search: term } })).text);
+    expect(search).toMatchObject({ total: count });
+  });
+
+  it('still finds a product by part of its name', async () => {
+    const { search } = bodyOf((await t.call('POST', '/api/overAllSearch', { body: { search: 'Phone' } })).text);
+    expect(Number(bodyOf(JSON.stringify(search)).total)).toBeGreaterThan(0);
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['identity', null],
+  ])('sends the home products with Accept-Encoding %s as %s', async (accepted, expected) => {
+    const reply = await fetch(`${t.base}/api/homePageProduct`, { headers: { 'Accept-Encoding': accepted } });
+    expect(reply.headers.get('content-encoding')).toBe(expected);
+    expect(reply.headers.get('vary')).toMatch(/Accept-Encoding/);
+    // fetch decodes the body itself, so the records arrive whole either way.
+    expect(bodyOf(await reply.text()).status).toBe(1);
+  });
+});

@@ -1,0 +1,140 @@
+// Secrets and accounts: attempt limits, sessions after a reset, signed provider tokens, sniffed uploads, public reviewers.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
+import { resetDatabase } from '../db/database.ts';
+import { one } from '../db/rows.ts';
+import { demoCustomer } from '../seed/customers.ts';
+
+let t: TestSandbox;
+
+beforeAll(async () => {
+  t = await startTestSandbox();
+});
+
+beforeEach(async () => {
+  resetDatabase(t.sandbox.db);
+  await t.hook('POST', '/__test/reset');
+});
+
+afterAll(async () => {
+  await t.close();
+});
+
+const otp = () => t.sandbox.config.otpCode;
+const status = async (method: string, path: string, body: unknown, token?: string) => bodyOf((await t.call(method, path, { body, token })).text).status;
+const passwordLogin = (password: string, phone = demoCustomer.phone) =>
+  t.call('POST', '/api/user-login-with-password', { body: { phone, password, app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
+
+describe('reviewers in public product replies', () => {
+  it('carry the record keys without phone numbers or e-mails', async () => {
+    const productId = one<{ product_id: number }>(t.sandbox.db, 'SELECT product_id FROM ratings ORDER BY id LIMIT 1')?.product_id;
+    const reply = await t.call('GET', `/api/users/product?product_id=${productId}`);
+    const phones = one<{ list: string }>(t.sandbox.db, "SELECT group_concat(phone, '|') AS list FROM users WHERE phone IS NOT NULL")?.list ?? '';
+    const emails = one<{ list: string }>(t.sandbox.db, "SELECT group_concat(email, '|') AS list FROM users WHERE email IS NOT NULL")?.list ?? '';
+    for (const secret of [...phones.split('|'), ...emails.split('|')]) expect(reply.text).not.toContain(secret);
+    expect(reply.text).toMatch(/"user":\{[^}]*"email":"","phone":""/);
+  });
+});
+
+describe('one-time codes', () => {
+  it('are used up after 5 wrong tries, so the right code then fails until a new one is asked for', async () => {
+    await t.call('POST', '/api/send-otp', { body: { phone: demoCustomer.phone } });
+    const login = (code: string) => status('POST', '/api/user-login', { phone: demoCustomer.phone, otp: code, city: '', app_version: '1.0', device_type: 'Android', one_signal_id: '' });
+    for (let attempt = 0; attempt < 5; attempt += 1) expect(await login('000000')).toBe(0);
+    expect(await login(otp())).toBe(0);
+    await t.call('POST', '/api/send-otp', { body: { phone: demoCustomer.phone } });
+    expect(await login(otp())).toBe(1);
+  });
+});
+
+describe('password sign-in', () => {
+  it('refuses further tries for a minute after 5 wrong passwords, even the right one', async () => {
+    for (let attempt = 0; attempt < 5; attempt += 1) expect(bodyOf((await passwordLogin('wrong')).text).status).toBe(0);
+    const limited = bodyOf((await passwordLogin(demoCustomer.password)).text);
+    expect(limited).toMatchObject({ status: 0, message: expect.stringMatching(/Too many/) });
+  });
+
+  it('keeps serving other requests while passwords are checked', async () => {
+    const tries = Array.from({ length: 4 }, () => passwordLogin('wrong'));
+    const started = performance.now();
+    const states = await t.call('GET', '/api/states');
+    const statesMs = performance.now() - started;
+    await Promise.all(tries);
+    expect(states.status).toBe(200);
+    // Four blocking hashes take far longer than one cheap read.
+    expect(statesMs).toBeLessThan(40);
+  });
+});
+
+describe('password reset', () => {
+  it('ends every session of the customer', async () => {
+    const token = await t.signIn();
+    expect((await t.call('GET', '/api/users/cart/count', { token })).status).toBe(200);
+    await t.call('POST', '/api/send-otp', { body: { phone: demoCustomer.phone } });
+    expect(await status('POST', '/api/verify-user-otp', { phone: demoCustomer.phone, otp: otp() })).toBe(1);
+    expect(await status('POST', '/api/updatePassword', { phone: demoCustomer.phone, password: 'Another#2026', type: 'user' })).toBe(1);
+    expect((await t.call('GET', '/api/users/cart/count', { token })).status).toBe(401);
+  });
+});
+
+describe('social sign-in', () => {
+  async function issued(provider: string, email: string): Promise<{ id: string; idToken: string }> {
+    const reply = bodyOf((await t.call('POST', `/social/${provider}/sign-in`, { body: { email, name: 'Ravi' } })).text);
+    return { id: String(reply.id), idToken: String(reply.id_token) };
+  }
+
+  const form = (id: string, idToken: string | null) => ({ type: 'google', id, email: 'ravi@example.in', phone: '', name: 'Ravi', city: '', app_version: '1.0',
+    device_type: 'Android', one_signal_id: '', ...(idToken === null ? {} : { id_token: idToken }) });
+
+  it('signs in with the provider\'s signed id token', async () => {
+    const { id, idToken } = await issued('google', 'ravi@example.in');
+    const login = await t.call('POST', '/api/user-social-login', { form: form(id, idToken) });
+    expect(bodyOf(login.text)).toMatchObject({ status: 1, data: { google_id: id } });
+  });
+
+  it.each([
+    ['the account id alone', async () => ({ ...(await issued('google', 'ravi@example.in')), idToken: null })],
+    ['a token of another account', async () => ({ id: (await issued('google', 'ravi@example.in')).id, idToken: (await issued('google', 'mallory@example.in')).idToken })],
+    ['a token of another provider', async () => ({ id: (await issued('google', 'ravi@example.in')).id, idToken: (await issued('apple', 'ravi@example.in')).idToken })],
+    ['a token with a changed signature', async () => {
+      const real = await issued('google', 'ravi@example.in');
+      return { id: real.id, idToken: `${real.idToken.slice(0, -4)}AAAA` };
+    }],
+  ])('refuses %s', async (_case, credential) => {
+    const { id, idToken } = await credential();
+    expect((await t.call('POST', '/api/user-social-login', { form: form(id, idToken) })).status).toBe(401);
+    expect(await status('POST', '/api/checkUser', { type: 'google', id, role: 'user', ...(idToken === null ? {} : { id_token: idToken }) })).toBe(0);
+  });
+});
+
+describe('uploads', () => {
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+  const html = Buffer.from('<html><script>alert(1)</script></html>');
+
+  async function upload(data: Buffer, type: string, name: string) {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(data)], { type }), name);
+    const reply = await fetch(`${t.base}/api/upload-image`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${await t.signIn()}` } });
+    return bodyOf(await reply.text());
+  }
+
+  it.each([
+    ['an HTML file named as a JPEG', html, 'image/jpeg', 'a.jpg'],
+    ['an SVG image', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 'a.svg'],
+    ['a PDF', Buffer.from('%PDF-1.4'), 'image/png', 'a.png'],
+  ])('refuses %s', async (_case, data, type, name) => {
+    expect(await upload(data, type, name)).toMatchObject({ status: 0 });
+  });
+
+  it('stores the type read from the first bytes, whatever the name says, and serves it with nosniff', async () => {
+    const reply = await upload(jpeg, 'image/png', 'photo.png');
+    expect(String(reply.url)).toMatch(/\.jpg$/);
+    const photo = await fetch(String(reply.url));
+    expect(photo.headers.get('content-type')).toBe('image/jpeg');
+    expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each(['/images/product/1/0.svg', '/images/category/1.svg'])('serves %s with nosniff', async (path) => {
+    expect((await t.call('GET', path)).headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});

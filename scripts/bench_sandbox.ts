@@ -1,0 +1,122 @@
+// Load on the sandbox (a benchmark, not a test): requests per second and latency of the app's main reads, and of the
+// states while wrong-password sign-ins hammer the server. 127.0.0.1 only, each run bounded by its duration.
+// Run: npm run bench:sandbox   (BENCH_SANDBOX_PORT, default 4112; BENCH_SECONDS, default 15)
+import autocannon from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+const port = Number(process.env.BENCH_SANDBOX_PORT ?? 4112);
+const seconds = Number(process.env.BENCH_SECONDS ?? 15);
+const connections = 10;
+const attackConnections = 4;
+const base = `http://127.0.0.1:${port}`;
+// The app's browser sends this; the sandbox compresses by it.
+const acceptEncoding = 'gzip, deflate, br';
+const goals = { homeProductsPerSecond: 200, statesShareUnderAttack: 0.5 };
+
+interface Row {
+  name: string;
+  requestsPerSecond: number;
+  p50: number;
+  p99: number;
+  non2xx: number;
+  errors: number;
+}
+
+function startSandbox(): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
+    env: { ...process.env, SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.on('exit', (code) => reject(new Error(`the sandbox stopped with code ${code}`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) resolve(child);
+    });
+  });
+}
+
+async function signIn(): Promise<string> {
+  const reply = await fetch(`${base}/api/user-login-with-password`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'Android', one_signal_id: '' }),
+  });
+  const decoded: unknown = await reply.json();
+  const token = typeof decoded === 'object' && decoded !== null && 'token' in decoded ? decoded.token : null;
+  if (typeof token !== 'string') throw new Error('the demo customer could not sign in');
+  return token;
+}
+
+function load(path: string, options: Partial<autocannon.Options> = {}): Promise<autocannon.Result> {
+  return autocannon({
+    url: base + path,
+    connections,
+    duration: seconds,
+    headers: { 'accept-encoding': acceptEncoding, ...options.headers },
+    ...options,
+  });
+}
+
+function rowOf(name: string, result: autocannon.Result): Row {
+  return { name, requestsPerSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, non2xx: result.non2xx, errors: result.errors };
+}
+
+function printTable(rows: Row[]): void {
+  const header = ['read', 'req/s', 'p50 ms', 'p99 ms', 'non-2xx', 'errors'];
+  const cells = rows.map((r) => [r.name, r.requestsPerSecond.toFixed(0), String(r.p50), String(r.p99), String(r.non2xx), String(r.errors)]);
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => (c[i] ?? '').length)));
+  const line = (values: string[]) => values.map((v, i) => (i === 0 ? v.padEnd(widths[i] ?? 0) : v.padStart(widths[i] ?? 0))).join('  ');
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of cells) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  const sandbox = await startSandbox();
+  try {
+    const token = await signIn();
+    const signedIn = { authorization: `Bearer ${token}` };
+    const rows: Row[] = [];
+    const run = async (name: string, path: string, options: Partial<autocannon.Options> = {}) => {
+      console.log(`${name}: ${seconds} s, ${connections} connections`);
+      rows.push(rowOf(name, await load(path, options)));
+    };
+    await run('states', '/api/states');
+    await run('home products', '/api/homePageProduct?city=Jaipur&one_signal_id=');
+    await run('categories', '/api/categories?search=&page=1&city=Jaipur&one_signal_id=');
+    await run('product', '/api/users/product?product_id=1001', { headers: signedIn });
+    await run('cart', '/api/users/cart/details', { headers: signedIn });
+    await run('filtered products', '/api/user/products?page=1', {
+      method: 'POST',
+      headers: { ...signedIn, 'content-type': 'application/json' },
+      body: JSON.stringify({ category_id: '1', sub_category_id: '', child_category_id: '', brands_id: [], min_price: '100', max_price: '50000', low_to_heigh: 'yes' }),
+    });
+    console.log(`states under attack: ${seconds} s, ${connections} connections, ${attackConnections} making wrong-password sign-ins`);
+    const attack = autocannon({
+      url: `${base}/api/user-login-with-password`,
+      connections: attackConnections,
+      duration: seconds,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '9876543210', password: 'wrong-guess', app_version: '1.0', device_type: 'Android', one_signal_id: '' }),
+    });
+    const [underAttack, attackResult] = await Promise.all([load('/api/states'), attack]);
+    rows.push(rowOf('states during sign-in attack', underAttack));
+    rows.push(rowOf('(the wrong-password sign-ins)', attackResult));
+    console.log('');
+    printTable(rows);
+    const states = rows[0]?.requestsPerSecond ?? 0;
+    const home = rows[1]?.requestsPerSecond ?? 0;
+    const share = states === 0 ? 0 : underAttack.requests.average / states;
+    console.log('');
+    console.log(`home products: ${home.toFixed(0)} req/s (goal at least ${goals.homeProductsPerSecond})${home >= goals.homeProductsPerSecond ? '' : '  MISSED'}`);
+    console.log(`states under attack keep ${(share * 100).toFixed(0)} % of their rate (goal at least ${goals.statesShareUnderAttack * 100} %)${share >= goals.statesShareUnderAttack ? '' : '  MISSED'}`);
+  } finally {
+    sandbox.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

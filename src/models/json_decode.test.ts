@@ -21,12 +21,17 @@ describe('decodeJson', () => {
     });
   });
 
-  // Three ways in: JSON.parse alone; JSON.parse over marked whole doubles; the parser of our own
-  // (a body with both a whole double and an escaped U+0000).
+  // Every control character that has no short escape, escaped: no mark is left for whole doubles.
+  const everyMark = [0, 1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31]
+    .map((code) => `\\u${code.toString(16).padStart(4, '0')}`)
+    .join('');
+  // The ways in: JSON.parse alone; JSON.parse over marked whole doubles, with the first mark or
+  // another one; the parser of our own.
   const ways = [
     ['no whole double', ''],
     ['a whole double', ', "w": 1.0'],
     ['a whole double and an escaped U+0000', ', "w": 1.0, "z": "\\u0000"'],
+    ['a whole double and every mark escaped', `, "w": 1.0, "z": "${everyMark}"`],
   ];
 
   it.each(ways)('decodes strings, escapes and literals alike with %s', (_way, extra) => {

@@ -205,10 +205,26 @@ type Slots = Record<string, unknown>;
 // Records are built field by field from their declaration, so the engine addresses fields by name.
 const slots = (target: object): Slots => target as Slots;
 
+// How the reader's loop takes a key's value: the two commonest kinds are tested in the loop
+// itself, sparing a call per key, and every other value goes through its spec.
+const takeInt = 0;
+const takeString = 1;
+const takeScalar = 2;
+const takeBySpec = 3;
+
 interface PlanEntry {
   readonly key: string;
   readonly prop: string;
   readonly spec: AnyFieldSpec;
+  readonly isKept: boolean;
+  readonly take: number;
+}
+
+function takeOf(spec: AnyFieldSpec): number {
+  if (spec.kind === 'int') return takeInt;
+  if (spec.kind === 'string') return takeString;
+  // A lenient key keeps a text, number or boolean as it is; null, objects and lists go to its spec.
+  return spec.kind === 'lenient' ? takeScalar : takeBySpec;
 }
 
 /** Declares a record class from its keys; the class has `fromJson`, `toJson` and an empty state. */
@@ -220,7 +236,8 @@ export function defineRecord<F extends Fields, A extends object = object>(
   const plan: PlanEntry[] = Object.keys(fields).map((key) => {
     // A key such as "constructor" would read Object.prototype when absent.
     if (key in Object.prototype) throw new Error(`${name}: the key "${key}" cannot be declared`);
-    return { key, prop: camelCase(key), spec: fields[key] as AnyFieldSpec };
+    const spec = fields[key] as AnyFieldSpec;
+    return { key, prop: camelCase(key), spec, isKept: spec.kept, take: takeOf(spec) };
   });
   const kept = plan.filter((entry) => entry.spec.kept);
   const writtenAsNull = new Set<string>(options.writtenAsNull ?? []);
@@ -255,68 +272,36 @@ export function defineRecord<F extends Fields, A extends object = object>(
   };
   Object.defineProperty(RecordType, 'name', { value: name });
   // Made once the class exists: the reader builds instances of it. fromJson runs only later.
-  const readKeys = compiledReader(plan, RecordType.prototype) ?? sharedReader(plan, RecordType.prototype);
+  const prototype = RecordType.prototype;
+  const readKeys = (json: JsonObject): Slots => readPlan(plan, prototype, json);
+  // One empty instance lays down the fields' order, so that the first reply read finds its
+  // object layout ready instead of building it key by key.
+  new RecordType();
   return RecordType as unknown as RecordClass<F, A>;
 }
 
-/** Reads every key of the plan into a new object with the record's prototype. */
-function sharedReader(plan: readonly PlanEntry[], prototype: object): (json: JsonObject) => Slots {
-  return (json) => {
-    const built = slots(Object.create(prototype));
-    let index = 0;
-    try {
-      for (; index < plan.length; index++) {
-        const entry = plan[index] as PlanEntry;
-        const value = entry.spec.read(json[entry.key]);
-        if (entry.spec.kept) built[entry.prop] = value;
-      }
-    } catch (error) {
-      if (error instanceof RecordParseError) error.within((plan[index] as PlanEntry).key);
-      throw error;
-    }
-    return built;
-  };
-}
-
 /**
- * The same reader written out for one class. A loop shared by a hundred classes sees every key
- * at the same property access and runs several times slower on a large product list; a reader
- * of its own keeps each access to one key. Its text comes only from the declared keys (quoted
- * with JSON.stringify), never from a reply. Where a content policy forbids building functions,
- * the shared loop reads instead.
+ * Reads every key of the plan into a new object with the record's prototype. One function
+ * serves every class, so the first replies of a fresh page warm it up together rather than a
+ * hundred copies one by one.
  */
-function compiledReader(plan: readonly PlanEntry[], prototype: object): ((json: JsonObject) => Slots) | null {
-  const lines = plan.map((entry, index) => {
-    const read = `specs[${index}].read(json[${JSON.stringify(entry.key)}])`;
-    return entry.spec.kept ? `at = ${index}; built[${JSON.stringify(entry.prop)}] = ${read};` : `at = ${index}; ${read};`;
-  });
-  const body = [
-    '"use strict";',
-    'return function readKeys(json) {',
-    '  const built = Object.create(prototype);',
-    '  let at = 0;',
-    '  try {',
-    ...lines.map((line) => `    ${line}`),
-    '  } catch (error) {',
-    '    if (error instanceof ParseError) error.within(keys[at]);',
-    '    throw error;',
-    '  }',
-    '  return built;',
-    '};',
-  ].join('\n');
+function readPlan(plan: readonly PlanEntry[], prototype: object, json: JsonObject): Slots {
+  const built = slots(Object.create(prototype));
+  let index = 0;
   try {
-    const factory: unknown = new Function('specs', 'keys', 'prototype', 'ParseError', body);
-    if (typeof factory !== 'function') return null;
-    const reader: unknown = factory(
-      plan.map((entry) => entry.spec),
-      plan.map((entry) => entry.key),
-      prototype,
-      RecordParseError,
-    );
-    return typeof reader === 'function' ? (reader as (json: JsonObject) => Slots) : null;
+    for (; index < plan.length; index++) {
+      const entry = plan[index] as PlanEntry;
+      const value = json[entry.key];
+      let field: unknown;
+      if (entry.take === takeString) field = typeof value === 'string' ? value : entry.spec.read(value);
+      else if (entry.take === takeInt) field = typeof value === 'number' && Number.isInteger(value) ? value : entry.spec.read(value);
+      else if (entry.take === takeScalar) field = typeof value !== 'object' && value !== undefined ? value : entry.spec.read(value);
+      else field = entry.spec.read(value);
+      if (entry.isKept) built[entry.prop] = field;
+    }
   } catch (error) {
-    // A content policy without 'unsafe-eval' refuses new Function: the shared loop reads instead.
-    if (error instanceof EvalError) return null;
+    if (error instanceof RecordParseError) error.within((plan[index] as PlanEntry).key);
     throw error;
   }
+  return built;
 }

@@ -20,7 +20,21 @@ export class RecordParseError extends Error {
   }
 }
 
-type FieldKind = 'int' | 'string' | 'double' | 'lenient' | 'record' | 'list' | 'text' | 'checked';
+type FieldKind =
+  | 'int'
+  | 'string'
+  | 'double'
+  | 'lenient'
+  | 'lenientText'
+  | 'lenientNumber'
+  | 'idText'
+  | 'priceText'
+  | 'webAddressText'
+  | 'numericText'
+  | 'record'
+  | 'list'
+  | 'text'
+  | 'checked';
 
 /** How one key is read and written back. `T` is the field's value type (null aside). */
 export interface FieldSpec<T, Kept extends boolean = true, Kind extends FieldKind = FieldKind> {
@@ -116,7 +130,11 @@ export function str(fallback: string | null = null): FieldSpec<string, true, 'st
   };
 }
 
-/** A lenient key: any JSON value, kept as decoded (a default replaces an absent or null key). */
+/**
+ * A lenient key kept as decoded (a default replaces an absent or null key), for keys whose JSON kind
+ * matters or that the app does not read; keys the app reads as text or a number take a kind of
+ * lenient_kinds.ts.
+ */
 export function lenient(fallback: PlainJson = null): FieldSpec<PlainJson, true, 'lenient'> {
   return {
     kind: 'lenient',

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Banners, OfferBanners } from '../../../models/popular_products';
-import type { PlainJson } from '../../../models/json_decode';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import { capitalized } from '../../../utils/utility';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
@@ -11,11 +10,6 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { HomeNetworkImage } from './home_network_image';
 import { bannerDiscountText } from './home_card_texts';
 
-/** A lenient server value used as an address. */
-export function addressText(value: PlainJson): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
-
 /** One product of the banner carousel: picture, discount badge and, for best sellers, a ribbon. */
 export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: () => void }): ReactNode {
   const isBestSeller = banner.bestSeller === 1;
@@ -24,7 +18,7 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
       <button
         type="button"
         data-testid="home-banner-card"
-        aria-label={`Banner product ${addressText(banner.id)}`}
+        aria-label={`Banner product ${banner.id ?? ''}`}
         onClick={onOpen}
         style={{
           position: 'relative',
@@ -42,7 +36,7 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
         }}
       >
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <HomeNetworkImage url={addressText(banner.defaultImage)} fit="contain" loading="none" failure="none" />
+          <HomeNetworkImage url={banner.defaultImage ?? ''} fit="contain" loading="none" failure="none" />
         </div>
         <span
           data-testid="discount-badge"
@@ -95,7 +89,7 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
 export function HomeOfferSlide({ offer }: { offer: OfferBanners }): ReactNode {
   return (
     <div data-testid="home-offer-slide" style={{ width: '100%', height: '100%' }}>
-      <HomeNetworkImage url={addressText(offer.banner)} fit="cover" loading="blackSpinner" failure="icon" />
+      <HomeNetworkImage url={offer.banner ?? ''} fit="cover" loading="blackSpinner" failure="icon" />
     </div>
   );
 }

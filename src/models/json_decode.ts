@@ -374,3 +374,7 @@ class SlowParser {
     }
   }
 }
+
+// A pattern runs interpreted at first; two short runs now have it compiled before the first reply.
+wholeDoubleCandidates('[1.0]');
+wholeDoubleCandidates('[1.0]');

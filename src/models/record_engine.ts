@@ -223,12 +223,16 @@ type Slots = Record<string, unknown>;
 // Records are built field by field from their declaration, so the engine addresses fields by name.
 const slots = (target: object): Slots => target as Slots;
 
-// How the reader's loop takes a key's value: the two commonest kinds are tested in the loop
-// itself, sparing a call per key, and every other value goes through its spec.
+// How the reader's loop takes a key's value: the commonest cases are settled in the loop itself,
+// sparing a call per key (the first reply of a fresh page runs this loop before any compiler has
+// looked at it), and every other value goes through its spec.
 const takeInt = 0;
 const takeString = 1;
 const takeScalar = 2;
 const takeBySpec = 3;
+
+// Kinds that hold a string value unchanged.
+const stringKinds: ReadonlySet<FieldKind> = new Set<FieldKind>(['string', 'text', 'lenientText', 'idText', 'priceText', 'webAddressText']);
 
 interface PlanEntry {
   readonly key: string;
@@ -236,13 +240,23 @@ interface PlanEntry {
   readonly spec: AnyFieldSpec;
   readonly isKept: boolean;
   readonly take: number;
+  /** Whether an absent or null key always gives `nullField`, a value that can be shared. */
+  readonly hasNullField: boolean;
+  readonly nullField: unknown;
 }
 
 function takeOf(spec: AnyFieldSpec): number {
   if (spec.kind === 'int') return takeInt;
-  if (spec.kind === 'string') return takeString;
+  if (stringKinds.has(spec.kind)) return takeString;
   // A lenient key keeps a text, number or boolean as it is; null, objects and lists go to its spec.
   return spec.kind === 'lenient' ? takeScalar : takeBySpec;
+}
+
+function planEntry(key: string, spec: AnyFieldSpec): PlanEntry {
+  // Every kind reads an absent key as it reads null; an empty list made for it must stay its own.
+  const nullField = spec.read(null);
+  const hasNullField = nullField === null || typeof nullField !== 'object';
+  return { key, prop: camelCase(key), spec, isKept: spec.kept, take: takeOf(spec), hasNullField, nullField };
 }
 
 /** Declares a record class from its keys; the class has `fromJson`, `toJson` and an empty state. */
@@ -254,8 +268,7 @@ export function defineRecord<F extends Fields, A extends object = object>(
   const plan: PlanEntry[] = Object.keys(fields).map((key) => {
     // A key such as "constructor" would read Object.prototype when absent.
     if (key in Object.prototype) throw new Error(`${name}: the key "${key}" cannot be declared`);
-    const spec = fields[key] as AnyFieldSpec;
-    return { key, prop: camelCase(key), spec, isKept: spec.kept, take: takeOf(spec) };
+    return planEntry(key, fields[key] as AnyFieldSpec);
   });
   const kept = plan.filter((entry) => entry.spec.kept);
   const writtenAsNull = new Set<string>(options.writtenAsNull ?? []);
@@ -292,9 +305,9 @@ export function defineRecord<F extends Fields, A extends object = object>(
   // Made once the class exists: the reader builds instances of it. fromJson runs only later.
   const prototype = RecordType.prototype;
   const readKeys = (json: JsonObject): Slots => readPlan(plan, prototype, json);
-  // One empty instance lays down the fields' order, so that the first reply read finds its
-  // object layout ready instead of building it key by key.
-  new RecordType();
+  // Reading an empty object now lays down the record's object layout and readies the reader, so
+  // that the first reply read does not pay for them.
+  readKeys({});
   return RecordType as unknown as RecordClass<F, A>;
 }
 
@@ -311,7 +324,8 @@ function readPlan(plan: readonly PlanEntry[], prototype: object, json: JsonObjec
       const entry = plan[index] as PlanEntry;
       const value = json[entry.key];
       let field: unknown;
-      if (entry.take === takeString) field = typeof value === 'string' ? value : entry.spec.read(value);
+      if (value == null && entry.hasNullField) field = entry.nullField;
+      else if (entry.take === takeString) field = typeof value === 'string' ? value : entry.spec.read(value);
       else if (entry.take === takeInt) field = typeof value === 'number' && Number.isInteger(value) ? value : entry.spec.read(value);
       else if (entry.take === takeScalar) field = typeof value !== 'object' && value !== undefined ? value : entry.spec.read(value);
       else field = entry.spec.read(value);

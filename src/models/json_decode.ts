@@ -200,29 +200,34 @@ function markWholeDoubles(text: string, mark: string): string {
   return marked + text.slice(copied);
 }
 
-function restored(value: JsonValue, mark: number): JsonValue {
-  if (typeof value === 'string') return value.charCodeAt(0) === mark ? new WholeDouble(Number(value.slice(1))) : value;
-  if (typeof value === 'object' && value !== null) restoreInPlace(value, mark);
+/** Replaces the marked strings, in place: the tree is fresh from JSON.parse. */
+function restoreWholeDoubles(value: JsonValue, mark: string): JsonValue {
+  const code = mark.charCodeAt(0);
+  if (typeof value === 'string') return value.charCodeAt(0) === code ? new WholeDouble(Number(value.slice(1))) : value;
+  if (typeof value === 'object' && value !== null && !(value instanceof WholeDouble)) restoreInPlace(value, code);
   return value;
 }
 
-/** Replaces the marked strings, in place: the tree is fresh from JSON.parse. */
-function restoreWholeDoubles(value: JsonValue, mark: string): JsonValue {
-  return restored(value, mark.charCodeAt(0));
-}
-
-function restoreInPlace(value: JsonValue[] | JsonObject | WholeDouble, mark: number): void {
+// Strings are tested where they stand and only objects and lists recurse: this walk visits every
+// value of a large reply.
+function restoreInPlace(value: JsonValue[] | JsonObject, mark: number): void {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const entry = value[i] ?? null;
-      const kept = restored(entry, mark);
-      if (kept !== entry) value[i] = kept;
+      const entry = value[i];
+      if (typeof entry === 'string') {
+        if (entry.charCodeAt(0) === mark) value[i] = new WholeDouble(Number(entry.slice(1)));
+      } else if (typeof entry === 'object' && entry !== null && !(entry instanceof WholeDouble)) {
+        restoreInPlace(entry, mark);
+      }
     }
-  } else if (!(value instanceof WholeDouble)) {
-    for (const key in value) {
-      const entry = value[key] ?? null;
-      const kept = restored(entry, mark);
-      if (kept !== entry) setOwn(value, key, kept);
+    return;
+  }
+  for (const key in value) {
+    const entry = value[key];
+    if (typeof entry === 'string') {
+      if (entry.charCodeAt(0) === mark) setOwn(value, key, new WholeDouble(Number(entry.slice(1))));
+    } else if (typeof entry === 'object' && entry !== null && !(entry instanceof WholeDouble)) {
+      restoreInPlace(entry, mark);
     }
   }
 }

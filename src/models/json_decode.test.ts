@@ -1,4 +1,4 @@
-import { decodeJson, JsonFormatError, toPlain, WholeDouble } from './json_decode';
+import { decodeJson, isJsonObject, JsonFormatError, toPlain, WholeDouble } from './json_decode';
 
 describe('decodeJson', () => {
   it.each([
@@ -61,6 +61,24 @@ describe('decodeJson', () => {
     ),
   )('fails with a format error for %s', (_case, body) => {
     expect(() => decodeJson(body)).toThrow(JsonFormatError);
+  });
+
+  it.each([
+    ['a number-like text inside a string, beside a real whole double', '{"a": "[1.0]", "b": ":2.0}", "c": 3.0}', ['a', 'b'], ['c']],
+    ['an escaped backslash ending a string before a whole double', '{"a": "x\\\\", "b": 1.0}', ['a'], ['b']],
+    ['an escaped quote before a number-like text', '{"a": "\\"1.0, ", "b": 4.0}', ['a'], ['b']],
+    ['whole doubles in a list, negative and with an exponent', '{"a": [1.0, 2.00, -3.0e0], "b": "5.0,"}', ['b'], []],
+  ])('keeps texts apart from whole doubles: %s', (_case, body, texts, wholeDoubles) => {
+    const decoded = decodeJson(body);
+    const expected = JSON.parse(body);
+    expect(toPlain(decoded)).toEqual(expected);
+    if (!isJsonObject(decoded)) throw new Error('the body decoded to no object');
+    for (const key of texts) expect(decoded[key]).toBe(expected[key]);
+    for (const key of wholeDoubles) expect(decoded[key]).toBeInstanceOf(WholeDouble);
+  });
+
+  it('marks whole doubles in a list too', () => {
+    expect(decodeJson('{"a": [1.0, 2.00, -3.0e0]}')).toEqual({ a: [new WholeDouble(1), new WholeDouble(2), new WholeDouble(-3)] });
   });
 
   it('fails with a format error for empty text', () => {

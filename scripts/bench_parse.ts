@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parserFor, type ParserName, type ReplyKind } from './bench_parse/parsers';
-import { captureSandboxReplies, escapedNulListReply, syntheticListReply, wholeDoubleListReply } from './bench_parse/replies';
+import { captureSandboxReplies, escapedNulListReply, everyMarkListReply, syntheticListReply, wholeDoubleListReply } from './bench_parse/replies';
 
 const goal = 4;
 const coldProcesses = 5;
@@ -17,6 +17,8 @@ interface BenchCase {
   label: string;
   kind: ReplyKind;
   text: string;
+  /** Shown beside its goal but not counted: no reply is known to reach this path. */
+  isInformational?: boolean;
 }
 
 function median(values: readonly number[]): number {
@@ -84,7 +86,13 @@ async function main(): Promise<void> {
     { label: "sandbox product reply (captured from an in-memory sandbox)", kind: 'product', text: sandbox.product },
     { label: 'synthetic list of 1,000 products', kind: 'list', text: syntheticListReply },
     { label: 'same list, whole ratings written as 4.0', kind: 'list', text: wholeDoubleListReply },
-    { label: 'same list with 4.0 and an escaped "\\u0000" string (slowest decoder path)', kind: 'list', text: escapedNulListReply },
+    { label: 'same list with 4.0 and a string starting with an escaped "\\u0000"', kind: 'list', text: escapedNulListReply },
+    {
+      label: "same list with 4.0 and strings starting with all 351 marks (the decoder's own parser, its slowest path; not counted)",
+      kind: 'list',
+      text: everyMarkListReply,
+      isInformational: true,
+    },
   ];
   const folder = mkdtempSync(join(tmpdir(), 'bench-parse-'));
   let missed = 0;
@@ -96,14 +104,14 @@ async function main(): Promise<void> {
       console.log(`${benchCase.label}: ${(benchCase.text.length / 1024).toFixed(0)} KiB`);
       for (const result of [figure('cold', cold(benchCase, file)), figure('warm', warm(benchCase))]) {
         console.log(result.line);
-        if (!result.isMet) missed++;
+        if (!result.isMet && benchCase.isInformational !== true) missed++;
       }
     }
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
   console.log(`cold: first call in a fresh process, median of ${coldProcesses} processes per parser; warm: median of interleaved runs after as many warm-up runs`);
-  console.log(missed === 0 ? 'every ratio is within its goal' : `${missed} ratio(s) above the goal`);
+  console.log(missed === 0 ? 'every counted ratio is within its goal' : `${missed} counted ratio(s) above the goal`);
   if (missed > 0) process.exitCode = 1;
 }
 

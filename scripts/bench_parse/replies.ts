@@ -141,8 +141,20 @@ export const syntheticListReply = JSON.stringify({
 /** The same list with whole ratings written as 4.0: the decoder's number-keeping path. */
 export const wholeDoubleListReply = syntheticListReply.replaceAll('"vendor_rating":4.2', '"vendor_rating":4.0');
 
-/** Whole doubles and a string holding an escaped U+0000 in the same body: the decoder's slowest case. */
-export const escapedNulListReply = wholeDoubleListReply.replace('"description":"Soft combed cotton, regular fit."', '"description":"Soft combed cotton\\u0000 regular fit."');
+/** Whole doubles and a string starting with an escaped U+0000: the decoder marks with another character. */
+export const escapedNulListReply = wholeDoubleListReply.replace('"description":"Soft combed cotton, regular fit."', '"description":"\\u0000Soft combed cotton, regular fit."');
+
+// Strings starting with every mark the decoder could use leave it only its own parser.
+const markCodes = [0, 1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31];
+const pairCodes = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25];
+const escape = (code: number): string => `\\u${code.toString(16).padStart(4, '0')}`;
+const everyMark = [...markCodes.map((code) => escape(code)), ...pairCodes.flatMap((first) => pairCodes.map((second) => escape(first) + escape(second)))];
+
+/** Whole doubles beside strings that start with every mark: the decoder's own parser, its slowest path. */
+export const everyMarkListReply = wholeDoubleListReply.replace(
+  '"message":"Products"',
+  `"message":"Products","notes":[${everyMark.map((mark) => `"${mark}"`).join(',')}]`,
+);
 
 export interface SandboxReplies {
   home: string;

@@ -21,17 +21,19 @@ describe('decodeJson', () => {
     });
   });
 
-  // Every control character that has no short escape, escaped: no mark is left for whole doubles.
-  const everyMark = [0, 1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31]
-    .map((code) => `\\u${code.toString(16).padStart(4, '0')}`)
-    .join('');
+  // Strings that start with every mark the decoder can use (each control character without a
+  // short escape, then each pair of the letterless ones): no mark is left for whole doubles.
+  const escape = (code: number) => `\\u${code.toString(16).padStart(4, '0')}`;
+  const singles = [0, 1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31];
+  const pairs = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25];
+  const everyMark = [...singles.map((code) => `"${escape(code)}x"`), ...pairs.flatMap((first) => pairs.map((second) => `"${escape(first)}${escape(second)}"`))].join(', ');
   // The ways in: JSON.parse alone; JSON.parse over marked whole doubles, with the first mark or
   // another one; the parser of our own.
   const ways = [
     ['no whole double', ''],
     ['a whole double', ', "w": 1.0'],
     ['a whole double and an escaped U+0000', ', "w": 1.0, "z": "\\u0000"'],
-    ['a whole double and every mark escaped', `, "w": 1.0, "z": "${everyMark}"`],
+    ['a whole double and strings starting with every mark', `, "w": 1.0, "z": [${everyMark}]`],
   ];
 
   it.each(ways)('decodes strings, escapes and literals alike with %s', (_way, extra) => {

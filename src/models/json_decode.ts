@@ -32,7 +32,7 @@ export function decodeJson(text: string): JsonValue {
   const candidates = wholeDoubleCandidates(text);
   if (candidates.length === 0) return parseNative(text);
   const mark = freeMark(text);
-  // Every mark is taken by an escape in the body: only a parser of its own can keep 5.0 apart.
+  // Strings of the body start with every mark: only a parser of its own can keep 5.0 apart.
   if (mark === null) return new SlowParser(text).parseDocument();
   const quickly = tryParse(markAt(text, candidates, mark));
   if (quickly !== failed) return restoreWholeDoubles(quickly, mark);
@@ -118,17 +118,35 @@ function setOwn<V extends JsonValue>(target: { [key: string]: V }, key: string, 
 const stringOrFraction = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"|(\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))/g;
 const numberToken = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-// Characters that a JSON string can hold only as a \u escape (no short escape such as \n):
-// a body without that escape has no string starting with the character, so it can mark numbers.
+// Characters that a JSON string can hold only as a \u escape (no short escape such as \n), so a
+// string of the body starts with one only where a quote is followed by its escape. A mark is one
+// of them that starts no string, or else a pair of them (of those whose escape has no letter,
+// and so one spelling only).
 const markCodes = [0, 1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31];
+const pairCodes = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25];
 
-/** A mark character that no string of the body holds, or null when the body escapes every one. */
+function escapeOf(code: number, isUpperCase = false): string {
+  const hex = code.toString(16).padStart(4, '0');
+  return `\\u${isUpperCase ? hex.toUpperCase() : hex}`;
+}
+
+/** A mark (one or two characters) that starts no string of the body, or null when the body uses every one. */
 function freeMark(text: string): string | null {
   for (const code of markCodes) {
-    const hex = code.toString(16).padStart(4, '0');
-    if (!text.includes(`\\u${hex}`) && !text.includes(`\\u${hex.toUpperCase()}`)) return String.fromCharCode(code);
+    if (!text.includes(`"${escapeOf(code)}`) && !text.includes(`"${escapeOf(code, true)}`)) return String.fromCharCode(code);
+  }
+  for (const first of pairCodes) {
+    for (const second of pairCodes) {
+      if (!text.includes(`"${escapeOf(first)}${escapeOf(second)}`)) return String.fromCharCode(first, second);
+    }
   }
   return null;
+}
+
+function escapedMarkOf(mark: string): string {
+  let escaped = '';
+  for (let i = 0; i < mark.length; i++) escaped += escapeOf(mark.charCodeAt(i));
+  return escaped;
 }
 
 interface Candidate {
@@ -168,7 +186,7 @@ function isValueStart(c: number): boolean {
 function markAt(text: string, candidates: readonly Candidate[], mark: string): string {
   let marked = '';
   let copied = 0;
-  const escapedMark = `\\u${mark.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  const escapedMark = escapedMarkOf(mark);
   for (const { start, end } of candidates) {
     marked += `${text.slice(copied, start)}"${escapedMark}${text.slice(start, end)}"`;
     copied = end;
@@ -184,7 +202,7 @@ function markAt(text: string, candidates: readonly Candidate[], mark: string): s
 function markWholeDoubles(text: string, mark: string): string {
   let marked = '';
   let copied = 0;
-  const escapedMark = `\\u${mark.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  const escapedMark = escapedMarkOf(mark);
   stringOrFraction.lastIndex = 0;
   let match: RegExpExecArray | null;
   while ((match = stringOrFraction.exec(text)) !== null) {
@@ -202,22 +220,21 @@ function markWholeDoubles(text: string, mark: string): string {
 
 /** Replaces the marked strings, in place: the tree is fresh from JSON.parse. */
 function restoreWholeDoubles(value: JsonValue, mark: string): JsonValue {
-  const code = mark.charCodeAt(0);
-  if (typeof value === 'string') return value.charCodeAt(0) === code ? new WholeDouble(Number(value.slice(1))) : value;
-  if (typeof value === 'object' && value !== null && !(value instanceof WholeDouble)) restoreInPlace(value, code);
+  if (typeof value === 'string') return value.startsWith(mark) ? new WholeDouble(Number(value.slice(mark.length))) : value;
+  if (typeof value === 'object' && value !== null && !(value instanceof WholeDouble)) restoreInPlace(value, mark, mark.charCodeAt(0));
   return value;
 }
 
 // Strings are tested where they stand and only objects and lists recurse: this walk visits every
-// value of a large reply.
-function restoreInPlace(value: JsonValue[] | JsonObject, mark: number): void {
+// value of a large reply. `first` is the mark's first character, tested before the whole mark.
+function restoreInPlace(value: JsonValue[] | JsonObject, mark: string, first: number): void {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const entry = value[i];
       if (typeof entry === 'string') {
-        if (entry.charCodeAt(0) === mark) value[i] = new WholeDouble(Number(entry.slice(1)));
+        if (entry.charCodeAt(0) === first && entry.startsWith(mark)) value[i] = new WholeDouble(Number(entry.slice(mark.length)));
       } else if (typeof entry === 'object' && entry !== null && !(entry instanceof WholeDouble)) {
-        restoreInPlace(entry, mark);
+        restoreInPlace(entry, mark, first);
       }
     }
     return;
@@ -225,9 +242,9 @@ function restoreInPlace(value: JsonValue[] | JsonObject, mark: number): void {
   for (const key in value) {
     const entry = value[key];
     if (typeof entry === 'string') {
-      if (entry.charCodeAt(0) === mark) setOwn(value, key, new WholeDouble(Number(entry.slice(1))));
+      if (entry.charCodeAt(0) === first && entry.startsWith(mark)) setOwn(value, key, new WholeDouble(Number(entry.slice(mark.length))));
     } else if (typeof entry === 'object' && entry !== null && !(entry instanceof WholeDouble)) {
-      restoreInPlace(entry, mark);
+      restoreInPlace(entry, mark, first);
     }
   }
 }
@@ -245,7 +262,7 @@ function isIntegerPartChar(c: number): boolean {
 
 const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
-/** A strict JSON parser for the rare body that holds a number like 5.0 and escapes every mark character. */
+/** A strict JSON parser for the body that holds a number like 5.0 and strings starting with every mark. */
 class SlowParser {
   private at = 0;
 

@@ -42,6 +42,7 @@ export function decodeJson(text: string): JsonValue {
 
 const failed = Symbol('not JSON');
 
+/** JSON.parse, or `failed` for the caller's careful way, which reports a text that is not JSON. */
 function tryParse(text: string): JsonValue | typeof failed {
   try {
     const decoded: JsonValue = JSON.parse(text);

@@ -1,171 +1,118 @@
-// Times parsing a 1,000-product list reply into records next to JSON.parse of the same text.
+// Times parsing replies into records next to JSON.parse of the same text: cold (the first call
+// in a fresh process, median of 5 processes) and warm (median of interleaved runs), on the
+// sandbox's home and product replies and on a large synthetic product list with its slower
+// decoder paths. Goal for every ratio: at most 4x.
 // Run: npm run bench:parse
-import { childCategoryBasedProductsfromjson } from '../src/models/child_category_based_products_model';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parserFor, type ParserName, type ReplyKind } from './bench_parse/parsers';
+import { captureSandboxReplies, escapedNulListReply, everyMarkListReply, syntheticListReply, wholeDoubleListReply } from './bench_parse/replies';
 
-const stamp = '2024-03-18T09:41:27.000000Z';
+const goal = 4;
+const coldProcesses = 5;
 
-function attribute(product: number, variation: number, index: number) {
-  return {
-    id: variation * 10 + index,
-    product_variation_id: variation,
-    attribute_id: 3 + index,
-    attribute_value: index === 0 ? 'Midnight Blue' : 'XL',
-    product_id: product,
-    created_at: stamp,
-    updated_at: stamp,
-    attribute_name: { id: 3 + index, name: index === 0 ? 'Colour' : 'Size', created_at: stamp, updated_at: stamp },
-  };
+interface BenchCase {
+  label: string;
+  kind: ReplyKind;
+  text: string;
+  /** Shown beside its goal but not counted: no reply is known to reach this path. */
+  isInformational?: boolean;
 }
 
-function variation(product: number, index: number) {
-  const id = product * 10 + index;
-  return {
-    id,
-    product_id: product,
-    basic_price: 1499 + index * 100,
-    offer_price: 1199 + index * 100,
-    quantity: 25,
-    status: 'approved',
-    reject_reason: null,
-    images: `products/${product}/v${index}-front.jpg,products/${product}/v${index}-back.jpg`,
-    basic_price_with_tax: 1768.82,
-    offer_price_with_tax: 1414.82,
-    created_at: stamp,
-    updated_at: stamp,
-    attribute: [attribute(product, id, 0)],
-  };
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-function product(id: number) {
-  const vendorId = 200 + (id % 40);
-  return {
-    id,
-    vendor_id: vendorId,
-    category_id: 4,
-    sub_category_id: 17,
-    child_category_id: '52',
-    is_popular: id % 3 === 0 ? 'yes' : 'no',
-    is_taxable: 'yes',
-    hsn_no: '6109',
-    tax_value: '18',
-    same_say_delivery: 'no',
-    delivery_day: '3',
-    brand_id: 9,
-    name: `Cotton Crew-neck T-shirt ${id}`,
-    description: 'Soft combed cotton, regular fit.',
-    images: `products/${id}/front.jpg,products/${id}/back.jpg,products/${id}/side.jpg`,
-    in_stock: 'yes',
-    cash_on_delivery: 'yes',
-    warranty: null,
-    warranty_month: null,
-    refundable: 'yes',
-    attribute_ids: '3,4',
-    created_at: stamp,
-    updated_at: stamp,
-    image: `https://cdn.example.in/products/${id}/front.jpg`,
-    business_id: vendorId + 1000,
-    product_rating: id % 2 === 0 ? 4.5 : '4',
-    vendor_rating: 4.2,
-    maximum_shipping_cost: '80',
-    category: {
-      id: 4,
-      parent_id: null,
-      name: 'Fashion',
-      thumbnail: 'fashion.png',
-      status: 'active',
-      business_type_id: '2',
-      created_at: stamp,
-      updated_at: stamp,
-      thumbnail_url: 'https://cdn.example.in/categories/fashion.png',
-    },
-    brand: { id: 9, name: 'Kovai Weaves', created_at: stamp, updated_at: stamp },
-    variations: [variation(id, 0)],
-    vendor: {
-      id: vendorId,
-      code: `VND${vendorId}`,
-      profile: null,
-      role: 'vendor',
-      name: 'Lakshmi Textiles',
-      email: `vendor${vendorId}@example.in`,
-      phone: '9876543210',
-      gender: 'female',
-      city: 'Coimbatore',
-      status: 'active',
-      rider_verify_status: 'no',
-      rider_job_status: 0,
-      created_at: stamp,
-      updated_at: stamp,
-      businesses: {
-        id: vendorId + 1000,
-        vendor_id: vendorId,
-        name: 'Lakshmi Textiles',
-        type: 'Retail',
-        category_id: '4',
-        address: '12, Oppanakara Street',
-        state: 'Tamil Nadu',
-        city: 'Coimbatore',
-        postal_code: '641001',
-        phone: '9876543210',
-        latitude: '11.0168',
-        longitude: '76.9558',
-        is_verified: '1',
-        open: '1',
-        created_at: stamp,
-        updated_at: stamp,
-      },
-    },
-    wish_list: id % 5 === 0 ? { id: id + 7000, user_id: 31, product_id: id, variation_id: id * 10, quantity: 1 } : null,
-  };
+function coldRun(parser: ParserName, kind: ReplyKind, file: string): number {
+  const output = execFileSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'bench_parse', 'cold_run.ts'), parser, kind, file], {
+    encoding: 'utf8',
+  });
+  const elapsed = Number(output.trim());
+  if (!Number.isFinite(elapsed)) throw new Error(`a cold run printed no time: ${output}`);
+  return elapsed;
 }
 
-const body = JSON.stringify({
-  status: 1,
-  message: 'Products',
-  data: {
-    current_page: 1,
-    data: Array.from({ length: 1000 }, (_, i) => product(i + 1)),
-    first_page_url: 'https://api.example.in/api/users/products?page=1',
-    from: 1,
-    last_page: 4,
-    last_page_url: 'https://api.example.in/api/users/products?page=4',
-    next_page_url: 'https://api.example.in/api/users/products?page=2',
-    path: 'https://api.example.in/api/users/products',
-    per_page: 1000,
-    prev_page_url: null,
-    to: 1000,
-    total: 3412,
-  },
-});
-
-function median(run: () => unknown, rounds: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+/** Medians of first calls, one fresh process each, the two parsers taking turns (and turns at going first). */
+function cold(benchCase: BenchCase, file: string): Record<ParserName, number> {
+  const times: Record<ParserName, number[]> = { 'JSON.parse': [], records: [] };
+  for (let i = 0; i < coldProcesses; i++) {
+    const order: ParserName[] = i % 2 === 0 ? ['JSON.parse', 'records'] : ['records', 'JSON.parse'];
+    for (const parser of order) times[parser].push(coldRun(parser, benchCase.kind, file));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+  return { 'JSON.parse': median(times['JSON.parse']), records: median(times.records) };
 }
 
-
-function check(text: string): void {
-  if (childCategoryBasedProductsfromjson(text).data?.data?.length !== 1000) throw new Error('the benchmark reply did not parse into 1,000 products');
+/** Medians of calls after warming up, the two parsers alternating run by run. */
+function warm(benchCase: BenchCase): Record<ParserName, number> {
+  const rounds = benchCase.text.length > 1_000_000 ? 30 : 200;
+  const parsers: [ParserName, (text: string) => unknown][] = [
+    ['JSON.parse', parserFor('JSON.parse', benchCase.kind)],
+    ['records', parserFor('records', benchCase.kind)],
+  ];
+  const times: Record<ParserName, number[]> = { 'JSON.parse': [], records: [] };
+  for (let i = 0; i < rounds * 2; i++) {
+    const order = i % 2 === 0 ? parsers : [...parsers].reverse();
+    for (const [name, parse] of order) {
+      const start = performance.now();
+      parse(benchCase.text);
+      const elapsed = performance.now() - start;
+      // The first half warms both paths up.
+      if (i >= rounds) times[name].push(elapsed);
+    }
+  }
+  return { 'JSON.parse': median(times['JSON.parse']), records: median(times.records) };
 }
 
-function measure(label: string, text: string, rounds = 50): void {
-  check(text);
-  // Warm both paths up before timing.
-  median(() => JSON.parse(text), 20);
-  median(() => childCategoryBasedProductsfromjson(text), 20);
-  const jsonParse = median(() => JSON.parse(text), rounds);
-  const records = median(() => childCategoryBasedProductsfromjson(text), rounds);
-  console.log(`${label}: 1,000 products, ${(text.length / 1024).toFixed(0)} KiB, median of ${rounds} runs`);
-  console.log(`  JSON.parse:         ${jsonParse.toFixed(2)} ms`);
-  console.log(`  parse into records: ${records.toFixed(2)} ms`);
-  console.log(`  ratio:              ${(records / jsonParse).toFixed(2)}x (goal: under 4x)`);
+function figure(label: string, times: Record<ParserName, number>): { line: string; isMet: boolean } {
+  const ratio = times.records / times['JSON.parse'];
+  const isMet = ratio <= goal;
+  const line = `  ${label.padEnd(5)} JSON.parse ${times['JSON.parse'].toFixed(2).padStart(7)} ms   records ${times.records.toFixed(2).padStart(7)} ms   ratio ${ratio.toFixed(2).padStart(5)}x   goal <= ${goal}x   ${isMet ? 'met' : 'MISSED'}`;
+  return { line, isMet };
 }
 
-measure('product list reply', body);
-// A reply that writes a whole number as 4.0 takes the slower, number-keeping decoder.
-measure('same reply with 4.0 ratings', body.replaceAll('"vendor_rating":4.2', '"vendor_rating":4.0'), 20);
+function check(benchCase: BenchCase): void {
+  // A reply the records refuse would time an error path.
+  parserFor('records', benchCase.kind)(benchCase.text);
+}
+
+async function main(): Promise<void> {
+  const sandbox = await captureSandboxReplies();
+  const cases: BenchCase[] = [
+    { label: "sandbox home reply (captured from an in-memory sandbox)", kind: 'home', text: sandbox.home },
+    { label: "sandbox product reply (captured from an in-memory sandbox)", kind: 'product', text: sandbox.product },
+    { label: 'synthetic list of 1,000 products', kind: 'list', text: syntheticListReply },
+    { label: 'same list, whole ratings written as 4.0', kind: 'list', text: wholeDoubleListReply },
+    { label: 'same list with 4.0 and a string starting with an escaped "\\u0000"', kind: 'list', text: escapedNulListReply },
+    {
+      label: "same list with 4.0 and strings starting with all 351 marks (the decoder's own parser, its slowest path; not counted)",
+      kind: 'list',
+      text: everyMarkListReply,
+      isInformational: true,
+    },
+  ];
+  const folder = mkdtempSync(join(tmpdir(), 'bench-parse-'));
+  let missed = 0;
+  try {
+    for (const [index, benchCase] of cases.entries()) {
+      check(benchCase);
+      const file = join(folder, `reply-${index}.json`);
+      writeFileSync(file, benchCase.text);
+      console.log(`${benchCase.label}: ${(benchCase.text.length / 1024).toFixed(0)} KiB`);
+      for (const result of [figure('cold', cold(benchCase, file)), figure('warm', warm(benchCase))]) {
+        console.log(result.line);
+        if (!result.isMet && benchCase.isInformational !== true) missed++;
+      }
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+  console.log(`cold: first call in a fresh process, median of ${coldProcesses} processes per parser; warm: median of interleaved runs after as many warm-up runs`);
+  console.log(missed === 0 ? 'every counted ratio is within its goal' : `${missed} counted ratio(s) above the goal`);
+  if (missed > 0) process.exitCode = 1;
+}
+
+await main();

@@ -2,7 +2,7 @@
 import { decodeJsonObject } from './json_decode';
 import { AddressFields, lenientKeys, ReplyHead } from './field_sets';
 import { loginResponseFromJson } from './login_model';
-import { defineRecord, int, list, record, str, textForm } from './record_engine';
+import { defineRecord, int, list, record, str } from './record_engine';
 import { logger } from '../platform/logger';
 import { SharedPrefs } from '../utils/shared_prefs';
 
@@ -72,7 +72,7 @@ export async function storedAddressContact(): Promise<AddressContact> {
     return noContact;
   }
   if (user == null || user.name == null) return noContact;
-  return { contactName: textForm(user.name), contactPhone: user.phone == null ? '' : textForm(user.phone) };
+  return { contactName: user.name, contactPhone: user.phone ?? '' };
 }
 
 /**

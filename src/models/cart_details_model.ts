@@ -10,9 +10,10 @@ import {
   WishListFields,
   without,
 } from './field_sets';
-import { defineRecord, int, lenient, list, record, str } from './record_engine';
+import { defineRecord, int, list, record, str } from './record_engine';
+import { priceText } from './lenient_kinds';
 
-/** A line's variation. Its prices are lenient and may arrive as text: convert before adding them. */
+/** A line's variation. Its prices with tax are texts as sent: convert them before adding them. */
 export const Variation = defineRecord('Variation', without(VariationFields, 'basic_price_with_tax'));
 export type Variation = InstanceType<typeof Variation>;
 
@@ -45,8 +46,8 @@ export type Products = InstanceType<typeof Products>;
 /** A line saved for later; its `id` is the saved row. */
 export const WishLists = defineRecord('WishLists', {
   ...WishListFields,
-  basic_price_with_tax: lenient(),
-  offer_price_with_tax: lenient(),
+  basic_price_with_tax: priceText(),
+  offer_price_with_tax: priceText(),
   variation: record(Variation),
   product: record(Product),
 });

@@ -27,7 +27,7 @@ describe('category records', () => {
   });
 
   it('accepts a numeric "parent_id" for a top category only', () => {
-    expect(shopCategoryListFromjson('{"status": 1, "data": {"data": [{"id": 4, "parent_id": 2}]}}').data?.data?.[0]?.parentId).toBe(2);
+    expect(shopCategoryListFromjson('{"status": 1, "data": {"data": [{"id": 4, "parent_id": 2}]}}').data?.data?.[0]?.parentId).toBe('2');
     expect(() => subCategoryChildCategoryfromJson('{"status": 1, "data": {"data": [{"id": 17, "parent_id": 4}]}}')).toThrow(RecordParseError);
   });
 
@@ -57,7 +57,11 @@ describe('product list records', () => {
 
   it('keeps ratings and the rider job status of any kind, and drops the shipping cost it checked', () => {
     const product = listing('{"id": 1, "product_rating": "4.5", "vendor_rating": 3, "maximum_shipping_cost": "80", "vendor": {"rider_job_status": "0"}}');
-    expect([product?.productRating, product?.vendorRating, product?.vendor?.riderJobStatus]).toEqual(['4.5', 3, '0']);
+    expect([product?.productRating, product?.vendorRating, product?.vendor?.riderJobStatus]).toEqual([
+      { text: '4.5', value: 4.5 },
+      { text: '3', value: 3 },
+      '0',
+    ]);
     expect(product).not.toHaveProperty('maximumShippingCost');
   });
 
@@ -89,7 +93,7 @@ describe('search and filter records', () => {
     expect(overallProductsFromJson('{"status": 1}').search).toBeNull();
     const hits = overallProductsFromJson(fixture('overall_search')).search?.data ?? [];
     expect(hits.map((hit) => [hit.id, hit.sType])).toEqual([
-      [118, 'product'],
+      ['118', 'product'],
       ['17', 'category'],
     ]);
   });
@@ -138,8 +142,8 @@ describe('product details record', () => {
   it('reads the fixture with its related products and variations in order', () => {
     const reply = productDetailsFromJson(fixture('product_details'));
     expect(reply.data?.variations?.map((v) => [v.id, v.basicPriceWithTax])).toEqual([
-      [1181, 1049],
-      [1182, 1049.5],
+      [1181, '1049'],
+      [1182, '1049.5'],
     ]);
     expect(reply.data?.variations?.[0]?.attribute?.[0]?.unit?.toJson()).toEqual({ id: 2, name: 'cm', created_at: null, updated_at: null });
     expect(reply.relatedProducts?.[0]?.wishList).toEqual({ id: 9 });

@@ -2,11 +2,12 @@
 // and call CityModel.fromJson themselves.
 import { allLenient, PageEnvelope } from './field_sets';
 import { defineRecord, lenient, record } from './record_engine';
+import { idText, lenientText } from './lenient_kinds';
 
 export const DataOfCities = defineRecord('DataOfCities', {
-  id: lenient(),
-  name: lenient(),
-  state_id: lenient(),
+  id: idText(),
+  name: lenientText(),
+  state_id: idText(),
 });
 export type DataOfCities = InstanceType<typeof DataOfCities>;
 
@@ -15,7 +16,7 @@ export type Cities = InstanceType<typeof Cities>;
 
 export const CityModel = defineRecord('CityModel', {
   status: lenient(),
-  message: lenient(),
+  message: lenientText(),
   cities: record(Cities),
 });
 export type CityModel = InstanceType<typeof CityModel>;

@@ -2,9 +2,14 @@
 // A record takes a set whole, or changes it with the helpers below (per-class strictness).
 import { double, int, lenient, list, str } from './record_engine';
 import type { AnyFieldSpec, FieldSpec, Fields, NestedKind, ReadableRecord, RecordMethods } from './record_engine';
+import { idText, lenientNumber, lenientText, numericText, priceText, webAddressText } from './lenient_kinds';
 import type { PlainJson } from './json_decode';
 
 type LenientSpec = FieldSpec<PlainJson, true, 'lenient'>;
+/** Kinds that never fail, and so stay as they are when a set is made lenient. */
+type NeverFailingKind = NestedKind | 'lenient' | 'lenientText' | 'lenientNumber' | 'idText' | 'priceText' | 'webAddressText' | 'numericText' | 'text';
+type Loosened<S> = S extends FieldSpec<unknown, true, NeverFailingKind> ? S : LenientSpec;
+const strictKinds: ReadonlySet<string> = new Set(['int', 'string', 'double', 'checked']);
 
 /** The set without the given keys. */
 export function without<F extends Fields, K extends keyof F & string>(set: F, ...keys: K[]): Omit<F, K> {
@@ -20,11 +25,14 @@ export function pick<F extends Fields, K extends keyof F & string>(set: F, ...ke
   return picked as Pick<F, K>;
 }
 
-/** Every scalar key lenient; nested records and lists keep their readers. */
-export function allLenient<F extends Fields>(set: F): { [K in keyof F]: F[K] extends FieldSpec<unknown, true, NestedKind> ? F[K] : LenientSpec } {
+/**
+ * Every strict scalar key lenient, kept as decoded; keys of a lenient kind already, nested records
+ * and lists keep their readers.
+ */
+export function allLenient<F extends Fields>(set: F): { [K in keyof F]: Loosened<F[K]> } {
   const loosened: Record<string, AnyFieldSpec> = {};
-  for (const [key, spec] of Object.entries(set)) loosened[key] = spec.kind === 'record' || spec.kind === 'list' ? spec : lenient();
-  return loosened as { [K in keyof F]: F[K] extends FieldSpec<unknown, true, NestedKind> ? F[K] : LenientSpec };
+  for (const [key, spec] of Object.entries(set)) loosened[key] = strictKinds.has(spec.kind) ? lenient() : spec;
+  return loosened as { [K in keyof F]: Loosened<F[K]> };
 }
 
 /** The given keys lenient, each in its place. */
@@ -46,8 +54,8 @@ export function insertAfter<F extends Fields, E extends Fields>(set: F, after: k
 
 export const UserFields = {
   id: int(),
-  code: lenient(),
-  profile: lenient(),
+  code: lenientText(),
+  profile: webAddressText(),
   role: str(),
   name: str(),
   email: str(),
@@ -56,13 +64,13 @@ export const UserFields = {
   phone_verified_at: lenient(),
   gender: str(),
   referral_code: lenient(),
-  address_line: lenient(),
-  address: lenient(),
-  longitude: lenient(),
-  latitude: lenient(),
-  province: lenient(),
-  city: lenient(),
-  postal_code: lenient(),
+  address_line: lenientText(),
+  address: lenientText(),
+  longitude: lenientNumber(),
+  latitude: lenientNumber(),
+  province: lenientText(),
+  city: lenientText(),
+  postal_code: lenientText(),
   status: str(),
   rider_verify_status: str(),
   rider_job_status: int(),
@@ -121,7 +129,7 @@ export const ProductFields = {
   vendor_id: int(),
   category_id: int(),
   sub_category_id: int(),
-  child_category_id: lenient(),
+  child_category_id: idText(),
   is_popular: str(),
   is_taxable: str(),
   hsn_no: lenient(),
@@ -145,9 +153,9 @@ export const ProductFields = {
   created_at: str(),
   updated_at: str(),
   image: str(),
-  business_id: lenient(),
-  product_rating: lenient(),
-  vendor_rating: lenient(),
+  business_id: idText(),
+  product_rating: numericText(),
+  vendor_rating: numericText(),
 };
 
 /** Parcel data for the courier quotes; every key has a default. */
@@ -168,11 +176,11 @@ export const VariationFields = {
   offer_price: int(),
   quantity: int(),
   status: str(),
-  reject_reason: lenient(),
+  reject_reason: lenientText(),
   images: str(),
-  default_variation_image: lenient(),
-  basic_price_with_tax: lenient(),
-  offer_price_with_tax: lenient(),
+  default_variation_image: webAddressText(),
+  basic_price_with_tax: priceText(),
+  offer_price_with_tax: priceText(),
   created_at: str(),
   updated_at: str(),
 };
@@ -208,9 +216,9 @@ export const NamedRef = {
 
 export const CategoryFields = {
   id: int(),
-  parent_id: lenient(),
+  parent_id: idText(),
   name: str(),
-  thumbnail: lenient(),
+  thumbnail: lenientText(),
   status: str(),
   business_type_id: str(),
   created_at: str(),
@@ -234,12 +242,12 @@ export const AddressFields = {
   id: int(),
   user_id: int(),
   title: str(),
-  address_line: lenient(),
-  longitude: lenient(),
-  latitude: lenient(),
-  province: lenient(),
-  city: lenient(),
-  postal_code: lenient(),
+  address_line: lenientText(),
+  longitude: lenientNumber(),
+  latitude: lenientNumber(),
+  province: lenientText(),
+  city: lenientText(),
+  postal_code: lenientText(),
   primary: lenient(),
   created_at: str(),
   updated_at: str(),
@@ -264,14 +272,14 @@ export function PageEnvelope<R extends RecordMethods>(item: ReadableRecord<R>) {
     current_page: int(),
     data: list(item),
     first_page_url: str(),
-    from: lenient(),
+    from: lenientNumber(),
     last_page: int(),
     last_page_url: str(),
-    next_page_url: lenient(),
+    next_page_url: webAddressText(),
     path: str(),
     per_page: int(),
-    prev_page_url: lenient(),
-    to: lenient(),
+    prev_page_url: webAddressText(),
+    to: lenientNumber(),
     total: int(),
   };
 }

@@ -29,10 +29,27 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 
 /** Decodes JSON text; numbers like 5.0 come back as `WholeDouble`. */
 export function decodeJson(text: string): JsonValue {
-  if (!hasWholeDouble(text)) return parseNative(text);
-  // The marker below could be confused with a string that starts with an escaped U+0000.
-  if (text.includes('\\u0000')) return new SlowParser(text).parseDocument();
-  return restoreWholeDoubles(parseNative(markWholeDoubles(text)));
+  const candidates = wholeDoubleCandidates(text);
+  if (candidates.length === 0) return parseNative(text);
+  const mark = freeMark(text);
+  // Strings of the body start with every mark: only a parser of its own can keep 5.0 apart.
+  if (mark === null) return new SlowParser(text).parseDocument();
+  const quickly = tryParse(markAt(text, candidates, mark));
+  if (quickly !== failed) return restoreWholeDoubles(quickly, mark);
+  // A candidate lay inside a string: mark again, skipping every string.
+  return restoreWholeDoubles(parseNative(markWholeDoubles(text, mark)), mark);
+}
+
+const failed = Symbol('not JSON');
+
+/** JSON.parse, or `failed` for the caller's careful way, which reports a text that is not JSON. */
+function tryParse(text: string): JsonValue | typeof failed {
+  try {
+    const decoded: JsonValue = JSON.parse(text);
+    return decoded;
+  } catch {
+    return failed;
+  }
 }
 
 function parseNative(text: string): JsonValue {
@@ -101,16 +118,92 @@ function setOwn<V extends JsonValue>(target: { [key: string]: V }, key: string, 
 // Whole strings, or a number with a fraction or an exponent outside them.
 const stringOrFraction = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"|(\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))/g;
 const numberToken = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-const MARK = '\u0000';
+
+// Characters that a JSON string can hold only as a \u escape (no short escape such as \n), so a
+// string of the body starts with one only where a quote is followed by its escape. A mark is one
+// of them that starts no string, or else a pair of them (of those whose escape has no letter,
+// and so one spelling only).
+const markCodes = [0, 1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31];
+const pairCodes = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25];
+
+function escapeOf(code: number, isUpperCase = false): string {
+  const hex = code.toString(16).padStart(4, '0');
+  return `\\u${isUpperCase ? hex.toUpperCase() : hex}`;
+}
+
+/** A mark (one or two characters) that starts no string of the body, or null when the body uses every one. */
+function freeMark(text: string): string | null {
+  for (const code of markCodes) {
+    if (!text.includes(`"${escapeOf(code)}`) && !text.includes(`"${escapeOf(code, true)}`)) return String.fromCharCode(code);
+  }
+  for (const first of pairCodes) {
+    for (const second of pairCodes) {
+      if (!text.includes(`"${escapeOf(first)}${escapeOf(second)}`)) return String.fromCharCode(first, second);
+    }
+  }
+  return null;
+}
+
+function escapedMarkOf(mark: string): string {
+  let escaped = '';
+  for (let i = 0; i < mark.length; i++) escaped += escapeOf(mark.charCodeAt(i));
+  return escaped;
+}
+
+interface Candidate {
+  readonly start: number;
+  readonly end: number;
+}
 
 /**
- * Rewrites each whole number written with a fraction or an exponent as the string
- * "\u0000" + its text, so that JSON.parse keeps it apart; `restoreWholeDoubles` turns those back.
- * A number token becomes a string token, so the text stays valid exactly when it was.
+ * Whole numbers written with a fraction or an exponent (5.0, 1e2) where a value may start and
+ * end: after ":" "," "[" or a space, before "," "]" "}" or the end. Most replies hold none, and
+ * JSON.parse then decodes them exactly. Text inside a string can match too (see `markAt`).
  */
-function markWholeDoubles(text: string): string {
+function wholeDoubleCandidates(text: string): Candidate[] {
+  const found: Candidate[] = [];
+  fractionOrExponent.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = fractionOrExponent.exec(text)) !== null) {
+    let start = match.index;
+    while (start > 0 && isIntegerPartChar(text.charCodeAt(start - 1))) start--;
+    const end = match.index + match[0].length;
+    if (start > 0 && !isValueStart(text.charCodeAt(start - 1))) continue;
+    const token = text.slice(start, end);
+    if (numberToken.test(token) && Number.isInteger(Number(token))) found.push({ start, end });
+  }
+  return found;
+}
+
+function isValueStart(c: number): boolean {
+  return c === 58 || c === 44 || c === 91 || c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/**
+ * Rewrites each candidate as the string mark + its text. A candidate inside a string ends that
+ * string with the inserted quote and leaves a backslash outside any string, so the result is
+ * then never JSON and the caller marks again the careful way.
+ */
+function markAt(text: string, candidates: readonly Candidate[], mark: string): string {
   let marked = '';
   let copied = 0;
+  const escapedMark = escapedMarkOf(mark);
+  for (const { start, end } of candidates) {
+    marked += `${text.slice(copied, start)}"${escapedMark}${text.slice(start, end)}"`;
+    copied = end;
+  }
+  return marked + text.slice(copied);
+}
+
+/**
+ * Rewrites each whole number written with a fraction or an exponent outside the strings as the
+ * string mark + its text, so that JSON.parse keeps it apart; `restoreWholeDoubles` turns those
+ * back. A number token becomes a string token, so the text stays valid exactly when it was.
+ */
+function markWholeDoubles(text: string, mark: string): string {
+  let marked = '';
+  let copied = 0;
+  const escapedMark = escapedMarkOf(mark);
   stringOrFraction.lastIndex = 0;
   let match: RegExpExecArray | null;
   while ((match = stringOrFraction.exec(text)) !== null) {
@@ -120,59 +213,49 @@ function markWholeDoubles(text: string): string {
     const end = match.index + match[0].length;
     const token = text.slice(start, end);
     if (!numberToken.test(token) || !Number.isInteger(Number(token))) continue;
-    marked += `${text.slice(copied, start)}"\\u0000${token}"`;
+    marked += `${text.slice(copied, start)}"${escapedMark}${token}"`;
     copied = end;
   }
   return marked + text.slice(copied);
 }
 
-function restored(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? new WholeDouble(Number(value.slice(MARK.length))) : value;
-  if (typeof value === 'object' && value !== null) restoreWholeDoubles(value);
+/** Replaces the marked strings, in place: the tree is fresh from JSON.parse. */
+function restoreWholeDoubles(value: JsonValue, mark: string): JsonValue {
+  if (typeof value === 'string') return value.startsWith(mark) ? new WholeDouble(Number(value.slice(mark.length))) : value;
+  if (typeof value === 'object' && value !== null && !(value instanceof WholeDouble)) restoreInPlace(value, mark, mark.charCodeAt(0));
   return value;
 }
 
-/** Replaces the marked strings, in place: the tree is fresh from JSON.parse. */
-function restoreWholeDoubles(value: JsonValue): JsonValue {
+// Strings are tested where they stand and only objects and lists recurse: this walk visits every
+// value of a large reply. `first` is the mark's first character, tested before the whole mark.
+function restoreInPlace(value: JsonValue[] | JsonObject, mark: string, first: number): void {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const entry = value[i] ?? null;
-      const kept = restored(entry);
-      if (kept !== entry) value[i] = kept;
+      const entry = value[i];
+      if (typeof entry === 'string') {
+        if (entry.charCodeAt(0) === first && entry.startsWith(mark)) value[i] = new WholeDouble(Number(entry.slice(mark.length)));
+      } else if (typeof entry === 'object' && entry !== null && !(entry instanceof WholeDouble)) {
+        restoreInPlace(entry, mark, first);
+      }
     }
-  } else if (isJsonObject(value)) {
-    for (const key in value) {
-      const entry = value[key] ?? null;
-      const kept = restored(entry);
-      if (kept !== entry) setOwn(value, key, kept);
-    }
-  } else {
-    return restored(value);
+    return;
   }
-  return value;
+  for (const key in value) {
+    const entry = value[key];
+    if (typeof entry === 'string') {
+      if (entry.charCodeAt(0) === first && entry.startsWith(mark)) setOwn(value, key, new WholeDouble(Number(entry.slice(mark.length))));
+    } else if (typeof entry === 'object' && entry !== null && !(entry instanceof WholeDouble)) {
+      restoreInPlace(entry, mark, first);
+    }
+  }
 }
 
 const QUOTE = 34;
 const BACKSLASH = 92;
 
-// A number with a fraction or an exponent, where only a number can end: before "," "]" "}" or
-// the end. Text inside a string can match too; that only sends the body the slower way.
-const fractionOrExponent = /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[ \t\n\r]*(?:[,\]}]|$))/g;
-
-/**
- * Whether the text may hold a whole number written with a fraction or an exponent (5.0, 1e2).
- * Most replies hold none, and JSON.parse then decodes them exactly.
- */
-function hasWholeDouble(text: string): boolean {
-  fractionOrExponent.lastIndex = 0;
-  let match: RegExpExecArray | null;
-  while ((match = fractionOrExponent.exec(text)) !== null) {
-    let start = match.index;
-    while (start > 0 && isIntegerPartChar(text.charCodeAt(start - 1))) start--;
-    if (Number.isInteger(Number(text.slice(start, match.index + match[0].length)))) return true;
-  }
-  return false;
-}
+// A number whose fraction is all zeros, or with an exponent, where only a number can end: before
+// "," "]" "}" or the end. Other fractions (4.5) cannot be whole, and the scan passes them by.
+const fractionOrExponent = /\d(?:\.0+(?![\deE])|(?:\.\d+)?[eE][+-]?\d+)(?=[ \t\n\r]*(?:[,\]}]|$))/g;
 
 function isIntegerPartChar(c: number): boolean {
   return (c >= 48 && c <= 57) || c === 45;
@@ -180,7 +263,7 @@ function isIntegerPartChar(c: number): boolean {
 
 const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
-/** A strict JSON parser for the rare body that holds both a number like 5.0 and an escaped U+0000. */
+/** A strict JSON parser for the body that holds a number like 5.0 and strings starting with every mark. */
 class SlowParser {
   private at = 0;
 
@@ -314,3 +397,7 @@ class SlowParser {
     }
   }
 }
+
+// A pattern runs interpreted at first; two short runs now have it compiled before the first reply.
+wholeDoubleCandidates('[1.0]');
+wholeDoubleCandidates('[1.0]');

@@ -2,17 +2,24 @@
 import { decodeJsonObject } from './json_decode';
 import { allLenient, insertAfter, UserFields } from './field_sets';
 import { defineRecord, int, lenient, record } from './record_engine';
+import { lenientText } from './lenient_kinds';
 
 export const Data = defineRecord(
   'Data',
-  insertAfter(allLenient(UserFields), 'one_signal_id', {
-    google_id: lenient(),
-    facebook_id: lenient(),
-    apple_id: lenient(),
-    provider: lenient(),
-    otp: lenient(),
-    otp_time: lenient(),
-  }),
+  {
+    // The keys other screens read are texts; the rest keep their JSON kind through the store.
+    ...insertAfter(allLenient(UserFields), 'one_signal_id', {
+      google_id: lenient(),
+      facebook_id: lenient(),
+      apple_id: lenient(),
+      provider: lenientText(),
+      otp: lenient(),
+      otp_time: lenient(),
+    }),
+    name: lenientText(),
+    email: lenientText(),
+    phone: lenientText(),
+  },
   // The stored sign-in never keeps a one-time password.
   { writtenAsNull: ['otp', 'otp_time'] },
 );
@@ -20,9 +27,9 @@ export type Data = InstanceType<typeof Data>;
 
 export const LoginResponse = defineRecord('LoginResponse', {
   status: int(),
-  message: lenient(),
+  message: lenientText(),
   data: record(Data),
-  token: lenient(),
+  token: lenientText(),
 });
 export type LoginResponse = InstanceType<typeof LoginResponse>;
 

@@ -20,10 +20,10 @@ describe('cart records', () => {
   it('keeps line prices as sent, text included, and drops the variation price with tax', () => {
     const cart = cartDetailsFromJson(fixture('cart_details')).data;
     const line = cart?.products?.[0];
-    expect(line?.variation?.offerPriceWithTax).toBe(839);
+    expect(line?.variation?.offerPriceWithTax).toBe('839');
     expect(line?.variation).not.toHaveProperty('basicPriceWithTax');
     const saved = cart?.wishLists?.[0];
-    expect([saved?.basicPriceWithTax, saved?.offerPriceWithTax, saved?.variation?.offerPriceWithTax]).toEqual([1399.5, '1299', '1299']);
+    expect([saved?.basicPriceWithTax, saved?.offerPriceWithTax, saved?.variation?.offerPriceWithTax]).toEqual(['1399.5', '1299', '1299']);
   });
 
   it('holds parcel data as doubles with their defaults', () => {
@@ -61,9 +61,9 @@ describe('order records', () => {
     expect([line?.quantity, line?.returnQuantity]).toEqual([3, 1]);
   });
 
-  it('lets a vendor "code" and a business "address" be numbers in the detail only', () => {
+  it('lets a vendor "code" and a business "address" be numbers in the detail only, the code read as text', () => {
     const detail = orderSummaryFromJson(fixture('order_summary')).data;
-    expect([detail?.vendorJson?.code, detail?.businessJson?.address]).toEqual([204, 12]);
+    expect([detail?.vendorJson?.code, detail?.businessJson?.address]).toEqual(['204', 12]);
   });
 });
 

@@ -1,17 +1,18 @@
 // One page of search hits; "S_type" tells products and categories apart.
 import { decodeJsonObject } from './json_decode';
 import { allLenient, PageEnvelope, ReplyHead } from './field_sets';
-import { defineRecord, lenient, record } from './record_engine';
+import { defineRecord, record } from './record_engine';
+import { idText, lenientText, numericText, webAddressText } from './lenient_kinds';
 
 export const OverAllSearchData = defineRecord('OverAllSearchData', {
-  id: lenient(),
-  name: lenient(),
-  S_type: lenient(),
-  image: lenient(),
-  parent_id: lenient(),
-  business_id: lenient(),
-  vendor_rating: lenient(),
-  product_rating: lenient(),
+  id: idText(),
+  name: lenientText(),
+  S_type: lenientText(),
+  image: webAddressText(),
+  parent_id: idText(),
+  business_id: idText(),
+  vendor_rating: numericText(),
+  product_rating: numericText(),
 });
 export type OverAllSearchData = InstanceType<typeof OverAllSearchData>;
 

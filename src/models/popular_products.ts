@@ -3,6 +3,7 @@ import { decodeJsonObject } from './json_decode';
 import { allLenient, insertAfter, ProductFields, ReplyHead, WishListFields, without } from './field_sets';
 import { Brand, Category, Specification, Variations } from './child_categories_listing_model';
 import { checkedStr, defineRecord, lenient, list, record, str } from './record_engine';
+import { idText, lenientText, webAddressText } from './lenient_kinds';
 
 export const WishList = defineRecord('WishList', WishListFields);
 export type WishList = InstanceType<typeof WishList>;
@@ -34,18 +35,21 @@ export const Banners = defineRecord('Banners', {
     'updated_at',
     { unique_code: lenient() },
   ),
+  // "best_seller" keeps its JSON kind: only the number 1 draws the ribbon, not the text "1".
+  id: idText(),
+  default_image: webAddressText(),
   maximum_shipping_cost: checkedStr(),
   variations: list(Variations),
 });
 export type Banners = InstanceType<typeof Banners>;
 
 export const OfferBanners = defineRecord('OfferBanners', {
-  id: lenient(),
-  banner: lenient(),
-  name: lenient(),
-  type: lenient(),
-  created_at: lenient(),
-  updated_at: lenient(),
+  id: idText(),
+  banner: webAddressText(),
+  name: lenientText(),
+  type: lenientText(),
+  created_at: lenientText(),
+  updated_at: lenientText(),
 });
 export type OfferBanners = InstanceType<typeof OfferBanners>;
 

@@ -139,7 +139,7 @@ describe('record engine: one reader per kind', () => {
 describe('record engine without built functions', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('reads the same where a content policy refuses new Function', () => {
+  it('reads where a content policy refuses new Function, without ever building one', () => {
     const refuse = vi.fn(function refusedByPolicy() {
       throw new EvalError('refused by the content policy');
     });
@@ -147,7 +147,7 @@ describe('record engine without built functions', () => {
     const Fallback = defineRecord('Fallback', Sample.fields);
     vi.unstubAllGlobals();
 
-    expect(refuse).toHaveBeenCalled();
+    expect(refuse).not.toHaveBeenCalled();
     const body = '{"count": 2, "leaves": [{"id": 1}], "shown": 4.0, "checked_only": "x", "other": 1}';
     expect(Fallback.fromJson(decodeJsonObject(body)).toJson()).toEqual(Sample.fromJson(decodeJsonObject(body)).toJson());
     expect(failurePath(() => Fallback.fromJson(decodeJsonObject('{"leaves": [{"id": "1"}]}')))).toEqual(['leaves', 0, 'id']);

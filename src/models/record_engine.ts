@@ -20,7 +20,21 @@ export class RecordParseError extends Error {
   }
 }
 
-type FieldKind = 'int' | 'string' | 'double' | 'lenient' | 'record' | 'list' | 'text' | 'checked';
+type FieldKind =
+  | 'int'
+  | 'string'
+  | 'double'
+  | 'lenient'
+  | 'lenientText'
+  | 'lenientNumber'
+  | 'idText'
+  | 'priceText'
+  | 'webAddressText'
+  | 'numericText'
+  | 'record'
+  | 'list'
+  | 'text'
+  | 'checked';
 
 /** How one key is read and written back. `T` is the field's value type (null aside). */
 export interface FieldSpec<T, Kept extends boolean = true, Kind extends FieldKind = FieldKind> {
@@ -116,7 +130,11 @@ export function str(fallback: string | null = null): FieldSpec<string, true, 'st
   };
 }
 
-/** A lenient key: any JSON value, kept as decoded (a default replaces an absent or null key). */
+/**
+ * A lenient key kept as decoded (a default replaces an absent or null key), for keys whose JSON kind
+ * matters or that the app does not read; keys the app reads as text or a number take a kind of
+ * lenient_kinds.ts.
+ */
 export function lenient(fallback: PlainJson = null): FieldSpec<PlainJson, true, 'lenient'> {
   return {
     kind: 'lenient',
@@ -205,10 +223,40 @@ type Slots = Record<string, unknown>;
 // Records are built field by field from their declaration, so the engine addresses fields by name.
 const slots = (target: object): Slots => target as Slots;
 
+// How the reader's loop takes a key's value: the commonest cases are settled in the loop itself,
+// sparing a call per key (the first reply of a fresh page runs this loop before any compiler has
+// looked at it), and every other value goes through its spec.
+const takeInt = 0;
+const takeString = 1;
+const takeScalar = 2;
+const takeBySpec = 3;
+
+// Kinds that hold a string value unchanged.
+const stringKinds: ReadonlySet<FieldKind> = new Set<FieldKind>(['string', 'text', 'lenientText', 'idText', 'priceText', 'webAddressText']);
+
 interface PlanEntry {
   readonly key: string;
   readonly prop: string;
   readonly spec: AnyFieldSpec;
+  readonly isKept: boolean;
+  readonly take: number;
+  /** Whether an absent or null key always gives `nullField`, a value that can be shared. */
+  readonly hasNullField: boolean;
+  readonly nullField: unknown;
+}
+
+function takeOf(spec: AnyFieldSpec): number {
+  if (spec.kind === 'int') return takeInt;
+  if (stringKinds.has(spec.kind)) return takeString;
+  // A lenient key keeps a text, number or boolean as it is; null, objects and lists go to its spec.
+  return spec.kind === 'lenient' ? takeScalar : takeBySpec;
+}
+
+function planEntry(key: string, spec: AnyFieldSpec): PlanEntry {
+  // Every kind reads an absent key as it reads null; an empty list made for it must stay its own.
+  const nullField = spec.read(null);
+  const hasNullField = nullField === null || typeof nullField !== 'object';
+  return { key, prop: camelCase(key), spec, isKept: spec.kept, take: takeOf(spec), hasNullField, nullField };
 }
 
 /** Declares a record class from its keys; the class has `fromJson`, `toJson` and an empty state. */
@@ -220,7 +268,7 @@ export function defineRecord<F extends Fields, A extends object = object>(
   const plan: PlanEntry[] = Object.keys(fields).map((key) => {
     // A key such as "constructor" would read Object.prototype when absent.
     if (key in Object.prototype) throw new Error(`${name}: the key "${key}" cannot be declared`);
-    return { key, prop: camelCase(key), spec: fields[key] as AnyFieldSpec };
+    return planEntry(key, fields[key] as AnyFieldSpec);
   });
   const kept = plan.filter((entry) => entry.spec.kept);
   const writtenAsNull = new Set<string>(options.writtenAsNull ?? []);
@@ -255,68 +303,37 @@ export function defineRecord<F extends Fields, A extends object = object>(
   };
   Object.defineProperty(RecordType, 'name', { value: name });
   // Made once the class exists: the reader builds instances of it. fromJson runs only later.
-  const readKeys = compiledReader(plan, RecordType.prototype) ?? sharedReader(plan, RecordType.prototype);
+  const prototype = RecordType.prototype;
+  const readKeys = (json: JsonObject): Slots => readPlan(plan, prototype, json);
+  // Reading an empty object now lays down the record's object layout and readies the reader, so
+  // that the first reply read does not pay for them.
+  readKeys({});
   return RecordType as unknown as RecordClass<F, A>;
 }
 
-/** Reads every key of the plan into a new object with the record's prototype. */
-function sharedReader(plan: readonly PlanEntry[], prototype: object): (json: JsonObject) => Slots {
-  return (json) => {
-    const built = slots(Object.create(prototype));
-    let index = 0;
-    try {
-      for (; index < plan.length; index++) {
-        const entry = plan[index] as PlanEntry;
-        const value = entry.spec.read(json[entry.key]);
-        if (entry.spec.kept) built[entry.prop] = value;
-      }
-    } catch (error) {
-      if (error instanceof RecordParseError) error.within((plan[index] as PlanEntry).key);
-      throw error;
-    }
-    return built;
-  };
-}
-
 /**
- * The same reader written out for one class. A loop shared by a hundred classes sees every key
- * at the same property access and runs several times slower on a large product list; a reader
- * of its own keeps each access to one key. Its text comes only from the declared keys (quoted
- * with JSON.stringify), never from a reply. Where a content policy forbids building functions,
- * the shared loop reads instead.
+ * Reads every key of the plan into a new object with the record's prototype. One function
+ * serves every class, so the first replies of a fresh page warm it up together rather than a
+ * hundred copies one by one.
  */
-function compiledReader(plan: readonly PlanEntry[], prototype: object): ((json: JsonObject) => Slots) | null {
-  const lines = plan.map((entry, index) => {
-    const read = `specs[${index}].read(json[${JSON.stringify(entry.key)}])`;
-    return entry.spec.kept ? `at = ${index}; built[${JSON.stringify(entry.prop)}] = ${read};` : `at = ${index}; ${read};`;
-  });
-  const body = [
-    '"use strict";',
-    'return function readKeys(json) {',
-    '  const built = Object.create(prototype);',
-    '  let at = 0;',
-    '  try {',
-    ...lines.map((line) => `    ${line}`),
-    '  } catch (error) {',
-    '    if (error instanceof ParseError) error.within(keys[at]);',
-    '    throw error;',
-    '  }',
-    '  return built;',
-    '};',
-  ].join('\n');
+function readPlan(plan: readonly PlanEntry[], prototype: object, json: JsonObject): Slots {
+  const built = slots(Object.create(prototype));
+  let index = 0;
   try {
-    const factory: unknown = new Function('specs', 'keys', 'prototype', 'ParseError', body);
-    if (typeof factory !== 'function') return null;
-    const reader: unknown = factory(
-      plan.map((entry) => entry.spec),
-      plan.map((entry) => entry.key),
-      prototype,
-      RecordParseError,
-    );
-    return typeof reader === 'function' ? (reader as (json: JsonObject) => Slots) : null;
+    for (; index < plan.length; index++) {
+      const entry = plan[index] as PlanEntry;
+      const value = json[entry.key];
+      let field: unknown;
+      if (value == null && entry.hasNullField) field = entry.nullField;
+      else if (entry.take === takeString) field = typeof value === 'string' ? value : entry.spec.read(value);
+      else if (entry.take === takeInt) field = typeof value === 'number' && Number.isInteger(value) ? value : entry.spec.read(value);
+      else if (entry.take === takeScalar) field = typeof value !== 'object' && value !== undefined ? value : entry.spec.read(value);
+      else field = entry.spec.read(value);
+      if (entry.isKept) built[entry.prop] = field;
+    }
   } catch (error) {
-    // A content policy without 'unsafe-eval' refuses new Function: the shared loop reads instead.
-    if (error instanceof EvalError) return null;
+    if (error instanceof RecordParseError) error.within((plan[index] as PlanEntry).key);
     throw error;
   }
+  return built;
 }

@@ -82,7 +82,7 @@ describe('city search', () => {
 
   it('drops a reply once the field was cleared, and an empty text sends nothing', async () => {
     const { host, requests } = makeHost();
-    host.citiesList = [new DataOfCities({ id: 1, name: 'Agra' })];
+    host.citiesList = [new DataOfCities({ id: '1', name: 'Agra' })];
     type(host, 'pu');
     type(host, '');
     expect(requests).toHaveLength(1);
@@ -136,7 +136,7 @@ describe('choosing a city', () => {
   it('keeps the city, writes it into the stored record and reloads with the loader', async () => {
     store().entries.set(SharedPrefs.userDataKey, JSON.stringify(stored));
     const { host } = makeHost();
-    chooseCity(host, new DataOfCities({ id: 9, name: 'Jaipur' }));
+    chooseCity(host, new DataOfCities({ id: '9', name: 'Jaipur' }));
     expect(host.userCity).toBe('Jaipur');
     expect(host.update).toHaveBeenCalled();
     expect(host.getShopByCategoryList).toHaveBeenCalledWith(false, true);

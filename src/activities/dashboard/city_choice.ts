@@ -39,11 +39,6 @@ export const locationLimitMs = 10_000;
 // The search request each controller is waiting for; older replies are dropped.
 const latestSearch = new WeakMap<CityChoiceHost, { sequence: number; text: string }>();
 
-export function cityName(city: DataOfCities): string {
-  const name = city.name;
-  return typeof name === 'string' ? name : name == null ? '' : String(name);
-}
-
 /**
  * The cities of a city page or city search reply that is not an error, or null when its status
  * is not 1 or its page holds no data. Reading it ends the loading, so the list can page again.
@@ -127,7 +122,7 @@ export async function saveCityInLocal(controller: CityChoiceHost): Promise<void>
 
 /** A row of the dialog was chosen (the dialog has closed): keep, store and reload for that city. */
 export function chooseCity(controller: CityChoiceHost, city: DataOfCities): void {
-  controller.userCity = cityName(city);
+  controller.userCity = city.name ?? '';
   saveCityInLocal(controller).catch(logFailure('Saving the city'));
   controller.update();
   controller.getShopByCategoryList(false, true).catch(logFailure('Categories load'));

@@ -11,7 +11,7 @@ import { RouteManagement } from '../../navigators/routes_management';
 import { logFailure } from '../../platform/logger';
 import { deepLinkProductId, globalCartCount } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';
-import { citiesOfReply, cityName } from './city_choice';
+import { citiesOfReply } from './city_choice';
 import type { DashboardController } from './dashboard_controller';
 import { applyPlaceholderRule } from './placeholder_rule';
 
@@ -87,15 +87,11 @@ export async function getPopularProductList(controller: DashboardController, wit
   if (withCities) controller.getCityList().catch(logFailure('City page'));
 }
 
-function cityKey(city: DataOfCities): string | null {
-  return city.id == null ? null : textForm(city.id);
-}
-
 /** Adds the cities that the list does not hold yet, in the server's order. */
 function mergeCities(list: DataOfCities[], cities: readonly DataOfCities[]): void {
-  const known = new Set(list.map(cityKey).filter((key) => key !== null));
+  const known = new Set(list.map((city) => city.id).filter((key) => key !== null));
   for (const city of cities) {
-    const key = cityKey(city);
+    const key = city.id;
     if (key !== null && known.has(key)) continue;
     if (key !== null) known.add(key);
     list.push(city);
@@ -120,7 +116,7 @@ export async function getCityList(controller: DashboardController): Promise<void
         if (cities !== null) {
           mergeCities(controller.citiesList, cities);
           const first = controller.citiesList[0];
-          if (controller.userCity === '' && first) controller.userCity = cityName(first);
+          if (controller.userCity === '' && first) controller.userCity = first.name ?? '';
           controller.cityDialogSetState?.();
         }
       }

@@ -1,27 +1,12 @@
 // The dashboard's restore of the stored sign-in: the user's fields and drawer values, the home
 // chain, the cart count, and the city from the stored position when none is chosen.
-import type { PlainJson } from '../../models/json_decode';
 import { loginResponseFromJson } from '../../models/login_model';
-import { textForm } from '../../models/record_engine';
 import { logFailure, logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';
 import { readDevicePlace } from './city_choice';
 import type { DashboardController } from './dashboard_controller';
-
-/** A stored value as text; absent reads as the empty text. */
-function storedText(value: PlainJson | null | undefined): string {
-  return value == null ? '' : textForm(value);
-}
-
-/** A stored coordinate: a number, or null when absent, empty or not a number. */
-function storedCoordinate(value: PlainJson | null | undefined): number | null {
-  const text = storedText(value).trim();
-  if (text === '') return null;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : null;
-}
 
 export async function getUserDataFromSharedPrefs(controller: DashboardController): Promise<void> {
   // An unreadable store leaves the dashboard as a guest sees it.
@@ -43,22 +28,22 @@ export async function getUserDataFromSharedPrefs(controller: DashboardController
   }
   const user = record.data;
   controller.loginResponse = record;
-  controller.token = storedText(record.token);
-  controller.userName = storedText(user?.name);
-  controller.userPhone = storedText(user?.phone);
-  controller.userEmail = storedText(user?.email);
+  controller.token = record.token ?? '';
+  controller.userName = user?.name ?? '';
+  controller.userPhone = user?.phone ?? '';
+  controller.userEmail = user?.email ?? '';
   globalUserName.value = controller.userName;
   globalPhone.value = controller.userPhone;
   globalUserEmail.value = controller.userEmail;
-  globalUserImage.value = storedText(user?.profile);
-  if (user?.city != null) controller.userCity = storedText(user.city);
+  globalUserImage.value = user?.profile ?? '';
+  if (user?.city != null) controller.userCity = user.city;
 
   controller.getShopByCategoryList(true, false).catch(logFailure('Categories load'));
   controller.getCartCount().catch(logFailure('Cart count'));
 
   let place;
   try {
-    place = await Utility.getAddressThroughLatLng(storedCoordinate(user?.latitude), storedCoordinate(user?.longitude));
+    place = await Utility.getAddressThroughLatLng(user?.latitude ?? null, user?.longitude ?? null);
   } catch (error) {
     logger.info(`No place for the stored position: ${String(error)}`);
     return;

@@ -1,5 +1,4 @@
 import type { LoginResponse } from '../../models/login_model';
-import { textForm } from '../../models/record_engine';
 import { ResponseModel } from '../../models/response_model';
 import { RouteManagement } from '../../navigators/routes_management';
 import { logFailure, logger } from '../../platform/logger';
@@ -13,7 +12,7 @@ import { Utility } from '../../utils/utility';
  * leave a signed-in state whose every request fails.
  */
 export async function storeLoginSession(reply: LoginResponse): Promise<void> {
-  const token = reply.token == null ? '' : textForm(reply.token);
+  const token = reply.token ?? '';
   if (token === '') {
     logger.error('Sign-in reply without a token: nothing stored');
     Utility.showInfoDialog(new ResponseModel(JSON.stringify(reply.toJson()), true)).catch(logFailure('Error dialog'));

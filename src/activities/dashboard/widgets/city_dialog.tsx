@@ -7,7 +7,7 @@ import { fontFamilyCss, fontRegular } from '../../../theme/fonts';
 import { assetUrl } from '../../../widgets/asset_url';
 import { loadingImagePlaceholder } from '../../../widgets/cell_pieces';
 import { FormFieldWidget } from '../../../widgets/form_field_widget';
-import { attachCityDialog, chooseCity, cityName, onCitySearchChanged, shownCities, type CityChoiceHost } from '../city_choice';
+import { attachCityDialog, chooseCity, onCitySearchChanged, shownCities, type CityChoiceHost } from '../city_choice';
 
 function CityDialogContent({ controller, dialog }: { controller: CityChoiceHost; dialog: OverlayHandle }): ReactNode {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -81,7 +81,7 @@ function CityDialogContent({ controller, dialog }: { controller: CityChoiceHost;
                     cursor: 'pointer',
                   }}
                 >
-                  {cityName(city)}
+                  {city.name ?? ''}
                 </button>
               </div>
             ))}

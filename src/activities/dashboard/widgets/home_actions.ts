@@ -2,7 +2,6 @@
 // features; until then a signed-in tap is only logged.
 import { RouteManagement } from '../../../navigators/routes_management';
 import { logger } from '../../../platform/logger';
-import type { PlainJson } from '../../../models/json_decode';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import type { PopularProduct } from '../../../models/popular_products';
 import { StringConstants } from '../../../utils/strings/string_constants';
@@ -31,8 +30,7 @@ export function homeCategories(list: readonly CategoryListing[]): readonly Categ
   return list.slice(0, maxHomeCategories);
 }
 
-export function openProduct(controller: DashboardController, id: PlainJson): void {
-  const productId = id == null ? '' : String(id);
+export function openProduct(controller: DashboardController, productId: string): void {
   controller.prodId = productId;
   RouteManagement.goToProductDetailsPage(productId);
 }

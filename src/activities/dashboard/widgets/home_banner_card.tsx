@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Banners, OfferBanners } from '../../../models/popular_products';
-import type { PlainJson } from '../../../models/json_decode';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import { capitalized } from '../../../utils/utility';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
@@ -11,11 +10,6 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { bannerDiscountText } from './home_card_texts';
 import { PlatformColors } from '../../../theme/platform_colors';
-
-/** A lenient server value used as an address. */
-export function addressText(value: PlainJson): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
 
 const ribbonCentreIn = 25;
 const ribbonCentreDown = 23;
@@ -28,7 +22,7 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
       <button
         type="button"
         data-testid="home-banner-card"
-        aria-label={`Banner product ${addressText(banner.id)}`}
+        aria-label={`Banner product ${banner.id ?? ''}`}
         onClick={onOpen}
         style={{
           position: 'relative',
@@ -46,7 +40,7 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
         }}
       >
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CachedNetworkImageWidget url={addressText(banner.defaultImage)} fit="contain" loading="none" failure="none" />
+          <CachedNetworkImageWidget url={banner.defaultImage ?? ''} fit="contain" loading="none" failure="none" />
         </div>
         <span
           data-testid="discount-badge"
@@ -101,7 +95,7 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
 export function HomeOfferSlide({ offer }: { offer: OfferBanners }): ReactNode {
   return (
     <div data-testid="home-offer-slide" style={{ width: '100%', height: '100%' }}>
-      <CachedNetworkImageWidget url={addressText(offer.banner)} fit="cover" loading="blackSpinner" failure="icon" />
+      <CachedNetworkImageWidget url={offer.banner ?? ''} fit="cover" loading="blackSpinner" failure="icon" />
     </div>
   );
 }

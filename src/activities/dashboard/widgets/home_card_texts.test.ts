@@ -1,6 +1,6 @@
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { productBanner } from '../../../../test/support/home_records';
-import { bannerDiscountText, deliveryText, priceText, stripPicture } from './home_card_texts';
+import { bannerDiscountText, deliveryText, rupeeText, stripPicture } from './home_card_texts';
 
 withEnglishTexts();
 
@@ -15,10 +15,10 @@ describe('strip card texts', () => {
 
   it.each([
     ['499.50', '₹499.50'],
-    [999, '₹999'],
+    ['999', '₹999'],
     ['1,299', '₹1,299'],
   ])('price %s is printed as sent: %s', (value, text) => {
-    expect(priceText(value)).toBe(text);
+    expect(rupeeText(value)).toBe(text);
   });
 
   it.each([

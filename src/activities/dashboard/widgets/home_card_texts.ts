@@ -1,4 +1,3 @@
-import type { PlainJson } from '../../../models/json_decode';
 import type { Banners } from '../../../models/popular_products';
 import { StringConstants } from '../../../utils/strings/string_constants';
 
@@ -8,26 +7,9 @@ export function deliveryText(deliveryDay: string | null): string {
   return `${StringConstants.deliveryIn} ${deliveryDay ?? ''} days`;
 }
 
-/** A price exactly as the server sent it (text or number), after the rupee sign. */
-export function priceText(value: PlainJson): string {
-  if (typeof value === 'string') return `₹${value}`;
-  if (typeof value === 'number' || typeof value === 'boolean') return `₹${String(value)}`;
-  return `₹${JSON.stringify(value)}`;
-}
-
-/** The rating as a number for the stars, or null when there is none to draw. */
-export function ratingValue(rating: PlainJson): number | null {
-  if (typeof rating === 'number') return Number.isFinite(rating) ? rating : null;
-  if (typeof rating === 'string' && rating.trim() !== '') {
-    const value = Number(rating);
-    return Number.isFinite(value) ? value : null;
-  }
-  return null;
-}
-
-/** The rating as the server wrote it, for the "(4.5)" text. */
-export function ratingText(rating: PlainJson): string {
-  return typeof rating === 'string' ? rating : String(rating);
+/** A price as the server sent it, after the rupee sign (a missing one reads "null", as before). */
+export function rupeeText(price: string | null): string {
+  return `₹${price ?? 'null'}`;
 }
 
 /**

@@ -5,7 +5,7 @@ import { Dimens } from '../../../theme/dimens';
 import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { RatingStars } from './rating_stars';
-import { deliveryText, priceText, ratingText, ratingValue, stripPicture } from './home_card_texts';
+import { deliveryText, rupeeText, stripPicture } from './home_card_texts';
 import './home_tab.css';
 
 export type HomeProductCardProps = {
@@ -24,7 +24,7 @@ export const stripCardWidthShare = 0.4;
 /** The card's height in px: the optional rating and price rows are the only ones that vary. */
 export function stripCardHeight(product: PopularProduct, unit: number): number {
   const rows = cardRows.padding * 2 + cardRows.picture + cardRows.delivery + cardRows.name + cardRows.taxes + cardRows.pill;
-  const rating = ratingValue(product.productRating) !== null ? cardRows.rating : 0;
+  const rating = product.productRating?.value != null ? cardRows.rating : 0;
   const price = product.variations?.[0] ? cardRows.price : 0;
   return (rows + rating + price) * unit + borderPx * 2;
 }
@@ -32,7 +32,7 @@ export function stripCardHeight(product: PopularProduct, unit: number): number {
 /** One product of a home strip. The heart has its own tap; the rest of the card opens the product. */
 export function HomeProductCard({ product, onOpen, onHeart }: HomeProductCardProps): ReactNode {
   const isLiked = product.wishList != null;
-  const rating = ratingValue(product.productRating);
+  const rating = product.productRating?.value ?? null;
   const variation = product.variations?.[0];
   const name = product.name ?? '';
   const openByKey = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -67,13 +67,13 @@ export function HomeProductCard({ product, onOpen, onHeart }: HomeProductCardPro
       <span className="home-card-line home-card-name">{name}</span>
       {rating !== null && (
         <div data-testid="rating-row" className="home-card-line home-card-rating">
-          <RatingStars rating={rating} size={Dimens.fifteen} />({ratingText(product.productRating)})
+          <RatingStars rating={rating} size={Dimens.fifteen} />({product.productRating?.text})
         </div>
       )}
       {variation && (
         <div data-testid="price-row" className="home-card-line home-card-price">
-          <span>{priceText(variation.offerPriceWithTax)}</span>
-          <s>{priceText(variation.basicPriceWithTax)}</s>
+          <span>{rupeeText(variation.offerPriceWithTax)}</span>
+          <s>{rupeeText(variation.basicPriceWithTax)}</s>
         </div>
       )}
       <span className="home-card-line home-card-taxes">(Inc. of taxes)</span>

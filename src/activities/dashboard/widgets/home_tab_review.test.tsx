@@ -41,7 +41,7 @@ withEnglishTexts();
 
 beforeEach(() => {
   controller = putQuietDashboard();
-  controller.offerBannersList = ['a.png', 'b.png', 'c.png'].map((banner, id) => new OfferBanners({ id, banner }));
+  controller.offerBannersList = ['a.png', 'b.png', 'c.png'].map((banner, id) => new OfferBanners({ id: String(id), banner }));
   controller.bannersList = [1, 2, 3].map((id) => productBanner({ id }));
 });
 

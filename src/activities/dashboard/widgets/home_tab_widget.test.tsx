@@ -107,7 +107,7 @@ describe('header and guests', () => {
 describe('banner auto-play', () => {
   it('advances every 4 seconds only while the dashboard is the route on top', () => {
     vi.useFakeTimers();
-    controller.offerBannersList = ['a.png', 'b.png', 'c.png'].map((banner, id) => new OfferBanners({ id, banner }));
+    controller.offerBannersList = ['a.png', 'b.png', 'c.png'].map((banner, id) => new OfferBanners({ id: String(id), banner }));
     router.configure({
       pages: [
         { name: '/dashboard', page: () => <WithDrawer><HomeTabWidget /></WithDrawer>, binding: null },

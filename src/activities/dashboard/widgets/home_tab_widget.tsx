@@ -156,7 +156,7 @@ function ProductStrip({ controller, strip, products, isFirst }: { controller: Da
             if (!product) return null;
             return (
               <div style={{ paddingTop: Dimens.five }}>
-                <HomeProductCard product={product} onOpen={() => openProduct(controller, product.id)} onHeart={() => tapHeart(controller, strip, index)} />
+                <HomeProductCard product={product} onOpen={() => openProduct(controller, String(product.id ?? ''))} onHeart={() => tapHeart(controller, strip, index)} />
               </div>
             );
           }}
@@ -243,7 +243,7 @@ export function HomeTabWidget(): ReactNode {
             isActive={isTop}
             itemBuilder={(index) => {
               const banner = banners[index];
-              return banner ? <HomeBannerCard banner={banner} onOpen={() => openProduct(controller, banner.id)} /> : null;
+              return banner ? <HomeBannerCard banner={banner} onOpen={() => openProduct(controller, banner.id ?? '')} /> : null;
             }}
           />
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { RouteManagement } from '../../navigators/routes_management';
 import { broadcast } from '../../platform/broadcast';
 import { useObservable } from '../../platform/observable';
@@ -7,13 +7,14 @@ import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
 import { StringConstants, deepLinkProductId, globalIsLoggedIn } from '../../utils/strings/string_constants';
-import { AppCustomDrawer } from '../../widgets/app_drawer';
 import { unfocusOnTap } from '../../widgets/cell_pieces';
 import { TintedPicture } from '../../widgets/tinted_picture';
 import { ProfileTabWidget } from '../build_your_profile/profile_tab_widget';
 import { MyCartPage } from '../my_cart/my_cart_page';
 import { DashboardController } from './dashboard_controller';
-import { DrawerContext, updateTabSelection, type DrawerHandle } from './widgets/dashboard_frame';
+import { LazyDrawer, preloadDashboardOverlays } from './dashboard_overlays';
+import { DrawerContext, type DrawerActions } from './frame/drawer_context';
+import { updateTabSelection } from './frame/tab_selection';
 import { HomeTabWidget } from './widgets/home_tab_widget';
 import { MyOrdersTabWidget } from './widgets/orders_tab_widget';
 
@@ -27,7 +28,7 @@ export const dashboardTabs: readonly TabItem[] = [
 ];
 
 /** The content of a tab: home, my orders, my cart, account. */
-export function getItemWidget(index: number): ReactNode {
+export function getItemWidget(index: number, isShown: boolean): ReactNode {
   switch (index) {
     case 1:
       return <MyOrdersTabWidget />;
@@ -36,8 +37,26 @@ export function getItemWidget(index: number): ReactNode {
     case 3:
       return <ProfileTabWidget />;
     default:
-      return <HomeTabWidget />;
+      return <HomeTabWidget isShown={isShown} />;
   }
+}
+
+/**
+ * Each tab is built the first time it is shown and then kept, hidden while another is shown: going
+ * back to a tab finds it as it was left (scroll position, pictures, carousels), with nothing rebuilt.
+ */
+function TabBodies({ selectedIndex }: { selectedIndex: number }): ReactNode {
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  if (!builtTabs.has(selectedIndex)) setBuiltTabs(new Set([...builtTabs, selectedIndex]));
+  return dashboardTabs.map((item, index) => {
+    const isShown = index === selectedIndex;
+    if (!isShown && !builtTabs.has(index)) return null;
+    return (
+      <div key={item.icon} hidden={!isShown} style={{ position: 'absolute', inset: 0, display: isShown ? undefined : 'none' }}>
+        {getItemWidget(index, isShown)}
+      </div>
+    );
+  });
 }
 
 const drawerWidth = 304;
@@ -86,10 +105,17 @@ export function DashboardView(): ReactNode {
   const controller = useController(DashboardController);
   const isLoggedIn = useObservable(globalIsLoggedIn) === true;
   const [isDrawerOpen, setDrawerOpen] = useState(false);
-  const drawer = useMemo<DrawerHandle>(
-    () => ({ isOpen: isDrawerOpen, open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
-    [isDrawerOpen],
-  );
+  const isDrawerOpenNow = useRef(false);
+  // One object for the dashboard's life: the tabs that hold it do not re-render with the drawer.
+  const drawer = useMemo<DrawerActions>(() => {
+    const setOpen = (isOpen: boolean) => {
+      isDrawerOpenNow.current = isOpen;
+      setDrawerOpen(isOpen);
+    };
+    return { isOpen: () => isDrawerOpenNow.current, open: () => setOpen(true), close: () => setOpen(false) };
+  }, []);
+
+  useEffect(() => preloadDashboardOverlays(), []);
 
   useEffect(
     () =>
@@ -119,7 +145,9 @@ export function DashboardView(): ReactNode {
           background: MaterialColors.white,
         }}
       >
-        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{getItemWidget(controller.selectedTabIndex)}</div>
+        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+          <TabBodies selectedIndex={controller.selectedTabIndex} />
+        </div>
         <div
           role="tablist"
           aria-label="Dashboard tabs"
@@ -144,7 +172,9 @@ export function DashboardView(): ReactNode {
               }}
             >
               <style>{'@keyframes dashboard-drawer-in { from { transform: translateX(-100%) } to { transform: translateX(0) } }'}</style>
-              <AppCustomDrawer onClose={drawer.close} />
+              <Suspense fallback={null}>
+                <LazyDrawer onClose={drawer.close} />
+              </Suspense>
             </div>
           </div>
         )}

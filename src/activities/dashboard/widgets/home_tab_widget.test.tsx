@@ -7,10 +7,13 @@ import { OfferBanners } from '../../../models/popular_products';
 import { CategoryListing } from '../../../models/shop_by_category_model';
 import { router } from '../../../platform/router';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
-import { DrawerContext, type DrawerHandle } from './dashboard_frame';
+import { DrawerContext, type DrawerActions } from '../frame/drawer_context';
 import { HomeTabWidget } from './home_tab_widget';
+import { showLoginDialog } from '../dashboard_overlays';
 
-const closedDrawer: DrawerHandle = { isOpen: false, open: () => {}, close: () => {} };
+vi.mock('../dashboard_overlays', async (importOriginal) => ({ ...(await importOriginal<object>()), showLoginDialog: vi.fn() }));
+
+const closedDrawer: DrawerActions = { isOpen: () => false, open: () => {}, close: () => {} };
 
 function WithDrawer({ children }: { children: ReactNode }): ReactNode {
   return <DrawerContext.Provider value={closedDrawer}>{children}</DrawerContext.Provider>;
@@ -76,7 +79,6 @@ describe('header and guests', () => {
   });
 
   it('gives a guest the login-required dialog for a heart, and never opens the product', () => {
-    const showLoginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => {});
     const openProduct = vi.spyOn(router, 'pushObject');
     controller.popularProductsList = [stripProduct()];
     renderHome();

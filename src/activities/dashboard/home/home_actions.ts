@@ -6,13 +6,14 @@ import type { PlainJson } from '../../../models/json_decode';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import type { PopularProduct } from '../../../models/popular_products';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import type { DashboardController } from '../dashboard_controller';
-import { isSignedIn } from './dashboard_frame';
-import { placeholderCategoryId } from './home_banner_card';
+import { showLoginDialog } from '../dashboard_overlays';
+import { isSignedIn } from '../frame/tab_selection';
+import type { HomeListsHost } from './home_loading';
+import { isPlaceholder } from './placeholder_rule';
 
 export type HomeStrip = {
   title: () => string;
-  list: (controller: DashboardController) => readonly PopularProduct[];
+  list: (host: HomeListsHost) => readonly PopularProduct[];
   /** The wishlist operation the strip's hearts will call. */
   heartOperation: string;
 };
@@ -31,21 +32,26 @@ export function homeCategories(list: readonly CategoryListing[]): readonly Categ
   return list.slice(0, maxHomeCategories);
 }
 
-export function openProduct(controller: DashboardController, id: PlainJson): void {
+/** The fields of the dashboard controller that opening a product sets. */
+export interface OpenProductHost {
+  prodId: string;
+}
+
+export function openProduct(host: OpenProductHost, id: PlainJson): void {
   const productId = id == null ? '' : String(id);
-  controller.prodId = productId;
+  host.prodId = productId;
   RouteManagement.goToProductDetailsPage(productId);
 }
 
-export function tapHeart(controller: DashboardController, strip: HomeStrip, index: number): void {
+export function tapHeart(strip: HomeStrip, index: number): void {
   if (!isSignedIn()) {
-    controller.showLoginDialog();
+    showLoginDialog();
     return;
   }
   logger.info(`${strip.heartOperation}(${index}): the wishlist is not available yet`);
 }
 
 export function tapCategory(category: CategoryListing): void {
-  if (category.id === placeholderCategoryId) return;
+  if (isPlaceholder(category)) return;
   logger.info(`getSubCategoryListing(${String(category.id)}): the category pages are not available yet`);
 }

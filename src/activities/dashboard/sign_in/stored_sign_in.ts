@@ -1,14 +1,27 @@
 // The dashboard's restore of the stored sign-in: the user's fields and drawer values, the home
 // chain, the cart count, and the city from the stored position when none is chosen.
-import type { PlainJson } from '../../models/json_decode';
-import { loginResponseFromJson } from '../../models/login_model';
-import { textForm } from '../../models/record_engine';
-import { logFailure, logger } from '../../platform/logger';
-import { SharedPrefs } from '../../utils/shared_prefs';
-import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../utils/strings/string_constants';
-import { Utility } from '../../utils/utility';
-import { readDevicePlace } from './city_choice';
-import type { DashboardController } from './dashboard_controller';
+import type { PlainJson } from '../../../models/json_decode';
+import { loginResponseFromJson, type LoginResponse } from '../../../models/login_model';
+import { textForm } from '../../../models/record_engine';
+import { logFailure, logger } from '../../../platform/logger';
+import { SharedPrefs } from '../../../utils/shared_prefs';
+import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../../utils/strings/string_constants';
+import { Utility } from '../../../utils/utility';
+import type { DeviceLocation } from '../../../platform/geolocation';
+import { readDevicePlace } from '../city/city_choice';
+import { getCartCount, getShopByCategoryList, type CartCountHost, type HomeListsHost } from '../home/home_loading';
+
+/** The fields of the dashboard controller that the stored sign-in fills. */
+export interface StoredSignInHost extends HomeListsHost, CartCountHost {
+  loginResponse: LoginResponse | null;
+  token: string;
+  userName: string;
+  userPhone: string;
+  userEmail: string;
+  userCity: string;
+  readonly location: DeviceLocation;
+  readonly apiClient: HomeListsHost['apiClient'] & CartCountHost['apiClient'];
+}
 
 /** A stored value as text; absent reads as the empty text. */
 function storedText(value: PlainJson | null | undefined): string {
@@ -23,14 +36,14 @@ function storedCoordinate(value: PlainJson | null | undefined): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-export async function getUserDataFromSharedPrefs(controller: DashboardController): Promise<void> {
+export async function getUserDataFromSharedPrefs(controller: StoredSignInHost): Promise<void> {
   // An unreadable store leaves the dashboard as a guest sees it.
   const stored = await SharedPrefs.getString(SharedPrefs.userDataKey).catch((error: unknown) => {
     logFailure('Reading the stored sign-in')(error);
     return '';
   });
   if (stored === '') {
-    controller.getShopByCategoryList(true, false).catch(logFailure('Categories load'));
+    getShopByCategoryList(controller, true, false).catch(logFailure('Categories load'));
     return;
   }
   let record;
@@ -38,7 +51,7 @@ export async function getUserDataFromSharedPrefs(controller: DashboardController
     record = loginResponseFromJson(stored);
   } catch (error) {
     logFailure('Reading the stored sign-in')(error);
-    controller.getShopByCategoryList(true, false).catch(logFailure('Categories load'));
+    getShopByCategoryList(controller, true, false).catch(logFailure('Categories load'));
     return;
   }
   const user = record.data;
@@ -53,8 +66,8 @@ export async function getUserDataFromSharedPrefs(controller: DashboardController
   globalUserImage.value = storedText(user?.profile);
   if (user?.city != null) controller.userCity = storedText(user.city);
 
-  controller.getShopByCategoryList(true, false).catch(logFailure('Categories load'));
-  controller.getCartCount().catch(logFailure('Cart count'));
+  getShopByCategoryList(controller, true, false).catch(logFailure('Categories load'));
+  getCartCount(controller).catch(logFailure('Cart count'));
 
   let place;
   try {
@@ -65,14 +78,14 @@ export async function getUserDataFromSharedPrefs(controller: DashboardController
   }
   controller.update();
   if (place === null) {
-    await controller.getLocation();
+    await getLocation(controller);
   } else if (controller.userCity === '') {
     controller.userCity = place.locality;
   }
 }
 
 /** The device's position read once; it changes no field. */
-export async function getLocation(controller: DashboardController): Promise<void> {
+export async function getLocation(controller: Pick<StoredSignInHost, 'location' | 'update'>): Promise<void> {
   try {
     await controller.location.checkPermission();
   } catch (error) {

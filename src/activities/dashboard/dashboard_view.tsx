@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { RouteManagement } from '../../navigators/routes_management';
 import { broadcast } from '../../platform/broadcast';
 import { useObservable } from '../../platform/observable';
@@ -16,6 +16,7 @@ import { LazyDrawer, preloadDashboardOverlays } from './dashboard_overlays';
 import { DrawerContext, type DrawerActions } from './frame/drawer_context';
 import { updateTabSelection } from './frame/tab_selection';
 import { HomeTabWidget } from './widgets/home_tab_widget';
+import './dashboard_view.css';
 import { MyOrdersTabWidget } from './widgets/orders_tab_widget';
 
 type TabItem = { icon: string; label: () => string };
@@ -41,23 +42,27 @@ export function getItemWidget(index: number, isShown: boolean): ReactNode {
   }
 }
 
+// A hidden tab keeps its layout (content-visibility keeps the rendering state, where display: none
+// would drop it and lose the scroll positions); showing it again is a paint, not a layout.
+const hiddenTab: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 /**
  * Each tab is built the first time it is shown and then kept, hidden while another is shown: going
  * back to a tab finds it as it was left (scroll position, pictures, carousels), with nothing rebuilt.
  */
-function TabBodies({ selectedIndex }: { selectedIndex: number }): ReactNode {
+const TabBodies = memo(function TabBodies({ selectedIndex }: { selectedIndex: number }): ReactNode {
   const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
   if (!builtTabs.has(selectedIndex)) setBuiltTabs(new Set([...builtTabs, selectedIndex]));
   return dashboardTabs.map((item, index) => {
     const isShown = index === selectedIndex;
     if (!isShown && !builtTabs.has(index)) return null;
     return (
-      <div key={item.icon} hidden={!isShown} style={{ position: 'absolute', inset: 0, display: isShown ? undefined : 'none' }}>
+      <div key={item.icon} inert={!isShown} aria-hidden={!isShown} style={{ position: 'absolute', inset: 0, ...(isShown ? null : hiddenTab) }}>
         {getItemWidget(index, isShown)}
       </div>
     );
   });
-}
+});
 
 const drawerWidth = 304;
 
@@ -171,7 +176,6 @@ export function DashboardView(): ReactNode {
                 animation: 'dashboard-drawer-in 250ms ease-out',
               }}
             >
-              <style>{'@keyframes dashboard-drawer-in { from { transform: translateX(-100%) } to { transform: translateX(0) } }'}</style>
               <Suspense fallback={null}>
                 <LazyDrawer onClose={drawer.close} />
               </Suspense>

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { OfferBanners } from '../../../models/popular_products';
 import { CategoryListing } from '../../../models/shop_by_category_model';
 import { router } from '../../../platform/router';
+import { setVersionSourceForTests } from '../../../platform/version_check';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { DrawerContext, type DrawerActions } from '../frame/drawer_context';
 import { HomeTabWidget } from './home_tab_widget';
@@ -133,5 +134,31 @@ describe('banner auto-play', () => {
     act(() => router.back());
     act(() => vi.advanceTimersByTime(4_000));
     expect(carousel()).toHaveAttribute('data-position', '2');
+  });
+});
+
+describe('update check', () => {
+  it('runs each time the kept tab is shown again, and not while it is hidden', async () => {
+    const installedVersion = vi.fn(() => '1.0.0');
+    setVersionSourceForTests({ installedVersion, storeListing: () => Promise.resolve(null) });
+    const view = render(
+      <WithDrawer>
+        <HomeTabWidget isShown />
+      </WithDrawer>,
+    );
+    await vi.waitFor(() => expect(installedVersion).toHaveBeenCalledTimes(1));
+    view.rerender(
+      <WithDrawer>
+        <HomeTabWidget isShown={false} />
+      </WithDrawer>,
+    );
+    await act(async () => controller.update());
+    expect(installedVersion).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <WithDrawer>
+        <HomeTabWidget isShown />
+      </WithDrawer>,
+    );
+    await vi.waitFor(() => expect(installedVersion).toHaveBeenCalledTimes(2));
   });
 });

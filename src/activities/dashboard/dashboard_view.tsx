@@ -164,7 +164,8 @@ export function DashboardView(): ReactNode {
         </div>
         {showsDrawer && (
           <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
-            <div data-testid="drawer-scrim" aria-hidden="true" onClick={drawer.close} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+            {/* Its own compositing layer: the tab under it is not painted again when the drawer opens. */}
+            <div data-testid="drawer-scrim" aria-hidden="true" onClick={drawer.close} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)', willChange: 'opacity' }} />
             <div
               style={{
                 position: 'absolute',

@@ -15,6 +15,11 @@ function operation<A extends unknown[]>(client: ApiClient, declare: (...args: A)
 const accountTable = () => import('./account_endpoints').then((module) => module.accountEndpoints);
 const orderTable = () => import('./order_endpoints').then((module) => module.orderEndpoints);
 
+/** Loads both on-demand tables ahead of their first use. */
+export function preloadEndpointTables(): Promise<unknown> {
+  return Promise.all([accountTable(), orderTable()]);
+}
+
 /** An operation whose table row lives in a module loaded on demand. */
 function onDemand<T, A extends unknown[]>(client: ApiClient, table: () => Promise<T>, row: (table: T) => (...args: A) => Endpoint): (...args: A) => Promise<ResponseModel> {
   return async (...args: A) => send(client.apiWrapper, row(await table())(...args));

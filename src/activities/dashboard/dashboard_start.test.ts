@@ -8,6 +8,7 @@ import { SharedPrefs } from '../../utils/shared_prefs';
 import { TranslationsFile } from '../../utils/strings/translations_file';
 import { deepLinkProductId, globalCartCount, globalUserName, resetStringConstantsForTests } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';
+import { preloadEndpointTables } from '../../networking/api_client';
 import { DashboardController } from './dashboard_controller';
 
 const harness = setUpTransportHarness();
@@ -44,6 +45,9 @@ async function startDashboard(): Promise<DashboardController> {
   await vi.waitFor(() => expect(controller.filtersModel).not.toBeNull());
   return controller;
 }
+
+// As the dashboard's idle preload leaves them: the cart count's table is loaded before its first call.
+beforeAll(() => preloadEndpointTables());
 
 beforeEach(() => {
   installTranslations(new TranslationsFile().keys, 'en');

@@ -135,6 +135,9 @@ export function DashboardView(): ReactNode {
     if (!isControl(event.target)) unfocusOnTap();
   };
   const showsDrawer = isLoggedIn && isDrawerOpen;
+  // Built at its first opening, then kept and hidden: a later opening only shows it again.
+  const [isDrawerBuilt, setDrawerBuilt] = useState(false);
+  if (showsDrawer && !isDrawerBuilt) setDrawerBuilt(true);
 
   return (
     <DrawerContext.Provider value={drawer}>
@@ -162,8 +165,8 @@ export function DashboardView(): ReactNode {
             <BottomBarItem key={item.icon} item={item} isSelected={controller.selectedTabIndex === index} onTap={() => updateTabSelection(controller, index)} />
           ))}
         </div>
-        {showsDrawer && (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+        {isLoggedIn && isDrawerBuilt && (
+          <div inert={!showsDrawer} aria-hidden={!showsDrawer} style={{ position: 'absolute', inset: 0, zIndex: 10, visibility: showsDrawer ? 'visible' : 'hidden' }}>
             {/* Its own compositing layer: the tab under it is not painted again when the drawer opens. */}
             <div data-testid="drawer-scrim" aria-hidden="true" onClick={drawer.close} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)', willChange: 'opacity' }} />
             <div
@@ -174,7 +177,7 @@ export function DashboardView(): ReactNode {
                 left: 0,
                 width: `min(${drawerWidth}px, 85%)`,
                 boxShadow: '0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14)',
-                animation: 'dashboard-drawer-in 250ms ease-out',
+                animation: showsDrawer ? 'dashboard-drawer-in 250ms ease-out' : 'none',
               }}
             >
               <Suspense fallback={null}>

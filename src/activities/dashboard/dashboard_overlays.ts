@@ -1,6 +1,5 @@
 // The dashboard's dialogs are not needed for the first home paint: each loads on first use, and
 // all of them are fetched once the browser is idle after that paint, so first use shows no delay.
-import { lazy } from 'react';
 import { preloadEndpointTables } from '../../networking/api_client';
 import { logFailure } from '../../platform/logger';
 import type { UpdateOffer } from '../../platform/version_check';
@@ -9,10 +8,6 @@ import type { CityDialogHost } from './city/city_choice';
 const loginDialog = () => import('./widgets/login_dialog');
 const cityDialog = () => import('./widgets/city_dialog');
 const updatePrompt = () => import('./widgets/update_prompt');
-const drawer = () => import('../../widgets/app_drawer');
-
-/** The side drawer, rendered only while it is open. */
-export const LazyDrawer = lazy(() => drawer().then((module) => ({ default: module.AppCustomDrawer })));
 
 /** The dialog in front of every action that needs an account. */
 export function showLoginDialog(): void {
@@ -35,10 +30,10 @@ export function showUpdatePrompt(offer: UpdateOffer): void {
 
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
 
-/** Fetches every on-demand piece of the dashboard once the main thread is idle. */
-export function preloadDashboardOverlays(): void {
+/** Fetches every on-demand piece of the dashboard, and the views' own, once the main thread is idle. */
+export function preloadDashboardOverlays(viewPieces: readonly (() => Promise<unknown>)[]): void {
   const load = () => {
-    for (const piece of [loginDialog, cityDialog, updatePrompt, drawer, preloadEndpointTables]) piece().catch(logFailure('Preloading a dashboard piece'));
+    for (const piece of [loginDialog, cityDialog, updatePrompt, preloadEndpointTables, ...viewPieces]) piece().catch(logFailure('Preloading a dashboard piece'));
   };
   const idleWindow: IdleWindow = window;
   if (idleWindow.requestIdleCallback) idleWindow.requestIdleCallback(load, { timeout: 3_000 });

@@ -1,4 +1,4 @@
-import { Suspense, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, lazy, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { RouteManagement } from '../../navigators/routes_management';
 import { broadcast } from '../../platform/broadcast';
 import { useObservable } from '../../platform/observable';
@@ -12,7 +12,7 @@ import { TintedPicture } from '../../widgets/tinted_picture';
 import { ProfileTabWidget } from '../build_your_profile/profile_tab_widget';
 import { MyCartPage } from '../my_cart/my_cart_page';
 import { DashboardController } from './dashboard_controller';
-import { LazyDrawer, preloadDashboardOverlays } from './dashboard_overlays';
+import { preloadDashboardOverlays } from './dashboard_overlays';
 import { DrawerContext, type DrawerActions } from './frame/drawer_context';
 import { updateTabSelection } from './frame/tab_selection';
 import { HomeTabWidget } from './widgets/home_tab_widget';
@@ -65,6 +65,10 @@ const TabBodies = memo(function TabBodies({ selectedIndex }: { selectedIndex: nu
 });
 
 const drawerWidth = 304;
+
+// The drawer is not part of the first paint; it loads on first opening or at the idle preload.
+const loadDrawer = () => import('../../widgets/app_drawer');
+const LazyDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppCustomDrawer })));
 
 function BottomBarItem({ item, isSelected, onTap }: { item: TabItem; isSelected: boolean; onTap: () => void }): ReactNode {
   const label = item.label();
@@ -120,7 +124,7 @@ export function DashboardView(): ReactNode {
     return { isOpen: () => isDrawerOpenNow.current, open: () => setOpen(true), close: () => setOpen(false) };
   }, []);
 
-  useEffect(() => preloadDashboardOverlays(), []);
+  useEffect(() => preloadDashboardOverlays([loadDrawer]), []);
 
   useEffect(
     () =>

@@ -1,15 +1,28 @@
 import type { ResponseModel } from '../models/response_model';
-import { accountEndpoints } from './account_endpoints';
 import type { ApiWrapper } from './api_wrapper';
 import { catalogueEndpoints } from './catalogue_endpoints';
 import * as direct from './direct_calls';
 import { send, type Endpoint } from './endpoint';
-import { orderEndpoints } from './order_endpoints';
 import { storePhoneUpdate } from './phone_update';
 
 /** An operation that sends its table row through the client's transport. */
 function operation<A extends unknown[]>(client: ApiClient, declare: (...args: A) => Endpoint): (...args: A) => Promise<ResponseModel> {
   return async (...args: A) => send(client.apiWrapper, declare(...args));
+}
+
+// The account and order tables are not needed for the home tab's first paint: each loads at the
+// first call of one of its operations.
+const accountTable = () => import('./account_endpoints').then((module) => module.accountEndpoints);
+const orderTable = () => import('./order_endpoints').then((module) => module.orderEndpoints);
+
+/** Loads both on-demand tables ahead of their first use. */
+export function preloadEndpointTables(): Promise<unknown> {
+  return Promise.all([accountTable(), orderTable()]);
+}
+
+/** An operation whose table row lives in a module loaded on demand. */
+function onDemand<T, A extends unknown[]>(client: ApiClient, table: () => Promise<T>, row: (table: T) => (...args: A) => Endpoint): (...args: A) => Promise<ResponseModel> {
+  return async (...args: A) => send(client.apiWrapper, row(await table())(...args));
 }
 
 /** The marketplace server as the app sees it: one operation per endpoint; replies come back unparsed. */
@@ -37,48 +50,48 @@ export class ApiClient {
   readonly removeFromWishList = operation(this, catalogueEndpoints.removeFromWishList);
 
   // Sign-in, account and addresses.
-  readonly sendOtp = operation(this, accountEndpoints.sendOtp);
-  readonly verifyLoginOtp = operation(this, accountEndpoints.verifyLoginOtp);
-  readonly loginWithOtp = operation(this, accountEndpoints.loginWithOtp);
-  readonly customerRegsiterWithOtp = operation(this, accountEndpoints.customerRegsiterWithOtp);
-  readonly loginWithPassword = operation(this, accountEndpoints.loginWithPassword);
-  readonly resetPassword = operation(this, accountEndpoints.resetPassword);
-  readonly updateCustomerProfile = operation(this, accountEndpoints.updateCustomerProfile);
-  readonly updateProfile = operation(this, accountEndpoints.updateProfile);
-  readonly deleteAccount = operation(this, accountEndpoints.deleteAccount);
-  readonly getStates = operation(this, accountEndpoints.getStates);
-  readonly getCities = operation(this, accountEndpoints.getCities);
-  readonly getAddresses = operation(this, accountEndpoints.getAddresses);
-  readonly getPrimaryAddress = operation(this, accountEndpoints.getPrimaryAddress);
-  readonly addAddress = operation(this, accountEndpoints.addAddress);
-  readonly updateAddress = operation(this, accountEndpoints.updateAddress);
-  readonly setAddressAsPrimary = operation(this, accountEndpoints.setAddressAsPrimary);
-  readonly deleteAddress = operation(this, accountEndpoints.deleteAddress);
+  readonly sendOtp = onDemand(this, accountTable, (table) => table.sendOtp);
+  readonly verifyLoginOtp = onDemand(this, accountTable, (table) => table.verifyLoginOtp);
+  readonly loginWithOtp = onDemand(this, accountTable, (table) => table.loginWithOtp);
+  readonly customerRegsiterWithOtp = onDemand(this, accountTable, (table) => table.customerRegsiterWithOtp);
+  readonly loginWithPassword = onDemand(this, accountTable, (table) => table.loginWithPassword);
+  readonly resetPassword = onDemand(this, accountTable, (table) => table.resetPassword);
+  readonly updateCustomerProfile = onDemand(this, accountTable, (table) => table.updateCustomerProfile);
+  readonly updateProfile = onDemand(this, accountTable, (table) => table.updateProfile);
+  readonly deleteAccount = onDemand(this, accountTable, (table) => table.deleteAccount);
+  readonly getStates = onDemand(this, accountTable, (table) => table.getStates);
+  readonly getCities = onDemand(this, accountTable, (table) => table.getCities);
+  readonly getAddresses = onDemand(this, accountTable, (table) => table.getAddresses);
+  readonly getPrimaryAddress = onDemand(this, accountTable, (table) => table.getPrimaryAddress);
+  readonly addAddress = onDemand(this, accountTable, (table) => table.addAddress);
+  readonly updateAddress = onDemand(this, accountTable, (table) => table.updateAddress);
+  readonly setAddressAsPrimary = onDemand(this, accountTable, (table) => table.setAddressAsPrimary);
+  readonly deleteAddress = onDemand(this, accountTable, (table) => table.deleteAddress);
 
   // Cart, checkout, orders, returns and ratings.
-  readonly getCartCount = operation(this, orderEndpoints.getCartCount);
-  readonly addToCart = operation(this, orderEndpoints.addToCart);
-  readonly getCartDetails = operation(this, orderEndpoints.getCartDetails);
-  readonly updateCart = operation(this, orderEndpoints.updateCart);
-  readonly removeProductFromCart = operation(this, orderEndpoints.removeProductFromCart);
-  readonly shuffleCart = operation(this, orderEndpoints.shuffleCart);
-  readonly checkProductFromSingleVendor = operation(this, orderEndpoints.checkProductFromSingleVendor);
-  readonly buyNowProduct = operation(this, orderEndpoints.buyNowProduct);
-  readonly placeOrder = operation(this, orderEndpoints.placeOrder);
-  readonly checkPaymentStatus = operation(this, orderEndpoints.checkPaymentStatus);
-  readonly orderPaymentSave = operation(this, orderEndpoints.orderPaymentSave);
-  readonly getOrderListing = operation(this, orderEndpoints.getOrderListing);
-  readonly getOrderDetails = operation(this, orderEndpoints.getOrderDetails);
-  readonly cancelOrder = operation(this, orderEndpoints.cancelOrder);
-  readonly getInvoice = operation(this, orderEndpoints.getInvoice);
-  readonly getReturnProductReason = operation(this, orderEndpoints.getReturnProductReason);
-  readonly returnProduct = operation(this, orderEndpoints.returnProduct);
-  readonly uploadImage = operation(this, orderEndpoints.uploadImage);
-  readonly getReturnedProductsList = operation(this, orderEndpoints.getReturnedProductsList);
-  readonly getReturnedOrderDetails = operation(this, orderEndpoints.getReturnedOrderDetails);
-  readonly getReturnOrderInvoice = operation(this, orderEndpoints.getReturnOrderInvoice);
-  readonly addCustomerRating = operation(this, orderEndpoints.addCustomerRating);
-  readonly addVendorRating = operation(this, orderEndpoints.addVendorRating);
+  readonly getCartCount = onDemand(this, orderTable, (table) => table.getCartCount);
+  readonly addToCart = onDemand(this, orderTable, (table) => table.addToCart);
+  readonly getCartDetails = onDemand(this, orderTable, (table) => table.getCartDetails);
+  readonly updateCart = onDemand(this, orderTable, (table) => table.updateCart);
+  readonly removeProductFromCart = onDemand(this, orderTable, (table) => table.removeProductFromCart);
+  readonly shuffleCart = onDemand(this, orderTable, (table) => table.shuffleCart);
+  readonly checkProductFromSingleVendor = onDemand(this, orderTable, (table) => table.checkProductFromSingleVendor);
+  readonly buyNowProduct = onDemand(this, orderTable, (table) => table.buyNowProduct);
+  readonly placeOrder = onDemand(this, orderTable, (table) => table.placeOrder);
+  readonly checkPaymentStatus = onDemand(this, orderTable, (table) => table.checkPaymentStatus);
+  readonly orderPaymentSave = onDemand(this, orderTable, (table) => table.orderPaymentSave);
+  readonly getOrderListing = onDemand(this, orderTable, (table) => table.getOrderListing);
+  readonly getOrderDetails = onDemand(this, orderTable, (table) => table.getOrderDetails);
+  readonly cancelOrder = onDemand(this, orderTable, (table) => table.cancelOrder);
+  readonly getInvoice = onDemand(this, orderTable, (table) => table.getInvoice);
+  readonly getReturnProductReason = onDemand(this, orderTable, (table) => table.getReturnProductReason);
+  readonly returnProduct = onDemand(this, orderTable, (table) => table.returnProduct);
+  readonly uploadImage = onDemand(this, orderTable, (table) => table.uploadImage);
+  readonly getReturnedProductsList = onDemand(this, orderTable, (table) => table.getReturnedProductsList);
+  readonly getReturnedOrderDetails = onDemand(this, orderTable, (table) => table.getReturnedOrderDetails);
+  readonly getReturnOrderInvoice = onDemand(this, orderTable, (table) => table.getReturnOrderInvoice);
+  readonly addCustomerRating = onDemand(this, orderTable, (table) => table.addCustomerRating);
+  readonly addVendorRating = onDemand(this, orderTable, (table) => table.addVendorRating);
 
   // The four sign-in calls that go out directly, with their own loader, time-out and result rules.
   checkUserExist(socialId: string, type: string, idToken?: string): Promise<boolean> {

@@ -20,18 +20,19 @@ import { ApiWrapper } from '../../networking/api_wrapper';
 import { analytics, type AnalyticsBackend } from '../../platform/analytics';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
+import { LatestLoad } from '../../platform/latest_load';
 import { pushAppIds } from '../../platform/push';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { setUpPush } from '../../utils/push_set_up';
-import { onCityListEndReached } from './city_choice';
-import { drawerRows, serviceCategorySamples, serviceProductSamples } from './dashboard_start_rows';
+import { getCityList } from './city/city_pages';
+import { startDashboard } from './dashboard_start';
+import { showLoginDialog } from './dashboard_overlays';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
-import { logFailure } from '../../platform/logger';
-import { getCartCount, getCityList, getFiltersList, getPopularProductList, getShopByCategoryList } from './home_loading';
-import { showLoginDialog } from './login_dialog';
-import { signOutUser } from './sign_out';
-import { getLocation, getUserDataFromSharedPrefs } from './stored_sign_in';
-import { ImagePicker, ItemScrollController, ScrollController, ViewKey } from '../../widgets/view_handles';
+import { getFiltersList } from './filters/filter_options';
+import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
+import { signOutUser } from './sign_in/sign_out';
+import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
+import { ImagePicker, ItemScrollController, ViewKey } from '../../widgets/view_handles';
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {
@@ -98,7 +99,6 @@ export class DashboardController extends Controller {
   isCityLoading = true;
   isCitySearch = false;
   citySearchController = new TextEditingController();
-  cityScrollController = new ScrollController();
   cityDialogSetState: (() => void) | null = null;
   location: DeviceLocation = deviceLocation();
 
@@ -197,35 +197,20 @@ export class DashboardController extends Controller {
   productCommentController = new TextEditingController();
   vendorCommentController = new TextEditingController();
 
-  // Bookkeeping of the loads: which request is the latest, which city pages were asked for,
-  // and the filter options request in flight.
-  categoryLoadNumber = 0;
-  homeProductsLoadNumber = 0;
+  // Bookkeeping of the loads: the newest load of each list wins, which city pages were asked
+  // for, and the filter options request in flight.
+  readonly categoryLoad = new LatestLoad();
+  readonly homeProductsLoad = new LatestLoad();
+  readonly cityListLoad = new LatestLoad();
+  readonly citySearchLoad = new LatestLoad();
   readonly askedCityPages = new Set<number>();
   filtersLoad: Promise<void> | null = null;
 
   /** Start hook: the restore and push set-up run on after it returns. */
   override onInit(): void {
-    this.getUserDataFromSharedPrefs().catch(logFailure('Restoring the stored sign-in'));
-    this.setUpOneSignal().catch(logFailure('Push set-up'));
-    this.drawerItemsList.push(...drawerRows());
-    this.serviceCategoriesList.push(...serviceCategorySamples());
-    this.serviceProductsList.push(...serviceProductSamples());
-    this.cityScrollController.addListener(this.onCityListScrolled);
+    startDashboard(this);
     super.onInit();
   }
-
-  override onClose(): void {
-    this.cityScrollController.removeListener(this.onCityListScrolled);
-    super.onClose();
-  }
-
-  /** The city dialog's list pages only when its position stands exactly at the end. */
-  private readonly onCityListScrolled = (): void => {
-    const position = this.cityScrollController;
-    if (position.offset !== position.maxScrollExtent) return;
-    onCityListEndReached(this);
-  };
 
   getUserDataFromSharedPrefs(): Promise<void> {
     return getUserDataFromSharedPrefs(this);

@@ -8,6 +8,7 @@ import { SharedPrefs } from '../../utils/shared_prefs';
 import { TranslationsFile } from '../../utils/strings/translations_file';
 import { deepLinkProductId, globalCartCount, globalUserName, resetStringConstantsForTests } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';
+import { preloadEndpointTables } from '../../networking/api_client';
 import { DashboardController } from './dashboard_controller';
 
 const harness = setUpTransportHarness();
@@ -44,6 +45,9 @@ async function startDashboard(): Promise<DashboardController> {
   await vi.waitFor(() => expect(controller.filtersModel).not.toBeNull());
   return controller;
 }
+
+// As the dashboard's idle preload leaves them: the cart count's table is loaded before its first call.
+beforeAll(() => preloadEndpointTables());
 
 beforeEach(() => {
   installTranslations(new TranslationsFile().keys, 'en');
@@ -176,9 +180,10 @@ describe('dashboard start-up', () => {
 
   it('a city page that repeats cities adds only the new ones', async () => {
     const controller = new DashboardController();
-    vi.spyOn(controller, 'getFiltersList').mockResolvedValue();
-    harness.server.reply({ body: citiesReply('Agra', 'Pune') }, { body: citiesReply('Agra', 'Pune', 'Surat') });
+    // Each page is followed by the filter options request.
+    harness.server.reply({ body: citiesReply('Agra', 'Pune') }, { body: filtersReply }, { body: citiesReply('Agra', 'Pune', 'Surat') });
     await controller.getCityList();
+    await vi.waitFor(() => expect(harness.server.requests).toHaveLength(2));
     controller.cityPage = 2;
     await controller.getCityList();
     expect(controller.citiesList.map((city) => city.name)).toEqual(['Agra', 'Pune', 'Surat']);
@@ -236,9 +241,9 @@ describe('placeholder tile', () => {
     [0, 0, false],
   ])('a first page of %d entries gives %d, placeholder last: %s', async (count, length, hasPlaceholder) => {
     const controller = new DashboardController();
-    vi.spyOn(controller, 'getPopularProductList').mockResolvedValue();
-    harness.server.reply({ body: categoriesReply(count) });
+    harness.server.reply({ body: categoriesReply(count) }, { body: homeReply });
     await controller.getShopByCategoryList(false, false);
+    await vi.waitFor(() => expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct']));
     expect(controller.shopByCategoryList).toHaveLength(length);
     expect(controller.shopByCategoryList.at(-1)?.id === -1).toBe(hasPlaceholder);
   });

@@ -62,18 +62,16 @@ describe('login gating', () => {
     ['My Orders', 1],
     ['My Cart', 2],
     ['Account', 3],
-  ])('a guest tapping "%s" gets the login-required dialog and stays on the home tab', (label) => {
-    const showLoginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => {});
+  ])('a guest tapping "%s" gets the login-required dialog and stays on the home tab', async (label) => {
     fireEvent.click(screen.getByRole('tab', { name: label }));
-    expect(showLoginDialog).toHaveBeenCalledTimes(1);
+    expect(await screen.findAllByRole('dialog', { name: 'Login required' })).toHaveLength(1);
     expect(controller.selectedTabIndex).toBe(0);
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('a guest tapping the drawer icon gets the dialog and no drawer', () => {
-    const showLoginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => {});
+  it('a guest tapping the drawer icon gets the dialog and no drawer', async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    expect(showLoginDialog).toHaveBeenCalledTimes(1);
+    expect(await screen.findAllByRole('dialog', { name: 'Login required' })).toHaveLength(1);
     expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
   });
 
@@ -82,10 +80,9 @@ describe('login gating', () => {
     ['My Cart', 2, 'Cart tab'],
     ['Account', 3, 'Profile tab'],
   ])('a signed-in customer tapping "%s" gets tab %d', (label, index, content) => {
-    const showLoginDialog = vi.spyOn(controller, 'showLoginDialog');
     signIn(true);
     fireEvent.click(screen.getByRole('tab', { name: label }));
-    expect(showLoginDialog).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog', { name: 'Login required' })).not.toBeInTheDocument();
     expect(controller.selectedTabIndex).toBe(index);
     expect(screen.getByText(content)).toBeInTheDocument();
     const selected = screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'));
@@ -94,14 +91,14 @@ describe('login gating', () => {
 });
 
 describe('side drawer', () => {
-  function openDrawer() {
+  async function openDrawer() {
     signIn(true);
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    return screen.getByRole('navigation', { name: 'Menu' });
+    return screen.findByRole('navigation', { name: 'Menu' });
   }
 
-  it('lists every row but sign-out above the divider, and sign-out below it', () => {
-    const drawer = openDrawer();
+  it('lists every row but sign-out above the divider, and sign-out below it', async () => {
+    const drawer = await openDrawer();
     const titles = within(drawer).getAllByRole('button').map((row) => row.textContent);
     expect(titles).toEqual(drawerRows.map(([, title]) => title));
     expect(drawer.querySelector('hr')?.nextElementSibling).toHaveTextContent('Sign out');
@@ -110,8 +107,8 @@ describe('side drawer', () => {
   it.each([
     ['Categories', '/allCategories', undefined],
     ['Popular Products', '/allProducts', { productsViewType: 'fromHome' }],
-  ])('"%s" closes the drawer and opens %s', (row, route, args) => {
-    const drawer = openDrawer();
+  ])('"%s" closes the drawer and opens %s', async (row, route, args) => {
+    const drawer = await openDrawer();
     fireEvent.click(within(drawer).getByRole('button', { name: row }));
     expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
     expect(router.currentRouteName).toBe(route);
@@ -123,8 +120,8 @@ describe('side drawer', () => {
     ['Help & Support', 'Help & Support', '/app-help'],
     ['Privacy Policy', 'Privacy & Policy', '/app-privacy-policy'],
     ['Terms of Use', 'Terms of Use', '/app-terms-and-conditions'],
-  ])('"%s" opens the in-app page titled "%s" on %s', (row, title, path) => {
-    const drawer = openDrawer();
+  ])('"%s" opens the in-app page titled "%s" on %s', async (row, title, path) => {
+    const drawer = await openDrawer();
     fireEvent.click(within(drawer).getByRole('button', { name: row }));
     expect(router.currentRouteName).toBe('/commonView');
     expect(router.currentArguments).toEqual({ title, url: `${webSiteAddress()}${path}` });
@@ -132,15 +129,15 @@ describe('side drawer', () => {
     expect(router.currentRouteName).toBe('/dashboard');
   });
 
-  it('sign-out runs the sign-out of the controller', () => {
+  it('sign-out runs the sign-out of the controller', async () => {
     const signOut = vi.spyOn(controller, 'signOutUser').mockResolvedValue();
-    const drawer = openDrawer();
+    const drawer = await openDrawer();
     fireEvent.click(within(drawer).getByRole('button', { name: 'Sign out' }));
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
-  it('follows the profile photo without being reopened', () => {
-    const drawer = openDrawer();
+  it('follows the profile photo without being reopened', async () => {
+    const drawer = await openDrawer();
     const avatar = () => within(drawer).getByRole('img', { name: 'Profile photo' });
     expect(avatar()).toHaveAttribute('src', expect.stringContaining('ic_person_placeholder.svg'));
     act(() => {
@@ -149,8 +146,8 @@ describe('side drawer', () => {
     expect(avatar()).toHaveAttribute('src', 'http://127.0.0.1:4011/images/avatar/1.svg');
   });
 
-  it('the back action closes the open drawer and keeps the dashboard', () => {
-    openDrawer();
+  it('the back action closes the open drawer and keeps the dashboard', async () => {
+    await openDrawer();
     act(() => router.handleBack());
     expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
     act(() => router.handleBack());

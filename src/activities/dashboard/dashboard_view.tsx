@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, lazy, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { RouteManagement } from '../../navigators/routes_management';
 import { broadcast } from '../../platform/broadcast';
 import { useObservable } from '../../platform/observable';
@@ -7,14 +7,16 @@ import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
 import { StringConstants, deepLinkProductId, globalIsLoggedIn } from '../../utils/strings/string_constants';
-import { AppCustomDrawer } from '../../widgets/app_drawer';
 import { unfocusOnTap } from '../../widgets/cell_pieces';
 import { TintedPicture } from '../../widgets/tinted_picture';
 import { ProfileTabWidget } from '../build_your_profile/profile_tab_widget';
 import { MyCartPage } from '../my_cart/my_cart_page';
 import { DashboardController } from './dashboard_controller';
-import { DrawerContext, updateTabSelection, type DrawerHandle } from './widgets/dashboard_frame';
+import { preloadDashboardOverlays } from './dashboard_overlays';
+import { DrawerContext, type DrawerActions } from './frame/drawer_context';
+import { updateTabSelection } from './frame/tab_selection';
 import { HomeTabWidget } from './widgets/home_tab_widget';
+import './dashboard_view.css';
 import { MyOrdersTabWidget } from './widgets/orders_tab_widget';
 import { PlatformColors, Shadows } from '../../theme/platform_colors';
 
@@ -28,7 +30,7 @@ export const dashboardTabs: readonly TabItem[] = [
 ];
 
 /** The content of a tab: home, my orders, my cart, account. */
-export function getItemWidget(index: number): ReactNode {
+export function getItemWidget(index: number, isShown: boolean): ReactNode {
   switch (index) {
     case 1:
       return <MyOrdersTabWidget />;
@@ -37,11 +39,37 @@ export function getItemWidget(index: number): ReactNode {
     case 3:
       return <ProfileTabWidget />;
     default:
-      return <HomeTabWidget />;
+      return <HomeTabWidget isShown={isShown} />;
   }
 }
 
+// A hidden tab keeps its layout (content-visibility keeps the rendering state, where display: none
+// would drop it and lose the scroll positions); showing it again is a paint, not a layout.
+const hiddenTab: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
+/**
+ * Each tab is built the first time it is shown and then kept, hidden while another is shown: going
+ * back to a tab finds it as it was left (scroll position, pictures, carousels), with nothing rebuilt.
+ */
+const TabBodies = memo(function TabBodies({ selectedIndex }: { selectedIndex: number }): ReactNode {
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  if (!builtTabs.has(selectedIndex)) setBuiltTabs(new Set([...builtTabs, selectedIndex]));
+  return dashboardTabs.map((item, index) => {
+    const isShown = index === selectedIndex;
+    if (!isShown && !builtTabs.has(index)) return null;
+    return (
+      <div key={item.icon} inert={!isShown} aria-hidden={!isShown} style={{ position: 'absolute', inset: 0, ...(isShown ? null : hiddenTab) }}>
+        {getItemWidget(index, isShown)}
+      </div>
+    );
+  });
+});
+
 const drawerWidth = 304;
+
+// The drawer is not part of the first paint; it loads on first opening or at the idle preload.
+const loadDrawer = () => import('../../widgets/app_drawer');
+const LazyDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppCustomDrawer })));
 
 function BottomBarItem({ item, isSelected, onTap }: { item: TabItem; isSelected: boolean; onTap: () => void }): ReactNode {
   const label = item.label();
@@ -87,10 +115,17 @@ export function DashboardView(): ReactNode {
   const controller = useController(DashboardController);
   const isLoggedIn = useObservable(globalIsLoggedIn) === true;
   const [isDrawerOpen, setDrawerOpen] = useState(false);
-  const drawer = useMemo<DrawerHandle>(
-    () => ({ isOpen: isDrawerOpen, open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
-    [isDrawerOpen],
-  );
+  const isDrawerOpenNow = useRef(false);
+  // One object for the dashboard's life: the tabs that hold it do not re-render with the drawer.
+  const drawer = useMemo<DrawerActions>(() => {
+    const setOpen = (isOpen: boolean) => {
+      isDrawerOpenNow.current = isOpen;
+      setDrawerOpen(isOpen);
+    };
+    return { isOpen: () => isDrawerOpenNow.current, open: () => setOpen(true), close: () => setOpen(false) };
+  }, []);
+
+  useEffect(() => preloadDashboardOverlays([loadDrawer]), []);
 
   useEffect(
     () =>
@@ -105,6 +140,9 @@ export function DashboardView(): ReactNode {
     if (!isControl(event.target)) unfocusOnTap();
   };
   const showsDrawer = isLoggedIn && isDrawerOpen;
+  // Built at its first opening, then kept and hidden: a later opening only shows it again.
+  const [isDrawerBuilt, setDrawerBuilt] = useState(false);
+  if (showsDrawer && !isDrawerBuilt) setDrawerBuilt(true);
 
   return (
     <DrawerContext.Provider value={drawer}>
@@ -120,7 +158,9 @@ export function DashboardView(): ReactNode {
           background: MaterialColors.white,
         }}
       >
-        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{getItemWidget(controller.selectedTabIndex)}</div>
+        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+          <TabBodies selectedIndex={controller.selectedTabIndex} />
+        </div>
         <div
           role="tablist"
           aria-label="Dashboard tabs"
@@ -130,9 +170,10 @@ export function DashboardView(): ReactNode {
             <BottomBarItem key={item.icon} item={item} isSelected={controller.selectedTabIndex === index} onTap={() => updateTabSelection(controller, index)} />
           ))}
         </div>
-        {showsDrawer && (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
-            <div data-testid="drawer-scrim" aria-hidden="true" onClick={drawer.close} style={{ position: 'absolute', inset: 0, background: PlatformColors.scrim }} />
+        {isLoggedIn && isDrawerBuilt && (
+          <div inert={!showsDrawer} aria-hidden={!showsDrawer} style={{ position: 'absolute', inset: 0, zIndex: 10, visibility: showsDrawer ? 'visible' : 'hidden' }}>
+            {/* Its own compositing layer: the tab under it is not painted again when the drawer opens. */}
+            <div data-testid="drawer-scrim" aria-hidden="true" onClick={drawer.close} style={{ position: 'absolute', inset: 0, background: PlatformColors.scrim, willChange: 'opacity' }} />
             <div
               style={{
                 position: 'absolute',
@@ -141,11 +182,12 @@ export function DashboardView(): ReactNode {
                 left: 0,
                 width: `min(${drawerWidth}px, 85%)`,
                 boxShadow: Shadows.drawer,
-                animation: 'dashboard-drawer-in 250ms ease-out',
+                animation: showsDrawer ? 'dashboard-drawer-in 250ms ease-out' : 'none',
               }}
             >
-              <style>{'@keyframes dashboard-drawer-in { from { transform: translateX(-100%) } to { transform: translateX(0) } }'}</style>
-              <AppCustomDrawer onClose={drawer.close} />
+              <Suspense fallback={null}>
+                <LazyDrawer onClose={drawer.close} />
+              </Suspense>
             </div>
           </div>
         )}

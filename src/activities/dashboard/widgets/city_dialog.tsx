@@ -1,4 +1,5 @@
-import { useEffect, useReducer, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { onScrollEnd } from '../../../platform/end_of_scroll';
 import { openDialog, type OverlayHandle } from '../../../platform/overlays';
 import { screenHeightFraction, screenWidthFraction } from '../../../platform/screen_scaler';
 import { MaterialColors } from '../../../theme/app_colors';
@@ -7,20 +8,14 @@ import { fontFamilyCss, fontRegular } from '../../../theme/fonts';
 import { assetUrl } from '../../../widgets/asset_url';
 import { loadingImagePlaceholder } from '../../../widgets/cell_pieces';
 import { FormFieldWidget } from '../../../widgets/form_field_widget';
-import { attachCityDialog, chooseCity, onCitySearchChanged, shownCities, type CityChoiceHost } from '../city_choice';
+import { attachCityDialog, chooseCity, onCityListEndReached, onCitySearchChanged, shownCities, type CityDialogHost } from '../city/city_choice';
 
-function CityDialogContent({ controller, dialog }: { controller: CityChoiceHost; dialog: OverlayHandle }): ReactNode {
+function CityDialogContent({ controller, dialog }: { controller: CityDialogHost; dialog: OverlayHandle }): ReactNode {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => attachCityDialog(controller, rebuild), [controller]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    const maxScrollExtent = Math.max(0, list.scrollHeight - list.clientHeight);
-    // Browsers report fractional positions; within a pixel of the end counts as the end.
-    const offset = maxScrollExtent - list.scrollTop <= 1 ? maxScrollExtent : list.scrollTop;
-    controller.cityScrollController.reportScroll(offset, maxScrollExtent);
-  };
   const cities = shownCities(controller);
+  const onScroll = onScrollEnd(cities.length, () => onCityListEndReached(controller));
   const boxWidth = screenWidthFraction(0.7);
   return (
     <div
@@ -93,6 +88,6 @@ function CityDialogContent({ controller, dialog }: { controller: CityChoiceHost;
 }
 
 /** The city dialog of the home header; its lists, pages and search text live in the controller. */
-export function showCityDialog(controller: CityChoiceHost): OverlayHandle {
+export function showCityDialog(controller: CityDialogHost): OverlayHandle {
   return openDialog((dialog) => <CityDialogContent controller={controller} dialog={dialog} />, { barrierDismissible: true, backDismissible: true });
 }

@@ -10,6 +10,7 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { bannerDiscountText } from './home_card_texts';
 import { PlatformColors } from '../../../theme/platform_colors';
+import { isPlaceholder } from '../home/placeholder_rule';
 
 const ribbonCentreIn = 25;
 const ribbonCentreDown = 23;
@@ -100,20 +101,18 @@ export function HomeOfferSlide({ offer }: { offer: OfferBanners }): ReactNode {
   );
 }
 
-export const placeholderCategoryId = -1;
-
 /** A top category; the placeholder that evens the grid shows the built-in picture and ignores taps. */
 export function HomeCategoryTile({ category, onOpen }: { category: CategoryListing; onOpen: () => void }): ReactNode {
-  const isPlaceholder = category.id === placeholderCategoryId;
+  const isPlaceholderTile = isPlaceholder(category);
   const name = capitalized(category.name ?? '');
   const thumbnail = category.thumbnailUrl;
   return (
     <button
       type="button"
       data-testid="home-category-tile"
-      aria-label={isPlaceholder ? 'Category' : name}
-      aria-disabled={isPlaceholder || undefined}
-      onClick={isPlaceholder ? undefined : onOpen}
+      aria-label={isPlaceholderTile ? 'Category' : name}
+      aria-disabled={isPlaceholderTile || undefined}
+      onClick={isPlaceholderTile ? undefined : onOpen}
       style={{
         position: 'relative',
         display: 'block',
@@ -123,7 +122,7 @@ export function HomeCategoryTile({ category, onOpen }: { category: CategoryListi
         border: 'none',
         overflow: 'hidden',
         background: AppColors.tileBackgroundColor,
-        cursor: isPlaceholder ? 'default' : 'pointer',
+        cursor: isPlaceholderTile ? 'default' : 'pointer',
       }}
     >
       {thumbnail != null ? (

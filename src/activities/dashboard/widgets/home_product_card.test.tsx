@@ -7,7 +7,7 @@ withEnglishTexts();
 
 function renderCard(fields: Record<string, unknown>, handlers = { onOpen: vi.fn(), onHeart: vi.fn() }) {
   const product = stripProduct({ id: 7, name: 'Basmati rice', image: 'rice.png', delivery_day: '1', ...fields });
-  render(<HomeProductCard product={product} {...handlers} />);
+  render(<HomeProductCard product={product} index={0} {...handlers} />);
   return { card: screen.getByTestId('home-product-card'), ...handlers };
 }
 

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import type { PopularProduct } from '../../../models/popular_products';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
@@ -10,8 +10,10 @@ import './home_tab.css';
 
 export type HomeProductCardProps = {
   product: PopularProduct;
-  onOpen: () => void;
-  onHeart: () => void;
+  /** The card's place in its strip, handed to the heart's tap. */
+  index: number;
+  onOpen: (product: PopularProduct) => void;
+  onHeart: (index: number) => void;
 };
 
 // Every row has a fixed height (home_tab.css), so a card's height is known before it is laid out.
@@ -29,8 +31,11 @@ export function stripCardHeight(product: PopularProduct, unit: number): number {
   return (rows + rating + price) * unit + borderPx * 2;
 }
 
-/** One product of a home strip. The heart has its own tap; the rest of the card opens the product. */
-export function HomeProductCard({ product, onOpen, onHeart }: HomeProductCardProps): ReactNode {
+/**
+ * One product of a home strip. The heart has its own tap; the rest of the card opens the product.
+ * A changed product is a new record, so the memo re-renders exactly the cards that changed.
+ */
+export const HomeProductCard = memo(function HomeProductCard({ product, index, onOpen, onHeart }: HomeProductCardProps): ReactNode {
   const isLiked = product.wishList != null;
   const rating = product.productRating?.value ?? null;
   const variation = product.variations?.[0];
@@ -40,16 +45,16 @@ export function HomeProductCard({ product, onOpen, onHeart }: HomeProductCardPro
     if (event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      onOpen();
+      onOpen(product);
     }
   };
   const tapHeart = (event: MouseEvent<HTMLButtonElement>) => {
     event.stopPropagation();
-    onHeart();
+    onHeart(index);
   };
   const heart = `url("${assetUrl(isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png')}")`;
   return (
-    <div role="link" tabIndex={0} aria-label={name} data-testid="home-product-card" className="home-card" onClick={onOpen} onKeyDown={openByKey}>
+    <div role="link" tabIndex={0} aria-label={name} data-testid="home-product-card" className="home-card" onClick={() => onOpen(product)} onKeyDown={openByKey}>
       <div className="home-card-picture">
         <CachedNetworkImageWidget url={stripPicture(product.image, product.images)} fit="contain" loading="brandSpinner" failure="errorBox" alt={name} />
         <button type="button" className="home-card-heart" aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tapHeart}>
@@ -80,4 +85,4 @@ export function HomeProductCard({ product, onOpen, onHeart }: HomeProductCardPro
       <span className="home-card-pill">View detail</span>
     </div>
   );
-}
+});

@@ -4,10 +4,10 @@ import { productBanner } from '../../../../test/support/home_records';
 import { act, screen } from '@testing-library/react';
 import { OfferBanners } from '../../../models/popular_products';
 import { router } from '../../../platform/router';
-import { DrawerContext, type DrawerHandle } from './dashboard_frame';
+import { DrawerContext, type DrawerActions } from '../frame/drawer_context';
 import { HomeTabWidget } from './home_tab_widget';
 
-const closedDrawer: DrawerHandle = { isOpen: false, open: () => {}, close: () => {} };
+const closedDrawer: DrawerActions = { isOpen: () => false, open: () => {}, close: () => {} };
 
 /** The home tab as the dashboard route on top, where its carousels play. */
 function renderHome(): void {

@@ -6,11 +6,15 @@ import type { ReactNode } from 'react';
 import { OfferBanners } from '../../../models/popular_products';
 import { CategoryListing } from '../../../models/shop_by_category_model';
 import { router } from '../../../platform/router';
+import { setVersionSourceForTests } from '../../../platform/version_check';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
-import { DrawerContext, type DrawerHandle } from './dashboard_frame';
+import { DrawerContext, type DrawerActions } from '../frame/drawer_context';
 import { HomeTabWidget } from './home_tab_widget';
+import { showLoginDialog } from '../dashboard_overlays';
 
-const closedDrawer: DrawerHandle = { isOpen: false, open: () => {}, close: () => {} };
+vi.mock('../dashboard_overlays', async (importOriginal) => ({ ...(await importOriginal<object>()), showLoginDialog: vi.fn() }));
+
+const closedDrawer: DrawerActions = { isOpen: () => false, open: () => {}, close: () => {} };
 
 function WithDrawer({ children }: { children: ReactNode }): ReactNode {
   return <DrawerContext.Provider value={closedDrawer}>{children}</DrawerContext.Provider>;
@@ -76,7 +80,6 @@ describe('header and guests', () => {
   });
 
   it('gives a guest the login-required dialog for a heart, and never opens the product', () => {
-    const showLoginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => {});
     const openProduct = vi.spyOn(router, 'push');
     controller.popularProductsList = [stripProduct()];
     renderHome();
@@ -131,5 +134,31 @@ describe('banner auto-play', () => {
     act(() => router.back());
     act(() => vi.advanceTimersByTime(4_000));
     expect(carousel()).toHaveAttribute('data-position', '2');
+  });
+});
+
+describe('update check', () => {
+  it('runs each time the kept tab is shown again, and not while it is hidden', async () => {
+    const installedVersion = vi.fn(() => '1.0.0');
+    setVersionSourceForTests({ installedVersion, storeListing: () => Promise.resolve(null) });
+    const view = render(
+      <WithDrawer>
+        <HomeTabWidget isShown />
+      </WithDrawer>,
+    );
+    await vi.waitFor(() => expect(installedVersion).toHaveBeenCalledTimes(1));
+    view.rerender(
+      <WithDrawer>
+        <HomeTabWidget isShown={false} />
+      </WithDrawer>,
+    );
+    await act(async () => controller.update());
+    expect(installedVersion).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <WithDrawer>
+        <HomeTabWidget isShown />
+      </WithDrawer>,
+    );
+    await vi.waitFor(() => expect(installedVersion).toHaveBeenCalledTimes(2));
   });
 });

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
-import type { PopularProduct } from '../../../models/popular_products';
+import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import type { Banners, OfferBanners, PopularProduct } from '../../../models/popular_products';
+import type { CategoryListing } from '../../../models/shop_by_category_model';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Carousel } from '../../../platform/carousel';
 import { logFailure } from '../../../platform/logger';
@@ -16,14 +17,14 @@ import { StringConstants, globalIsLoggedIn } from '../../../utils/strings/string
 import { assetUrl } from '../../../widgets/asset_url';
 import { FormFieldWidget } from '../../../widgets/form_field_widget';
 import { DashboardController } from '../dashboard_controller';
-import { getLocationPullToRefresh } from '../city_choice';
-import { showCityDialog } from './city_dialog';
-import { openDrawer, useDashboardDrawer } from './dashboard_frame';
-import { homeCategories, homeStrips, openProduct, tapCategory, tapHeart, type HomeStrip } from './home_actions';
+import { getLocationPullToRefresh } from '../city/city_choice';
+import { showCityDialog, showUpdatePrompt } from '../dashboard_overlays';
+import { useDashboardDrawer } from '../frame/drawer_context';
+import { openDrawer } from '../frame/tab_selection';
+import { homeCategories, homeStrips, openProduct, tapCategory, tapHeart, type HomeStrip } from '../home/home_actions';
 import { HomeBannerCard, HomeCategoryTile, HomeOfferSlide } from './home_banner_card';
 import { HomeProductCard, stripCardHeight, stripCardWidthShare } from './home_product_card';
 import { PullToRefresh } from './pull_to_refresh';
-import { showUpdatePrompt } from './update_prompt';
 
 export const bannerIntervalMs = 4_000;
 
@@ -35,7 +36,7 @@ function SearchIcon(): ReactNode {
   );
 }
 
-function HomeHeader({ controller }: { controller: DashboardController }): ReactNode {
+const HomeHeader = memo(function HomeHeader({ controller, userCity }: { controller: DashboardController; userCity: string }): ReactNode {
   const isLoggedIn = useObservable(globalIsLoggedIn) === true;
   const drawer = useDashboardDrawer();
   const text = { fontFamily: fontFamilyCss(fontRegular), fontSize: Dimens.sixTeen, color: MaterialColors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -44,7 +45,7 @@ function HomeHeader({ controller }: { controller: DashboardController }): ReactN
       <button
         type="button"
         aria-label="Open menu"
-        onClick={() => openDrawer(controller, drawer)}
+        onClick={() => openDrawer(drawer)}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -71,7 +72,7 @@ function HomeHeader({ controller }: { controller: DashboardController }): ReactN
         >
           <img src={assetUrl('assets/images/ic_location.svg')} alt="" width={Dimens.fifteen} height={Dimens.fifteen} style={{ display: 'block', flexShrink: 0 }} />
           <span data-testid="home-city" style={{ ...text, marginLeft: Dimens.five }}>
-            {controller.userCity}
+            {userCity}
           </span>
           <svg width={Dimens.twentyFour} height={Dimens.twentyFour} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
             <path d="M7 10l5 5 5-5Z" fill={MaterialColors.black} />
@@ -88,7 +89,7 @@ function HomeHeader({ controller }: { controller: DashboardController }): ReactN
       )}
     </header>
   );
-}
+});
 
 function ViewAllPill({ onTap }: { onTap: () => void }): ReactNode {
   return (
@@ -121,7 +122,7 @@ function TitleRow({ title, onViewAll }: { title: string; onViewAll: () => void }
   );
 }
 
-function FixedPicture({ path, height }: { path: string; height: number }): ReactNode {
+const FixedPicture = memo(function FixedPicture({ path, height }: { path: string; height: number }): ReactNode {
   return (
     <Carousel
       label="Offers"
@@ -131,9 +132,18 @@ function FixedPicture({ path, height }: { path: string; height: number }): React
       itemBuilder={() => <img src={assetUrl(path)} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
     />
   );
-}
+});
 
-function ProductStrip({ controller, strip, products, isFirst }: { controller: DashboardController; strip: HomeStrip; products: readonly PopularProduct[]; isFirst: boolean }): ReactNode {
+type ProductStripProps = {
+  strip: HomeStrip;
+  products: readonly PopularProduct[];
+  isFirst: boolean;
+  onOpen: (product: PopularProduct) => void;
+};
+
+// A strip re-renders only when its list is replaced: the loads replace lists, never change them.
+const ProductStrip = memo(function ProductStrip({ strip, products, isFirst, onOpen }: ProductStripProps): ReactNode {
+  const onHeart = useCallback((index: number) => tapHeart(strip, index), [strip]);
   return (
     <section aria-label={strip.title()}>
       {!isFirst && Dimens.boxHeight20}
@@ -156,7 +166,7 @@ function ProductStrip({ controller, strip, products, isFirst }: { controller: Da
             if (!product) return null;
             return (
               <div style={{ paddingTop: Dimens.five }}>
-                <HomeProductCard product={product} onOpen={() => openProduct(controller, String(product.id ?? ''))} onHeart={() => tapHeart(controller, strip, index)} />
+                <HomeProductCard product={product} index={index} onOpen={onOpen} onHeart={onHeart} />
               </div>
             );
           }}
@@ -164,10 +174,67 @@ function ProductStrip({ controller, strip, products, isFirst }: { controller: Da
       </div>
     </section>
   );
-}
+});
 
-/** The home tab: header, search, banners, categories and the product strips, over the shared controller. */
-export function HomeTabWidget(): ReactNode {
+const OfferCarousel = memo(function OfferCarousel({ offers, isAutoPlayActive }: { offers: readonly OfferBanners[]; isAutoPlayActive: boolean }): ReactNode {
+  return (
+    <>
+      {Dimens.boxHeight5}
+      <Carousel
+        label="Offer banners"
+        itemCount={offers.length}
+        viewportFraction={1}
+        height={Dimens.twoHundred}
+        autoPlayIntervalMs={bannerIntervalMs}
+        isActive={isAutoPlayActive}
+        itemBuilder={(index) => {
+          const offer = offers[index];
+          return offer ? <HomeOfferSlide offer={offer} /> : null;
+        }}
+      />
+    </>
+  );
+});
+
+type BannerCarouselProps = { banners: readonly Banners[]; height: number; isAutoPlayActive: boolean; onOpen: (banner: Banners) => void };
+
+const BannerCarousel = memo(function BannerCarousel({ banners, height, isAutoPlayActive, onOpen }: BannerCarouselProps): ReactNode {
+  return (
+    <div data-testid="banner-band" style={{ background: AppColors.primaryColor }}>
+      <Carousel
+        label="Product banners"
+        itemCount={banners.length}
+        viewportFraction={0.5}
+        height={height}
+        autoPlayIntervalMs={bannerIntervalMs}
+        isReverse
+        isActive={isAutoPlayActive}
+        itemBuilder={(index) => {
+          const banner = banners[index];
+          return banner ? <HomeBannerCard banner={banner} onOpen={() => onOpen(banner)} /> : null;
+        }}
+      />
+    </div>
+  );
+});
+
+const CategoryGrid = memo(function CategoryGrid({ categories }: { categories: readonly CategoryListing[] }): ReactNode {
+  return (
+    <div role="list" aria-label={StringConstants.shopByCat} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: Dimens.ten }}>
+      {categories.map((category, index) => (
+        <div role="listitem" key={`${String(category.id)}-${index}`}>
+          <HomeCategoryTile category={category} onOpen={() => tapCategory(category)} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The home tab: header, search, banners, categories and the product strips, over the shared
+ * controller. It stays mounted while another tab is shown; `isShown` says whether it is seen.
+ */
+export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
   const isTop = useIsTopRoute();
   const drawer = useDashboardDrawer();
@@ -176,14 +243,15 @@ export function HomeTabWidget(): ReactNode {
 
   // The home tab keeps the back action: it neither leaves the app nor the dashboard.
   const onBack = useCallback(() => {
-    if (drawer.isOpen) drawer.close();
+    if (drawer.isOpen()) drawer.close();
   }, [drawer]);
   useBackClaim(onBack);
 
-  // Every rebuild checks again; the prompt shows only when the store has a later version and
-  // it was not shown in the last 5 seconds.
+  // Every rebuild of the shown tab checks again, and so does each return to the tab; the prompt
+  // shows only when the store has a later version and it was not shown in the last 5 seconds.
   const buildNumber = controller.version;
   useEffect(() => {
+    if (!isShown) return;
     let isCurrent = true;
     checkForUpdate()
       .then((offer) => {
@@ -193,16 +261,17 @@ export function HomeTabWidget(): ReactNode {
     return () => {
       isCurrent = false;
     };
-  }, [buildNumber]);
+  }, [buildNumber, isShown]);
 
   const refresh = () => getLocationPullToRefresh(controller).catch(logFailure('Pull to refresh'));
-  const categories = homeCategories(controller.shopByCategoryList);
-  const offers = controller.offerBannersList;
-  const banners = controller.bannersList;
+  const openStripProduct = useCallback((product: PopularProduct) => openProduct(controller, String(product.id ?? '')), [controller]);
+  const openBanner = useCallback((banner: Banners) => openProduct(controller, banner.id ?? ''), [controller]);
+  const categories = useMemo(() => homeCategories(controller.shopByCategoryList), [controller.shopByCategoryList]);
+  const isAutoPlayActive = isTop && isShown;
 
   return (
     <div data-testid="home-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
-      <HomeHeader controller={controller} />
+      <HomeHeader controller={controller} userCity={controller.userCity} />
       <PullToRefresh label="Home" onRefresh={refresh}>
         <div style={{ padding: `0 ${Dimens.ten}px` }}>
           <FormFieldWidget
@@ -218,56 +287,20 @@ export function HomeTabWidget(): ReactNode {
           />
         </div>
         {/* Both banner carousels hold their height before the banners arrive, so the tiles below stay put. */}
-        {Dimens.boxHeight5}
-        <Carousel
-          label="Offer banners"
-          itemCount={offers.length}
-          viewportFraction={1}
-          height={Dimens.twoHundred}
-          autoPlayIntervalMs={bannerIntervalMs}
-          isActive={isTop}
-          itemBuilder={(index) => {
-            const offer = offers[index];
-            return offer ? <HomeOfferSlide offer={offer} /> : null;
-          }}
-        />
+        <OfferCarousel offers={controller.offerBannersList} isAutoPlayActive={isAutoPlayActive} />
         {Dimens.boxHeight10}
-        <div data-testid="banner-band" style={{ background: AppColors.primaryColor }}>
-          <Carousel
-            label="Product banners"
-            itemCount={banners.length}
-            viewportFraction={0.5}
-            height={wideHeight}
-            autoPlayIntervalMs={bannerIntervalMs}
-            isReverse
-            isActive={isTop}
-            itemBuilder={(index) => {
-              const banner = banners[index];
-              return banner ? <HomeBannerCard banner={banner} onOpen={() => openProduct(controller, banner.id ?? '')} /> : null;
-            }}
-          />
-        </div>
+        <BannerCarousel banners={controller.bannersList} height={wideHeight} isAutoPlayActive={isAutoPlayActive} onOpen={openBanner} />
         <FixedPicture path="assets/images/banner_one.png" height={wideHeight} />
         <FixedPicture path="assets/images/banner_two.png" height={wideHeight} />
         {Dimens.boxHeight10}
         <TitleRow title={StringConstants.shopByCat} onViewAll={() => RouteManagement.goToAllCategories()} />
         {Dimens.boxHeight10}
-        <div
-          role="list"
-          aria-label={StringConstants.shopByCat}
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: Dimens.ten }}
-        >
-          {categories.map((category, index) => (
-            <div role="listitem" key={`${String(category.id)}-${index}`}>
-              <HomeCategoryTile category={category} onOpen={() => tapCategory(category)} />
-            </div>
-          ))}
-        </div>
+        <CategoryGrid categories={categories} />
         <FixedPicture path="assets/images/banner2.png" height={wideHeight} />
         {homeStrips.map((strip, index) => {
           const products = strip.list(controller);
           if (products.length === 0) return null;
-          return <ProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={products} isFirst={index === 0} />;
+          return <ProductStrip key={strip.heartOperation} strip={strip} products={products} isFirst={index === 0} onOpen={openStripProduct} />;
         })}
         {Dimens.boxHeight10}
       </PullToRefresh>

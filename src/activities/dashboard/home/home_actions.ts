@@ -5,13 +5,14 @@ import { logger } from '../../../platform/logger';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import type { PopularProduct } from '../../../models/popular_products';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import type { DashboardController } from '../dashboard_controller';
-import { isSignedIn } from './dashboard_frame';
-import { placeholderCategoryId } from './home_banner_card';
+import { showLoginDialog } from '../dashboard_overlays';
+import { isSignedIn } from '../frame/tab_selection';
+import type { HomeListsHost } from './home_loading';
+import { isPlaceholder } from './placeholder_rule';
 
 export type HomeStrip = {
   title: () => string;
-  list: (controller: DashboardController) => readonly PopularProduct[];
+  list: (host: HomeListsHost) => readonly PopularProduct[];
   /** The wishlist operation the strip's hearts will call. */
   heartOperation: string;
 };
@@ -30,20 +31,25 @@ export function homeCategories(list: readonly CategoryListing[]): readonly Categ
   return list.slice(0, maxHomeCategories);
 }
 
-export function openProduct(controller: DashboardController, productId: string): void {
-  controller.prodId = productId;
+/** The fields of the dashboard controller that opening a product sets. */
+export interface OpenProductHost {
+  prodId: string;
+}
+
+export function openProduct(host: OpenProductHost, productId: string): void {
+  host.prodId = productId;
   RouteManagement.goToProductDetailsPage(productId);
 }
 
-export function tapHeart(controller: DashboardController, strip: HomeStrip, index: number): void {
+export function tapHeart(strip: HomeStrip, index: number): void {
   if (!isSignedIn()) {
-    controller.showLoginDialog();
+    showLoginDialog();
     return;
   }
   logger.info(`${strip.heartOperation}(${index}): the wishlist is not available yet`);
 }
 
 export function tapCategory(category: CategoryListing): void {
-  if (category.id === placeholderCategoryId) return;
+  if (isPlaceholder(category)) return;
   logger.info(`getSubCategoryListing(${String(category.id)}): the category pages are not available yet`);
 }

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { RouteManagement } from '../../navigators/routes_management';
-import { openDialog, type OverlayHandle } from '../../platform/overlays';
-import { scaled, screenHeightFraction, screenWidthFraction } from '../../platform/screen_scaler';
-import { AppColors, MaterialColors } from '../../theme/app_colors';
-import { Dimens } from '../../theme/dimens';
-import { Styles } from '../../theme/styles';
-import { assetUrl } from '../../widgets/asset_url';
-import { FormSubmitWidget } from '../../widgets/form_submit_widget';
+import { RouteManagement } from '../../../navigators/routes_management';
+import { openDialog, type OverlayHandle } from '../../../platform/overlays';
+import { scaled, screenHeightFraction, screenWidthFraction } from '../../../platform/screen_scaler';
+import { AppColors, MaterialColors } from '../../../theme/app_colors';
+import { Dimens } from '../../../theme/dimens';
+import { Styles } from '../../../theme/styles';
+import { assetUrl } from '../../../widgets/asset_url';
+import { FormSubmitWidget } from '../../../widgets/form_submit_widget';
 
 const noPadding = { left: 0, top: 0, right: 0, bottom: 0 };
 

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppPages } from '../../navigators/app_pages';
-import { RouteManagement } from '../../navigators/routes_management';
-import { locator } from '../../platform/locator';
-import { setLogSinkForTests } from '../../platform/logger';
-import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
-import { OverlayHost, resetOverlaysForTests, type OverlayHandle } from '../../platform/overlays';
-import { router } from '../../platform/router';
-import { SharedPrefs } from '../../utils/shared_prefs';
-import { globalCartCount } from '../../utils/strings/string_constants';
-import { showLoginDialog } from './login_dialog';
+import { AppPages } from '../../../navigators/app_pages';
+import { RouteManagement } from '../../../navigators/routes_management';
+import { locator } from '../../../platform/locator';
+import { setLogSinkForTests } from '../../../platform/logger';
+import { MemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
+import { OverlayHost, resetOverlaysForTests, type OverlayHandle } from '../../../platform/overlays';
+import { router } from '../../../platform/router';
+import { SharedPrefs } from '../../../utils/shared_prefs';
+import { globalCartCount } from '../../../utils/strings/string_constants';
+import { showLoginDialog } from '../widgets/login_dialog';
 import { signOutUser } from './sign_out';
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
-import { withMemoryPreferences } from '../../../test/support/memory_preferences';
-import { DataOfCities } from '../../models/city_model';
-import { LoginResponse, loginResponseFromJson } from '../../models/login_model';
-import { ResponseModel } from '../../models/response_model';
-import { ScriptedLocation } from '../../platform/geolocation';
-import { isLoaderOpen, openLoader } from '../../platform/overlay_loader';
-import { resetOverlaysForTests } from '../../platform/overlays';
-import { SharedPrefs } from '../../utils/shared_prefs';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { withMemoryPreferences } from '../../../../test/support/memory_preferences';
+import { DataOfCities } from '../../../models/city_model';
+import { LoginResponse, loginResponseFromJson } from '../../../models/login_model';
+import { ResponseModel } from '../../../models/response_model';
+import { ScriptedLocation } from '../../../platform/geolocation';
+import { isLoaderOpen, openLoader } from '../../../platform/overlay_loader';
+import { resetOverlaysForTests } from '../../../platform/overlays';
+import { SharedPrefs } from '../../../utils/shared_prefs';
+import { DashboardController } from '../dashboard_controller';
 import {
   chooseCity,
   getLocationPullToRefresh,
@@ -16,7 +16,6 @@ import {
   shownCities,
   type CityChoiceHost,
 } from './city_choice';
-import { ScrollController } from '../../widgets/view_handles';
 
 type Deferred = { resolve: (reply: ResponseModel) => void };
 
@@ -25,31 +24,28 @@ function cityReply(names: string[], status = 1): ResponseModel {
   return new ResponseModel(JSON.stringify({ status, message: 'Cities', cities: { current_page: 1, data } }), false);
 }
 
+class QuietController extends DashboardController {
+  override onInit(): void {}
+}
+
+/** A dashboard controller whose city requests wait for the test's replies; other requests fail. */
 function makeHost(location = new ScriptedLocation({ latitude: 26.9, longitude: 75.8 })) {
   const requests: { isSearch: boolean; page: number; text: string; reply: Deferred }[] = [];
-  const host: CityChoiceHost = {
-    citiesList: [],
-    searchedCitiesList: [],
-    cityPage: 1,
-    citySearchPage: 1,
-    isCityLoading: false,
-    isCitySearch: false,
-    citySearchController: new TextEditingController(),
-    cityScrollController: new ScrollController(),
-    location,
-    cityDialogSetState: vi.fn(),
-    userCity: '',
-    token: 'tok',
-    loginResponse: null,
-    apiClient: {
-      getCityList: (isSearch: boolean, page: number, text: string) =>
-        new Promise<ResponseModel>((resolve) => requests.push({ isSearch, page, text, reply: { resolve } })),
-    },
-    getCityList: vi.fn(() => Promise.resolve()),
-    getShopByCategoryList: vi.fn(() => Promise.resolve()),
-    update: vi.fn(),
-  };
-  return { host, requests };
+  const host = new QuietController();
+  host.token = 'tok';
+  host.isCityLoading = false;
+  host.location = location;
+  host.cityDialogSetState = vi.fn();
+  vi.spyOn(host, 'update');
+  vi.spyOn(host.apiClient, 'getCityList').mockImplementation(
+    (isSearch: boolean, page: number, text: string) => new Promise<ResponseModel>((resolve) => requests.push({ isSearch, page, text, reply: { resolve } })),
+  );
+  const offline = new ResponseModel('{"message":"offline"}', true);
+  vi.spyOn(host.apiClient, 'getFiltersList').mockResolvedValue(offline);
+  vi.spyOn(host.apiClient, 'getShopByCategoryList').mockResolvedValue(offline);
+  vi.spyOn(host.apiClient, 'getPopularProductsList').mockResolvedValue(offline);
+  const pageRequests = () => requests.filter((request) => !request.isSearch);
+  return { host, requests, pageRequests };
 }
 
 function type(host: CityChoiceHost, text: string) {
@@ -106,15 +102,14 @@ describe('city search', () => {
 
 describe('city paging', () => {
   it('requests one page at a time, and the next only after a reply', async () => {
-    const { host } = makeHost();
+    const { host, pageRequests } = makeHost();
     onCityListEndReached(host);
     onCityListEndReached(host);
-    expect(host.getCityList).toHaveBeenCalledTimes(1);
-    expect(host.cityPage).toBe(2);
-    host.isCityLoading = false; // what the page reply does
+    expect(pageRequests().map((request) => request.page)).toEqual([2]);
+    pageRequests()[0]?.reply.resolve(cityReply(['Agra']));
+    await vi.waitFor(() => expect(host.isCityLoading).toBe(false));
     onCityListEndReached(host);
-    expect(host.cityPage).toBe(3);
-    expect(host.getCityList).toHaveBeenCalledTimes(2);
+    expect(pageRequests().map((request) => request.page)).toEqual([2, 3]);
   });
 
   it('in search mode pages the same search, and its reply replaces the results', async () => {
@@ -126,7 +121,7 @@ describe('city paging', () => {
     expect(requests[1]).toMatchObject({ isSearch: true, page: 2, text: 'a' });
     requests[1]?.reply.resolve(cityReply(['Alwar']));
     await vi.waitFor(() => expect(names(host.searchedCitiesList)).toEqual(['Alwar']));
-    expect(host.getCityList).not.toHaveBeenCalled();
+    expect(requests.filter((request) => !request.isSearch)).toEqual([]);
   });
 });
 
@@ -139,7 +134,7 @@ describe('choosing a city', () => {
     chooseCity(host, new DataOfCities({ id: '9', name: 'Jaipur' }));
     expect(host.userCity).toBe('Jaipur');
     expect(host.update).toHaveBeenCalled();
-    expect(host.getShopByCategoryList).toHaveBeenCalledWith(false, true);
+    expect(host.apiClient.getShopByCategoryList).toHaveBeenCalledWith('Jaipur', true, '1', 'tok');
     await vi.waitFor(() => expect(loginResponseFromJson(store().entries.get(SharedPrefs.userDataKey) ?? '{}').data?.city).toBe('Jaipur'));
     expect(host.loginResponse).toBeInstanceOf(LoginResponse);
   });

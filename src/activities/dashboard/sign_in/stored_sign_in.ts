@@ -1,21 +1,34 @@
 // The dashboard's restore of the stored sign-in: the user's fields and drawer values, the home
 // chain, the cart count, and the city from the stored position when none is chosen.
-import { loginResponseFromJson } from '../../models/login_model';
-import { logFailure, logger } from '../../platform/logger';
-import { SharedPrefs } from '../../utils/shared_prefs';
-import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../utils/strings/string_constants';
-import { Utility } from '../../utils/utility';
-import { readDevicePlace } from './city_choice';
-import type { DashboardController } from './dashboard_controller';
+import { loginResponseFromJson, type LoginResponse } from '../../../models/login_model';
+import { logFailure, logger } from '../../../platform/logger';
+import { SharedPrefs } from '../../../utils/shared_prefs';
+import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../../utils/strings/string_constants';
+import { Utility } from '../../../utils/utility';
+import type { DeviceLocation } from '../../../platform/geolocation';
+import { readDevicePlace } from '../city/city_choice';
+import { getCartCount, getShopByCategoryList, type CartCountHost, type HomeListsHost } from '../home/home_loading';
 
-export async function getUserDataFromSharedPrefs(controller: DashboardController): Promise<void> {
+/** The fields of the dashboard controller that the stored sign-in fills. */
+export interface StoredSignInHost extends HomeListsHost, CartCountHost {
+  loginResponse: LoginResponse | null;
+  token: string;
+  userName: string;
+  userPhone: string;
+  userEmail: string;
+  userCity: string;
+  readonly location: DeviceLocation;
+  readonly apiClient: HomeListsHost['apiClient'] & CartCountHost['apiClient'];
+}
+
+export async function getUserDataFromSharedPrefs(controller: StoredSignInHost): Promise<void> {
   // An unreadable store leaves the dashboard as a guest sees it.
   const stored = await SharedPrefs.getString(SharedPrefs.userDataKey).catch((error: unknown) => {
     logFailure('Reading the stored sign-in')(error);
     return '';
   });
   if (stored === '') {
-    controller.getShopByCategoryList(true, false).catch(logFailure('Categories load'));
+    getShopByCategoryList(controller, true, false).catch(logFailure('Categories load'));
     return;
   }
   let record;
@@ -23,7 +36,7 @@ export async function getUserDataFromSharedPrefs(controller: DashboardController
     record = loginResponseFromJson(stored);
   } catch (error) {
     logFailure('Reading the stored sign-in')(error);
-    controller.getShopByCategoryList(true, false).catch(logFailure('Categories load'));
+    getShopByCategoryList(controller, true, false).catch(logFailure('Categories load'));
     return;
   }
   const user = record.data;
@@ -38,8 +51,8 @@ export async function getUserDataFromSharedPrefs(controller: DashboardController
   globalUserImage.value = user?.profile ?? '';
   if (user?.city != null) controller.userCity = user.city;
 
-  controller.getShopByCategoryList(true, false).catch(logFailure('Categories load'));
-  controller.getCartCount().catch(logFailure('Cart count'));
+  getShopByCategoryList(controller, true, false).catch(logFailure('Categories load'));
+  getCartCount(controller).catch(logFailure('Cart count'));
 
   let place;
   try {
@@ -50,14 +63,14 @@ export async function getUserDataFromSharedPrefs(controller: DashboardController
   }
   controller.update();
   if (place === null) {
-    await controller.getLocation();
+    await getLocation(controller);
   } else if (controller.userCity === '') {
     controller.userCity = place.locality;
   }
 }
 
 /** The device's position read once; it changes no field. */
-export async function getLocation(controller: DashboardController): Promise<void> {
+export async function getLocation(controller: Pick<StoredSignInHost, 'location' | 'update'>): Promise<void> {
   try {
     await controller.location.checkPermission();
   } catch (error) {

@@ -1,7 +1,7 @@
-import { RouteManagement } from '../../navigators/routes_management';
-import { logFailure, logger } from '../../platform/logger';
-import { SharedPrefs } from '../../utils/shared_prefs';
-import { globalCartCount } from '../../utils/strings/string_constants';
+import { RouteManagement } from '../../../navigators/routes_management';
+import { logFailure, logger } from '../../../platform/logger';
+import { SharedPrefs } from '../../../utils/shared_prefs';
+import { globalCartCount } from '../../../utils/strings/string_constants';
 
 /**
  * The drawer's sign-out row. The store runs its operations in the order they were started, so

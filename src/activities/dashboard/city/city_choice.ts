@@ -1,54 +1,33 @@
 // The city choice of the home header: the city dialog's paging and search, the choice itself
 // and its storage, and the pull-to-refresh location read.
-import { decodeJsonObject } from '../../models/json_decode';
-import { CityModel, type DataOfCities } from '../../models/city_model';
-import { loginResponseFromJson, type LoginResponse } from '../../models/login_model';
-import type { ApiClient } from '../../networking/api_client';
-import { logFailure, logger } from '../../platform/logger';
-import { SharedPrefs } from '../../utils/shared_prefs';
-import { Utility } from '../../utils/utility';
-import type { DeviceLocation, LocationPermission } from '../../platform/geolocation';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
-import type { ScrollController } from '../../widgets/view_handles';
-
+import type { DataOfCities } from '../../../models/city_model';
+import { loginResponseFromJson, type LoginResponse } from '../../../models/login_model';
+import type { LatestLoad } from '../../../platform/latest_load';
+import { logFailure, logger } from '../../../platform/logger';
+import { SharedPrefs } from '../../../utils/shared_prefs';
+import { Utility } from '../../../utils/utility';
+import type { DeviceLocation, LocationPermission } from '../../../platform/geolocation';
+import type { TextEditingController } from '../../../widgets/text_editing_controller';
+import { getShopByCategoryList, type HomeListsHost } from '../home/home_loading';
+import { citiesOfReply, getCityList, type CityPagesHost } from './city_pages';
 
 /** The fields and operations of the dashboard controller that the city choice works on. */
-export interface CityChoiceHost {
-  citiesList: DataOfCities[];
+export interface CityChoiceHost extends CityPagesHost {
   searchedCitiesList: DataOfCities[];
-  cityPage: number;
   citySearchPage: number;
-  isCityLoading: boolean;
   isCitySearch: boolean;
   readonly citySearchController: TextEditingController;
-  readonly cityScrollController: ScrollController;
+  readonly citySearchLoad: LatestLoad;
   readonly location: DeviceLocation;
-  cityDialogSetState: (() => void) | null;
-  userCity: string;
-  token: string;
   loginResponse: LoginResponse | null;
-  readonly apiClient: Pick<ApiClient, 'getCityList'>;
-  getCityList(): Promise<void>;
-  getShopByCategoryList(withCities: boolean, showLoader: boolean): Promise<void>;
   update(): void;
 }
 
+/** The city dialog's host: choosing a city reloads the home lists. */
+export type CityDialogHost = CityChoiceHost & HomeListsHost;
+
 /** A location step is abandoned after this long; the operation then goes on. */
 export const locationLimitMs = 10_000;
-
-// The search request each controller is waiting for; older replies are dropped.
-const latestSearch = new WeakMap<CityChoiceHost, { sequence: number; text: string }>();
-
-/**
- * The cities of a city page or city search reply that is not an error, or null when its status
- * is not 1 or its page holds no data. Reading it ends the loading, so the list can page again.
- */
-export function citiesOfReply(controller: Pick<CityChoiceHost, 'isCityLoading'>, body: string): DataOfCities[] | null {
-  const model = CityModel.fromJson(decodeJsonObject(body));
-  controller.isCityLoading = false;
-  const cities = model.cities?.data;
-  return model.status === 1 && cities != null ? cities : null;
-}
 
 /**
  * Replaces the search results with page `citySearchPage` of the search for `text`. A reply to
@@ -56,17 +35,17 @@ export function citiesOfReply(controller: Pick<CityChoiceHost, 'isCityLoading'>,
  * per keystroke and their replies may come back in any order.
  */
 export async function getSearchList(controller: CityChoiceHost, text: string): Promise<void> {
-  const sequence = (latestSearch.get(controller)?.sequence ?? 0) + 1;
-  latestSearch.set(controller, { sequence, text });
-  const reply = await controller.apiClient.getCityList(true, controller.citySearchPage, text, controller.token);
-  const latest = latestSearch.get(controller);
-  if (latest?.sequence !== sequence || controller.citySearchController.text !== text) return;
-  if (reply.isError) return;
-  const cities = citiesOfReply(controller, reply.body);
-  if (cities !== null) {
-    controller.searchedCitiesList = [...cities];
-    controller.cityDialogSetState?.();
-  }
+  await controller.citySearchLoad.run(
+    () => controller.apiClient.getCityList(true, controller.citySearchPage, text, controller.token),
+    (reply) => {
+      if (reply.isError) return;
+      const cities = citiesOfReply(controller, reply.body);
+      if (cities !== null) {
+        controller.searchedCitiesList = [...cities];
+        controller.cityDialogSetState?.();
+      }
+    },
+  );
 }
 
 /** The search field changed: a non-empty text searches from page 1, an empty one shows the full list. */
@@ -78,21 +57,27 @@ export function onCitySearchChanged(controller: CityChoiceHost, text: string): v
   } else {
     controller.isCitySearch = false;
     // A reply still on its way belongs to a text that is gone.
-    latestSearch.delete(controller);
+    controller.citySearchLoad.drop();
   }
   controller.cityDialogSetState?.();
 }
 
-/** The dialog's list reached its end: the next page of the list or of the search, one at a time. */
+/**
+ * The customer scrolled to the end of the dialog's list: the next page of the list or of the
+ * search, one at a time. A search's next page waits for its first: asked earlier, it would be
+ * the newest load and drop page 1.
+ */
 export function onCityListEndReached(controller: CityChoiceHost): void {
   if (controller.isCityLoading) return;
-  controller.isCityLoading = true;
   if (controller.isCitySearch) {
+    if (controller.citySearchLoad.isPending) return;
+    controller.isCityLoading = true;
     controller.citySearchPage += 1;
     getSearchList(controller, controller.citySearchController.text).catch(logFailure('City search'));
   } else {
+    controller.isCityLoading = true;
     controller.cityPage += 1;
-    controller.getCityList().catch(logFailure('City page'));
+    getCityList(controller).catch(logFailure('City page'));
   }
 }
 
@@ -110,7 +95,7 @@ export function shownCities(controller: CityChoiceHost): readonly DataOfCities[]
 }
 
 /** Writes the chosen city into the stored user record; without a stored record nothing is written. */
-export async function saveCityInLocal(controller: CityChoiceHost): Promise<void> {
+export async function saveCityInLocal(controller: Pick<CityChoiceHost, 'userCity' | 'loginResponse'>): Promise<void> {
   const stored = await SharedPrefs.getString(SharedPrefs.userDataKey);
   if (stored === '') return;
   const record = loginResponseFromJson(stored);
@@ -121,11 +106,11 @@ export async function saveCityInLocal(controller: CityChoiceHost): Promise<void>
 }
 
 /** A row of the dialog was chosen (the dialog has closed): keep, store and reload for that city. */
-export function chooseCity(controller: CityChoiceHost, city: DataOfCities): void {
+export function chooseCity(controller: CityDialogHost, city: DataOfCities): void {
   controller.userCity = city.name ?? '';
   saveCityInLocal(controller).catch(logFailure('Saving the city'));
   controller.update();
-  controller.getShopByCategoryList(false, true).catch(logFailure('Categories load'));
+  getShopByCategoryList(controller, false, true).catch(logFailure('Categories load'));
 }
 
 /** Resolves with the step's result, or with null once the limit has passed. */
@@ -164,7 +149,7 @@ export async function readDevicePlace(location: DeviceLocation): Promise<void> {
  * The home tab's pull-to-refresh: the loader, a device fix when location is allowed, and the
  * loader closed through its own handle, never by stepping back, which could close the dashboard.
  */
-export async function getLocationPullToRefresh(controller: CityChoiceHost): Promise<void> {
+export async function getLocationPullToRefresh(controller: Pick<CityChoiceHost, 'location' | 'update'>): Promise<void> {
   const location = controller.location;
   const loader = Utility.showLoader();
   try {

@@ -1,0 +1,134 @@
+// The home data chain: categories page 1, then the home products, then the first city page,
+// then the filter options. Each step that fails is logged and the chain goes on.
+import { decodeJsonObject } from '../../../models/json_decode';
+import { popularProductsFromJson, type Banners, type OfferBanners, type PopularProduct } from '../../../models/popular_products';
+import { textForm } from '../../../models/record_engine';
+import { CategoryListing, shopCategoryListFromjson } from '../../../models/shop_by_category_model';
+import type { ResponseModel } from '../../../models/response_model';
+import type { ApiClient } from '../../../networking/api_client';
+import { RouteManagement } from '../../../navigators/routes_management';
+import type { LatestLoad } from '../../../platform/latest_load';
+import { logFailure } from '../../../platform/logger';
+import { deepLinkProductId, globalCartCount } from '../../../utils/strings/string_constants';
+import { Utility } from '../../../utils/utility';
+import { getCityList, type CityPagesHost } from '../city/city_pages';
+import { applyPlaceholderRule, placeholderId } from './placeholder_rule';
+
+/** The fields of the dashboard controller that the home lists work on. */
+export interface HomeListsHost extends CityPagesHost {
+  shopByCategoryList: CategoryListing[];
+  categoryPage: number;
+  categoryLastPage: number;
+  hasMoreCategories: boolean;
+  popularProductsList: PopularProduct[];
+  latestProductsList: PopularProduct[];
+  bestSellerProductsList: PopularProduct[];
+  highRatedProductsList: PopularProduct[];
+  bannersList: Banners[];
+  offerBannersList: OfferBanners[];
+  readonly categoryLoad: LatestLoad;
+  readonly homeProductsLoad: LatestLoad;
+  readonly apiClient: Pick<ApiClient, 'getShopByCategoryList' | 'getPopularProductsList' | 'getCityList' | 'getFiltersList'>;
+}
+
+/** The error dialog for a failed load; nobody waits for it to close. */
+function showLoadError(reply: ResponseModel): void {
+  Utility.closeDialog();
+  Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+}
+
+function openPendingDeepLink(): void {
+  const productId = deepLinkProductId.value;
+  if (productId !== '') RouteManagement.goToProductDetailsPage(productId);
+}
+
+function applyCategories(host: HomeListsHost, reply: ResponseModel): void {
+  const model = reply.isError ? null : shopCategoryListFromjson(reply.body);
+  if (model === null || model.status !== 1) {
+    showLoadError(reply);
+    return;
+  }
+  const page = model.data;
+  if (page?.lastPage != null) host.categoryLastPage = page.lastPage;
+  if (page?.data != null) {
+    const list = [...page.data];
+    applyPlaceholderRule(list, () => new CategoryListing({ id: placeholderId }));
+    host.shopByCategoryList = list;
+  }
+}
+
+/** Page 1 of the categories for the current city, then the home products; opens a pending deep-link product. */
+export async function getShopByCategoryList(host: HomeListsHost, withCities: boolean, showLoader: boolean): Promise<void> {
+  host.shopByCategoryList = [];
+  host.categoryPage = 1;
+  host.hasMoreCategories = true;
+  // A reply for a city that has since been replaced would mix two cities' pages.
+  let isNewest = true;
+  try {
+    isNewest = await host.categoryLoad.run(
+      () => host.apiClient.getShopByCategoryList(host.userCity, showLoader, '1', host.token),
+      (reply) => applyCategories(host, reply),
+    );
+  } catch (error) {
+    logFailure('Categories load')(error);
+  }
+  if (!isNewest) return;
+  host.update();
+  getPopularProductList(host, withCities).catch(logFailure('Home products load'));
+  openPendingDeepLink();
+}
+
+function applyHomeProducts(host: HomeListsHost, reply: ResponseModel): void {
+  const model = reply.isError ? null : popularProductsFromJson(reply.body);
+  if (model === null || model.status !== 1) {
+    showLoadError(reply);
+    return;
+  }
+  host.popularProductsList = [...(model.data ?? [])];
+  host.latestProductsList = [...(model.latestProducts ?? [])];
+  host.bestSellerProductsList = [...(model.bestSellers ?? [])];
+  host.highRatedProductsList = [...(model.highRatedProducts ?? [])];
+  host.bannersList = [...(model.banners ?? [])];
+  host.offerBannersList = [...(model.offerBanners ?? [])];
+}
+
+/** The four home strips and both banner carousels, each holding the latest reply only. */
+export async function getPopularProductList(host: HomeListsHost, withCities: boolean): Promise<void> {
+  host.popularProductsList = [];
+  host.latestProductsList = [];
+  host.bestSellerProductsList = [];
+  host.highRatedProductsList = [];
+  host.bannersList = [];
+  host.offerBannersList = [];
+  let isNewest = true;
+  try {
+    isNewest = await host.homeProductsLoad.run(
+      () => host.apiClient.getPopularProductsList(host.userCity, host.token),
+      (reply) => applyHomeProducts(host, reply),
+    );
+  } catch (error) {
+    logFailure('Home products load')(error);
+  }
+  if (!isNewest) return;
+  host.update();
+  if (withCities) getCityList(host).catch(logFailure('City page'));
+}
+
+/** The fields of the dashboard controller that the cart badge works on. */
+export interface CartCountHost {
+  token: string;
+  readonly apiClient: Pick<ApiClient, 'getCartCount'>;
+  update(): void;
+}
+
+/** The cart badge's count. */
+export async function getCartCount(host: CartCountHost): Promise<void> {
+  const reply = await host.apiClient.getCartCount(host.token);
+  if (reply.isError) {
+    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+  } else {
+    const count = Number(textForm(decodeJsonObject(reply.body)['cartCount']));
+    globalCartCount.value = Number.isFinite(count) ? Math.trunc(count) : 0;
+  }
+  host.update();
+}

@@ -1,27 +1,26 @@
-// What the home tab's taps do. Wishlist hearts and category pages come with their own
-// features; until then a signed-in tap is only logged.
+// What the home tab's taps do.
 import { RouteManagement } from '../../../navigators/routes_management';
-import { logger } from '../../../platform/logger';
+import { logFailure } from '../../../platform/logger';
 import type { PlainJson } from '../../../models/json_decode';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import type { PopularProduct } from '../../../models/popular_products';
 import { StringConstants } from '../../../utils/strings/string_constants';
 import type { DashboardController } from '../dashboard_controller';
-import { isSignedIn } from './dashboard_frame';
 import { placeholderCategoryId } from './home_banner_card';
 
 export type HomeStrip = {
   title: () => string;
   list: (controller: DashboardController) => readonly PopularProduct[];
-  /** The wishlist operation the strip's hearts will call. */
+  /** The name of the wishlist toggle the strip's hearts call. */
   heartOperation: string;
+  toggleHeart: (controller: DashboardController, index: number) => void;
 };
 
 export const homeStrips: readonly HomeStrip[] = [
-  { title: () => StringConstants.mostPopularProducts, list: (c) => c.popularProductsList, heartOperation: 'likeDislikeProdcut' },
-  { title: () => 'Latest Products', list: (c) => c.latestProductsList, heartOperation: 'likeDislikeLastestProdcut' },
-  { title: () => 'Best Seller Products', list: (c) => c.bestSellerProductsList, heartOperation: 'likeDislikeBestSellerProdcut' },
-  { title: () => 'High Rated Products', list: (c) => c.highRatedProductsList, heartOperation: 'likeDislikeMostRatedProdcut' },
+  { title: () => StringConstants.mostPopularProducts, list: (c) => c.popularProductsList, heartOperation: 'likeDislikeProdcut', toggleHeart: (c, i) => c.likeDislikeProdcut(i) },
+  { title: () => 'Latest Products', list: (c) => c.latestProductsList, heartOperation: 'likeDislikeLastestProdcut', toggleHeart: (c, i) => c.likeDislikeLastestProdcut(i) },
+  { title: () => 'Best Seller Products', list: (c) => c.bestSellerProductsList, heartOperation: 'likeDislikeBestSellerProdcut', toggleHeart: (c, i) => c.likeDislikeBestSellerProdcut(i) },
+  { title: () => 'High Rated Products', list: (c) => c.highRatedProductsList, heartOperation: 'likeDislikeMostRatedProdcut', toggleHeart: (c, i) => c.likeDislikeMostRatedProdcut(i) },
 ];
 
 /** The home grid shows at most six categories. */
@@ -37,15 +36,12 @@ export function openProduct(controller: DashboardController, id: PlainJson): voi
   RouteManagement.goToProductDetailsPage(productId);
 }
 
+/** A guest gets the login-required dialog from the toggle. */
 export function tapHeart(controller: DashboardController, strip: HomeStrip, index: number): void {
-  if (!isSignedIn()) {
-    controller.showLoginDialog();
-    return;
-  }
-  logger.info(`${strip.heartOperation}(${index}): the wishlist is not available yet`);
+  strip.toggleHeart(controller, index);
 }
 
-export function tapCategory(category: CategoryListing): void {
+export function tapCategory(controller: DashboardController, category: CategoryListing): void {
   if (category.id === placeholderCategoryId) return;
-  logger.info(`getSubCategoryListing(${String(category.id)}): the category pages are not available yet`);
+  controller.getSubCategoryListing(String(category.id), category.name ?? '').catch(logFailure('Sub-categories'));
 }

@@ -269,7 +269,7 @@ export function HomeTabWidget(): ReactNode {
         >
           {categories.map((category, index) => (
             <div role="listitem" key={`${String(category.id)}-${index}`}>
-              <HomeCategoryTile category={category} onOpen={() => tapCategory(category)} />
+              <HomeCategoryTile category={category} onOpen={() => tapCategory(controller, category)} />
             </div>
           ))}
         </div>

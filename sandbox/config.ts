@@ -12,6 +12,8 @@ export interface SandboxConfig {
   /** Signs invoice links and social credentials; random per data folder unless given. */
   signingSecret: string | null;
   allowedOrigins: ReadonlySet<string>;
+  /** Entries per page of the three category lists. */
+  categoryPageSize: number;
 }
 
 const sandboxDir = path.dirname(fileURLToPath(import.meta.url));
@@ -38,6 +40,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`SANDBOX_PORT is not a port: ${env.SANDBOX_PORT}`);
   const otpCode = env.SANDBOX_OTP ?? '123456';
   if (!/^\d{4,8}$/.test(otpCode)) throw new Error('SANDBOX_OTP must be 4 to 8 digits');
+  const categoryPageSize = Number(env.SANDBOX_CATEGORY_PAGE_SIZE ?? 10);
+  if (!Number.isInteger(categoryPageSize) || categoryPageSize < 1) throw new Error(`SANDBOX_CATEGORY_PAGE_SIZE is not a positive whole number: ${env.SANDBOX_CATEGORY_PAGE_SIZE}`);
   return {
     port,
     host: '127.0.0.1',
@@ -47,5 +51,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     uploadsDir: env.SANDBOX_UPLOADS ?? path.join(dataDir, isTestMode ? 'uploads-test' : 'uploads'),
     signingSecret: env.SANDBOX_SECRET ?? null,
     allowedOrigins: originsFrom(env.SANDBOX_ORIGINS),
+    categoryPageSize,
   };
 }

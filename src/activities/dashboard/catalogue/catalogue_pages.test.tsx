@@ -55,7 +55,7 @@ function product(id: number, fields: Record<string, unknown> = {}): Record<strin
 const childPageReply = (children: number[], products: Record<string, unknown>[]) =>
   JSON.stringify({ status: 1, message: 'Child categories', child_categories: children.map((id) => tile(id, `CHILD ${id}`)), products });
 
-const body = (index = -1) => JSON.parse((harness.server.requests.at(index)?.body ?? Buffer.from('{}')).toString('utf8')) as unknown;
+const body = (index = -1): unknown => JSON.parse((harness.server.requests.at(index)?.body ?? Buffer.from('{}')).toString('utf8'));
 
 function openDashboard(): void {
   renderRouteStack('/allCategories');
@@ -99,6 +99,17 @@ describe('the sub-categories grid', () => {
     expect(within(dialog).getByRole('button', { name: 'Okay' })).toBeVisible();
     expect(router.currentRouteName).toBe('/allCategories');
     expect(controller.subCategoriesList).toEqual([]);
+  });
+
+  it('a body that does not fit its record is shown as an error and logged', async () => {
+    harness.server.reply({ body: '{"status":1,"data":"not a page"}' });
+    openDashboard();
+
+    await act(() => controller.getSubCategoryListing('12', 'Fruits'));
+
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Invalid Data');
+    expect(harness.logLines.join('\n')).toContain('does not parse');
+    expect(router.currentRouteName).toBe('/allCategories');
   });
 
   it('an empty list shows "No Data Found"', async () => {
@@ -159,6 +170,18 @@ describe('the child-categories page', () => {
     await openPage([1, 2], []);
     expect(screen.queryByRole('heading', { name: 'Products' })).toBeNull();
     expect(screen.queryAllByTestId('child-category-product-card')).toHaveLength(0);
+  });
+
+  it('a failed reload (after a heart tap) keeps the page as it was', async () => {
+    await openPage([1, 2], [product(501), product(502)]);
+    harness.server.reply({ status: 500, body: '{"message":"Server down"}' });
+
+    await act(() => controller.getSubChildCategoryListing('34', 'DAIRY and eggs'));
+
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Server down');
+    expect(controller.childCategoryPageProductsList.map((entry) => entry.id)).toEqual([501, 502]);
+    expect(controller.childCategoriesList.map((entry) => entry.id)).toEqual([1, 2]);
+    expect(router.currentRouteName).toBe('/childCategoriesView');
   });
 
   it('absent lists in the reply read as empty', async () => {

@@ -119,7 +119,7 @@ export const extraBranches: SeedCategory[] = [
       gadget('Smart Watches', ['Smart Watch', 'Fitness Band']),
       gadget('Mobile Holders', ['Car Mount', 'Desk Stand']),
     ] },
-    ...['Laptops', 'Cameras', 'Televisions', 'Gaming', 'Wearables', 'Tablets', 'Computer Accessories', 'Smart Home', 'Printers'].map((name) => ({
+    ...['Laptops', 'Cameras', 'Televisions', 'Gaming', 'Wearables', 'Tablets', 'Computer Accessories', 'Smart Home', 'Printers', 'Drones', 'Networking', 'Projectors'].map((name) => ({
       name,
       children: [gadget(`${name} Picks`, [name, `${name} Combo`])],
     })),

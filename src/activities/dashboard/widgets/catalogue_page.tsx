@@ -11,7 +11,7 @@ export function CataloguePage({ label, title, onScroll, children }: { label: str
   return (
     <main aria-label={label} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <PageHeader title={title} />
-      <div data-testid="catalogue-scroll" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
+      <div data-testid="catalogue-scroll" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
         {children}
       </div>
     </main>
@@ -21,7 +21,7 @@ export function CataloguePage({ label, title, onScroll, children }: { label: str
 /** Two columns that do not scroll by themselves. */
 export function TwoColumnGrid({ label, gap, children }: { label: string; gap: number; children: ReactNode }): ReactNode {
   return (
-    <ul aria-label={label} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap, margin: 0, padding: `0 ${Dimens.ten}px`, listStyle: 'none' }}>
+    <ul aria-label={label} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap, margin: 0, padding: `0 ${Dimens.ten}px`, listStyle: 'none' }}>
       {children}
     </ul>
   );

@@ -122,6 +122,24 @@ test('the home tab\'s "View all" opens every category with its search field', as
   await page.screenshot({ path: `${artifacts}/all_categories.png` });
 });
 
+test('a home strip heart fills once the home products have reloaded', async ({ page, request }) => {
+  await seedStoredSignIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 10_000 });
+  const strip = page.getByRole('region', { name: 'Best Seller Products' });
+  await strip.scrollIntoViewIfNeeded();
+  const card = strip.getByTestId('home-product-card').filter({ has: page.getByRole('button', { name: 'Add to wishlist' }) }).first();
+  const name = await card.getAttribute('aria-label');
+  await request.delete(`${sandbox}/__test/requests`, { headers: testHook });
+
+  await card.getByRole('button', { name: 'Add to wishlist' }).click();
+
+  const sameCard = strip.getByRole('link', { name: name ?? '', exact: true }).first();
+  await expect(sameCard.getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
+  const targets = (await loggedRequests(request)).map((entry) => entry.target.split('?')[0]).filter((target) => target?.startsWith('/api/'));
+  expect(targets.slice(0, 2)).toEqual(['/api/users/addToWishList', '/api/homePageProduct']);
+});
+
 test('a guest tapping a heart gets the login-required dialog and nothing is sent', async ({ page, request }) => {
   await page.addInitScript((prefix) => window.localStorage.setItem(`${prefix}skippedUser`, 'true'), storePrefix);
   await openElectronics(page);

@@ -43,7 +43,8 @@ export default defineConfig({
       // The sandbox in test mode: fresh seed data and the test hooks under /__test/.
       command: 'node --import tsx sandbox/server.ts',
       url: `http://127.0.0.1:${sandboxPort}/app/version.json`,
-      env: { SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(sandboxPort), E2E_PREVIEW_PORT: String(previewPort) },
+      // Twelve tiles per category page overflow a 375 x 812 screen, so the grids can page there.
+      env: { SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(sandboxPort), E2E_PREVIEW_PORT: String(previewPort), SANDBOX_CATEGORY_PAGE_SIZE: '12' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -14,6 +14,8 @@ export interface SandboxConfig {
   allowedOrigins: ReadonlySet<string>;
   /** The version the store lists, until a test hook changes it. */
   storeVersion: string;
+  /** Entries per page of the three category lists. */
+  categoryPageSize: number;
 }
 
 const sandboxDir = path.dirname(fileURLToPath(import.meta.url));
@@ -41,6 +43,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   // The app's code field takes exactly four digits.
   const otpCode = env.SANDBOX_OTP ?? '1234';
   if (!/^\d{4}$/.test(otpCode)) throw new Error('SANDBOX_OTP must be 4 digits');
+  const categoryPageSize = Number(env.SANDBOX_CATEGORY_PAGE_SIZE ?? 10);
+  if (!Number.isInteger(categoryPageSize) || categoryPageSize < 1) throw new Error(`SANDBOX_CATEGORY_PAGE_SIZE is not a positive whole number: ${env.SANDBOX_CATEGORY_PAGE_SIZE}`);
   return {
     port,
     host: '127.0.0.1',
@@ -51,5 +55,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     signingSecret: env.SANDBOX_SECRET ?? null,
     allowedOrigins: originsFrom(env.SANDBOX_ORIGINS),
     storeVersion: env.SANDBOX_STORE_VERSION ?? '1.0.0',
+    categoryPageSize,
   };
 }

@@ -26,7 +26,7 @@ function userId(sandbox: Sandbox, request: SandboxRequest): number | null {
 }
 
 function shopByCategory(sandbox: Sandbox, request: SandboxRequest) {
-  const page = pageOf(categories(sandbox, 1, null), pageNumber(request.query.get('page')), perPage, '/api/categories');
+  const page = pageOf(categories(sandbox, 1, null), pageNumber(request.query.get('page')), sandbox.config.categoryPageSize, '/api/categories');
   return json({ status: 1, message: 'Categories', data: page });
 }
 
@@ -34,7 +34,7 @@ function subCategories(sandbox: Sandbox, request: SandboxRequest) {
   const categoryId = wholeNumber(request.body, 'category_id');
   if (categoryId === null) return failure('category_id is required');
   const subs = categories(sandbox, 2, categoryId).map((sub) => ({ ...sub, sub_category: categories(sandbox, 3, Number(sub.id)) }));
-  return json({ status: 1, message: 'Sub categories', data: pageOf(subs, pageNumber(request.query.get('page')), perPage, '/api/sub-categories') });
+  return json({ status: 1, message: 'Sub categories', data: pageOf(subs, pageNumber(request.query.get('page')), sandbox.config.categoryPageSize, '/api/sub-categories') });
 }
 
 function childSubCategories(sandbox: Sandbox, request: SandboxRequest) {
@@ -42,7 +42,7 @@ function childSubCategories(sandbox: Sandbox, request: SandboxRequest) {
   if (subCategoryId === null) return failure('sub_category_id is required');
   const children = categories(sandbox, 3, subCategoryId);
   if (request.query.get('type') === 'all') {
-    const page = pageOf(children, pageNumber(request.query.get('page')), perPage, '/api/user/childSubCategory');
+    const page = pageOf(children, pageNumber(request.query.get('page')), sandbox.config.categoryPageSize, '/api/user/childSubCategory');
     return json({ status: 1, message: 'Child categories', child_categories: page });
   }
   const rows = all<{ id: number }>(sandbox.db, 'SELECT id FROM products WHERE sub_category_id = ? ORDER BY id LIMIT 20', subCategoryId);

@@ -106,6 +106,26 @@ export const catalogueTree: SeedCategory[] = [
   ] },
 ];
 
+/**
+ * Branches grown on the tree after everything else is seeded, so that no seeded id moves:
+ * Electronics gets two pages of sub-categories and Mobiles five child categories.
+ */
+const gadget = (name: string, products: string[]): SeedChild => ({ name, products, attribute: 'Color', priceRange: [999, 30000], taxRate: '18', weightGrams: [200, 3000] });
+
+export const extraBranches: SeedCategory[] = [
+  { name: 'Electronics', colour: '#3949AB', subs: [
+    { name: 'Mobiles', children: [
+      gadget('Feature Phones', ['Keypad Phone', 'Senior Phone']),
+      gadget('Smart Watches', ['Smart Watch', 'Fitness Band']),
+      gadget('Mobile Holders', ['Car Mount', 'Desk Stand']),
+    ] },
+    ...['Laptops', 'Cameras', 'Televisions', 'Gaming', 'Wearables', 'Tablets', 'Computer Accessories', 'Smart Home', 'Printers', 'Drones', 'Networking', 'Projectors'].map((name) => ({
+      name,
+      children: [gadget(`${name} Picks`, [name, `${name} Combo`])],
+    })),
+  ] },
+];
+
 export const adjectives = ['Classic', 'Premium', 'Everyday', 'Royal', 'Desi', 'Handcrafted', 'Eco', 'Smart', 'Deluxe', 'Essential'];
 
 export const brandNames = ['Quillory Basics', 'Kaveri', 'Ganga', 'Lotus', 'Himalaya Craft', 'Saffron', 'Indus', 'Monsoon', 'Peacock', 'Tusker', 'Neem Tree', 'Chai Point'];

@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { SeededRandom } from './random.ts';
 import { seedInstant, stamp } from './time.ts';
 import { seedStates } from './places.ts';
-import { adjectives, attributeValues, brandNames, catalogueTree, type SeedChild } from './catalogue_tree.ts';
+import { adjectives, attributeValues, brandNames, catalogueTree, extraBranches, type SeedCategory, type SeedChild } from './catalogue_tree.ts';
 import {
   attributeValueRecord,
   businessRecord,
@@ -17,6 +17,7 @@ import {
 } from '../records/catalogue_records.ts';
 import { asset } from '../records/origin.ts';
 import { seedCustomers } from './customers.ts';
+import { one } from '../db/rows.ts';
 
 type Db = Database.Database;
 
@@ -32,11 +33,13 @@ export function seedDatabase(db: Db): void {
   const createdAt = stamp(seedInstant(0));
   seedVendorRows(db, createdAt);
   seedBrandsAndAttributes(db, createdAt);
-  seedCatalogue(db, new SeededRandom(20261101), createdAt);
+  seedCatalogue(db, new SeededRandom(20261101), createdAt, catalogueTree, mainBranches);
   seedBanners(db, createdAt);
   seedPlaces(db);
   seedReasons(db);
   seedCustomers(db, new SeededRandom(424242));
+  // Last, so that the customers' history above is drawn from the main tree alone.
+  seedCatalogue(db, new SeededRandom(20261226), createdAt, extraBranches, extraBranchOptions);
 }
 
 function seedVendorRows(db: Db, createdAt: string): void {
@@ -74,38 +77,53 @@ function roundPrice(price: number): number {
   return Math.max(9, Math.round(price / 10) * 10 - 1);
 }
 
-function seedCatalogue(db: Db, random: SeededRandom, createdAt: string): void {
+interface BranchOptions {
+  productsPerChild: number;
+  /** Days added to each product's age, so that extra products stay out of the latest strip. */
+  extraAgeDays: number;
+  /** Extra products are never popular, best sellers or banners, so the home strips keep their seed. */
+  isPlain: boolean;
+}
+
+const mainBranches: BranchOptions = { productsPerChild: 6, extraAgeDays: 0, isPlain: false };
+const extraBranchOptions: BranchOptions = { productsPerChild: 2, extraAgeDays: 40, isPlain: true };
+
+/** Adds a tree; a category already there (same level, name and parent) is reused, so branches can grow it. */
+function seedCatalogue(db: Db, random: SeededRandom, createdAt: string, tree: SeedCategory[], options: BranchOptions): void {
   const insertCategory = db.prepare('INSERT INTO categories (id, parent_id, level, name, record) VALUES (?, ?, ?, ?, ?)');
   const insertProduct = db.prepare(`INSERT INTO products (id, vendor_id, category_id, sub_category_id, child_category_id, brand_id,
     name, is_popular, is_best_seller, is_banner, delivery_day, min_price, in_stock, created_at, record)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertVariation = db.prepare(`INSERT INTO variations (id, product_id, position, offer_price, offer_price_with_tax, stock, unit_ids, record)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  let categoryId = 0;
-  let productId = 1000;
-  let variationId = 5000;
-  let attributeValueId = 9000;
+  let categoryId = one<{ id: number | null }>(db, 'SELECT MAX(id) AS id FROM categories')?.id ?? 0;
+  let productId = one<{ id: number | null }>(db, 'SELECT MAX(id) AS id FROM products')?.id ?? 1000;
+  let variationId = one<{ id: number | null }>(db, 'SELECT MAX(id) AS id FROM variations')?.id ?? 5000;
+  // One attribute value per variation.
+  let attributeValueId = 9000 + (variationId - 5000);
+  let childIndex = one<{ count: number }>(db, 'SELECT COUNT(*) AS count FROM categories WHERE level = 3')?.count ?? 0;
   const addCategory = (parentId: number | null, level: number, name: string): number => {
+    const existing = one<{ id: number }>(db, 'SELECT id FROM categories WHERE level = ? AND name = ? AND parent_id IS ?', level, name, parentId);
+    if (existing !== undefined) return existing.id;
     categoryId += 1;
     insertCategory.run(categoryId, parentId, level, name, JSON.stringify(categoryRecord({ id: categoryId, parentId, name, createdAt })));
     return categoryId;
   };
-  let childIndex = 0;
-  for (const category of catalogueTree) {
+  for (const category of tree) {
     const topId = addCategory(null, 1, category.name);
     for (const sub of category.subs) {
       const subId = addCategory(topId, 2, sub.name);
       for (const child of sub.children) {
         const childId = addCategory(subId, 3, child.name);
         childIndex += 1;
-        for (let n = 0; n < 6; n += 1) {
+        for (let n = 0; n < options.productsPerChild; n += 1) {
           productId += 1;
           const vendor = seedVendors[(childIndex + n) % seedVendors.length];
           if (vendor === undefined) throw new Error('no vendor');
           const noun = child.products[n % child.products.length] ?? child.name;
           const brandId = random.integer(1, brandNames.length);
           const name = `${brandNames[brandId - 1]} ${random.pick(adjectives)} ${noun}`;
-          const day = random.integer(0, 18);
+          const day = random.integer(0, 18) + options.extraAgeDays;
           const productCreatedAt = stamp(seedInstant(-day, productId));
           const values = attributeValues[child.attribute];
           const variationCount = Math.min(values.length, random.integer(1, 3));
@@ -138,9 +156,9 @@ function seedCatalogue(db: Db, random: SeededRandom, createdAt: string): void {
             minPrice = Math.min(minPrice, offerWithTax);
             variations.push({ id: variationId, position: i, offer, offerWithTax, stock, unitIds: String(uid), record });
           }
-          const isPopular = random.chance(0.3);
-          const isBestSeller = random.chance(0.2);
-          const isBanner = n === 0 && childIndex % 6 === 1;
+          const isPopular = random.chance(0.3) && !options.isPlain;
+          const isBestSeller = random.chance(0.2) && !options.isPlain;
+          const isBanner = n === 0 && childIndex % 6 === 1 && !options.isPlain;
           const [minWeight, maxWeight] = child.weightGrams;
           const weight = Math.round(random.integer(minWeight, maxWeight) / 10) * 10;
           const product = productRecord({

@@ -5,6 +5,11 @@ export class LatestLoad {
   private newest = 0;
   private isNewestPending = false;
 
+  /** The number of the newest load: a reply that depends on a load asked for under an older one is stale. */
+  get generation(): number {
+    return this.newest;
+  }
+
   /** True while the newest load has not come back. */
   get isPending(): boolean {
     return this.isNewestPending;

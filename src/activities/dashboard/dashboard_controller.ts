@@ -27,6 +27,19 @@ import { setUpPush } from '../../utils/push_set_up';
 import { getCityList } from './city/city_pages';
 import { startDashboard } from './dashboard_start';
 import { showLoginDialog } from './dashboard_overlays';
+import {
+  categoryPaging,
+  checkLastPage,
+  childCategoryPaging,
+  getSubCategoryListing,
+  ListLoads,
+  loadListPage,
+  openAllChildCategories,
+  subCategoryPaging,
+} from './catalogue/category_paging';
+import { getChildCategoryBasedProducts, getSubChildCategoryListing } from './catalogue/child_categories';
+import * as wishlist from './wishlist/wishlist';
+import { getProductDetails } from './wishlist/product_reload';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
 import { getFiltersList } from './filters/filter_options';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
@@ -205,6 +218,9 @@ export class DashboardController extends Controller {
   readonly citySearchLoad = new LatestLoad();
   readonly askedCityPages = new Set<number>();
   filtersLoad: Promise<void> | null = null;
+  readonly categoryPagingLoads = new ListLoads();
+  readonly subCategoryLoads = new ListLoads();
+  readonly childCategoryLoads = new ListLoads();
 
   /** Start hook: the restore and push set-up run on after it returns. */
   override onInit(): void {
@@ -243,6 +259,114 @@ export class DashboardController extends Controller {
 
   getLocation(): Promise<void> {
     return getLocation(this);
+  }
+
+  // Category pages and paging.
+  getSubCategoryListing(categoryId: string, categoryName: string): Promise<void> {
+    return getSubCategoryListing(this, categoryId, categoryName);
+  }
+
+  getShopByCategoryListPaging(): Promise<void> {
+    return loadListPage(this, categoryPaging, false);
+  }
+
+  getSubCategoryPaging(categoryId: string): Promise<void> {
+    this.categoryId = categoryId;
+    return loadListPage(this, subCategoryPaging, false);
+  }
+
+  getSubChildCategoryListPaging(isLoader: boolean): Promise<void> {
+    return loadListPage(this, childCategoryPaging, isLoader);
+  }
+
+  openAllChildCategories(): Promise<void> {
+    return openAllChildCategories(this);
+  }
+
+  checkLastPageCategory(): boolean {
+    return checkLastPage(this, categoryPaging);
+  }
+
+  checkLastPageSubCategory(): boolean {
+    return checkLastPage(this, subCategoryPaging);
+  }
+
+  checkLastPageChildSubCategory(): boolean {
+    return checkLastPage(this, childCategoryPaging);
+  }
+
+  getSubChildCategoryListing(subCategoryId: string, subCategoryName: string): Promise<void> {
+    return getSubChildCategoryListing(this, subCategoryId, subCategoryName);
+  }
+
+  getChildCategoryBasedProducts(childCategoryId: string | null, page: string, openPage: boolean, useFilter: boolean): Promise<void> {
+    return getChildCategoryBasedProducts(this, childCategoryId, page, openPage, useFilter);
+  }
+
+  getProductDetails(productId: string): Promise<void> {
+    return getProductDetails(this, productId);
+  }
+
+  // Wishlist hearts (the names are the ones the views were built against).
+  likeDislikeProdcut(index: number): void {
+    wishlist.toggleHomeStripHeart(this, 'popularProductsList', index);
+  }
+
+  likeDislikeLastestProdcut(index: number): void {
+    wishlist.toggleHomeStripHeart(this, 'latestProductsList', index);
+  }
+
+  likeDislikeBestSellerProdcut(index: number): void {
+    wishlist.toggleHomeStripHeart(this, 'bestSellerProductsList', index);
+  }
+
+  likeDislikeMostRatedProdcut(index: number): void {
+    wishlist.toggleHomeStripHeart(this, 'highRatedProductsList', index);
+  }
+
+  likeDislikeForCategory(index: number): void {
+    wishlist.likeDislikeForCategory(this, index);
+  }
+
+  likeDislikeProdcutFroAllProdcuts(index: number): void {
+    wishlist.likeDislikeProdcutFroAllProdcuts(this, index);
+  }
+
+  likeProduct(): void {
+    wishlist.likeProduct(this);
+  }
+
+  addToWishListHomePagePopularProductsList(index: number): Promise<void> {
+    return wishlist.addToHomeStrip(this, 'popularProductsList', index);
+  }
+
+  /** Also the add of the best-seller and high-rated strips, on their own lists. */
+  addToWishListHomePageLatestProducts(index: number, list: wishlist.HomeStripList = 'latestProductsList'): Promise<void> {
+    return wishlist.addToHomeStrip(this, list, index);
+  }
+
+  removeFromWishlistHomePagePopularProductsList(_index: number, wishListId: string): Promise<void> {
+    return wishlist.removeFromHomeStrip(this, wishListId);
+  }
+
+  addToWishlistFromChildCategoriesPage(index: number): Promise<void> {
+    return wishlist.addToWishlistFromChildCategoriesPage(this, index);
+  }
+
+  removeFromWishlistFromChildCategoriespage(_index: number, wishListId: string): Promise<void> {
+    return wishlist.removeFromWishlistFromChildCategoriesPage(this, wishListId);
+  }
+
+  addToWishlistFromAllProductsView(index: number): Promise<void> {
+    return wishlist.addToWishlistFromAllProductsView(this, index);
+  }
+
+  addToWishlist(variationIndex: number, quantity: string): Promise<void> {
+    return wishlist.addToWishlist(this, variationIndex, quantity);
+  }
+
+  removeFromWishlist(wishListId: string): Promise<void> {
+    return wishlist.removeFromWishlist(this, wishListId);
   }
 
   /** The login-required dialog; callers open it only for guests. */

@@ -1,27 +1,27 @@
-// What the home tab's taps do. Wishlist hearts and category pages come with their own
-// features; until then a signed-in tap is only logged.
+// What the home tab's taps do.
 import { RouteManagement } from '../../../navigators/routes_management';
-import { logger } from '../../../platform/logger';
+import { logFailure } from '../../../platform/logger';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import type { PopularProduct } from '../../../models/popular_products';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import { showLoginDialog } from '../dashboard_overlays';
-import { isSignedIn } from '../frame/tab_selection';
-import type { HomeListsHost } from './home_loading';
+import type { CataloguePagingHost } from '../catalogue/category_paging';
+import { getSubCategoryListing } from '../catalogue/category_paging';
+import { toggleHomeStripHeart, type HomeStripList, type WishlistHost } from '../wishlist/wishlist';
 import { isPlaceholder } from './placeholder_rule';
 
 export type HomeStrip = {
   title: () => string;
-  list: (host: HomeListsHost) => readonly PopularProduct[];
-  /** The wishlist operation the strip's hearts will call. */
+  list: (host: Pick<WishlistHost, HomeStripList>) => readonly PopularProduct[];
+  /** The name of the wishlist toggle the strip's hearts call. */
   heartOperation: string;
+  listKey: HomeStripList;
 };
 
 export const homeStrips: readonly HomeStrip[] = [
-  { title: () => StringConstants.mostPopularProducts, list: (c) => c.popularProductsList, heartOperation: 'likeDislikeProdcut' },
-  { title: () => 'Latest Products', list: (c) => c.latestProductsList, heartOperation: 'likeDislikeLastestProdcut' },
-  { title: () => 'Best Seller Products', list: (c) => c.bestSellerProductsList, heartOperation: 'likeDislikeBestSellerProdcut' },
-  { title: () => 'High Rated Products', list: (c) => c.highRatedProductsList, heartOperation: 'likeDislikeMostRatedProdcut' },
+  { title: () => StringConstants.mostPopularProducts, list: (c) => c.popularProductsList, heartOperation: 'likeDislikeProdcut', listKey: 'popularProductsList' },
+  { title: () => 'Latest Products', list: (c) => c.latestProductsList, heartOperation: 'likeDislikeLastestProdcut', listKey: 'latestProductsList' },
+  { title: () => 'Best Seller Products', list: (c) => c.bestSellerProductsList, heartOperation: 'likeDislikeBestSellerProdcut', listKey: 'bestSellerProductsList' },
+  { title: () => 'High Rated Products', list: (c) => c.highRatedProductsList, heartOperation: 'likeDislikeMostRatedProdcut', listKey: 'highRatedProductsList' },
 ];
 
 /** The home grid shows at most six categories. */
@@ -41,15 +41,12 @@ export function openProduct(host: OpenProductHost, productId: string): void {
   RouteManagement.goToProductDetailsPage(productId);
 }
 
-export function tapHeart(strip: HomeStrip, index: number): void {
-  if (!isSignedIn()) {
-    showLoginDialog();
-    return;
-  }
-  logger.info(`${strip.heartOperation}(${index}): the wishlist is not available yet`);
+/** A guest gets the login-required dialog from the toggle. */
+export function tapHeart(host: WishlistHost, strip: HomeStrip, index: number): void {
+  toggleHomeStripHeart(host, strip.listKey, index);
 }
 
-export function tapCategory(category: CategoryListing): void {
+export function tapCategory(host: CataloguePagingHost, category: CategoryListing): void {
   if (isPlaceholder(category)) return;
-  logger.info(`getSubCategoryListing(${String(category.id)}): the category pages are not available yet`);
+  getSubCategoryListing(host, String(category.id), category.name ?? '').catch(logFailure('Sub-categories'));
 }

@@ -1,8 +1,35 @@
-import { PlaceholderScreen } from '../../../navigators/placeholder_screen';
+import type { ReactNode } from 'react';
+import { logFailure } from '../../../platform/logger';
+import { onScrollEnd } from '../../../platform/end_of_scroll';
 import { useController } from '../../../platform/use_controller';
+import { Dimens } from '../../../theme/dimens';
+import { StringConstants } from '../../../utils/strings/string_constants';
+import { categoryPaging, onListEndReached } from '../catalogue/category_paging';
 import { DashboardController } from '../dashboard_controller';
+import { BottomSpinner, CataloguePage, TwoColumnGrid } from './catalogue_page';
+import { CategoryTile } from './category_tile';
+import { SearchWidget } from './search_widget';
 
-export function AllCategoriesView() {
-  useController(DashboardController, () => new DashboardController(), { permanent: true });
-  return <PlaceholderScreen screenName="AllCategoriesView" />;
+/** Every category for the customer's city, paged as the customer scrolls. */
+export function AllCategoriesView(): ReactNode {
+  const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
+  const onScroll = onScrollEnd(controller.shopByCategoryList.length, () => onListEndReached(controller, categoryPaging));
+  return (
+    <CataloguePage label="All categories" title={StringConstants.categories} onScroll={onScroll}>
+      <SearchWidget hint={StringConstants.searchHomeHint} searchType="category" />
+      <TwoColumnGrid label="Categories" gap={Dimens.ten}>
+        {controller.shopByCategoryList.map((category, index) => (
+          <li key={`${String(category.id)}-${index}`}>
+            <CategoryTile
+              entry={category}
+              failure="primary"
+              onOpen={() => controller.getSubCategoryListing(String(category.id), category.name ?? '').catch(logFailure('Sub-categories'))}
+            />
+          </li>
+        ))}
+      </TwoColumnGrid>
+      {controller.isCategoryLoadingMore && <BottomSpinner />}
+      {Dimens.boxHeight10}
+    </CataloguePage>
+  );
 }

@@ -1,8 +1,33 @@
-import { PlaceholderScreen } from '../../../navigators/placeholder_screen';
+import { useEffect, type ReactNode } from 'react';
+import { logFailure } from '../../../platform/logger';
+import { onScrollEnd } from '../../../platform/end_of_scroll';
 import { useController } from '../../../platform/use_controller';
+import { Dimens } from '../../../theme/dimens';
+import { StringConstants } from '../../../utils/strings/string_constants';
+import { childCategoryPaging, onListEndReached } from '../catalogue/category_paging';
+import { openChildCategory } from '../catalogue/child_categories';
 import { DashboardController } from '../dashboard_controller';
+import { CataloguePage, TwoColumnGrid } from './catalogue_page';
+import { CategoryTile } from './category_tile';
 
-export function AllChildCategoriesView() {
-  useController(DashboardController);
-  return <PlaceholderScreen screenName="AllChildCategoriesView" />;
+/** Every child category of the sub-category, loaded afresh at each opening and paged on scroll. */
+export function AllChildCategoriesView(): ReactNode {
+  const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
+  useEffect(() => {
+    controller.openAllChildCategories().catch(logFailure('Child categories'));
+  }, [controller]);
+  const onScroll = onScrollEnd(controller.allChildCategoriesList.length, () => onListEndReached(controller, childCategoryPaging));
+  return (
+    <CataloguePage label="All child categories" title={StringConstants.childCategories} onScroll={onScroll}>
+      {Dimens.boxHeight10}
+      <TwoColumnGrid label="Child categories" gap={Dimens.ten}>
+        {controller.allChildCategoriesList.map((child, index) => (
+          <li key={`${String(child.id)}-${index}`}>
+            <CategoryTile entry={child} failure="primary" onOpen={() => openChildCategory(controller, child)} />
+          </li>
+        ))}
+      </TwoColumnGrid>
+      {Dimens.boxHeight10}
+    </CataloguePage>
+  );
 }

@@ -1,8 +1,52 @@
-import { PlaceholderScreen } from '../../../navigators/placeholder_screen';
+import type { ReactNode } from 'react';
+import { RouteManagement } from '../../../navigators/routes_management';
 import { useController } from '../../../platform/use_controller';
+import { Dimens } from '../../../theme/dimens';
+import { StringConstants } from '../../../utils/strings/string_constants';
+import { openChildCategory, openChildCategoryProduct, shownChildCategories } from '../catalogue/child_categories';
+import { categoryTitle } from '../catalogue/title_rule';
 import { DashboardController } from '../dashboard_controller';
+import { CataloguePage, HeadingWithViewAll, NoDataFound, TwoColumnGrid } from './catalogue_page';
+import { CategoryTile } from './category_tile';
+import { ChildCategoryProductCard } from './child_category_product_card';
+import { SearchWidget } from './search_widget';
 
-export function ChildCategoriesView() {
-  useController(DashboardController);
-  return <PlaceholderScreen screenName="ChildCategoriesView" />;
+/** One sub-category: its first child categories and its products, each with a way to the full list. */
+export function ChildCategoriesView(): ReactNode {
+  const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
+  const children = controller.childCategoriesList;
+  const products = controller.childCategoryPageProductsList;
+  return (
+    <CataloguePage label="Child categories" title={categoryTitle(controller.subCategoryName)}>
+      <SearchWidget hint={StringConstants.searchCategory} searchType="subchildcategory" />
+      {children.length > 0 ? (
+        <>
+          {/* The heading's key is missing from the translations, so it shows as written. */}
+          <HeadingWithViewAll title="Sub Categories" onViewAll={() => RouteManagement.goToAllChildSubCategories()} />
+          <TwoColumnGrid label="Sub Categories" gap={Dimens.ten}>
+            {shownChildCategories(children).map((child, index) => (
+              <li key={`${String(child.id)}-${index}`}>
+                <CategoryTile entry={child} failure="plain" onOpen={() => openChildCategory(controller, child)} />
+              </li>
+            ))}
+          </TwoColumnGrid>
+        </>
+      ) : (
+        <NoDataFound />
+      )}
+      {products.length > 0 && <HeadingWithViewAll title={StringConstants.products} onViewAll={() => RouteManagement.goToAllProducts('fromChildCategory')} />}
+      <TwoColumnGrid label="Products" gap={Dimens.ten}>
+        {products.map((product, index) => (
+          <li key={`${String(product.id)}-${index}`}>
+            <ChildCategoryProductCard
+              product={product}
+              onOpen={() => openChildCategoryProduct(controller, product)}
+              onHeart={() => controller.likeDislikeForCategory(index)}
+            />
+          </li>
+        ))}
+      </TwoColumnGrid>
+      {Dimens.boxHeight10}
+    </CataloguePage>
+  );
 }

@@ -135,6 +135,7 @@ const FixedPicture = memo(function FixedPicture({ path, height }: { path: string
 });
 
 type ProductStripProps = {
+  controller: DashboardController;
   strip: HomeStrip;
   products: readonly PopularProduct[];
   isFirst: boolean;
@@ -142,8 +143,8 @@ type ProductStripProps = {
 };
 
 // A strip re-renders only when its list is replaced: the loads replace lists, never change them.
-const ProductStrip = memo(function ProductStrip({ strip, products, isFirst, onOpen }: ProductStripProps): ReactNode {
-  const onHeart = useCallback((index: number) => tapHeart(strip, index), [strip]);
+const ProductStrip = memo(function ProductStrip({ controller, strip, products, isFirst, onOpen }: ProductStripProps): ReactNode {
+  const onHeart = useCallback((index: number) => tapHeart(controller, strip, index), [controller, strip]);
   return (
     <section aria-label={strip.title()}>
       {!isFirst && Dimens.boxHeight20}
@@ -218,12 +219,12 @@ const BannerCarousel = memo(function BannerCarousel({ banners, height, isAutoPla
   );
 });
 
-const CategoryGrid = memo(function CategoryGrid({ categories }: { categories: readonly CategoryListing[] }): ReactNode {
+const CategoryGrid = memo(function CategoryGrid({ controller, categories }: { controller: DashboardController; categories: readonly CategoryListing[] }): ReactNode {
   return (
     <div role="list" aria-label={StringConstants.shopByCat} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: Dimens.ten }}>
       {categories.map((category, index) => (
         <div role="listitem" key={`${String(category.id)}-${index}`}>
-          <HomeCategoryTile category={category} onOpen={() => tapCategory(category)} />
+          <HomeCategoryTile category={category} onOpen={() => tapCategory(controller, category)} />
         </div>
       ))}
     </div>
@@ -295,12 +296,12 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
         {Dimens.boxHeight10}
         <TitleRow title={StringConstants.shopByCat} onViewAll={() => RouteManagement.goToAllCategories()} />
         {Dimens.boxHeight10}
-        <CategoryGrid categories={categories} />
+        <CategoryGrid controller={controller} categories={categories} />
         <FixedPicture path="assets/images/banner2.png" height={wideHeight} />
         {homeStrips.map((strip, index) => {
           const products = strip.list(controller);
           if (products.length === 0) return null;
-          return <ProductStrip key={strip.heartOperation} strip={strip} products={products} isFirst={index === 0} onOpen={openStripProduct} />;
+          return <ProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={products} isFirst={index === 0} onOpen={openStripProduct} />;
         })}
         {Dimens.boxHeight10}
       </PullToRefresh>

@@ -1,8 +1,41 @@
-import { PlaceholderScreen } from '../../../navigators/placeholder_screen';
+import type { ReactNode } from 'react';
+import { logFailure } from '../../../platform/logger';
+import { onScrollEnd } from '../../../platform/end_of_scroll';
 import { useController } from '../../../platform/use_controller';
+import { Dimens } from '../../../theme/dimens';
+import { StringConstants } from '../../../utils/strings/string_constants';
+import { onListEndReached, subCategoryPaging } from '../catalogue/category_paging';
+import { categoryTitle } from '../catalogue/title_rule';
 import { DashboardController } from '../dashboard_controller';
+import { BottomSpinner, CataloguePage, NoDataFound, TwoColumnGrid } from './catalogue_page';
+import { CategoryTile } from './category_tile';
+import { SearchWidget } from './search_widget';
 
-export function SubCategoriesGridView() {
-  useController(DashboardController);
-  return <PlaceholderScreen screenName="SubCategoriesGridView" />;
+/** One category's sub-categories, paged as the customer scrolls. */
+export function SubCategoriesGridView(): ReactNode {
+  const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
+  const onScroll = onScrollEnd(controller.subCategoriesList.length, () => onListEndReached(controller, subCategoryPaging));
+  const list = controller.subCategoriesList;
+  return (
+    <CataloguePage label="Sub categories" title={categoryTitle(controller.categoryName)} onScroll={onScroll}>
+      <SearchWidget hint={StringConstants.searchHomeHint} searchType="subCategory" />
+      {list.length === 0 ? (
+        <NoDataFound />
+      ) : (
+        <TwoColumnGrid label="Sub categories" gap={Dimens.ten}>
+          {list.map((sub, index) => (
+            <li key={`${String(sub.id)}-${index}`}>
+              <CategoryTile
+                entry={sub}
+                failure="plain"
+                onOpen={() => controller.getSubChildCategoryListing(String(sub.id), sub.name ?? '').catch(logFailure('Child categories'))}
+              />
+            </li>
+          ))}
+        </TwoColumnGrid>
+      )}
+      {controller.isSubCategoryLoadingMore && <BottomSpinner />}
+      {Dimens.boxHeight10}
+    </CataloguePage>
+  );
 }

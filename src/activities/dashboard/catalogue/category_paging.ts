@@ -1,0 +1,232 @@
+// Paging of the three category grids (categories, a category's sub-categories, a sub-category's
+// child categories): at most one page in flight per list, a failed page asked for again, and a
+// reply for an older page-1 load (new city, new category, page opened again) dropped.
+import { allChildCategoryListFromjson, ChildCategoriesData } from '../../../models/all_child_categories_listing_model';
+import type { ResponseModel } from '../../../models/response_model';
+import { CategoryListing, shopCategoryListFromjson } from '../../../models/shop_by_category_model';
+import { SubcategoryListing, subCategoryChildCategoryfromJson } from '../../../models/subcategory_child_category_model';
+import type { ApiClient } from '../../../networking/api_client';
+import { RouteManagement } from '../../../navigators/routes_management';
+import type { LatestLoad } from '../../../platform/latest_load';
+import { logFailure, logger } from '../../../platform/logger';
+import { applyPlaceholderRule } from '../home/placeholder_rule';
+import { successfulRecord } from './catalogue_replies';
+
+/** The loads of one list: its page-1 generation and the paging load that owns the in-flight state. */
+export class ListLoads {
+  generation = 0;
+  owner = 0;
+  private lastTicket = 0;
+
+  take(): number {
+    this.lastTicket += 1;
+    this.owner = this.lastTicket;
+    return this.lastTicket;
+  }
+}
+
+/** The fields and operations of the dashboard controller that the category paging works on. */
+export interface CataloguePagingHost {
+  shopByCategoryList: CategoryListing[];
+  subCategoriesList: SubcategoryListing[];
+  allChildCategoriesList: ChildCategoriesData[];
+  categoryPage: number;
+  categoryLastPage: number;
+  hasMoreCategories: boolean;
+  isCategoryLoadingMore: boolean;
+  subCategoryPage: number;
+  subCategoryLastPage: number;
+  hasMoreSubCategories: boolean;
+  isSubCategoryLoadingMore: boolean;
+  childCategoryPage: number;
+  childCategoryLastPage: number;
+  hasMoreChildCategories: boolean;
+  categoryId: string;
+  categoryName: string;
+  subCategoryId: string;
+  userCity: string;
+  token: string;
+  /** Every page-1 load of the categories (start, city choice) is a new generation of its pages. */
+  readonly categoryLoad: Pick<LatestLoad, 'generation'>;
+  readonly categoryPagingLoads: ListLoads;
+  readonly subCategoryLoads: ListLoads;
+  readonly childCategoryLoads: ListLoads;
+  readonly apiClient: Pick<ApiClient, 'getShopByCategoryList' | 'getSubCategoryListApi' | 'getAllChildCategoryListApi'>;
+  update(): void;
+}
+
+type PageKey = 'categoryPage' | 'subCategoryPage' | 'childCategoryPage';
+type LastPageKey = 'categoryLastPage' | 'subCategoryLastPage' | 'childCategoryLastPage';
+type HasMoreKey = 'hasMoreCategories' | 'hasMoreSubCategories' | 'hasMoreChildCategories';
+type LoadingKey = 'isCategoryLoadingMore' | 'isSubCategoryLoadingMore';
+
+type ReadPage<E> = { entries: E[]; lastPage: number | null };
+
+/** What differs between the three lists. */
+export interface PagedList<E extends { id: number | null }> {
+  readonly label: string;
+  readonly pageKey: PageKey;
+  readonly lastPageKey: LastPageKey;
+  readonly hasMoreKey: HasMoreKey;
+  /** The flag behind the bottom spinner; the child categories have none and use their loads' owner. */
+  readonly loadingKey: LoadingKey | null;
+  /** Whether each page's "last_page" replaces the last page (else only page 1 sets it). */
+  readonly isLastPageFromEveryPage: boolean;
+  entries(host: CataloguePagingHost): E[];
+  loads(host: CataloguePagingHost): ListLoads;
+  generation(host: CataloguePagingHost): number;
+  request(host: CataloguePagingHost, page: string, isLoader: boolean): Promise<ResponseModel>;
+  read(body: string): { status: number | null; page: ReadPage<E> };
+  placeholder(): E;
+}
+
+export const categoryPaging: PagedList<CategoryListing> = {
+  label: 'Categories page',
+  pageKey: 'categoryPage',
+  lastPageKey: 'categoryLastPage',
+  hasMoreKey: 'hasMoreCategories',
+  loadingKey: 'isCategoryLoadingMore',
+  isLastPageFromEveryPage: false,
+  entries: (host) => host.shopByCategoryList,
+  loads: (host) => host.categoryPagingLoads,
+  generation: (host) => host.categoryLoad.generation,
+  request: (host, page, isLoader) => host.apiClient.getShopByCategoryList(host.userCity, isLoader, page, host.token),
+  read: (body) => {
+    const model = shopCategoryListFromjson(body);
+    return { status: model.status, page: { entries: model.data?.data ?? [], lastPage: model.data?.lastPage ?? null } };
+  },
+  placeholder: () => new CategoryListing({ id: -1 }),
+};
+
+export const subCategoryPaging: PagedList<SubcategoryListing> = {
+  label: 'Sub-categories page',
+  pageKey: 'subCategoryPage',
+  lastPageKey: 'subCategoryLastPage',
+  hasMoreKey: 'hasMoreSubCategories',
+  loadingKey: 'isSubCategoryLoadingMore',
+  isLastPageFromEveryPage: false,
+  entries: (host) => host.subCategoriesList,
+  loads: (host) => host.subCategoryLoads,
+  generation: (host) => host.subCategoryLoads.generation,
+  request: (host, page, isLoader) => host.apiClient.getSubCategoryListApi(host.categoryId, isLoader, page, host.token),
+  read: (body) => {
+    const model = subCategoryChildCategoryfromJson(body);
+    return { status: model.status, page: { entries: model.data?.data ?? [], lastPage: model.data?.lastPage ?? null } };
+  },
+  placeholder: () => new SubcategoryListing({ id: -1 }),
+};
+
+export const childCategoryPaging: PagedList<ChildCategoriesData> = {
+  label: 'Child categories page',
+  pageKey: 'childCategoryPage',
+  lastPageKey: 'childCategoryLastPage',
+  hasMoreKey: 'hasMoreChildCategories',
+  loadingKey: null,
+  isLastPageFromEveryPage: true,
+  entries: (host) => host.allChildCategoriesList,
+  loads: (host) => host.childCategoryLoads,
+  generation: (host) => host.childCategoryLoads.generation,
+  request: (host, page, isLoader) => host.apiClient.getAllChildCategoryListApi(host.categoryId, isLoader, page, host.subCategoryId, host.token),
+  read: (body) => {
+    const model = allChildCategoryListFromjson(body);
+    const page = model.childCategories;
+    return { status: model.status, page: { entries: page?.data ?? [], lastPage: page?.lastPage ?? null } };
+  },
+  placeholder: () => new ChildCategoriesData({ id: -1 }),
+};
+
+function isInFlight<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>): boolean {
+  return list.loadingKey === null ? list.loads(host).owner !== 0 : host[list.loadingKey];
+}
+
+function setLoading<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>, isLoading: boolean): void {
+  if (list.loadingKey !== null) host[list.loadingKey] = isLoading;
+}
+
+/** True when the list may load the page its counter names; past the last page it stops paging. */
+export function checkLastPage<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>): boolean {
+  if (host[list.lastPageKey] < host[list.pageKey]) {
+    host[list.hasMoreKey] = false;
+    setLoading(host, list, false);
+    host.update();
+    return false;
+  }
+  host[list.hasMoreKey] = true;
+  return true;
+}
+
+/** The list's page reached its end: the next page, unless one is on its way or none is left. */
+export function onListEndReached<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>): void {
+  if (!host[list.hasMoreKey] || isInFlight(host, list)) return;
+  setLoading(host, list, true);
+  host[list.pageKey] += 1;
+  host.update();
+  if (!checkLastPage(host, list)) return;
+  loadListPage(host, list, false).catch(logFailure(list.label));
+}
+
+/**
+ * Loads the page the counter names and appends it. A failed page puts the counter back so that
+ * the next arrival at the end asks for it again.
+ */
+export async function loadListPage<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>, isLoader: boolean): Promise<void> {
+  const loads = list.loads(host);
+  const ticket = loads.take();
+  const generation = list.generation(host);
+  const page = host[list.pageKey];
+  let reply: ResponseModel | null = null;
+  try {
+    reply = await list.request(host, String(page), isLoader);
+  } catch (error) {
+    logger.error(`${list.label} ${page} failed: ${String(error)}`);
+  }
+  const isOwner = loads.owner === ticket;
+  if (isOwner) loads.owner = 0;
+  if (list.generation(host) !== generation) {
+    // The list was started afresh; this page belongs to the old one.
+    if (isOwner) setLoading(host, list, false);
+    host.update();
+    return;
+  }
+  const read = reply === null ? null : successfulRecord(reply, list.read, list.label);
+  if (read === null) {
+    host[list.pageKey] = page - 1;
+  } else {
+    const entries = list.entries(host);
+    entries.push(...read.page.entries);
+    applyPlaceholderRule(entries, list.placeholder);
+    if (list.isLastPageFromEveryPage && read.page.lastPage !== null) host[list.lastPageKey] = read.page.lastPage;
+  }
+  if (isOwner) setLoading(host, list, false);
+  host.update();
+}
+
+/** A category's sub-categories from page 1; the grid opens once that page has arrived. */
+export async function getSubCategoryListing(host: CataloguePagingHost, categoryId: string, categoryName: string): Promise<void> {
+  host.categoryId = categoryId;
+  host.subCategoryPage = 1;
+  host.hasMoreSubCategories = true;
+  host.categoryName = categoryName;
+  host.subCategoriesList = [];
+  const generation = (host.subCategoryLoads.generation += 1);
+  host.update();
+  const reply = await host.apiClient.getSubCategoryListApi(categoryId, true, '1', host.token);
+  if (generation !== host.subCategoryLoads.generation) return;
+  const read = successfulRecord(reply, subCategoryPaging.read, 'Sub-categories');
+  if (read !== null) {
+    if (read.page.lastPage !== null) host.subCategoryLastPage = read.page.lastPage;
+    host.subCategoriesList.push(...read.page.entries);
+    applyPlaceholderRule(host.subCategoriesList, subCategoryPaging.placeholder);
+    RouteManagement.goToSubCategoriesGrid();
+  }
+  host.update();
+}
+
+/** The all-child-categories page opened: its list starts afresh with page 1, under the loader. */
+export function openAllChildCategories(host: CataloguePagingHost): Promise<void> {
+  host.allChildCategoriesList = [];
+  host.hasMoreChildCategories = true;
+  host.childCategoryPage = 1;
+  host.childCategoryLoads.generation += 1;
+  return loadListPage(host, childCategoryPaging, true);
+}

@@ -1,0 +1,100 @@
+import { useState, type ReactNode } from 'react';
+import type { PlainJson } from '../../../models/json_decode';
+import { capitalized } from '../../../utils/utility';
+import { MaterialColors, MaterialColorValues, AppColors } from '../../../theme/app_colors';
+import { cssColor, withOpacity } from '../../../theme/color';
+import { Dimens } from '../../../theme/dimens';
+import { fontBold, fontFamilyCss } from '../../../theme/fonts';
+import { assetUrl } from '../../../widgets/asset_url';
+import { errorImageBox, errorImageBoxPrimary, loadingImagePlaceholder } from '../../../widgets/cell_pieces';
+import { isPlaceholder } from '../home/placeholder_rule';
+
+export type CategoryTileEntry = { id: number | null; name: string | null; thumbnailUrl: PlainJson };
+
+const veil = cssColor(withOpacity(MaterialColorValues.black, 0.2));
+
+function TilePicture({ url, failure }: { url: string; failure: 'primary' | 'plain' }): ReactNode {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
+  return (
+    <div data-state={state} style={{ position: 'absolute', inset: 0 }}>
+      {state !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'loaded' ? 1 : 0 }}
+        />
+      )}
+      {state !== 'loaded' && (
+        <div style={{ position: 'absolute', inset: 0 }}>{state === 'loading' ? loadingImagePlaceholder() : failure === 'primary' ? errorImageBoxPrimary() : errorImageBox()}</div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A category of the catalogue grids: its picture under a light veil with the name near the
+ * bottom. The placeholder that evens a grid shows "Offers" and ignores taps.
+ */
+export function CategoryTile({ entry, failure, onOpen }: { entry: CategoryTileEntry; failure: 'primary' | 'plain'; onOpen: () => void }): ReactNode {
+  const isOffers = isPlaceholder(entry);
+  const caption = isOffers ? 'Offers' : capitalized(entry.name ?? '');
+  const pictureUrl = typeof entry.thumbnailUrl === 'string' ? entry.thumbnailUrl : '';
+  return (
+    <button
+      type="button"
+      data-testid="category-tile"
+      aria-label={caption}
+      aria-disabled={isOffers || undefined}
+      onClick={isOffers ? undefined : onOpen}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: Dimens.oneHundredFive,
+        padding: 0,
+        border: 'none',
+        overflow: 'hidden',
+        background: AppColors.tileBackgroundColor,
+        cursor: isOffers ? 'default' : 'pointer',
+      }}
+    >
+      {isOffers ? (
+        <img src={assetUrl('assets/images/banner_two.png')} alt="" style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : (
+        <TilePicture key={pictureUrl} url={pictureUrl} failure={failure} />
+      )}
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          paddingBottom: Dimens.ten,
+          background: veil,
+        }}
+      >
+        <span
+          style={{
+            color: MaterialColors.white,
+            fontFamily: fontFamilyCss(fontBold),
+            fontWeight: 700,
+            fontSize: Dimens.sixTeen,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+          }}
+        >
+          {caption}
+        </span>
+      </span>
+    </button>
+  );
+}

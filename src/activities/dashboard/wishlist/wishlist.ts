@@ -1,0 +1,254 @@
+// The wishlist hearts: one toggle per place where hearts appear, each with its add and remove
+// steps. Only a signed-in customer's tap reaches the server.
+import { WishList as ListedWishList, type ProductsListing } from '../../../models/child_category_based_products_model';
+import type { Products as ChildCategoryPageProduct } from '../../../models/child_categories_listing_model';
+import { forgotPasswordResponseFromJson, type ForgotPasswordResponse } from '../../../models/forgot_password_response';
+import type { JsonValue, PlainJson } from '../../../models/json_decode';
+import type { PopularProduct } from '../../../models/popular_products';
+import type { ProductDetails } from '../../../models/product_details_model';
+import { textForm } from '../../../models/record_engine';
+import type { ResponseModel } from '../../../models/response_model';
+import type { ApiClient } from '../../../networking/api_client';
+import { logFailure, logger } from '../../../platform/logger';
+import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
+import { Utility } from '../../../utils/utility';
+
+/** The fields and operations of the dashboard controller that the hearts work on. */
+export interface WishlistHost {
+  popularProductsList: PopularProduct[];
+  latestProductsList: PopularProduct[];
+  bestSellerProductsList: PopularProduct[];
+  highRatedProductsList: PopularProduct[];
+  childCategoryPageProductsList: ChildCategoryPageProduct[];
+  allProductsList: ProductsListing[];
+  productModel: ProductDetails | null;
+  selectedVariationIndex: number;
+  quantity: string;
+  isProductLiked: boolean;
+  subCategoryId: string;
+  subCategoryName: string;
+  token: string;
+  readonly apiClient: Pick<ApiClient, 'addToWishList' | 'removeFromWishList'>;
+  showLoginDialog(): void;
+  getPopularProductList(withCities: boolean): Promise<void>;
+  getSubChildCategoryListing(subCategoryId: string, subCategoryName: string): Promise<void>;
+  getProductDetails(productId: string): Promise<void>;
+  update(): void;
+}
+
+/** A product card's record as the hearts read it. */
+type HeartProduct = {
+  id: number | null;
+  vendorId: number | null;
+  businessId: PlainJson | number;
+  variations: readonly { id: number | null }[] | null;
+  wishList: { id: number | null } | null;
+};
+
+export type HomeStripList = 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList';
+
+/** What the add request carries, every value as text. */
+type AddFields = { businessId: string; productId: string; quantity: string; variationId: string; vendorId: string };
+
+function asText(value: JsonValue | undefined): string {
+  return textForm(value);
+}
+
+function isSignedIn(host: WishlistHost): boolean {
+  if (globalIsLoggedIn.value === true) return true;
+  host.showLoginDialog();
+  return false;
+}
+
+/** The add fields of a listed product with its first variation, or null (logged) when it has none. */
+function listedAddFields(product: HeartProduct): AddFields | null {
+  const variation = product.variations?.[0];
+  if (variation === undefined) {
+    logger.error(`Wishlist: product ${asText(product.id)} has no variation to add`);
+    return null;
+  }
+  return {
+    businessId: asText(product.businessId),
+    productId: asText(product.id),
+    quantity: '1',
+    variationId: asText(variation.id),
+    vendorId: asText(product.vendorId),
+  };
+}
+
+/**
+ * Sends one add or remove and reads its reply: an error reply shows the "ERROR" dialog, a status
+ * other than 1 the "Oops!!" dialog. Returns the reply record only on success.
+ */
+async function sendWishlistRequest(request: Promise<ResponseModel>): Promise<ForgotPasswordResponse | null> {
+  const reply = await request;
+  if (reply.isError) {
+    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+    return null;
+  }
+  let model: ForgotPasswordResponse;
+  try {
+    model = forgotPasswordResponseFromJson(reply.body);
+  } catch (error) {
+    logger.error(`Wishlist: the reply does not parse: ${String(error)}`);
+    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+    return null;
+  }
+  if (model.status !== 1) {
+    Utility.showCustomDialog(model.message == null ? '' : textForm(model.message)).catch(logFailure('Error dialog'));
+    return null;
+  }
+  return model;
+}
+
+function add(host: WishlistHost, fields: AddFields): Promise<ForgotPasswordResponse | null> {
+  return sendWishlistRequest(
+    host.apiClient.addToWishList(fields.businessId, fields.productId, fields.quantity, host.token, fields.variationId, fields.vendorId),
+  );
+}
+
+function remove(host: WishlistHost, wishListId: string): Promise<ForgotPasswordResponse | null> {
+  return sendWishlistRequest(host.apiClient.removeFromWishList(wishListId, host.token));
+}
+
+function reloadHome(host: WishlistHost): void {
+  host.getPopularProductList(true).catch(logFailure('Home products load'));
+}
+
+function reloadChildCategoriesPage(host: WishlistHost): void {
+  host.getSubChildCategoryListing(host.subCategoryId, host.subCategoryName).catch(logFailure('Child categories load'));
+}
+
+/** "created_id" as a whole number, from a number or a text; null for anything else. */
+export function createdIdOf(value: PlainJson): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : null;
+  return number !== null && Number.isSafeInteger(number) ? number : null;
+}
+
+// Home strips.
+
+export async function addToHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<void> {
+  const product = host[strip][index];
+  const fields = product === undefined ? null : listedAddFields(product);
+  if (fields === null) return;
+  if ((await add(host, fields)) !== null) reloadHome(host);
+}
+
+export async function removeFromHomeStrip(host: WishlistHost, wishListId: string): Promise<void> {
+  if ((await remove(host, wishListId)) !== null) reloadHome(host);
+}
+
+export function toggleHomeStripHeart(host: WishlistHost, strip: HomeStripList, index: number): void {
+  if (!isSignedIn(host)) return;
+  const product = host[strip][index];
+  if (product === undefined) return;
+  const step = product.wishList == null ? addToHomeStrip(host, strip, index) : removeFromHomeStrip(host, asText(product.wishList.id));
+  step.catch(logFailure('Wishlist'));
+}
+
+// Child-categories page.
+
+export async function addToWishlistFromChildCategoriesPage(host: WishlistHost, index: number): Promise<void> {
+  const product = host.childCategoryPageProductsList[index];
+  const fields = product === undefined ? null : listedAddFields(product);
+  if (fields === null) return;
+  if ((await add(host, fields)) !== null) reloadChildCategoriesPage(host);
+}
+
+export async function removeFromWishlistFromChildCategoriesPage(host: WishlistHost, wishListId: string): Promise<void> {
+  if ((await remove(host, wishListId)) !== null) reloadChildCategoriesPage(host);
+}
+
+export function likeDislikeForCategory(host: WishlistHost, index: number): void {
+  if (!isSignedIn(host)) return;
+  const product = host.childCategoryPageProductsList[index];
+  if (product === undefined) return;
+  const step =
+    product.wishList == null
+      ? addToWishlistFromChildCategoriesPage(host, index)
+      : removeFromWishlistFromChildCategoriesPage(host, asText(product.wishList.id));
+  step.catch(logFailure('Wishlist'));
+}
+
+// All-products page: the heart changes locally, without a reload.
+
+export async function addToWishlistFromAllProductsView(host: WishlistHost, index: number): Promise<void> {
+  const product = host.allProductsList[index];
+  const fields = product === undefined ? null : listedAddFields(product);
+  if (product === undefined || fields === null) return;
+  const model = await add(host, fields);
+  if (model === null) return;
+  const createdId = createdIdOf(model.createdId);
+  if (createdId === null) {
+    logger.error(`Wishlist: the added row's "created_id" is not a whole number: ${textForm(model.createdId)}`);
+    return;
+  }
+  product.wishList = new ListedWishList({ id: createdId });
+  host.update();
+}
+
+/** The heart has emptied already; a failed remove puts the entry back. */
+export async function removeFromWishlistFromAllProductsView(host: WishlistHost, product: ProductsListing, entry: ListedWishList): Promise<void> {
+  const model = await remove(host, asText(entry.id));
+  if (model === null && product.wishList === null) product.wishList = entry;
+  host.update();
+}
+
+export function likeDislikeProdcutFroAllProdcuts(host: WishlistHost, index: number): void {
+  if (!isSignedIn(host)) return;
+  const product = host.allProductsList[index];
+  if (product === undefined) return;
+  const entry = product.wishList;
+  if (entry == null) {
+    addToWishlistFromAllProductsView(host, index).catch(logFailure('Wishlist'));
+    return;
+  }
+  product.wishList = null;
+  host.update();
+  removeFromWishlistFromAllProductsView(host, product, entry).catch(logFailure('Wishlist'));
+}
+
+// Product page.
+
+export async function addToWishlist(host: WishlistHost, variationIndex: number, quantity: string): Promise<void> {
+  const product = host.productModel;
+  const variation = product?.variations?.[variationIndex];
+  if (product === null || variation === undefined) {
+    logger.error(`Wishlist: the product has no variation at ${variationIndex}`);
+    return;
+  }
+  const fields: AddFields = {
+    businessId: asText(product.vendor?.businesses?.id),
+    productId: asText(product.id),
+    quantity,
+    variationId: asText(variation.id),
+    vendorId: asText(product.vendor?.id),
+  };
+  if ((await add(host, fields)) === null) return;
+  host.isProductLiked = true;
+  host.getProductDetails(fields.productId).catch(logFailure('Product details load'));
+  host.update();
+}
+
+export async function removeFromWishlist(host: WishlistHost, wishListId: string): Promise<void> {
+  if ((await remove(host, wishListId)) === null) return;
+  host.isProductLiked = false;
+  host.update();
+}
+
+/** The product page's heart; while the product is being loaded again there is nothing to act on. */
+export function likeProduct(host: WishlistHost): void {
+  if (!isSignedIn(host)) return;
+  const product = host.productModel;
+  if (product === null) return;
+  if (host.isProductLiked) {
+    const entry = product.wishList;
+    if (entry === null) {
+      logger.error('Wishlist: the liked product has no wish-list row to remove');
+      return;
+    }
+    removeFromWishlist(host, asText(entry.id)).catch(logFailure('Wishlist'));
+  } else {
+    addToWishlist(host, host.selectedVariationIndex, host.quantity).catch(logFailure('Wishlist'));
+  }
+}

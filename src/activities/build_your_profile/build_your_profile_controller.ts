@@ -105,8 +105,9 @@ export class BuildYourProfileController extends Controller {
   oneSignalId = '';
   readonly arguments: AppRouteArguments['/buildYourProfile'] | null;
 
-  /** The latest start-up; tests and screens wait on it. */
+  /** The latest start-up, and the address load it started; tests wait on them. */
   startUp: Promise<void> = Promise.resolve();
+  addressLoad: Promise<void> = Promise.resolve();
 
   constructor(
     args: AppRouteArguments['/buildYourProfile'] | null = null,
@@ -127,10 +128,13 @@ export class BuildYourProfileController extends Controller {
   // Every step's failure is logged and the start-up goes on, so one refusal never leaves the rest undone.
   private async runStartUp(): Promise<void> {
     await this.setUpOneSignal().catch(logStep('Profile push set-up'));
-    SharedPrefs.getString(SharedPrefs.tokenKey).then((token) => {
-      this.token = token;
-      return this.getAddresses();
-    }).catch(logStep('Profile address load'));
+    // Not waited for: the list and the location may arrive in either order.
+    this.addressLoad = SharedPrefs.getString(SharedPrefs.tokenKey)
+      .then((token) => {
+        this.token = token;
+        return this.getAddresses();
+      })
+      .catch(logStep('Profile address load'));
     this.oneSignalId = await SharedPrefs.getString(SharedPrefs.oneSignalIdKey).catch((error: unknown) => {
       logStep('Reading the push player id')(error);
       return this.oneSignalId;

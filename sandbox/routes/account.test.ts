@@ -116,7 +116,7 @@ describe('profile forms', () => {
   function profileForm(fields: Record<string, string>, photo?: { bytes: Buffer; name: string }): FormData {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    if (photo) form.append('profile', new Blob([photo.bytes]), photo.name);
+    if (photo) form.append('profile', new Blob([new Uint8Array(photo.bytes)]), photo.name);
     return form;
   }
 

@@ -8,7 +8,7 @@ function ProfileBuildingEntry(): ReactNode {
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
       <label style={{ fontSize: 14 }}>
-        Phone number{' '}
+        Phone to register{' '}
         <input value={phoneNumber} onChange={(event) => setPhoneNumber(event.target.value)} style={{ width: 120 }} />
       </label>
       <button type="button" style={{ padding: '8px 12px', fontSize: 14 }} onClick={() => void openRoute('push', '/buildYourProfile', { phoneNumber })}>

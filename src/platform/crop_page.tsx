@@ -40,6 +40,9 @@ export async function croppedJpeg(address: string, area: Area): Promise<File> {
   canvas.height = Math.max(1, Math.round(area.height));
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('No canvas to crop on');
+  // JPEG has no transparency: a transparent picture is laid on white, not on black.
+  context.fillStyle = MaterialColors.white;
+  context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(picture, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', jpegQuality));
   if (blob === null) throw new Error('The cropped picture could not be written');
@@ -68,6 +71,7 @@ const iconButton: CSSProperties = {
   color: MaterialColors.white,
   cursor: 'pointer',
   padding: 0,
+  fontFamily: 'inherit',
 };
 
 function CloseGlyph(): ReactNode {

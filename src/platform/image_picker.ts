@@ -45,6 +45,8 @@ class CapacitorImagePicker implements ImagePickerService {
         resultType: CameraResultType.Uri,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         direction: CameraDirection.Rear,
+        // No size or quality limit: the crop page writes the only JPEG that is sent.
+        quality: 100,
       });
     } catch (error) {
       if (isCancellation(error)) return null;

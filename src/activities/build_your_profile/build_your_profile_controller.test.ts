@@ -9,6 +9,7 @@ import { ScriptedLocation, type DevicePosition, type LocationPermission } from '
 import { setReverseGeocoder } from '../../platform/geocoding';
 import { ScriptedImagePicker } from '../../platform/image_picker';
 import { locator } from '../../platform/locator';
+import { setLogSinkForTests } from '../../platform/logger';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { setPushServiceForTests, StandInPush } from '../../platform/push';
 import { router } from '../../platform/router';
@@ -208,7 +209,6 @@ describe('photo', () => {
 
   it('a failure writes nothing where logs are off (production builds)', async () => {
     const lines: string[] = [];
-    const { setLogSinkForTests } = await import('../../platform/logger');
     setLogSinkForTests({ info: (line) => lines.push(line), error: (line) => lines.push(line) }, false);
     const controller = controllerWith({ picker: new ScriptedImagePicker([new Error('camera broke')]) });
     await controller.getImage('camera');

@@ -26,10 +26,10 @@ export function sniffedImageType(data: Buffer): string | null {
   return null;
 }
 
-/** Saves an image and returns its public path, or null when the file is not an image. */
-export function saveUpload(uploadsDir: string, file: UploadedFile): string | null {
+/** Saves an image and returns its public path, or null when the file is not an image of an accepted type. */
+export function saveUpload(uploadsDir: string, file: UploadedFile, acceptedTypes: readonly string[] = Object.keys(extensions)): string | null {
   const type = sniffedImageType(file.data);
-  const extension = type === null ? undefined : extensions[type];
+  const extension = type === null || !acceptedTypes.includes(type) ? undefined : extensions[type];
   if (extension === undefined) return null;
   mkdirSync(uploadsDir, { recursive: true });
   const name = `${randomBytes(12).toString('hex')}.${extension}`;

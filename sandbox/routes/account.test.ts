@@ -108,3 +108,61 @@ describe('signed-in endpoints', () => {
     expect((await t.call(method, target, { token: 'not-a-token' })).status).toBe(401);
   });
 });
+
+describe('profile forms', () => {
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+  const gif = Buffer.from('GIF89a');
+
+  function profileForm(fields: Record<string, string>, photo?: { bytes: Buffer; name: string }): FormData {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    if (photo) form.append('profile', new Blob([new Uint8Array(photo.bytes)]), photo.name);
+    return form;
+  }
+
+  const send = async (path: string, form: FormData, token?: string) => {
+    const reply = await fetch(`${t.base}${path}`, { method: 'POST', body: form, headers: token === undefined ? {} : { Authorization: `Bearer ${token}` } });
+    return { status: reply.status, body: bodyOf(await reply.text()) };
+  };
+
+  const registration = (phone: string) => ({ name: 'Kiran Rao', phone, email: 'kiran@example.in', gender: 'female', password: 'Kiran#2026', latitude: '18.5204', longitude: '73.8567' });
+  const verify = async (phone: string) => {
+    await t.call('POST', '/api/send-otp', { body: { phone } });
+    expect(bodyOf((await t.call('POST', '/api/verify-user-otp', { body: { phone, otp: '4242' } })).text).status).toBe(1);
+  };
+
+  it('registers a phone verified a moment ago, once, with its photo, and the new password signs in', async () => {
+    await verify('9345678901');
+    const created = await send('/api/customer-register', profileForm(registration('9345678901'), { bytes: jpeg, name: 'me.jpg' }));
+    expect(created.body).toMatchObject({ status: 1, data: { phone: '9345678901', name: 'Kiran Rao', gender: 'female', latitude: '18.5204' } });
+    expect(String(created.body.token)).not.toBe('');
+    const photo = (created.body.data as { profile: string }).profile;
+    expect((await fetch(photo)).headers.get('content-type')).toBe('image/jpeg');
+    expect((await send('/api/customer-register', profileForm(registration('9345678901')))).body.status).toBe(0);
+    const login = await t.call('POST', '/api/user-login-with-password', { body: { phone: '9345678901', password: 'Kiran#2026', app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
+    expect(bodyOf(login.text).status).toBe(1);
+  });
+
+  it.each([
+    ['a phone never verified', '9345678902', false, undefined],
+    ['a code asked for but not verified', '9345678903', 'asked', undefined],
+    ['a GIF photo', '9345678904', true, { bytes: gif, name: 'me.gif' }],
+  ] as const)('refuses %s with status 0 and a message, and creates nobody', async (_case, phone, verified, photo) => {
+    if (verified === 'asked') await t.call('POST', '/api/send-otp', { body: { phone } });
+    else if (verified) await verify(phone);
+    const reply = await send('/api/customer-register', profileForm(registration(phone), photo));
+    expect([reply.body.status, String(reply.body.message) !== '']).toEqual([0, true]);
+    const signIn = await t.call('POST', '/api/user-login-with-password', { body: { phone, password: 'Kiran#2026', app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
+    expect(bodyOf(signIn.text).status).toBe(0);
+  });
+
+  it('"user-update" keeps a JPEG photo and answers the record with the token; a GIF is refused', async () => {
+    const token = await t.signIn();
+    const fields = { name: 'Asha Verma', phone: '9876543210', email: 'asha@example.in', gender: 'others' };
+    const saved = await send('/api/user-update', profileForm(fields, { bytes: jpeg, name: 'crop.jpg' }), token);
+    expect(saved.body).toMatchObject({ status: 1, token, data: { name: 'Asha Verma', gender: 'others' } });
+    expect(String((saved.body.data as { profile: string }).profile)).toMatch(/\/uploads\/[0-9a-f]{24}\.jpg$/);
+    expect((await send('/api/user-update', profileForm(fields, { bytes: gif, name: 'a.gif' }), token)).body.status).toBe(0);
+    expect((await send('/api/user-update', profileForm(fields))).status).toBe(401);
+  });
+});

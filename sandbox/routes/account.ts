@@ -9,7 +9,7 @@ import { bearerToken, endSessions, issueToken, userOf } from '../domain/auth.ts'
 import { normalisePhone, requestCode, consumeCode, consumeVerification, verifyCode } from '../domain/otp.ts';
 import { hashPasswordAsync, isPasswordCorrect } from '../domain/passwords.ts';
 import { isAccountIdGenuine, isIdTokenValid, isSocialProvider, issueAccountId, issueIdToken, providerColumn } from '../domain/social.ts';
-import { saveUpload } from '../domain/uploads.ts';
+import { saveUpload, sniffedImageType } from '../domain/uploads.ts';
 import { loginResponse } from '../records/user_records.ts';
 import { nowStamp } from '../seed/time.ts';
 
@@ -40,9 +40,11 @@ function sendOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
   return outcome(1, 'OTP sent successfully');
 }
 
+// A phone without an account can be verified too: the profile-building registration needs a
+// verified phone, and the password reset still asks for an account.
 function verifyUserOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
   const phone = normalisePhone(text(request.body, 'phone'));
-  if (phone === null || userByPhone(sandbox, phone) === undefined) return failure('No account uses this phone number');
+  if (phone === null) return failure('Please enter a valid phone number');
   return verifyCode(sandbox, phone, text(request.body, 'otp')) ? outcome(1, 'OTP verified') : failure('Invalid OTP');
 }
 
@@ -57,7 +59,7 @@ function loginWithOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
 }
 
 function register(sandbox: Sandbox, request: SandboxRequest): Reply | Promise<Reply> {
-  if (request.files.length > 0 || (request.headers['content-type'] ?? '').startsWith('multipart/')) return completeProfile(sandbox, request);
+  if (request.files.length > 0 || (request.headers['content-type'] ?? '').startsWith('multipart/')) return registerWithProfile(sandbox, request);
   const phone = normalisePhone(text(request.body, 'phone'));
   const name = text(request.body, 'name').trim();
   const email = text(request.body, 'email').trim();
@@ -73,17 +75,38 @@ function register(sandbox: Sandbox, request: SandboxRequest): Reply | Promise<Re
   return signedIn(sandbox, userById(sandbox, id), 'Registered successfully');
 }
 
-/** The profile form sent to the registration path; it changes only the signed-in customer. */
-function completeProfile(sandbox: Sandbox, request: SandboxRequest): Reply | Promise<Reply> {
-  const user = userOf(sandbox.db, request);
-  if (user === null) return failure('Please sign in with the one-time password first');
-  return updateProfileOf(sandbox, user, request);
+const profilePhotoTypes = ['image/jpeg', 'image/png'];
+
+/**
+ * The profile-building registration: the form carries no proof of the phone, so only a phone
+ * verified by "verify-user-otp" in the last ten minutes gets an account, and the verification is used up.
+ */
+async function registerWithProfile(sandbox: Sandbox, request: SandboxRequest): Promise<Reply> {
+  const phone = normalisePhone(text(request.body, 'phone'));
+  const name = text(request.body, 'name').trim();
+  const password = text(request.body, 'password');
+  if (phone === null) return failure('Please enter a valid phone number');
+  if (name === '') return failure('Please enter your name');
+  if (password.length < 6) return failure('The password must have at least 6 characters');
+  if (userByPhone(sandbox, phone) !== undefined) return failure('This phone number is already registered, please log in');
+  const photo = request.files.find((f) => f.field === 'profile');
+  if (photo !== undefined && !profilePhotoTypes.includes(sniffedImageType(photo.data) ?? '')) return failure('The photo must be a JPEG or PNG image');
+  if (!consumeVerification(sandbox, phone)) return failure('Please verify the OTP sent to your phone first');
+  const profile = photo === undefined ? null : saveUpload(sandbox.config.uploadsDir, photo, profilePhotoTypes);
+  const passwordHash = await hashPasswordAsync(password);
+  const gender = text(request.body, 'gender');
+  const at = nowStamp();
+  const result = run(sandbox.db, `INSERT INTO users (phone, name, email, gender, profile, latitude, longitude, password_hash, provider, created_at, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'phone', ?, ?)`,
+    phone, name, text(request.body, 'email').trim() || null, ['male', 'female', 'others'].includes(gender) ? gender : null, profile,
+    text(request.body, 'latitude') || null, text(request.body, 'longitude') || null, passwordHash, at, at);
+  return signedIn(sandbox, userById(sandbox, Number(result.lastInsertRowid)), 'Registered successfully');
 }
 
 async function updateProfileOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Promise<Reply> {
   const photo = request.files.find((f) => f.field === 'profile');
-  const profile = photo === undefined ? null : saveUpload(sandbox.config.uploadsDir, photo);
-  if (photo !== undefined && profile === null) return failure('The photo must be a JPEG, PNG, WebP or GIF image');
+  const profile = photo === undefined ? null : saveUpload(sandbox.config.uploadsDir, photo, profilePhotoTypes);
+  if (photo !== undefined && profile === null) return failure('The photo must be a JPEG or PNG image');
   const gender = text(request.body, 'gender');
   const password = text(request.body, 'password');
   const passwordHash = password === '' ? null : await hashPasswordAsync(password);
@@ -124,7 +147,8 @@ async function resetPassword(sandbox: Sandbox, request: SandboxRequest): Promise
   if (phone === null) return failure('Please enter a valid phone number');
   if (password.length < 6) return failure('The password must have at least 6 characters');
   const user = userByPhone(sandbox, phone);
-  if (user === undefined || !consumeVerification(sandbox, phone)) return failure('Please verify the OTP sent to your phone first');
+  if (user === undefined) return failure('No account uses this phone number');
+  if (!consumeVerification(sandbox, phone)) return failure('Please verify the OTP sent to your phone first');
   const hash = await hashPasswordAsync(password);
   // Whoever knew the old password loses every session made with it.
   sandbox.db.transaction(() => {

@@ -25,7 +25,8 @@ export type AppRouteArguments = {
   };
   /** The verified code, held in memory only: the reset sends it with the new password. */
   '/resetPassword': { otp: string };
-  '/buildYourProfile': undefined;
+  /** The known phone, masked or not; the registration removes its dashes. */
+  '/buildYourProfile': { phoneNumber?: string };
   '/addAddress': undefined;
   '/selectAddress': undefined;
   '/dashboard': undefined;

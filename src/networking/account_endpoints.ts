@@ -72,8 +72,8 @@ export const accountEndpoints = {
     photoPath: string,
   ): Endpoint => {
     const body: Body = { name: name.trim(), phone, email, profile: photoPath, gender, password, latitude, longitude };
-    // The profile form changes an account, so it goes with the signed-in customer's token.
-    return { kind: Request.multipart, path: 'customer-register', body, headers: bearer(storedToken), isLoader: true, logLine: `One signal id ${bodyLogText(body)}` };
+    // A registration: the customer has no token yet, and a stored one must not go with it.
+    return { kind: Request.multipart, path: 'customer-register', body, headers: jsonOnly, isLoader: true, logLine: `One signal id ${bodyLogText(body)}` };
   },
 
   updateProfile: (email: string, gender: string, name: string, phone: string, photoPath: string, token: string): Endpoint => ({

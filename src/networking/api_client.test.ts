@@ -143,7 +143,7 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
   [
     'updateCustomerProfile',
     (c) => c.updateCustomerProfile('a@b.in', 'female', '18.5', '73.8', ' Asha Rao ', 'pl', 'Pw#1', '98-76', ''),
-    multipart('customer-register', ['phone=98-76', 'name=Asha Rao', 'email=a@b.in', 'gender=female', 'latitude=18.5', 'longitude=73.8', 'password=Pw#1'], stored),
+    multipart('customer-register', ['phone=98-76', 'name=Asha Rao', 'email=a@b.in', 'gender=female', 'latitude=18.5', 'longitude=73.8', 'password=Pw#1']),
   ],
   [
     'updateProfile',

@@ -1,8 +1,7 @@
 import { PlaceholderScreen } from '../../navigators/placeholder_screen';
-import { useController } from '../../platform/use_controller';
-import { BuildYourProfileController } from './build_your_profile_controller';
+import { useProfileController } from './profile_opening';
 
 export function AddAddress() {
-  useController(BuildYourProfileController, () => new BuildYourProfileController(), { permanent: true });
+  useProfileController('addressForm');
   return <PlaceholderScreen screenName="AddAddress" />;
 }

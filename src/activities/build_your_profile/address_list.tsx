@@ -1,8 +1,7 @@
 import { PlaceholderScreen } from '../../navigators/placeholder_screen';
-import { useController } from '../../platform/use_controller';
-import { BuildYourProfileController } from './build_your_profile_controller';
+import { useProfileController } from './profile_opening';
 
-export function AddressList() {
-  useController(BuildYourProfileController, () => new BuildYourProfileController(), { permanent: true });
+export function AddressList({ selectedAddressId = null }: { selectedAddressId?: string | null }) {
+  useProfileController('addressList', selectedAddressId);
   return <PlaceholderScreen screenName="AddressList" />;
 }

@@ -1,0 +1,34 @@
+// The saved addresses of the signed-in customer, as the profile controller holds them.
+import type { AddressData } from '../../models/address_model';
+import { addressDetailsWithContactFromJson } from '../../models/address_model';
+import { textForm } from '../../models/record_engine';
+import type { ApiClient } from '../../networking/api_client';
+import { logger } from '../../platform/logger';
+
+export type AddressListHost = {
+  readonly apiClient: ApiClient;
+  token: string;
+  addressList: AddressData[];
+  isAddressSelected: boolean;
+  update(): void;
+};
+
+/** Loads the list for a stored token; the server's first primary address is the one marked. */
+export async function loadAddresses(host: AddressListHost): Promise<void> {
+  if (host.token === '' || host.token === '0') return;
+  try {
+    const reply = await host.apiClient.getAddresses(host.token);
+    if (reply.isError) return;
+    const model = await addressDetailsWithContactFromJson(reply.body);
+    if (model.status !== 1) return;
+    const addresses = model.data ?? [];
+    const primary = addresses.find((address) => address.primary != null && textForm(address.primary) === '1');
+    if (primary) primary.isSelected = true;
+    host.addressList = addresses;
+    if (addresses.length === 0) host.isAddressSelected = false;
+  } catch (error) {
+    logger.error(`Addresses unreadable: ${String(error)}`);
+  } finally {
+    host.update();
+  }
+}

@@ -1,0 +1,90 @@
+// "Save Profile": the profile tab's checks, the update request, then the stored sign-in and the drawer's values.
+import { gender } from '../../models/enums';
+import type { PlainJson } from '../../models/json_decode';
+import { loginResponseFromJson, type LoginResponse } from '../../models/login_model';
+import { textForm } from '../../models/record_engine';
+import type { ResponseModel } from '../../models/response_model';
+import type { ApiClient } from '../../networking/api_client';
+import { logFailure, logger } from '../../platform/logger';
+import { SharedPrefs } from '../../utils/shared_prefs';
+import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../utils/strings/string_constants';
+import { Utility } from '../../utils/utility';
+import { requiredFieldError } from './profile_field_checks';
+
+export type ProfileSaveHost = {
+  readonly apiClient: ApiClient;
+  name: string;
+  phone: string;
+  email: string;
+  isNameValid: boolean;
+  isPhoneValid: boolean;
+  isEmailValid: boolean;
+  nameError: string | null;
+  phoneError: string | null;
+  emailError: string | null;
+  selectedGender: gender;
+  profileImageFile: { readonly path: string } | null;
+  token: string;
+  update(): void;
+};
+
+/** The gender as the server spells it. */
+export function genderText(choice: gender): 'male' | 'female' | 'others' {
+  switch (choice) {
+    case gender.female:
+      return 'female';
+    case gender.others:
+      return 'others';
+    case gender.male:
+      return 'male';
+  }
+}
+
+function textOrEmpty(value: PlainJson | null | undefined): string {
+  return value == null ? '' : textForm(value);
+}
+
+/** The drawer header's four values from the stored sign-in record. */
+export async function setDrawerValuesFromStore(): Promise<void> {
+  const user = loginResponseFromJson(await SharedPrefs.getString(SharedPrefs.userDataKey)).data;
+  globalUserName.value = textOrEmpty(user?.name);
+  globalPhone.value = textOrEmpty(user?.phone);
+  globalUserEmail.value = textOrEmpty(user?.email);
+  globalUserImage.value = textOrEmpty(user?.profile);
+}
+
+function parsedReply(reply: ResponseModel): LoginResponse | null {
+  try {
+    return loginResponseFromJson(reply.body);
+  } catch (error) {
+    logger.error(`Profile reply unreadable: ${String(error)}`);
+    return null;
+  }
+}
+
+async function storeSavedProfile(record: LoginResponse): Promise<void> {
+  // A success without a token keeps the stored one, which still signs the customer in.
+  const token = record.token == null ? '' : textForm(record.token);
+  if (token !== '') await SharedPrefs.saveStringInPrefs(SharedPrefs.tokenKey, token);
+  await SharedPrefs.saveObject(SharedPrefs.userDataKey, record);
+  setDrawerValuesFromStore().catch(logFailure('Updating the drawer values'));
+  await Utility.showSuccessSnackbar('Success.', 'Profile update successfully.', { secnd: 1 });
+}
+
+/** Sends the profile when its three fields pass; the form stays as it is afterwards. */
+export async function saveProfile(host: ProfileSaveHost): Promise<void> {
+  if (host.name === '') ({ isValid: host.isNameValid, errorText: host.nameError } = requiredFieldError());
+  if (host.phone === '') ({ isValid: host.isPhoneValid, errorText: host.phoneError } = requiredFieldError());
+  if (host.email === '') ({ isValid: host.isEmailValid, errorText: host.emailError } = requiredFieldError());
+  if (!host.isNameValid || !host.isPhoneValid || !host.isEmailValid) {
+    host.update();
+    return;
+  }
+  const reply = await host.apiClient.updateProfile(host.email, genderText(host.selectedGender), host.name, host.phone, host.profileImageFile?.path ?? '', host.token);
+  const record = reply.isError ? null : parsedReply(reply);
+  if (record !== null && record.status === 1) {
+    await storeSavedProfile(record);
+    return;
+  }
+  Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+}

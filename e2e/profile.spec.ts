@@ -117,7 +117,7 @@ test.describe('at 375 x 812', () => {
     expect(await stored(page, 'isLoggedIn')).toBe('true');
     expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({
       status: 1,
-      data: { phone, name: 'Kiran Rao', email: 'kiran@example.in', gender: 'female', latitude: '18.5204' },
+      data: { phone, name: 'Kiran Rao', email: 'kiran@example.in', gender: 'female', latitude: 18.5204 },
     });
   });
 });

@@ -30,6 +30,7 @@ import { logFailure } from '../../platform/logger';
 import { getCartCount, getCityList, getFiltersList, getPopularProductList, getShopByCategoryList } from './home_loading';
 import { showLoginDialog } from './login_dialog';
 import { signOutUser } from './sign_out';
+import { deleteAccountApi, deleteAccountPopUp } from './account_deletion';
 import { getLocation, getUserDataFromSharedPrefs } from './stored_sign_in';
 import { ImagePicker, ItemScrollController, ScrollController, ViewKey } from '../../widgets/view_handles';
 
@@ -268,5 +269,13 @@ export class DashboardController extends Controller {
   /** The drawer's sign-out row. */
   signOutUser(): Promise<void> {
     return signOutUser();
+  }
+
+  deleteAccountPopUp(): void {
+    deleteAccountPopUp(this);
+  }
+
+  deleteAccountApi(): Promise<void> {
+    return deleteAccountApi(this);
   }
 }

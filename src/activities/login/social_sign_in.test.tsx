@@ -36,11 +36,11 @@ class ScriptedProvider implements SocialSignInProvider {
   }
 }
 
-const accounts: Record<string, SocialAccount> = {
+const accounts = {
   google: { id: 'g-1', name: 'Ravi Kumar', email: 'ravi@example.in', credential: 'google-token' },
   facebookWithoutEmail: { id: 'f-1', name: 'Kavya Rao', email: '', credential: 'facebook-token' },
   appleWithEmail: { id: 'a-1', name: 'Sana', email: 'sana@example.in', credential: 'apple-token' },
-};
+} satisfies Record<string, SocialAccount>;
 
 function useProvider(type: SocialProviderName, account: SocialAccount | null): void {
   setSocialSignInForTests(type, new ScriptedProvider(account));

@@ -168,8 +168,8 @@ export class AppleWebSignIn implements SocialSignInProvider {
     try {
       reply = await apple.auth.signIn();
     } catch (error) {
-      // A closed popup or a refusal arrives as a rejection; nothing is shown for it.
-      logger.info(`Apple sign-in ended: ${error instanceof Error ? error.message : 'no account'}`);
+      // A closed popup or a refusal arrives as a rejection; nothing is shown for it, and its details stay unlogged.
+      logger.info(`Apple sign-in ended without an account: ${error instanceof Error ? error.name : 'unknown'}`);
       return null;
     }
     const idToken = reply.authorization?.id_token ?? '';

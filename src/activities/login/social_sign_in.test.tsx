@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setUpTransportHarness, type RecordedRequest, type ScriptedReply } from '../../../test/support/recording_server';
+import { gate, setUpTransportHarness, type RecordedRequest, type ScriptedReply } from '../../../test/support/recording_server';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { AppPages } from '../../navigators/app_pages';
 import { openRoute } from '../../navigators/route_arguments';
@@ -218,6 +218,20 @@ describe('existence check', () => {
     }
     expect(targets()).toEqual(sent);
     expect(harness.loaders.every((loader) => loader.isClosed)).toBe(true);
+  });
+
+  it('a sign-in without a reply in 60 s shows "Request timed out", its loader closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    useProvider('google', accounts.google);
+    const held = gate();
+    harness.server.reply(knownAccount, { holdUntil: held.promise, body: signedIn });
+    const attempt = otpScreen().googleLogin();
+    await vi.waitFor(() => expect(harness.server.requests).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(60_000);
+    await attempt;
+    held.release();
+    expect(dialogs.map((body) => replyMessage(body))).toEqual(['Request timed out']);
+    expect(harness.loaders.map((loader) => loader.isClosed)).toEqual([true, true]);
   });
 
   it('an HTTP 201 sign-in reply is an error', async () => {

@@ -25,7 +25,7 @@ export function deleteAccountPopUp(host: AccountDeletionHost): void {
 function deletionStatus(body: string): unknown {
   try {
     const decoded = decodeJson(body);
-    return isJsonObject(decoded) ? (decoded['status'] ?? undefined) : null;
+    return isJsonObject(decoded) ? decoded['status'] : null;
   } catch {
     return null;
   }

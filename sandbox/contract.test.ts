@@ -215,7 +215,7 @@ describe('write operations', () => {
     form.append('profile', new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'me.png');
     const profile = await fetch(`${t.base}/api/user-update`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
     expect(loginResponseFromJson(await profile.text()).data?.profile).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/);
-    const issued = bodyOf((await t.call('POST', '/social/apple/sign-in', { body: { email: 'kiran@example.in', name: 'Kiran' } })).text);
+    const issued = bodyOf((await t.call('POST', '/stand-in/social/apple/sign-in', { body: { email: 'kiran@example.in', name: 'Kiran' } })).text);
     const social = await t.call('POST', '/api/user-social-login', { form: { type: 'apple', id: String(issued.id), email: 'kiran@example.in', phone: '', name: 'Kiran', city: '', app_version: '1.0', device_type: 'ios', one_signal_id: '', id_token: String(issued.id_token) } });
     const socialLogin = loginResponseFromJson(social.text);
     await t.call('POST', '/api/send-otp', { form: { phone: '918765432109' } });

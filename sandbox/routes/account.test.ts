@@ -75,10 +75,12 @@ describe('code replies', () => {
 
 describe('password reset', () => {
   it('needs a verified code, then the new password signs in', async () => {
-    const reset = { phone: '987-654-3210', password: 'NewPass#2026', type: 'user' };
+    const reset = { phone: '987-654-3210', password: 'NewPass#2026', type: 'user', otp: '4242' };
     expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: reset })).text).status).toBe(0);
     await t.call('POST', '/api/send-otp', { body: { phone: '9876543210' } });
     expect(bodyOf((await t.call('POST', '/api/verify-user-otp', { body: { phone: '9876543210', otp: '4242' } })).text).status).toBe(1);
+    // Without the verified code, or with another one, the verification stays unused.
+    for (const otp of ['', '9999']) expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: { ...reset, otp } })).text).status).toBe(0);
     expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: reset })).text).status).toBe(1);
     const login = await t.call('POST', '/api/user-login-with-password', { body: { phone: '9876543210', password: 'NewPass#2026', app_version: '1.0', device_type: 'ios', one_signal_id: '' } });
     expect(bodyOf(login.text).status).toBe(1);
@@ -88,7 +90,7 @@ describe('password reset', () => {
 
 describe('social sign-in', () => {
   it('accepts only account ids signed by the stand-in provider', async () => {
-    const issued = bodyOf((await t.call('POST', '/social/google/sign-in', { body: { email: 'ravi@example.in', name: 'Ravi' } })).text);
+    const issued = bodyOf((await t.call('POST', '/stand-in/social/google/sign-in', { body: { email: 'ravi@example.in', name: 'Ravi' } })).text);
     const id = String(issued.id);
     const idToken = String(issued.id_token);
     expect(bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user', id_token: idToken } })).text).status).toBe(0);
@@ -100,6 +102,58 @@ describe('social sign-in', () => {
     const forged = `${id.slice(0, 21)}${'0'.repeat(32)}`;
     expect((await t.call('POST', '/api/user-social-login', { form: { ...form, id: forged } })).status).toBe(401);
     expect((await t.call('POST', '/api/user-social-login', { form: { ...form, type: 'facebook' } })).status).toBe(401);
+  });
+});
+
+describe('stand-in provider', () => {
+  it.each([
+    ['google', 'ravi', 'ravi.kumar@example.in'],
+    ['facebook', 'kavya', ''],
+    ['apple', 'dev', ''],
+  ])('%s lists its test accounts and signs %s in with an id token for the app', async (provider, key, email) => {
+    const listed = bodyOf((await t.call('GET', `/stand-in/social/${provider}/accounts`)).text);
+    expect(listed.accounts).toContainEqual(expect.objectContaining({ key, email }));
+    const issued = bodyOf((await t.call('POST', `/stand-in/social/${provider}/sign-in`, { body: { account: key } })).text);
+    expect(issued).toMatchObject({ status: 1, email });
+    const [payload] = String(issued.id_token).split('.');
+    expect(JSON.parse(Buffer.from(String(payload), 'base64url').toString())).toMatchObject({ iss: `stand-in-${provider}`, aud: 'quillory-customer', sub: issued.id });
+    const again = bodyOf((await t.call('POST', `/stand-in/social/${provider}/sign-in`, { body: { account: key } })).text);
+    expect(again.id).toBe(issued.id);
+  });
+
+  it('an invalid credential gets HTTP 401 with a message from both sign-in endpoints', async () => {
+    const issued = bodyOf((await t.call('POST', '/stand-in/social/google/sign-in', { body: { account: 'meera' } })).text);
+    for (const target of ['/api/checkUser', '/api/user-social-login']) {
+      const reply = await t.call('POST', target, { form: { type: 'google', id: String(issued.id), id_token: 'forged.token' } });
+      expect([reply.status, String(bodyOf(reply.text).message)]).toEqual([401, 'The sign-in credential is not valid']);
+    }
+  });
+
+  it('an expired credential is refused', async () => {
+    const issued = bodyOf((await t.call('POST', '/stand-in/social/google/sign-in', { body: { account: 'meera' } })).text);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 10 * 60 * 1000 + 1 });
+    try {
+      const reply = await t.call('POST', '/api/checkUser', { body: { type: 'google', id: String(issued.id), role: 'user', id_token: String(issued.id_token) } });
+      expect(reply.status).toBe(401);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the customer and their data; the token and the phone no longer sign in', async () => {
+    const token = await t.signIn();
+    expect(bodyOf((await t.call('GET', '/api/deleteAccount', { token })).text).status).toBe(1);
+    expect((await t.call('GET', '/api/addresses', { token })).status).toBe(401);
+    const login = await t.call('POST', '/api/user-login-with-password', { body: { phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'ios', one_signal_id: '' } });
+    expect(bodyOf(login.text).status).toBe(0);
+    for (const table of ['users', 'orders', 'addresses', 'cart', 'wishlist']) {
+      const column = table === 'users' ? 'id' : 'user_id';
+      expect(t.sandbox.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = 1`).get()).toEqual({ n: 0 });
+    }
+    // The later cases sign the demo customer in again.
+    expect((await t.hook('POST', '/__test/reset')).status).toBe(200);
   });
 });
 

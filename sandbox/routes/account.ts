@@ -8,7 +8,7 @@ import { one, run, type UserRow } from '../db/rows.ts';
 import { bearerToken, endSessions, issueToken, userOf } from '../domain/auth.ts';
 import { normalisePhone, requestCode, consumeCode, consumeVerification, verifyCode } from '../domain/otp.ts';
 import { hashPasswordAsync, isPasswordCorrect } from '../domain/passwords.ts';
-import { isAccountIdGenuine, isIdTokenValid, isSocialProvider, issueAccountId, issueIdToken, providerColumn } from '../domain/social.ts';
+import { isAccountIdGenuine, isIdTokenValid, isSocialProvider, issueAccountId, issueIdToken, providerColumn, standInAccounts, type SocialProvider } from '../domain/social.ts';
 import { saveUpload, sniffedImageType } from '../domain/uploads.ts';
 import { loginResponse } from '../records/user_records.ts';
 import { nowStamp } from '../seed/time.ts';
@@ -148,7 +148,10 @@ async function resetPassword(sandbox: Sandbox, request: SandboxRequest): Promise
   if (password.length < 6) return failure('The password must have at least 6 characters');
   const user = userByPhone(sandbox, phone);
   if (user === undefined) return failure('No account uses this phone number');
-  if (!consumeVerification(sandbox, phone)) return failure('Please verify the OTP sent to your phone first');
+  // The reset names the code that was verified for this phone; a verification alone is not enough.
+  if (text(request.body, 'otp') !== sandbox.config.otpCode || !consumeVerification(sandbox, phone)) {
+    return failure('Please verify the OTP sent to your phone first');
+  }
   const hash = await hashPasswordAsync(password);
   // Whoever knew the old password loses every session made with it.
   sandbox.db.transaction(() => {
@@ -159,13 +162,17 @@ async function resetPassword(sandbox: Sandbox, request: SandboxRequest): Promise
   return outcome(1, 'Password updated successfully');
 }
 
+/** Removes the customer and everything kept for them; their sessions end with them. */
 function deleteAccount(sandbox: Sandbox, request: SandboxRequest): Reply {
   const user = userOf(sandbox.db, request);
   if (user === null) return unauthorized();
+  const ownRows = 'WHERE user_id = ?';
   sandbox.db.transaction(() => {
-    for (const table of ['cart', 'wishlist', 'addresses', 'ratings', 'vendor_ratings']) run(sandbox.db, `DELETE FROM ${table} WHERE user_id = ?`, user.id);
+    run(sandbox.db, `DELETE FROM return_lines WHERE request_id IN (SELECT id FROM return_requests ${ownRows})`, user.id);
+    run(sandbox.db, `DELETE FROM order_lines WHERE order_id IN (SELECT id FROM orders ${ownRows})`, user.id);
+    for (const table of ['return_requests', 'orders', 'cart', 'wishlist', 'addresses', 'ratings', 'vendor_ratings']) run(sandbox.db, `DELETE FROM ${table} ${ownRows}`, user.id);
     endSessions(sandbox.db, user.id);
-    run(sandbox.db, 'UPDATE users SET phone = NULL, google_id = NULL, facebook_id = NULL, apple_id = NULL, password_hash = NULL, name = ?, email = NULL WHERE id = ?', 'Deleted account', user.id);
+    run(sandbox.db, 'DELETE FROM users WHERE id = ?', user.id);
   })();
   return outcome(1, 'Account deleted successfully');
 }
@@ -180,9 +187,13 @@ function socialUser(sandbox: Sandbox, request: SandboxRequest): UserRow | 'inval
   return one<UserRow>(sandbox.db, `SELECT * FROM users WHERE ${providerColumn(type)} = ?`, accountId);
 }
 
+function invalidCredential(): Reply {
+  return json({ status: 0, message: 'The sign-in credential is not valid' }, 401);
+}
+
 function checkUser(sandbox: Sandbox, request: SandboxRequest): Reply {
   const user = socialUser(sandbox, request);
-  if (user === 'invalid') return failure('The sign-in credential is not valid');
+  if (user === 'invalid') return invalidCredential();
   return user === undefined ? failure('User not found') : outcome(1, 'User exists');
 }
 
@@ -190,7 +201,7 @@ function socialLogin(sandbox: Sandbox, request: SandboxRequest): Reply {
   const type = text(request.body, 'type');
   const accountId = text(request.body, 'id');
   const existing = socialUser(sandbox, request);
-  if (existing === 'invalid' || !isSocialProvider(type)) return json({ status: 0, message: 'The sign-in credential is not valid' }, 401);
+  if (existing === 'invalid' || !isSocialProvider(type)) return invalidCredential();
   if (existing !== undefined) {
     rememberDevice(sandbox, existing.id, request);
     return signedIn(sandbox, userById(sandbox, existing.id), 'Login successfully');
@@ -218,14 +229,40 @@ function updateUserPhone(sandbox: Sandbox, request: SandboxRequest): Reply {
   return json(loginResponse(userById(sandbox, user.id), token, 'Phone number updated successfully'));
 }
 
-/** The stand-in provider's sign-in: an account id for this e-mail and an id token that vouches for it. */
-function providerSignIn(sandbox: Sandbox, request: SandboxRequest): Reply {
+function providerOf(request: SandboxRequest): SocialProvider | null {
   const provider = request.params.provider ?? '';
+  return isSocialProvider(provider) ? provider : null;
+}
+
+/** The stand-in provider's test accounts, as its account chooser lists them. */
+function providerAccounts(request: SandboxRequest): Reply {
+  const provider = providerOf(request);
+  if (provider === null) return json({ status: 0, message: 'Unknown provider' }, 404);
+  const accounts = standInAccounts[provider].map((account) => ({ key: account.key, name: `${account.givenName} ${account.familyName}`, email: account.email }));
+  return json({ status: 1, accounts });
+}
+
+/**
+ * The stand-in provider's sign-in: a test account ({account}) or any e-mail ({email, name}) gets
+ * an account id and a 10-minute id token that vouches for it.
+ */
+function providerSignIn(sandbox: Sandbox, request: SandboxRequest): Reply {
+  const provider = providerOf(request);
+  if (provider === null) return json({ status: 0, message: 'Unknown provider' }, 404);
+  const key = text(request.body, 'account');
+  const signedIn = (seed: string, email: string, givenName: string, familyName: string) => {
+    const id = issueAccountId(sandbox.secret, provider, seed);
+    const name = `${givenName} ${familyName}`.trim();
+    return json({ status: 1, provider, id, id_token: issueIdToken(sandbox.secret, provider, id), email, name, given_name: givenName, family_name: familyName });
+  };
+  if (key !== '') {
+    const account = standInAccounts[provider].find((candidate) => candidate.key === key);
+    if (account === undefined) return json({ status: 0, message: 'Unknown test account' }, 404);
+    return signedIn(`account:${account.key}`, account.email, account.givenName, account.familyName);
+  }
   const email = text(request.body, 'email').trim();
-  if (!isSocialProvider(provider)) return json({ status: 0, message: 'Unknown provider' }, 404);
-  if (!/^[^@\s]+@[^@\s]+$/.test(email)) return json({ status: 0, message: 'An e-mail address is required' }, 400);
-  const id = issueAccountId(sandbox.secret, provider, email);
-  return json({ status: 1, provider, id, id_token: issueIdToken(sandbox.secret, provider, id), email, name: text(request.body, 'name') || email.split('@')[0] || '' });
+  if (!/^[^@\s]+@[^@\s]+$/.test(email)) return json({ status: 0, message: 'An e-mail address or a test account is required' }, 400);
+  return signedIn(email, email, text(request.body, 'name') || email.split('@')[0] || '', '');
 }
 
 export function registerAccountRoutes(router: Router, sandbox: Sandbox): void {
@@ -244,5 +281,6 @@ export function registerAccountRoutes(router: Router, sandbox: Sandbox): void {
     .post('/api/checkUser', (r) => checkUser(sandbox, r))
     .post('/api/user-social-login', (r) => socialLogin(sandbox, r))
     .post('/api/updateUserPhone', (r) => updateUserPhone(sandbox, r))
-    .post('/social/:provider/sign-in', (r) => providerSignIn(sandbox, r));
+    .get('/stand-in/social/:provider/accounts', (r) => providerAccounts(r))
+    .post('/stand-in/social/:provider/sign-in', (r) => providerSignIn(sandbox, r));
 }

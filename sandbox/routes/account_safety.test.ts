@@ -72,14 +72,14 @@ describe('password reset', () => {
     expect((await t.call('GET', '/api/users/cart/count', { token })).status).toBe(200);
     await t.call('POST', '/api/send-otp', { body: { phone: demoCustomer.phone } });
     expect(await status('POST', '/api/verify-user-otp', { phone: demoCustomer.phone, otp: otp() })).toBe(1);
-    expect(await status('POST', '/api/updatePassword', { phone: demoCustomer.phone, password: 'Another#2026', type: 'user' })).toBe(1);
+    expect(await status('POST', '/api/updatePassword', { phone: demoCustomer.phone, password: 'Another#2026', type: 'user', otp: otp() })).toBe(1);
     expect((await t.call('GET', '/api/users/cart/count', { token })).status).toBe(401);
   });
 });
 
 describe('social sign-in', () => {
   async function issued(provider: string, email: string): Promise<{ id: string; idToken: string }> {
-    const reply = bodyOf((await t.call('POST', `/social/${provider}/sign-in`, { body: { email, name: 'Ravi' } })).text);
+    const reply = bodyOf((await t.call('POST', `/stand-in/social/${provider}/sign-in`, { body: { email, name: 'Ravi' } })).text);
     return { id: String(reply.id), idToken: String(reply.id_token) };
   }
 

@@ -98,6 +98,11 @@ export class ApiClient {
     return direct.checkUserExist(this.apiWrapper.baseUrl, socialId, type, idToken);
   }
 
+  /** The same request as `checkUserExist`, answered three ways: known, new, or a failure with its reply. */
+  checkSocialAccount(socialId: string, type: string, idToken?: string): Promise<direct.SocialAccountCheck> {
+    return direct.checkSocialAccount(this.apiWrapper.baseUrl, socialId, type, idToken);
+  }
+
   socialLogin(city: string, email: string, name: string, phone: string, socialId: string, type: string, idToken?: string): Promise<ResponseModel> {
     return direct.socialLogin(this.apiWrapper.baseUrl, city, email, name, phone, socialId, type, idToken);
   }

@@ -40,10 +40,12 @@ function formBody(fields: Fields): string {
   return new URLSearchParams(Object.entries(fields)).toString();
 }
 
+const notAnObject = Symbol('not an object');
+
 /** The reply's "status", decoded as JSON; a body that is not JSON fails. */
 function replyStatus(body: string): unknown {
   const decoded: unknown = JSON.parse(body);
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return undefined;
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return notAnObject;
   return Object.entries(decoded).find(([key]) => key === 'status')?.[1];
 }
 
@@ -57,16 +59,39 @@ function withoutAccountId(fields: Fields): Fields {
   return Object.fromEntries(Object.entries(fields).filter(([key]) => key !== 'id' && key !== 'social_id'));
 }
 
-/** Whether an account with this social id exists; only a 200 reply whose "status" is the number 0 says no. */
-export async function checkUserExist(baseUrl: string, socialId: string, type: string, idToken?: string): Promise<boolean> {
+async function postCheckUser(baseUrl: string, socialId: string, type: string, idToken: string | undefined): Promise<Reply> {
   const address = `${baseUrl}checkUser`;
   const body = withIdToken({ type, id: socialId, role: 'user' }, idToken);
   logger.info(`Data ${JSON.stringify(redact(withoutAccountId(body)))}`);
   const reply = await post(address, JSON.stringify(body), { 'Content-Type': 'application/json; charset=utf-8' });
   Utility.printILog(address);
   logReply(reply);
+  return reply;
+}
+
+/** Whether an account with this social id exists; only a 200 reply whose "status" is the number 0 says no. */
+export async function checkUserExist(baseUrl: string, socialId: string, type: string, idToken?: string): Promise<boolean> {
+  const reply = await postCheckUser(baseUrl, socialId, type, idToken);
   if (reply.status !== 200) return false;
   return replyStatus(reply.body) !== 0;
+}
+
+/** The existence check told apart: a refusal or a broken reply is neither a known nor a new account. */
+export type SocialAccountCheck = { kind: 'known' } | { kind: 'new' } | { kind: 'failed'; reply: ResponseModel };
+
+/** Only a 200 reply whose "status" is the number 0 means a new account; a 200 object with any other status, a known one. */
+export async function checkSocialAccount(baseUrl: string, socialId: string, type: string, idToken?: string): Promise<SocialAccountCheck> {
+  const reply = await postCheckUser(baseUrl, socialId, type, idToken);
+  const failed = { kind: 'failed', reply: new ResponseModel(reply.body, true) } as const;
+  if (reply.status !== 200) return failed;
+  let status: unknown;
+  try {
+    status = replyStatus(reply.body);
+  } catch {
+    return failed;
+  }
+  if (status === notAnObject) return failed;
+  return status === 0 ? { kind: 'new' } : { kind: 'known' };
 }
 
 /** Signs in with a social account; only a 200 reply counts as success. */

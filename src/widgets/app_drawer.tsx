@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DashboardController } from '../activities/dashboard/dashboard_controller';
 import { RouteManagement } from '../navigators/routes_management';
+import { locator } from '../platform/locator';
 import { logger } from '../platform/logger';
 import { useObservable } from '../platform/observable';
 import { useController } from '../platform/use_controller';
@@ -57,8 +58,7 @@ export function runDrawerAction(action: DrawerAction): void {
       openWebPage(action.title, action.path);
       return;
     case 'deleteAccount':
-      // The confirmation and the deletion come with account deletion.
-      logger.info('Delete account tapped');
+      locator.find(DashboardController).deleteAccountPopUp();
       return;
   }
 }

@@ -73,3 +73,30 @@ export function BackArrowIcon(props: IconProps): ReactNode {
     </Icon>
   );
 }
+
+/** An open eye, filled. */
+export function EyeIcon(props: IconProps): ReactNode {
+  return (
+    <Icon {...props}>
+      <path d="M12 4.5C7 4.5 2.7 7.6 1 12c1.7 4.4 6 7.5 11 7.5s9.3-3.1 11-7.5c-1.7-4.4-6-7.5-11-7.5ZM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z" />
+    </Icon>
+  );
+}
+
+/** An open eye, drawn as an outline. */
+export function EyeOutlinedIcon(props: IconProps): ReactNode {
+  return (
+    <Icon {...props}>
+      <path d="M12 6c3.8 0 7.2 2.1 8.8 5.5C19.2 14.9 15.8 17 12 17s-7.2-2.1-8.8-5.5C4.8 8.1 8.2 6 12 6Zm0-2C7 4 2.7 7.1 1 11.5 2.7 15.9 7 19 12 19s9.3-3.1 11-7.5C21.3 7.1 17 4 12 4Zm0 5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5Zm0-2a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9Z" />
+    </Icon>
+  );
+}
+
+/** An eye struck out. */
+export function EyeOffIcon(props: IconProps): ReactNode {
+  return (
+    <Icon {...props}>
+      <path d="M12 7a5 5 0 0 1 5 5c0 .65-.13 1.26-.36 1.83l2.92 2.92A11.8 11.8 0 0 0 23 12c-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7ZM2 4.27l2.28 2.28.46.46A11.8 11.8 0 0 0 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27ZM7.53 9.8l1.55 1.55A3 3 0 0 0 12 15c.22 0 .44-.03.65-.08l1.55 1.55A5 5 0 0 1 7.53 9.8Zm4.31-.78 3.15 3.15.02-.16a3 3 0 0 0-3-3l-.17.01Z" />
+    </Icon>
+  );
+}

@@ -43,6 +43,7 @@ import { getProductDetails } from './wishlist/product_reload';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
 import { getFiltersList } from './filters/filter_options';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
+import { deleteAccountApi, deleteAccountPopUp } from './sign_in/account_deletion';
 import { signOutUser } from './sign_in/sign_out';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
 import { ImagePicker, ItemScrollController, ViewKey } from '../../widgets/view_handles';
@@ -377,5 +378,13 @@ export class DashboardController extends Controller {
   /** The drawer's sign-out row. */
   signOutUser(): Promise<void> {
     return signOutUser();
+  }
+
+  deleteAccountPopUp(): void {
+    deleteAccountPopUp(this);
+  }
+
+  deleteAccountApi(): Promise<void> {
+    return deleteAccountApi(this);
   }
 }

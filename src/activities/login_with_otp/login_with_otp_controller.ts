@@ -15,6 +15,9 @@ import { setUpPush } from '../../utils/push_set_up';
 import type { AppRouteArguments, OpenLoginFlag } from '../../navigators/app_routes';
 import { replyStatus } from './reply_status';
 import { lookUpSignInCity } from './sign_in_city';
+import { socialSignIn } from '../../platform/social_sign_in';
+import type { AddInfoForm } from '../login/add_info_form';
+import { runSocialSignIn, showAddInfoDialog, type SocialAttempt, type SocialSignInScreen } from '../login/social_sign_in_flow';
 
 /** "###-###-####" filled with ten digits. */
 const fullPhoneLength = 12;
@@ -41,7 +44,11 @@ export class LoginWithOTPController extends Controller {
   emailErrorText: string | null = null;
   city = '';
 
+  /** The social sign-in's e-mail dialog while it is open; it keeps its own fields apart from the sign-up form. */
+  socialForm: AddInfoForm | null = null;
+
   readonly arguments: AppRouteArguments['/loginWithOtp'];
+  private readonly socialScreen: SocialSignInScreen;
 
   constructor(
     args: AppRouteArguments['/loginWithOtp'],
@@ -50,6 +57,15 @@ export class LoginWithOTPController extends Controller {
   ) {
     super();
     this.arguments = args;
+    this.socialScreen = {
+      apiClient,
+      phoneText: () => this.phoneText,
+      city: () => this.city,
+      newAccountForm: 'emailOnly',
+      onAddInfoForm: (form) => {
+        this.socialForm = form;
+      },
+    };
   }
 
   get isSignInMode(): boolean {
@@ -61,6 +77,8 @@ export class LoginWithOTPController extends Controller {
     this.setUpOneSignal().catch(logFailure('Push set-up'));
     this.onInitData();
     this.getLocation().catch(logFailure('Sign-in city'));
+    // Facebook's popup must open inside the tap, so its SDK gets ready with the screen.
+    socialSignIn('facebook').prepare();
     super.onInit();
   }
 
@@ -161,16 +179,19 @@ export class LoginWithOTPController extends Controller {
     RouteManagement.goToDashboard();
   }
 
-  // The social sign-ins arrive with their own screens; until then the buttons do nothing.
   googleLogin(): Promise<void> {
-    return Promise.resolve();
+    return runSocialSignIn(this.socialScreen, 'google');
   }
 
   facebookLogin(): Promise<void> {
-    return Promise.resolve();
+    return runSocialSignIn(this.socialScreen, 'facebook');
   }
 
   appleLogin(): Promise<void> {
-    return Promise.resolve();
+    return runSocialSignIn(this.socialScreen, 'apple');
+  }
+
+  showAddInfoDialog(attempt: SocialAttempt): Promise<void> {
+    return showAddInfoDialog(this.socialScreen, attempt);
   }
 }

@@ -4,7 +4,6 @@ import { isIOS } from '../../platform/platform_info';
 import { MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
 import { assetUrl } from '../../widgets/asset_url';
-import type { LoginWithOTPController } from './login_with_otp_controller';
 
 function ProviderButton({ name, picture, onPressed }: { name: string; picture: string; onPressed: () => void }): ReactNode {
   return (
@@ -31,8 +30,11 @@ function ProviderButton({ name, picture, onPressed }: { name: string; picture: s
   );
 }
 
+/** What the provider buttons start, on either sign-in screen. */
+export type SocialSignInActions = { googleLogin(): Promise<void>; facebookLogin(): Promise<void>; appleLogin(): Promise<void> };
+
 /** Google, Facebook and, on iOS only, Apple. */
-export function SocialSignInRow({ controller }: { controller: LoginWithOTPController }): ReactNode {
+export function SocialSignInRow({ controller }: { controller: SocialSignInActions }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: Dimens.fifteen }}>
       <ProviderButton name="Google" picture="assets/images/google.png" onPressed={() => controller.googleLogin().catch(logFailure('Google sign-in'))} />

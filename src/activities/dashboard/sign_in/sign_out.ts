@@ -4,20 +4,25 @@ import { SharedPrefs } from '../../../utils/shared_prefs';
 import { globalCartCount } from '../../../utils/strings/string_constants';
 
 /**
- * The drawer's sign-out row. The store runs its operations in the order they were started, so
- * the two unawaited flag writes land before the clear and the store ends empty.
+ * The clearing steps of sign-out; true once the store is empty. The store runs its operations in
+ * the order they were started, so the two unawaited flag writes land before the clear.
  */
-export async function signOutUser(): Promise<void> {
+export async function clearStoredSignIn(): Promise<boolean> {
   globalCartCount.value = 0;
   const logWrite = logFailure('Sign-out flag write');
   SharedPrefs.setBool(SharedPrefs.isLoggedInKey, false).catch(logWrite);
   SharedPrefs.setBool(SharedPrefs.skippedUserKey, false).catch(logWrite);
   try {
     await SharedPrefs.clear();
+    return true;
   } catch (error) {
-    // Leaving for the get-started screen with the token still stored would only look like a sign-out.
     logger.error(`Sign-out: clearing the store failed: ${String(error)}`);
-    return;
+    return false;
   }
-  RouteManagement.goToGetStarted();
+}
+
+/** The drawer's sign-out row. */
+export async function signOutUser(): Promise<void> {
+  // Leaving for the get-started screen with the token still stored would only look like a sign-out.
+  if (await clearStoredSignIn()) RouteManagement.goToGetStarted();
 }

@@ -1,4 +1,5 @@
 // The demo customer's orders cover what the orders screens tell apart, and cancellation follows the order's state.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

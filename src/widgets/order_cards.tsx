@@ -102,7 +102,7 @@ export const InProgressOrderWidget = memo(function InProgressOrderWidget({ value
         <CardPicture imageUrl={values.imageUrl} />
         <div style={{ minWidth: 0 }}>
           <div style={Styles.black13Regular}>
-            {StringConstants.orderNo} <b>{values.orderNumber}</b>
+            {StringConstants.orderNo} <span style={{ fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
           </div>
           <SoldBy code={values.vendorCode} />
         </div>
@@ -136,7 +136,7 @@ export const CompletedOrderWidget = memo(function CompletedOrderWidget({
         <CardPicture imageUrl={values.imageUrl} />
         <div style={{ minWidth: 0, ...Styles.black13Regular }}>
           <div>
-            {StringConstants.orderNo} <b>{values.orderNumber}</b>
+            {StringConstants.orderNo} <span style={{ fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
           </div>
           <SoldBy code={values.vendorCode} />
           <div>

@@ -101,7 +101,7 @@ function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
       <div style={Styles.black13Regular}>
-        Order No: <b>{order.orderNumber ?? ''}</b>
+        Order No: <span style={{ fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{order.orderNumber ?? ''}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Dimens.eight }}>
         <span style={Styles.grey14Regular}>{order.orderDate ?? ''}</span>

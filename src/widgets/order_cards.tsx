@@ -48,9 +48,9 @@ export function OrderStatusTag({ status }: { status: string | null }): ReactNode
 function CardPicture({ imageUrl }: { imageUrl: string | null }): ReactNode {
   const size = Dimens.fifty;
   return (
-    <div style={{ width: size, height: size, flexShrink: 0, borderRadius: Dimens.ten, overflow: 'hidden' }}>
+    <span style={{ display: 'block', width: size, height: size, flexShrink: 0, borderRadius: Dimens.ten, overflow: 'hidden' }}>
       {imageUrl === null || imageUrl === '' ? errorImageBox() : <CachedNetworkImageWidget url={imageUrl} width={size} height={size} radius={Dimens.ten} fit="cover" failure="errorBox" />}
-    </div>
+    </span>
   );
 }
 
@@ -58,10 +58,10 @@ function SoldBy({ code }: { code: string | null }): ReactNode {
   const shown = shownVendorCode(code);
   if (shown === null) return null;
   return (
-    <div style={Styles.black13Regular}>
+    <span style={{ ...Styles.black13Regular, display: 'block' }}>
       <span style={{ color: AppColors.greyColor }}>Sold by: </span>
       {shown}
-    </div>
+    </span>
   );
 }
 
@@ -98,24 +98,24 @@ const viewDetail = (): ReactNode => <span style={{ ...Styles.grey14Primary, marg
 export const InProgressOrderWidget = memo(function InProgressOrderWidget({ values }: { values: OrderCardValues }): ReactNode {
   return (
     <CardBox values={values} label={`${StringConstants.orderNo} ${values.orderNumber}`}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten, paddingRight: scaled(90) }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten, paddingRight: scaled(90) }}>
         <CardPicture imageUrl={values.imageUrl} />
-        <div style={{ minWidth: 0 }}>
-          <div style={Styles.black13Regular}>
+        <span style={{ display: 'block', minWidth: 0 }}>
+          <span style={{ ...Styles.black13Regular, display: 'block' }}>
             {StringConstants.orderNo} <span style={{ fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
-          </div>
+          </span>
           <SoldBy code={values.vendorCode} />
-        </div>
-      </div>
-      <div style={{ margin: `${Dimens.ten}px 0` }}>
+        </span>
+      </span>
+      <span style={{ display: 'block', margin: `${Dimens.ten}px 0` }}>
         <DashedLine height={1} color={AppColors.borderGreyColor} />
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', ...Styles.black13Regular }}>
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', ...Styles.black13Regular }}>
         <span>
           {StringConstants.orderDate} {values.orderDate}
         </span>
         {viewDetail()}
-      </div>
+      </span>
     </CardBox>
   );
 });
@@ -132,26 +132,26 @@ export const CompletedOrderWidget = memo(function CompletedOrderWidget({
   const hasBottomRow = stars !== null;
   return (
     <CardBox values={values} label={`${StringConstants.orderNo} ${values.orderNumber}`}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten, paddingRight: scaled(90) }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten, paddingRight: scaled(90) }}>
         <CardPicture imageUrl={values.imageUrl} />
-        <div style={{ minWidth: 0, ...Styles.black13Regular }}>
-          <div>
+        <span style={{ display: 'block', minWidth: 0, ...Styles.black13Regular }}>
+          <span style={{ display: 'block' }}>
             {StringConstants.orderNo} <span style={{ fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
-          </div>
+          </span>
           <SoldBy code={values.vendorCode} />
-          <div>
+          <span style={{ display: 'block' }}>
             {StringConstants.orderDate} {values.orderDate}
-          </div>
-        </div>
-      </div>
-      <div style={{ margin: `${Dimens.ten}px 0 ${hasBottomRow ? Dimens.ten : 0}px` }}>
+          </span>
+        </span>
+      </span>
+      <span style={{ display: 'block', margin: `${Dimens.ten}px 0 ${hasBottomRow ? Dimens.ten : 0}px` }}>
         <DashedLine height={1} color={AppColors.borderGreyColor} />
-      </div>
+      </span>
       {hasBottomRow && (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ display: 'flex', alignItems: 'center' }}>
           {stars}
           {viewDetail()}
-        </div>
+        </span>
       )}
     </CardBox>
   );

@@ -264,6 +264,8 @@ describe('the cancel dialog', () => {
     expect(screen.getByTestId('status-pill')).toHaveTextContent('Cancelled');
     expect(screen.getByTestId('status-pill').dataset['tint']).toBe(AppColors.statusCancelledColor);
     expect(screen.getByRole('button', { name: 'Invoice' })).toBeInTheDocument();
+    expect(screen.getByText('QLY41')).toBeInTheDocument();
+    expect(screen.getByTestId('order-line')).toHaveTextContent('Tea 1');
   });
 
   it('without reasons there is no dropdown, and each opening starts with an empty field', async () => {

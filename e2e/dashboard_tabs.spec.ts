@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
+import { seedStoredSignIn } from './support/stored_sign_in';
+import { resetSandbox } from './support/test_hooks';
 
 type MarkedWindow = Window & { markedCard?: Element };
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__test/reset`);
+  await resetSandbox(request);
 });
 
 async function openSignedInHome(page: Page): Promise<void> {

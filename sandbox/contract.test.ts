@@ -151,7 +151,7 @@ describe('cart, order, return and rating replies', () => {
       expect(orderListingFromJson(text).status).toBe(1);
       orderIds.push(...idsOf(text, 'data'));
     }
-    expect(orderIds.length).toBe(5);
+    expect(orderIds.length).toBe(8);
     for (const id of orderIds) expect(orderSummaryFromJson(await ok('POST', '/api/users/order/detail', { order_id: String(id) })).data?.id).toBe(id);
     const returns = allReturndModelFromJson(await ok('GET', '/api/user/order/allReturnOrder'));
     for (const request of returns.data ?? []) {

@@ -151,7 +151,8 @@ function orderDetail(sandbox: Sandbox, user: UserRow, request: SandboxRequest): 
 function cancelOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
   if (order === undefined) return failure('Order not found');
-  if (order.status !== 'Pending') return failure(`An order that is ${order.status.toLowerCase()} cannot be cancelled`);
+  // Only an order the vendor has not shipped yet can be cancelled.
+  if (order.status !== 'Pending' && order.status !== 'Accepted') return failure(`An order that is ${order.status.toLowerCase()} cannot be cancelled`);
   const reason = text(request.body, 'reason');
   if (reason === '') return failure('Please give a reason');
   run(sandbox.db, "UPDATE orders SET status = 'Cancelled', cancel_reason = ?, reason_id = ?, awb_number = NULL, updated_at = ? WHERE id = ?",

@@ -75,9 +75,9 @@ function firstVariation(db: Db, productId: number): VariationRow & { vendor_id: 
   return row;
 }
 
-function productsOfVendor(db: Db, vendorId: number, count: number, offset: number): number[] {
+function productsOfVendor(db: Db, vendorId: number, count: number, offset: number, refundable: 'yes' | 'no' = 'yes'): number[] {
   return all<{ id: number }>(db, `SELECT p.id FROM products p WHERE p.vendor_id = ? AND p.in_stock = 1
-    AND json_extract(p.record, '$.refundable') = 'yes' ORDER BY p.id LIMIT ? OFFSET ?`, vendorId, count, offset).map((r) => r.id);
+    AND json_extract(p.record, '$.refundable') = ? ORDER BY p.id LIMIT ? OFFSET ?`, vendorId, refundable, count, offset).map((r) => r.id);
 }
 
 function seedWishlistAndCart(db: Db, at: string): void {
@@ -128,5 +128,43 @@ function seedOrders(db: Db, home: AddressRow): void {
       VALUES (?, 1, 104, 'return', 'Pending', 'Damaged product', 1, 'The seal was broken when it arrived.', '', '50.0', ?, 'null', ?, ?)`,
       returned, String(returnedLine.amount - 50), at, at);
     run(db, 'INSERT INTO return_lines (request_id, order_line_id, quantity) VALUES (?, ?, 1)', Number(request.lastInsertRowid), returnedLine.id);
+  }
+  seedOrderVariety(db, home);
+}
+
+/** Products whose refundable flag reads as the server's other spellings: "Yes" in capitals, or no key at all. */
+function respellRefundable(db: Db, productId: number | undefined, spelling: 'Yes' | null): number {
+  if (productId === undefined) throw new Error('no product to respell');
+  const change = spelling === null ? "json_remove(record, '$.refundable')" : "json_set(record, '$.refundable', 'Yes')";
+  run(db, `UPDATE products SET record = ${change} WHERE id = ?`, productId);
+  return productId;
+}
+
+/**
+ * The cases the orders screens tell apart: an accepted order beside the pending one, a delivered
+ * order none of whose lines is refundable ("no" and no key), one whose second line is "Yes", the
+ * customer's own half-star rating of a line and a vendor rated 3.5 on the first completed order.
+ */
+function seedOrderVariety(db: Db, home: AddressRow): void {
+  seedOrder(db, home, 101, productsOfVendor(db, 101, 1, 1), 'Accepted', -3, 'cod');
+  const [notRefundable] = productsOfVendor(db, 103, 1, 0, 'no');
+  const [keyless] = productsOfVendor(db, 103, 1, 3);
+  const withoutKey = respellRefundable(db, keyless, null);
+  if (notRefundable !== undefined) seedOrder(db, home, 103, [notRefundable, withoutKey], 'Delivered', -30, 'cod');
+  const [firstNo] = productsOfVendor(db, 105, 1, 0, 'no');
+  const [capitalYes] = productsOfVendor(db, 105, 1, 3);
+  const yes = respellRefundable(db, capitalYes, 'Yes');
+  if (firstNo !== undefined) seedOrder(db, home, 105, [firstNo, yes], 'Delivered', -6, 'online');
+  const [firstDelivered] = all<{ product_id: number; vendor_id: number }>(db,
+    `SELECT l.product_id, o.vendor_id FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.user_id = 1 AND o.status = 'Delivered'
+     ORDER BY o.id, l.id LIMIT 1`);
+  if (firstDelivered === undefined) return;
+  const at = stamp(seedInstant(-40));
+  run(db, 'INSERT INTO ratings (user_id, vendor_id, product_id, rating, title, description, created_at, updated_at) VALUES (1, ?, ?, 3.5, ?, ?, ?, ?)',
+    firstDelivered.vendor_id, firstDelivered.product_id, 'Fresh and well packed', 'Arrived a day early.', at, at);
+  run(db, 'DELETE FROM vendor_ratings WHERE vendor_id = ?', firstDelivered.vendor_id);
+  for (const rating of [3, 4]) {
+    run(db, 'INSERT INTO vendor_ratings (user_id, vendor_id, rating, title, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      2 + rating, firstDelivered.vendor_id, rating, 'Vendor Rating title', 'Helpful seller.', at);
   }
 }

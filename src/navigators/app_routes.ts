@@ -57,7 +57,7 @@ export type AppRouteArguments = {
   '/returnOrderSummary': { requestId: string; orderId: string };
   // The order date stays as the server sent it; the return screen reads it with its own pattern.
   '/returnProduct': { products: readonly OrderSummaryProducts[]; orderId: string; orderDate: string };
-  '/exchangeProduct': undefined;
+  '/exchangeProduct': { products: readonly OrderSummaryProducts[]; orderId: string };
   '/addRating': { vendorId?: string; productId?: string };
   '/commonView': { title: string; url: string };
 };

@@ -3,11 +3,16 @@ import { logger } from './logger';
 /** Opens an address outside the app. */
 export type UrlOpener = { open(url: string): Promise<void> };
 
-/** Only web addresses leave the app; anything else (javascript:, intent:, file:) is refused. */
+const loopbackHosts: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Only https leaves the app, or plain http to this machine (the local server); anything else
+ * (javascript:, intent:, data:, file:, http elsewhere) is refused, whatever a server sends.
+ */
 export function isOpenableUrl(url: string): boolean {
   if (!URL.canParse(url)) return false;
-  const { protocol } = new URL(url);
-  return protocol === 'http:' || protocol === 'https:';
+  const { protocol, hostname } = new URL(url);
+  return protocol === 'https:' || (protocol === 'http:' && loopbackHosts.has(hostname));
 }
 
 const browserOpener: UrlOpener = {
@@ -20,10 +25,10 @@ const browserOpener: UrlOpener = {
 
 let current: UrlOpener = browserOpener;
 
-/** Opens a web address in the system browser; true when it was handed over. */
+/** Opens a web address in the system browser (the browser sheet on iOS); true when it was handed over. */
 export async function openUrl(url: string): Promise<boolean> {
   if (!isOpenableUrl(url)) {
-    logger.error(`Refused to open a non-web address`);
+    logger.error(`Could not launch ${url}`);
     return false;
   }
   await current.open(url);

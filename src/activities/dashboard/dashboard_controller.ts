@@ -21,6 +21,7 @@ import { analytics, type AnalyticsBackend } from '../../platform/analytics';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
 import { LatestLoad } from '../../platform/latest_load';
+import { logFailure } from '../../platform/logger';
 import { pushAppIds } from '../../platform/push';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { setUpPush } from '../../utils/push_set_up';
@@ -47,6 +48,12 @@ import { deleteAccountApi, deleteAccountPopUp } from './sign_in/account_deletion
 import { signOutUser } from './sign_in/sign_out';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
 import { ImagePicker, ItemScrollController, ViewKey } from '../../widgets/view_handles';
+import { getAllReturnedOrderListing, getCompletedOrdersListing, getOrdersListing } from './orders/order_lists';
+import { getOrderDetails, isRefundable } from './orders/order_detail';
+import { getReturnProductReasons, selectCancelReason } from './orders/cancel_reasons';
+import { cancelOrder } from './orders/cancel_order';
+import { getInvoice } from './orders/invoice';
+import { openAddRating, openExchangeProduct, openReturnProduct } from './orders/summary_entries';
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {
@@ -179,6 +186,7 @@ export class DashboardController extends Controller {
   cancelReasonsList: ReturnReasons[] = [];
   selectedCancelReason = 'Select reason';
   selectedCancelReasonId = '';
+  isCancelReasonPicked = false;
 
   // Returns and exchanges.
   returnOrderDetail: ReturnProductDetail | null = null;
@@ -222,6 +230,8 @@ export class DashboardController extends Controller {
   readonly categoryPagingLoads = new ListLoads();
   readonly subCategoryLoads = new ListLoads();
   readonly childCategoryLoads = new ListLoads();
+  readonly orderListsLoad = new LatestLoad();
+  readonly orderDetailLoad = new LatestLoad();
 
   /** Start hook: the restore and push set-up run on after it returns. */
   override onInit(): void {
@@ -368,6 +378,62 @@ export class DashboardController extends Controller {
 
   removeFromWishlist(wishListId: string): Promise<void> {
     return wishlist.removeFromWishlist(this, wishListId);
+  }
+
+  // Orders.
+  getOrdersListing(): Promise<void> {
+    return getOrdersListing(this);
+  }
+
+  getCompletedOrdersListing(): Promise<void> {
+    return getCompletedOrdersListing(this);
+  }
+
+  getAllReturnedOrderListing(): Promise<void> {
+    return getAllReturnedOrderListing(this);
+  }
+
+  getOrderDetails(orderId: string): Promise<void> {
+    return getOrderDetails(this, orderId);
+  }
+
+  isRefundable(): boolean {
+    return isRefundable(this);
+  }
+
+  cancelOrder(orderId: string, reason: string): Promise<void> {
+    return cancelOrder(this, orderId, reason);
+  }
+
+  getInvoice(orderId: string): Promise<void> {
+    return getInvoice(this, orderId);
+  }
+
+  getReturnProductReasons(): Promise<void> {
+    return getReturnProductReasons(this);
+  }
+
+  selectCancelReason(reason: ReturnReasons): void {
+    selectCancelReason(this, reason);
+  }
+
+  /** The summary's opening: its order and the reasons load side by side; a new opening forgets the last pick. */
+  openOrderSummary(orderId: string): void {
+    this.isCancelReasonPicked = false;
+    this.getOrderDetails(orderId).catch(logFailure('Order details'));
+    this.getReturnProductReasons().catch(logFailure('Reasons'));
+  }
+
+  openAddRating(line: OrderSummaryProducts, summaryOrderId: string): Promise<void> {
+    return openAddRating(this, line, summaryOrderId);
+  }
+
+  openReturnProduct(): Promise<void> {
+    return openReturnProduct(this);
+  }
+
+  openExchangeProduct(): Promise<void> {
+    return openExchangeProduct(this);
   }
 
   /** The login-required dialog; callers open it only for guests. */

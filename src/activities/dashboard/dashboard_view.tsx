@@ -33,7 +33,7 @@ export const dashboardTabs: readonly TabItem[] = [
 export function getItemWidget(index: number, isShown: boolean): ReactNode {
   switch (index) {
     case 1:
-      return <MyOrdersTabWidget />;
+      return <MyOrdersTabWidget isShown={isShown} />;
     case 2:
       return <MyCartPage />;
     case 3:

@@ -1,17 +1,162 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ReturnedProductsList } from '../../../models/all_returned_model';
+import type { OrderData } from '../../../models/order_listing_model';
+import type { PlainJson } from '../../../models/json_decode';
+import { textForm } from '../../../models/record_engine';
+import { RouteManagement } from '../../../navigators/routes_management';
+import { logFailure } from '../../../platform/logger';
 import { useController } from '../../../platform/use_controller';
-import { MaterialColors } from '../../../theme/app_colors';
+import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
+import { fontMedium, fontFamilyCss } from '../../../theme/fonts';
 import { Styles } from '../../../theme/styles';
 import { StringConstants } from '../../../utils/strings/string_constants';
+import { assetUrl } from '../../../widgets/asset_url';
+import { CompletedOrderWidget, InProgressOrderWidget, type OrderCardValues } from '../../../widgets/order_cards';
+import { wholeStars } from '../../../widgets/order_card_values';
 import { DashboardController } from '../dashboard_controller';
+import { useDashboardDrawer } from '../frame/drawer_context';
+import { openDrawer } from '../frame/tab_selection';
+import { RatingStars } from './rating_stars';
 
-/** The orders tab; its lists come with the orders feature. */
-export function MyOrdersTabWidget(): ReactNode {
-  useController(DashboardController);
+const orderTabs = (): readonly string[] => [StringConstants.inProgress, StringConstants.completed, 'Returned/Exchanged'];
+
+function lenientText(value: PlainJson): string {
+  return value == null ? '' : textForm(value);
+}
+
+function orderCard(order: OrderData, onTap: () => void): OrderCardValues {
+  return {
+    orderNumber: lenientText(order.orderNumber),
+    orderDate: lenientText(order.orderDate),
+    imageUrl: order.products?.[0]?.productJson?.defaultImage ?? null,
+    vendorCode: order.vendorJson?.code ?? null,
+    status: order.status,
+    onTap,
+  };
+}
+
+function requestCard(request: ReturnedProductsList, onTap: () => void): OrderCardValues {
+  return {
+    orderNumber: request.order?.orderNumber ?? '',
+    orderDate: request.order?.orderDate ?? '',
+    imageUrl: request.returnProducts?.[0]?.productJson?.defaultImage ?? null,
+    vendorCode: request.order?.vendorJson?.code ?? null,
+    status: request.status,
+    onTap,
+  };
+}
+
+function NoOrders(): ReactNode {
+  return <p style={{ ...Styles.black14, margin: `${Dimens.fourty}px 0`, textAlign: 'center' }}>No Orders found.</p>;
+}
+
+/**
+ * The orders tab: in progress, completed and returned or exchanged. It stays mounted while another
+ * tab is shown; each showing starts afresh on "In Progress" and reloads the lists.
+ */
+export function MyOrdersTabWidget({ isShown = true }: { isShown?: boolean }): ReactNode {
+  const [showing, setShowing] = useState({ isShown, count: 0 });
+  if (showing.isShown !== isShown) setShowing({ isShown, count: showing.count + (isShown ? 1 : 0) });
+  // A new body at each showing: it starts on "In Progress" and loads the lists again.
+  return <OrdersTabBody key={showing.count} isShown={isShown} />;
+}
+
+function OrdersTabBody({ isShown }: { isShown: boolean }): ReactNode {
+  const controller = useController(DashboardController);
+  const drawer = useDashboardDrawer();
+  const [selectedTab, setSelectedTab] = useState(0);
+
+  useEffect(() => {
+    if (isShown) controller.getOrdersListing().catch(logFailure('Orders'));
+  }, [controller, isShown]);
+
+  const reloadAfter = (closed: Promise<unknown>) => {
+    closed.then(() => controller.getOrdersListing()).catch(logFailure('Orders'));
+  };
+  const openOrder = (order: OrderData) => () => reloadAfter(RouteManagement.goToOrderSummaryPage(textForm(order.id)));
+  const openRequest = (request: ReturnedProductsList) => () =>
+    reloadAfter(RouteManagement.goToReturnOrderSummaryPage({ requestId: textForm(request.id), orderId: textForm(request.orderId) }));
+
+  const cards = (): ReactNode => {
+    switch (selectedTab) {
+      case 1:
+        if (controller.completedOrdersList.length === 0) return <NoOrders />;
+        return controller.completedOrdersList.map((order, index) => (
+          <CompletedOrderWidget
+            key={`${String(order.id)}-${index}`}
+            values={orderCard(order, openOrder(order))}
+            stars={<RatingStars rating={wholeStars(order.products?.[0]?.productJson?.vendorRating?.value)} size={Dimens.sixTeen} />}
+          />
+        ));
+      case 2:
+        if (controller.returnedOrdersList.length === 0) return <NoOrders />;
+        return controller.returnedOrdersList.map((request, index) => (
+          <CompletedOrderWidget key={`${String(request.id)}-${index}`} values={requestCard(request, openRequest(request))} stars={null} />
+        ));
+      default:
+        if (controller.inProgressOrdersList.length === 0) return <NoOrders />;
+        return controller.inProgressOrdersList.map((order, index) => <InProgressOrderWidget key={`${String(order.id)}-${index}`} values={orderCard(order, openOrder(order))} />);
+    }
+  };
+
   return (
-    <section aria-label={StringConstants.myOrders} style={{ height: '100%', background: MaterialColors.white, padding: Dimens.twenty, boxSizing: 'border-box' }}>
-      <h1 style={{ ...Styles.toolbarTitleBlack, margin: 0 }}>{StringConstants.myOrders}</h1>
+    <section aria-label={StringConstants.myOrders} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
+      <header style={{ display: 'flex', alignItems: 'center', flexShrink: 0, padding: `${Dimens.ten}px ${Dimens.fifteen}px` }}>
+        <button
+          type="button"
+          aria-label="Open menu"
+          onClick={() => openDrawer(drawer)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+            width: Dimens.thirtyFive,
+            height: Dimens.thirtyFive,
+            padding: 0,
+            border: 'none',
+            borderRadius: Dimens.ten,
+            background: MaterialColors.grey200,
+            cursor: 'pointer',
+          }}
+        >
+          <img src={assetUrl('assets/images/side_drawer.svg')} alt="" width={Dimens.twenty} height={Dimens.twenty} style={{ display: 'block' }} />
+        </button>
+        {Dimens.boxWidth15}
+        <h1 style={{ ...Styles.toolbarTitleBlack, margin: 0 }}>{StringConstants.myOrders}</h1>
+      </header>
+      <div role="tablist" aria-label="Orders" style={{ display: 'flex', flexShrink: 0, overflowX: 'auto', padding: `0 ${Dimens.fifteen}px`, borderBottom: `1px solid ${MaterialColors.grey200}` }}>
+        {orderTabs().map((label, index) => {
+          const isSelected = index === selectedTab;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              onClick={() => setSelectedTab(index)}
+              style={{
+                flexShrink: 0,
+                padding: `${Dimens.twelve}px ${Dimens.twelve}px`,
+                border: 'none',
+                borderBottom: `2px solid ${isSelected ? AppColors.primaryColor : MaterialColors.transparent}`,
+                background: 'transparent',
+                fontFamily: fontFamilyCss(fontMedium),
+                fontSize: Dimens.fourteen,
+                color: isSelected ? AppColors.primaryColor : MaterialColors.black,
+                whiteSpace: 'nowrap',
+                cursor: 'pointer',
+              }}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </div>
+      <div role="tabpanel" aria-label={orderTabs()[selectedTab]} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
+        {cards()}
+      </div>
     </section>
   );
 }

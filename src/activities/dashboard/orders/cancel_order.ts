@@ -1,0 +1,43 @@
+// Cancelling an order with the customer's reason and the chosen cancel reason.
+import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_response';
+import type { OrderData } from '../../../models/order_listing_model';
+import { OrderDetail, OrderSummaryModel } from '../../../models/order_summary_model';
+import { textForm } from '../../../models/record_engine';
+import type { ApiClient } from '../../../networking/api_client';
+import { logFailure } from '../../../platform/logger';
+import { Utility } from '../../../utils/utility';
+import { showReplyError } from '../catalogue/catalogue_replies';
+import { quietRecord } from './order_replies';
+
+export interface CancelOrderHost {
+  completedOrdersList: OrderData[];
+  orderSummaryModel: OrderSummaryModel | null;
+  selectedCancelReasonId: string;
+  token: string;
+  readonly apiClient: Pick<ApiClient, 'cancelOrder'>;
+  update(): void;
+}
+
+export const cancelSnackbarMs = 900;
+
+/** The held order reads "Cancelled" when it is the one cancelled; another order opened meanwhile stays as it is. */
+function markCancelled(host: CancelOrderHost, orderId: string): void {
+  const held = host.orderSummaryModel;
+  const order = held?.data;
+  if (held == null || order == null || textForm(order.id) !== orderId) return;
+  host.orderSummaryModel = new OrderSummaryModel({ status: held.status, message: held.message, data: new OrderDetail({ ...order, status: 'Cancelled' }) });
+}
+
+export async function cancelOrder(host: CancelOrderHost, orderId: string, reason: string): Promise<void> {
+  // Filled again by the next reload of the lists.
+  host.completedOrdersList = [];
+  const reply = await host.apiClient.cancelOrder(host.selectedCancelReasonId, orderId, reason, host.token);
+  const model = quietRecord(reply, forgotPasswordResponseFromJson, 'Cancel order');
+  if (model === null) {
+    showReplyError(reply);
+    return;
+  }
+  Utility.showSuccessSnackbar('Order cancel.', model.message ?? '', { secnd: cancelSnackbarMs / 1000 }).catch(logFailure('Cancel snackbar'));
+  markCancelled(host, orderId);
+  host.update();
+}

@@ -1,5 +1,7 @@
 // Loading the opened product and choosing one of its variations.
 import { productDetailsFromJson, type ProductDetails, type ProductDetailsModel, type ProductRatings, type RelatedProducts } from '../../../models/product_details_model';
+import { textForm } from '../../../models/record_engine';
+import { RouteManagement } from '../../../navigators/routes_management';
 import type { ApiClient } from '../../../networking/api_client';
 import { logFailure, logger } from '../../../platform/logger';
 import { discountPercentOf } from '../../../utils/money';
@@ -95,4 +97,17 @@ export function openProductPage(host: ProductLoadHost & { getProductDetails(): P
   host.selectedVariationIndex = deepLinkVariationPosition.value;
   deepLinkVariationPosition.value = 0;
   deepLinkProductId.value = '';
+}
+
+/**
+ * A related card's tap: its product opens in a new product page at its first variation.
+ * `onOpening` runs before, so the opening page can close its Variants panel.
+ */
+export function openRelatedProduct(host: Pick<ProductLoadHost, 'prodId' | 'selectedVariationIndex' | 'relatedProductsList'>, index: number, onOpening: () => void): void {
+  const product = host.relatedProductsList?.[index];
+  if (product === undefined) return;
+  host.selectedVariationIndex = 0;
+  onOpening();
+  host.prodId = textForm(product.id);
+  RouteManagement.goToProductDetailsPage(host.prodId);
 }

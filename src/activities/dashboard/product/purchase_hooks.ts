@@ -15,3 +15,8 @@ export function viewProdcutDetailEvent(): Promise<void> {
 export function addToCartEvent(_variationIdText: string, _quantityText: string, _basicPriceText: string): Promise<void> {
   return Promise.resolve();
 }
+
+/** The product's share link, built and shared from the share icon. */
+export function initDeepLinkData(_description: string, _productId: string, _imageUrl: string, _title: string, _variationPosition: number): Promise<void> {
+  return Promise.resolve();
+}

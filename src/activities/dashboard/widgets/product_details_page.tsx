@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import type { ProductDetails, Variations } from '../../../models/product_details_model';
 import { useAppRouteArguments } from '../../../navigators/route_arguments';
 import { RouteManagement } from '../../../navigators/routes_management';
@@ -161,8 +161,9 @@ function Actions({ controller, product, variation }: { controller: DashboardCont
 
 type PanelFlags = { isVariantsOpen: boolean; isProductDetailsOpen: boolean; isSpecificationsOpen: boolean; isRatingReviewOpen: boolean };
 
-function ProductContent({ controller, product, isTop }: { controller: DashboardController; product: ProductDetails; isTop: boolean }): ReactNode {
-  const [panels, setPanels] = useState<PanelFlags>({ isVariantsOpen: true, isProductDetailsOpen: true, isSpecificationsOpen: true, isRatingReviewOpen: true });
+type ContentProps = { controller: DashboardController; product: ProductDetails; isTop: boolean; panels: PanelFlags; setPanels: Dispatch<SetStateAction<PanelFlags>> };
+
+function ProductContent({ controller, product, isTop, panels, setPanels }: ContentProps): ReactNode {
   const flip = (flag: keyof PanelFlags) => setPanels((open) => ({ ...open, [flag]: !open[flag] }));
   const variations = product.variations ?? [];
   const variation = variations[controller.selectedVariationIndex];
@@ -317,13 +318,15 @@ export function ProductDetailsPage(): ReactNode {
     startedScreens.add(route);
     openProductPage(controller, prodId);
   }
+  // The panels belong to this screen and outlive the loading state between two loads.
+  const [panels, setPanels] = useState<PanelFlags>({ isVariantsOpen: true, isProductDetailsOpen: true, isSpecificationsOpen: true, isRatingReviewOpen: true });
   const product = controller.productModel;
   return (
     <div className="pd-page" data-testid="product-details-page">
       <PageHeader title="Product Details" trailing={<CartButton controller={controller} />} />
       {product !== null && (
         <div className="pd-scroll">
-          <ProductContent controller={controller} product={product} isTop={isTop} />
+          <ProductContent controller={controller} product={product} isTop={isTop} panels={panels} setPanels={setPanels} />
         </div>
       )}
     </div>

@@ -11,13 +11,13 @@ const ZoomableImage = lazy(() => import('./zoomable_image'));
 export function FullViewImagePage(): ReactNode {
   const { imageUrl } = useAppRouteArguments('/fullViewImagePage');
   return (
-    <div className="pd-page" data-testid="full-view-image-page">
+    <main className="pd-page" aria-label="Product image" data-testid="full-view-image-page">
       <PageHeader title="Product image" />
       <div style={{ flex: 1, minHeight: 0, padding: 'calc(var(--u, 1px) * 10)' }}>
         <Suspense fallback={null}>
           <ZoomableImage url={firstPicture(imageUrl)} />
         </Suspense>
       </div>
-    </div>
+    </main>
   );
 }

@@ -322,13 +322,13 @@ export function ProductDetailsPage(): ReactNode {
   const [panels, setPanels] = useState<PanelFlags>({ isVariantsOpen: true, isProductDetailsOpen: true, isSpecificationsOpen: true, isRatingReviewOpen: true });
   const product = controller.productModel;
   return (
-    <div className="pd-page" data-testid="product-details-page">
+    <main className="pd-page" aria-label="Product details" data-testid="product-details-page">
       <PageHeader title="Product Details" trailing={<CartButton controller={controller} />} />
       {product !== null && (
         <div className="pd-scroll">
           <ProductContent controller={controller} product={product} isTop={isTop} panels={panels} setPanels={setPanels} />
         </div>
       )}
-    </div>
+    </main>
   );
 }

@@ -38,10 +38,12 @@ test('a stored sign-in goes to the dashboard, which loads the home data with its
 
 test('a product link opens the product once; a reload does not open it again', async ({ page }) => {
   await seedStoredSignIn(page);
-  await page.goto('/?productId=12&variationPosition=1');
-  const product = page.getByRole('main', { name: 'ProductDetailsPage' });
+  // The sandbox's showcase product, at its second variation.
+  await page.goto('/?productId=1901&variationPosition=1');
+  const product = page.getByRole('main', { name: 'Product details' });
   await expect(product).toBeVisible({ timeout: 10_000 });
-  await expect(product.getByTestId('route-arguments')).toContainText('"prodId": "12"');
+  await expect(product.getByRole('heading', { name: 'Kaveri smart phone nova' })).toBeVisible();
+  await expect(product.getByTestId('variation-card').nth(1)).toHaveAttribute('aria-pressed', 'true');
   expect(await routeNames(page)).toEqual(['/dashboard', '/productDetails']);
   expect(new URL(page.url()).search).toBe('');
 

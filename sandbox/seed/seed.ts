@@ -18,6 +18,7 @@ import {
 import { asset } from '../records/origin.ts';
 import { seedCustomers } from './customers.ts';
 import { one } from '../db/rows.ts';
+import { seedShowcaseProducts } from './showcase_products.ts';
 
 type Db = Database.Database;
 
@@ -40,6 +41,7 @@ export function seedDatabase(db: Db): void {
   seedCustomers(db, new SeededRandom(424242));
   // Last, so that the customers' history above is drawn from the main tree alone.
   seedCatalogue(db, new SeededRandom(20261226), createdAt, extraBranches, extraBranchOptions);
+  seedShowcaseProducts(db);
 }
 
 function seedVendorRows(db: Db, createdAt: string): void {

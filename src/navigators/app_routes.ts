@@ -41,7 +41,8 @@ export type AppRouteArguments = {
     isCashOnDelivery: boolean;
   };
   '/allProducts': { productsViewType: 'fromHome' | 'fromChildCategory' };
-  '/fullViewImagePage': undefined;
+  /** The tapped picture's address; of several joined by "," the page shows the first. */
+  '/fullViewImagePage': { imageUrl: string };
   '/allChildSubCategories': undefined;
   '/productDetails': { prodId: string };
   '/allServices': undefined;

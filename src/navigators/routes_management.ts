@@ -71,6 +71,11 @@ export class RouteManagement {
     void openRoute('pushAlways', '/productDetails', { prodId: productId });
   }
 
+  /** One product picture over the whole screen, over the page that shows it. */
+  static goToFullViewImagePage(imageUrl: string): void {
+    void openRoute('pushAlways', '/fullViewImagePage', { imageUrl });
+  }
+
   /** The in-app viewer of one web page, over the current page. */
   static goToCommonView(title: string, url: string): Promise<unknown> {
     return openRoute('pushAlways', '/commonView', { title, url });

@@ -181,6 +181,14 @@ export function showSnackbar(options: { title: string; message: string; backgrou
   if (!state.snackbar) showNextSnackbar();
 }
 
+/** Closes the snackbar on screen and drops those waiting their turn. */
+export function closeAllSnackbars(): void {
+  if (snackbarTimer) clearTimeout(snackbarTimer);
+  snackbarTimer = null;
+  waitingSnackbars = [];
+  if (state.snackbar) setState({ ...state, snackbar: null });
+}
+
 export function resetOverlaysForTests(): void {
   if (snackbarTimer) clearTimeout(snackbarTimer);
   snackbarTimer = null;

@@ -42,6 +42,10 @@ export const settings = {
   get isDevelopment(): boolean {
     return import.meta.env.DEV;
   },
+  /** The marketplace's WhatsApp business number; the default is a made-up development number. */
+  get whatsAppBusinessNumber(): string {
+    return once('whatsAppBusinessNumber', () => text('VITE_WHATSAPP_BUSINESS_NUMBER', '+91 00000 00000'));
+  },
   /** A setting that later features add; empty when not given. */
   optional(name: string): string {
     return once(`optional:${name}`, () => text(name, ''));

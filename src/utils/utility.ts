@@ -4,7 +4,7 @@ import { reverseGeocoder, type Place } from '../platform/geocoding';
 import { logger } from '../platform/logger';
 import { CupertinoAlert, type AlertAction } from '../platform/overlay_alert';
 import { openLoader, type LoaderHandle } from '../platform/overlay_loader';
-import { closeTopDialog, openDialog, showSnackbar } from '../platform/overlays';
+import { closeAllSnackbars, closeTopDialog, openDialog, showSnackbar } from '../platform/overlays';
 import { tr } from '../platform/translations';
 import { decodeJson, isJsonObject, type JsonValue } from '../models/json_decode';
 import { textForm } from '../models/record_engine';
@@ -90,6 +90,10 @@ export class Utility {
   static showErrorSnackbar(title: string, message: string): Promise<void> {
     showSnackbar({ title, message, background: AppColors.primaryColor, durationMs: 2000 });
     return Promise.resolve();
+  }
+
+  static closeAllSnackbars(): void {
+    closeAllSnackbars();
   }
 
   static showSuccessSnackbar(title: string, message: string, { secnd = 2 }: { secnd?: number } = {}): Promise<void> {

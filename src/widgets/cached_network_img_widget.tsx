@@ -10,7 +10,7 @@ export type CachedNetworkImageWidgetProps = {
   width?: number | null;
   height?: number | null;
   alt?: string;
-  fit?: 'cover' | 'contain';
+  fit?: 'cover' | 'contain' | 'scale-down';
   /** What shows while the picture loads: the grey box, a spinner in the brand colour or black, or nothing. */
   loading?: 'greyBox' | 'brandSpinner' | 'blackSpinner' | 'none';
   /** What shows when it fails: the grey box, the grey box with an error icon, the error icon alone, or nothing. */

@@ -40,7 +40,9 @@ import {
 } from './catalogue/category_paging';
 import { getChildCategoryBasedProducts, getSubChildCategoryListing } from './catalogue/child_categories';
 import * as wishlist from './wishlist/wishlist';
-import { getProductDetails } from './wishlist/product_reload';
+import * as productPage from './product/product_loading';
+import * as purchase from './product/product_purchase';
+import * as purchaseHooks from './product/purchase_hooks';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
 import { getFiltersList } from './filters/filter_options';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
@@ -314,8 +316,49 @@ export class DashboardController extends Controller {
     return getChildCategoryBasedProducts(this, childCategoryId, page, openPage, useFilter);
   }
 
-  getProductDetails(productId: string): Promise<void> {
-    return getProductDetails(this, productId);
+  // Product page.
+  getProductDetails(): Promise<void> {
+    return productPage.getProductDetails(this);
+  }
+
+  calculateDiscount(basicPrice: number, offerPrice: number): void {
+    productPage.calculateDiscount(this, basicPrice, offerPrice);
+  }
+
+  changeVariants(index: number): void {
+    productPage.changeVariants(this, index);
+  }
+
+  checkProductPaymentType(): boolean {
+    return productPage.checkProductPaymentType(this.productModel);
+  }
+
+  addToCart(variationIndex: number, quantityText: string): Promise<void> {
+    return purchase.addToCart(this, variationIndex, quantityText);
+  }
+
+  goToMyCart(): void {
+    purchase.goToMyCart(this);
+  }
+
+  calculateBillForBuyNow(variationIndex: number, quantityText: string): void {
+    purchase.calculateBillForBuyNow(this, variationIndex, quantityText);
+  }
+
+  getPrimaryAddress(): Promise<void> {
+    return purchaseHooks.getPrimaryAddress();
+  }
+
+  viewProdcutDetailEvent(): Promise<void> {
+    return purchaseHooks.viewProdcutDetailEvent();
+  }
+
+  addToCartEvent(variationIdText: string, quantityText: string, basicPriceText: string): Promise<void> {
+    return purchaseHooks.addToCartEvent(variationIdText, quantityText, basicPriceText);
+  }
+
+  likeDislikeRelatedProduct(index: number): void {
+    wishlist.likeDislikeRelatedProduct(this, index);
   }
 
   // Wishlist hearts (the names are the ones the views were built against).

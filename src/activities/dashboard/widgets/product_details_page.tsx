@@ -1,8 +1,334 @@
-import { PlaceholderScreen } from '../../../navigators/placeholder_screen';
+import { useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import type { ProductDetails, Variations } from '../../../models/product_details_model';
+import { useAppRouteArguments } from '../../../navigators/route_arguments';
+import { RouteManagement } from '../../../navigators/routes_management';
+import { Carousel } from '../../../platform/carousel';
+import { logFailure } from '../../../platform/logger';
+import { useObservable } from '../../../platform/observable';
+import { useIsTopRoute, useRoute } from '../../../platform/route_context';
+import type { RouteEntry } from '../../../platform/router';
+import { scaled, screenWidthFraction } from '../../../platform/screen_scaler';
+import { openUrl } from '../../../platform/url_opener';
 import { useController } from '../../../platform/use_controller';
+import { AppColors, AppColorValues, MaterialColors, MaterialColorValues } from '../../../theme/app_colors';
+import { cssColor, withOpacity } from '../../../theme/color';
+import { Dimens } from '../../../theme/dimens';
+import { percentText, rupees } from '../../../utils/money';
+import { settings } from '../../../utils/settings';
+import { globalCartCount } from '../../../utils/strings/string_constants';
+import { capitalized } from '../../../utils/utility';
+import { assetUrl } from '../../../widgets/asset_url';
+import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
+import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
+import { openProductPage } from '../product/product_loading';
+import { deliveryChargeLine, deliveryLabel, picturesOf, productTerms, type Term } from '../product/product_texts';
+import { initDeepLinkData } from '../product/purchase_hooks';
+import { decreaseQuantity, increaseQuantity } from '../product/quantity_stepper';
+import { RatingScreen } from './rating_screen';
+import { RatingStars } from './rating_stars';
+import { RelatedProductsGrid } from './related_products_grid';
+import { VariationStrip } from './variation_strip';
+import './product_details_page.css';
 
-export function ProductDetailsPage() {
-  useController(DashboardController, () => new DashboardController());
-  return <PlaceholderScreen screenName="ProductDetailsPage" />;
+const termDisc = cssColor(withOpacity(AppColorValues.primaryColor, 0.1));
+const unavailablePaymentIcon = cssColor(withOpacity(withOpacity(MaterialColorValues.black, 0.6), 0.3 * 0.6));
+const loadingBox = cssColor(withOpacity(MaterialColorValues.grey, 0.3));
+
+// Each screen instance starts its load once, however often React renders it.
+const startedScreens = new WeakSet<RouteEntry>();
+
+/** The WhatsApp chat with the marketplace, with an empty message. */
+export function whatsAppLink(businessNumber: string): string {
+  return `https://wa.me/${businessNumber.replace(/\D/g, '')}?text=`;
+}
+
+function Mask({ picture, colour }: { picture: string; colour: string }): ReactNode {
+  const mask = `url("${assetUrl(picture)}")`;
+  return <span aria-hidden="true" className="pd-mask" style={{ backgroundColor: colour, maskImage: mask, WebkitMaskImage: mask }} />;
+}
+
+function CartButton({ controller }: { controller: DashboardController }): ReactNode {
+  const count = useObservable(globalCartCount);
+  return (
+    <button type="button" className="pd-cart" aria-label={count === 0 ? 'Cart' : `Cart, ${count} items`} onClick={() => controller.goToMyCart()}>
+      <img src={assetUrl('assets/images/cart.svg')} alt="" />
+      {count !== 0 && (
+        <span className="pd-badge" data-testid="cart-badge">
+          {count}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function Pictures({ images, isActive }: { images: string; isActive: boolean }): ReactNode {
+  const pictures = picturesOf(images);
+  if (pictures.length === 1) {
+    return (
+      <div className="pd-single-picture">
+        <button type="button" className="pd-picture-button" aria-label="Open picture" onClick={() => RouteManagement.goToFullViewImagePage(images)}>
+          <CachedNetworkImageWidget url={images} fit="contain" loading="greyBox" failure="errorBox" alt="" />
+        </button>
+      </div>
+    );
+  }
+  const width = screenWidthFraction(1);
+  return (
+    <Carousel
+      label="Product pictures"
+      itemCount={pictures.length}
+      viewportFraction={0.8}
+      height={width / 1.5}
+      autoPlayIntervalMs={4000}
+      isActive={isActive}
+      itemBuilder={(index) => {
+        const url = pictures[index] ?? '';
+        return (
+          <button
+            type="button"
+            className="pd-picture-button"
+            aria-label={`Open picture ${index + 1}`}
+            onClick={() => RouteManagement.goToFullViewImagePage(url)}
+            style={{ display: 'flex', alignItems: 'center' }}
+          >
+            <div style={{ width: '100%', height: scaled(185), background: loadingBox }}>
+              <CachedNetworkImageWidget url={url} fit="cover" loading="none" failure="errorBox" alt="" />
+            </div>
+          </button>
+        );
+      }}
+    />
+  );
+}
+
+function PanelHeader({ title, isOpen, onToggle }: { title: string; isOpen: boolean; onToggle: () => void }): ReactNode {
+  return (
+    <button type="button" className="pd-panel-header" aria-expanded={isOpen} onClick={onToggle}>
+      {title}
+      <span className="pd-arrow" data-open={isOpen} aria-hidden="true" />
+    </button>
+  );
+}
+
+function TermView({ term }: { term: Term }): ReactNode {
+  const iconColour = term.isAvailable ? AppColors.primaryColor : term.kind === 'payment' ? unavailablePaymentIcon : AppColors.greyColor;
+  return (
+    <div className="pd-term" data-testid={`term-${term.kind}`} data-available={term.isAvailable}>
+      <span className="pd-term-disc" style={{ background: termDisc }}>
+        <Mask picture={term.icon} colour={iconColour} />
+      </span>
+      <span>{term.caption}</span>
+    </div>
+  );
+}
+
+function Actions({ controller, product, variation }: { controller: DashboardController; product: ProductDetails; variation: Variations | undefined }): ReactNode {
+  if (variation === undefined || (variation.quantity ?? 0) <= 0) {
+    return (
+      <div className="pd-section pd-actions">
+        <button type="button" className="pd-action pd-action-primary">
+          Notify Me
+        </button>
+      </div>
+    );
+  }
+  const chargeLine = deliveryChargeLine(controller.deliveryCharges, product.deliveryDay, new Date());
+  return (
+    <div className="pd-section">
+      <div className="pd-actions">
+        <button type="button" className="pd-action pd-action-primary" onClick={() => controller.calculateBillForBuyNow(controller.selectedVariationIndex, controller.quantity)}>
+          Buy Now
+        </button>
+        <button
+          type="button"
+          className="pd-action pd-action-secondary"
+          onClick={() => {
+            controller.addToCart(controller.selectedVariationIndex, controller.quantity).catch(logFailure('Add to cart'));
+          }}
+        >
+          Add to Cart
+        </button>
+      </div>
+      {chargeLine !== null && (
+        <div className="pd-charge-line" data-testid="delivery-charge-line">
+          {chargeLine}
+        </div>
+      )}
+    </div>
+  );
+}
+
+type PanelFlags = { isVariantsOpen: boolean; isProductDetailsOpen: boolean; isSpecificationsOpen: boolean; isRatingReviewOpen: boolean };
+
+type ContentProps = { controller: DashboardController; product: ProductDetails; isTop: boolean; panels: PanelFlags; setPanels: Dispatch<SetStateAction<PanelFlags>> };
+
+function ProductContent({ controller, product, isTop, panels, setPanels }: ContentProps): ReactNode {
+  const flip = (flag: keyof PanelFlags) => setPanels((open) => ({ ...open, [flag]: !open[flag] }));
+  const variations = product.variations ?? [];
+  const variation = variations[controller.selectedVariationIndex];
+  const images = variation?.images ?? null;
+  const name = product.name ?? '';
+  const rating = product.productRating;
+  const vendorCode = product.vendor?.code ?? null;
+  const ratings = controller.productRatings;
+  const related = controller.relatedProductsList ?? [];
+  const share = () => {
+    initDeepLinkData(product.description ?? '', controller.prodId, images ?? '', name, controller.selectedVariationIndex).catch(logFailure('Share link'));
+  };
+  return (
+    <>
+      {images !== null && <Pictures images={images} isActive={isTop} />}
+      <div className="pd-section">
+        <div className="pd-row pd-brand-row">
+          <span className="pd-brand">Brand: {capitalized(product.brand?.name ?? '')}</span>
+          <button
+            type="button"
+            className="pd-icon-button"
+            aria-label="Chat on WhatsApp"
+            onClick={() => {
+              openUrl(whatsAppLink(settings.whatsAppBusinessNumber)).catch(logFailure('WhatsApp link'));
+            }}
+          >
+            <img src={assetUrl('assets/images/whatsapp.png')} alt="" />
+          </button>
+          <button type="button" className="pd-icon-button" aria-label="Share" onClick={share}>
+            <ShareGlyph />
+          </button>
+          <button
+            type="button"
+            className="pd-icon-button"
+            aria-label={controller.isProductLiked ? 'Remove from wishlist' : 'Add to wishlist'}
+            aria-pressed={controller.isProductLiked}
+            onClick={() => controller.likeProduct()}
+          >
+            <Mask
+              picture={controller.isProductLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png'}
+              colour={controller.isProductLiked ? MaterialColors.red : AppColors.slateColor}
+            />
+          </button>
+        </div>
+        <h2 className="pd-name">{capitalized(name)}</h2>
+        {rating !== null && (
+          <div className="pd-row pd-rating" data-testid="rating-row">
+            <RatingStars rating={rating.value ?? 0} size={Dimens.fifteen} />({rating.text})
+          </div>
+        )}
+        {variation !== undefined && (
+          <>
+            <div className="pd-row pd-price-row" data-testid="price-row">
+              <span className="pd-discount">{percentText(controller.discountPercent)}</span>
+              <span>{rupees(variation.offerPriceWithTax ?? 'null')}</span>
+              <div className="pd-stepper">
+                <button type="button" aria-label="Decrease quantity" onClick={() => decreaseQuantity(controller)}>
+                  <img src={assetUrl('assets/images/minus.png')} alt="" />
+                </button>
+                <output aria-label="Quantity">{controller.quantity}</output>
+                <button type="button" aria-label="Increase quantity" onClick={() => increaseQuantity(controller, variation.quantity ?? 0)}>
+                  +
+                </button>
+              </div>
+            </div>
+            <div className="pd-mrp">
+              MRP. <s>{rupees(variation.basicPriceWithTax ?? 'null')}</s>
+            </div>
+          </>
+        )}
+        {product.isTaxable === 'yes' && <div className="pd-note">Inclusive all taxes 10% discount on delivery</div>}
+        {vendorCode !== null && <div className="pd-note">Sold By: {vendorCode}</div>}
+      </div>
+      <div className="pd-divider" />
+      {images !== null && (
+        <section aria-label="Variants" data-testid="variants-block">
+          <PanelHeader title="Variants" isOpen={panels.isVariantsOpen} onToggle={() => flip('isVariantsOpen')} />
+          {panels.isVariantsOpen && <VariationStrip controller={controller} />}
+          <div className="pd-divider" />
+          <div className="pd-terms">
+            {productTerms(product).map((term) => (
+              <TermView key={term.kind} term={term} />
+            ))}
+          </div>
+        </section>
+      )}
+      {variation !== undefined && (
+        <>
+          <div className="pd-divider" />
+          <div className="pd-delivery-label" data-testid="delivery-label">
+            <img src={assetUrl('assets/images/truck.png')} alt="" />
+            {deliveryLabel(product.deliveryDay ?? 'null')}
+          </div>
+        </>
+      )}
+      <div className="pd-divider" />
+      <Actions controller={controller} product={product} variation={variation} />
+      <div className="pd-divider" />
+      <PanelHeader title="Product Details" isOpen={panels.isProductDetailsOpen} onToggle={() => flip('isProductDetailsOpen')} />
+      {panels.isProductDetailsOpen && (
+        <div className="pd-section">
+          <p className="pd-text">{product.description ?? ''}</p>
+        </div>
+      )}
+      <div className="pd-divider" />
+      <PanelHeader title="Specifications" isOpen={panels.isSpecificationsOpen} onToggle={() => flip('isSpecificationsOpen')} />
+      {panels.isSpecificationsOpen && (
+        <div className="pd-section" data-testid="specifications">
+          {(product.specification ?? []).map((row, i) => (
+            <div className="pd-spec-row" key={i}>
+              <span>{capitalized(row.name ?? '')}</span>
+              <span>{row.value ?? ''}</span>
+            </div>
+          ))}
+        </div>
+      )}
+      {ratings !== null && (ratings.ratings?.length ?? 0) > 0 && (
+        <>
+          <div className="pd-divider" />
+          <PanelHeader title="Rating & Review" isOpen={panels.isRatingReviewOpen} onToggle={() => flip('isRatingReviewOpen')} />
+          {panels.isRatingReviewOpen && <RatingScreen productRatings={ratings} />}
+        </>
+      )}
+      {related.length > 0 && (
+        <section className="pd-section" aria-label="Related Products" style={{ marginTop: scaled(20) }}>
+          <h2 className="pd-title">Related Products</h2>
+          <RelatedProductsGrid controller={controller} onProductOpened={() => setPanels((open) => ({ ...open, isVariantsOpen: false }))} />
+        </section>
+      )}
+    </>
+  );
+}
+
+function ShareGlyph(): ReactNode {
+  return (
+    <svg width={scaled(22)} height={scaled(22)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M18 8a3 3 0 1 0-2.9-3.7L8.6 8.1a3 3 0 1 0 0 7.8l6.5 3.8A3 3 0 1 0 16 17l-6.5-3.8a3 3 0 0 0 0-2.4L16 7a3 3 0 0 0 2 1Z"
+        fill={AppColors.slateColor}
+      />
+    </svg>
+  );
+}
+
+/** One product, over the shared dashboard controller: every product page on the stack shows the product loaded last. */
+export function ProductDetailsPage(): ReactNode {
+  const controller = useController(DashboardController, () => new DashboardController());
+  const { prodId } = useAppRouteArguments('/productDetails');
+  const route = useRoute();
+  const isTop = useIsTopRoute();
+  if (!startedScreens.has(route)) {
+    startedScreens.add(route);
+    openProductPage(controller, prodId);
+  }
+  // The panels belong to this screen and outlive the loading state between two loads.
+  const [panels, setPanels] = useState<PanelFlags>({ isVariantsOpen: true, isProductDetailsOpen: true, isSpecificationsOpen: true, isRatingReviewOpen: true });
+  const product = controller.productModel;
+  return (
+    <main className="pd-page" aria-label="Product details" data-testid="product-details-page">
+      <PageHeader title="Product Details" trailing={<CartButton controller={controller} />} />
+      {product !== null && (
+        <div className="pd-scroll">
+          <ProductContent controller={controller} product={product} isTop={isTop} panels={panels} setPanels={setPanels} />
+        </div>
+      )}
+    </main>
+  );
 }

@@ -57,8 +57,8 @@ beforeEach(async () => {
     refreshes.push(`childCategories(${id},${name})`);
     return Promise.resolve();
   });
-  vi.spyOn(controller, 'getProductDetails').mockImplementation((id) => {
-    refreshes.push(`product(${id})`);
+  vi.spyOn(controller, 'getProductDetails').mockImplementation(() => {
+    refreshes.push(`product(${controller.prodId})`);
     return Promise.resolve();
   });
   globalIsLoggedIn.value = true;
@@ -184,6 +184,7 @@ describe('wishlist hearts', () => {
 
 describe('the product page heart', () => {
   it('adds the chosen variation and quantity, then loads the product again', async () => {
+    controller.prodId = '501';
     controller.productModel = openedProduct(null);
     controller.selectedVariationIndex = 1;
     controller.quantity = '3';

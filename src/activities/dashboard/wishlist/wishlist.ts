@@ -5,7 +5,7 @@ import type { Products as ChildCategoryPageProduct } from '../../../models/child
 import { forgotPasswordResponseFromJson, type ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import type { JsonValue, PlainJson } from '../../../models/json_decode';
 import type { PopularProduct } from '../../../models/popular_products';
-import type { ProductDetails } from '../../../models/product_details_model';
+import type { ProductDetails, RelatedProducts } from '../../../models/product_details_model';
 import { textForm } from '../../../models/record_engine';
 import type { ResponseModel } from '../../../models/response_model';
 import type { ApiClient } from '../../../networking/api_client';
@@ -22,6 +22,7 @@ export interface WishlistHost {
   childCategoryPageProductsList: ChildCategoryPageProduct[];
   allProductsList: ProductsListing[];
   productModel: ProductDetails | null;
+  relatedProductsList: RelatedProducts[] | null;
   selectedVariationIndex: number;
   quantity: string;
   isProductLiked: boolean;
@@ -32,7 +33,7 @@ export interface WishlistHost {
   showLoginDialog(): void;
   getPopularProductList(withCities: boolean): Promise<void>;
   getSubChildCategoryListing(subCategoryId: string, subCategoryName: string): Promise<void>;
-  getProductDetails(productId: string): Promise<void>;
+  getProductDetails(): Promise<void>;
   update(): void;
 }
 
@@ -226,7 +227,7 @@ export async function addToWishlist(host: WishlistHost, variationIndex: number, 
   };
   if ((await add(host, fields)) === null) return;
   host.isProductLiked = true;
-  host.getProductDetails(fields.productId).catch(logFailure('Product details load'));
+  host.getProductDetails().catch(logFailure('Product details load'));
   host.update();
 }
 
@@ -251,4 +252,46 @@ export function likeProduct(host: WishlistHost): void {
   } else {
     addToWishlist(host, host.selectedVariationIndex, host.quantity).catch(logFailure('Wishlist'));
   }
+}
+
+// Related products under the product page: a change loads the product again, which brings the
+// related products' new hearts.
+
+/** The id of a related product's wish-list row as the server sent it; null when there is none. */
+export function relatedWishListId(product: RelatedProducts): string | null {
+  const entry = product.wishList;
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return null;
+  const id = entry['id'];
+  return id === undefined || id === null ? null : asText(id);
+}
+
+function reloadProduct(host: WishlistHost): void {
+  host.getProductDetails().catch(logFailure('Product details load'));
+}
+
+export function likeDislikeRelatedProduct(host: WishlistHost, index: number): void {
+  if (!isSignedIn(host)) return;
+  const product = host.relatedProductsList?.[index];
+  if (product === undefined) return;
+  const entryId = relatedWishListId(product);
+  const step = async () => {
+    if (entryId !== null) {
+      if ((await remove(host, entryId)) !== null) reloadProduct(host);
+      return;
+    }
+    const variation = product.variations?.[0];
+    if (variation === undefined) {
+      logger.error(`Wishlist: related product ${asText(product.id)} has no variation to add`);
+      return;
+    }
+    const fields: AddFields = {
+      businessId: asText(product.businessId),
+      productId: asText(product.id),
+      quantity: '1',
+      variationId: asText(variation.id),
+      vendorId: asText(product.vendorId),
+    };
+    if ((await add(host, fields)) !== null) reloadProduct(host);
+  };
+  step().catch(logFailure('Wishlist'));
 }

@@ -1,0 +1,228 @@
+import { act, render, screen } from '@testing-library/react';
+import { QuietDashboardController } from '../../../../test/support/dashboard_harness';
+import { fixtureDetails, fixtureProduct, fixtureReplyText, fixtureVariations } from '../../../../test/support/product_fixture';
+import { gate, setUpTransportHarness } from '../../../../test/support/recording_server';
+import { decodeJsonObject } from '../../../models/json_decode';
+import { RelatedProducts } from '../../../models/product_details_model';
+import { ResponseModel } from '../../../models/response_model';
+import { RouteManagement } from '../../../navigators/routes_management';
+import { OverlayHost, resetOverlaysForTests } from '../../../platform/overlays';
+import { SharedPrefs } from '../../../utils/shared_prefs';
+import { deepLinkProductId, deepLinkVariationPosition, globalCartCount, globalIsLoggedIn } from '../../../utils/strings/string_constants';
+import { buyNowBill } from './product_purchase';
+import { checkProductPaymentType, openProductPage, variationScrollDelayMs } from './product_loading';
+
+const harness = setUpTransportHarness();
+let controller: QuietDashboardController;
+const targets = () => harness.server.requests.map((request) => request.target);
+
+beforeEach(async () => {
+  controller = new QuietDashboardController();
+  controller.token = 'tok-9';
+  globalIsLoggedIn.value = true;
+  globalCartCount.value = 0;
+  await SharedPrefs.saveStringInPrefs(SharedPrefs.tokenKey, 'tok-9');
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  globalIsLoggedIn.value = false;
+  deepLinkVariationPosition.value = 0;
+  deepLinkProductId.value = '';
+  act(() => resetOverlaysForTests());
+  vi.useRealTimers();
+});
+
+describe('discount and payment', () => {
+  it.each([
+    [500, 450, 10.0],
+    [0, 0, 0],
+  ])('calculateDiscount(%s, %s) gives %s', (basic, offer, percent) => {
+    controller.calculateDiscount(basic, offer);
+    expect(controller.discountPercent).toBe(percent);
+  });
+
+  it.each([
+    ['NO', false],
+    ['No', false],
+    ['no', false],
+    ['', false],
+    [null, false],
+    ['yes', true],
+    ['Y', true],
+  ])('cash_on_delivery %j allows payment on delivery: %s', (value, isAllowed) => {
+    expect(checkProductPaymentType(fixtureDetails({ cash_on_delivery: value }))).toBe(isAllowed);
+  });
+});
+
+describe('buy now', () => {
+  it('bills the quantity, the slab of one unit and the tax on the price without tax', () => {
+    const product = fixtureDetails({ tax_value: '18', variations: [{ ...fixtureVariations()[0], offer_price_with_tax: 1200, offer_price: 1000 }] });
+    const open = vi.spyOn(RouteManagement, 'goToBuyNowCheckoutPage').mockImplementation(() => undefined);
+    controller.productModel = product;
+
+    controller.calculateBillForBuyNow(0, '3');
+
+    expect(open).toHaveBeenCalledTimes(1);
+    const bill = open.mock.calls[0]?.[0];
+    expect(bill && Object.keys(bill)).toEqual(['subTotal', 'deliveryCharges', 'gstCharges', 'productModel', 'selectedVariationIndex', 'quantity', 'isCashOnDelivery']);
+    expect(bill).toMatchObject({ subTotal: 3600.0, deliveryCharges: 100.0, gstCharges: 540.0, selectedVariationIndex: 0, quantity: '3', isCashOnDelivery: true });
+    expect(bill?.productModel).toBe(product);
+  });
+
+  it('has no bill for a variation the product lacks', () => {
+    expect(buyNowBill(fixtureDetails({ variations: [] }), 0, '1')).toBeNull();
+  });
+});
+
+describe('guests', () => {
+  const related = () => [RelatedProducts.fromJson(decodeJsonObject(JSON.stringify({ id: 600, vendor_id: 7, business_id: 9, variations: [{ id: 1 }] })))];
+  it.each([
+    ['add to cart', () => void controller.addToCart(0, '1')],
+    ['buy now', () => controller.calculateBillForBuyNow(0, '1')],
+    ['the cart icon', () => controller.goToMyCart()],
+    ['the product heart', () => controller.likeProduct()],
+    ['a related heart', () => controller.likeDislikeRelatedProduct(0)],
+  ])('%s opens the login dialog and sends nothing', async (_name, tap) => {
+    globalIsLoggedIn.value = false;
+    controller.productModel = fixtureDetails();
+    controller.relatedProductsList = related();
+    const login = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => undefined);
+    const cart = vi.spyOn(RouteManagement, 'goToMyCartPage');
+    const buyNow = vi.spyOn(RouteManagement, 'goToBuyNowCheckoutPage');
+    tap();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(cart).not.toHaveBeenCalled();
+    expect(buyNow).not.toHaveBeenCalled();
+    await controller.apiClient.getFiltersList();
+    expect(targets()).toEqual(['/api/brands-by-business-type']);
+  });
+});
+
+describe('add to cart', () => {
+  it('sends the shown product\'s ids, shows the snackbar, then asks for the count', async () => {
+    controller.prodId = '777'; // a newer load asked for another product meanwhile
+    controller.productModel = fixtureDetails();
+    harness.server.reply({ body: '{"status":1,"message":"Item added"}' }, { body: '{"status":1,"cartCount":"7"}' });
+
+    await controller.addToCart(2, '4');
+
+    expect(harness.server.requests[0]?.body.toString('utf8')).toBe('{"vendor_id":"7","business_id":"9","product_id":"501","variation_id":"882","quantity":"4"}');
+    expect(await screen.findByText('Added to cart.')).toBeVisible();
+    expect(screen.getByText('Item added')).toBeVisible();
+    await vi.waitFor(() => expect(globalCartCount.value).toBe(7));
+    expect(targets()).toEqual(['/api/users/cart/add', '/api/users/cart/count']);
+  });
+
+  it.each([
+    ['status 0', { body: '{"status":0,"message":"Out of stock now"}' }, 'Oops!!', 'Out of stock now'],
+    ['an error reply', { status: 500, body: '{"message":"Server down"}' }, 'ERROR', 'Server down'],
+  ])('%s shows its dialog, no snackbar and no count', async (_name, reply, title, message) => {
+    controller.productModel = fixtureDetails();
+    harness.server.reply(reply);
+    await controller.addToCart(0, '1');
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(title);
+    expect(dialog).toHaveTextContent(message);
+    expect(screen.queryByText('Added to cart.')).toBeNull();
+    expect(targets()).toEqual(['/api/users/cart/add']);
+  });
+
+  it.each([
+    ['"7"', '"7"', 7],
+    ['"x"', '"x"', 0],
+  ])('a cart count of %s sets the badge to %s', async (_name, count, badge) => {
+    globalCartCount.value = 3;
+    harness.server.reply({ body: `{"status":1,"cartCount":${count}}` });
+    await controller.getCartCount();
+    expect(globalCartCount.value).toBe(badge);
+  });
+});
+
+describe('loading a product', () => {
+  it('applies only the reply for the product still wanted', async () => {
+    const late = gate();
+    harness.server.reply(
+      { body: fixtureReplyText(fixtureProduct({ id: 1, name: 'product A' })), holdUntil: late.promise },
+      { body: fixtureReplyText(fixtureProduct({ id: 2, name: 'product B' })) },
+    );
+    const update = vi.spyOn(controller, 'update');
+    controller.prodId = '1';
+    const loadA = controller.getProductDetails();
+    await harness.server.received(1);
+    controller.prodId = '2';
+    await controller.getProductDetails();
+    expect(controller.productModel?.name).toBe('product B');
+    const updatesAfterB = update.mock.calls.length;
+
+    late.release();
+    await loadA;
+
+    expect(controller.productModel?.name).toBe('product B');
+    expect(update.mock.calls.length).toBe(updatesAfterB);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('ignores a late failure for an earlier product too', async () => {
+    const late = gate();
+    harness.server.reply({ status: 500, body: '{"message":"gone"}', holdUntil: late.promise }, { body: fixtureReplyText() });
+    controller.prodId = '1';
+    const loadA = controller.getProductDetails();
+    await harness.server.received(1);
+    controller.prodId = '501';
+    await controller.getProductDetails();
+    late.release();
+    await loadA;
+    expect(controller.productModel?.id).toBe(501);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    [2, 2, 10.0],
+    [9, 0, 10.0],
+  ])('a link to position %s of four selects %s, and the strip scrolls there 2 s later', async (position, selected, discount) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(controller.apiClient, 'getProductDetails').mockResolvedValue(new ResponseModel(fixtureReplyText(), false));
+    const scrolls: number[] = [];
+    controller.itemScrollController.attach((index) => scrolls.push(index));
+    deepLinkProductId.value = '501';
+    deepLinkVariationPosition.value = position;
+    controller.quantity = '4';
+
+    const load = vi.spyOn(controller, 'getProductDetails');
+    openProductPage(controller, '501');
+
+    expect(deepLinkVariationPosition.value).toBe(0);
+    expect(deepLinkProductId.value).toBe('');
+    expect(controller.quantity).toBe('1');
+    expect(controller.productModel).toBeNull();
+    await load.mock.results[0]?.value;
+    expect(controller.productModel?.id).toBe(501);
+    expect(controller.selectedVariationIndex).toBe(selected);
+    expect(controller.discountPercent).toBeCloseTo(discount, 10);
+    await vi.advanceTimersByTimeAsync(variationScrollDelayMs - 1);
+    expect(scrolls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scrolls).toEqual([selected]);
+  });
+
+  it.each([
+    ['no variations', { variations: [] }],
+    ['absent variations', { variations: null }],
+  ])('a product with %s applies with no discount', async (_name, fields) => {
+    controller.selectedVariationIndex = 2;
+    harness.server.reply({ body: fixtureReplyText(fixtureProduct(fields), { product_ratings: null }) });
+    controller.prodId = '501';
+    await controller.getProductDetails();
+    expect(controller.productModel?.id).toBe(501);
+    expect(controller.selectedVariationIndex).toBe(0);
+    expect(controller.discountPercent).toBe(0);
+  });
+
+  it('changing the variation resets the quantity and takes its discount', () => {
+    controller.productModel = fixtureDetails({ variations: [...fixtureVariations().slice(0, 2), { ...fixtureVariations()[2], basic_price: 200, offer_price: 150 }] });
+    controller.quantity = '4';
+    controller.changeVariants(2);
+    expect([controller.selectedVariationIndex, controller.quantity, controller.discountPercent]).toEqual([2, '1', 25]);
+  });
+});

@@ -1,0 +1,109 @@
+// The product page's purchase actions: add to cart, the cart icon and buy now.
+import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_response';
+import type { ProductDetails } from '../../../models/product_details_model';
+import { textForm } from '../../../models/record_engine';
+import type { ResponseModel } from '../../../models/response_model';
+import type { AppRouteArguments } from '../../../navigators/app_routes';
+import { RouteManagement } from '../../../navigators/routes_management';
+import type { ApiClient } from '../../../networking/api_client';
+import { logFailure, logger } from '../../../platform/logger';
+import { deliveryChargeSlab } from '../../../utils/money';
+import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
+import { Utility } from '../../../utils/utility';
+import { checkProductPaymentType } from './product_loading';
+
+export interface ProductPurchaseHost {
+  productModel: ProductDetails | null;
+  token: string;
+  readonly apiClient: Pick<ApiClient, 'addToCart'>;
+  showLoginDialog(): void;
+  getCartCount(): Promise<void>;
+  addToCartEvent(variationIdText: string, quantityText: string, basicPriceText: string): Promise<void>;
+  update(): void;
+}
+
+function isSignedIn(host: Pick<ProductPurchaseHost, 'showLoginDialog'>): boolean {
+  if (globalIsLoggedIn.value === true) return true;
+  host.showLoginDialog();
+  return false;
+}
+
+/** The reply's message when it succeeded (status 1); otherwise the failure is shown and null returned. */
+function acceptedMessage(reply: ResponseModel): string | null {
+  if (reply.isError) {
+    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+    return null;
+  }
+  try {
+    const model = forgotPasswordResponseFromJson(reply.body);
+    if (model.status === 1) return textForm(model.message);
+    Utility.showCustomDialog(textForm(model.message)).catch(logFailure('Error dialog'));
+  } catch (error) {
+    logger.error(`Add to cart: the reply does not parse: ${String(error)}`);
+    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+  }
+  return null;
+}
+
+/**
+ * Puts a variation of the shown product into the cart. The ids come from the product shown, not
+ * from the id asked for, which a newer load may already have changed.
+ */
+export async function addToCart(host: ProductPurchaseHost, variationIndex: number, quantityText: string): Promise<void> {
+  if (!isSignedIn(host)) return;
+  const product = host.productModel;
+  const variation = product?.variations?.[variationIndex];
+  if (product === null || variation === undefined) {
+    logger.error(`Add to cart: the product has no variation at ${variationIndex}`);
+    return;
+  }
+  const variationId = textForm(variation.id);
+  const reply = await host.apiClient.addToCart(
+    textForm(product.vendor?.businesses?.id),
+    textForm(product.id),
+    quantityText,
+    host.token,
+    variationId,
+    textForm(product.vendorId),
+  );
+  const message = acceptedMessage(reply);
+  if (message !== null) {
+    host.addToCartEvent(variationId, quantityText, textForm(variation.basicPrice)).catch(logFailure('Add-to-cart events'));
+    host.getCartCount().catch(logFailure('Cart count'));
+    Utility.closeAllSnackbars();
+    Utility.showSuccessSnackbar('Added to cart.', message).catch(logFailure('Snackbar'));
+  }
+  host.update();
+}
+
+export function goToMyCart(host: Pick<ProductPurchaseHost, 'showLoginDialog'>): void {
+  if (isSignedIn(host)) RouteManagement.goToMyCartPage();
+}
+
+/** The one-product bill of "Buy Now"; null when the product has no such variation. */
+export function buyNowBill(product: ProductDetails, variationIndex: number, quantityText: string): AppRouteArguments['/buyNowCheckout'] | null {
+  const variation = product.variations?.[variationIndex];
+  if (variation === undefined) return null;
+  const quantity = Number.parseInt(quantityText, 10);
+  const unitPrice = variation.offerPriceWithTax ?? 0;
+  return {
+    subTotal: unitPrice * quantity,
+    // The slab of one unit's price, as the design has it.
+    deliveryCharges: deliveryChargeSlab(unitPrice),
+    gstCharges: ((Number(product.taxValue ?? '') * (variation.offerPrice ?? 0)) / 100) * quantity,
+    productModel: product,
+    selectedVariationIndex: variationIndex,
+    quantity: quantityText,
+    isCashOnDelivery: checkProductPaymentType(product),
+  };
+}
+
+export function calculateBillForBuyNow(host: Pick<ProductPurchaseHost, 'productModel' | 'showLoginDialog'>, variationIndex: number, quantityText: string): void {
+  if (!isSignedIn(host)) return;
+  const bill = host.productModel === null ? null : buyNowBill(host.productModel, variationIndex, quantityText);
+  if (bill === null) {
+    logger.error(`Buy now: the product has no variation at ${variationIndex}`);
+    return;
+  }
+  RouteManagement.goToBuyNowCheckoutPage(bill);
+}

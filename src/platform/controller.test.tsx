@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { Observable, useObservable } from './observable';
+import { RouteStackView } from './route_stack_view';
+import { router } from './router';
 import { useController } from './use_controller';
 
 class CounterController extends Controller {
@@ -76,4 +78,43 @@ it('an observable re-renders its listeners only when the value changes', () => {
   });
   expect(screen.getByText('left 59')).toBeInTheDocument();
   expect(count).toBe(afterChange);
+});
+
+describe('views on covered routes', () => {
+  const drawn: string[] = [];
+  function PageView({ name }: { name: string }) {
+    const controller = useController(CounterController);
+    drawn.push(`${name} ${controller.count}`);
+    return <p>{`${name} ${controller.count}`}</p>;
+  }
+
+  beforeEach(() => {
+    drawn.length = 0;
+    router.resetForTests();
+    router.configure({
+      pages: [
+        { name: '/under', page: () => <PageView name="under" />, binding: null },
+        { name: '/top', page: () => <PageView name="top" />, binding: null },
+      ],
+      unknownPage: () => null,
+      observers: [],
+    });
+    locator.lazyPut(CounterController, () => new CounterController(), { permanent: true });
+  });
+
+  afterEach(() => router.resetForTests());
+
+  it('keep what they drew while covered, and catch up when their route is on top again', () => {
+    act(() => void router.offAllNamed('/under'));
+    render(<RouteStackView />);
+    act(() => void router.toNamed('/top'));
+    drawn.length = 0;
+
+    act(() => locator.find(CounterController).increment());
+    expect(drawn).toEqual(['top 1']);
+    expect(screen.getByText('under 0')).toBeInTheDocument();
+
+    act(() => router.back());
+    expect(screen.getByText('under 1')).toBeInTheDocument();
+  });
 });

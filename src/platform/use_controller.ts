@@ -1,13 +1,35 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Controller, ControllerType } from './controller';
 import { locator } from './locator';
+import { RouteContext } from './route_context';
+import { router } from './router';
 
-/** Finds the controller and re-renders the calling view on each of its `update()` calls. */
+/**
+ * Finds the controller and re-renders the calling view on each of its `update()` calls. A view on a
+ * covered route keeps what it last drew until its route is on top again: the shared controller's
+ * updates from the page on top would otherwise rebuild every screen beneath it, unseen.
+ */
 export function useController<T extends Controller>(type: ControllerType<T>, factory?: () => T, options?: { permanent?: boolean }): T {
   const controller = factory ? locator.findOrPut(type, factory, options) : locator.find(type);
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
+  const route = useContext(RouteContext);
+  const drawnVersion = useRef<number | null>(null);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const fromController = controller.subscribe(listener);
+      const fromRouter = route === null ? null : router.subscribe(listener);
+      return () => {
+        fromController();
+        fromRouter?.();
+      };
+    },
+    [controller, route],
   );
+  const version = useSyncExternalStore(subscribe, () => {
+    const isCovered = route !== null && !router.isTop(route.id);
+    return isCovered && drawnVersion.current !== null ? drawnVersion.current : controller.version;
+  });
+  useLayoutEffect(() => {
+    drawnVersion.current = version;
+  }, [version]);
   return controller;
 }

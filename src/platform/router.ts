@@ -146,6 +146,16 @@ class Router {
     return result;
   }
 
+  /** Push a screen object that has no name in the route table; its result comes back as for any route. */
+  pushPage(name: string, render: () => ReactNode): Promise<unknown> {
+    const previous = this.top;
+    const entry = this.makeEntry(name, undefined, 'platform', objectRouteDurationMs, render);
+    const result = this.awaitResult(entry);
+    this.stack = [...this.stack, entry];
+    this.notify((observer) => observer.didPush(entry, previous));
+    return result;
+  }
+
   /**
    * Close the top layer with a result: an open dialog or sheet over the current route, else the
    * current route (the only route never closes).

@@ -9,7 +9,11 @@ import { openRoute } from '../../../navigators/route_arguments';
 import { OverlayHost } from '../../../platform/overlays';
 import { RouteStackView } from '../../../platform/route_stack_view';
 import { router } from '../../../platform/router';
+import { countRender } from '../../../platform/render_counter';
+import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { AllProductsView } from './all_products_view';
+
+vi.mock('../../../platform/render_counter', () => ({ countRender: vi.fn() }));
 
 const harness = setUpTransportHarness();
 let controller: QuietDashboardController;
@@ -98,5 +102,16 @@ describe('the all-products page', () => {
     expect(harness.server.last.target).toBe('/api/user/products?page=1');
     expect(harness.server.last.body.toString('utf8')).toBe(filterBody({ low_to_heigh: 'yes' }));
     await vi.waitFor(() => expect(controller.allProductsList[0]?.id).toBe(500));
+  });
+
+  it('re-renders only the card whose record a heart tap replaced', async () => {
+    globalIsLoggedIn.value = true;
+    await openAllProducts();
+    harness.server.reply({ body: JSON.stringify({ status: 1, message: 'Added', created_id: 41 }) });
+    vi.mocked(countRender).mockClear();
+    fireEvent.click(within(cards()[1] ?? document.body).getByRole('button', { name: 'Add to wishlist' }));
+    await vi.waitFor(() => expect(within(cards()[1] ?? document.body).getByRole('button', { name: 'Remove from wishlist' })).toBeInTheDocument());
+    expect(vi.mocked(countRender).mock.calls.length).toBeLessThanOrEqual(2);
+    globalIsLoggedIn.value = false;
   });
 });

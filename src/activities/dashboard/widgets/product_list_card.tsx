@@ -2,7 +2,7 @@
 // whose record was replaced (a heart tap replaces one record), so callbacks must be stable.
 import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import type { ProductsListing } from '../../../models/child_category_based_products_model';
-import { screenWidthFraction } from '../../../platform/screen_scaler';
+import { countRender } from '../../../platform/render_counter';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { fontBold, fontFamilyCss, fontMedium, fontRegular } from '../../../theme/fonts';
@@ -91,6 +91,7 @@ function Prices({ offer, basic, note }: { offer: string; basic: string; note: st
 }
 
 function ProductListCardView({ product, index, variant, onOpen, onHeart }: ProductListCardProps): ReactNode {
+  countRender('productListCard');
   const texts = productCardTexts(product, variant);
   const isLiked = product.wishList != null;
   const heartTap = onHeart === undefined ? undefined : () => onHeart(index);
@@ -197,6 +198,3 @@ function ProductListCardView({ product, index, variant, onOpen, onHeart }: Produ
 }
 
 export const ProductListCard = memo(ProductListCardView);
-
-/** The width of a grid card: 40% of the screen. */
-export const gridCardWidth = (): number => screenWidthFraction(0.4);

@@ -16,7 +16,7 @@ export type ProductWindowProps = {
   renderCard: (product: ProductsListing, index: number) => ReactNode;
 };
 
-const overscanRows = 3;
+const overscanRows = 1;
 
 export function ProductWindow({ label, products, isGrid, estimatedRowHeight, getScrollElement, renderCard }: ProductWindowProps): ReactNode {
   const listRef = useRef<HTMLDivElement | null>(null);

@@ -25,6 +25,8 @@ const oneLine: CSSProperties = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'h
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: Dimens.five, marginTop: Dimens.five };
 
 function Heart({ isLiked, isTinted, onTap }: { isLiked: boolean; isTinted: boolean; onTap?: () => void }): ReactNode {
+  // The child-category list row's heart: the picture as drawn, doing nothing.
+  if (!isTinted) return <img src={assetUrl('assets/images/heart_icon.png')} alt="" width={Dimens.eighteen} height={Dimens.eighteen} style={{ flexShrink: 0 }} />;
   const picture = `url("${assetUrl(isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png')}")`;
   const mark = (
     <span
@@ -33,7 +35,7 @@ function Heart({ isLiked, isTinted, onTap }: { isLiked: boolean; isTinted: boole
         display: 'block',
         width: '100%',
         height: '100%',
-        backgroundColor: isLiked ? MaterialColors.red : isTinted ? AppColors.slateColor : MaterialColors.black,
+        backgroundColor: isLiked ? MaterialColors.red : AppColors.slateColor,
         maskImage: picture,
         WebkitMaskImage: picture,
         maskSize: '100% 100%',

@@ -57,6 +57,8 @@ export function AllProductsView(): ReactNode {
         <NoDataFound />
       ) : (
         <ProductWindow
+          // Rows of the two layouts differ, so each layout measures its rows afresh.
+          key={isGridView ? 'grid' : 'list'}
           label={StringConstants.products}
           products={products}
           isGrid={isGridView}

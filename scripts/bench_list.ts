@@ -70,17 +70,31 @@ async function customerContext(browser: Browser, benchPorts: BenchPorts): Promis
 
 const elementCount = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
 
-/** Scrolls to the end, waits for page `number`'s reply and the first frame without the spinner; ms from reply end to that frame. */
+/**
+ * Scrolls to the end and waits for page `number`; ms from the reply's end to the first frame
+ * after the bottom spinner went. The watch is set up in the page before the scroll, so the
+ * stamp does not wait for the bench's own round trips.
+ */
 async function nextPage(page: Page, number: number): Promise<number> {
+  // Passed as text: the script runner would otherwise wrap the page function's inner helpers.
+  await page.evaluate(`(() => {
+    window.__nextPaint = new Promise((resolve) => {
+      let hasSpinner = false;
+      const observer = new MutationObserver(() => {
+        const isShown = document.querySelector('[aria-label="Loading more"]') !== null;
+        if (isShown) hasSpinner = true;
+        if (!hasSpinner || isShown) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  })()`);
   const replied = page.waitForResponse((response) => response.url().includes(`products?page=${number}`));
   await page.getByTestId('catalogue-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await replied;
-  // Passed as text: the script runner would otherwise wrap the page function's inner helpers.
   const measured: unknown = await page.evaluate(`(async () => {
-    let paintedAt = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-    while (document.querySelector('[aria-label="Loading more"]') !== null) {
-      paintedAt = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-    }
+    const paintedAt = await window.__nextPaint;
     // The last entry: a signed-in request is preflighted, and the preflight ends first.
     const entry = performance.getEntriesByType('resource').filter((one) => one.name.includes('products?page=${number}')).at(-1);
     return paintedAt - (entry ? entry.responseEnd : paintedAt);
@@ -111,19 +125,24 @@ async function oneRun(browser: Browser, benchPorts: BenchPorts, kind: Kind): Pro
     const elementsAfter10 = await elementCount(page);
     let heartRenders: number | null = null;
     if (kind === 'app') {
-      // A heart in the middle of the screen, tapped where it is, so no scroll mounts other rows.
-      const hearts = await list.getByRole('button', { name: 'Add to wishlist' }).evaluateAll((buttons) =>
-        buttons.map((button) => {
+      // The heart nearest the middle of the screen, tapped where it is, so no scroll mounts other rows.
+      const hearts = await list.locator('button[aria-pressed]').evaluateAll((buttons) =>
+        buttons.map((button, index) => {
           const box = button.getBoundingClientRect();
-          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          return { index, x: box.x + box.width / 2, y: box.y + box.height / 2, wasPressed: button.getAttribute('aria-pressed') };
         }),
       );
-      const middle = hearts.find((point) => point.y > 250 && point.y < 650);
-      if (middle === undefined) throw new Error('no heart in the middle of the screen');
+      const visible = hearts.filter((point) => point.y > 120 && point.y < 760);
+      const middle = visible.sort((a, b) => Math.abs(a.y - 406) - Math.abs(b.y - 406))[0];
+      if (middle === undefined) throw new Error('no heart on the screen');
       await page.waitForTimeout(500);
       await page.evaluate(() => Reflect.set(window, '__renders', {}));
       await page.mouse.click(middle.x, middle.y);
-      await list.getByRole('button', { name: 'Remove from wishlist' }).first().waitFor();
+      const flipped = middle.wasPressed === 'true' ? 'false' : 'true';
+      await page.waitForFunction(
+        ({ x, y, pressed }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-pressed') === pressed,
+        { x: middle.x, y: middle.y, pressed: flipped },
+      );
       await page.waitForTimeout(500);
       heartRenders = await page.evaluate(() => Number(Reflect.get(Reflect.get(window, '__renders') ?? {}, 'productListCard') ?? 0));
     }

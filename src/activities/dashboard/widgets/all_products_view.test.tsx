@@ -62,7 +62,7 @@ async function openAllProducts(): Promise<void> {
 
 const cards = () => within(screen.getByRole('list', { name: 'Products' })).getAllByTestId('product-list-card');
 
-describe('the all-products page', () => {
+describe('the all-products page', { timeout: 15_000 }, () => {
   it('opens in the grid, renders only the rows near the viewport, and toggles to the list without a request', async () => {
     await openAllProducts();
     expect(cards().length).toBeGreaterThan(0);

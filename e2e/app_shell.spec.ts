@@ -7,10 +7,10 @@ test('splash, a pushed route, then the browser back button', async ({ page }) =>
   await expect(page).toHaveTitle('Quillory Customer');
   await expect(page.getByRole('main', { name: 'SplashView' })).toBeVisible();
 
-  await page.evaluate(() => window.quilloryTest?.openRoute('/allProducts', { productsViewType: 'fromHome' }));
-  const pushed = page.getByRole('main', { name: 'AllProductsView' });
+  await page.evaluate(() => window.quilloryTest?.openRoute('/orderSuccess', { orderId: '41', orderNumber: 'ORD-41' }));
+  const pushed = page.getByRole('main', { name: 'OrderSuccessPage' });
   await expect(pushed).toBeVisible();
-  await expect(pushed.getByTestId('route-arguments')).toContainText('fromHome');
+  await expect(pushed.getByTestId('route-arguments')).toContainText('ORD-41');
 
   await page.goBack();
   await expect(page.getByRole('main', { name: 'SplashView' })).toBeVisible();

@@ -28,12 +28,13 @@ test.describe('the system back closes the top layer', () => {
   });
 
   test('a route pushed while a dialog is open opens above it and closes first', async ({ page }) => {
-    await page.evaluate(() => window.quilloryTest?.openRoute('/allProducts', { productsViewType: 'fromHome' }));
-    const pushed = page.getByRole('main', { name: 'AllProductsView' });
+    // A page without route arguments and without a load of its own at opening.
+    await page.evaluate(() => window.quilloryTest?.openRoute('/subCategorySingleProductList'));
+    const pushed = page.getByRole('main', { name: 'Child category products' });
     await expect(pushed).toBeVisible();
     // Given the pushed page is what a tap in the middle of the screen reaches, the dialog is under it
     const reached = await page.evaluate(() => document.elementFromPoint(187, 406)?.closest('[data-route]')?.getAttribute('data-route'));
-    expect(reached).toBe('/allProducts');
+    expect(reached).toBe('/subCategorySingleProductList');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await page.goBack();

@@ -104,7 +104,7 @@ test('a signed-in customer walks the category tree, pages the grid and keeps a p
 
   // A child-category tile opens its product page.
   await all.getByRole('button', { name: 'Smartphones' }).click();
-  await expect(page.getByRole('main', { name: 'SubCategorySingleProductListView' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Child category products' })).toBeVisible();
   const productLoads = (await loggedRequests(request)).filter((entry) => entry.target.startsWith('/api/category/product'));
   expect(productLoads.map((entry) => entry.target)).toEqual(['/api/category/product?type=all&page=1']);
 });

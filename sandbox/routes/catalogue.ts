@@ -58,12 +58,15 @@ function checkChildCategory(sandbox: Sandbox, request: SandboxRequest) {
   return outcome(1, 'Child category', { main_catedory_id: parent?.parent_id ?? 0 });
 }
 
+// Product lists page 20 products at a time.
+const productsPerPage = 20;
+
 function productPage(sandbox: Sandbox, request: SandboxRequest, body: JsonObject, path: string) {
   const query = filteredProducts(body);
   const ids = all<{ id: number }>(sandbox.db, query.sql, ...query.params);
   const page = pageNumber(request.query.get('page'));
-  const pageIds = ids.slice((page - 1) * perPage, page * perPage);
-  const envelope = pageOf(ids.map((r) => r.id), page, perPage, path);
+  const pageIds = ids.slice((page - 1) * productsPerPage, page * productsPerPage);
+  const envelope = pageOf(ids.map((r) => r.id), page, productsPerPage, path);
   envelope.data = productsWithNested(sandbox.db, pageIds, userId(sandbox, request));
   return json({ status: 1, message: 'Products', data: envelope });
 }

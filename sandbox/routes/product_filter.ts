@@ -27,6 +27,9 @@ function positiveNumber(raw: string): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
+// The price a product card shows: its first variation's offer price with tax.
+const shownOfferPrice = '(SELECT v.offer_price_with_tax FROM variations v WHERE v.product_id = p.id ORDER BY v.position, v.id LIMIT 1)';
+
 /** Products matching a filter body; categories given as ids narrow the list, empty texts do not. */
 export function filteredProducts(body: JsonObject): ProductQuery {
   const where: string[] = [];
@@ -50,12 +53,12 @@ export function filteredProducts(body: JsonObject): ProductQuery {
   }
   const minPrice = positiveNumber(text(body, 'min_price'));
   if (minPrice !== null) {
-    where.push('p.min_price >= ?');
+    where.push(`${shownOfferPrice} >= ?`);
     params.push(minPrice);
   }
   const maxPrice = positiveNumber(text(body, 'max_price'));
   if (maxPrice !== null) {
-    where.push('p.min_price <= ?');
+    where.push(`${shownOfferPrice} <= ?`);
     params.push(maxPrice);
   }
   const deliveryDay = positiveNumber(text(body, 'delivery_day'));
@@ -73,8 +76,8 @@ export function filteredProducts(body: JsonObject): ProductQuery {
   }
   let order = 'p.id';
   if (text(body, 'latest') === 'yes') order = 'p.created_at DESC, p.id DESC';
-  else if (text(body, 'heigh_to_low') === 'yes') order = 'p.min_price DESC, p.id';
-  else if (text(body, 'low_to_heigh') === 'yes') order = 'p.min_price ASC, p.id';
+  else if (text(body, 'heigh_to_low') === 'yes') order = `${shownOfferPrice} DESC, p.id`;
+  else if (text(body, 'low_to_heigh') === 'yes') order = `${shownOfferPrice} ASC, p.id`;
   else if (text(body, 'is_popular') === 'yes') order = 'p.is_popular DESC, p.id';
   const clause = where.length === 0 ? '' : `WHERE ${where.join(' AND ')}`;
   return { sql: `SELECT p.id FROM products p ${clause} ORDER BY ${order}`, params };

@@ -55,6 +55,9 @@ function seedVendorRows(db: Db, createdAt: string): void {
 const attributeNames: readonly SeedChild['attribute'][] = ['Color', 'Size', 'Weight', 'Storage'];
 const attributeIds: Record<SeedChild['attribute'], number> = { Color: 1, Size: 2, Weight: 3, Storage: 4 };
 
+const extraBrandNames = ['urban LOOM', 'eKart Essentials'];
+const emptyAttributeId = 5;
+
 function unitId(attribute: SeedChild['attribute'], index: number): number {
   return attributeIds[attribute] * 100 + index + 1;
 }
@@ -62,6 +65,11 @@ function unitId(attribute: SeedChild['attribute'], index: number): number {
 function seedBrandsAndAttributes(db: Db, createdAt: string): void {
   const insertBrand = db.prepare('INSERT INTO brands (id, name, record) VALUES (?, ?, ?)');
   brandNames.forEach((name, i) => insertBrand.run(i + 1, name, JSON.stringify(namedRef(i + 1, name, createdAt))));
+  // Brands without products, in mixed case, for the filter page's brand search.
+  extraBrandNames.forEach((name, i) => {
+    const id = brandNames.length + i + 1;
+    insertBrand.run(id, name, JSON.stringify(namedRef(id, name, createdAt)));
+  });
   const insertAttribute = db.prepare('INSERT INTO attributes (id, name, record) VALUES (?, ?, ?)');
   const insertUnit = db.prepare('INSERT INTO attribute_units (id, attribute_id, name, record) VALUES (?, ?, ?, ?)');
   for (const name of attributeNames) {
@@ -73,6 +81,8 @@ function seedBrandsAndAttributes(db: Db, createdAt: string): void {
       insertUnit.run(uid, id, value.name, JSON.stringify(record));
     });
   }
+  // A group the server lists without values: the filter page gives it no tab.
+  insertAttribute.run(emptyAttributeId, 'Material', JSON.stringify(namedRef(emptyAttributeId, 'Material', createdAt)));
 }
 
 function roundPrice(price: number): number {

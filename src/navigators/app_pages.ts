@@ -32,6 +32,7 @@ import { FullViewImagePage } from '../activities/dashboard/widgets/full_view_ima
 import { AllChildCategoriesView } from '../activities/dashboard/widgets/all_child_categories_view';
 import { ProductDetailsPage } from '../activities/dashboard/widgets/product_details_page';
 import { AllServicesView } from '../activities/dashboard/widgets/all_services_view';
+import { FilterPage } from '../activities/dashboard/widgets/filter_page';
 import { SearchHomeWidget } from '../activities/dashboard/widgets/search_home_widget';
 import { SubCategoriesGridView } from '../activities/dashboard/widgets/sub_categories_grid_view';
 import { SubCategorySingleProductListView } from '../activities/dashboard/widgets/sub_category_single_product_list_view';
@@ -98,6 +99,7 @@ export class AppPages {
       '/exchangeProduct': { page: () => createElement(ExchangeProduct), binding: new DashboardBinding() },
       '/addRating': { page: () => createElement(AddRating), binding: new DashboardBinding() },
       '/commonView': { page: () => createElement(CommonViewRoute), ...pushedAsObject },
+      '/filterPage': { page: () => createElement(FilterPage), ...pushedAsObject },
     };
   }
 }

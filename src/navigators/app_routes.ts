@@ -47,6 +47,8 @@ export type AppRouteArguments = {
   '/productDetails': { prodId: string };
   '/allServices': undefined;
   '/searchCatProductServices': undefined;
+  /** Closed with true by "Apply". */
+  '/filterPage': undefined;
   '/subCategoriesGrid': undefined;
   '/subCategorySingleProductList': undefined;
   '/childCategoriesView': undefined;

@@ -143,11 +143,11 @@ describe('route table', () => {
   };
   for (const name of ['/buildYourProfile', '/addAddress', '/selectAddress', '/profileTabRoute']) controllerOf[name] = BuildYourProfileController;
 
-  const pushedAsObjects = ['/productDetails', '/searchCatProductServices', '/commonView'];
+  const pushedAsObjects = ['/productDetails', '/searchCatProductServices', '/filterPage', '/commonView'];
   const opensByName = AppPages.pages.map((page) => page.name).filter((name) => !pushedAsObjects.includes(name));
 
   it('holds the routes in order, each named one with a 250 ms fade', () => {
-    expect(AppPages.pages).toHaveLength(33);
+    expect(AppPages.pages).toHaveLength(34);
     expect(AppPages.pages[0]?.name).toBe('/splash');
     expect(AppPages.pages[31]?.name).toBe('/addRating');
     void router.toNamed('/myCart');

@@ -66,6 +66,11 @@ export class RouteManagement {
     void openRoute('push', '/searchCatProductServices', undefined);
   }
 
+  /** Always pushes; resolves with the page's result (true after "Apply"). */
+  static goToFilterPage(): Promise<unknown> {
+    return openRoute('pushAlways', '/filterPage', undefined);
+  }
+
   /** Always pushes, so a related product opens over the current one. */
   static goToProductDetailsPage(productId: string): void {
     void openRoute('pushAlways', '/productDetails', { prodId: productId });

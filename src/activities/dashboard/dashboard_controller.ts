@@ -45,6 +45,10 @@ import * as purchase from './product/product_purchase';
 import * as purchaseHooks from './product/purchase_hooks';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
 import { getFiltersList } from './filters/filter_options';
+import * as filters from './filters/filter_choices';
+import type { ModelForFilter } from '../../models/model_for_filter';
+import { checkLastPageProduct, loadProductsPage } from './product_lists/product_paging';
+import { showSortOptions } from './product_lists/sort_options';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
 import { deleteAccountApi, deleteAccountPopUp } from './sign_in/account_deletion';
 import { signOutUser } from './sign_in/sign_out';
@@ -234,6 +238,8 @@ export class DashboardController extends Controller {
   readonly childCategoryLoads = new ListLoads();
   readonly orderListsLoad = new LatestLoad();
   readonly orderDetailLoad = new LatestLoad();
+  readonly productLoads = new ListLoads();
+  readonly childProductLoads = new ListLoads();
 
   /** Start hook: the restore and push set-up run on after it returns. */
   override onInit(): void {
@@ -359,6 +365,65 @@ export class DashboardController extends Controller {
 
   likeDislikeRelatedProduct(index: number): void {
     wishlist.likeDislikeRelatedProduct(this, index);
+  }
+
+  // Product lists.
+  getUserProductsListing(clearList: boolean, useFilter: boolean): Promise<void> {
+    return loadProductsPage(this, 'fromHome', clearList, useFilter);
+  }
+
+  getAllProductsListingPaging(clearList: boolean, useFilter: boolean): Promise<void> {
+    return loadProductsPage(this, 'fromChildCategory', clearList, useFilter);
+  }
+
+  checkLastPageProduct(): boolean {
+    return checkLastPageProduct(this);
+  }
+
+  // Filters and sort.
+  resetFilters(): void {
+    filters.resetFilters(this);
+  }
+
+  buildModelForFilter(categoryId: string, subCategoryId: string, childCategoryId: string): ModelForFilter | null {
+    return filters.buildFilterModel(this, { categoryId, subCategoryId, childCategoryId });
+  }
+
+  onBrandsFilterSelected(): void {
+    filters.selectFilterGroup(this, filters.FilterGroup.brands);
+  }
+
+  onPriceFilterSelected(): void {
+    filters.selectFilterGroup(this, filters.FilterGroup.price);
+  }
+
+  onStockFilterSelected(): void {
+    filters.selectFilterGroup(this, filters.FilterGroup.stock);
+  }
+
+  onDeliveryTimeSelected(): void {
+    filters.selectFilterGroup(this, filters.FilterGroup.deliveryTime);
+  }
+
+  onRatingSelected(): void {
+    filters.selectFilterGroup(this, filters.FilterGroup.rating);
+  }
+
+  onParentFilterSelected(index: number): void {
+    filters.selectFilterGroup(this, index);
+  }
+
+  /** Spelt as the views were built against. */
+  onChildFilterSeletected(position: number): void {
+    filters.onChildFilterSeletected(this, position);
+  }
+
+  searchInBrands(text: string): void {
+    filters.searchInBrands(this, text);
+  }
+
+  showSortOptions(): Promise<true | undefined> {
+    return showSortOptions(this);
   }
 
   // Wishlist hearts (the names are the ones the views were built against).

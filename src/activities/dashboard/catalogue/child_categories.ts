@@ -5,16 +5,19 @@ import { childCategoryBasedProductsfromjson, type ProductsListing } from '../../
 import type { PlainJson } from '../../../models/json_decode';
 import type { ApiClient } from '../../../networking/api_client';
 import { RouteManagement } from '../../../navigators/routes_management';
-import { logFailure } from '../../../platform/logger';
+import type { ResponseModel } from '../../../models/response_model';
+import { logFailure, logger } from '../../../platform/logger';
 import { Utility } from '../../../utils/utility';
 import { applyPlaceholderRule } from '../home/placeholder_rule';
+import { buildFilterModel, resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
 import { showReplyError, successfulRecord } from './catalogue_replies';
+import type { ListLoads } from './category_paging';
 
 /** The page shows at most this many child categories; "View all" leads to the rest. */
 export const shownChildCategoryCount = 4;
 
 /** The fields and operations of the dashboard controller that the child-categories page works on. */
-export interface ChildCategoriesHost {
+export interface ChildCategoriesHost extends FilterChoicesHost {
   childCategoriesList: ChildCategories[];
   childCategoryPageProductsList: Products[];
   childCategoryProductsList: ProductsListing[];
@@ -25,6 +28,8 @@ export interface ChildCategoriesHost {
   productsListTitle: string;
   prodId: string;
   token: string;
+  /** Each page-1 load of the product list is a new generation; later pages wait for the one on its way. */
+  readonly childProductLoads: ListLoads;
   readonly apiClient: Pick<ApiClient, 'getChildCategoryListApi' | 'getChildCategoryBasedProducts'>;
   update(): void;
 }
@@ -56,38 +61,70 @@ function idText(id: PlainJson | number): string {
   return id === null ? '' : String(id);
 }
 
+/** What one load of a child category's products came to. */
+export type ChildProductsOutcome = 'added' | 'failed' | 'dropped';
+
 /**
- * A page of a child category's products, appended to its list (callers empty it first). With
- * `openPage` the product page opens whatever the outcome. The filtered body comes with the
- * filters; until then every load sends the plain keys.
+ * A page of a child category's products, appended to its list (callers empty it first), always
+ * under the loading dialog. Page "1" starts a new generation: replies of older ones are dropped.
+ * With `openPage` the product page opens whatever the outcome.
  */
+export async function loadChildCategoryProducts(
+  host: ChildCategoriesHost,
+  childCategoryId: string | null,
+  page: string,
+  openPage: boolean,
+  useFilter: boolean,
+): Promise<ChildProductsOutcome> {
+  if (childCategoryId !== null) host.childCategoryId = childCategoryId;
+  const loads = host.childProductLoads;
+  if (page === '1') loads.generation += 1;
+  const generation = loads.generation;
+  const ticket = loads.take();
+  let reply: ResponseModel | null = null;
+  try {
+    reply = await childProductsRequest(host, page, useFilter);
+  } catch (error) {
+    logger.error(`Child category products page ${page} failed: ${String(error)}`);
+  }
+  if (loads.owner === ticket) loads.owner = 0;
+  if (loads.generation !== generation) {
+    logger.info(`Child category products page ${page} dropped: the list was started afresh`);
+    return 'dropped';
+  }
+  let outcome: ChildProductsOutcome = 'failed';
+  if (reply?.isError === true) {
+    Utility.closeDialog();
+    showReplyError(reply);
+  } else if (reply !== null) {
+    const model = successfulRecord(reply, childCategoryBasedProductsfromjson, 'Child category products');
+    if (model !== null) {
+      host.childCategoryProductsList = [...host.childCategoryProductsList, ...(model.data?.data ?? [])];
+      outcome = 'added';
+    }
+  }
+  if (openPage) RouteManagement.goToSubCategorySingleProductList();
+  host.update();
+  return outcome;
+}
+
+function childProductsRequest(host: ChildCategoriesHost, page: string, useFilter: boolean): Promise<ResponseModel> {
+  const category = { categoryId: host.categoryId, subCategoryId: host.subCategoryId, childCategoryId: host.childCategoryId };
+  if (!useFilter) resetFilters(host);
+  // Without the options no body can be built: the load goes out unfiltered and keeps the choices.
+  const filter = useFilter ? (buildFilterModel(host, category)?.toJson() ?? null) : null;
+  return host.apiClient.getChildCategoryBasedProducts(filter !== null, host.categoryId, host.childCategoryId, filter, true, page, host.subCategoryId, host.token);
+}
+
+/** The controller's entry: the load without its outcome. */
 export async function getChildCategoryBasedProducts(
   host: ChildCategoriesHost,
   childCategoryId: string | null,
   page: string,
   openPage: boolean,
-  _useFilter: boolean,
+  useFilter: boolean,
 ): Promise<void> {
-  if (childCategoryId !== null) host.childCategoryId = childCategoryId;
-  const reply = await host.apiClient.getChildCategoryBasedProducts(
-    false,
-    host.categoryId,
-    host.childCategoryId,
-    null,
-    true,
-    page,
-    host.subCategoryId,
-    host.token,
-  );
-  if (reply.isError) {
-    Utility.closeDialog();
-    showReplyError(reply);
-  } else {
-    const model = successfulRecord(reply, childCategoryBasedProductsfromjson, 'Child category products');
-    if (model !== null) host.childCategoryProductsList.push(...(model.data?.data ?? []));
-  }
-  if (openPage) RouteManagement.goToSubCategorySingleProductList();
-  host.update();
+  await loadChildCategoryProducts(host, childCategoryId, page, openPage, useFilter);
 }
 
 /** A child-category tile: its products from page 1, then their page, titled with its name. */

@@ -1,8 +1,73 @@
-import { PlaceholderScreen } from '../../../navigators/placeholder_screen';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ProductsListing } from '../../../models/child_category_based_products_model';
+import { useAppRouteArguments } from '../../../navigators/route_arguments';
+import { onScrollEnd } from '../../../platform/end_of_scroll';
+import { logFailure } from '../../../platform/logger';
 import { useController } from '../../../platform/use_controller';
+import { StringConstants } from '../../../utils/strings/string_constants';
 import { DashboardController } from '../dashboard_controller';
+import { openListProduct, openListSearch } from '../product_lists/list_actions';
+import { markFiltered, openFilterPage, ProductListPageState, type ListToolResult } from '../product_lists/list_tools';
+import { onProductsEndReached, startProducts } from '../product_lists/product_paging';
+import { BottomSpinner, CataloguePage, NoDataFound } from './catalogue_page';
+import { ProductListCard } from './product_list_card';
+import { ProductListTools } from './product_list_tools';
+import { ProductWindow } from './product_window';
 
-export function AllProductsView() {
-  useController(DashboardController, () => new DashboardController(), { permanent: true });
-  return <PlaceholderScreen screenName="AllProductsView" />;
+/** Products page by page, from home ("user/products") or of the current category and sub-category. */
+export function AllProductsView(): ReactNode {
+  const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
+  const { productsViewType } = useAppRouteArguments('/allProducts');
+  const [isGridView, setIsGridView] = useState(true);
+  const [pageState] = useState(() => new ProductListPageState());
+  const scrollElement = useRef<HTMLDivElement | null>(null);
+  const getScrollElement = useCallback(() => scrollElement.current, []);
+  useEffect(() => {
+    startProducts(controller, productsViewType, false).catch(logFailure('Products'));
+  }, [controller, productsViewType]);
+  const applyResult = (result: ListToolResult) => {
+    if (result !== true) return;
+    markFiltered(pageState);
+    startProducts(controller, productsViewType, true).catch(logFailure('Products'));
+  };
+  const onOpen = useCallback((product: ProductsListing) => openListProduct(controller, product), [controller]);
+  const onHeart = useCallback((index: number) => controller.likeDislikeProdcutFroAllProdcuts(index), [controller]);
+  const renderCard = useCallback(
+    (product: ProductsListing, index: number) => (
+      <ProductListCard product={product} index={index} variant={isGridView ? 'allGrid' : 'allList'} onOpen={onOpen} onHeart={onHeart} />
+    ),
+    [isGridView, onOpen, onHeart],
+  );
+  const products = controller.allProductsList;
+  const onScroll = onScrollEnd(products.length, () => onProductsEndReached(controller, productsViewType, pageState.useFilter));
+  return (
+    <CataloguePage label="All products" title={StringConstants.products} onScroll={onScroll} scrollRef={scrollElement}>
+      <ProductListTools
+        isGridView={isGridView}
+        onSearch={() => openListSearch(controller, true)}
+        onToggleLayout={() => setIsGridView((isGrid) => !isGrid)}
+        onFilter={() => {
+          openFilterPage().then(applyResult).catch(logFailure('Filter page'));
+        }}
+        onSort={() => {
+          controller.showSortOptions().then(applyResult).catch(logFailure('Sort sheet'));
+        }}
+      />
+      {products.length === 0 ? (
+        <NoDataFound />
+      ) : (
+        <ProductWindow
+          // Rows of the two layouts differ, so each layout measures its rows afresh.
+          key={isGridView ? 'grid' : 'list'}
+          label={StringConstants.products}
+          products={products}
+          isGrid={isGridView}
+          estimatedRowHeight={isGridView ? 330 : 130}
+          getScrollElement={getScrollElement}
+          renderCard={renderCard}
+        />
+      )}
+      {controller.isProductLoadingMore && <BottomSpinner />}
+    </CataloguePage>
+  );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode, UIEvent } from 'react';
+import type { ReactNode, Ref, UIEvent } from 'react';
 import { screenWidthFraction } from '../../../platform/screen_scaler';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
@@ -7,11 +7,26 @@ import { StringConstants } from '../../../utils/strings/string_constants';
 import { PageHeader } from '../../../widgets/page_header';
 
 /** A white catalogue page: the header, then one column that scrolls as a whole. */
-export function CataloguePage({ label, title, onScroll, children }: { label: string; title: string; onScroll?: (event: UIEvent<HTMLElement>) => void; children: ReactNode }): ReactNode {
+export function CataloguePage({
+  label,
+  title,
+  onScroll,
+  scrollRef,
+  trailing,
+  children,
+}: {
+  label: string;
+  title: string;
+  onScroll?: (event: UIEvent<HTMLElement>) => void;
+  /** The scrolling column, for lists that render only the rows in view. */
+  scrollRef?: Ref<HTMLDivElement>;
+  trailing?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
   return (
     <main aria-label={label} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
-      <PageHeader title={title} />
-      <div data-testid="catalogue-scroll" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
+      <PageHeader title={title} trailing={trailing} />
+      <div data-testid="catalogue-scroll" ref={scrollRef} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
         {children}
       </div>
     </main>

@@ -1,8 +1,80 @@
-import { PlaceholderScreen } from '../../../navigators/placeholder_screen';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { ProductsListing } from '../../../models/child_category_based_products_model';
+import { onScrollEnd } from '../../../platform/end_of_scroll';
+import { logFailure } from '../../../platform/logger';
 import { useController } from '../../../platform/use_controller';
+import { AppColors } from '../../../theme/app_colors';
+import { StringConstants } from '../../../utils/strings/string_constants';
+import { categoryTitle } from '../catalogue/title_rule';
 import { DashboardController } from '../dashboard_controller';
+import { ChildProductPaging, onChildProductsEndReached, restartChildProducts } from '../product_lists/child_product_paging';
+import { openListProduct, openListSearch } from '../product_lists/list_actions';
+import { openFilterPage, toggleGridView, type ListToolResult } from '../product_lists/list_tools';
+import { CataloguePage, NoDataFound } from './catalogue_page';
+import { ProductListCard } from './product_list_card';
+import { ProductListTools } from './product_list_tools';
+import { ProductWindow } from './product_window';
 
-export function SubCategorySingleProductListView() {
-  useController(DashboardController);
-  return <PlaceholderScreen screenName="SubCategorySingleProductListView" />;
+/** "Products" for an empty title, else the category-title rule. */
+export function productsListTitle(title: string): string {
+  return title === '' ? StringConstants.products : categoryTitle(title);
+}
+
+function CartPicture(): ReactNode {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" role="img" aria-label="Cart">
+      <path
+        fill={AppColors.slateColor}
+        d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4ZM5.2 4l.9 2H21l-3.6 7H8.5l-.9 1.6V15H19v2H6a2 2 0 0 1-1.7-3l1.3-2.4L2 4H1V2h3.3Z"
+      />
+    </svg>
+  );
+}
+
+/** One child category's products; opened by its first load, so the products are there already. */
+export function SubCategorySingleProductListView(): ReactNode {
+  const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
+  const [paging] = useState(() => new ChildProductPaging());
+  const scrollElement = useRef<HTMLDivElement | null>(null);
+  const getScrollElement = useCallback(() => scrollElement.current, []);
+  const isGridView = controller.isGridView;
+  const applyResult = (result: ListToolResult) => {
+    if (result === true) restartChildProducts(controller, paging).catch(logFailure('Child category products'));
+  };
+  const onOpen = useCallback((product: ProductsListing) => openListProduct(controller, product), [controller]);
+  const renderCard = useCallback(
+    (product: ProductsListing, index: number) => <ProductListCard product={product} index={index} variant={isGridView ? 'childGrid' : 'childList'} onOpen={onOpen} />,
+    [isGridView, onOpen],
+  );
+  const products = controller.childCategoryProductsList;
+  const onScroll = onScrollEnd(products.length, () => onChildProductsEndReached(controller, paging));
+  return (
+    <CataloguePage label="Child category products" title={productsListTitle(controller.productsListTitle)} onScroll={onScroll} scrollRef={scrollElement} trailing={<CartPicture />}>
+      <ProductListTools
+        isGridView={isGridView}
+        onSearch={() => openListSearch(controller, false)}
+        onToggleLayout={() => toggleGridView(controller)}
+        onFilter={() => {
+          openFilterPage().then(applyResult).catch(logFailure('Filter page'));
+        }}
+        onSort={() => {
+          controller.showSortOptions().then(applyResult).catch(logFailure('Sort sheet'));
+        }}
+      />
+      {products.length === 0 ? (
+        <NoDataFound />
+      ) : (
+        <ProductWindow
+          // Rows of the two layouts differ, so each layout measures its rows afresh.
+          key={isGridView ? 'grid' : 'list'}
+          label={StringConstants.products}
+          products={products}
+          isGrid={isGridView}
+          estimatedRowHeight={isGridView ? 300 : 130}
+          getScrollElement={getScrollElement}
+          renderCard={renderCard}
+        />
+      )}
+    </CataloguePage>
+  );
 }

@@ -1,6 +1,6 @@
 // The wishlist hearts: one toggle per place where hearts appear, each with its add and remove
 // steps. Only a signed-in customer's tap reaches the server.
-import { WishList as ListedWishList, type ProductsListing } from '../../../models/child_category_based_products_model';
+import { WishList as ListedWishList, ProductsListing } from '../../../models/child_category_based_products_model';
 import type { Products as ChildCategoryPageProduct } from '../../../models/child_categories_listing_model';
 import { forgotPasswordResponseFromJson, type ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import type { JsonValue, PlainJson } from '../../../models/json_decode';
@@ -184,14 +184,26 @@ export async function addToWishlistFromAllProductsView(host: WishlistHost, index
     logger.error(`Wishlist: the added row's "created_id" is not a whole number: ${textForm(model.createdId)}`);
     return;
   }
-  product.wishList = new ListedWishList({ id: createdId });
+  replaceListedProduct(host, product, new ListedWishList({ id: createdId }));
   host.update();
+}
+
+/**
+ * The all-products cards are memoised on their record: a heart change replaces the record (and
+ * the list) rather than changing it. Null when the product is no longer listed (a restarted list).
+ */
+function replaceListedProduct(host: WishlistHost, product: ProductsListing, wishList: ListedWishList | null): ProductsListing | null {
+  const index = host.allProductsList.indexOf(product);
+  if (index < 0) return null;
+  const replaced = new ProductsListing({ ...product, wishList });
+  host.allProductsList = host.allProductsList.map((listed, at) => (at === index ? replaced : listed));
+  return replaced;
 }
 
 /** The heart has emptied already; a failed remove puts the entry back. */
 export async function removeFromWishlistFromAllProductsView(host: WishlistHost, product: ProductsListing, entry: ListedWishList): Promise<void> {
   const model = await remove(host, asText(entry.id));
-  if (model === null && product.wishList === null) product.wishList = entry;
+  if (model === null && product.wishList === null) replaceListedProduct(host, product, entry);
   host.update();
 }
 
@@ -204,9 +216,9 @@ export function likeDislikeProdcutFroAllProdcuts(host: WishlistHost, index: numb
     addToWishlistFromAllProductsView(host, index).catch(logFailure('Wishlist'));
     return;
   }
-  product.wishList = null;
+  const emptied = replaceListedProduct(host, product, null);
   host.update();
-  removeFromWishlistFromAllProductsView(host, product, entry).catch(logFailure('Wishlist'));
+  if (emptied !== null) removeFromWishlistFromAllProductsView(host, emptied, entry).catch(logFailure('Wishlist'));
 }
 
 // Product page.

@@ -4,6 +4,7 @@ import { deepLinks } from '../../platform/deep_links';
 import { logFailure, logger } from '../../platform/logger';
 import { pushAppIds } from '../../platform/push';
 import { RouteManagement } from '../../navigators/routes_management';
+import { preloadOnBoardingPages } from '../../navigators/sign_in_pages';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_constants';
 import { linkProductId, linkVariationPosition } from './deep_link_values';
@@ -59,6 +60,8 @@ async function readStartFlags(isStillShown: () => boolean): Promise<void> {
   const isSkipped = await readFlag(SharedPrefs.skippedUserKey);
   const isLoggedIn = await readFlag(SharedPrefs.isLoggedInKey);
   globalIsLoggedIn.value = isLoggedIn;
+  // On-boarding follows the splash's wait: its code arrives meanwhile.
+  if (!isLoggedIn && !isSkipped) preloadOnBoardingPages();
   await goToHomePage(isLoggedIn, isSkipped, isStillShown);
 }
 

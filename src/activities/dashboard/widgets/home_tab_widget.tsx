@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
 import type { Banners, OfferBanners, PopularProduct } from '../../../models/popular_products';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import { RouteManagement } from '../../../navigators/routes_management';
@@ -177,6 +177,18 @@ const ProductStrip = memo(function ProductStrip({ controller, strip, products, i
   );
 });
 
+const noProducts: readonly PopularProduct[] = [];
+
+/**
+ * The strips lie below the first screen: a new list shows there in a render of its own, after the
+ * frame with the banners and tiles, and React may pause that render for a tap.
+ */
+function DeferredProductStrip({ products, ...rest }: ProductStripProps): ReactNode {
+  const shownProducts = useDeferredValue(products, noProducts);
+  if (shownProducts.length === 0) return null;
+  return <ProductStrip {...rest} products={shownProducts} />;
+}
+
 const OfferCarousel = memo(function OfferCarousel({ offers, isAutoPlayActive }: { offers: readonly OfferBanners[]; isAutoPlayActive: boolean }): ReactNode {
   return (
     <>
@@ -190,7 +202,7 @@ const OfferCarousel = memo(function OfferCarousel({ offers, isAutoPlayActive }: 
         isActive={isAutoPlayActive}
         itemBuilder={(index) => {
           const offer = offers[index];
-          return offer ? <HomeOfferSlide offer={offer} /> : null;
+          return offer ? <HomeOfferSlide offer={offer} isFirst={index === 0} /> : null;
         }}
       />
     </>
@@ -298,11 +310,9 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
         {Dimens.boxHeight10}
         <CategoryGrid controller={controller} categories={categories} />
         <FixedPicture path="assets/images/banner2.png" height={wideHeight} />
-        {homeStrips.map((strip, index) => {
-          const products = strip.list(controller);
-          if (products.length === 0) return null;
-          return <ProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={products} isFirst={index === 0} onOpen={openStripProduct} />;
-        })}
+        {homeStrips.map((strip, index) => (
+          <DeferredProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={strip.list(controller)} isFirst={index === 0} onOpen={openStripProduct} />
+        ))}
         {Dimens.boxHeight10}
       </PullToRefresh>
     </div>

@@ -5,6 +5,7 @@ import { logFailure, logger } from '../../platform/logger';
 import { pushAppIds } from '../../platform/push';
 import { RouteManagement } from '../../navigators/routes_management';
 import { preloadOnBoardingPages } from '../../navigators/sign_in_pages';
+import { loadAppFonts } from '../../theme/fonts';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_constants';
 import { linkProductId, linkVariationPosition } from './deep_link_values';
@@ -73,6 +74,7 @@ export class SplashController extends Controller {
     setUpOneSignal().catch(logFailure('Push set-up'));
     readStartFlags(() => !this.isClosed).catch(logFailure('Splash decision'));
     listenDynamicLinks().catch(logFailure('Deep-link listener'));
+    loadAppFonts().catch(logFailure('Fonts'));
     super.onInit();
   }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Banners, OfferBanners, PopularProduct } from '../../../models/popular_products';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import { RouteManagement } from '../../../navigators/routes_management';
@@ -177,18 +177,6 @@ const ProductStrip = memo(function ProductStrip({ controller, strip, products, i
   );
 });
 
-const noProducts: readonly PopularProduct[] = [];
-
-/**
- * The strips lie below the first screen: a new list shows there in a render of its own, after the
- * frame with the banners and tiles, and React may pause that render for a tap.
- */
-function DeferredProductStrip({ products, ...rest }: ProductStripProps): ReactNode {
-  const shownProducts = useDeferredValue(products, noProducts);
-  if (shownProducts.length === 0) return null;
-  return <ProductStrip {...rest} products={shownProducts} />;
-}
-
 const OfferCarousel = memo(function OfferCarousel({ offers, isAutoPlayActive }: { offers: readonly OfferBanners[]; isAutoPlayActive: boolean }): ReactNode {
   return (
     <>
@@ -282,6 +270,15 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
   const categories = useMemo(() => homeCategories(controller.shopByCategoryList), [controller.shopByCategoryList]);
   const isAutoPlayActive = isTop && isShown;
 
+  // The strips lie below the first screen: once products arrive they are added one per render,
+  // after the frame with the banners and tiles, so each is a short task a tap need not wait behind.
+  const hasStripProducts = homeStrips.some((strip) => strip.list(controller).length > 0);
+  const [mountedStripCount, setMountedStripCount] = useState(0);
+  useEffect(() => {
+    if (!hasStripProducts || mountedStripCount >= homeStrips.length) return;
+    startTransition(() => setMountedStripCount(mountedStripCount + 1));
+  }, [hasStripProducts, mountedStripCount]);
+
   return (
     <div data-testid="home-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <HomeHeader controller={controller} userCity={controller.userCity} />
@@ -310,9 +307,11 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
         {Dimens.boxHeight10}
         <CategoryGrid controller={controller} categories={categories} />
         <FixedPicture path="assets/images/banner2.png" height={wideHeight} />
-        {homeStrips.map((strip, index) => (
-          <DeferredProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={strip.list(controller)} isFirst={index === 0} onOpen={openStripProduct} />
-        ))}
+        {homeStrips.map((strip, index) => {
+          const products = strip.list(controller);
+          if (index >= mountedStripCount || products.length === 0) return null;
+          return <ProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={products} isFirst={index === 0} onOpen={openStripProduct} />;
+        })}
         {Dimens.boxHeight10}
       </PullToRefresh>
     </div>

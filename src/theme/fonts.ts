@@ -10,10 +10,11 @@ export function fontFamilyCss(family: string): string {
 }
 
 /**
- * Fetches the four faces, with the rupee sign's subset, while the splash shows: the dashboard's
- * first layout then uses them, and is not laid out again when they arrive a moment later.
+ * Fetches the four faces' Latin subsets while the splash shows: the dashboard's first layout then
+ * uses them, and is not laid out again when they arrive a moment later. The other subsets stay
+ * on demand: they are large and few texts need them.
  */
 export function loadAppFonts(): Promise<unknown> {
   if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
-  return Promise.all([fontLight, fontRegular, fontMedium, fontBold].map((family) => document.fonts.load(`16px ${fontFamilyCss(family)}`, 'A\u20B9')));
+  return Promise.all([fontLight, fontRegular, fontMedium, fontBold].map((family) => document.fonts.load(`16px ${fontFamilyCss(family)}`, 'A')));
 }

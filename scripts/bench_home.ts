@@ -3,7 +3,7 @@
 // Load: navigation start to the painted home tab with data (less the app's fixed 2 s splash), at
 // 4x and 6x CPU, app and plain page interleaved, medians of cold runs. Then the initial JS, the
 // element count, taps at 4x (Event Timing), the idle main thread and the repeat visit's pictures.
-// Run: npm run bench   (BENCH_RUNS, BENCH_PARTS, BENCH_SANDBOX_PORT, BENCH_APP_PORT, CHROMIUM_PATH)
+// Run: npm run bench   (BENCH_RUNS, BENCH_PARTS, BENCH_LIST_SCRIPTS=1 to list the initial scripts, BENCH_SANDBOX_PORT, BENCH_APP_PORT, CHROMIUM_PATH)
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { PreviewServer } from 'vite';
 import { apiBase, benchPorts, buildApp, buildPlain, chromiumPath, gzipBytesOf, median, packagesIn, quietChromiumFlags, startPreview, startSandbox, type BenchPorts } from './bench/bench_setup';
@@ -257,7 +257,7 @@ async function main(): Promise<void> {
       const sample = (kind: Kind, rate: number) => loads.get(`${kind}@${rate}`) ?? [];
       const appScripts = [...new Set(sample('app', 4).flatMap((one) => one.scripts))];
       const plainScripts = [...new Set(sample('plain', 4).flatMap((one) => one.scripts))];
-      if (process.env.BENCH_LIST_SCRIPTS) console.log(appScripts.join("\n"));
+      if (process.env.BENCH_LIST_SCRIPTS) console.log(appScripts.join('\n'));
       const appJs = gzipBytesOf(appOut, appScripts);
       const plainJs = gzipBytesOf(plainOut, plainScripts);
       const vendors = packagesIn(appOut, appScripts).filter((name) => vendorPackage.test(name));

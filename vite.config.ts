@@ -1,10 +1,14 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { htmlSplashMarkup, htmlSplashStyle } from './src/theme/html_splash';
 
 const defaultApiBaseUrl = 'http://127.0.0.1:4010/api/';
 
-/** The page's head: a connection to the API opened before any script runs, and the splash logo fetched early. */
+/**
+ * The page's head: a connection to the API opened before any script runs, and the splash drawn by
+ * the page itself, so the first paint needs neither the scripts nor the fonts.
+ */
 function pageHead(apiBaseUrl: string): Plugin {
   const apiOrigin = new URL(apiBaseUrl).origin;
   let base = '/';
@@ -13,12 +17,14 @@ function pageHead(apiBaseUrl: string): Plugin {
       base = config.base;
     },
     name: 'page-head',
-    transformIndexHtml: () => [
-      // crossorigin: the API calls and the CORS pictures share this anonymous connection.
-      { tag: 'link', attrs: { rel: 'preconnect', href: apiOrigin, crossorigin: '' }, injectTo: 'head-prepend' },
-      // The splash's logo is the first contentful paint: fetched beside the scripts, not after them.
-      { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}assets/images/splash_logo_updated.png` }, injectTo: 'head' },
-    ],
+    transformIndexHtml: (html) => ({
+      html: html.replace('<div id="root"></div>', `<div id="root">${htmlSplashMarkup(base)}</div>`),
+      tags: [
+        // crossorigin: the API calls and the CORS pictures share this anonymous connection.
+        { tag: 'link', attrs: { rel: 'preconnect', href: apiOrigin, crossorigin: '' }, injectTo: 'head-prepend' },
+        { tag: 'style', children: htmlSplashStyle(), injectTo: 'head' },
+      ],
+    }),
   };
 }
 

@@ -3,13 +3,18 @@
 // Load: navigation start to the painted home tab with data (less the app's fixed 2 s splash), at
 // 4x and 6x CPU, app and plain page interleaved, medians of cold runs. Then the initial JS, the
 // element count, taps at 4x (Event Timing), the idle main thread and the repeat visit's pictures.
-// Run: npm run bench   (BENCH_RUNS, BENCH_SANDBOX_PORT, BENCH_APP_PORT, CHROMIUM_PATH)
+// Run: npm run bench   (BENCH_RUNS, BENCH_PARTS, BENCH_LIST_SCRIPTS=1 to list the initial scripts, BENCH_SANDBOX_PORT, BENCH_APP_PORT, CHROMIUM_PATH)
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { PreviewServer } from 'vite';
 import { apiBase, benchPorts, buildApp, buildPlain, chromiumPath, gzipBytesOf, median, packagesIn, quietChromiumFlags, startPreview, startSandbox, type BenchPorts } from './bench/bench_setup';
 import { elementCount, homeCardSelector, installProbes, longestInteractionSince, now, scriptsFetchedBefore, traceMainThread, waitForPaintedHome, type BusySummary } from './bench/page_probes';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const allParts = ['loads', 'taps', 'idle', 'repeat'] as const;
+type Part = (typeof allParts)[number];
+// A comma-separated subset of allParts, to measure one change quickly; every part by default.
+const chosenParts = new Set((process.env.BENCH_PARTS ?? allParts.join(',')).split(',').map((part) => part.trim()));
+const runsPart = (part: Part) => chosenParts.has(part);
 // The splash's fixed wait (splashDelayMs in the splash controller), which the plain page has not.
 const splashDelayMs = 2000;
 const cpuRates = [4, 6] as const;
@@ -125,7 +130,8 @@ async function measureTaps(browser: Browser, ports: BenchPorts): Promise<TapFigu
       const closeAt = { x: (box?.width ?? 375) - 20, y: (box?.height ?? 812) / 2 };
       const since = await now(page);
       await page.touchscreen.tap(closeAt.x, closeAt.y);
-      await scrim.waitFor({ state: 'detached' });
+      // The drawer is kept after its first opening: closed, it is hidden.
+      await scrim.waitFor({ state: 'hidden' });
       await page.waitForTimeout(400);
       figures.drawerClose.push(await longestInteractionSince(page, since));
     }
@@ -232,7 +238,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
 
     const loads = new Map<string, LoadSample[]>();
-    for (const rate of cpuRates) {
+    for (const rate of runsPart('loads') ? cpuRates : []) {
       for (let run = 0; run < runs; run++) {
         // Interleaved, and the order turns each run so neither always goes first.
         const order: Kind[] = run % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
@@ -243,45 +249,54 @@ async function main(): Promise<void> {
       }
       console.log(`bench: ${runs} cold loads each at ${rate}x done`);
     }
-    const taps = await measureTaps(browser, ports);
-    const idle = await measureIdle(browser, ports);
-    const repeat = await measureRepeatVisit(browser, ports);
+    const taps = runsPart('taps') ? await measureTaps(browser, ports) : null;
+    const idle = runsPart('idle') ? await measureIdle(browser, ports) : null;
+    const repeat = runsPart('repeat') ? await measureRepeatVisit(browser, ports) : null;
 
-    const sample = (kind: Kind, rate: number) => loads.get(`${kind}@${rate}`) ?? [];
-    const appScripts = [...new Set(sample('app', 4).flatMap((one) => one.scripts))];
-    const plainScripts = [...new Set(sample('plain', 4).flatMap((one) => one.scripts))];
-    const appJs = gzipBytesOf(appOut, appScripts);
-    const plainJs = gzipBytesOf(plainOut, plainScripts);
-    const vendors = packagesIn(appOut, appScripts).filter((name) => vendorPackage.test(name));
-    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    if (runsPart('loads')) {
+      const sample = (kind: Kind, rate: number) => loads.get(`${kind}@${rate}`) ?? [];
+      const appScripts = [...new Set(sample('app', 4).flatMap((one) => one.scripts))];
+      const plainScripts = [...new Set(sample('plain', 4).flatMap((one) => one.scripts))];
+      if (process.env.BENCH_LIST_SCRIPTS) console.log(appScripts.join('\n'));
+      const appJs = gzipBytesOf(appOut, appScripts);
+      const plainJs = gzipBytesOf(plainOut, plainScripts);
+      const vendors = packagesIn(appOut, appScripts).filter((name) => vendorPackage.test(name));
+      const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-    console.log(`\nbench: production build, 375 x 812, medians of ${runs} cold runs (app less its ${splashDelayMs} ms splash)`);
-    for (const rate of cpuRates) {
-      const app = median(sample('app', rate).map((one) => one.readyMs));
-      const plain = median(sample('plain', rate).map((one) => one.readyMs));
-      row(`to painted home with data, ${rate}x CPU`, `app ${ms(app)}, plain ${ms(plain)} (${(app / plain).toFixed(2)}x)`, `<= ${goals.loadRatio}x plain`, app <= plain * goals.loadRatio);
+      console.log(`\nbench: production build, 375 x 812, medians of ${runs} cold runs (app less its ${splashDelayMs} ms splash)`);
+      for (const rate of cpuRates) {
+        const app = median(sample('app', rate).map((one) => one.readyMs));
+        const plain = median(sample('plain', rate).map((one) => one.readyMs));
+        row(`to painted home with data, ${rate}x CPU`, `app ${ms(app)}, plain ${ms(plain)} (${(app / plain).toFixed(2)}x)`, `<= ${goals.loadRatio}x plain`, app <= plain * goals.loadRatio);
+      }
+      row('initial JS before the paint (gzip)', `app ${kib(appJs)}, plain ${kib(plainJs)}`, `<= ${initialJsBudget / 1024} KiB`, appJs <= initialJsBudget);
+      row('vendor SDK in the initial JS', vendors.length === 0 ? 'none' : vendors.join(', '), 'none', vendors.length === 0);
+      const appElements = median(sample('app', 4).map((one) => one.elements));
+      const plainElements = median(sample('plain', 4).map((one) => one.elements));
+      console.log(`  ${'elements in the whole document'.padEnd(44)} app ${appElements}, plain ${plainElements} (${(appElements / plainElements).toFixed(2)}x)`);
+      if (appJs > initialJsBudget) {
+        console.error(`bench: the initial JS is over its ${initialJsBudget / 1024} KiB budget`);
+        process.exitCode = 1;
+      }
     }
-    row('initial JS before the paint (gzip)', `app ${kib(appJs)}, plain ${kib(plainJs)}`, `<= ${initialJsBudget / 1024} KiB`, appJs <= initialJsBudget);
-    row('vendor SDK in the initial JS', vendors.length === 0 ? 'none' : vendors.join(', '), 'none', vendors.length === 0);
-    const appElements = median(sample('app', 4).map((one) => one.elements));
-    const plainElements = median(sample('plain', 4).map((one) => one.elements));
-    console.log(`  ${'elements in the whole document'.padEnd(44)} app ${appElements}, plain ${plainElements} (${(appElements / plainElements).toFixed(2)}x)`);
-    console.log(`\n  taps at ${tapCpuRate}x CPU, input to next frame (Event Timing), median of ${tapRepeats}:`);
-    tapRow('Account -> Home tab', taps.accountToHome);
-    tapRow('My Orders -> Home', taps.ordersToHome);
-    tapRow('open the drawer', taps.drawerOpen);
-    tapRow('close the drawer', taps.drawerClose);
-    tapRow('guest tab -> login-required dialog', taps.guestDialog);
-    console.log(`\n  idle home tab at ${tapCpuRate}x CPU over ${idleWindowMs / 1000} s:`);
-    row('main thread busy', `${(idle.busyShare * 100).toFixed(1)} % (${idle.taskCount} tasks)`, `<= ${goals.idleShare * 100} %`, idle.busyShare <= goals.idleShare);
-    row('longest task', `${ms(idle.longestTaskMs)} (${idle.tasksOver50} over 50 ms)`, `<= ${goals.longestTaskMs} ms`, idle.tasksOver50 === 0);
-    console.log('    where the time goes (nested work counts in each level):');
-    for (const kind of idle.kinds.slice(0, 8)) console.log(`      ${ms(kind.ms).padStart(8)}  x${String(kind.count).padEnd(5)} ${kind.kind}`);
-    console.log('');
-    row('repeat visit: pictures from the network', `${repeat.fromNetwork} of ${repeat.pictures}`, `${goals.repeatPictures}`, repeat.fromNetwork <= goals.repeatPictures);
-    if (appJs > initialJsBudget) {
-      console.error(`bench: the initial JS is over its ${initialJsBudget / 1024} KiB budget`);
-      process.exitCode = 1;
+    if (taps) {
+      console.log(`\n  taps at ${tapCpuRate}x CPU, input to next frame (Event Timing), median of ${tapRepeats}:`);
+      tapRow('Account -> Home tab', taps.accountToHome);
+      tapRow('My Orders -> Home', taps.ordersToHome);
+      tapRow('open the drawer', taps.drawerOpen);
+      tapRow('close the drawer', taps.drawerClose);
+      tapRow('guest tab -> login-required dialog', taps.guestDialog);
+    }
+    if (idle) {
+      console.log(`\n  idle home tab at ${tapCpuRate}x CPU over ${idleWindowMs / 1000} s:`);
+      row('main thread busy', `${(idle.busyShare * 100).toFixed(1)} % (${idle.taskCount} tasks)`, `<= ${goals.idleShare * 100} %`, idle.busyShare <= goals.idleShare);
+      row('longest task', `${ms(idle.longestTaskMs)} (${idle.tasksOver50} over 50 ms)`, `<= ${goals.longestTaskMs} ms`, idle.tasksOver50 === 0);
+      console.log('    where the time goes (nested work counts in each level):');
+      for (const kind of idle.kinds.slice(0, 8)) console.log(`      ${ms(kind.ms).padStart(8)}  x${String(kind.count).padEnd(5)} ${kind.kind}`);
+    }
+    if (repeat) {
+      console.log('');
+      row('repeat visit: pictures from the network', `${repeat.fromNetwork} of ${repeat.pictures}`, `${goals.repeatPictures}`, repeat.fromNetwork <= goals.repeatPictures);
     }
   } finally {
     await browser?.close();

@@ -1,7 +1,9 @@
 import { createElement, type ReactNode } from 'react';
 import type { Binding, PageDefinition, RouteTransition } from '../platform/router';
-import { CommonViewRoute } from '../widgets/web_view_page';
 import type { AppRouteName } from './app_routes';
+import { lazyPage } from './lazy_page';
+import { allCategoriesPage, allChildCategoriesPage, childCategoriesPage, searchPage, subCategoriesGridPage } from './catalogue_pages';
+import { getStartedPage, loginWithOtpPage, onBoardingPage, otpVerificationPage } from './sign_in_pages';
 import { SplashBinding } from '../activities/splash/splash_binding';
 import { OnBoardingBinding } from '../activities/on_boarding/on_boarding_binding';
 import { GetStartedBinding } from '../activities/get_started/get_started_binding';
@@ -14,29 +16,20 @@ import { DashboardBinding } from '../activities/dashboard/dashboard_binding';
 import { MyCartBinding } from '../activities/my_cart/my_cart_bindng';
 import { CheckoutBinding } from '../activities/checkout/checkout_binding';
 import { SplashView } from '../activities/splash/splash_view';
-import { OnBoardingView } from '../activities/on_boarding/on_boarding_view';
-import { GetStartedView } from '../activities/get_started/get_started_view';
 import { LoginView } from '../activities/login/login_view';
-import { LoginWithOTPView } from '../activities/login_with_otp/login_with_otp_view';
 import { ForgotPasswordView } from '../activities/forgot_password/forgot_password_view';
-import { OTPVerificationView } from '../activities/otp_verification/otp_verification_view';
 import { ResetPasswordView } from '../activities/reset_password/reset_password_view';
 import { BuildYourProfileView } from '../activities/build_your_profile/build_your_profile_view';
 import { AddAddress } from '../activities/build_your_profile/add_address';
 import { AddressList } from '../activities/build_your_profile/address_list';
 import { DashboardView } from '../activities/dashboard/dashboard_view';
-import { AllCategoriesView } from '../activities/dashboard/widgets/all_categories_view';
 import { BuyNowCheckoutPage } from '../activities/checkout/buy_now_checkout_page';
 import { AllProductsView } from '../activities/dashboard/widgets/all_products_view';
 import { FullViewImagePage } from '../activities/dashboard/widgets/full_view_image_page';
-import { AllChildCategoriesView } from '../activities/dashboard/widgets/all_child_categories_view';
 import { ProductDetailsPage } from '../activities/dashboard/widgets/product_details_page';
 import { AllServicesView } from '../activities/dashboard/widgets/all_services_view';
 import { FilterPage } from '../activities/dashboard/widgets/filter_page';
-import { SearchHomeWidget } from '../activities/dashboard/widgets/search_home_widget';
-import { SubCategoriesGridView } from '../activities/dashboard/widgets/sub_categories_grid_view';
 import { SubCategorySingleProductListView } from '../activities/dashboard/widgets/sub_category_single_product_list_view';
-import { ChildCategoriesView } from '../activities/dashboard/widgets/child_categories_view';
 import { MyCartPage } from '../activities/my_cart/my_cart_page';
 import { CheckoutPage } from '../activities/checkout/checkout_page';
 import { OrderSuccessPage } from '../activities/checkout/order_success_page';
@@ -48,6 +41,9 @@ import { ExchangeProduct } from '../activities/dashboard/widgets/exchange_produc
 import { AddRating } from '../activities/dashboard/widgets/add_rating';
 
 type PageEntry = { page: () => ReactNode; binding: Binding | null; transition?: RouteTransition };
+
+// The in-app web page opens from the drawer, never on the way to the home tab.
+const commonViewPage = lazyPage(() => import('../widgets/web_view_page').then((module) => module.CommonViewRoute));
 
 // Pages that the navigation functions push as screen objects: no set-up step, platform transition.
 const pushedAsObject = { binding: null, transition: 'platform' } as const;
@@ -67,28 +63,28 @@ export class AppPages {
   private static table(): { [N in AppRouteName]: PageEntry } {
     return {
       '/splash': { page: () => createElement(SplashView), binding: new SplashBinding() },
-      '/onBoarding': { page: () => createElement(OnBoardingView), binding: new OnBoardingBinding() },
-      '/getStarted': { page: () => createElement(GetStartedView), binding: new GetStartedBinding() },
+      '/onBoarding': { page: onBoardingPage.page, binding: new OnBoardingBinding() },
+      '/getStarted': { page: getStartedPage.page, binding: new GetStartedBinding() },
       '/login': { page: () => createElement(LoginView), binding: new LoginBinding() },
-      '/loginWithOtp': { page: () => createElement(LoginWithOTPView), binding: new LoginWithOTPBinding() },
+      '/loginWithOtp': { page: loginWithOtpPage.page, binding: new LoginWithOTPBinding() },
       '/forgotPassword': { page: () => createElement(ForgotPasswordView), binding: new ForgotPasswordBinding() },
-      '/otpVerification': { page: () => createElement(OTPVerificationView), binding: new OTPVerificationBinding() },
+      '/otpVerification': { page: otpVerificationPage.page, binding: new OTPVerificationBinding() },
       '/resetPassword': { page: () => createElement(ResetPasswordView), binding: new ForgotPasswordBinding() },
       '/buildYourProfile': { page: () => createElement(BuildYourProfileView), binding: new BuildYourProfileBindings() },
       '/addAddress': { page: () => createElement(AddAddress), binding: new BuildYourProfileBindings() },
       '/selectAddress': { page: () => createElement(AddressList), binding: new BuildYourProfileBindings() },
       '/dashboard': { page: () => createElement(DashboardView), binding: new DashboardBinding() },
-      '/allCategories': { page: () => createElement(AllCategoriesView), binding: new DashboardBinding() },
+      '/allCategories': { page: allCategoriesPage.page, binding: new DashboardBinding() },
       '/buyNowCheckout': { page: () => createElement(BuyNowCheckoutPage), binding: new CheckoutBinding() },
       '/allProducts': { page: () => createElement(AllProductsView), binding: new DashboardBinding() },
       '/fullViewImagePage': { page: () => createElement(FullViewImagePage), binding: new DashboardBinding() },
-      '/allChildSubCategories': { page: () => createElement(AllChildCategoriesView), binding: new DashboardBinding() },
+      '/allChildSubCategories': { page: allChildCategoriesPage.page, binding: new DashboardBinding() },
       '/productDetails': { page: () => createElement(ProductDetailsPage), ...pushedAsObject },
       '/allServices': { page: () => createElement(AllServicesView), binding: new DashboardBinding() },
-      '/searchCatProductServices': { page: () => createElement(SearchHomeWidget), ...pushedAsObject },
-      '/subCategoriesGrid': { page: () => createElement(SubCategoriesGridView), binding: new DashboardBinding() },
+      '/searchCatProductServices': { page: searchPage.page, ...pushedAsObject },
+      '/subCategoriesGrid': { page: subCategoriesGridPage.page, binding: new DashboardBinding() },
       '/subCategorySingleProductList': { page: () => createElement(SubCategorySingleProductListView), binding: new DashboardBinding() },
-      '/childCategoriesView': { page: () => createElement(ChildCategoriesView), binding: new DashboardBinding() },
+      '/childCategoriesView': { page: childCategoriesPage.page, binding: new DashboardBinding() },
       '/myCart': { page: () => createElement(MyCartPage), binding: new MyCartBinding() },
       '/checkout': { page: () => createElement(CheckoutPage), binding: new CheckoutBinding() },
       '/orderSuccess': { page: () => createElement(OrderSuccessPage), binding: new CheckoutBinding() },
@@ -98,7 +94,7 @@ export class AppPages {
       '/returnProduct': { page: () => createElement(ReturnProduct), binding: new DashboardBinding() },
       '/exchangeProduct': { page: () => createElement(ExchangeProduct), binding: new DashboardBinding() },
       '/addRating': { page: () => createElement(AddRating), binding: new DashboardBinding() },
-      '/commonView': { page: () => createElement(CommonViewRoute), ...pushedAsObject },
+      '/commonView': { page: commonViewPage.page, ...pushedAsObject },
       '/filterPage': { page: () => createElement(FilterPage), ...pushedAsObject },
     };
   }

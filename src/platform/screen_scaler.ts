@@ -16,10 +16,24 @@ export function measureColumn(windowWidth: number, windowHeight: number): Column
   return { width, height: windowHeight };
 }
 
+let measured: ColumnSize | null = null;
+let isWatchingResize = false;
+
+/** The column for the window's size, measured once per size: every scaled value reads it. */
+function windowColumn(): ColumnSize {
+  if (!isWatchingResize) {
+    isWatchingResize = true;
+    // Capture: at the window it runs before every other resize listener, which then reads the new size.
+    window.addEventListener('resize', () => (measured = null), { capture: true });
+  }
+  measured ??= measureColumn(window.innerWidth, window.innerHeight);
+  return measured;
+}
+
 export function columnSize(): ColumnSize {
   if (override) return override;
   if (typeof window === 'undefined') return { width: designWidth, height: designHeight };
-  return measureColumn(window.innerWidth, window.innerHeight);
+  return windowColumn();
 }
 
 /** Scaled points: a design value times column width / 375. */

@@ -1,6 +1,6 @@
 import { createElement, type CSSProperties } from 'react';
 import { connectivity } from '../platform/connectivity';
-import { reverseGeocoder, type Place } from '../platform/geocoding';
+import type { Place } from '../platform/geocoding';
 import { logger } from '../platform/logger';
 import { CupertinoAlert, type AlertAction } from '../platform/overlay_alert';
 import { openLoader, type LoaderHandle } from '../platform/overlay_loader';
@@ -142,6 +142,8 @@ export class Utility {
   /** The first place at these coordinates; none without a lookup when either is absent or exactly 0.0. */
   static async getAddressThroughLatLng(latitude: number | null | undefined, longitude: number | null | undefined): Promise<Place | null> {
     if (latitude == null || longitude == null || latitude === 0 || longitude === 0) return null;
+    // Needed only once a position is known: the geocoder stays out of the start-up bundle.
+    const { reverseGeocoder } = await import('../platform/geocoding');
     const places = await reverseGeocoder().placesAt(latitude, longitude);
     const first = places[0];
     if (!first) throw new Error('No place found at these coordinates');

@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { AppColors, MaterialColors } from '../theme/app_colors';
 import { errorImageBox } from './cell_pieces';
 import { ErrorCircleIcon } from './icons';
+import { markWhileNearViewport } from './near_viewport';
+import './widgets.css';
 
 export type CachedNetworkImageWidgetProps = {
   url: string;
@@ -15,16 +17,22 @@ export type CachedNetworkImageWidgetProps = {
   loading?: 'greyBox' | 'brandSpinner' | 'blackSpinner' | 'none';
   /** What shows when it fails: the grey box, the grey box with an error icon, the error icon alone, or nothing. */
   failure?: 'greyBox' | 'errorBox' | 'icon' | 'none';
+  /** The screen's largest picture: fetched at once and first, not when it nears the viewport. */
+  isUrgent?: boolean;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** One element, so a list of loading pictures stays light. */
+const observeNearness = (element: HTMLSpanElement | null) => (element ? markWhileNearViewport(element) : undefined);
+
+/** One element, so a list of loading pictures stays light; it turns only near the viewport (widgets.css). */
 function Spinner({ color }: { color: string }): ReactNode {
   return (
     <span
       role="progressbar"
       aria-label="Loading"
+      className="widgets-spinner"
+      ref={observeNearness}
       style={{
         position: 'absolute',
         top: 'calc(50% - 20px)',
@@ -35,7 +43,6 @@ function Spinner({ color }: { color: string }): ReactNode {
         border: `4px solid ${color}`,
         borderRightColor: 'transparent',
         borderRadius: '50%',
-        animation: 'widgets-spin 1.4s linear infinite',
       }}
     />
   );
@@ -53,7 +60,7 @@ function failedLook(failure: CachedNetworkImageWidgetProps['failure']): ReactNod
   return null;
 }
 
-function ImageBox({ url, radius = 0, width, height, alt = '', fit = 'cover', loading = 'greyBox', failure = 'greyBox' }: CachedNetworkImageWidgetProps): ReactNode {
+function ImageBox({ url, radius = 0, width, height, alt = '', fit = 'cover', loading = 'greyBox', failure = 'greyBox', isUrgent = false }: CachedNetworkImageWidgetProps): ReactNode {
   // An empty address would fetch the page itself; it fails at once instead.
   const [state, setState] = useState<LoadState>(url === '' ? 'failed' : 'loading');
   const isGrey = (state === 'loading' && loading === 'greyBox') || (state === 'failed' && failure === 'greyBox');
@@ -80,7 +87,8 @@ function ImageBox({ url, radius = 0, width, height, alt = '', fit = 'cover', loa
           alt={alt}
           // CORS, so the image service worker sees the reply's status and keeps only pictures that loaded.
           crossOrigin="anonymous"
-          loading="lazy"
+          loading={isUrgent ? 'eager' : 'lazy'}
+          fetchPriority={isUrgent ? 'high' : undefined}
           decoding="async"
           width={width ?? undefined}
           height={height ?? undefined}

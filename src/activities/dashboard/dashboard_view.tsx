@@ -1,5 +1,7 @@
 import { Suspense, lazy, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { RouteManagement } from '../../navigators/routes_management';
+import { preloadCataloguePages } from '../../navigators/catalogue_pages';
+import { preloadSignInPages } from '../../navigators/sign_in_pages';
 import { broadcast } from '../../platform/broadcast';
 import { useObservable } from '../../platform/observable';
 import { useController } from '../../platform/use_controller';
@@ -66,6 +68,7 @@ const TabBodies = memo(function TabBodies({ selectedIndex }: { selectedIndex: nu
 });
 
 const drawerWidth = 304;
+const preloadDeadlineMs = 5_000;
 
 // The drawer is not part of the first paint; it loads on first opening or at the idle preload.
 const loadDrawer = () => import('../../widgets/app_drawer');
@@ -125,7 +128,21 @@ export function DashboardView(): ReactNode {
     return { isOpen: () => isDrawerOpenNow.current, open: () => setOpen(true), close: () => setOpen(false) };
   }, []);
 
-  useEffect(() => preloadDashboardOverlays([loadDrawer]), []);
+  // The on-demand pieces are fetched once the home tab shows its products, so they never compete
+  // with its first paint; a home load that fails or hangs lets them go after a while all the same.
+  const hasHomeContent = controller.popularProductsList.length > 0;
+  const [isPreloadDue, setPreloadDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPreloadDue(true), preloadDeadlineMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const shouldPreload = hasHomeContent || isPreloadDue;
+  const hasPreloaded = useRef(false);
+  useEffect(() => {
+    if (!shouldPreload || hasPreloaded.current) return;
+    hasPreloaded.current = true;
+    preloadDashboardOverlays([loadDrawer, preloadSignInPages, preloadCataloguePages]);
+  }, [shouldPreload]);
 
   useEffect(
     () =>

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { AppPages } from '../../navigators/app_pages';
+import { preloadSignInPages } from '../../navigators/sign_in_pages';
 import type { OpenLoginFlag } from '../../navigators/app_routes';
 import { openRoute } from '../../navigators/route_arguments';
 import { setDeviceLocationForTests, ScriptedLocation } from '../../platform/geolocation';
@@ -14,7 +15,9 @@ import { resetSettingsForTests } from '../../utils/settings';
 
 withEnglishTexts();
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The screens load on demand; fetched first, they render at once.
+  await preloadSignInPages();
   setLogSinkForTests({ info: () => undefined, error: () => undefined }, true);
   setPreferencesForTests(new MemoryPreferences());
   setPushServiceForTests(new StandInPush());

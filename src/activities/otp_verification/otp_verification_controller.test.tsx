@@ -227,7 +227,8 @@ describe('city lookup', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect([isDone, controller.city]).toEqual([true, '']);
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(controller.city).toBe('Pune');
+    // The geocoder's module loads on its first use.
+    await vi.waitFor(() => expect(controller.city).toBe('Pune'));
     controller.onClose();
   });
 

@@ -4,6 +4,8 @@ import { deepLinks } from '../../platform/deep_links';
 import { logFailure, logger } from '../../platform/logger';
 import { pushAppIds } from '../../platform/push';
 import { RouteManagement } from '../../navigators/routes_management';
+import { preloadOnBoardingPages } from '../../navigators/sign_in_pages';
+import { loadAppFonts } from '../../theme/fonts';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_constants';
 import { linkProductId, linkVariationPosition } from './deep_link_values';
@@ -59,6 +61,8 @@ async function readStartFlags(isStillShown: () => boolean): Promise<void> {
   const isSkipped = await readFlag(SharedPrefs.skippedUserKey);
   const isLoggedIn = await readFlag(SharedPrefs.isLoggedInKey);
   globalIsLoggedIn.value = isLoggedIn;
+  // On-boarding follows the splash's wait: its code arrives meanwhile.
+  if (!isLoggedIn && !isSkipped) preloadOnBoardingPages();
   await goToHomePage(isLoggedIn, isSkipped, isStillShown);
 }
 
@@ -70,6 +74,7 @@ export class SplashController extends Controller {
     setUpOneSignal().catch(logFailure('Push set-up'));
     readStartFlags(() => !this.isClosed).catch(logFailure('Splash decision'));
     listenDynamicLinks().catch(logFailure('Deep-link listener'));
+    loadAppFonts().catch(logFailure('Fonts'));
     super.onInit();
   }
 

@@ -93,10 +93,11 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
 }
 
 /** One picture of the offer carousel; it has no tap. */
-export function HomeOfferSlide({ offer }: { offer: OfferBanners }): ReactNode {
+/** `isFirst`: the slide in view when the home tab first paints, its largest picture. */
+export function HomeOfferSlide({ offer, isFirst = false }: { offer: OfferBanners; isFirst?: boolean }): ReactNode {
   return (
     <div data-testid="home-offer-slide" style={{ width: '100%', height: '100%' }}>
-      <CachedNetworkImageWidget url={offer.banner ?? ''} fit="cover" loading="blackSpinner" failure="icon" />
+      <CachedNetworkImageWidget url={offer.banner ?? ''} fit="cover" loading="blackSpinner" failure="icon" isUrgent={isFirst} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Banners, OfferBanners, PopularProduct } from '../../../models/popular_products';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import { RouteManagement } from '../../../navigators/routes_management';
@@ -190,7 +190,7 @@ const OfferCarousel = memo(function OfferCarousel({ offers, isAutoPlayActive }: 
         isActive={isAutoPlayActive}
         itemBuilder={(index) => {
           const offer = offers[index];
-          return offer ? <HomeOfferSlide offer={offer} /> : null;
+          return offer ? <HomeOfferSlide offer={offer} isFirst={index === 0} /> : null;
         }}
       />
     </>
@@ -270,6 +270,15 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
   const categories = useMemo(() => homeCategories(controller.shopByCategoryList), [controller.shopByCategoryList]);
   const isAutoPlayActive = isTop && isShown;
 
+  // The strips lie below the first screen: once products arrive they are added one per render,
+  // after the frame with the banners and tiles, so each is a short task a tap need not wait behind.
+  const hasStripProducts = homeStrips.some((strip) => strip.list(controller).length > 0);
+  const [mountedStripCount, setMountedStripCount] = useState(0);
+  useEffect(() => {
+    if (!hasStripProducts || mountedStripCount >= homeStrips.length) return;
+    startTransition(() => setMountedStripCount(mountedStripCount + 1));
+  }, [hasStripProducts, mountedStripCount]);
+
   return (
     <div data-testid="home-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <HomeHeader controller={controller} userCity={controller.userCity} />
@@ -300,7 +309,7 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
         <FixedPicture path="assets/images/banner2.png" height={wideHeight} />
         {homeStrips.map((strip, index) => {
           const products = strip.list(controller);
-          if (products.length === 0) return null;
+          if (index >= mountedStripCount || products.length === 0) return null;
           return <ProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={products} isFirst={index === 0} onOpen={openStripProduct} />;
         })}
         {Dimens.boxHeight10}

@@ -22,8 +22,8 @@ import { ForgotPasswordView } from '../activities/forgot_password/forgot_passwor
 import { OTPVerificationView } from '../activities/otp_verification/otp_verification_view';
 import { ResetPasswordView } from '../activities/reset_password/reset_password_view';
 import { BuildYourProfileView } from '../activities/build_your_profile/build_your_profile_view';
-import { AddAddress } from '../activities/build_your_profile/add_address';
-import { AddressList } from '../activities/build_your_profile/address_list';
+import { AddAddressRoute } from '../activities/build_your_profile/add_address';
+import { AddressListRoute } from '../activities/build_your_profile/address_list';
 import { DashboardView } from '../activities/dashboard/dashboard_view';
 import { AllCategoriesView } from '../activities/dashboard/widgets/all_categories_view';
 import { BuyNowCheckoutPage } from '../activities/checkout/buy_now_checkout_page';
@@ -74,8 +74,8 @@ export class AppPages {
       '/otpVerification': { page: () => createElement(OTPVerificationView), binding: new OTPVerificationBinding() },
       '/resetPassword': { page: () => createElement(ResetPasswordView), binding: new ForgotPasswordBinding() },
       '/buildYourProfile': { page: () => createElement(BuildYourProfileView), binding: new BuildYourProfileBindings() },
-      '/addAddress': { page: () => createElement(AddAddress), binding: new BuildYourProfileBindings() },
-      '/selectAddress': { page: () => createElement(AddressList), binding: new BuildYourProfileBindings() },
+      '/addAddress': { page: () => createElement(AddAddressRoute), binding: new BuildYourProfileBindings() },
+      '/selectAddress': { page: () => createElement(AddressListRoute), binding: new BuildYourProfileBindings() },
       '/dashboard': { page: () => createElement(DashboardView), binding: new DashboardBinding() },
       '/allCategories': { page: () => createElement(AllCategoriesView), binding: new DashboardBinding() },
       '/buyNowCheckout': { page: () => createElement(BuyNowCheckoutPage), binding: new CheckoutBinding() },

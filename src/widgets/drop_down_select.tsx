@@ -25,7 +25,7 @@ export function DropDownSelect<T>({ label, items, nameOf, hintText, onSelect }: 
         aria-expanded={isOpen}
         onClick={() => setIsOpen(!isOpen)}
         style={{
-          ...Styles.blackRegular,
+          ...Styles.blackRegular, fontSize: Dimens.fourteen,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -38,7 +38,7 @@ export function DropDownSelect<T>({ label, items, nameOf, hintText, onSelect }: 
           cursor: 'pointer',
         }}
       >
-        <span>{hintText}</span>
+        <span style={{ textAlign: 'left' }}>{hintText}</span>
         <span aria-hidden="true">▾</span>
       </button>
       {isOpen && (
@@ -75,7 +75,7 @@ export function DropDownSelect<T>({ label, items, nameOf, hintText, onSelect }: 
                 setIsOpen(false);
                 onSelect(item);
               }}
-              style={{ ...Styles.blackRegular, padding: `${Dimens.ten}px`, cursor: 'pointer' }}
+              style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen, padding: `${Dimens.ten}px`, cursor: 'pointer' }}
             >
               {nameOf(item)}
             </li>

@@ -48,7 +48,7 @@ function AddressTypeTile({ label, icon, isChosen, onTap }: { label: string; icon
       >
         <TintedPicture imagePath={icon} color={colour} width={24} height={24} />
       </span>
-      <span style={{ ...Styles.blackRegular, color: colour }}>{label}</span>
+      <span style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen, color: colour }}>{label}</span>
     </button>
   );
 }
@@ -104,7 +104,7 @@ export function AddAddress({ isEditAddress = false, addressData = null }: { isEd
               {controller.cityField.text}
             </strong>
           </div>
-          <p data-testid="location-summary" style={{ ...Styles.blackRegular, color: MaterialColors.grey, width: '90%', margin: `${Dimens.five}px 0 ${Dimens.fifteen}px` }}>
+          <p data-testid="location-summary" style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen, color: MaterialColors.grey, width: '90%', margin: `${Dimens.five}px 0 ${Dimens.fifteen}px` }}>
             {controller.fullAddress}
           </p>
           <FormFieldWidget {...formFieldText} fieldKey="address-field" hintText="Address" textEditingController={controller.addressLineField} textInputType="name" textInputAction="next" />

@@ -61,7 +61,7 @@ export function AddressList({ selectedAddressId = null }: { selectedAddressId?: 
         </button>
         {Dimens.boxHeight20}
         {addresses.length === 0 ? (
-          <p style={{ ...Styles.blackRegular, textAlign: 'center', margin: `${Dimens.fourty}px 0` }}>No addresses found</p>
+          <p style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen, textAlign: 'center', margin: `${Dimens.fourty}px 0` }}>No addresses found</p>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: Dimens.fifteen }}>
             {addresses.map((address, index) => (

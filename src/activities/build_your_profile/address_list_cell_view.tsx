@@ -21,7 +21,7 @@ export type AddressListCellViewProps = {
 };
 
 const linkStyle = {
-  ...Styles.blackRegular,
+  ...Styles.blackRegular, fontSize: Dimens.fourteen,
   padding: 0,
   border: 'none',
   background: 'none',
@@ -74,8 +74,8 @@ export function AddressListCellView({ address, onSelect, onEdit, onDelete }: Add
         )}
       </div>
       <span style={Styles.blackFifteenMedium}>{address.contactName ?? ''}</span>
-      <span style={Styles.blackRegular}>{address.contactPhone ?? ''}</span>
-      <span style={{ ...Styles.blackRegular, color: MaterialColors.grey }}>{addressLineOf(address)}</span>
+      <span style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen }}>{address.contactPhone ?? ''}</span>
+      <span style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen, color: MaterialColors.grey }}>{addressLineOf(address)}</span>
       <div style={{ display: 'flex', gap: Dimens.twenty }}>
         <button
           type="button"

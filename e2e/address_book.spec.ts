@@ -65,7 +65,7 @@ test.describe('at 375 x 812 with the location granted', () => {
     await expect(added).toContainText('Primary');
     await list.getByTestId('add_address-button').click();
     await expect(page.getByRole('main', { name: 'AddressList' })).toHaveCount(0);
-    await expect(page.getByRole('status').filter({ hasText: 'Address list closed' })).toHaveText('Address list closed 1×');
+    await expect(page.getByTestId('address-list-closings')).toHaveText('Address list closed 1×');
 
     // And opened again, it marks the new address "Primary"
     await openListFromGallery(page);

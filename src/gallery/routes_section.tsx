@@ -33,7 +33,7 @@ function AddressListEntry(): ReactNode {
       <button type="button" style={{ padding: '8px 12px', fontSize: 14 }} onClick={() => void open().catch(logFailure('Opening the address list'))}>
         Open Address List
       </button>
-      <span role="status" style={{ fontSize: 14 }}>
+      <span data-testid="address-list-closings" style={{ fontSize: 14 }}>
         {closings === 0 ? 'Address list not closed yet' : `Address list closed ${closings}×`}
       </span>
     </div>

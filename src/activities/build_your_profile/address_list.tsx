@@ -17,6 +17,7 @@ import { useProfileController } from './profile_opening';
 /** Opens the form and, when it saved, clears every snackbar (its own included) and reloads. */
 async function openAddressForm(controller: BuildYourProfileController, args: { isEditAddress: boolean; addressData: BuildYourProfileController['addressList'][number] | null }): Promise<void> {
   const saved = await openRoute('pushAlways', '/addAddress', args);
+  controller.finishAddressForm();
   if (saved !== true) return;
   dismissAllSnackbars();
   await controller.getAddresses();

@@ -224,6 +224,11 @@ export class BuildYourProfileController extends Controller {
     return this.getStates();
   }
 
+  /** The form has closed: location reads write the coordinates again. */
+  finishAddressForm(): void {
+    this.isEditingAddress = false;
+  }
+
   setAddressData(address: AddressData): void {
     fillFromAddress(this, address);
   }

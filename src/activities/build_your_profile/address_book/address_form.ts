@@ -50,7 +50,9 @@ export function fillFromAddress(host: AddressFormHost, address: AddressData): vo
   host.selectedState = fieldText(address.province);
   host.selectedCity = fieldText(address.city);
   host.addressType = addressTypeOf(address.title);
+  // Another opening's cities, or a reply still on its way for them, are not this address's.
   host.citiesList = [];
+  host.citiesStateId = null;
   host.latitude = address.latitude ?? 0.0;
   host.longitude = address.longitude ?? 0.0;
   host.update();

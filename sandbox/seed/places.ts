@@ -45,6 +45,8 @@ export const seedStates: { name: string; cities: SeedCity[] }[] = [
     { name: 'Panaji', postalCode: '403001', latitude: 15.4909, longitude: 73.8278 },
     { name: 'Vasco da Gama', postalCode: '403802', latitude: 15.3982, longitude: 73.8113 },
   ] },
+  // No city is served here yet: the address form must cope with a state without cities.
+  { name: 'Lakshadweep', cities: [] },
   { name: 'Andaman and Nicobar Islands', cities: [
     { name: 'Port Blair', postalCode: '744101', latitude: 11.6234, longitude: 92.7265 },
   ] },

@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { openRoute } from '../navigators/route_arguments';
+import { logFailure } from '../platform/logger';
+import { SharedPrefs } from '../utils/shared_prefs';
 import type { GallerySection } from './gallery_section';
 
 // No screen opens the profile-building route; this entry does, with a phone verified beforehand.
@@ -18,4 +20,29 @@ function ProfileBuildingEntry(): ReactNode {
   );
 }
 
-export const routesSections: GallerySection[] = [{ id: 'routes', title: 'Routes no screen opens', render: () => <ProfileBuildingEntry /> }];
+// Until checkout exists, this opens the address list as checkout will: with the stored address id, waiting for it to close.
+function AddressListEntry(): ReactNode {
+  const [closings, setClosings] = useState(0);
+  const open = async () => {
+    const storedId = await SharedPrefs.getString(SharedPrefs.savedAddressIdKey);
+    await openRoute('pushAlways', '/selectAddress', { selectedAddressId: storedId === '' ? null : storedId });
+    setClosings((count) => count + 1);
+  };
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+      <button type="button" style={{ padding: '8px 12px', fontSize: 14 }} onClick={() => void open().catch(logFailure('Opening the address list'))}>
+        Open Address List
+      </button>
+      <span data-testid="address-list-closings" style={{ fontSize: 14 }}>
+        {closings === 0 ? 'Address list not closed yet' : `Address list closed ${closings}×`}
+      </span>
+    </div>
+  );
+}
+
+export const routesSections: GallerySection[] = [{ id: 'routes', title: 'Routes no screen opens', render: () => (
+      <>
+        <ProfileBuildingEntry />
+        <AddressListEntry />
+      </>
+    ) }];

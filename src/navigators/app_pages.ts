@@ -20,8 +20,8 @@ import { LoginView } from '../activities/login/login_view';
 import { ForgotPasswordView } from '../activities/forgot_password/forgot_password_view';
 import { ResetPasswordView } from '../activities/reset_password/reset_password_view';
 import { BuildYourProfileView } from '../activities/build_your_profile/build_your_profile_view';
-import { AddAddress } from '../activities/build_your_profile/add_address';
-import { AddressList } from '../activities/build_your_profile/address_list';
+import { AddAddressRoute } from '../activities/build_your_profile/add_address';
+import { AddressListRoute } from '../activities/build_your_profile/address_list';
 import { DashboardView } from '../activities/dashboard/dashboard_view';
 import { BuyNowCheckoutPage } from '../activities/checkout/buy_now_checkout_page';
 import { AllProductsView } from '../activities/dashboard/widgets/all_products_view';
@@ -71,8 +71,8 @@ export class AppPages {
       '/otpVerification': { page: otpVerificationPage.page, binding: new OTPVerificationBinding() },
       '/resetPassword': { page: () => createElement(ResetPasswordView), binding: new ForgotPasswordBinding() },
       '/buildYourProfile': { page: () => createElement(BuildYourProfileView), binding: new BuildYourProfileBindings() },
-      '/addAddress': { page: () => createElement(AddAddress), binding: new BuildYourProfileBindings() },
-      '/selectAddress': { page: () => createElement(AddressList), binding: new BuildYourProfileBindings() },
+      '/addAddress': { page: () => createElement(AddAddressRoute), binding: new BuildYourProfileBindings() },
+      '/selectAddress': { page: () => createElement(AddressListRoute), binding: new BuildYourProfileBindings() },
       '/dashboard': { page: () => createElement(DashboardView), binding: new DashboardBinding() },
       '/allCategories': { page: allCategoriesPage.page, binding: new DashboardBinding() },
       '/buyNowCheckout': { page: () => createElement(BuyNowCheckoutPage), binding: new CheckoutBinding() },

@@ -1,3 +1,4 @@
+import type { AddressData } from '../models/address_model';
 import type { CartData } from '../models/cart_details_model';
 import type { OrderSummaryProducts } from '../models/order_summary_model';
 import type { ProductDetails } from '../models/product_details_model';
@@ -27,8 +28,10 @@ export type AppRouteArguments = {
   '/resetPassword': { otp: string };
   /** The known phone, masked or not; the registration removes its dashes. */
   '/buildYourProfile': { phoneNumber?: string };
-  '/addAddress': undefined;
-  '/selectAddress': undefined;
+  /** Editing passes the saved address; adding passes none. */
+  '/addAddress': { isEditAddress: boolean; addressData: AddressData | null };
+  /** The opener's current address id, which the list does not use to select anything. */
+  '/selectAddress': { selectedAddressId: string | null };
   '/dashboard': undefined;
   '/allCategories': undefined;
   '/buyNowCheckout': {

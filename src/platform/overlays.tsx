@@ -19,7 +19,7 @@ type OverlayEntry = {
   readonly render: (handle: OverlayHandle) => ReactNode;
 };
 
-type Snackbar = { readonly id: number; title: string; message: string; background: string; durationMs: number };
+type Snackbar = { readonly id: number; title: string; message: string; background: string; durationMs: number; onClosed?: () => void };
 
 type OverlayState = { readonly entries: readonly OverlayEntry[]; readonly snackbar: Snackbar | null };
 
@@ -171,12 +171,16 @@ function showNextSnackbar(): void {
     snackbarTimer = setTimeout(() => {
       snackbarTimer = null;
       showNextSnackbar();
+      next.onClosed?.();
     }, next.durationMs);
   }
 }
 
-/** A floating snackbar at the top that closes itself; snackbars shown together take turns. */
-export function showSnackbar(options: { title: string; message: string; background: string; durationMs: number }): void {
+/**
+ * A floating snackbar at the top that closes itself; snackbars shown together take turns.
+ * `onClosed` runs when it has closed by itself; a dismissed snackbar never reports.
+ */
+export function showSnackbar(options: { title: string; message: string; background: string; durationMs: number; onClosed?: () => void }): void {
   waitingSnackbars.push({ id: nextId++, ...options });
   if (!state.snackbar) showNextSnackbar();
 }

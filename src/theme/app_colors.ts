@@ -34,6 +34,7 @@ export const MaterialColorValues = {
   transparent: 0x00000000,
   grey: 0xff9e9e9e,
   grey200: 0xffeeeeee,
+  grey600: 0xff757575,
   red: 0xfff44336,
   green: 0xff4caf50,
   amber: 0xffffc107,

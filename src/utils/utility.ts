@@ -96,8 +96,8 @@ export class Utility {
     closeAllSnackbars();
   }
 
-  static showSuccessSnackbar(title: string, message: string, { secnd = 2 }: { secnd?: number } = {}): Promise<void> {
-    showSnackbar({ title, message, background: MaterialColors.green, durationMs: secnd * 1000 });
+  static showSuccessSnackbar(title: string, message: string, { secnd = 2, onClosed }: { secnd?: number; onClosed?: () => void } = {}): Promise<void> {
+    showSnackbar({ title, message, background: MaterialColors.green, durationMs: secnd * 1000, onClosed });
     return Promise.resolve();
   }
 

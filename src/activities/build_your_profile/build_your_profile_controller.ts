@@ -21,6 +21,8 @@ import { StringConstants } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';
 import { photoSourceOptions, showMaterialViewer } from '../../widgets/option_sheets';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { chooseAddress, markAddress, proceedWithAddress, removeAddress } from './address_book/address_choice';
+import { changeAddress, chooseCity, chooseState, createAddress, fillFromAddress, loadCities, loadStates, saveAddress, startNewAddress } from './address_book/address_form';
 import { loadAddresses } from './profile_addresses';
 import { checkConfirmation, checkEmail, checkName, checkPassword, checkPhone, type FieldCheck } from './profile_field_checks';
 import { addressTextsFor } from './profile_place';
@@ -99,6 +101,8 @@ export class BuildYourProfileController extends Controller {
   addressType = 1;
   addressList: AddressData[] = [];
   isAddressSelected = false;
+  isEditingAddress = false;
+  citiesStateId: string | null = null;
 
   // Sign-in data.
   token = '';
@@ -153,10 +157,11 @@ export class BuildYourProfileController extends Controller {
     return withinLimit(this.location.currentPosition(), profileLocationLimitMs, 'The device position');
   }
 
-  /** The start-up's read: the coordinates only, so an address being edited keeps its texts. */
+  /** The start-up's read: the coordinates only, and none while a saved address is being edited. */
   async readCoordinates(): Promise<void> {
     try {
       const position = await this.devicePosition();
+      if (this.isEditingAddress) return;
       this.latitude = position.latitude;
       this.longitude = position.longitude;
     } finally {
@@ -189,6 +194,77 @@ export class BuildYourProfileController extends Controller {
 
   getAddresses(): Promise<void> {
     return loadAddresses(this);
+  }
+
+  /** A card's tap on the address list. */
+  chooseAddress(index: number): Promise<void> {
+    return chooseAddress(this, index);
+  }
+
+  selecteUnselectPrimaryAddress(index: number): void {
+    markAddress(this, index);
+  }
+
+  deleteAddress(addressId: string): Promise<void> {
+    return removeAddress(this, addressId);
+  }
+
+  setAddressAsPrimaryAndCheckout(): Promise<void> {
+    return proceedWithAddress(this);
+  }
+
+  startNewAddress(): void {
+    startNewAddress(this);
+  }
+
+  /** The form's opening: the saved address when editing, then the states (which pick the city). */
+  openAddressForm(editedAddress: AddressData | null): Promise<void> {
+    if (editedAddress) this.setAddressData(editedAddress);
+    else this.isEditingAddress = false;
+    return this.getStates();
+  }
+
+  /** The form has closed: location reads write the coordinates again. */
+  finishAddressForm(): void {
+    this.isEditingAddress = false;
+  }
+
+  setAddressData(address: AddressData): void {
+    fillFromAddress(this, address);
+  }
+
+  getStates(): Promise<void> {
+    return loadStates(this);
+  }
+
+  getCities(stateId: string): Promise<void> {
+    return loadCities(this, stateId);
+  }
+
+  chooseState(state: States): void {
+    chooseState(this, state);
+  }
+
+  chooseCity(city: Cities): void {
+    chooseCity(this, city);
+  }
+
+  chooseAddressType(type: number): void {
+    this.addressType = type;
+    this.update();
+  }
+
+  /** "Add Address" in either mode; the edited address's id when editing. */
+  saveAddress(editedAddressId: string | null): Promise<void> {
+    return saveAddress(this, editedAddressId);
+  }
+
+  updateAddress(): Promise<void> {
+    return createAddress(this);
+  }
+
+  editAddress(addressId: string): Promise<void> {
+    return changeAddress(this, addressId);
   }
 
   /** The stored user record into the profile form; loaded values are not checked. */

@@ -67,7 +67,9 @@ test('an old order is returned for "Extra Material" with a cropped photo; the re
   await page.getByPlaceholder('Describe here...').fill('Came with extra pieces');
   await addGalleryPhoto(page);
   await expect(page.getByText('Photos count (1)')).toBeVisible();
-  await page.screenshot({ path: `${shots}/return_page.png`, fullPage: true, animations: 'disabled' });
+  await page.screenshot({ path: `${shots}/return_page.png`, animations: 'disabled' });
+  await page.getByTestId('submit-button').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/return_bill.png`, animations: 'disabled' });
   await clearLog(request);
   await page.getByTestId('submit-button').click();
 
@@ -89,7 +91,9 @@ test('an old order is returned for "Extra Material" with a cropped photo; the re
   await page.getByRole('tabpanel').getByRole('button', { name: new RegExp(`^Order No: ${oldest.order_number}`) }).first().click();
   await expect(page.getByText('Return Summary')).toBeVisible();
   await expect(page.getByTestId('returned-bill').getByText('Processing Fee')).toBeVisible();
-  await page.screenshot({ path: `${shots}/returned_summary.png`, fullPage: true, animations: 'disabled' });
+  await page.screenshot({ path: `${shots}/returned_summary.png`, animations: 'disabled' });
+  await page.getByTestId('invoice-button').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/returned_bill.png`, animations: 'disabled' });
   const popup = page.waitForEvent('popup');
   await page.getByTestId('invoice-button').click();
   expect((await popup).url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
@@ -108,7 +112,7 @@ test('an exchange whose second upload fails is sent on the next Submit with ever
   await addGalleryPhoto(page);
   await addGalleryPhoto(page);
   await expect(page.getByText('Photos count (2)')).toBeVisible();
-  await page.screenshot({ path: `${shots}/exchange_page.png`, fullPage: true, animations: 'disabled' });
+  await page.screenshot({ path: `${shots}/exchange_page.png`, animations: 'disabled' });
 
   // Given the second upload fails once: the first fault (a short delay) takes the first upload
   await clearLog(request);

@@ -6,7 +6,7 @@ import { MaterialColors, AppColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { Styles } from '../../../theme/styles';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import { assetUrl } from '../../../widgets/asset_url';
+import { TintedPicture } from '../../../widgets/tinted_picture';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { canAddReturnPhoto, maxReturnPhotos, type ReturnPhoto } from '../returns/return_photos';
 
@@ -88,7 +88,7 @@ export function PhotoBox({ photos, onOpenSheet }: { photos: readonly ReturnPhoto
         }}
         style={{ width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', border: `2px dotted ${MaterialColors.white}`, borderRadius: Dimens.five, background: 'transparent', cursor: isOpenable ? 'pointer' : 'default' }}
       >
-        <img src={assetUrl('assets/images/camera.svg')} alt="" width={Dimens.thirty} height={Dimens.thirty} />
+        <TintedPicture imagePath="assets/images/camera.svg" color={MaterialColors.white} width={Dimens.thirty} height={Dimens.thirty} />
       </button>
       <span style={{ ...Styles.black13Regular, color: MaterialColors.white }}>{`${StringConstants.uploadPhoto}s (Max ${maxReturnPhotos})`}</span>
       {photos.length > 0 && <span style={{ ...Styles.black13Regular, color: MaterialColors.white }}>{`Photos count (${photos.length})`}</span>}
@@ -100,8 +100,8 @@ function PhotoTile({ photo, index, onDelete }: { photo: ReturnPhoto; index: numb
   const source = useMemo(() => URL.createObjectURL(photo.file), [photo.file]);
   useEffect(() => () => URL.revokeObjectURL(source), [source]);
   return (
-    <div style={{ position: 'relative', flexShrink: 0, width: 130, height: 130, borderRadius: Dimens.ten, border: `1px solid ${MaterialColors.black}`, overflow: 'hidden' }}>
-      <img src={source} alt={`Photo ${index + 1}`} width={130} height={130} style={{ objectFit: 'cover', display: 'block' }} />
+    <div style={{ position: 'relative', flexShrink: 0, boxSizing: 'border-box', width: 130, height: 130, borderRadius: Dimens.ten, border: `1px solid ${MaterialColors.black}`, overflow: 'hidden' }}>
+      <img src={source} alt={`Photo ${index + 1}`} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       <button
         type="button"
         aria-label={`Remove photo ${index + 1}`}
@@ -117,7 +117,7 @@ function PhotoTile({ photo, index, onDelete }: { photo: ReturnPhoto; index: numb
 export function PhotoStrip({ photos, onDelete }: { photos: readonly ReturnPhoto[]; onDelete: (index: number) => void }): ReactNode {
   if (photos.length === 0) return null;
   return (
-    <div data-testid="photo-strip" style={{ display: 'flex', gap: Dimens.ten, height: 130, overflowX: 'auto', marginBottom: Dimens.fifteen }}>
+    <div data-testid="photo-strip" style={{ display: 'flex', gap: Dimens.ten, height: 130, flexShrink: 0, overflowX: 'auto', overflowY: 'hidden', marginBottom: Dimens.fifteen }}>
       {photos.map((photo, index) => (
         <PhotoTile key={photo.path} photo={photo} index={index} onDelete={() => onDelete(index)} />
       ))}

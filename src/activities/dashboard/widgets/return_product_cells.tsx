@@ -6,6 +6,7 @@ import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { Styles } from '../../../theme/styles';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
+import { DeleteOutlineIcon } from '../../../widgets/icons';
 
 export type ReturnLineCellProps = {
   line: OrderSummaryProducts;
@@ -50,8 +51,8 @@ function LineRow({ line, onIncrease, onDecrease, onDelete, priceText }: ReturnLi
             <button type="button" aria-label={`More of ${name}`} onClick={() => onIncrease(chosen + 1)} style={{ ...stepperButton, border: 'none', background: AppColors.primaryColor, color: MaterialColors.white }}>
               +
             </button>
-            <button type="button" aria-label={`Remove ${name}`} onClick={onDelete} style={{ ...stepperButton, border: 'none', background: 'transparent', color: MaterialColors.grey }}>
-              🗑
+            <button type="button" aria-label={`Remove ${name}`} onClick={onDelete} style={{ ...stepperButton, border: 'none', background: 'transparent' }}>
+              <DeleteOutlineIcon size={Dimens.twentyFour} color={MaterialColors.grey} />
             </button>
           </span>
         </div>

@@ -27,6 +27,7 @@ const requestBodies = () => harness.server.requests.filter((request) => request.
 const uploadReply = (url: string) => ({ body: JSON.stringify({ status: 1, message: 'Uploaded', url }) });
 const failedUpload = { status: 500, body: '{"message":"Upload refused"}' };
 const accepted = { body: '{"status":1,"message":"Request added"}' };
+const returnKeys = ['order_id', 'reason', 'type', 'description', 'reason_id', 'return_products', 'images', 'delivery_charge', 'total_return_amount', 'processing_fee'];
 
 function openPage(products: OrderSummaryProducts[], orderId = '41', orderDate = ''): void {
   controller.getReturnPageProducts({ products, orderId, orderDate });
@@ -94,6 +95,7 @@ describe('setting a page up', () => {
     await addPhotos(1);
     harness.server.reply(uploadReply('http://127.0.0.1:9/u/1.jpg'), accepted);
     await submit('exchangeProduct');
+    expect(Object.keys(requestBodies()[0] ?? {})).toEqual(returnKeys);
     expect(requestBodies()).toEqual([
       {
         order_id: 'B-2',

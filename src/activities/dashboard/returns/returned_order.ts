@@ -1,10 +1,11 @@
 // The returned-order summary: its detail load and the request's invoice.
-import { returnproductDetailsFromJson, type ReturnProductDetail } from '../../../models/return_order_detail_model';
+import { returnproductDetailsFromJson, type ReturnOrderDetailModel, type ReturnProductDetail } from '../../../models/return_order_detail_model';
+import type { ResponseModel } from '../../../models/response_model';
 import type { ApiClient } from '../../../networking/api_client';
 import type { AppRouteArguments } from '../../../navigators/app_routes';
 import { logger } from '../../../platform/logger';
 import { openUrl } from '../../../platform/url_opener';
-import { successfulRecord } from '../catalogue/catalogue_replies';
+import { showReplyError } from '../catalogue/catalogue_replies';
 import { invoiceAddress } from '../orders/invoice';
 
 export interface ReturnedOrderHost {
@@ -13,6 +14,23 @@ export interface ReturnedOrderHost {
   readonly apiClient: Pick<ApiClient, 'getReturnedOrderDetails' | 'getReturnOrderInvoice'>;
   calculateTotalAmountOfReturnedProductsDetailsView(): void;
   update(): void;
+}
+
+/** The detail of a reply with status 1; an error or another status shows its dialog, a body that does not fit stops quietly. */
+function detailOf(reply: ResponseModel): ReturnOrderDetailModel | null {
+  if (reply.isError) {
+    showReplyError(reply);
+    return null;
+  }
+  let model: ReturnOrderDetailModel;
+  try {
+    model = returnproductDetailsFromJson(reply.body);
+  } catch (error) {
+    logger.error(`Returned order: the reply does not parse: ${String(error)}`);
+    return null;
+  }
+  if (model.status !== 1) showReplyError(reply);
+  return model.status === 1 ? model : null;
 }
 
 /** Each opening clears the last detail before its request goes, so an earlier one never shows. */
@@ -24,7 +42,7 @@ export async function getReturnedOrderDetails(host: ReturnedOrderHost, requestId
   host.returnOrderDetail = null;
   host.update();
   const reply = await host.apiClient.getReturnedOrderDetails(orderId, requestId, host.token);
-  const model = successfulRecord(reply, returnproductDetailsFromJson, 'Returned order');
+  const model = detailOf(reply);
   if (model !== null) {
     host.returnOrderDetail = model.data;
     host.calculateTotalAmountOfReturnedProductsDetailsView();

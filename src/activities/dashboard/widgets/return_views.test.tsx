@@ -138,6 +138,20 @@ describe('the returned-order summary', () => {
     expect(harness.server.last.target).toBe('/api/user/order/returnInvoice?order_id=99&request_id=33');
   });
 
+  it.each([
+    { reply: '{"status":0,"message":"No such request"}', dialog: 'No such request' },
+    { reply: '{"status":1,"data":{"id":"nine"}}', dialog: null },
+  ])('a refused or unfitting reply leaves the body empty; dialog $dialog', async ({ reply, dialog }) => {
+    harness.server.reply({ body: reply });
+    act(() => {
+      void openRoute('push', '/returnOrderSummary', { requestId: '3', orderId: '9' });
+    });
+    await vi.waitFor(() => expect(harness.server.requests.length).toBe(1));
+    if (dialog !== null) expect(await screen.findByRole('alertdialog')).toHaveTextContent(dialog);
+    else await vi.waitFor(() => expect(harness.logLines.some((line) => line.startsWith('Returned order: the reply does not parse'))).toBe(true));
+    expect([screen.queryByText('Return Summary'), dialog === null ? screen.queryByRole('alertdialog') : null]).toEqual([null, null]);
+  });
+
   it('a second opening shows an empty body until its own reply', async () => {
     await openReturned(returnedDetail({}));
     act(() => router.back());

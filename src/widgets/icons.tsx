@@ -100,3 +100,12 @@ export function EyeOffIcon(props: IconProps): ReactNode {
     </Icon>
   );
 }
+
+/** The outlined bin of a removable row. */
+export function DeleteOutlineIcon(props: IconProps): ReactNode {
+  return (
+    <Icon {...props}>
+      <path d="M15.5 4 14.5 3h-5l-1 1H5v2h14V4ZM6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6Zm2-10h8v10H8Z" />
+    </Icon>
+  );
+}

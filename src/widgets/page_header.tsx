@@ -8,7 +8,8 @@ import { assetUrl } from './asset_url';
 import { BackArrowIcon } from './icons';
 
 /** The header of the catalogue's list pages: 70 units on the wave picture, a back arrow and the title. */
-export function PageHeader({ title, trailing }: { title: string; trailing?: ReactNode }): ReactNode {
+/** `onBack` replaces the plain back where the arrow gives the page a result of its own. */
+export function PageHeader({ title, trailing, onBack }: { title: string; trailing?: ReactNode; onBack?: () => void }): ReactNode {
   return (
     <header
       data-testid="page-header"
@@ -26,7 +27,7 @@ export function PageHeader({ title, trailing }: { title: string; trailing?: Reac
       <button
         type="button"
         aria-label="Back"
-        onClick={() => router.handleBack()}
+        onClick={() => (onBack === undefined ? router.handleBack() : onBack())}
         style={{ display: 'flex', flexShrink: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
       >
         <BackArrowIcon size={Dimens.twentyFour} color={MaterialColors.black} />

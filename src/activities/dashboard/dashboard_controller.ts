@@ -60,6 +60,16 @@ import { getReturnProductReasons, selectCancelReason } from './orders/cancel_rea
 import { cancelOrder } from './orders/cancel_order';
 import { getInvoice } from './orders/invoice';
 import { openAddRating, openExchangeProduct, openReturnProduct } from './orders/summary_entries';
+import { imagePicker, type ImagePickerService, type PictureSource } from '../../platform/image_picker';
+import type { OverlayHandle } from '../../platform/overlays';
+import type { AppRouteArguments } from '../../navigators/app_routes';
+import { calculateTotalAmountOfReturnedProducts, calculateTotalAmountOfReturnedProductsDetailsView } from './returns/return_amounts';
+import { getReturnPageProducts, type ReturnPageArguments } from './returns/return_page_setup';
+import * as returnLines from './returns/return_lines';
+import * as returnPhotos from './returns/return_photos';
+import type { ReturnPhoto } from './returns/return_photos';
+import { commaSepString, returnProductValidate, type ReturnKind } from './returns/return_submit';
+import { getReturnedOrderDetails, getReturnedOrderInvoice, getReturnOrderDetailArgs } from './returns/returned_order';
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {
@@ -198,14 +208,16 @@ export class DashboardController extends Controller {
   returnOrderDetail: ReturnProductDetail | null = null;
   orderDate = '';
   daysSinceOrder = 0;
-  returnProductsList: (OrderSummaryProducts | null)[] = [];
+  returnProductsList: OrderSummaryProducts[] = [];
   returnReasonsList: ReturnReasons[] = [];
   selectedReturnReason = 'Select reason';
   selectedReasonId = '';
   isExtraMaterialReason = false;
+  isReturnReasonPicked = false;
+  isReturnSubmitting = false;
   descriptionController = new TextEditingController();
   imagePicker = new ImagePicker();
-  returnImagesList: File[] = [];
+  returnImagesList: ReturnPhoto[] = [];
   uploadedImageUrlsList: string[] = [];
   returnSubTotal = 0.0;
   returnGstCharges = 0.0;
@@ -542,6 +554,80 @@ export class DashboardController extends Controller {
 
   openExchangeProduct(): Promise<void> {
     return openExchangeProduct(this);
+  }
+
+  // Returns and exchanges.
+  /** The photo source of the return pages; tests put a scripted one in its place. */
+  get returnImagePicker(): ImagePickerService {
+    return imagePicker();
+  }
+
+  calculateTotalAmountOfReturnedProducts(): void {
+    calculateTotalAmountOfReturnedProducts(this);
+  }
+
+  calculateTotalAmountOfReturnedProductsDetailsView(): void {
+    calculateTotalAmountOfReturnedProductsDetailsView(this);
+  }
+
+  getReturnPageProducts(args: ReturnPageArguments): void {
+    getReturnPageProducts(this, args);
+  }
+
+  updateReturnProductsQuantity(quantity: string, index: number): Promise<void> {
+    return returnLines.updateReturnProductsQuantity(this, quantity, index);
+  }
+
+  increaseReturnQuantity(index: number, requested: number): void {
+    returnLines.increaseReturnQuantity(this, index, requested);
+  }
+
+  decreaseReturnQuantity(index: number, requested: number): void {
+    returnLines.decreaseReturnQuantity(this, index, requested);
+  }
+
+  removeReturnProduct(index: number): void {
+    returnLines.removeReturnProduct(this, index);
+  }
+
+  selectReturnReason(reason: ReturnReasons): void {
+    returnLines.selectReturnReason(this, reason);
+  }
+
+  selectExchangeReason(reason: ReturnReasons): void {
+    returnLines.selectExchangeReason(this, reason);
+  }
+
+  getUploadBottomSheet(): OverlayHandle | null {
+    return returnPhotos.getUploadBottomSheet(this);
+  }
+
+  getImage(source: PictureSource): Promise<void> {
+    return returnPhotos.getImage(this, source);
+  }
+
+  deleteImagesFromReturnedProductsImages(index: number): void {
+    returnPhotos.deleteImagesFromReturnedProductsImages(this, index);
+  }
+
+  returnProductValidate(kind: ReturnKind): Promise<void> {
+    return returnProductValidate(this, kind);
+  }
+
+  commaSepString(): string {
+    return commaSepString(this);
+  }
+
+  getReturnOrderDetailArgs(args: AppRouteArguments['/returnOrderSummary']): Promise<void> {
+    return getReturnOrderDetailArgs(this, args);
+  }
+
+  getReturnedOrderDetails(requestId: string, orderId: string): Promise<void> {
+    return getReturnedOrderDetails(this, requestId, orderId);
+  }
+
+  getReturnedOrderInvoice(orderId: string, requestId: string): Promise<void> {
+    return getReturnedOrderInvoice(this, orderId, requestId);
   }
 
   /** The login-required dialog; callers open it only for guests. */

@@ -14,8 +14,11 @@ export interface ReasonsHost {
   selectedCancelReasonId: string;
   /** Set by the customer's own pick; a reasons reply arriving later keeps that pick. */
   isCancelReasonPicked: boolean;
+  /** The same for the return reason, since the return or exchange page opened. */
+  isReturnReasonPicked: boolean;
   token: string;
   readonly apiClient: Pick<ApiClient, 'getReturnProductReason'>;
+  calculateTotalAmountOfReturnedProducts(): void;
   update(): void;
 }
 
@@ -30,7 +33,7 @@ export async function getReturnProductReasons(host: ReasonsHost): Promise<void> 
     host.returnReasonsList = model.data ?? [];
     host.cancelReasonsList = model.cancelOrderReasons ?? [];
     const firstReturn = host.returnReasonsList[0];
-    if (firstReturn !== undefined) {
+    if (firstReturn !== undefined && !host.isReturnReasonPicked) {
       host.selectedReturnReason = firstReturn.text ?? '';
       host.selectedReasonId = idOf(firstReturn);
       host.isExtraMaterialReason = (firstReturn.text ?? '').toLowerCase() === 'extra material';
@@ -40,6 +43,7 @@ export async function getReturnProductReasons(host: ReasonsHost): Promise<void> 
       host.selectedCancelReason = firstCancel.text ?? '';
       host.selectedCancelReasonId = idOf(firstCancel);
     }
+    host.calculateTotalAmountOfReturnedProducts();
   }
   host.update();
 }

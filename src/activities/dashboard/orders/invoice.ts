@@ -10,7 +10,7 @@ export interface InvoiceHost {
 }
 
 /** The text under "url", or null when the body holds none. */
-function invoiceAddress(body: string): string | null {
+export function invoiceAddress(body: string): string | null {
   let decoded: JsonValue;
   try {
     decoded = decodeJson(body);

@@ -1,16 +1,16 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { Binding, OnDemandModules, PageDefinition } from './router';
 
-type Loaded = { view: ComponentType; binding: Binding | null };
+type Loaded<Props> = { view: ComponentType<Props>; binding: Binding | null };
 
 /** A route's view (and set-up step) fetched on first use; once fetched they are at hand at once. */
-class OnDemandPage implements OnDemandModules {
-  private modules: Loaded | null = null;
-  private loading: Promise<Loaded> | null = null;
+class OnDemandPage<Props extends object = object> implements OnDemandModules {
+  private modules: Loaded<Props> | null = null;
+  private loading: Promise<Loaded<Props>> | null = null;
 
-  constructor(private readonly load: () => Promise<Loaded>) {}
+  constructor(private readonly load: () => Promise<Loaded<Props>>) {}
 
-  get loaded(): Loaded | null {
+  get loaded(): Loaded<Props> | null {
     return this.modules;
   }
 
@@ -18,7 +18,7 @@ class OnDemandPage implements OnDemandModules {
     return this.modules !== null;
   }
 
-  fetch(): Promise<Loaded> {
+  fetch(): Promise<Loaded<Props>> {
     this.loading ??= this.load().then(
       (modules) => {
         this.modules = modules;
@@ -34,10 +34,10 @@ class OnDemandPage implements OnDemandModules {
   }
 }
 
-const declared = new Set<OnDemandPage>();
+const declared = new Set<OnDemandModules>();
 
-function OnDemandView({ screen }: { screen: OnDemandPage }): ReactNode {
-  const [view, setView] = useState<ComponentType | null>(() => screen.loaded?.view ?? null);
+function useOnDemand<Props extends object>(screen: OnDemandPage<Props>): ComponentType<Props> | null {
+  const [view, setView] = useState<ComponentType<Props> | null>(() => screen.loaded?.view ?? null);
   const [failure, setFailure] = useState<Error | null>(null);
   useEffect(() => {
     if (view) return;
@@ -57,6 +57,11 @@ function OnDemandView({ screen }: { screen: OnDemandPage }): ReactNode {
   }, [screen, view]);
   // The route's error boundary shows its panel for a screen that could not be fetched.
   if (failure) throw failure;
+  return view;
+}
+
+function OnDemandView({ screen }: { screen: OnDemandPage }): ReactNode {
+  const view = useOnDemand(screen);
   // Until the module arrives the route layer's own blank background shows: no spinner flash.
   return view ? createElement(view) : null;
 }
@@ -95,6 +100,23 @@ export function onDemandScreenWithSetUp<ViewName extends string, BindingName ext
     },
   };
   return declare(screen, binding);
+}
+
+/**
+ * A part of a screen (a tab) loaded on first showing: blank until its module arrives, then built
+ * at once on every later showing. `preload` fetches it ahead.
+ */
+export function onDemandComponent<Props extends object, Name extends string>(
+  load: Loader<Name, ComponentType<Props>>['load'],
+  name: Name,
+): { Component: (props: Props) => ReactNode; preload: () => Promise<void> } {
+  const screen = new OnDemandPage<Props>(() => load().then((module) => ({ view: module[name], binding: null })));
+  declared.add(screen);
+  function Component(props: Props): ReactNode {
+    const view = useOnDemand(screen);
+    return view ? createElement(view, props) : null;
+  }
+  return { Component, preload: () => screen.fetch().then(() => undefined) };
 }
 
 /** Fetches every on-demand screen declared so far (tests render routes synchronously after it). */

@@ -76,5 +76,6 @@ export default defineConfig(({ mode }) => ({
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  // The app's web views all follow modulepreload links themselves; the polyfill would only weigh on the first paint.
+  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
 }));

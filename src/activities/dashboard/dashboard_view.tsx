@@ -129,8 +129,15 @@ export function DashboardView(): ReactNode {
     return { isOpen: () => isDrawerOpenNow.current, open: () => setOpen(true), close: () => setOpen(false) };
   }, []);
 
-  // At idle after the first paint: the drawer, the other tabs and every route's screen.
-  useEffect(() => preloadDashboardOverlays([loadDrawer, ordersTab.preload, cartTab.preload, accountTab.preload, () => router.preloadPages()]), []);
+  // At idle once the home tab has painted its products (never before: they would compete with the
+  // home data): the drawer, the other tabs and every route's screen.
+  const hasHomeProducts = controller.popularProductsList.length > 0 || controller.latestProductsList.length > 0;
+  const hasPreloaded = useRef(false);
+  useEffect(() => {
+    if (!hasHomeProducts || hasPreloaded.current) return;
+    hasPreloaded.current = true;
+    preloadDashboardOverlays([loadDrawer, ordersTab.preload, cartTab.preload, accountTab.preload, () => router.preloadPages()]);
+  }, [hasHomeProducts]);
 
   useEffect(
     () =>

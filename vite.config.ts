@@ -82,5 +82,7 @@ export default defineConfig(({ mode }) => ({
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  // Dynamic imports stay plain: the screens and pieces that load on demand are all preloaded at idle, so
+  // a preload helper and its table of every chunk's dependencies would only weigh on the first paint.
+  build: { target: 'es2022', sourcemap: false, modulePreload: false },
 }));

@@ -15,7 +15,15 @@ export type PageDefinition = {
   binding: Binding | null;
   /** Pages pushed as screen objects open with the platform's own transition; the rest fade. */
   transition?: RouteTransition;
+  /** The modules of a screen loaded on demand: its set-up step runs once they have arrived. */
+  modules?: OnDemandModules;
 };
+
+/** A screen's modules fetched on first use (or ahead of it), then at hand at once. */
+export interface OnDemandModules {
+  readonly isLoaded: boolean;
+  fetch(): Promise<unknown>;
+}
 
 export type RouteArguments = Readonly<Record<string, unknown>>;
 
@@ -88,6 +96,13 @@ class Router {
 
   get currentArguments(): RouteArguments | undefined {
     return this.top?.arguments;
+  }
+
+  /** Fetches every screen of the table that loads on demand. */
+  /** Fetches the on-demand screens of the named routes, or of every route. */
+  async preloadPages(names?: readonly string[]): Promise<void> {
+    const pages = names === undefined ? [...this.pages.values()] : names.map((name) => this.pages.get(name));
+    await Promise.all(pages.map((page) => page?.modules?.fetch()));
   }
 
   renderErrorPage(): ReactNode {
@@ -209,14 +224,30 @@ class Router {
     const durationMs = transition === 'fade' ? namedRouteDurationMs : objectRouteDurationMs;
     const entry = this.makeEntry(name, args, transition, durationMs, render);
     const result = this.awaitResult(entry);
+    const binding = page?.binding ?? null;
+    const modules = page?.modules;
+    if (!modules || modules.isLoaded) this.setUp(entry.id, binding);
+    else {
+      // The route is on the stack at once; its set-up step waits for its modules, and its view
+      // (which asked for the same fetch later) is built after it. A failed fetch shows in the view.
+      modules.fetch().then(
+        () => {
+          if (this.stack.some((route) => route.id === entry.id)) this.setUp(entry.id, binding);
+        },
+        () => undefined,
+      );
+    }
+    return { entry, result };
+  }
+
+  private setUp(routeId: number, binding: Binding | null): void {
     // Controllers registered by the set-up step belong to the route being opened.
-    this.openingRouteId = entry.id;
+    this.openingRouteId = routeId;
     try {
-      page?.binding?.dependencies();
+      binding?.dependencies();
     } finally {
       this.openingRouteId = null;
     }
-    return { entry, result };
   }
 
   private makeEntry(

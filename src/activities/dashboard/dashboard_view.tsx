@@ -1,8 +1,8 @@
 import { Suspense, lazy, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { RouteManagement } from '../../navigators/routes_management';
-import { preloadCataloguePages } from '../../navigators/catalogue_pages';
-import { preloadSignInPages } from '../../navigators/sign_in_pages';
 import { broadcast } from '../../platform/broadcast';
+import { onDemandComponent } from '../../platform/on_demand_screen';
+import { router } from '../../platform/router';
 import { useObservable } from '../../platform/observable';
 import { useController } from '../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
@@ -11,15 +11,12 @@ import { Styles } from '../../theme/styles';
 import { StringConstants, deepLinkProductId, globalIsLoggedIn } from '../../utils/strings/string_constants';
 import { unfocusOnTap } from '../../widgets/cell_pieces';
 import { TintedPicture } from '../../widgets/tinted_picture';
-import { ProfileTabWidget } from '../build_your_profile/profile_tab_widget';
-import { MyCartPage } from '../my_cart/my_cart_page';
 import { DashboardController } from './dashboard_controller';
 import { preloadDashboardOverlays } from './dashboard_overlays';
 import { DrawerContext, type DrawerActions } from './frame/drawer_context';
 import { updateTabSelection } from './frame/tab_selection';
 import { HomeTabWidget } from './widgets/home_tab_widget';
 import './dashboard_view.css';
-import { MyOrdersTabWidget } from './widgets/orders_tab_widget';
 import { PlatformColors, Shadows } from '../../theme/platform_colors';
 
 type TabItem = { icon: string; label: () => string };
@@ -31,15 +28,20 @@ export const dashboardTabs: readonly TabItem[] = [
   { icon: 'assets/images/bottom_person.svg', label: () => StringConstants.account },
 ];
 
+// Only the home tab is part of the first paint: the others load on their first showing or at the idle preload.
+const ordersTab = onDemandComponent(() => import('./widgets/orders_tab_widget'), 'MyOrdersTabWidget');
+const cartTab = onDemandComponent(() => import('../my_cart/my_cart_page'), 'MyCartPage');
+const accountTab = onDemandComponent(() => import('../build_your_profile/profile_tab_widget'), 'ProfileTabWidget');
+
 /** The content of a tab: home, my orders, my cart, account. */
 export function getItemWidget(index: number, isShown: boolean): ReactNode {
   switch (index) {
     case 1:
-      return <MyOrdersTabWidget isShown={isShown} />;
+      return <ordersTab.Component isShown={isShown} />;
     case 2:
-      return <MyCartPage />;
+      return <cartTab.Component />;
     case 3:
-      return <ProfileTabWidget />;
+      return <accountTab.Component />;
     default:
       return <HomeTabWidget isShown={isShown} />;
   }
@@ -128,9 +130,10 @@ export function DashboardView(): ReactNode {
     return { isOpen: () => isDrawerOpenNow.current, open: () => setOpen(true), close: () => setOpen(false) };
   }, []);
 
-  // The on-demand pieces are fetched once the home tab shows its products, so they never compete
-  // with its first paint; a home load that fails or hangs lets them go after a while all the same.
-  const hasHomeContent = controller.popularProductsList.length > 0;
+  // The on-demand pieces (the drawer, the other tabs and every route's screen) are fetched once the
+  // home tab shows its products, so they never compete with its first paint; a home load that
+  // fails or hangs lets them go after a while all the same.
+  const hasHomeContent = controller.popularProductsList.length > 0 || controller.latestProductsList.length > 0;
   const [isPreloadDue, setPreloadDue] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setPreloadDue(true), preloadDeadlineMs);
@@ -141,7 +144,7 @@ export function DashboardView(): ReactNode {
   useEffect(() => {
     if (!shouldPreload || hasPreloaded.current) return;
     hasPreloaded.current = true;
-    preloadDashboardOverlays([loadDrawer, preloadSignInPages, preloadCataloguePages]);
+    preloadDashboardOverlays([loadDrawer, ordersTab.preload, cartTab.preload, accountTab.preload, () => router.preloadPages()]);
   }, [shouldPreload]);
 
   useEffect(

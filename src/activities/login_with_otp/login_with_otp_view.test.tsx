@@ -1,7 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { AppPages } from '../../navigators/app_pages';
-import { preloadSignInPages } from '../../navigators/sign_in_pages';
 import type { OpenLoginFlag } from '../../navigators/app_routes';
 import { openRoute } from '../../navigators/route_arguments';
 import { setDeviceLocationForTests, ScriptedLocation } from '../../platform/geolocation';
@@ -17,7 +16,6 @@ withEnglishTexts();
 
 beforeEach(async () => {
   // The screens load on demand; fetched first, they render at once.
-  await preloadSignInPages();
   setLogSinkForTests({ info: () => undefined, error: () => undefined }, true);
   setPreferencesForTests(new MemoryPreferences());
   setPushServiceForTests(new StandInPush());

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { AppPages } from '../../navigators/app_pages';
-import { preloadSignInPages } from '../../navigators/sign_in_pages';
 import { locator } from '../../platform/locator';
 import { setPushServiceForTests, StandInPush } from '../../platform/push';
 import { RouteStackView } from '../../platform/route_stack_view';
@@ -16,7 +15,6 @@ withEnglishTexts();
 
 beforeEach(async () => {
   // The screens load on demand; fetched first, they render at once.
-  await preloadSignInPages();
   setLogSinkForTests({ info: () => undefined, error: () => undefined }, true);
   setPreferencesForTests(new MemoryPreferences());
   setPushServiceForTests(new StandInPush());

@@ -4,7 +4,7 @@ import { deepLinks } from '../../platform/deep_links';
 import { logFailure, logger } from '../../platform/logger';
 import { pushAppIds } from '../../platform/push';
 import { RouteManagement } from '../../navigators/routes_management';
-import { preloadOnBoardingPages } from '../../navigators/sign_in_pages';
+import { router } from '../../platform/router';
 import { loadAppFonts } from '../../theme/fonts';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_constants';
@@ -62,7 +62,7 @@ async function readStartFlags(isStillShown: () => boolean): Promise<void> {
   const isLoggedIn = await readFlag(SharedPrefs.isLoggedInKey);
   globalIsLoggedIn.value = isLoggedIn;
   // On-boarding follows the splash's wait: its code arrives meanwhile.
-  if (!isLoggedIn && !isSkipped) preloadOnBoardingPages();
+  if (!isLoggedIn && !isSkipped) router.preloadPages(['/onBoarding', '/getStarted']).catch(logFailure('Preloading on-boarding'));
   await goToHomePage(isLoggedIn, isSkipped, isStillShown);
 }
 

@@ -111,7 +111,8 @@ async function measureTaps(browser: Browser, ports: BenchPorts): Promise<TapFigu
   const customer = await customerContext(browser, ports);
   try {
     const page = await openHome(customer, ports);
-    const tabs = page.getByRole('tab');
+    // The orders tab has tabs of its own: only the bottom bar's count.
+    const tabs = page.getByRole('tablist', { name: 'Dashboard tabs' }).getByRole('tab');
     const homeShown = () => page.locator(homeCardSelector).first().waitFor();
     for (let repeat = 0; repeat < tapRepeats; repeat++) {
       for (const [tab, figure] of [
@@ -119,7 +120,7 @@ async function measureTaps(browser: Browser, ports: BenchPorts): Promise<TapFigu
         [1, figures.ordersToHome],
       ] as const) {
         await tabs.nth(tab).tap();
-        await page.locator('[role="tab"][aria-selected="true"]').nth(0).and(tabs.nth(tab)).waitFor();
+        await tabs.nth(tab).and(page.locator('[aria-selected="true"]')).waitFor();
         await page.waitForTimeout(500);
         figure.push(await timeTap(page, tabs.nth(0), homeShown));
       }
@@ -143,7 +144,7 @@ async function measureTaps(browser: Browser, ports: BenchPorts): Promise<TapFigu
     const page = await openHome(guest, ports);
     const dialog = page.getByRole('dialog', { name: 'Login required' });
     for (let repeat = 0; repeat < tapRepeats; repeat++) {
-      figures.guestDialog.push(await timeTap(page, page.getByRole('tab').nth(1), () => dialog.waitFor()));
+      figures.guestDialog.push(await timeTap(page, page.getByRole('tablist', { name: 'Dashboard tabs' }).getByRole('tab').nth(1), () => dialog.waitFor()));
       // The dialog closes on back, as on a phone.
       await page.goBack();
       await dialog.waitFor({ state: 'detached' });

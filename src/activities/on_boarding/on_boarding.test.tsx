@@ -14,7 +14,6 @@ import { ringShare } from './progress_arrow';
 withEnglishTexts();
 
 beforeEach(async () => {
-  // The screens load on demand; fetched first, they render at once.
   setLogSinkForTests({ info: () => undefined, error: () => undefined }, true);
   setPreferencesForTests(new MemoryPreferences());
   setPushServiceForTests(new StandInPush());

@@ -7,17 +7,15 @@ import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
 import { assetUrl } from '../../widgets/asset_url';
-import { CountryCodePicker } from '../../widgets/country_code_picker';
+import { PhoneNumberRow } from '../../widgets/phone_number_row';
 import { FormFieldWidget } from '../../widgets/form_field_widget';
 import { FormSubmitWidget } from '../../widgets/form_submit_widget';
 import { hideKeyboardOnOutsideTap } from '../../widgets/hide_keyboard';
-import { phoneMaskFormatter } from '../../widgets/phone_mask';
 import { openOtpLoginScreen } from '../login_with_otp/open_otp_login_screen';
 import { SocialSignInRow } from '../login_with_otp/social_sign_in_row';
 import { LoginController } from './login_controller';
 import { PasswordEye } from './password_eye';
 
-const phoneFormatters = [phoneMaskFormatter()];
 const linkStyle = { ...Styles.primary14Underline, background: 'none', border: 'none', padding: 0, cursor: 'pointer' };
 const fieldText = { textStyle: Styles.formFieldTextStyle, errorStyle: Styles.errorStyle };
 
@@ -40,30 +38,13 @@ export function LoginView(): ReactNode {
         {Dimens.boxHeight15}
         <p style={{ ...Styles.loginPageSubTitleGrey, margin: 0, textAlign: 'center' }}>{tr('loginSubTitle')}</p>
         {Dimens.boxHeight40}
-        <div style={{ display: 'flex', alignItems: 'flex-start', flexShrink: 0 }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <div style={{ height: Dimens.fourtyFive, display: 'flex', alignItems: 'center' }}>
-              {/* The picked code is not sent: the server takes Indian numbers. */}
-              <CountryCodePicker initialSelection="IN" favourites={['+91', 'IN']} onChanged={() => undefined} />
-            </div>
-            <div style={{ width: Dimens.ninety, height: 1, background: MaterialColors.black }} />
-          </div>
-          {Dimens.boxWidth15}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <FormFieldWidget
-              {...fieldText}
-              fieldKey="phone-field"
-              hintText={tr('phoneNumber')}
-              initialValue={controller.phoneText}
-              textInputType="phone"
-              textInputAction="next"
-              autoComplete="tel-national"
-              inputFormatters={phoneFormatters}
-              errorText={controller.phoneErrorText}
-              onChange={(text) => controller.checkIfPhoneIsValid(text)}
-            />
-          </div>
-        </div>
+        {/* The picked code is not sent: the server takes Indian numbers. */}
+        <PhoneNumberRow
+          phoneText={controller.phoneText}
+          errorText={controller.phoneErrorText}
+          onPhoneChanged={(text) => controller.checkIfPhoneIsValid(text)}
+          onCountryCodeChanged={() => undefined}
+        />
         {Dimens.boxHeight20}
         <FormFieldWidget
           {...fieldText}

@@ -7,16 +7,14 @@ import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
 import { assetUrl } from '../../widgets/asset_url';
-import { CountryCodePicker } from '../../widgets/country_code_picker';
+import { PhoneNumberRow } from '../../widgets/phone_number_row';
 import { FormFieldWidget } from '../../widgets/form_field_widget';
 import { FormSubmitWidget } from '../../widgets/form_submit_widget';
 import { hideKeyboardOnOutsideTap } from '../../widgets/hide_keyboard';
-import { phoneMaskFormatter } from '../../widgets/phone_mask';
 import { LoginWithOTPController } from './login_with_otp_controller';
 import { SignInFooter } from './sign_in_footer';
 import { SocialSignInRow } from './social_sign_in_row';
 
-const phoneFormatters = [phoneMaskFormatter()];
 const linkStyle = { ...Styles.primary14Underline, background: 'none', border: 'none', padding: 0, cursor: 'pointer' };
 
 function ModeSwitch({ controller }: { controller: LoginWithOTPController }): ReactNode {
@@ -83,29 +81,12 @@ export function LoginWithOTPView(): ReactNode {
           </>
         )}
         {Dimens.boxHeight20}
-        <div style={{ display: 'flex', alignItems: 'flex-start', flexShrink: 0 }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <div style={{ height: Dimens.fourtyFive, display: 'flex', alignItems: 'center' }}>
-              <CountryCodePicker initialSelection="IN" favourites={['+91', 'IN']} onChanged={(dialCode) => controller.chooseCountryCode(dialCode)} />
-            </div>
-            <div style={{ width: Dimens.ninety, height: 1, background: MaterialColors.black }} />
-          </div>
-          {Dimens.boxWidth15}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <FormFieldWidget
-              {...fieldText}
-              fieldKey="phone-field"
-              hintText={tr('phoneNumber')}
-              initialValue={controller.phoneText}
-              textInputType="phone"
-              textInputAction="next"
-              autoComplete="tel-national"
-              inputFormatters={phoneFormatters}
-              errorText={controller.phoneErrorText}
-              onChange={(text) => controller.checkIfPhoneIsValid(text)}
-            />
-          </div>
-        </div>
+        <PhoneNumberRow
+          phoneText={controller.phoneText}
+          errorText={controller.phoneErrorText}
+          onPhoneChanged={(text) => controller.checkIfPhoneIsValid(text)}
+          onCountryCodeChanged={(dialCode) => controller.chooseCountryCode(dialCode)}
+        />
         {Dimens.boxHeight40}
         <FormSubmitWidget
           startColor={AppColors.primaryColor}

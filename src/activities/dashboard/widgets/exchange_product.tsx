@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppRouteArguments } from '../../../navigators/route_arguments';
 import { logFailure } from '../../../platform/logger';
 import { useController } from '../../../platform/use_controller';
@@ -9,19 +9,14 @@ import { StringConstants } from '../../../utils/strings/string_constants';
 import { FormSubmitWidget } from '../../../widgets/form_submit_widget';
 import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
-import { DescriptionField, PhotoBox, PhotoStrip, ReasonDropdown, sectionLabel } from './return_page_parts';
+import { DescriptionField, PhotoBox, PhotoStrip, ReasonDropdown, sectionLabel, useReturnPageOpening } from './return_page_parts';
 import { ExchangeProductCellView } from './return_product_cells';
 
 /** The exchange page: the return page without its bill; it sends no amounts. */
 export function ExchangeProduct(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
   const args = useAppRouteArguments('/exchangeProduct');
-  const [openingArgs] = useState(args);
-
-  useEffect(() => {
-    controller.getReturnPageProducts(openingArgs);
-    controller.getReturnProductReasons().catch(logFailure('Reasons'));
-  }, [controller, openingArgs]);
+  useReturnPageOpening(controller, args);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>

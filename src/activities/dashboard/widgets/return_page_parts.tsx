@@ -1,5 +1,5 @@
 // The pieces both return pages share: the reason dropdown, the description, the photo box and strip.
-import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { ReturnReasons } from '../../../models/return_reason_model';
 import { textForm } from '../../../models/record_engine';
 import { MaterialColors, AppColors } from '../../../theme/app_colors';
@@ -8,7 +8,19 @@ import { Styles } from '../../../theme/styles';
 import { StringConstants } from '../../../utils/strings/string_constants';
 import { TintedPicture } from '../../../widgets/tinted_picture';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
+import { logFailure } from '../../../platform/logger';
+import type { DashboardController } from '../dashboard_controller';
+import type { ReturnPageArguments } from '../returns/return_page_setup';
 import { canAddReturnPhoto, maxReturnPhotos, type ReturnPhoto } from '../returns/return_photos';
+
+/** Sets up the return or exchange page once, with the arguments it was opened with, and loads the reasons. */
+export function useReturnPageOpening(controller: DashboardController, args: ReturnPageArguments): void {
+  const [openingArgs] = useState(args);
+  useEffect(() => {
+    controller.getReturnPageProducts(openingArgs);
+    controller.getReturnProductReasons().catch(logFailure('Reasons'));
+  }, [controller, openingArgs]);
+}
 
 export const sectionLabel: CSSProperties = { ...Styles.boldBlack14, margin: `${Dimens.fifteen}px 0 ${Dimens.eight}px` };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppRouteArguments } from '../../../navigators/route_arguments';
 import { logFailure } from '../../../platform/logger';
 import { router } from '../../../platform/router';
@@ -13,7 +13,7 @@ import { FormSubmitWidget } from '../../../widgets/form_submit_widget';
 import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
 import { doubleText, twoDecimalText } from '../../../utils/money';
-import { DescriptionField, PhotoBox, PhotoStrip, ReasonDropdown, sectionLabel } from './return_page_parts';
+import { DescriptionField, PhotoBox, PhotoStrip, ReasonDropdown, sectionLabel, useReturnPageOpening } from './return_page_parts';
 import { ReturnProductCellView } from './return_product_cells';
 
 function BillRow({ label, value, isPrimary = false }: { label: string; value: string; isPrimary?: boolean }): ReactNode {
@@ -46,12 +46,7 @@ function ReturnBillBox({ controller }: { controller: DashboardController }): Rea
 export function ReturnProduct(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
   const args = useAppRouteArguments('/returnProduct');
-  const [openingArgs] = useState(args);
-
-  useEffect(() => {
-    controller.getReturnPageProducts(openingArgs);
-    controller.getReturnProductReasons().catch(logFailure('Reasons'));
-  }, [controller, openingArgs]);
+  useReturnPageOpening(controller, args);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>

@@ -35,13 +35,17 @@ test('a picture that failed once shows on the next load', async ({ page }) => {
   const fault = await page.request.post(`${sandbox}/__test/faults`, { headers: testHeaders, data: { path: '/images/banner/1.svg', status: 503, times: 1 } });
   expect(fault.ok()).toBe(true);
 
+  // Watched on the wire: a home reload may draw the banner anew and fetch it again before the failed look is seen.
+  const failedReply = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/images/banner/1.svg' && reply.status() === 503);
   await page.clock.runFor(3_000);
-  await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'failed', { timeout: 10_000 });
+  await failedReply;
 
   await clearHttpCache(page);
   await page.reload();
   await page.clock.runFor(3_000);
   await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
+  // The failure was not kept: a later load went to the network for it.
+  expect((await pictureRequestsAtSandbox(page)).filter((target) => target === '/images/banner/1.svg').length).toBeGreaterThanOrEqual(2);
 });
 
 test("the second visit's pictures come from the service worker", async ({ page }) => {

@@ -68,11 +68,7 @@ export function seedShowcaseProducts(db: Db): void {
   };
   addProduct(showcaseProductId, 'Kaveri Smart Phone Nova', 3, showcaseVariations);
   const sameDayVariation = addProduct(sameDayProductId, 'Kaveri Smart Phone Lite', 0, showcaseVariations.slice(2, 4));
-  ([[5, 'Fast and bright, great value.'], [4, 'Battery lasts two days.'], [4, 'Good camera in daylight.']] as const).forEach(([rating, text], i) => {
-    const when = stamp(seedInstant(-2 - i));
-    run(db, 'INSERT INTO ratings (user_id, vendor_id, product_id, rating, title, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      2 + i, vendor.id, showcaseProductId, rating, 'Customer Rating title', text, when, when);
-  });
+  seedShowcaseReviews(db);
   const wish = (productId: number, variationOfIt: number, vendorId: number, businessId: number) =>
     run(db, 'INSERT INTO wishlist (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) VALUES (1, ?, ?, ?, ?, 1, ?, ?)',
       vendorId, businessId, productId, variationOfIt, at, at);
@@ -84,4 +80,28 @@ export function seedShowcaseProducts(db: Db): void {
   if (second !== undefined && one(db, 'SELECT id FROM wishlist WHERE user_id = 1 AND product_id = ?', second.id) === undefined) {
     wish(second.id, second.variation_id, second.vendor_id, second.business_id);
   }
+}
+
+/** A reviewer of the showcase who never added a photo. */
+export const photolessReviewer = { name: 'Neha Kulkarni', phone: '9000000020' };
+
+/**
+ * Counts 3, 0, 1, 0 and 0 for five to one stars, so an average of 4.5, from four reviewers, the
+ * newest of whom has no photo. The same-day product stays without ratings.
+ */
+function seedShowcaseReviews(db: Db): void {
+  const at = stamp(seedInstant(-60));
+  const created = run(db, `INSERT INTO users (phone, name, email, gender, profile, city, provider, created_at, updated_at)
+    VALUES (?, ?, 'reviewer.neha@example.in', 'female', NULL, 'Pune', 'phone', ?, ?)`, photolessReviewer.phone, photolessReviewer.name, at, at);
+  const reviews: [number, number, string][] = [
+    [Number(created.lastInsertRowid), 5, 'Worth every rupee.'],
+    [2, 5, 'Fast and bright, great value.'],
+    [3, 3, 'Battery lasts a day, no more.'],
+    [4, 5, 'Good camera in daylight.'],
+  ];
+  reviews.forEach(([userId, rating, text], i) => {
+    const when = stamp(seedInstant(-2 - i));
+    run(db, 'INSERT INTO ratings (user_id, vendor_id, product_id, rating, title, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      userId, vendor.id, showcaseProductId, rating, 'Customer Rating title', text, when, when);
+  });
 }

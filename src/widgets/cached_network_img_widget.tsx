@@ -13,12 +13,14 @@ export type CachedNetworkImageWidgetProps = {
   height?: number | null;
   alt?: string;
   fit?: 'cover' | 'contain' | 'scale-down';
-  /** What shows while the picture loads: the grey box, a spinner in the brand colour or black, or nothing. */
-  loading?: 'greyBox' | 'brandSpinner' | 'blackSpinner' | 'none';
+  /** What shows while the picture loads: the grey box, a spinner in the brand colour (alone or on the grey box) or black, or nothing. */
+  loading?: 'greyBox' | 'brandSpinner' | 'greyBrandSpinner' | 'blackSpinner' | 'none';
   /** What shows when it fails: the grey box, the grey box with an error icon, the error icon alone, or nothing. */
   failure?: 'greyBox' | 'errorBox' | 'icon' | 'none';
   /** The screen's largest picture: fetched at once and first, not when it nears the viewport. */
   isUrgent?: boolean;
+  /** The size of the loading spinner and the error icon. */
+  indicatorSize?: number;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -26,7 +28,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const observeNearness = (element: HTMLSpanElement | null) => (element ? markWhileNearViewport(element) : undefined);
 
 /** One element, so a list of loading pictures stays light; it turns only near the viewport (widgets.css). */
-function Spinner({ color }: { color: string }): ReactNode {
+function Spinner({ color, size }: { color: string; size: number }): ReactNode {
   return (
     <span
       role="progressbar"
@@ -35,12 +37,12 @@ function Spinner({ color }: { color: string }): ReactNode {
       ref={observeNearness}
       style={{
         position: 'absolute',
-        top: 'calc(50% - 20px)',
-        left: 'calc(50% - 20px)',
+        top: `calc(50% - ${size / 2}px)`,
+        left: `calc(50% - ${size / 2}px)`,
         boxSizing: 'border-box',
-        width: 40,
-        height: 40,
-        border: `4px solid ${color}`,
+        width: size,
+        height: size,
+        border: `${size / 10}px solid ${color}`,
         borderRightColor: 'transparent',
         borderRadius: '50%',
       }}
@@ -48,24 +50,24 @@ function Spinner({ color }: { color: string }): ReactNode {
   );
 }
 
-function failedLook(failure: CachedNetworkImageWidgetProps['failure']): ReactNode {
-  if (failure === 'errorBox') return errorImageBox();
+function failedLook(failure: CachedNetworkImageWidgetProps['failure'], iconSize: number): ReactNode {
+  if (failure === 'errorBox') return errorImageBox(iconSize);
   if (failure === 'icon') {
     return (
       <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorCircleIcon size={40} color={MaterialColors.black} title="Image not available" />
+        <ErrorCircleIcon size={iconSize} color={MaterialColors.black} title="Image not available" />
       </div>
     );
   }
   return null;
 }
 
-function ImageBox({ url, radius = 0, width, height, alt = '', fit = 'cover', loading = 'greyBox', failure = 'greyBox', isUrgent = false }: CachedNetworkImageWidgetProps): ReactNode {
+function ImageBox({ url, radius = 0, width, height, alt = '', fit = 'cover', loading = 'greyBox', failure = 'greyBox', isUrgent = false, indicatorSize = 40 }: CachedNetworkImageWidgetProps): ReactNode {
   // An empty address would fetch the page itself; it fails at once instead.
   const [state, setState] = useState<LoadState>(url === '' ? 'failed' : 'loading');
-  const isGrey = (state === 'loading' && loading === 'greyBox') || (state === 'failed' && failure === 'greyBox');
-  const spinnerColour = loading === 'brandSpinner' ? AppColors.primaryColor : loading === 'blackSpinner' ? MaterialColors.black : null;
-  const failedOverlay = state === 'failed' ? failedLook(failure) : null;
+  const isGrey = (state === 'loading' && (loading === 'greyBox' || loading === 'greyBrandSpinner')) || (state === 'failed' && failure === 'greyBox');
+  const spinnerColour = loading === 'brandSpinner' || loading === 'greyBrandSpinner' ? AppColors.primaryColor : loading === 'blackSpinner' ? MaterialColors.black : null;
+  const failedOverlay = state === 'failed' ? failedLook(failure, indicatorSize) : null;
   return (
     <div
       data-testid="network-image"
@@ -105,7 +107,7 @@ function ImageBox({ url, radius = 0, width, height, alt = '', fit = 'cover', loa
           }}
         />
       )}
-      {state === 'loading' && spinnerColour !== null && <Spinner color={spinnerColour} />}
+      {state === 'loading' && spinnerColour !== null && <Spinner color={spinnerColour} size={indicatorSize} />}
       {failedOverlay !== null && <div style={{ position: 'absolute', inset: 0 }}>{failedOverlay}</div>}
     </div>
   );

@@ -5,20 +5,20 @@ import './widgets.css';
 
 // Small builders that many screens hand to network images, rating bars, grids and gesture areas.
 
-function errorBox(iconColor: string): ReactNode {
+function errorBox(iconColor: string, iconSize = 40): ReactNode {
   return (
     <div
       data-testid="error-image-box"
       style={{ width: '100%', height: '100%', background: MaterialColors.grey200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <ErrorCircleIcon size={40} color={iconColor} title="Image not available" />
+      <ErrorCircleIcon size={iconSize} color={iconColor} title="Image not available" />
     </div>
   );
 }
 
 /** The look of a network image that failed, with a black icon. */
-export function errorImageBox(): ReactNode {
-  return errorBox(MaterialColors.black);
+export function errorImageBox(iconSize?: number): ReactNode {
+  return errorBox(MaterialColors.black, iconSize);
 }
 
 /** The look of a network image that failed, with an icon in the app colour. */

@@ -70,6 +70,7 @@ import * as returnPhotos from './returns/return_photos';
 import type { ReturnPhoto } from './returns/return_photos';
 import { commaSepString, returnProductValidate, type ReturnKind } from './returns/return_submit';
 import { getReturnedOrderDetails, getReturnedOrderInvoice, getReturnOrderDetailArgs } from './returns/returned_order';
+import * as ratings from './ratings/rating_submit';
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {
@@ -236,6 +237,8 @@ export class DashboardController extends Controller {
   vendorRating = '';
   productCommentController = new TextEditingController();
   vendorCommentController = new TextEditingController();
+  isRatingSubmitting = false;
+  isVendorRatingSent = false;
 
   // Bookkeeping of the loads: the newest load of each list wins, which city pages were asked
   // for, and the filter options request in flight.
@@ -628,6 +631,31 @@ export class DashboardController extends Controller {
 
   getReturnedOrderInvoice(orderId: string, requestId: string): Promise<void> {
     return getReturnedOrderInvoice(this, orderId, requestId);
+  }
+
+  // Ratings.
+  initAddRating(args: AppRouteArguments['/addRating'] | undefined): void {
+    ratings.initAddRating(this, args);
+  }
+
+  getRatingArgs(args: AppRouteArguments['/addRating']): void {
+    ratings.getRatingArgs(this, args);
+  }
+
+  chooseVendorStars(stars: number): void {
+    ratings.chooseVendorStars(this, stars);
+  }
+
+  chooseProductStars(stars: number): void {
+    ratings.chooseProductStars(this, stars);
+  }
+
+  addVendorRating(): Promise<void> {
+    return ratings.addVendorRating(this);
+  }
+
+  addCustomerRating(): Promise<void> {
+    return ratings.addCustomerRating(this);
   }
 
   /** The login-required dialog; callers open it only for guests. */

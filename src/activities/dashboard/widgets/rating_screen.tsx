@@ -54,7 +54,7 @@ function Bar({ label, count, maxValue }: { label: string; count: string | null; 
   return (
     <div data-testid={`rating-bar-${label}`} style={{ display: 'flex', alignItems: 'center', gap: Dimens.five }}>
       <span style={{ display: 'block', width: Dimens.twenty, height: Dimens.twenty, flexShrink: 0 }}>{ratingStarIcon(0)}</span>
-      <span style={Styles.lightGreyHint}>{label}</span>
+      <span style={{ ...Styles.lightGreyHint, width: Dimens.ten, textAlign: 'center', flexShrink: 0 }}>{label}</span>
       <div
         role="meter"
         aria-label={`${label} star ratings`}

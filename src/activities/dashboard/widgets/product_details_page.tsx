@@ -284,7 +284,8 @@ function ProductContent({ controller, product, isTop, panels, setPanels }: Conte
         <>
           <div className="pd-divider" />
           <PanelHeader title="Rating & Review" isOpen={panels.isRatingReviewOpen} onToggle={() => flip('isRatingReviewOpen')} />
-          {panels.isRatingReviewOpen && <RatingScreen productRatings={ratings} />}
+          {/* Another product shown here starts a new overview, with its own scale. */}
+          {panels.isRatingReviewOpen && <RatingScreen key={controller.prodId} productRatings={ratings} />}
         </>
       )}
       {related.length > 0 && (

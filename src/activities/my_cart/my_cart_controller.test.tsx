@@ -4,6 +4,7 @@ import { gate, setUpTransportHarness } from '../../../test/support/recording_ser
 import { cartDetailsFromJson, type CartData } from '../../models/cart_details_model';
 import type { AppRouteArguments } from '../../navigators/app_routes';
 import { RouteManagement } from '../../navigators/routes_management';
+import { clearRecordedEvents, recordedEvents } from '../../platform/analytics';
 import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { globalCartCount } from '../../utils/strings/string_constants';
@@ -92,6 +93,19 @@ describe('the bill', () => {
     await acted(() => controller.checkIsProductsFromSameVendor());
     expect(await dialog()).toBe(`Oops!!${unpricedCartMessage}OK`);
     expect([targets(), checkouts, events, controller.subTotal]).toEqual([[], [], [], 11]);
+  });
+
+  it('the checkout events carry the sub-total and the number of lines', async () => {
+    vi.mocked(controller.checkoutEvent).mockRestore();
+    clearRecordedEvents();
+    await loaded([cartLine(1, { quantity: 2 }), cartLine(2, { offerPrice: 500, offerPriceWithTax: 590 })]);
+    harness.server.reply({ body: accepted });
+    await controller.checkIsProductsFromSameVendor();
+    await vi.waitFor(() => expect(recordedEvents()).toHaveLength(2));
+    expect(recordedEvents().map((event) => [event.name, event.valueToSum ?? event.parameters?.value, event.parameters?.fb_num_items])).toEqual([
+      ['fb_mobile_initiated_checkout', 2950, 2],
+      ['begin_checkout', 2950, undefined],
+    ]);
   });
 
   it('a cart whose price cannot be read still totals its other lines', async () => {

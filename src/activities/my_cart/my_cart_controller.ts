@@ -3,7 +3,7 @@
 import type { CartData } from '../../models/cart_details_model';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
-import { analytics, type AnalyticsBackend } from '../../platform/analytics';
+import { facebookAppEvents, type FacebookAppEvents } from '../../platform/analytics';
 import { Controller } from '../../platform/controller';
 import { LatestLoad } from '../../platform/latest_load';
 import { logFailure } from '../../platform/logger';
@@ -11,6 +11,7 @@ import { isCashOnDeliveryCart } from './cart_amounts';
 import { removeFromWishlist, removeProductFromCart, shuffleCart, updateCart, type ShuffleDirection } from './cart_changes';
 import { calculateTotalAmount, getCartDetail, startCart } from './cart_loading';
 import { calculateBill, checkIsProductsFromSameVendor } from './cart_proceed';
+import { checkoutEvent } from '../purchase_events';
 
 export class MyCartController extends Controller {
   token = '';
@@ -19,7 +20,7 @@ export class MyCartController extends Controller {
   subTotal = 0;
   deliveryCharges = 0;
   gstCharges = 0;
-  facebookAppEvents: AnalyticsBackend = analytics();
+  readonly facebookAppEvents: FacebookAppEvents = facebookAppEvents();
   readonly cartLoad = new LatestLoad();
 
   /** The latest start-up and cart load; tests wait on them. */
@@ -74,8 +75,8 @@ export class MyCartController extends Controller {
     return isCashOnDeliveryCart(this.cartModel?.products ?? []);
   }
 
-  /** The initiated-checkout events. */
+  /** The initiated-checkout events, from the bill just worked out. */
   checkoutEvent(): Promise<void> {
-    return Promise.resolve();
+    return checkoutEvent(this);
   }
 }

@@ -169,12 +169,12 @@ export function MyCartPage({ fromBottomBar = false, isShown = true }: MyCartPage
   const cart = controller.cartModel;
   const hasLines = (cart?.products?.length ?? 0) > 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.backgroundColor }}>
+    <main aria-label={StringConstants.myCart} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.backgroundColor }}>
       <CartHeader hasBackArrow={!fromBottomBar} />
       <div data-testid="cart-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: `${Dimens.ten}px ${Dimens.fifteen}px` }}>
         {cart !== null && <CartLists controller={controller} cart={cart} />}
       </div>
       {hasLines && <TotalBar controller={controller} />}
-    </div>
+    </main>
   );
 }

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { recordedEvents, type RecordedEvent } from '../platform/analytics';
 import { router, type PageDefinition } from '../platform/router';
 import { gallerySections } from './sections';
 
@@ -20,15 +21,22 @@ export const galleryPage: PageDefinition = { name: '/gallery', page: () => creat
 
 declare global {
   interface Window {
-    quilloryTest?: { openRoute(name: string, args?: Record<string, unknown>): void; resetTo(name: string, args?: Record<string, unknown>): void; routeNames(): string[] };
+    quilloryTest?: {
+      openRoute(name: string, args?: Record<string, unknown>): void;
+      resetTo(name: string, args?: Record<string, unknown>): void;
+      routeNames(): string[];
+      /** The usage events the local recorders kept, both services, in order. */
+      recordedEvents(): readonly RecordedEvent[];
+    };
   }
 }
 
-/** Browser tests of the test build open routes by name through this. */
+/** Browser tests of the test build open routes by name and read the recorded usage events through this. */
 export function exposeTestHooks(): void {
   window.quilloryTest = {
     openRoute: (name, args) => void router.toNamed(name, args),
     resetTo: (name, args) => void router.offAllNamed(name, args),
     routeNames: () => router.routes.map((route) => route.name),
+    recordedEvents: () => recordedEvents(),
   };
 }

@@ -4,6 +4,7 @@ import { clearQuietDashboard, putQuietDashboard, type QuietDashboardController }
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { productsReply } from '../../../../test/support/product_list_replies';
 import { gate, setUpTransportHarness, type ScriptedReply } from '../../../../test/support/recording_server';
+import { Products } from '../../../models/child_categories_listing_model';
 import { decodeJsonObject } from '../../../models/json_decode';
 import { OverAllSearchData } from '../../../models/overall_search_model';
 import { openRoute, routeArguments } from '../../../navigators/route_arguments';
@@ -231,6 +232,9 @@ describe('a tap on a hit', () => {
   ])('%s', async (_case, hit, replies, sent, opened) => {
     harness.server.reply(...replies);
     controller.overAllSearchList = [OverAllSearchData.fromJson(decodeJsonObject(JSON.stringify(hit)))];
+    // A child-categories page left open below keeps its products unless a load succeeds.
+    const earlierProducts = [Products.fromJson({ id: 77 })];
+    controller.childCategoryPageProductsList = earlierProducts;
     openSearchScreen();
 
     fireEvent.click(within(searchScreen()).getAllByRole('button').at(-1) as HTMLElement);
@@ -252,6 +256,7 @@ describe('a tap on a hit', () => {
       expect(controller.prodId).toBe('9');
     }
     if (opened.title !== undefined) expect(await screen.findByRole('heading', { level: 1, name: opened.title })).toBeVisible();
+    if (opened.route === '/searchCatProductServices') expect(controller.childCategoryPageProductsList).toBe(earlierProducts);
   });
 });
 

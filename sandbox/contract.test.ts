@@ -20,6 +20,7 @@ import { childCategoryfromJson } from '../src/models/child_categories_listing_mo
 import { childCategoryBasedProductsfromjson } from '../src/models/child_category_based_products_model';
 import { popularProductsFromJson } from '../src/models/popular_products';
 import { overallProductsFromJson } from '../src/models/overall_search_model';
+import { checkChildCategoryFromJson } from '../src/models/check_child_category_model';
 import { productDetailsFromJson } from '../src/models/product_details_model';
 import { cartDetailsFromJson } from '../src/models/cart_details_model';
 import { orderListingFromJson } from '../src/models/order_listing_model';
@@ -83,7 +84,7 @@ describe('catalogue replies', () => {
     ['POST', '/api/user/products?page=1', filterBody, childCategoryBasedProductsfromjson],
     ['POST', '/api/overAllSearch?pageNo=1', { search: 'Saree' }, overallProductsFromJson],
     ['GET', '/api/homePageProduct?city=Jaipur&one_signal_id=', undefined, popularProductsFromJson],
-    ['POST', '/api/checkChildCategory', { category_id: '3', parent_id: '2' }, forgotPasswordResponseFromJson],
+    ['POST', '/api/checkChildCategory', { category_id: '3', parent_id: '2' }, checkChildCategoryFromJson],
   ] as const)('%s %s parses', async (method, target, body, parse) => {
     const record = parse(await ok(method, target, body));
     expect(record.status).toBe(1);

@@ -6,6 +6,8 @@ import { one } from '../db/rows.ts';
 import { childCategoryfromJson } from '../../src/models/child_categories_listing_model';
 import { subCategoryChildCategoryfromJson } from '../../src/models/subcategory_child_category_model';
 import { allChildCategoryListFromjson } from '../../src/models/all_child_categories_listing_model';
+import { checkChildCategoryFromJson } from '../../src/models/check_child_category_model';
+import { overallProductsFromJson } from '../../src/models/overall_search_model';
 
 let t: TestSandbox;
 
@@ -66,5 +68,42 @@ describe('category paging', () => {
     expect(bodyOf((await t.call('POST', '/api/users/removeFromWithList', { token: other, body: { favrate_id: String(added.created_id) } })).text)).toMatchObject({ status: 0, message: expect.any(String) });
     expect(bodyOf((await t.call('POST', '/api/users/removeFromWithList', { token, body: { favrate_id: String(added.created_id) } })).text).status).toBe(1);
     expect(bodyOf((await t.call('POST', '/api/users/removeFromWithList', { token, body: { favrate_id: String(added.created_id) } })).text).status).toBe(0);
+  });
+});
+
+describe('search and the category check', () => {
+  const search = async (text: string) => overallProductsFromJson((await t.call('POST', '/api/overAllSearch?pageNo=1', { body: { search: text } })).text);
+
+  it.each([
+    ['a top category, in any case', 'eLECTRONICS', 'Electronics', 'category', null],
+    ['a sub-category', 'mobiles', 'Mobiles', 'category', 'Electronics'],
+    ['a child category', 'SMART WATCHES', 'Smart Watches', 'category', 'Mobiles'],
+  ])('finds %s with its parent', async (_case, text, name, kind, parentName) => {
+    const hit = (await search(text)).search?.data?.find((entry) => entry.name === name);
+    expect(hit).toMatchObject({ id: String(categoryId(name)), sType: kind, parentId: parentName === null ? null : String(categoryId(parentName)) });
+    expect(hit?.image).toEqual(expect.any(String));
+  });
+
+  it('finds products by part of their name, with their ratings, on one page', async () => {
+    const reply = await search('phone cov');
+    expect(reply.status).toBe(1);
+    const products = reply.search?.data?.filter((hit) => hit.sType === 'product') ?? [];
+    expect(products.length).toBeGreaterThan(0);
+    expect(products.every((hit) => /phone cover/i.test(hit.name ?? '') && hit.parentId === null && hit.image !== null)).toBe(true);
+    expect(products.some((hit) => hit.productRating !== null)).toBe(true);
+    expect(reply.search?.lastPage).toBe(1);
+  });
+
+  it.each<[string, string, string, { status: number; mainCategory: string | 0 | null }]>([
+    ['a sub-category under its top category', 'Mobiles', 'Electronics', { status: 1, mainCategory: 0 }],
+    ['a child category under its sub-category', 'Smart Watches', 'Mobiles', { status: 1, mainCategory: 'Electronics' }],
+    ['a child category under another sub-category', 'Smart Watches', 'Audio', { status: 0, mainCategory: null }],
+    ['a top category under anything', 'Electronics', 'Mobiles', { status: 0, mainCategory: null }],
+  ])('checks %s', async (_case, name, parentName, expected) => {
+    const token = await t.signIn();
+    const reply = checkChildCategoryFromJson((await t.call('POST', '/api/checkChildCategory', { token, body: { category_id: String(categoryId(name)), parent_id: String(categoryId(parentName)) } })).text);
+    const mainCatedoryId = typeof expected.mainCategory === 'string' ? categoryId(expected.mainCategory) : expected.mainCategory;
+    expect(reply).toMatchObject({ status: expected.status, mainCatedoryId });
+    if (expected.status === 0) expect(reply.message).toMatch(/\w/);
   });
 });

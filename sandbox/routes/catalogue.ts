@@ -49,13 +49,16 @@ function childSubCategories(sandbox: Sandbox, request: SandboxRequest) {
   return json({ status: 1, message: 'Child categories', child_categories: children, products: productsWithNested(sandbox.db, rows, userId(sandbox, request)) });
 }
 
+// Where a searched category sits: "main_catedory_id" (the server's spelling) is 0 under a top
+// category, else the top category above the parent; a pair that is not parent and child is refused.
 function checkChildCategory(sandbox: Sandbox, request: SandboxRequest) {
   const categoryId = wholeNumber(request.body, 'category_id');
-  const row = categoryId === null ? undefined : one<{ level: number; parent_id: number | null }>(sandbox.db, 'SELECT level, parent_id FROM categories WHERE id = ?', categoryId);
-  if (row === undefined) return failure('Category not found');
-  if (row.level !== 3 || row.parent_id === null) return outcome(1, 'Sub category', { main_catedory_id: 0 });
-  const parent = one<{ parent_id: number }>(sandbox.db, 'SELECT parent_id FROM categories WHERE id = ?', row.parent_id);
-  return outcome(1, 'Child category', { main_catedory_id: parent?.parent_id ?? 0 });
+  const parentId = wholeNumber(request.body, 'parent_id');
+  const parent = categoryId === null || parentId === null ? undefined
+    : one<{ parent_id: number | null }>(sandbox.db, 'SELECT p.parent_id FROM categories c JOIN categories p ON p.id = c.parent_id WHERE c.id = ? AND c.parent_id = ?', categoryId, parentId);
+  if (parent === undefined) return failure('No such category under that parent');
+  if (parent.parent_id === null) return outcome(1, 'Sub category', { main_catedory_id: 0 });
+  return outcome(1, 'Child category', { main_catedory_id: parent.parent_id });
 }
 
 // Product lists page 20 products at a time.

@@ -40,9 +40,19 @@ function AddressListEntry(): ReactNode {
   );
 }
 
+// No screen opens the services showcase either.
+function ServicesEntry(): ReactNode {
+  return (
+    <button type="button" style={{ padding: '8px 12px', fontSize: 14, alignSelf: 'flex-start' }} onClick={() => void openRoute('push', '/allServices', undefined)}>
+      Open Services
+    </button>
+  );
+}
+
 export const routesSections: GallerySection[] = [{ id: 'routes', title: 'Routes no screen opens', render: () => (
       <>
         <ProfileBuildingEntry />
         <AddressListEntry />
+        <ServicesEntry />
       </>
     ) }];

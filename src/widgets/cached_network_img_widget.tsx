@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppColors, MaterialColors } from '../theme/app_colors';
+import { assetUrl } from './asset_url';
 import { errorImageBox } from './cell_pieces';
 import { ErrorCircleIcon } from './icons';
 import { markWhileNearViewport } from './near_viewport';
@@ -21,6 +22,8 @@ export type CachedNetworkImageWidgetProps = {
   isUrgent?: boolean;
   /** The size of the loading spinner and the error icon. */
   indicatorSize?: number;
+  /** An app asset shown while the picture loads and when it fails, in place of both looks. */
+  placeholderAsset?: string;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -62,7 +65,11 @@ function failedLook(failure: CachedNetworkImageWidgetProps['failure'], iconSize:
   return null;
 }
 
-function ImageBox({ url, radius = 0, width, height, alt = '', fit = 'cover', loading = 'greyBox', failure = 'greyBox', isUrgent = false, indicatorSize = 40 }: CachedNetworkImageWidgetProps): ReactNode {
+function ImageBox(props: CachedNetworkImageWidgetProps): ReactNode {
+  const { url, radius = 0, width, height, alt = '', fit = 'cover', isUrgent = false, indicatorSize = 40, placeholderAsset } = props;
+  const hasPlaceholder = placeholderAsset !== undefined;
+  const loading = hasPlaceholder ? 'none' : (props.loading ?? 'greyBox');
+  const failure = hasPlaceholder ? 'none' : (props.failure ?? 'greyBox');
   // An empty address would fetch the page itself; it fails at once instead.
   const [state, setState] = useState<LoadState>(url === '' ? 'failed' : 'loading');
   const isGrey = (state === 'loading' && (loading === 'greyBox' || loading === 'greyBrandSpinner')) || (state === 'failed' && failure === 'greyBox');
@@ -83,6 +90,14 @@ function ImageBox({ url, radius = 0, width, height, alt = '', fit = 'cover', loa
         flexShrink: 0,
       }}
     >
+      {hasPlaceholder && state !== 'loaded' && (
+        <img
+          data-testid="image-placeholder"
+          src={assetUrl(placeholderAsset)}
+          alt=""
+          style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      )}
       {state !== 'failed' && (
         <img
           src={url}

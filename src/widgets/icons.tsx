@@ -109,3 +109,21 @@ export function DeleteOutlineIcon(props: IconProps): ReactNode {
     </Icon>
   );
 }
+
+/** A magnifying glass. */
+export function SearchIcon(props: IconProps): ReactNode {
+  return (
+    <Icon {...props}>
+      <path d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5Zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Z" />
+    </Icon>
+  );
+}
+
+/** A microphone on its stand. */
+export function MicrophoneIcon(props: IconProps): ReactNode {
+  return (
+    <Icon {...props}>
+      <path d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3Zm5.3-3a5.3 5.3 0 0 1-10.6 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9Z" />
+    </Icon>
+  );
+}

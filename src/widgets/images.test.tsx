@@ -60,6 +60,19 @@ describe('CachedNetworkImageWidget', () => {
     expect(image.style.opacity).toBe('1');
     expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
   });
+
+  it.each([
+    ['while it loads and goes once loaded', (image: HTMLImageElement) => fireEvent.load(image), null],
+    ['while it loads and stays when it fails', (image: HTMLImageElement) => fireEvent.error(image), 'failed'],
+  ])('shows its asset placeholder, not the grey box, %s', (_case, settle, failedState) => {
+    render(<CachedNetworkImageWidget url={url} placeholderAsset="assets/images/ic_person_placeholder.svg" />);
+    const box = screen.getByTestId('network-image');
+    expect(box.style.background).toBe('transparent');
+    expect(screen.getByTestId('image-placeholder').getAttribute('src')).toMatch(/assets\/images\/ic_person_placeholder\.svg$/);
+    settle(box.querySelector('img:not([data-testid])') as HTMLImageElement);
+    expect(screen.queryByTestId('image-placeholder') !== null).toBe(failedState === 'failed');
+    expect(box.style.background).toBe('transparent');
+  });
 });
 
 describe('CustomImageWidget', () => {

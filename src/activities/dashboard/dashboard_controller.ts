@@ -41,6 +41,7 @@ import {
 } from './catalogue/category_paging';
 import { getChildCategoryBasedProducts, getSubChildCategoryListing } from './catalogue/child_categories';
 import * as wishlist from './wishlist/wishlist';
+import * as search from './search/search_operations';
 import * as productPage from './product/product_loading';
 import * as purchase from './product/product_purchase';
 import * as purchaseHooks from './product/purchase_hooks';
@@ -129,6 +130,7 @@ export class DashboardController extends Controller {
   allProductsList: ProductsListing[] = [];
   isGridView = false;
   overAllSearchList: OverAllSearchData[] = [];
+  searchFieldText = '';
 
   // City choice.
   citiesList: DataOfCities[] = [];
@@ -337,6 +339,27 @@ export class DashboardController extends Controller {
 
   getChildCategoryBasedProducts(childCategoryId: string | null, page: string, openPage: boolean, useFilter: boolean): Promise<void> {
     return getChildCategoryBasedProducts(this, childCategoryId, page, openPage, useFilter);
+  }
+
+  // Search.
+  changeSearchText(text: string): void {
+    search.changeSearchText(this, text);
+  }
+
+  overAllSearch(text: string): Promise<void> {
+    return search.overAllSearch(this, text);
+  }
+
+  openSearchHit(hit: OverAllSearchData): void {
+    search.openSearchHit(this, hit);
+  }
+
+  checkChildCategory(categoryId: string, parentId: string): Promise<boolean> {
+    return search.checkChildCategory(this, categoryId, parentId);
+  }
+
+  getSubChildCategoryListingFromSearch(subCategoryId: string, categoryId: string, name: string): Promise<void> {
+    return search.getSubChildCategoryListingFromSearch(this, subCategoryId, categoryId, name);
   }
 
   // Product page.

@@ -17,12 +17,17 @@ export function drawerRows(): DrawerItemsModel[] {
   ];
 }
 
+// Stock photos in the shipped app; by default the pictures the sandbox serves beside the API.
+function sandboxPicture(file: string): string {
+  return `${new URL(settings.apiBaseUrl).origin}/images/service/${file}`;
+}
+
 function categoryImage(): string {
-  return settings.optional('VITE_SERVICE_CATEGORY_IMAGE_URL');
+  return settings.withDefault('VITE_SERVICE_CATEGORY_IMAGE_URL', sandboxPicture('category.svg'));
 }
 
 function productImage(): string {
-  return settings.optional('VITE_SERVICE_PRODUCT_IMAGE_URL');
+  return settings.withDefault('VITE_SERVICE_PRODUCT_IMAGE_URL', sandboxPicture('product.svg'));
 }
 
 /** The six built-in service categories; the subtitles are counts the page does not show. */

@@ -50,7 +50,11 @@ test('a picture that failed once shows on the next load', async ({ page }) => {
 
 test("the second visit's pictures come from the service worker", async ({ page }) => {
   await seedGuest(page);
+  // The worker installs on the first visit; the splash holds until it controls the page, as a busy machine may take a while.
+  await page.clock.install();
   await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.clock.runFor(3_000);
   const cards = page.getByTestId('home-banner-card');
   await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
   // Lazy pictures below the fold are never asked for: wait for the ones that were to settle.
@@ -65,6 +69,7 @@ test("the second visit's pictures come from the service worker", async ({ page }
     if (reply.request().resourceType() === 'image' && new URL(reply.url()).pathname.startsWith('/images/')) fromWorker.push(reply.fromServiceWorker());
   });
   await page.reload();
+  await page.clock.runFor(3_000);
   await expect(cards.first()).toBeAttached({ timeout: 10_000 });
   await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
   // Lazy pictures below the fold are never asked for: wait for the ones that were to settle.

@@ -9,6 +9,7 @@ import { OverlayHost, resetOverlaysForTests, type OverlayHandle } from '../../..
 import { router } from '../../../platform/router';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { globalCartCount } from '../../../utils/strings/string_constants';
+import { MyCartController } from '../../my_cart/my_cart_controller';
 import { showLoginDialog } from '../widgets/login_dialog';
 import { signOutUser } from './sign_out';
 
@@ -34,10 +35,10 @@ class FailingClearPreferences extends MemoryPreferences {
 
 describe('sign-out', () => {
   it.each([
-    { name: 'clears the whole store, then replaces the dashboard with "/getStarted"', isClearFailing: false, left: 0, routes: ['/getStarted'] },
+    { name: 'clears the whole store and the kept cart, then replaces the dashboard with "/getStarted"', isClearFailing: false, left: 0, routes: ['/getStarted'], isCartKept: false },
     // The token is still stored, so the app does not pretend to have signed out.
-    { name: 'a failed clear leaves the dashboard in place', isClearFailing: true, left: 8, routes: ['/dashboard'] },
-  ])('$name', async ({ isClearFailing, left, routes }) => {
+    { name: 'a failed clear leaves the dashboard and the cart in place', isClearFailing: true, left: 8, routes: ['/dashboard'], isCartKept: true },
+  ])('$name', async ({ isClearFailing, left, routes, isCartKept }) => {
     const errors: string[] = [];
     setLogSinkForTests({ info: () => undefined, error: (line) => errors.push(line) }, true);
     const store = isClearFailing ? new FailingClearPreferences() : new MemoryPreferences();
@@ -55,6 +56,8 @@ describe('sign-out', () => {
       store.entries.set(key, 'x');
     }
     globalCartCount.value = 4;
+    // The cart tab keeps its controller beyond the dashboard route.
+    locator.lazyPut(MyCartController, () => new MyCartController(), { permanent: true });
     void router.offAllNamed('/dashboard');
 
     await signOutUser();
@@ -63,6 +66,7 @@ describe('sign-out', () => {
     expect(globalCartCount.value).toBe(0);
     expect(router.routes.map((route) => route.name)).toEqual(routes);
     expect(errors).toHaveLength(isClearFailing ? 1 : 0);
+    expect(locator.isRegistered(MyCartController)).toBe(isCartKept);
   });
 });
 

@@ -4,6 +4,7 @@ interface Window {
     openRoute(name: string, args?: Record<string, unknown>): void;
     resetTo(name: string, args?: Record<string, unknown>): void;
     routeNames(): string[];
-    recordedEvents(): readonly { service: 'firebase' | 'facebook'; name: string; parameters: Readonly<Record<string, unknown>> | undefined; valueToSum?: number }[];
+    recordedShares(): string[];
+    recordedEvents(): { service: 'firebase' | 'facebook'; name: string; parameters: Readonly<Record<string, unknown>> | undefined; valueToSum?: number }[];
   };
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { recordedEvents, type RecordedEvent } from '../platform/analytics';
 import { router, type PageDefinition } from '../platform/router';
+import { recordedShares } from '../platform/share_sheet';
 import { gallerySections } from './sections';
 
 /** The test build's component gallery: every shared component in its states. */
@@ -25,8 +26,8 @@ declare global {
       openRoute(name: string, args?: Record<string, unknown>): void;
       resetTo(name: string, args?: Record<string, unknown>): void;
       routeNames(): string[];
-      /** The usage events the local recorders kept, both services, in order. */
-      recordedEvents(): readonly RecordedEvent[];
+      recordedShares(): string[];
+      recordedEvents(): RecordedEvent[];
     };
   }
 }
@@ -37,6 +38,7 @@ export function exposeTestHooks(): void {
     openRoute: (name, args) => void router.toNamed(name, args),
     resetTo: (name, args) => void router.offAllNamed(name, args),
     routeNames: () => router.routes.map((route) => route.name),
-    recordedEvents: () => recordedEvents(),
+    recordedShares: () => [...recordedShares()],
+    recordedEvents: () => [...recordedEvents()],
   };
 }

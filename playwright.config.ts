@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { ensureCourierSecrets, sandboxCourierEnv } from './scripts/courier_secrets.mjs';
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -9,6 +10,8 @@ function chromiumPath(): string {
 
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4391);
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4011);
+// The courier stand-ins accept only the credentials that the test build was made with.
+const courierEnv = sandboxCourierEnv(ensureCourierSecrets());
 
 export default defineConfig({
   testDir: './e2e',
@@ -44,7 +47,7 @@ export default defineConfig({
       command: 'node --import tsx sandbox/server.ts',
       url: `http://127.0.0.1:${sandboxPort}/app/version.json`,
       // Twelve tiles per category page overflow a 375 x 812 screen, so the grids can page there.
-      env: { SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(sandboxPort), E2E_PREVIEW_PORT: String(previewPort), SANDBOX_CATEGORY_PAGE_SIZE: '12' },
+      env: { ...courierEnv, SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(sandboxPort), E2E_PREVIEW_PORT: String(previewPort), SANDBOX_CATEGORY_PAGE_SIZE: '12' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

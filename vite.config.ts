@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { htmlSplashMarkup, htmlSplashStyle } from './src/theme/html_splash';
+import { ensureCourierSecrets } from './scripts/courier_secrets.mjs';
 
 const defaultApiBaseUrl = 'http://127.0.0.1:4010/api/';
 
@@ -28,11 +29,27 @@ function pageHead(apiBaseUrl: string): Plugin {
   };
 }
 
+/**
+ * Development and test builds take the throw-away courier credentials of the git-ignored env file
+ * (written when missing), unless the environment gives its own; a production build takes none.
+ * A config hook runs before Vite reads the environment.
+ */
+function courierSecrets(): Plugin {
+  return {
+    name: 'courier-secrets',
+    config: (_config, { mode }) => {
+      if (mode === 'production') return;
+      for (const [key, value] of Object.entries(ensureCourierSecrets())) process.env[key] ??= value;
+    },
+  };
+}
+
 const thirtyDays = 30 * 24 * 60 * 60;
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    courierSecrets(),
     pageHead(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL || defaultApiBaseUrl),
     VitePWA({
       registerType: 'autoUpdate',

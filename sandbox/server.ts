@@ -3,6 +3,12 @@ import { readConfig } from './config.ts';
 import { openDatabase, removeDatabaseFiles } from './db/database.ts';
 import { createSandbox } from './create_sandbox.ts';
 import { rmSync } from 'node:fs';
+import { readCourierSecrets, sandboxCourierEnv } from '../scripts/courier_secrets.mjs';
+
+// Without courier settings of its own, the sandbox accepts the throw-away credentials that the app's
+// development and test builds read from the same git-ignored file.
+const courierSecrets = readCourierSecrets();
+if (courierSecrets !== null) for (const [key, value] of Object.entries(sandboxCourierEnv(courierSecrets))) process.env[key] ??= value;
 
 const config = readConfig();
 if (config.isTestMode) {

@@ -1,5 +1,6 @@
 // `npm start`: the sandbox and the Vite dev server together; Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import { ensureCourierSecrets, sandboxCourierEnv } from './courier_secrets.mjs';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '4010';
 const env = { ...process.env, SANDBOX_PORT: sandboxPort };
@@ -9,6 +10,9 @@ env.VITE_API_BASE_URL ??= `${sandbox}/api/`;
 env.VITE_VERSION_MANIFEST_URL ??= `${sandbox}/app/version.json`;
 env.VITE_SERVICE_CATEGORY_IMAGE_URL ??= `${sandbox}/images/service/category.svg`;
 env.VITE_SERVICE_PRODUCT_IMAGE_URL ??= `${sandbox}/images/service/product.svg`;
+// Throw-away courier credentials, from the git-ignored env file: the app sends them, the sandbox accepts only them.
+const courierSecrets = ensureCourierSecrets();
+for (const [key, value] of Object.entries({ ...courierSecrets, ...sandboxCourierEnv(courierSecrets) })) env[key] ??= value;
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], { stdio: 'inherit', env }),

@@ -1,5 +1,5 @@
 // The courier stand-ins answer in the couriers' own forms and check their credentials.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
 import { checkoutScript } from './checkout_script.ts';
 import { parseStoreListing } from '../../src/platform/version_check';
@@ -44,6 +44,41 @@ describe('Delhivery', () => {
     const reply = await t.call('GET', `/delhivery/api/kinko/v1/invoice/charges/.json${query}`, { headers: { Authorization: authorization } });
     expect(reply.status).toBe(status);
     if (status === 200) expect(JSON.parse(reply.text)[0].total_amount).toBeGreaterThan(0);
+  });
+});
+
+describe('configured credentials', () => {
+  const settings = { SANDBOX_XPRESSBEES_EMAIL: 'market@couriers.test', SANDBOX_XPRESSBEES_PASSWORD: 'Abc-123_xyz', SANDBOX_DELHIVERY_API_TOKEN: 'f0'.repeat(20) };
+  beforeEach(() => {
+    for (const [key, value] of Object.entries(settings)) vi.stubEnv(key, value);
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    t.sandbox.faults.clear();
+  });
+
+  it.each([
+    ['the account', settings.SANDBOX_XPRESSBEES_EMAIL, settings.SANDBOX_XPRESSBEES_PASSWORD, 200],
+    ['another password', settings.SANDBOX_XPRESSBEES_EMAIL, 'abcdefghijk', 401],
+    ['another e-mail', 'ops@example.in', settings.SANDBOX_XPRESSBEES_PASSWORD, 401],
+  ])('XpressBees log-in with %s answers %s', async (_case, email, password, status) => {
+    expect((await t.call('POST', '/xpressbees/api/users/login', { body: { email, password } })).status).toBe(status);
+  });
+
+  it.each([
+    [`Token ${settings.SANDBOX_DELHIVERY_API_TOKEN}`, 200],
+    [delhiveryToken, 401],
+  ])('Delhivery with %s answers %s', async (authorization, status) => {
+    const reply = await t.call('GET', `/delhivery/api/kinko/v1/invoice/charges/.json${query}`, { headers: { Authorization: authorization } });
+    expect(reply.status).toBe(status);
+  });
+
+  it('answers an injected unreadable body on one courier path only', async () => {
+    t.sandbox.faults.set({ path: '/delhivery/api/kinko/v1/invoice/charges/.json', method: null, delayMs: 0, status: 200, body: 'not json <', remaining: null });
+    const charges = await t.call('GET', `/delhivery/api/kinko/v1/invoice/charges/.json${query}`, { headers: { Authorization: `Token ${settings.SANDBOX_DELHIVERY_API_TOKEN}` } });
+    expect([charges.status, charges.text]).toEqual([200, 'not json <']);
+    const login = await t.call('POST', '/xpressbees/api/users/login', { body: { email: settings.SANDBOX_XPRESSBEES_EMAIL, password: settings.SANDBOX_XPRESSBEES_PASSWORD } });
+    expect(bodyOf(login.text).status).toBe(true);
   });
 });
 

@@ -40,8 +40,14 @@ function serviceability(request: SandboxRequest): Reply {
   return json({ status: true, data: xpressBeesServices(weight, origin, destination) });
 }
 
+/** The configured token only, when one is set; otherwise any token of Delhivery's form. */
+function isDelhiveryToken(authorization: string): boolean {
+  const expected = process.env.SANDBOX_DELHIVERY_API_TOKEN;
+  return expected === undefined || expected === '' ? /^Token [0-9a-fA-F]{40}$/.test(authorization) : authorization === `Token ${expected}`;
+}
+
 function delhiveryCharges(request: SandboxRequest): Reply {
-  if (!/^Token [0-9a-fA-F]{40}$/.test(String(request.headers.authorization ?? ''))) return json({ error: 'Unauthorized' }, 401);
+  if (!isDelhiveryToken(String(request.headers.authorization ?? ''))) return json({ error: 'Unauthorized' }, 401);
   const md = request.query.get('md') ?? '';
   const weight = Number(request.query.get('cgm') ?? '');
   const origin = request.query.get('o_pin') ?? '';

@@ -7,6 +7,30 @@ export interface AnalyticsBackend {
   logEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
 }
 
+/** The Facebook side of the usage events: a name, text (or count) parameters and an optional value to sum. */
+export interface FacebookAppEvents {
+  logEvent(name: string, parameters: Readonly<Record<string, string | number>>, valueToSum?: number): Promise<void>;
+}
+
+/** One event as a recorder kept it. */
+export interface RecordedEvent {
+  service: 'firebase' | 'facebook';
+  name: string;
+  parameters: Readonly<Record<string, unknown>> | undefined;
+  valueToSum?: number;
+}
+
+/** Every recorded event of both services, in the order they were logged. */
+const journal: RecordedEvent[] = [];
+
+export function recordedEvents(): readonly RecordedEvent[] {
+  return journal;
+}
+
+export function clearRecordedEvents(): void {
+  journal.length = 0;
+}
+
 /** Local stand-in: remembers what it was told. */
 export class RecordingAnalytics implements AnalyticsBackend {
   readonly screens: string[] = [];
@@ -23,7 +47,30 @@ export class RecordingAnalytics implements AnalyticsBackend {
 
   async logEvent(name: string, parameters?: Record<string, unknown>): Promise<void> {
     this.events.push({ name, parameters });
+    journal.push({ service: 'firebase', name, parameters });
   }
+}
+
+/** Local stand-in of the Facebook side. */
+export class RecordingFacebookAppEvents implements FacebookAppEvents {
+  readonly events: RecordedEvent[] = [];
+
+  async logEvent(name: string, parameters: Readonly<Record<string, string | number>>, valueToSum?: number): Promise<void> {
+    const event: RecordedEvent = valueToSum === undefined ? { service: 'facebook', name, parameters } : { service: 'facebook', name, parameters, valueToSum };
+    this.events.push(event);
+    journal.push(event);
+  }
+}
+
+let facebook: FacebookAppEvents = new RecordingFacebookAppEvents();
+
+/** The Facebook events client; each controller that logs takes one at its construction. */
+export function facebookAppEvents(): FacebookAppEvents {
+  return facebook;
+}
+
+export function setFacebookAppEvents(next: FacebookAppEvents): void {
+  facebook = next;
 }
 
 let backend: AnalyticsBackend = new RecordingAnalytics();

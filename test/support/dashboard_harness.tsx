@@ -6,9 +6,16 @@ import { RouteStackView } from '../../src/platform/route_stack_view';
 import { router } from '../../src/platform/router';
 import { setVersionSourceForTests } from '../../src/platform/version_check';
 
-/** A dashboard controller that loads nothing at start: the lists are the test's. */
+/**
+ * A dashboard controller that loads nothing at start, and quotes no delivery after a product load:
+ * the lists and the server's replies are the test's.
+ */
 export class QuietDashboardController extends DashboardController {
   override onInit(): void {}
+
+  override getPrimaryAddress(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** Registers a quiet dashboard controller; the store has no later version, so no update prompt gets in the way. */

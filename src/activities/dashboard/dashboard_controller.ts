@@ -15,9 +15,10 @@ import type { ReturnedProductsList } from '../../models/all_returned_model';
 import type { OrderSummaryModel, OrderSummaryProducts } from '../../models/order_summary_model';
 import type { ReturnReasons } from '../../models/return_reason_model';
 import type { ReturnProductDetail } from '../../models/return_order_detail_model';
+import { DeliveryQuoteRuns } from '../delivery_quote';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
-import { analytics, type AnalyticsBackend } from '../../platform/analytics';
+import { facebookAppEvents, type FacebookAppEvents } from '../../platform/analytics';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
 import { LatestLoad } from '../../platform/latest_load';
@@ -191,7 +192,8 @@ export class DashboardController extends Controller {
   fallbackShippingCharge = 0.0;
   primaryAddress: PrimaryAddress | null = null;
   shipmentWeight = 1500.0;
-  facebookAppEvents: AnalyticsBackend = analytics();
+  readonly deliveryQuoteRuns = new DeliveryQuoteRuns();
+  facebookAppEvents: FacebookAppEvents = facebookAppEvents();
 
   // Orders.
   inProgressOrdersList: OrderData[] = [];
@@ -364,15 +366,15 @@ export class DashboardController extends Controller {
   }
 
   getPrimaryAddress(): Promise<void> {
-    return purchaseHooks.getPrimaryAddress();
+    return purchaseHooks.getPrimaryAddress(this);
   }
 
   viewProdcutDetailEvent(): Promise<void> {
-    return purchaseHooks.viewProdcutDetailEvent();
+    return purchaseHooks.viewProdcutDetailEvent(this);
   }
 
   addToCartEvent(variationIdText: string, quantityText: string, basicPriceText: string): Promise<void> {
-    return purchaseHooks.addToCartEvent(variationIdText, quantityText, basicPriceText);
+    return purchaseHooks.addToCartEvent(this, variationIdText, quantityText, basicPriceText);
   }
 
   likeDislikeRelatedProduct(index: number): void {

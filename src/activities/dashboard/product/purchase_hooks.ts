@@ -1,19 +1,21 @@
-// The delivery quote and the usage events of the product page are called at their places already;
-// their work is still to come, so for now they finish at once.
+// The product page's delivery quote and usage events, from the modules both purchase paths share.
+import { quoteProductPage, type ProductPageQuoteHost } from '../../delivery_quote';
+import * as purchaseEvents from '../../purchase_events';
+import type { ProductEventsHost } from '../../purchase_events';
 
 /** The product page's delivery estimate from the primary address. */
-export function getPrimaryAddress(): Promise<void> {
-  return Promise.resolve();
+export function getPrimaryAddress(host: ProductPageQuoteHost): Promise<void> {
+  return quoteProductPage(host);
 }
 
 /** The product-view usage events. */
-export function viewProdcutDetailEvent(): Promise<void> {
-  return Promise.resolve();
+export function viewProdcutDetailEvent(host: ProductEventsHost): Promise<void> {
+  return purchaseEvents.viewProdcutDetailEvent(host);
 }
 
 /** The add-to-cart usage events. */
-export function addToCartEvent(_variationIdText: string, _quantityText: string, _basicPriceText: string): Promise<void> {
-  return Promise.resolve();
+export function addToCartEvent(host: ProductEventsHost, variationIdText: string, quantityText: string, basicPriceText: string): Promise<void> {
+  return purchaseEvents.addToCartEvent(host, variationIdText, quantityText, basicPriceText);
 }
 
 /** The product's share link, built and shared from the share icon. */

@@ -13,6 +13,7 @@ import { amountInPaise } from '../../utils/money';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { getCartCount } from '../dashboard/home/home_loading';
 import { applyOpening, checkoutOpening, readStoredValues } from './checkout_arguments';
+import { DeliveryQuoteRuns } from '../delivery_quote';
 import { checkoutQuote } from './checkout_quote';
 import * as placement from './order_placement';
 import type { PayAttempt } from './pay_attempt';
@@ -62,12 +63,10 @@ export class CheckoutController extends Controller {
   payAttempt: PayAttempt | null = null;
   gatewayAttempt: PayAttempt | null = null;
   isPlacingOrder = false;
-  /** Quote runs not yet ended; "Place Order" waits for them. */
-  quoteRunCount = 0;
-
-  get isQuoteRunning(): boolean {
-    return this.quoteRunCount > 0;
-  }
+  readonly deliveryQuoteRuns = new DeliveryQuoteRuns();
+  /** The newest quote run has not ended: "Place Order" waits for the charge it will set. */
+  isQuoteRunning = false;
+  private quoteRunsStarted = 0;
 
   get paymentKeyId(): string {
     return paymentGatewaySettings.keyId;
@@ -111,22 +110,24 @@ export class CheckoutController extends Controller {
 
   // Delivery quote.
   async getPrimaryAddress(): Promise<void> {
-    this.quoteRunCount += 1;
+    this.quoteRunsStarted += 1;
+    const run = this.quoteRunsStarted;
+    this.isQuoteRunning = true;
     this.update();
     try {
-      await checkoutQuote.getPrimaryAddress(this);
+      await checkoutQuote().run(this);
     } finally {
-      this.quoteRunCount -= 1;
+      if (run === this.quoteRunsStarted) this.isQuoteRunning = false;
       this.update();
     }
   }
 
   onlinePrice(): void {
-    checkoutQuote.onlinePrice(this);
+    checkoutQuote().onlinePrice(this);
   }
 
   codPrice(): void {
-    checkoutQuote.codPrice(this);
+    checkoutQuote().codPrice(this);
   }
 
   /** The cash-on-delivery row: its price, then the method. */

@@ -74,7 +74,7 @@ export function placeOrderTapped(host: OrderPlacementHost, flow: CheckoutFlow): 
 
 async function runTap(host: OrderPlacementHost, flow: CheckoutFlow): Promise<void> {
   const resumed = host.payAttempt;
-  if (resumed?.snapshot) {
+  if (resumed?.snapshot && (resumed.paymentId !== null || resumed.isOrderUnanswered)) {
     await finishAttempt(host, resumed, resumed.snapshot);
     return;
   }

@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
-const vendorSdks = ['onesignal*', 'branch-sdk', '@capacitor/*', 'razorpay*'];
+const vendorSdks = ['onesignal*', 'branch-sdk', '@capacitor/*', 'razorpay*', 'firebase', 'firebase/*'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'sandbox/data', 'artifacts', 'dist-bench'] },

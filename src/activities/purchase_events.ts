@@ -64,6 +64,16 @@ export async function viewProdcutDetailEvent(host: ProductEventsHost): Promise<v
   await logFirebase('product_view', map);
 }
 
+function startWithoutWaiting(what: string, start: () => Promise<void>): void {
+  let started: Promise<void>;
+  try {
+    started = start();
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  started.catch(logFailure(what));
+}
+
 /** The add-to-cart events of a variation just put into the cart. */
 export async function addToCartEvent(host: ProductEventsHost, variationIdText: string, quantityText: string, basicPriceText: string): Promise<void> {
   const map = { Name: host.userName, Email: host.userEmail, Phone: host.userPhone, quantityOfProduct: quantityText };
@@ -74,10 +84,10 @@ export async function addToCartEvent(host: ProductEventsHost, variationIdText: s
     fb_content_type: `Product (${host.prodId})`,
     fb_currency: currency,
   };
-  // Facebook's is started without waiting; its failure is logged and ends nothing.
-  Promise.resolve()
-    .then(() => host.facebookAppEvents.logEvent('fb_mobile_add_to_cart', facebookParameters, Number.isFinite(basicPrice) ? basicPrice : undefined))
-    .catch(logFailure('Facebook add-to-cart event'));
+  // Facebook's is started first and not waited for; its failure is logged and ends nothing.
+  startWithoutWaiting('Facebook add-to-cart event', () =>
+    host.facebookAppEvents.logEvent('fb_mobile_add_to_cart', facebookParameters, Number.isFinite(basicPrice) ? basicPrice : undefined),
+  );
   await logFirebase('add_to_cart', withValue(basicPrice));
   await logFirebase('product_add_to_cart', map);
 }

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
+import { recordedEvents, type RecordedEvent } from '../platform/analytics';
 import { router, type PageDefinition } from '../platform/router';
+import { recordedShares } from '../platform/share_sheet';
 import { gallerySections } from './sections';
 
 /** The test build's component gallery: every shared component in its states. */
@@ -20,7 +22,13 @@ export const galleryPage: PageDefinition = { name: '/gallery', page: () => creat
 
 declare global {
   interface Window {
-    quilloryTest?: { openRoute(name: string, args?: Record<string, unknown>): void; resetTo(name: string, args?: Record<string, unknown>): void; routeNames(): string[] };
+    quilloryTest?: {
+      openRoute(name: string, args?: Record<string, unknown>): void;
+      resetTo(name: string, args?: Record<string, unknown>): void;
+      routeNames(): string[];
+      recordedShares(): string[];
+      recordedEvents(): RecordedEvent[];
+    };
   }
 }
 
@@ -30,5 +38,7 @@ export function exposeTestHooks(): void {
     openRoute: (name, args) => void router.toNamed(name, args),
     resetTo: (name, args) => void router.offAllNamed(name, args),
     routeNames: () => router.routes.map((route) => route.name),
+    recordedShares: () => [...recordedShares()],
+    recordedEvents: () => [...recordedEvents()],
   };
 }

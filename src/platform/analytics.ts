@@ -1,3 +1,5 @@
+import { facebookPixelId, FacebookPixelEvents } from './facebook_pixel';
+import { FirebaseAnalyticsBackend, firebaseSettings } from './firebase_analytics';
 import type { RouteObserver } from './router';
 
 /** Usage events back end. The vendor SDK plugs in behind this when its setting is given. */
@@ -62,24 +64,33 @@ export class RecordingFacebookAppEvents implements FacebookAppEvents {
   }
 }
 
-let facebook: FacebookAppEvents = new RecordingFacebookAppEvents();
+let facebook: FacebookAppEvents | null = null;
 
-/** The Facebook events client; each controller that logs takes one at its construction. */
+/** The Facebook events client (the web pixel when its id is given); each controller that logs takes one at its construction. */
 export function facebookAppEvents(): FacebookAppEvents {
+  if (!facebook) {
+    const pixelId = facebookPixelId();
+    facebook = pixelId !== '' ? new FacebookPixelEvents(pixelId) : new RecordingFacebookAppEvents();
+  }
   return facebook;
 }
 
-export function setFacebookAppEvents(next: FacebookAppEvents): void {
+export function setFacebookAppEvents(next: FacebookAppEvents | null): void {
   facebook = next;
 }
 
-let backend: AnalyticsBackend = new RecordingAnalytics();
+let backend: AnalyticsBackend | null = null;
 
+/** Firebase when its settings are given, otherwise the recorder. */
 export function analytics(): AnalyticsBackend {
+  if (!backend) {
+    const config = firebaseSettings();
+    backend = config !== null ? new FirebaseAnalyticsBackend(config) : new RecordingAnalytics();
+  }
   return backend;
 }
 
-export function setAnalyticsBackend(next: AnalyticsBackend): void {
+export function setAnalyticsBackend(next: AnalyticsBackend | null): void {
   backend = next;
 }
 

@@ -2,6 +2,7 @@
 // stand-in reads the link's keys from the address the app was opened with.
 import { settings } from '../utils/settings';
 import { logger } from './logger';
+import { loadScriptOnce } from './script_loader';
 
 /** The parameters of one link, as sent by whoever made it: outside input. */
 export type DeepLinkData = Readonly<Record<string, unknown>>;
@@ -59,8 +60,9 @@ export class ScriptedDeepLinks implements DeepLinkService {
 }
 
 /** The part of the Branch web SDK that the app uses. */
-interface BranchSdk {
+export interface BranchSdk {
   init(key: string, callback: (error: unknown, data: { data_parsed?: unknown } | null) => void): void;
+  link(data: Readonly<Record<string, unknown>>, callback: (error: unknown, link: string | null) => void): void;
 }
 
 declare global {
@@ -75,15 +77,31 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function loadBranch(): Promise<BranchSdk> {
-  return new Promise((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = sdkAddress;
-    script.async = true;
-    script.onload = () => (window.branch ? resolve(window.branch) : reject(new Error('The deep-link SDK did not start')));
-    script.onerror = () => reject(new Error('The deep-link SDK did not load'));
-    document.head.appendChild(script);
-  });
+type BranchSession = { sdk: BranchSdk; openingLink: DeepLinkData | null };
+
+let session: Promise<BranchSession> | null = null;
+
+/**
+ * Loads the SDK and starts its session once; the incoming link and the share links wait for it.
+ * A failed start is forgotten, so a later need tries again.
+ */
+export function branchSession(key: string): Promise<BranchSession> {
+  session ??= loadScriptOnce(sdkAddress)
+    .then(() => {
+      const sdk = window.branch;
+      if (!sdk) throw new Error('The deep-link SDK did not start');
+      return new Promise<BranchSession>((resolve, reject) => {
+        sdk.init(key, (error, data) => {
+          if (error) reject(new Error(`The deep-link SDK did not start: ${String(error)}`));
+          else resolve({ sdk, openingLink: isRecord(data?.data_parsed) ? data.data_parsed : null });
+        });
+      });
+    })
+    .catch((error: unknown) => {
+      session = null;
+      throw error;
+    });
+  return session;
 }
 
 /** On the web, Branch reports the link that opened the page once, at start. */
@@ -92,17 +110,10 @@ class BranchDeepLinks implements DeepLinkService {
 
   listen(onLink: (data: DeepLinkData) => void): () => void {
     let isListening = true;
-    loadBranch()
-      .then((sdk) =>
-        sdk.init(this.key, (error, data) => {
-          if (error) {
-            logger.error(`Deep links: ${String(error)}`);
-            return;
-          }
-          const parsed = data?.data_parsed;
-          if (isListening && isRecord(parsed)) onLink(parsed);
-        }),
-      )
+    branchSession(this.key)
+      .then(({ openingLink }) => {
+        if (isListening && openingLink !== null) onLink(openingLink);
+      })
       .catch((error: unknown) => logger.error(`Deep links: ${String(error)}`));
     return () => {
       isListening = false;

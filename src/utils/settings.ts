@@ -46,6 +46,10 @@ export const settings = {
   get whatsAppBusinessNumber(): string {
     return once('whatsAppBusinessNumber', () => text('VITE_WHATSAPP_BUSINESS_NUMBER', '+91 00000 00000'));
   },
+  /** The Android application id: the share links' canonical identifier and channel. */
+  get androidApplicationId(): string {
+    return once('androidApplicationId', () => text('VITE_ANDROID_APPLICATION_ID', 'vur.uvu.vireroroved'));
+  },
   /** A setting that later features add; empty when not given. */
   optional(name: string): string {
     return once(`optional:${name}`, () => text(name, ''));

@@ -17,8 +17,3 @@ export function viewProdcutDetailEvent(host: ProductEventsHost): Promise<void> {
 export function addToCartEvent(host: ProductEventsHost, variationIdText: string, quantityText: string, basicPriceText: string): Promise<void> {
   return purchaseEvents.addToCartEvent(host, variationIdText, quantityText, basicPriceText);
 }
-
-/** The product's share link, built and shared from the share icon. */
-export function initDeepLinkData(_description: string, _productId: string, _imageUrl: string, _title: string, _variationPosition: number): Promise<void> {
-  return Promise.resolve();
-}

@@ -23,7 +23,7 @@ import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
 import { openProductPage } from '../product/product_loading';
 import { deliveryChargeLine, deliveryLabel, picturesOf, productTerms, type Term } from '../product/product_texts';
-import { initDeepLinkData } from '../product/purchase_hooks';
+import { ProductShareLink, shareInputs } from '../product/share_link';
 import { decreaseQuantity, increaseQuantity } from '../product/quantity_stepper';
 import { RatingScreen } from './rating_screen';
 import { RatingStars } from './rating_stars';
@@ -161,9 +161,16 @@ function Actions({ controller, product, variation }: { controller: DashboardCont
 
 type PanelFlags = { isVariantsOpen: boolean; isProductDetailsOpen: boolean; isSpecificationsOpen: boolean; isRatingReviewOpen: boolean };
 
-type ContentProps = { controller: DashboardController; product: ProductDetails; isTop: boolean; panels: PanelFlags; setPanels: Dispatch<SetStateAction<PanelFlags>> };
+type ContentProps = {
+  controller: DashboardController;
+  product: ProductDetails;
+  isTop: boolean;
+  panels: PanelFlags;
+  setPanels: Dispatch<SetStateAction<PanelFlags>>;
+  shareLink: ProductShareLink;
+};
 
-function ProductContent({ controller, product, isTop, panels, setPanels }: ContentProps): ReactNode {
+function ProductContent({ controller, product, isTop, panels, setPanels, shareLink }: ContentProps): ReactNode {
   const flip = (flag: keyof PanelFlags) => setPanels((open) => ({ ...open, [flag]: !open[flag] }));
   const variations = product.variations ?? [];
   const variation = variations[controller.selectedVariationIndex];
@@ -174,7 +181,8 @@ function ProductContent({ controller, product, isTop, panels, setPanels }: Conte
   const ratings = controller.productRatings;
   const related = controller.relatedProductsList ?? [];
   const share = () => {
-    initDeepLinkData(product.description ?? '', controller.prodId, images ?? '', name, controller.selectedVariationIndex).catch(logFailure('Share link'));
+    const inputs = shareInputs(product, controller.prodId, controller.selectedVariationIndex);
+    shareLink.initDeepLinkData(inputs.description, inputs.productId, inputs.imageUrl, inputs.title, inputs.variationPosition).catch(logFailure('Share link'));
   };
   return (
     <>
@@ -320,13 +328,15 @@ export function ProductDetailsPage(): ReactNode {
   }
   // The panels belong to this screen and outlive the loading state between two loads.
   const [panels, setPanels] = useState<PanelFlags>({ isVariantsOpen: true, isProductDetailsOpen: true, isSpecificationsOpen: true, isRatingReviewOpen: true });
+  // The last share link's objects, kept by this screen.
+  const [shareLink] = useState(() => new ProductShareLink());
   const product = controller.productModel;
   return (
     <main className="pd-page" aria-label="Product details" data-testid="product-details-page">
       <PageHeader title="Product Details" trailing={<CartButton controller={controller} />} />
       {product !== null && (
         <div className="pd-scroll">
-          <ProductContent controller={controller} product={product} isTop={isTop} panels={panels} setPanels={setPanels} />
+          <ProductContent controller={controller} product={product} isTop={isTop} panels={panels} setPanels={setPanels} shareLink={shareLink} />
         </div>
       )}
     </main>

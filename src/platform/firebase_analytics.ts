@@ -1,0 +1,59 @@
+// Firebase Analytics behind the analytics back end. The SDK is imported only when its settings are
+// given and only at start-up's initialize, so a build without them never fetches it.
+import { settings } from '../utils/settings';
+import type * as FirebaseApp from 'firebase/app';
+import type * as FirebaseAnalytics from 'firebase/analytics';
+import type { AnalyticsBackend } from './analytics';
+
+export interface FirebaseSettings {
+  apiKey: string;
+  projectId: string;
+  appId: string;
+  measurementId: string;
+}
+
+/** The web app's Firebase configuration; null unless all four values are given. */
+export function firebaseSettings(): FirebaseSettings | null {
+  const config = {
+    apiKey: settings.optional('VITE_FIREBASE_API_KEY'),
+    projectId: settings.optional('VITE_FIREBASE_PROJECT_ID'),
+    appId: settings.optional('VITE_FIREBASE_APP_ID'),
+    measurementId: settings.optional('VITE_FIREBASE_MEASUREMENT_ID'),
+  };
+  return Object.values(config).every((value) => value !== '') ? config : null;
+}
+
+type Sdk = { app: typeof FirebaseApp; analytics: typeof FirebaseAnalytics };
+
+/** Firebase leaves out parameters without a value. */
+function withValues(parameters: Record<string, unknown> | undefined): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(parameters ?? {}).filter(([, value]) => value !== undefined && value !== null));
+}
+
+export class FirebaseAnalyticsBackend implements AnalyticsBackend {
+  private sdk: Promise<Sdk> | null = null;
+
+  constructor(private readonly config: FirebaseSettings) {}
+
+  private load(): Promise<Sdk> {
+    this.sdk ??= Promise.all([import('firebase/app'), import('firebase/analytics')]).then(([app, analytics]) => {
+      if (app.getApps().length === 0) app.initializeApp(this.config);
+      return { app, analytics };
+    });
+    return this.sdk;
+  }
+
+  async initialize(): Promise<void> {
+    await this.load();
+  }
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    await this.logEvent('screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+  }
+
+  /** The default app's instance is taken at each event. */
+  async logEvent(name: string, parameters?: Record<string, unknown>): Promise<void> {
+    const { app, analytics } = await this.load();
+    analytics.logEvent(analytics.getAnalytics(app.getApp()), name, withValues(parameters));
+  }
+}

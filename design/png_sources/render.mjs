@@ -12,7 +12,7 @@ const svgOnly = ['splash_bg', 'side_drawer', 'ic_location', 'bottom_home', 'my_o
   'order_cart', 'order_plant', 'order_girl'];
 const png = ['heart_icon', 'heart_filled', 'deliveryIn', 'discount', 'banner_one', 'banner_two', 'banner2', 'updated_logo', 'splash_logo_updated', 'product_icon', 'about', 'info', 'privacy_policy', 'terms_conditions', 'delete',
   'welcome_page_updated_logo', 'google', 'facebook', 'apple', 'wave_bg', 'orderType', 'payment_bg',
-  'whatsapp', 'minus', 'pay_on_delivery', 'returnable', 'one_year_warranty', 'truck',
+  'whatsapp', 'minus', 'cart_png', 'pay_on_delivery', 'returnable', 'one_year_warranty', 'truck',
   'cod'];
 
 for (const name of svgOnly) copyFileSync(`${here}${name}.svg`, `${out}${name}.svg`);

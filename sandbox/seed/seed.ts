@@ -17,6 +17,7 @@ import {
 } from '../records/catalogue_records.ts';
 import { asset } from '../records/origin.ts';
 import { seedCustomers } from './customers.ts';
+import { seedCartCustomers } from './cart_customers.ts';
 import { one } from '../db/rows.ts';
 import { seedShowcaseProducts } from './showcase_products.ts';
 
@@ -42,6 +43,8 @@ export function seedDatabase(db: Db): void {
   // Last, so that the customers' history above is drawn from the main tree alone.
   seedCatalogue(db, new SeededRandom(20261226), createdAt, extraBranches, extraBranchOptions);
   seedShowcaseProducts(db);
+  // After everything else, so that the rows seeded before keep their ids.
+  seedCartCustomers(db);
 }
 
 function seedVendorRows(db: Db, createdAt: string): void {

@@ -27,12 +27,13 @@ declare global {
       resetTo(name: string, args?: Record<string, unknown>): void;
       routeNames(): string[];
       recordedShares(): string[];
-      recordedEvents(): RecordedEvent[];
+      /** The usage events the local recorders kept, both services, in order. */
+      recordedEvents(): readonly RecordedEvent[];
     };
   }
 }
 
-/** Browser tests of the test build open routes by name through this. */
+/** Browser tests of the test build open routes by name and read the recorded usage events through this. */
 export function exposeTestHooks(): void {
   window.quilloryTest = {
     openRoute: (name, args) => void router.toNamed(name, args),

@@ -39,7 +39,7 @@ export function getItemWidget(index: number, isShown: boolean): ReactNode {
     case 1:
       return <ordersTab.Component isShown={isShown} />;
     case 2:
-      return <cartTab.Component />;
+      return <cartTab.Component fromBottomBar isShown={isShown} />;
     case 3:
       return <accountTab.Component />;
     default:

@@ -1,0 +1,77 @@
+// The changes the customer makes to the cart: quantities, removals and moves between the cart and
+// "Save for later". Removals and moves reload the cart; an accepted quantity is written in place.
+import { Products, type CartData } from '../../models/cart_details_model';
+import { textForm } from '../../models/record_engine';
+import type { ApiClient } from '../../networking/api_client';
+import { logFailure } from '../../platform/logger';
+import { calculateTotalAmount } from './cart_loading';
+import { arrivedGenericReply, refusalText, showOops, showReplyError } from './cart_replies';
+
+export type ShuffleDirection = 'cartToWishList' | 'wishListToCart';
+
+export interface CartChangesHost {
+  token: string;
+  cartModel: CartData | null;
+  cartTotal: number;
+  readonly apiClient: Pick<ApiClient, 'updateCart' | 'removeProductFromCart' | 'shuffleCart' | 'removeFromWishList'>;
+  getCartDetail(): Promise<void>;
+  update(): void;
+}
+
+function reload(host: CartChangesHost): void {
+  host.getCartDetail().catch(logFailure('Cart reload'));
+}
+
+/**
+ * The accepted quantity goes to the line with the ids that were sent: after a reload the position
+ * may name another line. The list is replaced, the cart object stays the one the checkout is given.
+ */
+function writeQuantity(cart: CartData | null, productId: string, variationId: string, quantity: number): void {
+  const lines = cart?.products;
+  if (cart === null || lines == null) return;
+  const index = lines.findIndex((line) => textForm(line.product?.id) === productId && textForm(line.variation?.id) === variationId);
+  const line = lines[index];
+  if (line === undefined) return;
+  cart.products = lines.map((each, at) => (at === index ? new Products({ ...line, quantity }) : each));
+}
+
+/** `_position` is the line's place when the change was asked for; the ids find the line now. */
+export async function updateCart(host: CartChangesHost, quantity: string, productId: string, variationId: string, _position: number): Promise<void> {
+  const reply = await host.apiClient.updateCart(productId, quantity, host.token, variationId);
+  const model = arrivedGenericReply(reply, 'Cart quantity');
+  if (model !== null && model.status !== 1) showReplyError(reply);
+  if (model?.status === 1) {
+    writeQuantity(host.cartModel, productId, variationId, Number.parseInt(quantity, 10));
+    calculateTotalAmount(host);
+  }
+  host.update();
+}
+
+export async function removeProductFromCart(host: CartChangesHost, cartId: string): Promise<void> {
+  const reply = await host.apiClient.removeProductFromCart(cartId, host.token);
+  const model = arrivedGenericReply(reply, 'Cart removal');
+  if (model !== null && model.status !== 1) showReplyError(reply);
+  if (model?.status === 1) reload(host);
+  host.update();
+}
+
+export async function shuffleCart(host: CartChangesHost, itemId: string, type: ShuffleDirection): Promise<void> {
+  const reply = await host.apiClient.shuffleCart(itemId, type, host.token);
+  const model = arrivedGenericReply(reply, 'Cart move');
+  if (model === null) return;
+  // No update of its own: the reload brings the new lists.
+  if (model.status === 1) reload(host);
+  else showOops(refusalText(model));
+}
+
+export async function removeFromWishlist(host: CartChangesHost, savedLineId: string): Promise<void> {
+  const reply = await host.apiClient.removeFromWishList(savedLineId, host.token);
+  const model = arrivedGenericReply(reply, 'Saved line removal');
+  if (model === null) return;
+  if (model.status !== 1) {
+    showOops(refusalText(model));
+    return;
+  }
+  reload(host);
+  host.update();
+}

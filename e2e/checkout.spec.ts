@@ -20,12 +20,13 @@ const placeOrderButton = (page: Page) => page.getByTestId('place_order-button');
 const gatewayDialog = (page: Page) => page.getByRole('dialog', { name: 'Payment' });
 const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.routeNames() ?? []);
 
-/** The cart's checkout, opened from the development entry once the quote has set the charge. */
+/** The cart's checkout, opened by the cart tab's "Proceed" once the quote has set the charge. */
 async function openCartCheckout(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => window.quilloryTest !== undefined);
-  await page.evaluate(() => window.quilloryTest?.resetTo('/gallery'));
-  await page.getByRole('button', { name: 'Open Cart Checkout' }).click();
+  await page.getByRole('tab', { name: 'My Cart' }).click();
+  const cart = page.getByRole('main', { name: 'My Cart' });
+  await expect(cart.getByTestId('cart-line')).toHaveCount(1, { timeout: 10_000 });
+  await cart.getByRole('button', { name: 'Proceed' }).click();
   await expect(page.getByRole('main', { name: 'CheckoutPage' })).toBeVisible();
   await expect(placeOrderButton(page)).toBeEnabled({ timeout: 10_000 });
   await expect(page.getByTestId('bill')).not.toContainText('Delivery Charges₹0');
@@ -56,7 +57,7 @@ test('cash on delivery: a double tap while the order request is slow makes one o
   await expect(success).toBeVisible({ timeout: 10_000 });
   await expect(success.getByTestId('order-number-line')).toHaveText(/^order id: QLY\d+ $/);
   expect(await logged(request, 'POST', '/api/createOrderV1')).toHaveLength(1);
-  expect(await routeNames(page)).toEqual(['/gallery', '/checkout', '/orderSuccess']);
+  expect(await routeNames(page)).toEqual(['/dashboard', '/checkout', '/orderSuccess']);
   await expect(page.getByText('Order placed.')).toBeVisible();
   await page.screenshot({ path: `${shots}/order_success.png`, animations: 'disabled' });
 

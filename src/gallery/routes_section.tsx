@@ -1,8 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { cartDetailsFromJson } from '../models/cart_details_model';
 import { openRoute } from '../navigators/route_arguments';
-import { ApiClient } from '../networking/api_client';
-import { ApiWrapper } from '../networking/api_wrapper';
 import { logFailure } from '../platform/logger';
 import { SharedPrefs } from '../utils/shared_prefs';
 import type { GallerySection } from './gallery_section';
@@ -43,31 +40,9 @@ function AddressListEntry(): ReactNode {
   );
 }
 
-// Until the cart screen pushes it, this opens the cart's checkout from the server cart with the cart's bill.
-function CartCheckoutEntry(): ReactNode {
-  const open = async () => {
-    const reply = await new ApiClient(new ApiWrapper()).getCartDetails('');
-    if (reply.isError) throw new Error('the cart did not load');
-    const cart = cartDetailsFromJson(reply.body).data;
-    const lines = cart?.products ?? [];
-    const subTotal = lines.reduce((sum, line) => sum + Number(line.variation?.offerPriceWithTax ?? 0) * (line.quantity ?? 0), 0);
-    const gstCharges = lines.reduce((sum, line) => sum + ((Number(line.product?.taxValue ?? 0) * (line.variation?.offerPrice ?? 0)) / 100) * (line.quantity ?? 0), 0);
-    const deciding = lines.find((line) => (line.product?.cashOnDelivery ?? '') !== '');
-    const isCashOnDelivery = deciding !== undefined && deciding.product?.cashOnDelivery?.toLowerCase() !== 'no';
-    if (cart == null) throw new Error('the cart reply has no data');
-    await openRoute('push', '/checkout', { subTotal, deliveryCharges: 0, gstCharges, cartModel: cart, isCashOnDelivery });
-  };
-  return (
-    <button type="button" style={{ padding: '8px 12px', fontSize: 14 }} onClick={() => void open().catch(logFailure('Opening the checkout'))}>
-      Open Cart Checkout
-    </button>
-  );
-}
-
 export const routesSections: GallerySection[] = [{ id: 'routes', title: 'Routes no screen opens', render: () => (
       <>
         <ProfileBuildingEntry />
         <AddressListEntry />
-        <CartCheckoutEntry />
       </>
     ) }];

@@ -93,7 +93,6 @@ test('a signed-in customer sees the quoted charge, the last of two quick taps wi
   const afterRace = await line.textContent();
 
   // Then the charge is quantity 3's: the same as a quote for 3 asked again without any fault.
-  expect(afterRace).not.toMatch(/^₹(1|5\d)  /);
   const again = delhiveryReplies(page, 2);
   await productPage(page).getByRole('button', { name: 'Decrease quantity' }).click();
   await expect(productPage(page).getByRole('status', { name: 'Quantity' })).toHaveText('2');

@@ -306,14 +306,17 @@ describe('failures and races', () => {
     expect([host.shippingCharge, host.shippingChargeApiType]).toEqual([95, 'delivery']);
   });
 
-  it('a courier without settings is sent nothing and the run goes on', async () => {
-    vi.stubEnv('VITE_XPRESSBEES_PASSWORD', '');
+  it.each([
+    ['XpressBees', 'VITE_XPRESSBEES_PASSWORD', [addressReply(), charges('42')], ['/api/primaryAddress', '/delhivery/api/kinko/v1/invoice/charges/.json'], 42],
+    ['Delhivery', 'VITE_DELHIVERY_API_TOKEN', [addressReply(), loginReply(), services(66)], ['/api/primaryAddress', '/xpressbees/api/users/login', '/xpressbees/api/courier/serviceability'], 66],
+  ])('%s without its settings is sent nothing and the run goes on', async (_courier, setting, replies, sent, charge) => {
+    vi.stubEnv(setting, '');
     resetSettingsForTests();
-    harness.server.reply(addressReply(), charges('42'));
+    harness.server.reply(...replies);
     const host = checkoutHost({ productModel: product() });
     await quoteCheckout(host);
-    expect(paths()).toEqual(['/api/primaryAddress', '/delhivery/api/kinko/v1/invoice/charges/.json']);
-    expect(host.shippingCharge).toBe(42);
+    expect(paths()).toEqual(sent);
+    expect(host.shippingCharge).toBe(charge);
   });
 
   it.each(['product', 'checkout'])('on %s, two runs with the first answering last end with the second run', async (place) => {

@@ -325,7 +325,9 @@ export async function quoteProductPage(host: ProductPageQuoteHost, api: CourierA
   const isCashOnDelivery = host.checkProductPaymentType();
   host.xpressBeesCharge = 0;
   host.delhiveryCharge = 0;
+  // The line hides until this run's charge arrives.
   host.deliveryCharges = 0;
+  host.update();
   if (product === null) return;
   const shipment = productShipment(product, quantity);
   const flatRate = quantity * flatRateCharge;

@@ -190,7 +190,7 @@ function PaymentSection({ controller, onPlaceOrder }: { controller: CheckoutCont
       {Dimens.boxHeight10}
       <Bill controller={controller} />
       {Dimens.boxHeight10}
-      {controller.isPaymentReceived && (
+      {controller.isPaymentReceived && !controller.isPlacingOrder && (
         <p role="status" style={{ ...Styles.black13Regular, margin: `0 0 ${Dimens.ten}px`, color: AppColors.primaryColor }}>
           {paidNotice}
         </p>

@@ -326,6 +326,21 @@ describe('refusals and gateway endings', () => {
     await vi.waitFor(() => expect(gateway.openings).toHaveLength(2));
   });
 
+  it('a payment after a reported error (a retry inside the gateway) still makes its order, once', async () => {
+    const controller = await openQuoted('cart', false);
+    harness.server.reset();
+    harness.server.reply(cartPlaced);
+    tap(controller, 'cart');
+    await vi.waitFor(() => expect(gateway.openings).toHaveLength(1));
+    gateway.fail();
+    await tapDone(controller);
+    gateway.pay('pay_late');
+    gateway.pay('pay_late');
+    await vi.waitFor(() => expect(successArguments()).not.toBeNull());
+    expect(orderRequests()).toHaveLength(1);
+    expect(bodyOf(orderRequests()[0])).toMatchObject({ payment_id: 'pay_late', total_amount: '1234.50' });
+  });
+
   it('a gateway that cannot open is only logged', async () => {
     const controller = await openQuoted('cart', false);
     gateway.refuseToOpen = true;

@@ -49,7 +49,7 @@ export interface OrderPlacementHost {
   readonly apiClient: Pick<ApiClient, 'placeOrder' | 'buyNowProduct' | 'getOrderListing'>;
   razorpay: PaymentGateway | null;
   payAttempt: PayAttempt | null;
-  /** The attempt whose amount the gateway was last opened with: its payment belongs to it. */
+  /** The attempt whose amount the gateway was last opened with: a payment, even a late one, belongs to it. */
   gatewayAttempt: PayAttempt | null;
   /** Set on the tap, before anything is awaited; further taps do nothing while it is set. */
   isPlacingOrder: boolean;
@@ -191,11 +191,10 @@ async function openGateway(host: OrderPlacementHost, attempt: PayAttempt, snapsh
 export function handlePaymentSuccess(host: OrderPlacementHost, paymentId: string): void {
   logger.info(`SUCCESS:  ${paymentId}`);
   const attempt = host.gatewayAttempt;
-  if (attempt?.snapshot == null) {
+  if (attempt?.snapshot == null || attempt.paymentId !== null) {
     logger.error('A payment arrived for no open checkout');
     return;
   }
-  host.gatewayAttempt = null;
   attempt.paymentId = paymentId;
   host.payAttempt = attempt;
   host.isPlacingOrder = true;
@@ -220,13 +219,11 @@ export function handlePaymentError(host: OrderPlacementHost, code: string, messa
 
 export function handlePaymentDismissed(host: OrderPlacementHost): void {
   endUnpaidGatewayAttempt(host);
-  host.gatewayAttempt = null;
 }
 
 export function handleExternalWallet(host: OrderPlacementHost, walletName: string): void {
   logger.info(`EXTERNAL_WALLET:  ${walletName} }`);
   endUnpaidGatewayAttempt(host);
-  host.gatewayAttempt = null;
   Utility.showCustomDialog(walletText(walletName)).catch(logFailure('Wallet dialog'));
 }
 

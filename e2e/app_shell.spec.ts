@@ -7,10 +7,10 @@ test('splash, a pushed route, then the browser back button', async ({ page }) =>
   await expect(page).toHaveTitle('Quillory Customer');
   await expect(page.getByRole('main', { name: 'SplashView' })).toBeVisible();
 
-  await page.evaluate(() => window.quilloryTest?.openRoute('/orderSuccess', { orderId: '41', orderNumber: 'ORD-41' }));
-  const pushed = page.getByRole('main', { name: 'OrderSuccessPage' });
+  // A route without arguments whose screen leaves on back (the order-success screen now holds back).
+  await page.evaluate(() => window.quilloryTest?.openRoute('/forgotPassword'));
+  const pushed = page.getByRole('main', { name: 'ForgotPasswordView' });
   await expect(pushed).toBeVisible();
-  await expect(pushed.getByTestId('route-arguments')).toContainText('ORD-41');
 
   await page.goBack();
   await expect(page.getByRole('main', { name: 'SplashView' })).toBeVisible();

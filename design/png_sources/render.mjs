@@ -8,10 +8,12 @@ import { chromium } from 'playwright-core';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const out = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
 const svgOnly = ['splash_bg', 'side_drawer', 'ic_location', 'bottom_home', 'my_orders', 'bottom_person', 'ic_categories', 'signOut',
-  'cart', 'intro_img_1', 'intro_img_2', 'intro_img_3', 'intro_bg_1', 'intro_bg_2', 'intro_bg_3', 'get_started_bg', 'get_started_img', 'home', 'ic_tick'];
+  'cart', 'intro_img_1', 'intro_img_2', 'intro_img_3', 'intro_bg_1', 'intro_bg_2', 'intro_bg_3', 'get_started_bg', 'get_started_img', 'home', 'ic_tick',
+  'order_cart', 'order_plant', 'order_girl'];
 const png = ['heart_icon', 'heart_filled', 'deliveryIn', 'discount', 'banner_one', 'banner_two', 'banner2', 'updated_logo', 'splash_logo_updated', 'product_icon', 'about', 'info', 'privacy_policy', 'terms_conditions', 'delete',
   'welcome_page_updated_logo', 'google', 'facebook', 'apple', 'wave_bg', 'orderType', 'payment_bg',
-  'whatsapp', 'minus', 'cart_png', 'pay_on_delivery', 'returnable', 'one_year_warranty', 'truck', 'goto'];
+  'whatsapp', 'minus', 'cart_png', 'pay_on_delivery', 'returnable', 'one_year_warranty', 'truck', 'goto',
+  'cod'];
 
 for (const name of svgOnly) copyFileSync(`${here}${name}.svg`, `${out}${name}.svg`);
 

@@ -52,6 +52,13 @@ export const checkoutScript = String.raw`(function () {
     }).catch(function (error) { self.fail('NETWORK_ERROR', String(error && error.message || error)); });
   };
 
+  // The official checkout reports a closing without payment through modal.ondismiss.
+  Razorpay.prototype.dismiss = function () {
+    this.close();
+    var modal = this.options.modal;
+    if (modal && typeof modal.ondismiss === 'function') modal.ondismiss();
+  };
+
   Razorpay.prototype.chooseWallet = function (wallet) {
     this.close();
     var payload = { walletName: wallet, external_wallet: wallet };
@@ -95,6 +102,7 @@ export const checkoutScript = String.raw`(function () {
     wallets.forEach(function (wallet) {
       box.append(button(wallet.charAt(0).toUpperCase() + wallet.slice(1), function () { self.chooseWallet(wallet); }, false));
     });
+    box.append(button('Close', function () { self.dismiss(); }, false));
     overlay.append(box);
     document.body.append(overlay);
     self.dialog = overlay;

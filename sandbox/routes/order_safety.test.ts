@@ -77,15 +77,23 @@ describe('a repeated order request', () => {
     expect(reply.status).toBe(0);
   });
 
-  it('whose reply is held past the app\'s limit still makes the order, and the repeat finds it', async () => {
-    const order = placeableOrder(t.sandbox, 1, 'online');
-    const body = { ...order.buyNowBody, payment_id: await pay(amountInPaise(order.total)) };
-    expect((await t.hook('POST', '/__test/faults', { path: '/api/buyNowv1', holdReplyMs: 2_000, times: 1 })).status).toBe(200);
+  it.each([
+    ['buy now', '/api/buyNowv1'],
+    ['a cart order', '/api/createOrderV1'],
+  ])('whose reply is held past the app\'s limit still makes the order, and the repeat finds it, for %s', async (_case, path) => {
+    let body: Record<string, string>;
+    if (path === '/api/buyNowv1') {
+      const order = placeableOrder(t.sandbox, 1, 'online');
+      body = { ...order.buyNowBody, payment_id: await pay(amountInPaise(order.total)) };
+    } else {
+      body = await cartOrderBody('online');
+    }
+    expect((await t.hook('POST', '/__test/faults', { path, holdReplyMs: 2_000, times: 1 })).status).toBe(200);
     const before = orderCount();
-    const lost = fetch(`${t.base}/api/buyNowv1`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body), signal: AbortSignal.timeout(300) });
+    const lost = fetch(`${t.base}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body), signal: AbortSignal.timeout(300) });
     await expect(lost).rejects.toThrow();
     expect(orderCount()).toBe(before + 1);
-    const again = await post('/api/buyNowv1', body);
+    const again = await post(path, body);
     expect(again).toMatchObject({ status: 1, order_number: expect.stringMatching(/^QLY/) });
     expect(orderCount()).toBe(before + 1);
   });

@@ -30,6 +30,15 @@ export function twoDecimalText(amount: number): string {
 }
 
 /**
+ * Rupees to whole paise for the payment gateway: a hundred times the amount with two decimals,
+ * truncated (1.999 gives 199, not 200). Removing the text's last "0" leaves its value unchanged.
+ */
+export function amountInPaise(amount: number): number {
+  const text = twoDecimalText(amount * 100).replace(/([.]*0)(?!.*\d)/g, '');
+  return Math.trunc(Number.parseFloat(text));
+}
+
+/**
  * The shortest text that reads back as the same double, with at least one decimal, as the server
  * expects amounts: 1200 gives "1200.0" where `String(1200)` gives "1200".
  */

@@ -1,8 +1,38 @@
-import { PlaceholderScreen } from '../../navigators/placeholder_screen';
+import { useEffect, type ReactNode } from 'react';
+import type { CartData } from '../../models/cart_details_model';
+import { textForm } from '../../models/record_engine';
+import { logFailure } from '../../platform/logger';
 import { useController } from '../../platform/use_controller';
 import { CheckoutController } from './checkout_controller';
+import { CheckoutLayout, type CheckoutItem } from './checkout_views';
 
-export function CheckoutPage() {
-  useController(CheckoutController, () => new CheckoutController(), { permanent: true });
-  return <PlaceholderScreen screenName="CheckoutPage" />;
+/** One row per cart line; a line's picture is its variation's, else its product's. */
+export function cartItems(cart: CartData | null): CheckoutItem[] {
+  return (cart?.products ?? []).map((line, index) => ({
+    key: `${textForm(line.id)}-${index}`,
+    picture: line.variation?.defaultVariationImage ?? line.product?.image ?? '',
+    name: line.product?.name ?? '',
+    vendorCode: line.product?.vendor?.code ?? '',
+    quantity: textForm(line.quantity),
+    unitPrice: textForm(line.variation?.offerPriceWithTax),
+  }));
+}
+
+/** The cart's checkout. */
+export function CheckoutPage(): ReactNode {
+  const controller = useController(CheckoutController, () => new CheckoutController(), { permanent: true });
+  // The screen's own quote run, beside the one the controller starts.
+  useEffect(() => {
+    controller.getPrimaryAddress().catch(logFailure('Checkout quote'));
+  }, [controller]);
+  return (
+    <CheckoutLayout
+      controller={controller}
+      screenName="CheckoutPage"
+      items={cartItems(controller.cartModel)}
+      isCustomerShown={controller.isAddressSelected}
+      isScrolling
+      onPlaceOrder={() => controller.callCartPagePayment()}
+    />
+  );
 }

@@ -1,0 +1,179 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppPages } from '../../navigators/app_pages';
+import { openRoute } from '../../navigators/route_arguments';
+import { locator } from '../../platform/locator';
+import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
+import { RouteStackView } from '../../platform/route_stack_view';
+import { router } from '../../platform/router';
+import { CartData } from '../../models/cart_details_model';
+import { decodeJsonObject } from '../../models/json_decode';
+import { putQuietDashboard } from '../../../test/support/dashboard_harness';
+import { withEnglishTexts } from '../../../test/support/english_texts';
+import { setUpTransportHarness } from '../../../test/support/recording_server';
+import { buyNowArguments, cartArguments, cleanUpCheckout, ScriptedGateway, ScriptedQuote, storeSignIn } from '../../../test/support/checkout_harness';
+import { CheckoutController } from './checkout_controller';
+import { newAttempt } from './pay_attempt';
+
+withEnglishTexts();
+const harness = setUpTransportHarness();
+let quote: ScriptedQuote;
+
+beforeEach(async () => {
+  locator.resetForTests();
+  router.configure({ pages: AppPages.pages, unknownPage: () => null, observers: [] });
+  void router.offAllNamed('/start');
+  new ScriptedGateway().install();
+  quote = new ScriptedQuote();
+  quote.install();
+  await storeSignIn();
+  render(
+    <>
+      <RouteStackView />
+      <OverlayHost />
+    </>,
+  );
+});
+
+afterEach(() => {
+  act(() => resetOverlaysForTests());
+  cleanUpCheckout();
+});
+
+async function show(name: '/checkout' | '/buyNowCheckout', fields: { isCashOnDelivery?: boolean } = {}): Promise<CheckoutController> {
+  act(() => {
+    if (name === '/checkout') void openRoute('push', name, cartArguments(fields));
+    else void openRoute('push', name, buyNowArguments(fields));
+  });
+  await screen.findByRole('main', { name: name === '/checkout' ? 'CheckoutPage' : 'BuyNowCheckoutPage' });
+  const controller = locator.find(CheckoutController);
+  await vi.waitFor(() => expect(controller.isQuoteRunning).toBe(false));
+  return controller;
+}
+
+function set(controller: CheckoutController, fields: Partial<Pick<CheckoutController, 'isAddressSelected' | 'subTotal' | 'deliveryCharges' | 'totalAmount'>>): void {
+  act(() => {
+    Object.assign(controller, fields);
+    controller.update();
+  });
+}
+
+describe('the address card', () => {
+  it.each([
+    ['/checkout', true, 'Change', true],
+    ['/checkout', false, 'Add New Address', false],
+    ['/buyNowCheckout', true, 'Change', true],
+    ['/buyNowCheckout', false, 'Add New Address', true],
+  ] as const)('%s with an address known: %s reads "%s", customer row shown: %s', async (name, isSelected, link, isCustomerShown) => {
+    const controller = await show(name);
+    set(controller, { isAddressSelected: isSelected });
+    expect(screen.getByRole('button', { name: link })).toBeInTheDocument();
+    expect(screen.queryByTestId('customer-row') !== null).toBe(isCustomerShown);
+    if (isCustomerShown) expect(screen.getByTestId('customer-phone')).toHaveTextContent('9876543210');
+  });
+
+  it('shows the primary address as one line, and a cart line without its own picture shows its product picture', async () => {
+    await show('/checkout');
+    expect(screen.getByTestId('address-card')).toHaveTextContent('12 Lake Road, Pune, Maharashtra, 411001');
+    const items = screen.getAllByTestId('checkout-item');
+    expect(items.map((item) => within(item).getByRole('img').getAttribute('src'))).toEqual(['https://img.test/v1.png', 'https://img.test/case.png']);
+    expect(items[0]).toHaveTextContent('Kaveri phone');
+    expect(items[0]).toHaveTextContent('Sold by: VEN-7');
+    expect(items[0]).toHaveTextContent('Qty 2 * ₹531');
+  });
+
+  it('a cart without lines reads "Cart is empty." and keeps the bill and the button', async () => {
+    act(() => {
+      void openRoute('push', '/checkout', cartArguments({ cartModel: CartData.fromJson(decodeJsonObject('{"products":[]}')) }));
+    });
+    await screen.findByText('Cart is empty.');
+    expect(screen.getByTestId('bill')).toBeInTheDocument();
+    expect(screen.getByTestId('place_order-button')).toBeInTheDocument();
+  });
+
+  it('the address list, left by its back arrow, loads the address and quotes again', async () => {
+    await show('/buyNowCheckout');
+    const runs = quote.runs;
+    await userEvent.click(screen.getByRole('button', { name: 'Change' }));
+    await vi.waitFor(() => expect(router.currentRouteName).toBe('/selectAddress'));
+    expect(router.currentArguments).toEqual({ selectedAddressId: null });
+    act(() => router.handleBack());
+    await vi.waitFor(() => expect(quote.runs).toBe(runs + 1));
+  });
+});
+
+describe('the bill', () => {
+  it('shows the sub-total as its double and the charge and the total in whole rupees, halves away from zero', async () => {
+    const controller = await show('/checkout');
+    set(controller, { subTotal: 1234.0, deliveryCharges: 49.5, totalAmount: 1283.5 });
+    const bill = screen.getByTestId('bill');
+    expect(bill).toHaveTextContent('Sub Total₹1234.0');
+    expect(bill).toHaveTextContent('Delivery Charges₹50');
+    expect(bill).toHaveTextContent('Total Amount₹1284');
+  });
+
+  it('disables "Place Order" while a quote run is under way', async () => {
+    const controller = await show('/checkout');
+    const release = quote.holdRuns();
+    act(() => void controller.getPrimaryAddress());
+    expect(screen.getByTestId('place_order-button')).toBeDisabled();
+    release();
+    await vi.waitFor(() => expect(screen.getByTestId('place_order-button')).toBeEnabled());
+  });
+});
+
+describe('the payment rows', () => {
+  it('with cash on delivery offered: both radios, cash preselected, the label by Online; a tap on Online prices it online', async () => {
+    quote.shippingCharge = 60;
+    const controller = await show('/checkout', { isCashOnDelivery: true });
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+    expect(screen.getByText('(Extra 2% discount)')).toBeInTheDocument();
+    expect(controller.deliveryCharges).toBe(110);
+    await userEvent.click(screen.getByText('Online'));
+    expect(screen.getByRole('radio', { name: 'Online' })).toBeChecked();
+    expect(controller.deliveryCharges).toBe(60);
+    expect(screen.getByTestId('bill')).toHaveTextContent('Delivery Charges₹60');
+  });
+
+  it('without cash on delivery: the row cannot be chosen and Online stays selected', async () => {
+    await show('/buyNowCheckout', { isCashOnDelivery: false });
+    expect(screen.getByText('Cash on Delivery not available')).toBeInTheDocument();
+    expect(screen.queryByRole('radio', { name: 'Cash on Delivery' })).toBeNull();
+    expect(screen.queryByText('(Extra 2% discount)')).toBeNull();
+    await userEvent.click(screen.getByText('Cash on Delivery not available'));
+    expect(screen.getByRole('radio', { name: 'Online' })).toBeChecked();
+  });
+});
+
+describe('a paid order still to be made', () => {
+  it('shows the notice and holds back', async () => {
+    const controller = await show('/checkout');
+    act(() => {
+      controller.payAttempt = { ...newAttempt(Date.now()), paymentId: 'pay_1' };
+      controller.update();
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Payment received: tap Place Order to finish your order. You will not be charged again.');
+    act(() => router.handleBack());
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.currentRouteName).toBe('/checkout');
+  });
+});
+
+describe('the success screen', () => {
+  it('shows "order id: " with the number and one blank, ignores back, and "Continue Shopping" leaves the dashboard alone', async () => {
+    await show('/checkout');
+    putQuietDashboard();
+    act(() => {
+      void openRoute('push', '/orderSuccess', { orderId: '55', orderNumber: 'QLY55' });
+    });
+    await screen.findByRole('main', { name: 'OrderSuccessPage' });
+    expect(screen.getByTestId('order-number-line').textContent).toBe('order id: QLY55 ');
+    expect(screen.getByRole('heading', { name: 'Order Placed Successfully' })).toBeInTheDocument();
+    act(() => router.handleBack());
+    expect(router.currentRouteName).toBe('/orderSuccess');
+    await userEvent.click(screen.getByRole('button', { name: 'Continue Shopping' }));
+    expect(router.routes.map((route) => route.name)).toEqual(['/dashboard']);
+    expect(locator.isRegistered(CheckoutController)).toBe(false);
+    await vi.waitFor(() => expect(harness.server.requests.map((request) => request.target)).toContain('/api/users/cart/count'));
+  });
+});

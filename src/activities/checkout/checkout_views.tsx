@@ -1,0 +1,247 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { paymentType } from '../../models/enums';
+import { logFailure } from '../../platform/logger';
+import { useRoute } from '../../platform/route_context';
+import { router } from '../../platform/router';
+import { scaled } from '../../platform/screen_scaler';
+import { AppColors, MaterialColors } from '../../theme/app_colors';
+import { Dimens } from '../../theme/dimens';
+import { fontFamilyCss, fontMedium } from '../../theme/fonts';
+import { Shadows } from '../../theme/platform_colors';
+import { Styles } from '../../theme/styles';
+import { doubleText, rupees, wholeRupees } from '../../utils/money';
+import { StringConstants } from '../../utils/strings/string_constants';
+import { capitalized } from '../../utils/utility';
+import { assetUrl } from '../../widgets/asset_url';
+import { CachedNetworkImageWidget } from '../../widgets/cached_network_img_widget';
+import { DashedLine } from '../../widgets/dashed_line';
+import { FormSubmitWidget } from '../../widgets/form_submit_widget';
+import { PageHeader } from '../../widgets/page_header';
+import type { CheckoutController } from './checkout_controller';
+
+export const paidNotice = 'Payment received: tap Place Order to finish your order. You will not be charged again.';
+
+/** One line of the bill: picture, name, vendor code, quantity and unit price with tax. */
+export type CheckoutItem = { key: string; picture: string; name: string; vendorCode: string; quantity: string; unitPrice: string };
+
+/** "Sub Total" as the double's own text; the charge and the total in whole rupees, halves away from zero. */
+export function billTexts(controller: Pick<CheckoutController, 'subTotal' | 'deliveryCharges' | 'totalAmount'>): { subTotal: string; delivery: string; total: string } {
+  return {
+    subTotal: rupees(doubleText(controller.subTotal)),
+    delivery: rupees(wholeRupees(controller.deliveryCharges)),
+    total: rupees(wholeRupees(controller.totalAmount)),
+  };
+}
+
+/** The address as one line: "address_line, city, province, postal_code". */
+export function addressLine(controller: Pick<CheckoutController, 'primaryAddress'>): string | null {
+  const data = controller.primaryAddress?.data;
+  if (data == null) return null;
+  return [data.addressLine, data.city, data.province, data.postalCode].map((part) => part ?? '').join(', ');
+}
+
+/** While a paid order is still to be made, back (arrow and system) stays on the screen. */
+function useBackHeldWhilePaid(isPaid: boolean): void {
+  const route = useRoute();
+  useEffect(() => (isPaid ? router.claimBack(route.id, () => undefined) : undefined), [isPaid, route.id]);
+}
+
+function ItemRow({ item }: { item: CheckoutItem }): ReactNode {
+  return (
+    <div data-testid="checkout-item" style={{ padding: `${Dimens.ten}px 0`, borderBottom: `0.5px solid ${AppColors.slateColor}` }}>
+      <div style={{ display: 'flex', gap: Dimens.ten }}>
+        <div style={{ width: Dimens.fifty, height: Dimens.fifty, flexShrink: 0 }}>
+          <CachedNetworkImageWidget url={item.picture} width={Dimens.fifty} height={Dimens.fifty} fit="cover" loading="greyBox" failure="errorBox" alt={item.name} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: scaled(3), ...Styles.black13Regular }}>
+          <span style={{ ...Styles.boldBlack14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{capitalized(item.name)}</span>
+          <span>
+            <span style={{ color: AppColors.greyColor }}>Sold by: </span>
+            <span style={{ fontSize: Dimens.sixTeen }}>{item.vendorCode}</span>
+          </span>
+          <span>
+            Qty {item.quantity} * ₹{item.unitPrice}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AddressCard({ controller, isCustomerShown, items }: { controller: CheckoutController; isCustomerShown: boolean; items: readonly CheckoutItem[] }): ReactNode {
+  const address = addressLine(controller);
+  return (
+    <div data-testid="address-card" style={{ padding: Dimens.fifteen, borderRadius: Dimens.ten, background: MaterialColors.white, boxShadow: Shadows.button }}>
+      {isCustomerShown && (
+        <>
+          <div data-testid="customer-row" style={{ display: 'flex', alignItems: 'center', gap: Dimens.eight, ...Styles.boldBlack14 }}>
+            <img src={assetUrl('assets/images/home.svg')} alt="" width={Dimens.sixTeen} height={Dimens.sixTeen} />
+            <span>{controller.userName}</span>
+          </div>
+          <div data-testid="customer-phone" style={{ ...Styles.black13Regular, marginTop: scaled(4) }}>
+            {controller.userPhone}
+          </div>
+        </>
+      )}
+      {address !== null && <div style={{ ...Styles.grey14Regular, marginTop: scaled(4) }}>{address}</div>}
+      <div style={{ height: 1, margin: `${Dimens.ten}px 0`, background: MaterialColors.grey }} />
+      {items.length === 0 ? (
+        <div style={{ ...Styles.boldBlack14, textAlign: 'center', padding: Dimens.ten }}>Cart is empty.</div>
+      ) : (
+        items.map((item) => <ItemRow key={item.key} item={item} />)
+      )}
+    </div>
+  );
+}
+
+const iconBox: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: scaled(40),
+  height: scaled(40),
+  flexShrink: 0,
+  borderRadius: Dimens.ten,
+  background: AppColors.panelColor,
+};
+
+function PaymentIcon(): ReactNode {
+  return (
+    <span style={iconBox}>
+      <img src={assetUrl('assets/images/cod.png')} alt="" width={scaled(20)} height={scaled(20)} />
+    </span>
+  );
+}
+
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: Dimens.ten, minHeight: scaled(48), ...Styles.black13Regular, fontSize: Dimens.fifteen };
+
+function PaymentRow({ label, extra, value, controller, onChoose }: { label: string; extra?: ReactNode; value: paymentType; controller: CheckoutController; onChoose: () => void }): ReactNode {
+  return (
+    <label style={{ ...rowStyle, cursor: 'pointer' }}>
+      <PaymentIcon />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        {label}
+        {extra}
+      </span>
+      <input
+        type="radio"
+        name="payment-method"
+        aria-label={label}
+        value={value}
+        checked={controller.paymentType === value}
+        onChange={onChoose}
+        style={{ width: scaled(20), height: scaled(20), margin: 0, accentColor: AppColors.primaryColor }}
+      />
+    </label>
+  );
+}
+
+function PaymentRows({ controller }: { controller: CheckoutController }): ReactNode {
+  return (
+    <div role="radiogroup" aria-label="Payment method">
+      {controller.isCashOnDelivery ? (
+        <PaymentRow label="Cash on Delivery" value={paymentType.CashOnDelivery} controller={controller} onChoose={() => controller.chooseCashOnDelivery()} />
+      ) : (
+        <div style={rowStyle}>
+          <PaymentIcon />
+          <span>Cash on Delivery not available</span>
+        </div>
+      )}
+      <PaymentRow
+        label="Online"
+        value={paymentType.Online}
+        controller={controller}
+        onChoose={() => controller.chooseOnline()}
+        extra={controller.isCashOnDelivery ? <span style={{ marginLeft: Dimens.ten, color: MaterialColors.red }}>(Extra 2% discount)</span> : null}
+      />
+    </div>
+  );
+}
+
+function BillRow({ label, value, isBold = false }: { label: string; value: string; isBold?: boolean }): ReactNode {
+  const text = isBold ? Styles.boldBlack16 : Styles.black13Regular;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${scaled(4)}px 0`, ...text }}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function Bill({ controller }: { controller: CheckoutController }): ReactNode {
+  const texts = billTexts(controller);
+  return (
+    <div data-testid="bill" style={{ padding: Dimens.fifteen, borderRadius: Dimens.ten, backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`, backgroundSize: '100% 100%' }}>
+      <BillRow label={StringConstants.subTotal} value={texts.subTotal} />
+      <BillRow label={StringConstants.deliveryCharges} value={texts.delivery} />
+      <div style={{ margin: `${Dimens.five}px 0` }}>
+        <DashedLine height={1} color={MaterialColors.grey} />
+      </div>
+      <BillRow label={StringConstants.totalAmount} value={texts.total} isBold />
+    </div>
+  );
+}
+
+function PaymentSection({ controller, onPlaceOrder }: { controller: CheckoutController; onPlaceOrder: () => void }): ReactNode {
+  return (
+    <div data-testid="payment-section" style={{ flexShrink: 0, padding: `0 ${Dimens.fifteen}px ${Dimens.fifteen}px` }}>
+      <h2 style={{ margin: `${Dimens.ten}px 0 ${Dimens.five}px`, fontFamily: fontFamilyCss(fontMedium), fontWeight: 500, fontSize: Dimens.twenty, color: MaterialColors.black }}>Payment method</h2>
+      <PaymentRows controller={controller} />
+      {Dimens.boxHeight10}
+      <Bill controller={controller} />
+      {Dimens.boxHeight10}
+      {controller.isPaymentReceived && !controller.isPlacingOrder && (
+        <p role="status" style={{ ...Styles.black13Regular, margin: `0 0 ${Dimens.ten}px`, color: AppColors.primaryColor }}>
+          {paidNotice}
+        </p>
+      )}
+      <FormSubmitWidget
+        startColor={AppColors.primaryColor}
+        endColor={AppColors.primaryColor}
+        onPressed={controller.isQuoteRunning ? null : onPlaceOrder}
+        padding={Dimens.edgeInsets0}
+        text={StringConstants.placeOrder}
+        textStyle={Styles.buttonWhiteTextStyle}
+        buttonKey="place_order-button"
+      />
+    </div>
+  );
+}
+
+/** Both checkouts: header, address card with the items, payment method, bill and "Place Order". */
+export function CheckoutLayout({
+  controller,
+  screenName,
+  items,
+  isCustomerShown,
+  isScrolling,
+  onPlaceOrder,
+}: {
+  controller: CheckoutController;
+  screenName: string;
+  items: readonly CheckoutItem[];
+  isCustomerShown: boolean;
+  /** The cart's card scrolls above a fixed payment section; the buy-now screen does not scroll. */
+  isScrolling: boolean;
+  onPlaceOrder: () => void;
+}): ReactNode {
+  useBackHeldWhilePaid(controller.isPaymentReceived);
+  const openAddresses = () => controller.changeAddress().catch(logFailure('Address list'));
+  return (
+    <main aria-label={screenName} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
+      <PageHeader title={StringConstants.checkout} />
+      <div style={{ flex: isScrolling ? 1 : '0 0 auto', minHeight: 0, overflowY: isScrolling ? 'auto' : 'hidden', padding: `0 ${Dimens.fifteen}px ${Dimens.ten}px` }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${Dimens.ten}px 0`, ...Styles.boldBlack14 }}>
+          <span>{StringConstants.shippingTo}</span>
+          <button type="button" onClick={openAddresses} style={{ ...Styles.grey14Primary, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+            {controller.isAddressSelected ? StringConstants.change : StringConstants.addNewAddress}
+          </button>
+        </div>
+        <AddressCard controller={controller} isCustomerShown={isCustomerShown} items={items} />
+      </div>
+      <div style={{ flex: isScrolling ? '0 0 auto' : 1, display: 'flex', flexDirection: 'column', justifyContent: isScrolling ? 'flex-start' : 'flex-end' }}>
+        <PaymentSection controller={controller} onPlaceOrder={onPlaceOrder} />
+      </div>
+    </main>
+  );
+}

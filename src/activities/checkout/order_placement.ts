@@ -1,0 +1,316 @@
+// "Place Order": the checks, the payment through the gateway or on delivery, exactly one order,
+// then the success screen. One attempt at a time; a paid attempt or an order request that got no
+// answer waits for the next tap, which finishes it without paying again.
+import type { CartData } from '../../models/cart_details_model';
+import { buyNowModelFromJson } from '../../models/buy_now_model';
+import { decodeJsonObject } from '../../models/json_decode';
+import { paymentType } from '../../models/enums';
+import { forgotPasswordResponseFromJson } from '../../models/forgot_password_response';
+import { loginResponseFromJson } from '../../models/login_model';
+import type { PrimaryAddress } from '../../models/address_model';
+import type { ProductDetails } from '../../models/product_details_model';
+import { orderListingFromJson } from '../../models/order_listing_model';
+import { textForm } from '../../models/record_engine';
+import { ResponseModel } from '../../models/response_model';
+import { RouteManagement } from '../../navigators/routes_management';
+import type { ApiClient } from '../../networking/api_client';
+import { noConnectionBody, timedOutBody } from '../../networking/api_wrapper';
+import { logFailure, logger } from '../../platform/logger';
+import type { PaymentGateway, PaymentOptions } from '../../platform/payment_gateway';
+import { amountInPaise } from '../../utils/money';
+import { SharedPrefs } from '../../utils/shared_prefs';
+import { Utility } from '../../utils/utility';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { sendBuyNowOrder, sendCartOrder } from './order_requests';
+import { newAttempt, orderMadeByAttempt, type BuyNowLine, type OrderSnapshot, type PayAttempt, type PlacedOrder } from './pay_attempt';
+import { phoneCheckInputs, type PhoneCheckInputs } from './phone_check';
+
+export type CheckoutFlow = 'cart' | 'buyNow';
+
+export interface OrderPlacementHost {
+  primaryAddress: PrimaryAddress | null;
+  cartModel: CartData | null;
+  productModel: ProductDetails | null;
+  selectedVariationIndex: number | null;
+  quantity: string;
+  subTotal: number;
+  gstCharges: number;
+  deliveryCharges: number;
+  totalAmount: number;
+  shippingChargeApiType: string;
+  paymentType: paymentType;
+  readonly gstNumberController: TextEditingController;
+  userName: string;
+  userPhone: string;
+  userEmail: string;
+  token: string;
+  orderId: string;
+  orderNumber: string;
+  readonly apiClient: Pick<ApiClient, 'placeOrder' | 'buyNowProduct' | 'getOrderListing'>;
+  razorpay: PaymentGateway | null;
+  payAttempt: PayAttempt | null;
+  /** The attempt whose amount the gateway was last opened with: a payment, even a late one, belongs to it. */
+  gatewayAttempt: PayAttempt | null;
+  /** Set on the tap, before anything is awaited; further taps do nothing while it is set. */
+  isPlacingOrder: boolean;
+  readonly isQuoteRunning: boolean;
+  readonly paymentKeyId: string;
+  showPhoneNumberVerifiedDialog(inputs: PhoneCheckInputs): void;
+  update(): void;
+}
+
+const walletText = (wallet: string) => `${wallet} cannot be used here. Please choose another payment method.`;
+
+/** The tap of "Place Order" on either screen. */
+export function placeOrderTapped(host: OrderPlacementHost, flow: CheckoutFlow): void {
+  if (host.isPlacingOrder || host.isQuoteRunning) return;
+  host.isPlacingOrder = true;
+  host.update();
+  runTap(host, flow).catch((error: unknown) => {
+    logFailure('Place order')(error);
+    settleTap(host);
+  });
+}
+
+async function runTap(host: OrderPlacementHost, flow: CheckoutFlow): Promise<void> {
+  const resumed = host.payAttempt;
+  if (resumed?.snapshot && (resumed.paymentId !== null || resumed.isOrderUnanswered)) {
+    await finishAttempt(host, resumed, resumed.snapshot);
+    return;
+  }
+  const attempt = newAttempt(Date.now());
+  host.payAttempt = attempt;
+  const isPassed = flow === 'cart' ? addressCheck(host) : await buyNowChecks(host);
+  const snapshot = isPassed ? takeSnapshot(host, flow) : null;
+  if (snapshot === null) {
+    endAttempt(host);
+    return;
+  }
+  attempt.snapshot = snapshot;
+  if (snapshot.paymentType === paymentType.Online) await openGateway(host, attempt, snapshot);
+  else await sendOrder(host, attempt, snapshot);
+}
+
+/** The tap's work is over: the attempt ended, or it waits for the customer's next tap. */
+function settleTap(host: OrderPlacementHost): void {
+  host.isPlacingOrder = false;
+  host.update();
+}
+
+function endAttempt(host: OrderPlacementHost): void {
+  host.payAttempt = null;
+  settleTap(host);
+}
+
+/** An address is known once the primary address has loaded with its data. */
+export function addressCheck(host: Pick<OrderPlacementHost, 'primaryAddress'>): boolean {
+  if (host.primaryAddress?.data != null) return true;
+  Utility.closeAllSnackbars();
+  Utility.showErrorSnackbar('Address required!', 'Please select address to proceed.').catch(logFailure('Snackbar'));
+  return false;
+}
+
+/** The stored record must have data and a phone (else the phone check opens), then the address check. */
+export async function buyNowChecks(host: Pick<OrderPlacementHost, 'primaryAddress' | 'showPhoneNumberVerifiedDialog'>): Promise<boolean> {
+  const stored = await SharedPrefs.getString(SharedPrefs.userDataKey);
+  let record;
+  try {
+    record = loginResponseFromJson(stored);
+  } catch (error) {
+    logger.error(`Buy now: the stored user is unreadable: ${error instanceof Error ? error.name : 'unknown error'}`);
+    return false;
+  }
+  if (record.data == null) return false;
+  const phone = record.data.phone;
+  if (phone == null || phone === '' || phone === 'null') {
+    host.showPhoneNumberVerifiedDialog(phoneCheckInputs(record));
+    return false;
+  }
+  return addressCheck(host);
+}
+
+function buyNowLine(host: OrderPlacementHost): BuyNowLine | null {
+  const product = host.productModel;
+  const variation = host.selectedVariationIndex === null ? undefined : product?.variations?.[host.selectedVariationIndex];
+  if (product === null || variation === undefined) return null;
+  return {
+    productId: textForm(product.id),
+    variationId: textForm(variation.id),
+    businessId: textForm(product.vendor?.businesses?.id),
+    vendorId: textForm(product.vendor?.id),
+    quantity: host.quantity,
+  };
+}
+
+function takeSnapshot(host: OrderPlacementHost, flow: CheckoutFlow): OrderSnapshot | null {
+  const address = host.primaryAddress?.data;
+  if (address == null) return null;
+  const line = flow === 'buyNow' ? buyNowLine(host) : null;
+  if (flow === 'buyNow' && line === null) {
+    logger.error(`Buy now: the product has no variation at ${String(host.selectedVariationIndex)}`);
+    return null;
+  }
+  return {
+    subTotal: host.subTotal,
+    tax: host.gstCharges,
+    deliveryCharges: host.deliveryCharges,
+    totalAmount: host.totalAmount,
+    shippingChargeApiType: host.shippingChargeApiType,
+    paymentType: host.paymentType,
+    addressId: textForm(address.id),
+    gstNumber: host.gstNumberController.text,
+    buyNow: line,
+  };
+}
+
+export function gatewayOptions(host: Pick<OrderPlacementHost, 'paymentKeyId' | 'userName' | 'userPhone' | 'userEmail'>, amount: number): PaymentOptions {
+  return {
+    key: host.paymentKeyId,
+    amount: amountInPaise(amount),
+    name: host.userName,
+    description: '',
+    prefill: { contact: host.userPhone, email: host.userEmail },
+    external: { wallets: ['paytm'] },
+  };
+}
+
+async function openGateway(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
+  const gateway = host.razorpay;
+  host.gatewayAttempt = attempt;
+  try {
+    if (gateway === null) throw new Error('no gateway client');
+    await gateway.open(gatewayOptions(host, snapshot.totalAmount));
+  } catch (error) {
+    logger.error(`The payment gateway did not open: ${String(error)}`);
+    host.gatewayAttempt = null;
+    if (host.payAttempt === attempt) endAttempt(host);
+  }
+}
+
+/** The gateway took the payment: the order goes at once, with the values the gateway was opened with. */
+export function handlePaymentSuccess(host: OrderPlacementHost, paymentId: string): void {
+  logger.info(`SUCCESS:  ${paymentId}`);
+  const attempt = host.gatewayAttempt;
+  if (attempt?.snapshot == null || attempt.paymentId !== null) {
+    logger.error('A payment arrived for no open checkout');
+    return;
+  }
+  attempt.paymentId = paymentId;
+  host.payAttempt = attempt;
+  host.isPlacingOrder = true;
+  host.update();
+  sendOrder(host, attempt, attempt.snapshot).catch((error: unknown) => {
+    logFailure('Order after payment')(error);
+    settleTap(host);
+  });
+}
+
+/** A payment error or a closed gateway ends the attempt; nothing is sent. */
+function endUnpaidGatewayAttempt(host: OrderPlacementHost): void {
+  const attempt = host.gatewayAttempt;
+  if (attempt === null || attempt.paymentId !== null) return;
+  if (host.payAttempt === attempt) endAttempt(host);
+}
+
+export function handlePaymentError(host: OrderPlacementHost, code: string, message: string): void {
+  logger.info(`ERROR:  ${code}  ${message}`);
+  endUnpaidGatewayAttempt(host);
+}
+
+export function handlePaymentDismissed(host: OrderPlacementHost): void {
+  endUnpaidGatewayAttempt(host);
+}
+
+export function handleExternalWallet(host: OrderPlacementHost, walletName: string): void {
+  logger.info(`EXTERNAL_WALLET:  ${walletName} }`);
+  endUnpaidGatewayAttempt(host);
+  Utility.showCustomDialog(walletText(walletName)).catch(logFailure('Wallet dialog'));
+}
+
+/** The next tap of a paid or unanswered attempt: find the order its lost request made, or send it again. */
+async function finishAttempt(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
+  if (attempt.isOrderUnanswered) {
+    const found = await orderMadeMeanwhile(host, attempt, snapshot);
+    if (found === 'unknown') {
+      settleTap(host);
+      return;
+    }
+    if (found !== null) {
+      orderPlaced(host, found);
+      return;
+    }
+  }
+  await sendOrder(host, attempt, snapshot);
+}
+
+/** The in-progress order that the unanswered request made, none, or "unknown" when the list did not load. */
+async function orderMadeMeanwhile(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<PlacedOrder | null | 'unknown'> {
+  const reply = await host.apiClient.getOrderListing('in-progress', host.token);
+  if (reply.isError) {
+    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+    return 'unknown';
+  }
+  try {
+    return orderMadeByAttempt(orderListingFromJson(reply.body).data ?? [], attempt, snapshot);
+  } catch (error) {
+    logger.error(`The in-progress orders do not parse: ${String(error)}`);
+    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+    return 'unknown';
+  }
+}
+
+const lostConnectionBody = JSON.stringify({ message: 'The connection was lost before the reply came. Tap Place Order to check your order.' });
+
+function isUnanswered(reply: ResponseModel): boolean {
+  return reply.isError && (reply.body === timedOutBody || reply.body === noConnectionBody || reply.body === lostConnectionBody);
+}
+
+async function sendOrder(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
+  const paymentId = attempt.paymentId ?? '';
+  let reply: ResponseModel;
+  try {
+    reply = snapshot.buyNow === null ? await sendCartOrder(host.apiClient, snapshot, paymentId, host.token) : await sendBuyNowOrder(host.apiClient, snapshot, paymentId, host.token);
+  } catch (error) {
+    // The request may have reached the server before the connection went.
+    logger.error(`The order request failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+    reply = new ResponseModel(lostConnectionBody, true);
+  }
+  attempt.isOrderUnanswered = isUnanswered(reply);
+  const placed = reply.isError ? null : placedOrderOf(reply, snapshot.buyNow === null);
+  if (placed !== null) {
+    if (snapshot.buyNow === null) Utility.showSuccessSnackbar('Order placed.', placed.message).catch(logFailure('Snackbar'));
+    orderPlaced(host, placed);
+    return;
+  }
+  if (reply.isError) Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+  // A paid attempt, or one whose order may exist, waits for the next tap; an answered refusal ends it.
+  if (attempt.paymentId !== null || attempt.isOrderUnanswered) settleTap(host);
+  else endAttempt(host);
+}
+
+/** The placed order of a reply with status 1; any other reply shows its "ERROR" dialog and gives null. */
+function placedOrderOf(reply: ResponseModel, isCartOrder: boolean): (PlacedOrder & { message: string }) | null {
+  try {
+    if (isCartOrder) {
+      const head = forgotPasswordResponseFromJson(reply.body);
+      if (head.status === 1) {
+        const json = decodeJsonObject(reply.body);
+        return { orderId: textForm(json['order_id']), orderNumber: textForm(json['order_number']), message: head.message ?? '' };
+      }
+    } else {
+      const model = buyNowModelFromJson(reply.body);
+      if (model.status === 1) return { orderId: textForm(model.orderId), orderNumber: textForm(model.orderNumber), message: model.message ?? '' };
+    }
+  } catch (error) {
+    logger.error(`The order reply does not parse: ${String(error)}`);
+  }
+  Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+  return null;
+}
+
+function orderPlaced(host: OrderPlacementHost, placed: PlacedOrder): void {
+  host.orderId = placed.orderId;
+  host.orderNumber = placed.orderNumber;
+  endAttempt(host);
+  RouteManagement.goToOrderSuccessPage(placed.orderId, placed.orderNumber);
+}

@@ -9,6 +9,7 @@ import { OverlayHost, resetOverlaysForTests, type OverlayHandle } from '../../..
 import { router } from '../../../platform/router';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { globalCartCount } from '../../../utils/strings/string_constants';
+import { CheckoutController } from '../../checkout/checkout_controller';
 import { MyCartController } from '../../my_cart/my_cart_controller';
 import { showLoginDialog } from '../widgets/login_dialog';
 import { signOutUser } from './sign_out';
@@ -56,8 +57,9 @@ describe('sign-out', () => {
       store.entries.set(key, 'x');
     }
     globalCartCount.value = 4;
-    // The cart tab keeps its controller beyond the dashboard route.
+    // The cart tab and the checkout keep their controllers beyond their routes.
     locator.lazyPut(MyCartController, () => new MyCartController(), { permanent: true });
+    locator.lazyPut(CheckoutController, () => new CheckoutController(), { permanent: true });
     void router.offAllNamed('/dashboard');
 
     await signOutUser();
@@ -66,7 +68,7 @@ describe('sign-out', () => {
     expect(globalCartCount.value).toBe(0);
     expect(router.routes.map((route) => route.name)).toEqual(routes);
     expect(errors).toHaveLength(isClearFailing ? 1 : 0);
-    expect(locator.isRegistered(MyCartController)).toBe(isCartKept);
+    expect([locator.isRegistered(MyCartController), locator.isRegistered(CheckoutController)]).toEqual([isCartKept, isCartKept]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
-import { resetSandbox, testHookHeaders } from './support/test_hooks';
+import { seedStoredSignIn } from './support/stored_sign_in';
+import { clearRequestLog, loggedRequests, resetSandbox } from './support/test_hooks';
 
 // The sandbox's cart customers: two lines of one vendor near their stock and a saved line; a cart of two vendors.
 const cartCustomerPhone = '9876500012';
@@ -12,8 +12,7 @@ const cartLines = (page: Page) => cartScreen(page).getByTestId('cart-line');
 const savedLines = (page: Page) => cartScreen(page).getByTestId('saved-line');
 
 async function loggedTargets(request: APIRequestContext): Promise<string[]> {
-  const log: { requests: { method: string; target: string }[] } = await (await request.get(`${sandbox}/__test/requests`, { headers: testHookHeaders })).json();
-  return log.requests.filter((entry) => entry.method !== 'OPTIONS').map((entry) => `${entry.method} ${entry.target}`);
+  return (await loggedRequests(request)).map((entry) => `${entry.method} ${entry.target}`);
 }
 
 async function openCartTab(page: Page, phone: string): Promise<void> {
@@ -43,7 +42,7 @@ test('the cart tab: the stock alert, save for later and back, a deletion; "/myCa
   await page.screenshot({ path: `${artifacts}/both-lists.png` });
 
   // When "+" passes the first line's stock: the alert, and nothing is sent
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHookHeaders });
+  await clearRequestLog(request);
   const first = cartLines(page).nth(0);
   const quantityBefore = await first.getByTestId('line-quantity').textContent();
   await first.getByRole('button', { name: 'Increase quantity' }).click();

@@ -1,25 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sandbox, seedStoredSignIn, storePrefix } from './support/stored_sign_in';
+import { expect, test, type Page } from '@playwright/test';
+import { seedStoredSignIn, storePrefix } from './support/stored_sign_in';
+import { clearRequestLog, loggedRequests, resetSandbox, setFault } from './support/test_hooks';
 
 const artifacts = 'artifacts/catalogue';
-// The sandbox answers its test hooks only with this header.
-const testHook = { 'X-Sandbox-Test': '1' };
-
-type LoggedRequest = { method: string; target: string; body: string };
-
-/** The app's requests in the sandbox's log, without the browser's preflights. */
-async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const reply = await request.get(`${sandbox}/__test/requests`, { headers: testHook });
-  const parsed: unknown = await reply.json();
-  if (typeof parsed !== 'object' || parsed === null || !('requests' in parsed) || !Array.isArray(parsed.requests)) throw new Error('no request log');
-  return parsed.requests.map((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) throw new Error('bad log entry');
-    const fields = new Map(Object.entries(entry));
-    const field = (name: string): string => String(fields.get(name) ?? '');
-    return { method: field('method'), target: field('target'), body: field('body') };
-  }).filter((entry) => entry.method !== 'OPTIONS');
-}
-
 /** Waits for the route transitions to end, so screenshots show the page alone. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -40,7 +23,7 @@ async function openElectronics(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__test/reset`, { headers: testHook });
+  await resetSandbox(request);
 });
 
 test('a signed-in customer walks the category tree, pages the grid and keeps a product in the wishlist', async ({ page, request }) => {
@@ -56,8 +39,8 @@ test('a signed-in customer walks the category tree, pages the grid and keeps a p
   await page.screenshot({ path: `${artifacts}/sub_categories_page1.png` });
 
   // When the end is reached, page 2 loads with the bottom spinner and no loading dialog.
-  await request.post(`${sandbox}/__test/faults`, { headers: testHook, data: { path: '/api/sub-categories', delayMs: 800, times: 1 } });
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHook });
+  await setFault(request, { path: '/api/sub-categories', delayMs: 800, times: 1 });
+  await clearRequestLog(request);
   await grid.getByTestId('catalogue-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(grid.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
@@ -92,7 +75,7 @@ test('a signed-in customer walks the category tree, pages the grid and keeps a p
   await page.screenshot({ path: `${artifacts}/child_categories_products.png` });
 
   // "View all" opens every child category under the loading dialog.
-  await request.post(`${sandbox}/__test/faults`, { headers: testHook, data: { path: '/api/user/childSubCategory', delayMs: 800, times: 1 } });
+  await setFault(request, { path: '/api/user/childSubCategory', delayMs: 800, times: 1 });
   await mobiles.getByRole('button', { name: 'View all' }).first().click();
   await expect(loader(page)).toBeVisible();
   const all = topPage(page, 'All child categories');
@@ -130,7 +113,7 @@ test('a home strip heart fills once the home products have reloaded', async ({ p
   await strip.scrollIntoViewIfNeeded();
   const card = strip.getByTestId('home-product-card').filter({ has: page.getByRole('button', { name: 'Add to wishlist' }) }).first();
   const name = await card.getAttribute('aria-label');
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHook });
+  await clearRequestLog(request);
 
   await card.getByRole('button', { name: 'Add to wishlist' }).click();
 
@@ -146,7 +129,7 @@ test('a guest tapping a heart gets the login-required dialog and nothing is sent
   await topPage(page, 'Sub categories').getByRole('button', { name: 'Mobiles' }).click();
   const cards = topPage(page, 'Child categories').getByTestId('child-category-product-card');
   await expect(cards.first()).toBeVisible();
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHook });
+  await clearRequestLog(request);
 
   await cards.first().getByRole('button', { name: 'Add to wishlist' }).click();
 

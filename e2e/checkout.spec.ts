@@ -1,19 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sandbox, seedStoredSignIn, storePrefix } from './support/stored_sign_in';
-import { resetSandbox, testHookHeaders } from './support/test_hooks';
+import { loggedRequests, resetSandbox, setFault, type LoggedRequest } from './support/test_hooks';
 
 const shots = 'test-results/checkout';
 
-type Logged = { method: string; target: string; body: string };
-
-async function logged(request: APIRequestContext, method: string, target: string): Promise<Logged[]> {
-  const log: { requests: Logged[] } = await (await request.get(`${sandbox}/__test/requests`, { headers: testHookHeaders })).json();
-  return log.requests.filter((entry) => entry.method === method && entry.target === target);
-}
-
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const reply = await request.post(`${sandbox}/__test/faults`, { headers: testHookHeaders, data: body });
-  expect(reply.ok()).toBe(true);
+async function logged(request: APIRequestContext, method: string, target: string): Promise<LoggedRequest[]> {
+  return (await loggedRequests(request)).filter((entry) => entry.method === method && entry.target === target);
 }
 
 const placeOrderButton = (page: Page) => page.getByTestId('place_order-button');
@@ -49,7 +41,7 @@ test('cash on delivery: a double tap while the order request is slow makes one o
   await page.screenshot({ path: `${shots}/cart_checkout.png`, animations: 'disabled' });
 
   // When "Place Order" is tapped twice while the server takes its time
-  await fault(request, { path: '/api/createOrderV1', delayMs: 1_500, times: 1 });
+  await setFault(request, { path: '/api/createOrderV1', delayMs: 1_500, times: 1 });
   await placeOrderButton(page).dblclick();
 
   // Then one order is made, and the success screen shows its number
@@ -77,7 +69,7 @@ test('online: an order made whose reply is held past the limit is found by the n
   await expect(placeOrderButton(page)).toBeEnabled();
 
   // Given the order request's reply held past the app's 60 s
-  await fault(request, { path: '/api/createOrderV1', holdReplyMs: 90_000, times: 1 });
+  await setFault(request, { path: '/api/createOrderV1', holdReplyMs: 90_000, times: 1 });
   await placeOrderButton(page).click();
   await expect(gatewayDialog(page)).toBeVisible();
   await page.screenshot({ path: `${shots}/gateway.png`, animations: 'disabled' });

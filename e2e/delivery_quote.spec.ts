@@ -1,30 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
-import { resetSandbox, testHookHeaders } from './support/test_hooks';
+import { seedStoredSignIn } from './support/stored_sign_in';
+import { clearRequestLog, loggedRequests, resetSandbox, setFault, type LoggedRequest } from './support/test_hooks';
 
 const artifacts = 'artifacts/delivery_quote';
 // The showcase product: delivery in 3 days; its first variation has stock for three.
 const showcaseId = 1901;
 const delhiveryPath = '/delhivery/api/kinko/v1/invoice/charges/.json';
 
-type LoggedRequest = { method: string; target: string; headers: Record<string, string>; body: string };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The courier requests in the sandbox's log, without the browser's preflights. */
+/** The courier requests in the sandbox's log. */
 async function courierRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const reply = await request.get(`${sandbox}/__test/requests`, { headers: testHookHeaders });
-  const parsed: unknown = await reply.json();
-  if (typeof parsed !== 'object' || parsed === null || !('requests' in parsed) || !Array.isArray(parsed.requests)) throw new Error('no request log');
-  const logged = parsed.requests.map((entry: unknown): LoggedRequest => {
-    const fields = new Map(Object.entries(typeof entry === 'object' && entry !== null ? entry : {}));
-    const headers = fields.get('headers');
-    const headerTexts = Object.fromEntries(Object.entries(typeof headers === 'object' && headers !== null ? headers : {}).map(([key, value]) => [key, text(value)]));
-    return { method: text(fields.get('method')), target: text(fields.get('target')), headers: headerTexts, body: text(fields.get('body')) };
-  });
-  return logged.filter((entry) => entry.method !== 'OPTIONS' && /^\/(xpressbees|delhivery)\/api\//.test(entry.target));
+  return (await loggedRequests(request)).filter((entry) => /^\/(xpressbees|delhivery)\/api\//.test(entry.target));
 }
 
 /** The date `days` from today as the page writes it: "Saturday, 07 Mar". */
@@ -73,12 +58,8 @@ test('a signed-in customer sees the quoted charge, the last of two quick taps wi
   await page.screenshot({ path: `${artifacts}/charge_line.png` });
 
   // Given a slow, cheap Delhivery answer for the next quote only (quantity 2).
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHookHeaders });
-  const fault = await request.post(`${sandbox}/__test/faults`, {
-    headers: testHookHeaders,
-    data: { path: delhiveryPath, method: 'GET', delayMs: 1500, status: 200, body: [{ total_amount: 1 }], times: 1 },
-  });
-  expect(fault.ok()).toBe(true);
+  await clearRequestLog(request);
+  await setFault(request, { path: delhiveryPath, method: 'GET', delayMs: 1500, status: 200, body: [{ total_amount: 1 }], times: 1 });
   const bothAnswered = delhiveryReplies(page, 2);
 
   // When "+" is tapped twice quickly, and both quotes have answered, the slow one last.

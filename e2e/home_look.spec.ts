@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sandbox, storePrefix } from './support/stored_sign_in';
+import { resetSandbox } from './support/test_hooks';
 
 const artifacts = 'artifacts/home_look';
 
@@ -14,7 +15,7 @@ async function box(locator: Locator) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__test/reset`, { headers: { 'X-Sandbox-Test': '1' } });
+  await resetSandbox(request);
 });
 
 test('the splash paints its pictures, and the page has opened a connection to the API', async ({ page }) => {

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox, storePrefix } from './support/stored_sign_in';
-
-const testHeaders = { 'X-Sandbox-Test': '1' };
+import { storePrefix } from './support/stored_sign_in';
+import { clearFaults, clearRequestLog, loggedRequests, resetSandbox, setFault } from './support/test_hooks';
 
 async function seedGuest(page: Page): Promise<void> {
   await page.addInitScript((prefix) => window.localStorage.setItem(`${prefix}skippedUser`, 'true'), storePrefix);
@@ -15,15 +14,14 @@ async function clearHttpCache(page: Page): Promise<void> {
 }
 
 async function pictureRequestsAtSandbox(page: Page): Promise<string[]> {
-  const log: { requests: { method: string; target: string }[] } = await (await page.request.get(`${sandbox}/__test/requests`, { headers: testHeaders })).json();
-  return log.requests.filter((entry) => entry.method === 'GET' && entry.target.startsWith('/images/')).map((entry) => entry.target);
+  return (await loggedRequests(page.request)).filter((entry) => entry.method === 'GET' && entry.target.startsWith('/images/')).map((entry) => entry.target);
 }
 
 const firstOfferPicture = (page: Page) => page.getByRole('region', { name: 'Offer banners' }).locator('[data-slide-index="0"]').first().getByTestId('network-image');
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__test/reset`, { headers: testHeaders });
-  await request.delete(`${sandbox}/__test/faults`, { headers: testHeaders });
+  await resetSandbox(request);
+  await clearFaults(request);
 });
 
 test('a picture that failed once shows on the next load', async ({ page }) => {
@@ -32,8 +30,7 @@ test('a picture that failed once shows on the next load', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const fault = await page.request.post(`${sandbox}/__test/faults`, { headers: testHeaders, data: { path: '/images/banner/1.svg', status: 503, times: 1 } });
-  expect(fault.ok()).toBe(true);
+  await setFault(page.request, { path: '/images/banner/1.svg', status: 503, times: 1 });
 
   // Watched on the wire: a home reload may draw the banner anew and fetch it again before the failed look is seen.
   const failedReply = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/images/banner/1.svg' && reply.status() === 503);
@@ -63,7 +60,7 @@ test("the second visit's pictures come from the service worker", async ({ page }
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   await clearHttpCache(page);
-  await page.request.delete(`${sandbox}/__test/requests`, { headers: testHeaders });
+  await clearRequestLog(page.request);
   const fromWorker: boolean[] = [];
   page.on('response', (reply) => {
     if (reply.request().resourceType() === 'image' && new URL(reply.url()).pathname.startsWith('/images/')) fromWorker.push(reply.fromServiceWorker());

@@ -1,16 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
-import { resetSandbox, testHookHeaders } from './support/test_hooks';
-
-type Logged = { method: string; target: string };
+import { clearRequestLog, loggedRequests, resetSandbox } from './support/test_hooks';
 
 async function loggedTargets(request: APIRequestContext): Promise<string[]> {
-  const log: { requests: Logged[] } = await (await request.get(`${sandbox}/__test/requests`, { headers: testHookHeaders })).json();
-  return log.requests.filter((entry) => entry.method !== 'OPTIONS').map((entry) => `${entry.method} ${entry.target}`);
-}
-
-async function clearLog(request: APIRequestContext): Promise<void> {
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHookHeaders });
+  return (await loggedRequests(request)).map((entry) => `${entry.method} ${entry.target}`);
 }
 
 const card = (page: Page, status: string) =>
@@ -69,7 +62,7 @@ test('the three tabs fill; a pending order is cancelled, opens its invoice, and 
   expect(invoice.url()).toMatch(new RegExp(`^${sandbox}/invoices/order-\\d+-[0-9a-f]{24}\\.pdf$`));
   await invoice.close();
 
-  await clearLog(request);
+  await clearRequestLog(request);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   await expect(card(page, 'Pending')).toHaveCount(0);

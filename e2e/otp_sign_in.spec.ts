@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox, storePrefix } from './support/stored_sign_in';
+import { storePrefix } from './support/stored_sign_in';
+import { resetSandbox } from './support/test_hooks';
 
 // The sandbox's development code (SANDBOX_OTP's default).
 const developmentCode = '1234';
@@ -9,7 +10,7 @@ const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.rout
 const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), storePrefix + key);
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__test/reset`, { headers: { 'X-Sandbox-Test': '1' } });
+  await resetSandbox(request);
 });
 
 test('a new customer walks the slides, registers with a code and stays signed in', async ({ page }) => {

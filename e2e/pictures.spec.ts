@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox, seedStoredSignIn, storePrefix } from './support/stored_sign_in';
+import { seedStoredSignIn, storePrefix } from './support/stored_sign_in';
+import { resetSandbox } from './support/test_hooks';
 
 // The gallery's failed-image sample asks for this picture on purpose.
 const deliberatelyMissing = ['assets/images/no_such_picture.jpg'];
@@ -52,7 +53,7 @@ async function expectAllPicturesShown(page: Page, failures: string[], screen: st
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__test/reset`, { headers: { 'X-Sandbox-Test': '1' } });
+  await resetSandbox(request);
 });
 
 test('the splash, every dashboard tab, the drawer and the city dialog show every picture they name', async ({ page }) => {

@@ -1,24 +1,12 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
-import { resetSandbox, testHookHeaders } from './support/test_hooks';
+import { seedStoredSignIn } from './support/stored_sign_in';
+import { clearRequestLog, loggedRequests, resetSandbox, setFault, type LoggedRequest } from './support/test_hooks';
 
 const artifacts = 'artifacts/product_lists';
 
-type LoggedRequest = { method: string; target: string; body: string };
-
-/** The app's requests in the sandbox's log, without the browser's preflights. */
-async function loggedRequests(request: APIRequestContext, prefix: string): Promise<LoggedRequest[]> {
-  const reply = await request.get(`${sandbox}/__test/requests`, { headers: testHookHeaders });
-  const parsed: unknown = await reply.json();
-  if (typeof parsed !== 'object' || parsed === null || !('requests' in parsed) || !Array.isArray(parsed.requests)) throw new Error('no request log');
-  return parsed.requests
-    .map((entry: unknown) => {
-      if (typeof entry !== 'object' || entry === null) throw new Error('bad log entry');
-      const fields = new Map(Object.entries(entry));
-      const field = (name: string): string => String(fields.get(name) ?? '');
-      return { method: field('method'), target: field('target'), body: field('body') };
-    })
-    .filter((entry) => entry.method !== 'OPTIONS' && entry.target.startsWith(prefix));
+/** The app's requests whose target starts with `prefix`. */
+async function requestsUnder(request: APIRequestContext, prefix: string): Promise<LoggedRequest[]> {
+  return (await loggedRequests(request)).filter((entry) => entry.target.startsWith(prefix));
 }
 
 async function settled(page: Page): Promise<void> {
@@ -30,12 +18,8 @@ async function settled(page: Page): Promise<void> {
 const loader = (page: Page) => page.locator('[data-overlay="dialog"]').getByRole('progressbar', { name: 'Loading', exact: true });
 const topPage = (page: Page, name: string) => page.getByRole('main', { name, exact: true });
 
-async function clearLog(request: APIRequestContext): Promise<void> {
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHookHeaders });
-}
-
 async function delayOnce(request: APIRequestContext, path: string): Promise<void> {
-  await request.post(`${sandbox}/__test/faults`, { headers: testHookHeaders, data: { path, delayMs: 800, times: 1 } });
+  await setFault(request, { path, delayMs: 800, times: 1 });
 }
 
 /** The offer prices of the rendered cards, in list order. */
@@ -52,7 +36,7 @@ test('all products from home: paging, sorting, filtering and the list layout', a
   await seedStoredSignIn(page);
   await page.goto('/');
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 10_000 });
-  await clearLog(request);
+  await clearRequestLog(request);
   await page.getByRole('region', { name: 'Most Popular Products' }).getByRole('button', { name: 'View all' }).click();
 
   // Given page 1 in the grid, asked for without a body.
@@ -61,7 +45,7 @@ test('all products from home: paging, sorting, filtering and the list layout', a
   await expect(all.getByRole('heading', { level: 1 })).toHaveText('Products');
   await expect(list.getByTestId('product-list-card').first()).toBeVisible();
   await expect(all.getByRole('button', { name: 'Show as list' })).toBeVisible();
-  const first = await loggedRequests(request, '/api/user/products');
+  const first = await requestsUnder(request, '/api/user/products');
   expect(first.map((entry) => [entry.method, entry.target, entry.body])).toEqual([['POST', '/api/user/products?page=1', '']]);
   await expect(list.getByText('₹ ', { exact: false }).first()).toBeVisible();
   await settled(page);
@@ -69,19 +53,19 @@ test('all products from home: paging, sorting, filtering and the list layout', a
 
   // When the end is reached, page 2 loads with the bottom spinner and no loading dialog.
   await delayOnce(request, '/api/user/products');
-  await clearLog(request);
+  await clearRequestLog(request);
   const scroller = all.getByTestId('catalogue-scroll');
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(all.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
   await page.screenshot({ path: `${artifacts}/all_products_paging.png` });
   await expect(all.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
-  expect((await loggedRequests(request, '/api/user/products')).map((entry) => entry.target)).toEqual(['/api/user/products?page=2']);
+  expect((await requestsUnder(request, '/api/user/products')).map((entry) => entry.target)).toEqual(['/api/user/products?page=2']);
   // Only the rows near the viewport are in the page.
   expect(await list.getByTestId('product-list-card').count()).toBeLessThan(40);
 
   // "Price- Low to High" restarts the list from page 1 in ascending prices.
-  await clearLog(request);
+  await clearRequestLog(request);
   await all.getByRole('button', { name: 'Sort' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sort by' });
   await expect(sheet).toBeVisible();
@@ -89,8 +73,8 @@ test('all products from home: paging, sorting, filtering and the list layout', a
   await page.screenshot({ path: `${artifacts}/sort_sheet.png` });
   await sheet.getByText('Price- Low to High').click();
   await expect(sheet).toHaveCount(0);
-  await expect.poll(async () => (await loggedRequests(request, '/api/user/products')).map((entry) => entry.target)).toEqual(['/api/user/products?page=1']);
-  const sorted = await loggedRequests(request, '/api/user/products');
+  await expect.poll(async () => (await requestsUnder(request, '/api/user/products')).map((entry) => entry.target)).toEqual(['/api/user/products?page=1']);
+  const sorted = await requestsUnder(request, '/api/user/products');
   expect(JSON.parse(sorted[0]?.body ?? '{}')).toMatchObject({ low_to_heigh: 'yes', latest: '', rating: '' });
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeLessThan(400);
   await expect.poll(async () => {
@@ -109,11 +93,11 @@ test('all products from home: paging, sorting, filtering and the list layout', a
   await filters.getByText('In Stock').click();
   await settled(page);
   await page.screenshot({ path: `${artifacts}/filter_page.png` });
-  await clearLog(request);
+  await clearRequestLog(request);
   await filters.getByRole('button', { name: 'Apply' }).click();
   await expect(filters).toHaveCount(0);
-  await expect.poll(async () => (await loggedRequests(request, '/api/user/products')).length).toBe(1);
-  const filtered = JSON.parse((await loggedRequests(request, '/api/user/products'))[0]?.body ?? '{}');
+  await expect.poll(async () => (await requestsUnder(request, '/api/user/products')).length).toBe(1);
+  const filtered = JSON.parse((await requestsUnder(request, '/api/user/products'))[0]?.body ?? '{}');
   expect(filtered).toMatchObject({ brands_id: [2], in_stock: 'yes', low_to_heigh: 'yes' });
   await all.getByRole('button', { name: 'Show as list' }).click();
   await expect(all.getByRole('button', { name: 'Show as grid' })).toBeVisible();
@@ -138,14 +122,14 @@ test('a child-category tile opens its page after the reply, titled capitalised, 
 
   // The page opens only once page 1 has arrived, under the loading dialog.
   await delayOnce(request, '/api/category/product');
-  await clearLog(request);
+  await clearRequestLog(request);
   await mobiles.getByRole('list', { name: 'Sub Categories' }).getByRole('button', { name: 'Smartphones' }).click();
   await expect(loader(page)).toBeVisible();
   await expect(topPage(page, 'Child category products')).toHaveCount(0);
   const products = topPage(page, 'Child category products');
   await expect(products).toBeVisible();
   await expect(products.getByRole('heading', { level: 1 })).toHaveText('Smartphones');
-  const body = JSON.parse((await loggedRequests(request, '/api/category/product'))[0]?.body ?? '{}');
+  const body = JSON.parse((await requestsUnder(request, '/api/category/product'))[0]?.body ?? '{}');
   expect(Object.keys(body)).toEqual(['category_id', 'sub_category_id', 'child_category_id']);
   expect(body.child_category_id).not.toBe('');
   await expect(loader(page)).toHaveCount(0);

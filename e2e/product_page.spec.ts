@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox, seedStoredSignIn, storePrefix } from './support/stored_sign_in';
-import { resetSandbox, testHookHeaders } from './support/test_hooks';
+import { seedStoredSignIn, storePrefix } from './support/stored_sign_in';
+import { clearRequestLog, loggedRequests, resetSandbox } from './support/test_hooks';
 
 const artifacts = 'artifacts/product_page';
 // The sandbox's showcase product: five variations, the second out of stock, the third with 2 in stock.
@@ -29,7 +29,7 @@ test('a guest opens a product from the home tab and gets the login dialog from "
   const shown = productPage(page);
   await expect(shown.getByRole('heading', { level: 2 }).first()).toBeVisible();
   expect((await shown.getByRole('heading', { level: 2 }).first().textContent())?.toLowerCase()).toBe(name.toLowerCase());
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHookHeaders });
+  await clearRequestLog(request);
 
   const addToCart = shown.getByRole('button', { name: 'Add to Cart' });
   const notifyMe = shown.getByRole('button', { name: 'Notify Me' });
@@ -38,8 +38,7 @@ test('a guest opens a product from the home tab and gets the login dialog from "
   await addToCart.click();
 
   await expect(page.getByRole('dialog', { name: 'Login required' })).toBeVisible();
-  const log = await request.get(`${sandbox}/__test/requests`, { headers: testHookHeaders });
-  expect(JSON.stringify(await log.json())).not.toContain('cart/add');
+  expect((await loggedRequests(request)).filter((entry) => entry.target.includes('cart/add'))).toEqual([]);
 });
 
 test('a signed-in customer follows a link to a variation, buys within the stock, zooms a picture and opens a related product', async ({ page }) => {

@@ -1,17 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
-import { resetSandbox, testHookHeaders } from './support/test_hooks';
+import { clearRequestLog, loggedRequests, resetSandbox, type LoggedRequest } from './support/test_hooks';
 
-type Logged = { method: string; target: string; body: string };
 type ListedOrder = { order_number: string; order_date: string; status: string };
 
 const shots = 'test-results/ratings';
 // The showcase product's reviews count 3, 0, 1, 0 and 0 for five to one stars.
 const showcaseId = 1901;
 
-async function postedRatings(request: APIRequestContext): Promise<Logged[]> {
-  const log: { requests: Logged[] } = await (await request.get(`${sandbox}/__test/requests`, { headers: testHookHeaders })).json();
-  return log.requests.filter((entry) => entry.method === 'POST' && /\/api\/users\/(vendorRating|rating)$/.test(entry.target));
+async function postedRatings(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && /\/api\/users\/(vendorRating|rating)$/.test(entry.target));
 }
 
 /** Waits for the route transitions to end, so screenshots show the page alone. */
@@ -72,7 +70,7 @@ test('a delivered line\'s "Add Rating" opens "Write Review"; Submit refuses the 
   await line.getByRole('button', { name: 'Add Rating' }).click();
   await expect(page.getByRole('heading', { name: 'Write Review' })).toBeVisible();
   await settled(page);
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHookHeaders });
+  await clearRequestLog(request);
 
   // When Submit is tapped on the empty page: the snackbar, and nothing is sent
   await page.getByRole('button', { name: 'Submit' }).click();

@@ -1,20 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
-import { resetSandbox, testHookHeaders } from './support/test_hooks';
+import { clearRequestLog, loggedRequests, resetSandbox, setFault, type LoggedRequest, type SandboxFault } from './support/test_hooks';
 
-type Logged = { method: string; target: string; body: string };
 type ListedOrder = { id: number; order_number: string; order_date: string; status: string; products: { product_json: { refundable?: string } }[] };
 
 const shots = 'test-results/return-screens';
 const galleryPicture = 'public/assets/images/updated_logo.png';
 
-async function logged(request: APIRequestContext, target: string): Promise<Logged[]> {
-  const log: { requests: Logged[] } = await (await request.get(`${sandbox}/__test/requests`, { headers: testHookHeaders })).json();
-  return log.requests.filter((entry) => entry.method === 'POST' && entry.target.startsWith(target));
-}
-
-async function clearLog(request: APIRequestContext): Promise<void> {
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHookHeaders });
+async function logged(request: APIRequestContext, target: string): Promise<LoggedRequest[]> {
+  return (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && entry.target.startsWith(target));
 }
 
 /** The demo customer's delivered orders, oldest first. */
@@ -70,7 +64,7 @@ test('an old order is returned for "Extra Material" with a cropped photo; the re
   await page.screenshot({ path: `${shots}/return_page.png`, animations: 'disabled' });
   await page.getByTestId('submit-button').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${shots}/return_bill.png`, animations: 'disabled' });
-  await clearLog(request);
+  await clearRequestLog(request);
   await page.getByTestId('submit-button').click();
 
   // Then one upload and one request go out, and the summary is back
@@ -115,8 +109,8 @@ test('an exchange whose second upload fails is sent on the next Submit with ever
   await page.screenshot({ path: `${shots}/exchange_page.png`, animations: 'disabled' });
 
   // Given the second upload fails once: the first fault (a short delay) takes the first upload
-  await clearLog(request);
-  const fault = (data: Record<string, unknown>) => request.post(`${sandbox}/__test/faults`, { headers: testHookHeaders, data: { path: '/api/upload-image', times: 1, ...data } });
+  await clearRequestLog(request);
+  const fault = (data: Omit<SandboxFault, 'path'>) => setFault(request, { path: '/api/upload-image', times: 1, ...data });
   await fault({ method: 'POST', delayMs: 1 });
   await fault({ status: 500, body: { message: 'Disk full' } });
   await page.getByTestId('submit-button').click();

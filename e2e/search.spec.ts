@@ -1,25 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
+import { seedStoredSignIn } from './support/stored_sign_in';
+import { clearRequestLog, loggedRequests, resetSandbox } from './support/test_hooks';
 
 const artifacts = 'artifacts/search';
-// The sandbox answers its test hooks only with this header.
-const testHook = { 'X-Sandbox-Test': '1' };
-
-type LoggedRequest = { method: string; target: string; body: string };
-
-/** The app's requests in the sandbox's log, without the browser's preflights. */
-async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const reply = await request.get(`${sandbox}/__test/requests`, { headers: testHook });
-  const parsed: unknown = await reply.json();
-  if (typeof parsed !== 'object' || parsed === null || !('requests' in parsed) || !Array.isArray(parsed.requests)) throw new Error('no request log');
-  return parsed.requests.map((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) throw new Error('bad log entry');
-    const fields = new Map(Object.entries(entry));
-    const field = (name: string): string => String(fields.get(name) ?? '');
-    return { method: field('method'), target: field('target'), body: field('body') };
-  }).filter((entry) => entry.method !== 'OPTIONS');
-}
-
 async function searchBodies(request: APIRequestContext): Promise<string[]> {
   return (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && entry.target === '/api/overAllSearch?pageNo=1').map((entry) => entry.body);
 }
@@ -37,7 +20,7 @@ const searchField = (page: Page) => searchScreen(page).getByTestId('search-home-
 const hits = (page: Page) => searchScreen(page).getByRole('list', { name: 'Search results' }).getByRole('button');
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__test/reset`, { headers: testHook });
+  await resetSandbox(request);
 });
 
 test('a signed-in customer searches from home, opens a product and a category, and closes the screen by the microphone', async ({ page, request }) => {
@@ -46,7 +29,7 @@ test('a signed-in customer searches from home, opens a product and a category, a
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 10_000 });
 
   // Given the search screen opened from the home tab's field, with the keyboard's focus in its field.
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHook });
+  await clearRequestLog(request);
   await page.getByTestId('home-tab').getByRole('textbox', { name: 'Search by categories, products, services' }).click();
   await expect(searchScreen(page)).toBeVisible();
   await expect(searchField(page)).toBeFocused();
@@ -117,7 +100,7 @@ test('the services page, reached by the development route, shows its samples', a
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 10_000 });
   await page.waitForFunction(() => window.quilloryTest !== undefined);
   await page.waitForLoadState('networkidle');
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHook });
+  await clearRequestLog(request);
 
   await page.evaluate(() => window.quilloryTest?.openRoute('/allServices'));
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, testHookHeaders } from './support/test_hooks';
-import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
+import { clearRequestLog, loggedRequests, resetSandbox } from './support/test_hooks';
+import { seedStoredSignIn } from './support/stored_sign_in';
 
 const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.routeNames() ?? []);
 
@@ -17,15 +17,11 @@ test('a fresh start shows the splash, then on-boarding', async ({ page }) => {
 
 test('a stored sign-in goes to the dashboard, which loads the home data with its token', async ({ page, request }) => {
   const token = await seedStoredSignIn(page);
-  await request.delete(`${sandbox}/__test/requests`, { headers: testHookHeaders });
+  await clearRequestLog(request);
   await page.goto('/');
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
 
-  type Logged = { method: string; target: string; headers: Record<string, string> };
-  const sent = async (): Promise<Logged[]> => {
-    const log: { requests: Logged[] } = await (await request.get(`${sandbox}/__test/requests`, { headers: testHookHeaders })).json();
-    return log.requests.filter((entry) => entry.method !== 'OPTIONS');
-  };
+  const sent = () => loggedRequests(request);
   await expect
     .poll(async () => (await sent()).map((entry) => entry.target.split('?')[0]))
     .toEqual(expect.arrayContaining(['/api/categories', '/api/users/cart/count', '/api/homePageProduct', '/api/cityList', '/api/brands-by-business-type']));

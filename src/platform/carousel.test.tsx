@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Carousel, copiesNeeded, loopIndex, slideReach, slotOffset } from './carousel';
+import { autoPlayKeyframes, Carousel, carouselSlideMs, copiesNeeded, fastOutSlowIn, loopIndex, slideReach, slotOffset } from './carousel';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -113,5 +113,92 @@ describe('carousel', () => {
     const position = renderCarousel({ isActive: false });
     act(() => vi.advanceTimersByTime(20_000));
     expect(position()).toBe('0');
+  });
+
+  it('gives a slide its path of a whole cycle: eased 800 ms moves, rests, a jump unseen when it wraps', () => {
+    // Slot 1 of 3 from position 0: offsets 1 -> 0 -> -1, then round to 1.
+    const at = (ms: number) => ms / 12_000;
+    const place = (offset: number, opacity = 1) => ({ transform: `translateX(calc(${offset * 100}% + 0px)) scale(${offset === 0 ? 1 : 0.7})`, opacity });
+    expect(autoPlayKeyframes(1, 0, 3, 1, 1, 4_000)).toEqual([
+      { offset: 0, ...place(1) },
+      { offset: 0, ...place(1), easing: fastOutSlowIn },
+      { offset: at(carouselSlideMs), ...place(0) },
+      { offset: at(carouselSlideMs), ...place(0) },
+      { offset: at(4_000), ...place(0) },
+      { offset: at(4_000), ...place(0), easing: fastOutSlowIn },
+      { offset: at(4_800), ...place(-1) },
+      { offset: at(4_800), ...place(-1) },
+      { offset: at(8_000), ...place(-1) },
+      { offset: at(8_000), ...place(1) },
+      { offset: 1, ...place(1) },
+    ]);
+    // Beyond reach a slide is transparent, and shown while it moves into reach.
+    const entering = autoPlayKeyframes(3, 0, 6, 2, -1, 4_000).slice(0, 4);
+    expect(entering.map((frame) => frame.opacity)).toEqual([0, 1, 1, 1]);
+  });
+
+  describe('on a browser that plays keyframes', () => {
+    type FakePath = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; currentTime: number | null; cancel: () => void };
+    let played: FakePath[] = [];
+
+    beforeEach(() => {
+      played = [];
+      Object.defineProperty(HTMLElement.prototype, 'animate', {
+        configurable: true,
+        value(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+          const path: FakePath = { keyframes, options, currentTime: 0, cancel: vi.fn() };
+          played.push(path);
+          return path;
+        },
+      });
+    });
+
+    afterEach(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    });
+
+    const slideTransform = (index: string) => document.querySelector<HTMLElement>(`[data-slide-index="${index}"]`)?.style.transform;
+
+    it('hands each slide an endless path and changes no style as it turns', () => {
+      vi.useFakeTimers();
+      const position = renderCarousel();
+      expect(played.map((path) => path.options)).toEqual(Array.from({ length: 3 }, () => ({ duration: 12_000, delay: 4_000, iterations: Infinity })));
+      const before = slideTransform('1');
+      act(() => vi.advanceTimersByTime(4_000));
+      expect(position()).toBe('1');
+      expect(centredIndex()).toBe('1');
+      expect(slideTransform('1')).toBe(before);
+      expect(played[0]?.cancel).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['at rest', 6_000, 0],
+      ['in a turn', 4_300, carouselSlideMs - 300],
+    ])('under a resting finger %s stands still where the path had taken it, once the turn has ended', (_, pathTime, waitMs) => {
+      vi.useFakeTimers();
+      renderCarousel();
+      for (const path of played) path.currentTime = pathTime;
+      fireEvent.pointerDown(screen.getByRole('region', { name: 'Banners' }), { pointerId: 1, clientX: 100 });
+      if (waitMs > 0) {
+        expect(played[0]?.cancel).not.toHaveBeenCalled();
+        act(() => vi.advanceTimersByTime(waitMs));
+      }
+      expect(played.every((path) => vi.mocked(path.cancel).mock.calls.length === 1)).toBe(true);
+      expect(slideTransform('1')).toBe('translateX(calc(0% + 0px)) scale(1)');
+      act(() => vi.advanceTimersByTime(20_000));
+      expect(played).toHaveLength(3);
+    });
+
+    it('ends the paths while the page is hidden and starts new ones from there once shown', () => {
+      vi.useFakeTimers();
+      const position = renderCarousel();
+      for (const path of played) path.currentTime = 9_000;
+      act(() => setVisibility('hidden'));
+      expect(position()).toBe('2');
+      expect(played.slice(0, 3).every((path) => vi.mocked(path.cancel).mock.calls.length === 1)).toBe(true);
+      act(() => setVisibility('visible'));
+      expect(played).toHaveLength(6);
+      expect(played[3]?.keyframes[0]).toMatchObject({ transform: 'translateX(calc(100% + 0px)) scale(0.7)' });
+    });
   });
 });

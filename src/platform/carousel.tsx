@@ -46,6 +46,46 @@ export function slotOffset(slot: number, position: number, slotCount: number): n
   return offset > slotCount / 2 ? offset - slotCount : offset;
 }
 
+const slideTransform = (offset: number, dragPx = 0): string => `translateX(calc(${offset * 100}% + ${dragPx}px)) scale(${offset === 0 ? 1 : 1 - enlargeFactor})`;
+
+/**
+ * One slide's path through a whole cycle of automatic turns from `position` (`slotCount` turns of
+ * `intervalMs`, each an 800 ms move and then a rest): the compositor plays it without the main
+ * thread. A slide that wraps round from one end to the other jumps there unseen; the slides
+ * beyond reach are transparent.
+ */
+export function autoPlayKeyframes(slot: number, position: number, slotCount: number, reach: number, step: number, intervalMs: number): Keyframe[] {
+  const duration = slotCount * intervalMs;
+  const opacity = (offset: number) => (Math.abs(offset) > reach ? 0 : 1);
+  const keyframes: Keyframe[] = [];
+  for (let turn = 0; turn < slotCount; turn++) {
+    const from = slotOffset(slot, position + turn * step, slotCount);
+    const to = slotOffset(slot, position + (turn + 1) * step, slotCount);
+    const start = (turn * intervalMs) / duration;
+    const end = (turn * intervalMs + carouselSlideMs) / duration;
+    // The rest ends where the last move (or the cycle) began; equal offsets make a jump.
+    keyframes.push({ offset: start, transform: slideTransform(from), opacity: opacity(from) });
+    if (Math.abs(to - from) > 1) {
+      keyframes.push({ offset: start, transform: slideTransform(to), opacity: opacity(to) });
+    } else {
+      // Shown while it moves when either end is in reach.
+      const isShown = Math.max(opacity(from), opacity(to));
+      keyframes.push(
+        { offset: start, transform: slideTransform(from), opacity: isShown, easing: fastOutSlowIn },
+        { offset: end, transform: slideTransform(to), opacity: isShown },
+        { offset: end, transform: slideTransform(to), opacity: opacity(to) },
+      );
+    }
+  }
+  keyframes.push({ offset: 1, transform: slideTransform(slotOffset(slot, position, slotCount)), opacity: opacity(slotOffset(slot, position, slotCount)) });
+  return keyframes;
+}
+
+/** Whether the browser plays keyframes itself (test DOMs do not). */
+function canPlayKeyframes(element: HTMLElement): boolean {
+  return typeof element.animate === 'function';
+}
+
 function isPageShown(): boolean {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden';
 }
@@ -54,7 +94,9 @@ function isPageShown(): boolean {
  * An endless carousel: the centred slide at full size, its neighbours shrunk, an 800 ms
  * fast-out-slow-in turn, auto-play held while a finger rests on it or the page is hidden. Our own,
  * because the turn's duration and curve are fixed by the design, which a physics-driven carousel
- * cannot give. Turns and drags move the slides' transforms directly: React renders the slides once.
+ * cannot give. React renders the slides once. Auto-play hands the compositor each slide's path
+ * for a whole cycle of turns, so a turn costs the main thread only a timer that names the new
+ * centred slide; drags and turns by hand move the slides' transforms directly.
  */
 export function Carousel({
   itemCount,
@@ -73,15 +115,31 @@ export function Carousel({
   const dragStart = useRef<{ pointerId: number; x: number; isDragging: boolean } | null>(null);
   const wasDragged = useRef(false);
   const restartAutoPlay = useRef<() => void>(() => {});
+  /** The compositor's paths of the slides while auto-play runs on it. */
+  const paths = useRef<Animation[]>([]);
+  const pathsPlan = useRef({ position: 0, step: 1, intervalMs: 1 });
+  const pathsEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const reach = slideReach(viewportFraction);
   const slotCount = itemCount === 0 ? 0 : itemCount * copiesNeeded(itemCount, reach);
 
-  /** Puts every slide at its place for the current position, `dragPx` off it while a finger drags. */
-  const place = (dragPx: number | null) => {
+  /** Names the centred slide for the current position; the attributes change no style. */
+  const mark = () => {
     const viewport = viewportRef.current;
     if (viewport === null || slotCount === 0) return;
     viewport.dataset.position = String(loopIndex(position.current, itemCount));
+    slideRefs.current.forEach((slide, slot) => {
+      if (slide === null) return;
+      const offset = slotOffset(slot, position.current, slotCount);
+      slide.setAttribute('aria-hidden', String(offset !== 0));
+      slide.dataset.centred = String(offset === 0);
+    });
+  };
+
+  /** Puts every slide at its place for the current position, `dragPx` off it while a finger drags. */
+  const place = (dragPx: number | null, isStill = false) => {
+    if (slotCount === 0) return;
+    mark();
     slideRefs.current.forEach((slide, slot) => {
       if (slide === null) return;
       const offset = slotOffset(slot, position.current, slotCount);
@@ -89,17 +147,46 @@ export function Carousel({
       placedOffsets.current[slot] = offset;
       // A slide that wraps round from one end to the other jumps there unseen.
       const isWrapping = Math.abs(offset - previous) > 1;
-      const scale = offset === 0 ? 1 : 1 - enlargeFactor;
-      slide.style.transition = dragPx !== null || isWrapping ? 'none' : turnTransition;
-      slide.style.transform = `translateX(calc(${offset * 100}% + ${dragPx ?? 0}px)) scale(${scale})`;
-      slide.style.visibility = Math.abs(offset) > reach ? 'hidden' : 'visible';
-      slide.setAttribute('aria-hidden', String(offset !== 0));
-      slide.dataset.centred = String(offset === 0);
+      slide.style.transition = isStill || dragPx !== null || isWrapping ? 'none' : turnTransition;
+      slide.style.transform = slideTransform(offset, dragPx ?? 0);
+      slide.style.opacity = Math.abs(offset) > reach ? '0' : '1';
     });
   };
   const turnBy = (step: number) => {
     position.current += step;
     place(null);
+  };
+
+  /** The paths' time since they began, or null while they have none (not yet started). */
+  const pathsTime = (): number | null => {
+    const time = paths.current[0]?.currentTime;
+    return typeof time === 'number' ? time : null;
+  };
+
+  /** Ends the compositor's paths, the slides standing where the paths had taken them. */
+  const stopPaths = () => {
+    if (pathsEnd.current !== null) clearTimeout(pathsEnd.current);
+    pathsEnd.current = null;
+    if (paths.current.length === 0) return;
+    const time = pathsTime();
+    const plan = pathsPlan.current;
+    // The paths' first turn starts one interval after they begin, then one each interval.
+    if (time !== null) position.current = plan.position + plan.step * Math.floor(time / plan.intervalMs);
+    place(null, true);
+    for (const path of paths.current) path.cancel();
+    paths.current = [];
+  };
+
+  /** Ends the paths once the turn they are in (if any) has ended. */
+  const stopPathsAfterTurn = () => {
+    const time = pathsTime();
+    const intervalMs = pathsPlan.current.intervalMs;
+    const sinceTurn = time === null || time < intervalMs ? carouselSlideMs : time % intervalMs;
+    if (sinceTurn >= carouselSlideMs) {
+      stopPaths();
+      return;
+    }
+    pathsEnd.current ??= setTimeout(stopPaths, carouselSlideMs - sinceTurn);
   };
 
   // Slides are laid out again when their count changes; the position stays in range.
@@ -116,32 +203,64 @@ export function Carousel({
       restartAutoPlay.current = () => {};
       return undefined;
     }
+    const step = isReverse ? -1 : 1;
     let timer: ReturnType<typeof setInterval> | null = null;
     const stop = () => {
       if (timer !== null) clearInterval(timer);
       timer = null;
     };
+    const startPaths = () => {
+      stopPaths();
+      const slides = slideRefs.current.filter((slide) => slide !== null);
+      if (slides.length !== slotCount || !slides.every(canPlayKeyframes)) return false;
+      pathsPlan.current = { position: position.current, step, intervalMs: autoPlayIntervalMs };
+      // No fill during the delay: a turn by hand may still be moving the slides' own transforms.
+      paths.current = slides.map((slide, slot) =>
+        slide.animate(autoPlayKeyframes(slot, position.current, slotCount, reach, step, autoPlayIntervalMs), {
+          duration: slotCount * autoPlayIntervalMs,
+          delay: autoPlayIntervalMs,
+          iterations: Infinity,
+        }),
+      );
+      return true;
+    };
     const start = () => {
       stop();
-      if (!isPageShown() || dragStart.current !== null) return;
-      timer = setInterval(() => turnBy(isReverse ? -1 : 1), autoPlayIntervalMs);
+      if (!isPageShown() || dragStart.current !== null) {
+        stopPaths();
+        return;
+      }
+      const isOnCompositor = startPaths();
+      timer = setInterval(() => {
+        if (!isOnCompositor) {
+          turnBy(step);
+          return;
+        }
+        position.current += step;
+        mark();
+      }, autoPlayIntervalMs);
     };
-    restartAutoPlay.current = start;
+    // A resting finger holds auto-play: the turn under way ends, then the slides stand still.
+    const hold = () => {
+      stop();
+      stopPathsAfterTurn();
+    };
+    restartAutoPlay.current = () => (dragStart.current === null ? start() : hold());
     start();
     document.addEventListener('visibilitychange', start);
     return () => {
       stop();
+      stopPaths();
       restartAutoPlay.current = () => {};
       document.removeEventListener('visibilitychange', start);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- turnBy reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- turnBy, mark and the paths read only refs.
   }, [autoPlayIntervalMs, isActive, isReverse, itemCount]);
 
   const slideWidth = () => (viewportRef.current?.clientWidth ?? 0) * viewportFraction;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     dragStart.current = { pointerId: event.pointerId, x: event.clientX, isDragging: false };
-    // A resting finger holds auto-play.
     restartAutoPlay.current();
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -152,6 +271,8 @@ export function Carousel({
     if (!start.isDragging && Math.abs(moved) > tapSlopPx) {
       start.isDragging = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
+      // The finger takes the slides where the turn under way was taking them.
+      stopPaths();
     }
     if (start.isDragging) place(moved);
   };
@@ -192,8 +313,8 @@ export function Carousel({
           width: `${slideShare}%`,
           left: `${50 - slideShare / 2}%`,
           // The first paint already stands at position 0; later places are set on the element.
-          transform: `translateX(${offset * 100}%) scale(${offset === 0 ? 1 : 1 - enlargeFactor})`,
-          visibility: Math.abs(offset) > reach ? 'hidden' : 'visible',
+          transform: slideTransform(offset),
+          opacity: Math.abs(offset) > reach ? 0 : 1,
         }}
       >
         {itemBuilder(slot % itemCount)}

@@ -138,7 +138,26 @@ describe('carousel', () => {
   });
 
   describe('on a browser that plays keyframes', () => {
-    type FakePath = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; currentTime: number | null; cancel: () => void };
+    /** An animation on the fake clock: it runs from its creation. */
+    class FakePath {
+      private readonly startedAt = Date.now();
+      private heldAt: number | null = null;
+      readonly cancel = vi.fn();
+
+      constructor(
+        readonly keyframes: Keyframe[],
+        readonly options: KeyframeAnimationOptions,
+      ) {}
+
+      get currentTime(): number {
+        return this.heldAt ?? Date.now() - this.startedAt;
+      }
+
+      /** A test stands the path at a time of its choosing. */
+      set currentTime(time: number) {
+        this.heldAt = time;
+      }
+    }
     let played: FakePath[] = [];
 
     beforeEach(() => {
@@ -146,7 +165,7 @@ describe('carousel', () => {
       Object.defineProperty(HTMLElement.prototype, 'animate', {
         configurable: true,
         value(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-          const path: FakePath = { keyframes, options, currentTime: 0, cancel: vi.fn() };
+          const path = new FakePath(keyframes, options);
           played.push(path);
           return path;
         },
@@ -157,14 +176,21 @@ describe('carousel', () => {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     });
 
+    /** The paths begin after the frame that shows the carousel. */
+    const renderMoving = () => {
+      const position = renderCarousel();
+      act(() => vi.advanceTimersByTime(20));
+      return position;
+    };
     const slideTransform = (index: string) => document.querySelector<HTMLElement>(`[data-slide-index="${index}"]`)?.style.transform;
 
     it('hands each slide an endless path and changes no style as it turns', () => {
       vi.useFakeTimers();
-      const position = renderCarousel();
+      const position = renderMoving();
       expect(played.map((path) => path.options)).toEqual(Array.from({ length: 3 }, () => ({ duration: 12_000, delay: 4_000, iterations: Infinity })));
       const before = slideTransform('1');
-      act(() => vi.advanceTimersByTime(4_000));
+      // The centred slide is named as the paths' turn starts.
+      act(() => vi.advanceTimersByTime(4_001));
       expect(position()).toBe('1');
       expect(centredIndex()).toBe('1');
       expect(slideTransform('1')).toBe(before);
@@ -176,29 +202,49 @@ describe('carousel', () => {
       ['in a turn', 4_300, carouselSlideMs - 300],
     ])('under a resting finger %s stands still where the path had taken it, once the turn has ended', (_, pathTime, waitMs) => {
       vi.useFakeTimers();
-      renderCarousel();
+      renderMoving();
       for (const path of played) path.currentTime = pathTime;
       fireEvent.pointerDown(screen.getByRole('region', { name: 'Banners' }), { pointerId: 1, clientX: 100 });
       if (waitMs > 0) {
         expect(played[0]?.cancel).not.toHaveBeenCalled();
         act(() => vi.advanceTimersByTime(waitMs));
       }
-      expect(played.every((path) => vi.mocked(path.cancel).mock.calls.length === 1)).toBe(true);
+      expect(played.every((path) => path.cancel.mock.calls.length === 1)).toBe(true);
       expect(slideTransform('1')).toBe('translateX(calc(0% + 0px)) scale(1)');
       act(() => vi.advanceTimersByTime(20_000));
       expect(played).toHaveLength(3);
     });
 
-    it('ends the paths while the page is hidden and starts new ones from there once shown', () => {
+    it('ends the paths while the page is hidden and begins new ones from there once shown', () => {
       vi.useFakeTimers();
-      const position = renderCarousel();
-      for (const path of played) path.currentTime = 9_000;
-      act(() => setVisibility('hidden'));
+      const position = renderMoving();
+      act(() => vi.advanceTimersByTime(9_000));
       expect(position()).toBe('2');
-      expect(played.slice(0, 3).every((path) => vi.mocked(path.cancel).mock.calls.length === 1)).toBe(true);
+      act(() => setVisibility('hidden'));
+      expect(played.every((path) => path.cancel.mock.calls.length === 1)).toBe(true);
+      expect(slideTransform('2')).toBe('translateX(calc(0% + 0px)) scale(1)');
+      act(() => vi.advanceTimersByTime(20_000));
+      expect(position()).toBe('2');
       act(() => setVisibility('visible'));
       expect(played).toHaveLength(6);
       expect(played[3]?.keyframes[0]).toMatchObject({ transform: 'translateX(calc(100% + 0px)) scale(0.7)' });
+      act(() => vi.advanceTimersByTime(4_001));
+      expect(position()).toBe('0');
+    });
+
+    it('ends the paths after the frame that hides its tab, and begins them after the frame that shows it', () => {
+      vi.useFakeTimers();
+      const props = { label: 'Banners', itemCount: 3, viewportFraction: 1, height: 200, autoPlayIntervalMs: 4_000, itemBuilder: (i: number) => <p>Slide {i}</p> };
+      const { rerender } = render(<Carousel {...props} isActive />);
+      act(() => vi.advanceTimersByTime(20));
+      rerender(<Carousel {...props} isActive={false} />);
+      expect(played[0]?.cancel).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(20));
+      expect(played.every((path) => path.cancel.mock.calls.length === 1)).toBe(true);
+      rerender(<Carousel {...props} isActive />);
+      expect(played).toHaveLength(3);
+      act(() => vi.advanceTimersByTime(20));
+      expect(played).toHaveLength(6);
     });
   });
 });

@@ -117,7 +117,9 @@ export function Carousel({
   const restartAutoPlay = useRef<() => void>(() => {});
   /** The compositor's paths of the slides while auto-play runs on it. */
   const paths = useRef<Animation[]>([]);
-  const pathsPlan = useRef({ position: 0, step: 1, intervalMs: 1 });
+  const pathsPlan = useRef({ position: 0, step: 1, intervalMs: 1, slotCount: 0 });
+  const turnMark = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingMotion = useRef<{ frame: number | null; timer: ReturnType<typeof setTimeout> | null }>({ frame: null, timer: null });
   const pathsEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const reach = slideReach(viewportFraction);
@@ -163,15 +165,56 @@ export function Carousel({
     return typeof time === 'number' ? time : null;
   };
 
+  /** Runs a change of the paths after the next frame; a later change replaces one not yet run. */
+  const deferMotion = (change: () => void) => {
+    const pending = pendingMotion.current;
+    if (pending.frame !== null) cancelAnimationFrame(pending.frame);
+    if (pending.timer !== null) clearTimeout(pending.timer);
+    pending.frame = null;
+    pending.timer = null;
+    const slide = slideRefs.current.find((one) => one !== null);
+    if (slide === undefined || !canPlayKeyframes(slide)) {
+      change();
+      return;
+    }
+    pending.frame = requestAnimationFrame(() => {
+      pending.frame = null;
+      pending.timer = setTimeout(() => {
+        pending.timer = null;
+        change();
+      }, 0);
+    });
+  };
+
+  /** Where the paths have taken the position: their first turn starts one interval after they begin. */
+  const positionOnPaths = (time: number): number => {
+    const plan = pathsPlan.current;
+    return plan.position + plan.step * Math.floor(time / plan.intervalMs);
+  };
+
+  const stopFollowing = () => {
+    if (turnMark.current !== null) clearTimeout(turnMark.current);
+    turnMark.current = null;
+  };
+
+  /** Names the centred slide as each turn of the paths starts, timed from the paths' own clock. */
+  const followPaths = () => {
+    stopFollowing();
+    const time = pathsTime() ?? 0;
+    const intervalMs = pathsPlan.current.intervalMs;
+    position.current = positionOnPaths(time);
+    mark();
+    turnMark.current = setTimeout(followPaths, (Math.floor(time / intervalMs) + 1) * intervalMs - time + 1);
+  };
+
   /** Ends the compositor's paths, the slides standing where the paths had taken them. */
   const stopPaths = () => {
+    stopFollowing();
     if (pathsEnd.current !== null) clearTimeout(pathsEnd.current);
     pathsEnd.current = null;
     if (paths.current.length === 0) return;
     const time = pathsTime();
-    const plan = pathsPlan.current;
-    // The paths' first turn starts one interval after they begin, then one each interval.
-    if (time !== null) position.current = plan.position + plan.step * Math.floor(time / plan.intervalMs);
+    if (time !== null) position.current = positionOnPaths(time);
     place(null, true);
     for (const path of paths.current) path.cancel();
     paths.current = [];
@@ -179,6 +222,7 @@ export function Carousel({
 
   /** Ends the paths once the turn they are in (if any) has ended. */
   const stopPathsAfterTurn = () => {
+    stopFollowing();
     const time = pathsTime();
     const intervalMs = pathsPlan.current.intervalMs;
     const sinceTurn = time === null || time < intervalMs ? carouselSlideMs : time % intervalMs;
@@ -195,25 +239,25 @@ export function Carousel({
     slideRefs.current.length = slotCount;
     if (slotCount > 0) position.current = loopIndex(position.current, slotCount);
     place(null);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- place reads only refs and these counts.
+    return stopPaths;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- place and the paths read only refs and these counts.
   }, [slotCount, itemCount]);
 
   useEffect(() => {
-    if (autoPlayIntervalMs == null || !isActive || itemCount === 0) {
+    if (autoPlayIntervalMs == null || itemCount === 0) {
       restartAutoPlay.current = () => {};
       return undefined;
     }
     const step = isReverse ? -1 : 1;
     let timer: ReturnType<typeof setInterval> | null = null;
-    const stop = () => {
+    const stopTimer = () => {
       if (timer !== null) clearInterval(timer);
       timer = null;
     };
     const startPaths = () => {
-      stopPaths();
       const slides = slideRefs.current.filter((slide) => slide !== null);
       if (slides.length !== slotCount || !slides.every(canPlayKeyframes)) return false;
-      pathsPlan.current = { position: position.current, step, intervalMs: autoPlayIntervalMs };
+      pathsPlan.current = { position: position.current, step, intervalMs: autoPlayIntervalMs, slotCount };
       // No fill during the delay: a turn by hand may still be moving the slides' own transforms.
       paths.current = slides.map((slide, slot) =>
         slide.animate(autoPlayKeyframes(slot, position.current, slotCount, reach, step, autoPlayIntervalMs), {
@@ -225,32 +269,39 @@ export function Carousel({
       return true;
     };
     const start = () => {
-      stop();
-      if (!isPageShown() || dragStart.current !== null) {
+      stopTimer();
+      stopFollowing();
+      if (!isActive || !isPageShown() || dragStart.current !== null) {
         stopPaths();
         return;
       }
-      const isOnCompositor = startPaths();
-      timer = setInterval(() => {
-        if (!isOnCompositor) {
-          turnBy(step);
-          return;
-        }
-        position.current += step;
-        mark();
-      }, autoPlayIntervalMs);
+      const plan = pathsPlan.current;
+      const isSamePlan = plan.step === step && plan.intervalMs === autoPlayIntervalMs && plan.slotCount === slotCount;
+      if (paths.current.length > 0 && isSamePlan) {
+        // A finger lifted while the turn under way ends: the paths go on.
+        if (pathsEnd.current !== null) clearTimeout(pathsEnd.current);
+        pathsEnd.current = null;
+        followPaths();
+      } else {
+        stopPaths();
+        if (startPaths()) followPaths();
+        else timer = setInterval(() => turnBy(step), autoPlayIntervalMs);
+      }
     };
     // A resting finger holds auto-play: the turn under way ends, then the slides stand still.
     const hold = () => {
-      stop();
+      stopTimer();
       stopPathsAfterTurn();
     };
     restartAutoPlay.current = () => (dragStart.current === null ? start() : hold());
-    start();
+    // A tab switch or a screen over the dashboard changes `isActive`: the paths end or begin
+    // after the frame that answers the tap, which then draws no new layers.
+    deferMotion(start);
     document.addEventListener('visibilitychange', start);
     return () => {
-      stop();
-      stopPaths();
+      stopTimer();
+      stopFollowing();
+      deferMotion(stopPaths);
       restartAutoPlay.current = () => {};
       document.removeEventListener('visibilitychange', start);
     };

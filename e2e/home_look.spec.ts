@@ -39,7 +39,11 @@ test('the banner card draws its "Best Seller" ribbon across its top right corner
   await expect(band.getByTestId('best-seller-ribbon').first()).toBeAttached({ timeout: 10_000 });
   // Hold the carousel still, then take a ribbon wholly on the screen.
   await page.getByRole('region', { name: 'Product banners' }).dispatchEvent('pointerdown', { pointerId: 7, clientX: 10 });
-  await page.waitForFunction(() => document.getAnimations().every((animation) => !(animation instanceof CSSTransition)));
+  await page.waitForFunction(() => {
+    const region = document.querySelector('[aria-label="Product banners"]');
+    const isInRegion = (animation: Animation) => animation.effect instanceof KeyframeEffect && animation.effect.target !== null && region?.contains(animation.effect.target) === true;
+    return document.getAnimations().every((animation) => !(animation instanceof CSSTransition) && !isInRegion(animation));
+  });
   const ribbons = band.getByTestId('best-seller-ribbon').locator('visible=true');
   let onScreen = -1;
   for (let index = 0; index < (await ribbons.count()) && onScreen < 0; index++) {

@@ -1,9 +1,10 @@
 // Renders the PNG assets of public/assets/images/ from the SVG drawings beside this file:
 //   node design/png_sources/render.mjs
 import { execSync } from 'node:child_process';
-import { copyFileSync, readFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { encodePalettePng, quantize } from './palette_png.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const out = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
@@ -14,6 +15,21 @@ const png = ['heart_icon', 'heart_filled', 'deliveryIn', 'discount', 'banner_one
   'welcome_page_updated_logo', 'google', 'facebook', 'apple', 'wave_bg', 'orderType', 'payment_bg',
   'whatsapp', 'minus', 'cart_png', 'pay_on_delivery', 'returnable', 'one_year_warranty', 'truck', 'goto',
   'cod'];
+
+// The large banners are stored with a palette: the home tab's first screen shows them.
+const paletted = new Set(['banner_one', 'banner_two', 'banner2']);
+
+/** The RGBA pixels of a PNG, as the browser decodes it. */
+async function pixelsOf(page, png) {
+  const decoded = await page.evaluate(async (source) => {
+    const blob = await (await fetch(`data:image/png;base64,${source}`)).blob();
+    const bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'none', colorSpaceConversion: 'none' });
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    return { width: bitmap.width, height: bitmap.height, data: Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data) };
+  }, png.toString('base64'));
+  return { ...decoded, data: Uint8Array.from(decoded.data) };
+}
 
 for (const name of svgOnly) copyFileSync(`${here}${name}.svg`, `${out}${name}.svg`);
 
@@ -26,6 +42,11 @@ for (const name of png) {
   const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: `${out}${name}.png`, omitBackground: true });
+  if (!paletted.has(name)) {
+    await page.locator('svg').screenshot({ path: `${out}${name}.png`, omitBackground: true });
+    continue;
+  }
+  const { width: shotWidth, height: shotHeight, data } = await pixelsOf(page, await page.locator('svg').screenshot({ omitBackground: true }));
+  writeFileSync(`${out}${name}.png`, encodePalettePng(shotWidth, shotHeight, quantize(data)));
 }
 await browser.close();

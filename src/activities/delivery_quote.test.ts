@@ -11,16 +11,16 @@ import { ApiClient } from '../networking/api_client';
 import { ApiWrapper } from '../networking/api_wrapper';
 import { resetSettingsForTests } from '../utils/settings';
 import { SharedPrefs } from '../utils/shared_prefs';
-import { checkProductPaymentType } from './dashboard/product/product_loading';
+import { checkProductPaymentType } from './dashboard/product/payment_type';
 import {
   codPrice,
-  DeliveryQuoteRuns,
   onlinePrice,
   quoteCheckout,
   quoteProductPage,
   type CheckoutQuoteHost,
   type ProductPageQuoteHost,
 } from './delivery_quote';
+import { DeliveryQuoteRuns } from './delivery_quote_runs';
 
 const harness = setUpTransportHarness();
 const password = 'Pw-secret-11';

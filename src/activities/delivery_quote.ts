@@ -29,6 +29,7 @@ import { logger } from '../platform/logger';
 import { doubleText, round2 } from '../utils/money';
 import { SharedPrefs } from '../utils/shared_prefs';
 import { Utility } from '../utils/utility';
+import type { DeliveryQuoteRuns } from './delivery_quote_runs';
 
 /** Shipments of this weight (grams) or more are not quoted and get the flat rate. */
 export const flatRateWeight = 30000;
@@ -39,22 +40,6 @@ export const minimumShipmentWeight = 500;
 
 /** Which quote was used, as the order sends it: XpressBees, Delhivery, or "" for the fall-back. */
 export type ShippingChargeApiType = 'express base' | 'delivery' | '';
-
-/** The bookkeeping of a controller's runs: which one is newest, and whether the charge is the flat rate. */
-export class DeliveryQuoteRuns {
-  private newest = 0;
-  /** The applied charge is the flat rate, which carries no cash-on-delivery fee. */
-  isFlatRate = false;
-
-  start(): number {
-    this.newest += 1;
-    return this.newest;
-  }
-
-  isNewest(run: number): boolean {
-    return run === this.newest;
-  }
-}
 
 /** What every run works on. */
 export interface DeliveryQuoteHost {

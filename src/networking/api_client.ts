@@ -1,7 +1,7 @@
 import type { ResponseModel } from '../models/response_model';
 import type { ApiWrapper } from './api_wrapper';
 import { catalogueEndpoints } from './catalogue_endpoints';
-import * as direct from './direct_calls';
+import type { SocialAccountCheck } from './direct_calls';
 import { send, type Endpoint } from './endpoint';
 import { storePhoneUpdate } from './phone_update';
 
@@ -14,10 +14,12 @@ function operation<A extends unknown[]>(client: ApiClient, declare: (...args: A)
 // first call of one of its operations.
 const accountTable = () => import('./account_endpoints').then((module) => module.accountEndpoints);
 const orderTable = () => import('./order_endpoints').then((module) => module.orderEndpoints);
+// The sign-in calls that go out directly are not needed before a sign-in screen.
+const directCalls = () => import('./direct_calls');
 
 /** Loads both on-demand tables ahead of their first use. */
 export function preloadEndpointTables(): Promise<unknown> {
-  return Promise.all([accountTable(), orderTable()]);
+  return Promise.all([accountTable(), orderTable(), directCalls()]);
 }
 
 /** An operation whose table row lives in a module loaded on demand. */
@@ -95,24 +97,25 @@ export class ApiClient {
 
   // The four sign-in calls that go out directly, with their own loader, time-out and result rules.
   checkUserExist(socialId: string, type: string, idToken?: string): Promise<boolean> {
-    return direct.checkUserExist(this.apiWrapper.baseUrl, socialId, type, idToken);
+    return directCalls().then((direct) => direct.checkUserExist(this.apiWrapper.baseUrl, socialId, type, idToken));
   }
 
   /** The same request as `checkUserExist`, answered three ways: known, new, or a failure with its reply. */
-  checkSocialAccount(socialId: string, type: string, idToken?: string): Promise<direct.SocialAccountCheck> {
-    return direct.checkSocialAccount(this.apiWrapper.baseUrl, socialId, type, idToken);
+  checkSocialAccount(socialId: string, type: string, idToken?: string): Promise<SocialAccountCheck> {
+    return directCalls().then((direct) => direct.checkSocialAccount(this.apiWrapper.baseUrl, socialId, type, idToken));
   }
 
   socialLogin(city: string, email: string, name: string, phone: string, socialId: string, type: string, idToken?: string): Promise<ResponseModel> {
-    return direct.socialLogin(this.apiWrapper.baseUrl, city, email, name, phone, socialId, type, idToken);
+    return directCalls().then((direct) => direct.socialLogin(this.apiWrapper.baseUrl, city, email, name, phone, socialId, type, idToken));
   }
 
   sendOtpForRegisterUser(phone: string): Promise<boolean> {
-    return direct.sendOtpForRegisterUser(this.apiWrapper.baseUrl, phone);
+    return directCalls().then((direct) => direct.sendOtpForRegisterUser(this.apiWrapper.baseUrl, phone));
   }
 
   /** On a 200 reply that carries a token, stores the token and then the sign-in record; answers by the reply's "status". */
   async updatePhoneNumberWithOtp(otp: string, phone: string, socialId: string, token: string, type: string): Promise<boolean> {
+    const direct = await directCalls();
     const reply = await direct.updateUserPhone(this.apiWrapper.baseUrl, otp, phone, socialId, token, type);
     if (reply.status !== 200) return false;
     return storePhoneUpdate(reply.body);

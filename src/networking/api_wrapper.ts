@@ -4,7 +4,6 @@ import { settings } from '../utils/settings';
 import { Utility, type LoaderHandle } from '../utils/utility';
 import { replyTimeLimitMs, sendRequest, type RawReply } from './http_send';
 import { bodyLogText, isJsonObject, type JsonObject, type JsonValue } from './json_value';
-import { encodeMultipart, multipartParts } from './multipart';
 import { decodeReplyBody } from './reply_text';
 
 /** The kind of a request; only get, post and multipart have callers. */
@@ -80,6 +79,8 @@ async function requestInit(kind: Request, body: JsonValue, headers: RequestHeade
       return { method: 'DELETE', ...formOrText(body, headers) };
     case Request.multipart: {
       if (!isJsonObject(body)) throw new TypeError('A multipart body must be a map of texts');
+      // Uploads are rare and never on the way to the home tab: the encoder loads with the first.
+      const { encodeMultipart, multipartParts } = await import('./multipart');
       const form = await encodeMultipart(multipartParts(body));
       return {
         method: 'POST',

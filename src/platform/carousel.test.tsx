@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Carousel, copiesNeeded, loopIndex, slideReach, slotOffset } from './carousel';
+import { autoPlayKeyframes, Carousel, carouselSlideMs, copiesNeeded, fastOutSlowIn, loopIndex, slideReach, slotOffset } from './carousel';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -113,5 +113,138 @@ describe('carousel', () => {
     const position = renderCarousel({ isActive: false });
     act(() => vi.advanceTimersByTime(20_000));
     expect(position()).toBe('0');
+  });
+
+  it('gives a slide its path of a whole cycle: eased 800 ms moves, rests, a jump unseen when it wraps', () => {
+    // Slot 1 of 3 from position 0: offsets 1 -> 0 -> -1, then round to 1.
+    const at = (ms: number) => ms / 12_000;
+    const place = (offset: number, opacity = 1) => ({ transform: `translateX(calc(${offset * 100}% + 0px)) scale(${offset === 0 ? 1 : 0.7})`, opacity });
+    expect(autoPlayKeyframes(1, 0, 3, 1, 1, 4_000)).toEqual([
+      { offset: 0, ...place(1) },
+      { offset: 0, ...place(1), easing: fastOutSlowIn },
+      { offset: at(carouselSlideMs), ...place(0) },
+      { offset: at(carouselSlideMs), ...place(0) },
+      { offset: at(4_000), ...place(0) },
+      { offset: at(4_000), ...place(0), easing: fastOutSlowIn },
+      { offset: at(4_800), ...place(-1) },
+      { offset: at(4_800), ...place(-1) },
+      { offset: at(8_000), ...place(-1) },
+      { offset: at(8_000), ...place(1) },
+      { offset: 1, ...place(1) },
+    ]);
+    // Beyond reach a slide is transparent, and shown while it moves into reach.
+    const entering = autoPlayKeyframes(3, 0, 6, 2, -1, 4_000).slice(0, 4);
+    expect(entering.map((frame) => frame.opacity)).toEqual([0, 1, 1, 1]);
+  });
+
+  describe('on a browser that plays keyframes', () => {
+    /** An animation on the fake clock: it runs from its creation. */
+    class FakePath {
+      private readonly startedAt = Date.now();
+      private heldAt: number | null = null;
+      readonly cancel = vi.fn();
+
+      constructor(
+        readonly keyframes: Keyframe[],
+        readonly options: KeyframeAnimationOptions,
+      ) {}
+
+      get currentTime(): number {
+        return this.heldAt ?? Date.now() - this.startedAt;
+      }
+
+      /** A test stands the path at a time of its choosing. */
+      set currentTime(time: number) {
+        this.heldAt = time;
+      }
+    }
+    let played: FakePath[] = [];
+
+    beforeEach(() => {
+      played = [];
+      Object.defineProperty(HTMLElement.prototype, 'animate', {
+        configurable: true,
+        value(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+          const path = new FakePath(keyframes, options);
+          played.push(path);
+          return path;
+        },
+      });
+    });
+
+    afterEach(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    });
+
+    /** The paths begin after the frame that shows the carousel. */
+    const renderMoving = () => {
+      const position = renderCarousel();
+      act(() => vi.advanceTimersByTime(20));
+      return position;
+    };
+    const slideTransform = (index: string) => document.querySelector<HTMLElement>(`[data-slide-index="${index}"]`)?.style.transform;
+
+    it('hands each slide an endless path and changes no style as it turns', () => {
+      vi.useFakeTimers();
+      const position = renderMoving();
+      expect(played.map((path) => path.options)).toEqual(Array.from({ length: 3 }, () => ({ duration: 12_000, delay: 4_000, iterations: Infinity })));
+      const before = slideTransform('1');
+      // The centred slide is named as the paths' turn starts.
+      act(() => vi.advanceTimersByTime(4_001));
+      expect(position()).toBe('1');
+      expect(centredIndex()).toBe('1');
+      expect(slideTransform('1')).toBe(before);
+      expect(played[0]?.cancel).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['at rest', 6_000, 0],
+      ['in a turn', 4_300, carouselSlideMs - 300],
+    ])('under a resting finger %s stands still where the path had taken it, once the turn has ended', (_, pathTime, waitMs) => {
+      vi.useFakeTimers();
+      renderMoving();
+      for (const path of played) path.currentTime = pathTime;
+      fireEvent.pointerDown(screen.getByRole('region', { name: 'Banners' }), { pointerId: 1, clientX: 100 });
+      if (waitMs > 0) {
+        expect(played[0]?.cancel).not.toHaveBeenCalled();
+        act(() => vi.advanceTimersByTime(waitMs));
+      }
+      expect(played.every((path) => path.cancel.mock.calls.length === 1)).toBe(true);
+      expect(slideTransform('1')).toBe('translateX(calc(0% + 0px)) scale(1)');
+      act(() => vi.advanceTimersByTime(20_000));
+      expect(played).toHaveLength(3);
+    });
+
+    it('ends the paths while the page is hidden and begins new ones from there once shown', () => {
+      vi.useFakeTimers();
+      const position = renderMoving();
+      act(() => vi.advanceTimersByTime(9_000));
+      expect(position()).toBe('2');
+      act(() => setVisibility('hidden'));
+      expect(played.every((path) => path.cancel.mock.calls.length === 1)).toBe(true);
+      expect(slideTransform('2')).toBe('translateX(calc(0% + 0px)) scale(1)');
+      act(() => vi.advanceTimersByTime(20_000));
+      expect(position()).toBe('2');
+      act(() => setVisibility('visible'));
+      expect(played).toHaveLength(6);
+      expect(played[3]?.keyframes[0]).toMatchObject({ transform: 'translateX(calc(100% + 0px)) scale(0.7)' });
+      act(() => vi.advanceTimersByTime(4_001));
+      expect(position()).toBe('0');
+    });
+
+    it('ends the paths after the frame that hides its tab, and begins them after the frame that shows it', () => {
+      vi.useFakeTimers();
+      const props = { label: 'Banners', itemCount: 3, viewportFraction: 1, height: 200, autoPlayIntervalMs: 4_000, itemBuilder: (i: number) => <p>Slide {i}</p> };
+      const { rerender } = render(<Carousel {...props} isActive />);
+      act(() => vi.advanceTimersByTime(20));
+      rerender(<Carousel {...props} isActive={false} />);
+      expect(played[0]?.cancel).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(20));
+      expect(played.every((path) => path.cancel.mock.calls.length === 1)).toBe(true);
+      rerender(<Carousel {...props} isActive />);
+      expect(played).toHaveLength(3);
+      act(() => vi.advanceTimersByTime(20));
+      expect(played).toHaveLength(6);
+    });
   });
 });

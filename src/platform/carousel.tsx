@@ -46,6 +46,46 @@ export function slotOffset(slot: number, position: number, slotCount: number): n
   return offset > slotCount / 2 ? offset - slotCount : offset;
 }
 
+const slideTransform = (offset: number, dragPx = 0): string => `translateX(calc(${offset * 100}% + ${dragPx}px)) scale(${offset === 0 ? 1 : 1 - enlargeFactor})`;
+
+/**
+ * One slide's path through a whole cycle of automatic turns from `position` (`slotCount` turns of
+ * `intervalMs`, each an 800 ms move and then a rest): the compositor plays it without the main
+ * thread. A slide that wraps round from one end to the other jumps there unseen; the slides
+ * beyond reach are transparent.
+ */
+export function autoPlayKeyframes(slot: number, position: number, slotCount: number, reach: number, step: number, intervalMs: number): Keyframe[] {
+  const duration = slotCount * intervalMs;
+  const opacity = (offset: number) => (Math.abs(offset) > reach ? 0 : 1);
+  const keyframes: Keyframe[] = [];
+  for (let turn = 0; turn < slotCount; turn++) {
+    const from = slotOffset(slot, position + turn * step, slotCount);
+    const to = slotOffset(slot, position + (turn + 1) * step, slotCount);
+    const start = (turn * intervalMs) / duration;
+    const end = (turn * intervalMs + carouselSlideMs) / duration;
+    // The rest ends where the last move (or the cycle) began; equal offsets make a jump.
+    keyframes.push({ offset: start, transform: slideTransform(from), opacity: opacity(from) });
+    if (Math.abs(to - from) > 1) {
+      keyframes.push({ offset: start, transform: slideTransform(to), opacity: opacity(to) });
+    } else {
+      // Shown while it moves when either end is in reach.
+      const isShown = Math.max(opacity(from), opacity(to));
+      keyframes.push(
+        { offset: start, transform: slideTransform(from), opacity: isShown, easing: fastOutSlowIn },
+        { offset: end, transform: slideTransform(to), opacity: isShown },
+        { offset: end, transform: slideTransform(to), opacity: opacity(to) },
+      );
+    }
+  }
+  keyframes.push({ offset: 1, transform: slideTransform(slotOffset(slot, position, slotCount)), opacity: opacity(slotOffset(slot, position, slotCount)) });
+  return keyframes;
+}
+
+/** Whether the browser plays keyframes itself (test DOMs do not). */
+function canPlayKeyframes(element: HTMLElement): boolean {
+  return typeof element.animate === 'function';
+}
+
 function isPageShown(): boolean {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden';
 }
@@ -54,7 +94,9 @@ function isPageShown(): boolean {
  * An endless carousel: the centred slide at full size, its neighbours shrunk, an 800 ms
  * fast-out-slow-in turn, auto-play held while a finger rests on it or the page is hidden. Our own,
  * because the turn's duration and curve are fixed by the design, which a physics-driven carousel
- * cannot give. Turns and drags move the slides' transforms directly: React renders the slides once.
+ * cannot give. React renders the slides once. Auto-play hands the compositor each slide's path
+ * for a whole cycle of turns, so a turn costs the main thread only a timer that names the new
+ * centred slide; drags and turns by hand move the slides' transforms directly.
  */
 export function Carousel({
   itemCount,
@@ -73,15 +115,33 @@ export function Carousel({
   const dragStart = useRef<{ pointerId: number; x: number; isDragging: boolean } | null>(null);
   const wasDragged = useRef(false);
   const restartAutoPlay = useRef<() => void>(() => {});
+  /** The compositor's paths of the slides while auto-play runs on it. */
+  const paths = useRef<Animation[]>([]);
+  const pathsPlan = useRef({ position: 0, step: 1, intervalMs: 1, slotCount: 0 });
+  const turnMark = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingMotion = useRef<{ frame: number | null; timer: ReturnType<typeof setTimeout> | null }>({ frame: null, timer: null });
+  const pathsEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const reach = slideReach(viewportFraction);
   const slotCount = itemCount === 0 ? 0 : itemCount * copiesNeeded(itemCount, reach);
 
-  /** Puts every slide at its place for the current position, `dragPx` off it while a finger drags. */
-  const place = (dragPx: number | null) => {
+  /** Names the centred slide for the current position; the attributes change no style. */
+  const mark = () => {
     const viewport = viewportRef.current;
     if (viewport === null || slotCount === 0) return;
     viewport.dataset.position = String(loopIndex(position.current, itemCount));
+    slideRefs.current.forEach((slide, slot) => {
+      if (slide === null) return;
+      const offset = slotOffset(slot, position.current, slotCount);
+      slide.setAttribute('aria-hidden', String(offset !== 0));
+      slide.dataset.centred = String(offset === 0);
+    });
+  };
+
+  /** Puts every slide at its place for the current position, `dragPx` off it while a finger drags. */
+  const place = (dragPx: number | null, isStill = false) => {
+    if (slotCount === 0) return;
+    mark();
     slideRefs.current.forEach((slide, slot) => {
       if (slide === null) return;
       const offset = slotOffset(slot, position.current, slotCount);
@@ -89,17 +149,88 @@ export function Carousel({
       placedOffsets.current[slot] = offset;
       // A slide that wraps round from one end to the other jumps there unseen.
       const isWrapping = Math.abs(offset - previous) > 1;
-      const scale = offset === 0 ? 1 : 1 - enlargeFactor;
-      slide.style.transition = dragPx !== null || isWrapping ? 'none' : turnTransition;
-      slide.style.transform = `translateX(calc(${offset * 100}% + ${dragPx ?? 0}px)) scale(${scale})`;
-      slide.style.visibility = Math.abs(offset) > reach ? 'hidden' : 'visible';
-      slide.setAttribute('aria-hidden', String(offset !== 0));
-      slide.dataset.centred = String(offset === 0);
+      slide.style.transition = isStill || dragPx !== null || isWrapping ? 'none' : turnTransition;
+      slide.style.transform = slideTransform(offset, dragPx ?? 0);
+      slide.style.opacity = Math.abs(offset) > reach ? '0' : '1';
     });
   };
   const turnBy = (step: number) => {
     position.current += step;
     place(null);
+  };
+
+  /** The paths' time since they began, or null while they have none (not yet started). */
+  const pathsTime = (): number | null => {
+    const time = paths.current[0]?.currentTime;
+    return typeof time === 'number' ? time : null;
+  };
+
+  /** Runs a change of the paths after the next frame; a later change replaces one not yet run. */
+  const deferMotion = (change: () => void) => {
+    const pending = pendingMotion.current;
+    if (pending.frame !== null) cancelAnimationFrame(pending.frame);
+    if (pending.timer !== null) clearTimeout(pending.timer);
+    pending.frame = null;
+    pending.timer = null;
+    const slide = slideRefs.current.find((one) => one !== null);
+    if (slide === undefined || !canPlayKeyframes(slide)) {
+      change();
+      return;
+    }
+    pending.frame = requestAnimationFrame(() => {
+      pending.frame = null;
+      pending.timer = setTimeout(() => {
+        pending.timer = null;
+        change();
+      }, 0);
+    });
+  };
+
+  /** Where the paths have taken the position: their first turn starts one interval after they begin. */
+  const positionOnPaths = (time: number): number => {
+    const plan = pathsPlan.current;
+    return plan.position + plan.step * Math.floor(time / plan.intervalMs);
+  };
+
+  const stopFollowing = () => {
+    if (turnMark.current !== null) clearTimeout(turnMark.current);
+    turnMark.current = null;
+  };
+
+  /** Names the centred slide as each turn of the paths starts, timed from the paths' own clock. */
+  const followPaths = () => {
+    stopFollowing();
+    const time = pathsTime() ?? 0;
+    const intervalMs = pathsPlan.current.intervalMs;
+    position.current = positionOnPaths(time);
+    mark();
+    turnMark.current = setTimeout(followPaths, (Math.floor(time / intervalMs) + 1) * intervalMs - time + 1);
+  };
+
+  /** Ends the compositor's paths, the slides standing where the paths had taken them. */
+  const stopPaths = () => {
+    stopFollowing();
+    if (pathsEnd.current !== null) clearTimeout(pathsEnd.current);
+    pathsEnd.current = null;
+    if (paths.current.length === 0) return;
+    const time = pathsTime();
+    if (time !== null) position.current = positionOnPaths(time);
+    place(null, true);
+    for (const path of paths.current) path.cancel();
+    paths.current = [];
+  };
+
+  /** Ends the paths once the turn they are in (if any) has ended. */
+  const stopPathsAfterTurn = () => {
+    stopFollowing();
+    const time = pathsTime();
+    const intervalMs = pathsPlan.current.intervalMs;
+    const sinceTurn = time === null || time < intervalMs ? carouselSlideMs : time % intervalMs;
+    if (sinceTurn >= carouselSlideMs) {
+      stopPaths();
+      return;
+    }
+    pathsEnd.current ??= setTimeout(stopPaths, carouselSlideMs - sinceTurn);
   };
 
   // Slides are laid out again when their count changes; the position stays in range.
@@ -108,40 +239,79 @@ export function Carousel({
     slideRefs.current.length = slotCount;
     if (slotCount > 0) position.current = loopIndex(position.current, slotCount);
     place(null);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- place reads only refs and these counts.
+    return stopPaths;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- place and the paths read only refs and these counts.
   }, [slotCount, itemCount]);
 
   useEffect(() => {
-    if (autoPlayIntervalMs == null || !isActive || itemCount === 0) {
+    if (autoPlayIntervalMs == null || itemCount === 0) {
       restartAutoPlay.current = () => {};
       return undefined;
     }
+    const step = isReverse ? -1 : 1;
     let timer: ReturnType<typeof setInterval> | null = null;
-    const stop = () => {
+    const stopTimer = () => {
       if (timer !== null) clearInterval(timer);
       timer = null;
     };
-    const start = () => {
-      stop();
-      if (!isPageShown() || dragStart.current !== null) return;
-      timer = setInterval(() => turnBy(isReverse ? -1 : 1), autoPlayIntervalMs);
+    const startPaths = () => {
+      const slides = slideRefs.current.filter((slide) => slide !== null);
+      if (slides.length !== slotCount || !slides.every(canPlayKeyframes)) return false;
+      pathsPlan.current = { position: position.current, step, intervalMs: autoPlayIntervalMs, slotCount };
+      // No fill during the delay: a turn by hand may still be moving the slides' own transforms.
+      paths.current = slides.map((slide, slot) =>
+        slide.animate(autoPlayKeyframes(slot, position.current, slotCount, reach, step, autoPlayIntervalMs), {
+          duration: slotCount * autoPlayIntervalMs,
+          delay: autoPlayIntervalMs,
+          iterations: Infinity,
+        }),
+      );
+      return true;
     };
-    restartAutoPlay.current = start;
-    start();
+    const start = () => {
+      stopTimer();
+      stopFollowing();
+      if (!isActive || !isPageShown() || dragStart.current !== null) {
+        stopPaths();
+        return;
+      }
+      const plan = pathsPlan.current;
+      const isSamePlan = plan.step === step && plan.intervalMs === autoPlayIntervalMs && plan.slotCount === slotCount;
+      if (paths.current.length > 0 && isSamePlan) {
+        // A finger lifted while the turn under way ends: the paths go on.
+        if (pathsEnd.current !== null) clearTimeout(pathsEnd.current);
+        pathsEnd.current = null;
+        followPaths();
+      } else {
+        stopPaths();
+        if (startPaths()) followPaths();
+        else timer = setInterval(() => turnBy(step), autoPlayIntervalMs);
+      }
+    };
+    // A resting finger holds auto-play: the turn under way ends, then the slides stand still.
+    const hold = () => {
+      stopTimer();
+      stopPathsAfterTurn();
+    };
+    restartAutoPlay.current = () => (dragStart.current === null ? start() : hold());
+    // A tab switch or a screen over the dashboard changes `isActive`: the paths end or begin
+    // after the frame that answers the tap, which then draws no new layers.
+    deferMotion(start);
     document.addEventListener('visibilitychange', start);
     return () => {
-      stop();
+      stopTimer();
+      stopFollowing();
+      deferMotion(stopPaths);
       restartAutoPlay.current = () => {};
       document.removeEventListener('visibilitychange', start);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- turnBy reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- turnBy, mark and the paths read only refs.
   }, [autoPlayIntervalMs, isActive, isReverse, itemCount]);
 
   const slideWidth = () => (viewportRef.current?.clientWidth ?? 0) * viewportFraction;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     dragStart.current = { pointerId: event.pointerId, x: event.clientX, isDragging: false };
-    // A resting finger holds auto-play.
     restartAutoPlay.current();
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -152,6 +322,8 @@ export function Carousel({
     if (!start.isDragging && Math.abs(moved) > tapSlopPx) {
       start.isDragging = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
+      // The finger takes the slides where the turn under way was taking them.
+      stopPaths();
     }
     if (start.isDragging) place(moved);
   };
@@ -192,8 +364,8 @@ export function Carousel({
           width: `${slideShare}%`,
           left: `${50 - slideShare / 2}%`,
           // The first paint already stands at position 0; later places are set on the element.
-          transform: `translateX(${offset * 100}%) scale(${offset === 0 ? 1 : 1 - enlargeFactor})`,
-          visibility: Math.abs(offset) > reach ? 'hidden' : 'visible',
+          transform: slideTransform(offset),
+          opacity: Math.abs(offset) > reach ? 0 : 1,
         }}
       >
         {itemBuilder(slot % itemCount)}

@@ -3,14 +3,14 @@ import type { Binding, OnDemandModules, PageDefinition } from './router';
 
 type Loaded<Props> = { view: ComponentType<Props>; binding: Binding | null };
 
-/** A route's view (and set-up step) fetched on first use; once fetched they are at hand at once. */
-class OnDemandPage<Props extends object = object> implements OnDemandModules {
-  private modules: Loaded<Props> | null = null;
-  private loading: Promise<Loaded<Props>> | null = null;
+/** Modules fetched on first use; once fetched they are at hand at once. */
+export class OnDemandModule<Modules> implements OnDemandModules {
+  private modules: Modules | null = null;
+  private loading: Promise<Modules> | null = null;
 
-  constructor(private readonly load: () => Promise<Loaded<Props>>) {}
+  constructor(private readonly load: () => Promise<Modules>) {}
 
-  get loaded(): Loaded<Props> | null {
+  get loaded(): Modules | null {
     return this.modules;
   }
 
@@ -18,7 +18,7 @@ class OnDemandPage<Props extends object = object> implements OnDemandModules {
     return this.modules !== null;
   }
 
-  fetch(): Promise<Loaded<Props>> {
+  fetch(): Promise<Modules> {
     this.loading ??= this.load().then(
       (modules) => {
         this.modules = modules;
@@ -34,7 +34,17 @@ class OnDemandPage<Props extends object = object> implements OnDemandModules {
   }
 }
 
+/** A route's view (and set-up step). */
+class OnDemandPage<Props extends object = object> extends OnDemandModule<Loaded<Props>> {}
+
 const declared = new Set<OnDemandModules>();
+
+/** A module of logic fetched on first use; tests fetch it ahead with the screens. */
+export function onDemandModule<Module>(load: () => Promise<Module>): OnDemandModule<Module> {
+  const module = new OnDemandModule(load);
+  declared.add(module);
+  return module;
+}
 
 function useOnDemand<Props extends object>(screen: OnDemandPage<Props>): ComponentType<Props> | null {
   const [view, setView] = useState<ComponentType<Props> | null>(() => screen.loaded?.view ?? null);

@@ -13,7 +13,7 @@ import { amountInPaise } from '../../utils/money';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { getCartCount } from '../dashboard/home/home_loading';
 import { applyOpening, checkoutOpening, readStoredValues } from './checkout_arguments';
-import { DeliveryQuoteRuns } from '../delivery_quote';
+import { DeliveryQuoteRuns } from '../delivery_quote_runs';
 import { checkoutQuote } from './checkout_quote';
 import * as placement from './order_placement';
 import type { PayAttempt } from './pay_attempt';

@@ -15,7 +15,7 @@ import type { ReturnedProductsList } from '../../models/all_returned_model';
 import type { OrderSummaryModel, OrderSummaryProducts } from '../../models/order_summary_model';
 import type { ReturnReasons } from '../../models/return_reason_model';
 import type { ReturnProductDetail } from '../../models/return_order_detail_model';
-import { DeliveryQuoteRuns } from '../delivery_quote';
+import { DeliveryQuoteRuns } from '../delivery_quote_runs';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { facebookAppEvents, type FacebookAppEvents } from '../../platform/analytics';
@@ -29,50 +29,51 @@ import { setUpPush } from '../../utils/push_set_up';
 import { getCityList } from './city/city_pages';
 import { startDashboard } from './dashboard_start';
 import { showLoginDialog } from './dashboard_overlays';
-import {
-  categoryPaging,
-  checkLastPage,
-  childCategoryPaging,
-  getSubCategoryListing,
-  ListLoads,
-  loadListPage,
-  openAllChildCategories,
-  subCategoryPaging,
-} from './catalogue/category_paging';
-import { getChildCategoryBasedProducts, getSubChildCategoryListing } from './catalogue/child_categories';
-import * as wishlist from './wishlist/wishlist';
-import * as search from './search/search_operations';
-import * as productPage from './product/product_loading';
-import * as purchase from './product/product_purchase';
-import * as purchaseHooks from './product/purchase_hooks';
+import { categoryPageKeys, checkLastPage, childCategoryPageKeys, ListLoads, subCategoryPageKeys } from './catalogue/list_pages';
+import type { HomeStripList } from './wishlist/wishlist';
+import { checkProductPaymentType } from './product/payment_type';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
-import { getFiltersList } from './filters/filter_options';
 import * as filters from './filters/filter_choices';
 import type { ModelForFilter } from '../../models/model_for_filter';
-import { checkLastPageProduct, loadProductsPage } from './product_lists/product_paging';
-import { showSortOptions } from './product_lists/sort_options';
+import { checkLastPageProduct } from './product_lists/product_last_page';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
-import { deleteAccountApi, deleteAccountPopUp } from './sign_in/account_deletion';
-import { signOutUser } from './sign_in/sign_out';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
 import { ImagePicker, ItemScrollController, ViewKey } from '../../widgets/view_handles';
-import { getAllReturnedOrderListing, getCompletedOrdersListing, getOrdersListing } from './orders/order_lists';
-import { getOrderDetails, isRefundable } from './orders/order_detail';
-import { getReturnProductReasons, selectCancelReason } from './orders/cancel_reasons';
-import { cancelOrder } from './orders/cancel_order';
-import { getInvoice } from './orders/invoice';
-import { openAddRating, openExchangeProduct, openReturnProduct } from './orders/summary_entries';
-import { imagePicker, type ImagePickerService, type PictureSource } from '../../platform/image_picker';
+import { isRefundable } from './orders/refund_rule';
+import type { PictureSource } from '../../platform/image_picker';
 import type { OverlayHandle } from '../../platform/overlays';
 import type { AppRouteArguments } from '../../navigators/app_routes';
-import { calculateTotalAmountOfReturnedProducts, calculateTotalAmountOfReturnedProductsDetailsView } from './returns/return_amounts';
-import { getReturnPageProducts, type ReturnPageArguments } from './returns/return_page_setup';
-import * as returnLines from './returns/return_lines';
+import type { ReturnPageArguments } from './returns/return_page_setup';
 import * as returnPhotos from './returns/return_photos';
 import type { ReturnPhoto } from './returns/return_photos';
-import { commaSepString, returnProductValidate, type ReturnKind } from './returns/return_submit';
-import { getReturnedOrderDetails, getReturnedOrderInvoice, getReturnOrderDetailArgs } from './returns/returned_order';
-import * as ratings from './ratings/rating_submit';
+import type { ReturnKind } from './returns/return_submit';
+import { FeatureModule } from './feature_module';
+
+// Modules of the entries that load on demand (their screens are not on the way to the home tab).
+const wishlist = new FeatureModule(() => import('./wishlist/wishlist'));
+const cataloguePaging = new FeatureModule(() => import('./catalogue/category_paging'));
+const childCategories = new FeatureModule(() => import('./catalogue/child_categories'));
+const filterOptions = new FeatureModule(() => import('./filters/filter_options'));
+const sortOptions = new FeatureModule(() => import('./product_lists/sort_options'));
+const signOut = new FeatureModule(() => import('./sign_in/sign_out'));
+const orderLists = new FeatureModule(() => import('./orders/order_lists'));
+const orderCancel = new FeatureModule(() => import('./orders/cancel_order'));
+const orderInvoice = new FeatureModule(() => import('./orders/invoice'));
+const summaryEntries = new FeatureModule(() => import('./orders/summary_entries'));
+const returnedOrder = new FeatureModule(() => import('./returns/returned_order'));
+const productPage = new FeatureModule(() => import('./product/product_loading'));
+const purchase = new FeatureModule(() => import('./product/product_purchase'));
+const productPaging = new FeatureModule(() => import('./product_lists/product_paging'));
+const accountDeletion = new FeatureModule(() => import('./sign_in/account_deletion'));
+const orderDetail = new FeatureModule(() => import('./orders/order_detail'));
+const reasons = new FeatureModule(() => import('./orders/cancel_reasons'));
+const returnAmounts = new FeatureModule(() => import('./returns/return_amounts'));
+const returnPageSetUp = new FeatureModule(() => import('./returns/return_page_setup'));
+const returnLines = new FeatureModule(() => import('./returns/return_lines'));
+const returnSubmit = new FeatureModule(() => import('./returns/return_submit'));
+const search = new FeatureModule(() => import('./search/search_operations'));
+const ratings = new FeatureModule(() => import('./ratings/rating_submit'));
+const purchaseHooks = new FeatureModule(() => import('./product/purchase_hooks'));
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {
@@ -288,7 +289,7 @@ export class DashboardController extends Controller {
   }
 
   getFiltersList(): Promise<void> {
-    return getFiltersList(this);
+    return filterOptions.call((m) => m.getFiltersList(this));
   }
 
   getCartCount(): Promise<void> {
@@ -301,119 +302,119 @@ export class DashboardController extends Controller {
 
   // Category pages and paging.
   getSubCategoryListing(categoryId: string, categoryName: string): Promise<void> {
-    return getSubCategoryListing(this, categoryId, categoryName);
+    return cataloguePaging.call((m) => m.getSubCategoryListing(this, categoryId, categoryName));
   }
 
   getShopByCategoryListPaging(): Promise<void> {
-    return loadListPage(this, categoryPaging, false);
+    return cataloguePaging.call((m) => m.loadListPage(this, m.categoryPaging, false));
   }
 
   getSubCategoryPaging(categoryId: string): Promise<void> {
     this.categoryId = categoryId;
-    return loadListPage(this, subCategoryPaging, false);
+    return cataloguePaging.call((m) => m.loadListPage(this, m.subCategoryPaging, false));
   }
 
   getSubChildCategoryListPaging(isLoader: boolean): Promise<void> {
-    return loadListPage(this, childCategoryPaging, isLoader);
+    return cataloguePaging.call((m) => m.loadListPage(this, m.childCategoryPaging, isLoader));
   }
 
   openAllChildCategories(): Promise<void> {
-    return openAllChildCategories(this);
+    return cataloguePaging.call((m) => m.openAllChildCategories(this));
   }
 
   checkLastPageCategory(): boolean {
-    return checkLastPage(this, categoryPaging);
+    return checkLastPage(this, categoryPageKeys);
   }
 
   checkLastPageSubCategory(): boolean {
-    return checkLastPage(this, subCategoryPaging);
+    return checkLastPage(this, subCategoryPageKeys);
   }
 
   checkLastPageChildSubCategory(): boolean {
-    return checkLastPage(this, childCategoryPaging);
+    return checkLastPage(this, childCategoryPageKeys);
   }
 
   getSubChildCategoryListing(subCategoryId: string, subCategoryName: string): Promise<void> {
-    return getSubChildCategoryListing(this, subCategoryId, subCategoryName);
+    return childCategories.call((m) => m.getSubChildCategoryListing(this, subCategoryId, subCategoryName));
   }
 
   getChildCategoryBasedProducts(childCategoryId: string | null, page: string, openPage: boolean, useFilter: boolean): Promise<void> {
-    return getChildCategoryBasedProducts(this, childCategoryId, page, openPage, useFilter);
+    return childCategories.call((m) => m.getChildCategoryBasedProducts(this, childCategoryId, page, openPage, useFilter));
   }
 
   // Search.
   changeSearchText(text: string): void {
-    search.changeSearchText(this, text);
+    search.run(this, (m) => m.changeSearchText(this, text));
   }
 
   overAllSearch(text: string): Promise<void> {
-    return search.overAllSearch(this, text);
+    return search.call((m) => m.overAllSearch(this, text));
   }
 
   openSearchHit(hit: OverAllSearchData): void {
-    search.openSearchHit(this, hit);
+    search.run(this, (m) => m.openSearchHit(this, hit));
   }
 
   checkChildCategory(categoryId: string, parentId: string): Promise<boolean> {
-    return search.checkChildCategory(this, categoryId, parentId);
+    return search.call((m) => m.checkChildCategory(this, categoryId, parentId));
   }
 
   getSubChildCategoryListingFromSearch(subCategoryId: string, categoryId: string, name: string): Promise<void> {
-    return search.getSubChildCategoryListingFromSearch(this, subCategoryId, categoryId, name);
+    return search.call((m) => m.getSubChildCategoryListingFromSearch(this, subCategoryId, categoryId, name));
   }
 
   // Product page.
   getProductDetails(): Promise<void> {
-    return productPage.getProductDetails(this);
+    return productPage.call((m) => m.getProductDetails(this));
   }
 
   calculateDiscount(basicPrice: number, offerPrice: number): void {
-    productPage.calculateDiscount(this, basicPrice, offerPrice);
+    productPage.run(this, (m) => m.calculateDiscount(this, basicPrice, offerPrice));
   }
 
   changeVariants(index: number): void {
-    productPage.changeVariants(this, index);
+    productPage.run(this, (m) => m.changeVariants(this, index));
   }
 
   checkProductPaymentType(): boolean {
-    return productPage.checkProductPaymentType(this.productModel);
+    return checkProductPaymentType(this.productModel);
   }
 
   addToCart(variationIndex: number, quantityText: string): Promise<void> {
-    return purchase.addToCart(this, variationIndex, quantityText);
+    return purchase.call((m) => m.addToCart(this, variationIndex, quantityText));
   }
 
   goToMyCart(): void {
-    purchase.goToMyCart(this);
+    purchase.run(this, (m) => m.goToMyCart(this));
   }
 
   calculateBillForBuyNow(variationIndex: number, quantityText: string): void {
-    purchase.calculateBillForBuyNow(this, variationIndex, quantityText);
+    purchase.run(this, (m) => m.calculateBillForBuyNow(this, variationIndex, quantityText));
   }
 
   getPrimaryAddress(): Promise<void> {
-    return purchaseHooks.getPrimaryAddress(this);
+    return purchaseHooks.call((m) => m.getPrimaryAddress(this));
   }
 
   viewProdcutDetailEvent(): Promise<void> {
-    return purchaseHooks.viewProdcutDetailEvent(this);
+    return purchaseHooks.call((m) => m.viewProdcutDetailEvent(this));
   }
 
   addToCartEvent(variationIdText: string, quantityText: string, basicPriceText: string): Promise<void> {
-    return purchaseHooks.addToCartEvent(this, variationIdText, quantityText, basicPriceText);
+    return purchaseHooks.call((m) => m.addToCartEvent(this, variationIdText, quantityText, basicPriceText));
   }
 
   likeDislikeRelatedProduct(index: number): void {
-    wishlist.likeDislikeRelatedProduct(this, index);
+    wishlist.run(this, (m) => m.likeDislikeRelatedProduct(this, index));
   }
 
   // Product lists.
   getUserProductsListing(clearList: boolean, useFilter: boolean): Promise<void> {
-    return loadProductsPage(this, 'fromHome', clearList, useFilter);
+    return productPaging.call((m) => m.loadProductsPage(this, 'fromHome', clearList, useFilter));
   }
 
   getAllProductsListingPaging(clearList: boolean, useFilter: boolean): Promise<void> {
-    return loadProductsPage(this, 'fromChildCategory', clearList, useFilter);
+    return productPaging.call((m) => m.loadProductsPage(this, 'fromChildCategory', clearList, useFilter));
   }
 
   checkLastPageProduct(): boolean {
@@ -463,86 +464,86 @@ export class DashboardController extends Controller {
   }
 
   showSortOptions(): Promise<true | undefined> {
-    return showSortOptions(this);
+    return sortOptions.call((m) => m.showSortOptions(this));
   }
 
   // Wishlist hearts (the names are the ones the views were built against).
   likeDislikeProdcut(index: number): void {
-    wishlist.toggleHomeStripHeart(this, 'popularProductsList', index);
+    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'popularProductsList', index));
   }
 
   likeDislikeLastestProdcut(index: number): void {
-    wishlist.toggleHomeStripHeart(this, 'latestProductsList', index);
+    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'latestProductsList', index));
   }
 
   likeDislikeBestSellerProdcut(index: number): void {
-    wishlist.toggleHomeStripHeart(this, 'bestSellerProductsList', index);
+    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'bestSellerProductsList', index));
   }
 
   likeDislikeMostRatedProdcut(index: number): void {
-    wishlist.toggleHomeStripHeart(this, 'highRatedProductsList', index);
+    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'highRatedProductsList', index));
   }
 
   likeDislikeForCategory(index: number): void {
-    wishlist.likeDislikeForCategory(this, index);
+    wishlist.run(this, (m) => m.likeDislikeForCategory(this, index));
   }
 
   likeDislikeProdcutFroAllProdcuts(index: number): void {
-    wishlist.likeDislikeProdcutFroAllProdcuts(this, index);
+    wishlist.run(this, (m) => m.likeDislikeProdcutFroAllProdcuts(this, index));
   }
 
   likeProduct(): void {
-    wishlist.likeProduct(this);
+    wishlist.run(this, (m) => m.likeProduct(this));
   }
 
   addToWishListHomePagePopularProductsList(index: number): Promise<void> {
-    return wishlist.addToHomeStrip(this, 'popularProductsList', index);
+    return wishlist.call((m) => m.addToHomeStrip(this, 'popularProductsList', index));
   }
 
   /** Also the add of the best-seller and high-rated strips, on their own lists. */
-  addToWishListHomePageLatestProducts(index: number, list: wishlist.HomeStripList = 'latestProductsList'): Promise<void> {
-    return wishlist.addToHomeStrip(this, list, index);
+  addToWishListHomePageLatestProducts(index: number, list: HomeStripList = 'latestProductsList'): Promise<void> {
+    return wishlist.call((m) => m.addToHomeStrip(this, list, index));
   }
 
   removeFromWishlistHomePagePopularProductsList(_index: number, wishListId: string): Promise<void> {
-    return wishlist.removeFromHomeStrip(this, wishListId);
+    return wishlist.call((m) => m.removeFromHomeStrip(this, wishListId));
   }
 
   addToWishlistFromChildCategoriesPage(index: number): Promise<void> {
-    return wishlist.addToWishlistFromChildCategoriesPage(this, index);
+    return wishlist.call((m) => m.addToWishlistFromChildCategoriesPage(this, index));
   }
 
   removeFromWishlistFromChildCategoriespage(_index: number, wishListId: string): Promise<void> {
-    return wishlist.removeFromWishlistFromChildCategoriesPage(this, wishListId);
+    return wishlist.call((m) => m.removeFromWishlistFromChildCategoriesPage(this, wishListId));
   }
 
   addToWishlistFromAllProductsView(index: number): Promise<void> {
-    return wishlist.addToWishlistFromAllProductsView(this, index);
+    return wishlist.call((m) => m.addToWishlistFromAllProductsView(this, index));
   }
 
   addToWishlist(variationIndex: number, quantity: string): Promise<void> {
-    return wishlist.addToWishlist(this, variationIndex, quantity);
+    return wishlist.call((m) => m.addToWishlist(this, variationIndex, quantity));
   }
 
   removeFromWishlist(wishListId: string): Promise<void> {
-    return wishlist.removeFromWishlist(this, wishListId);
+    return wishlist.call((m) => m.removeFromWishlist(this, wishListId));
   }
 
   // Orders.
   getOrdersListing(): Promise<void> {
-    return getOrdersListing(this);
+    return orderLists.call((m) => m.getOrdersListing(this));
   }
 
   getCompletedOrdersListing(): Promise<void> {
-    return getCompletedOrdersListing(this);
+    return orderLists.call((m) => m.getCompletedOrdersListing(this));
   }
 
   getAllReturnedOrderListing(): Promise<void> {
-    return getAllReturnedOrderListing(this);
+    return orderLists.call((m) => m.getAllReturnedOrderListing(this));
   }
 
   getOrderDetails(orderId: string): Promise<void> {
-    return getOrderDetails(this, orderId);
+    return orderDetail.call((m) => m.getOrderDetails(this, orderId));
   }
 
   isRefundable(): boolean {
@@ -550,19 +551,19 @@ export class DashboardController extends Controller {
   }
 
   cancelOrder(orderId: string, reason: string): Promise<void> {
-    return cancelOrder(this, orderId, reason);
+    return orderCancel.call((m) => m.cancelOrder(this, orderId, reason));
   }
 
   getInvoice(orderId: string): Promise<void> {
-    return getInvoice(this, orderId);
+    return orderInvoice.call((m) => m.getInvoice(this, orderId));
   }
 
   getReturnProductReasons(): Promise<void> {
-    return getReturnProductReasons(this);
+    return reasons.call((m) => m.getReturnProductReasons(this));
   }
 
   selectCancelReason(reason: ReturnReasons): void {
-    selectCancelReason(this, reason);
+    reasons.run(this, (m) => m.selectCancelReason(this, reason));
   }
 
   /** The summary's opening: its order and the reasons load side by side; a new opening forgets the last pick. */
@@ -573,57 +574,52 @@ export class DashboardController extends Controller {
   }
 
   openAddRating(line: OrderSummaryProducts, summaryOrderId: string): Promise<void> {
-    return openAddRating(this, line, summaryOrderId);
+    return summaryEntries.call((m) => m.openAddRating(this, line, summaryOrderId));
   }
 
   openReturnProduct(): Promise<void> {
-    return openReturnProduct(this);
+    return summaryEntries.call((m) => m.openReturnProduct(this));
   }
 
   openExchangeProduct(): Promise<void> {
-    return openExchangeProduct(this);
+    return summaryEntries.call((m) => m.openExchangeProduct(this));
   }
 
   // Returns and exchanges.
-  /** The photo source of the return pages; tests put a scripted one in its place. */
-  get returnImagePicker(): ImagePickerService {
-    return imagePicker();
-  }
-
   calculateTotalAmountOfReturnedProducts(): void {
-    calculateTotalAmountOfReturnedProducts(this);
+    returnAmounts.run(this, (m) => m.calculateTotalAmountOfReturnedProducts(this));
   }
 
   calculateTotalAmountOfReturnedProductsDetailsView(): void {
-    calculateTotalAmountOfReturnedProductsDetailsView(this);
+    returnAmounts.run(this, (m) => m.calculateTotalAmountOfReturnedProductsDetailsView(this));
   }
 
   getReturnPageProducts(args: ReturnPageArguments): void {
-    getReturnPageProducts(this, args);
+    returnPageSetUp.run(this, (m) => m.getReturnPageProducts(this, args));
   }
 
   updateReturnProductsQuantity(quantity: string, index: number): Promise<void> {
-    return returnLines.updateReturnProductsQuantity(this, quantity, index);
+    return returnLines.call((m) => m.updateReturnProductsQuantity(this, quantity, index));
   }
 
   increaseReturnQuantity(index: number, requested: number): void {
-    returnLines.increaseReturnQuantity(this, index, requested);
+    returnLines.run(this, (m) => m.increaseReturnQuantity(this, index, requested));
   }
 
   decreaseReturnQuantity(index: number, requested: number): void {
-    returnLines.decreaseReturnQuantity(this, index, requested);
+    returnLines.run(this, (m) => m.decreaseReturnQuantity(this, index, requested));
   }
 
   removeReturnProduct(index: number): void {
-    returnLines.removeReturnProduct(this, index);
+    returnLines.run(this, (m) => m.removeReturnProduct(this, index));
   }
 
   selectReturnReason(reason: ReturnReasons): void {
-    returnLines.selectReturnReason(this, reason);
+    returnLines.run(this, (m) => m.selectReturnReason(this, reason));
   }
 
   selectExchangeReason(reason: ReturnReasons): void {
-    returnLines.selectExchangeReason(this, reason);
+    returnLines.run(this, (m) => m.selectExchangeReason(this, reason));
   }
 
   getUploadBottomSheet(): OverlayHandle | null {
@@ -639,48 +635,48 @@ export class DashboardController extends Controller {
   }
 
   returnProductValidate(kind: ReturnKind): Promise<void> {
-    return returnProductValidate(this, kind);
+    return returnSubmit.call((m) => m.returnProductValidate(this, kind));
   }
 
   commaSepString(): string {
-    return commaSepString(this);
+    return returnPhotos.commaSepString(this);
   }
 
   getReturnOrderDetailArgs(args: AppRouteArguments['/returnOrderSummary']): Promise<void> {
-    return getReturnOrderDetailArgs(this, args);
+    return returnedOrder.call((m) => m.getReturnOrderDetailArgs(this, args));
   }
 
   getReturnedOrderDetails(requestId: string, orderId: string): Promise<void> {
-    return getReturnedOrderDetails(this, requestId, orderId);
+    return returnedOrder.call((m) => m.getReturnedOrderDetails(this, requestId, orderId));
   }
 
   getReturnedOrderInvoice(orderId: string, requestId: string): Promise<void> {
-    return getReturnedOrderInvoice(this, orderId, requestId);
+    return returnedOrder.call((m) => m.getReturnedOrderInvoice(this, orderId, requestId));
   }
 
   // Ratings.
   initAddRating(args: AppRouteArguments['/addRating'] | undefined): void {
-    ratings.initAddRating(this, args);
+    ratings.run(this, (m) => m.initAddRating(this, args));
   }
 
   getRatingArgs(args: AppRouteArguments['/addRating']): void {
-    ratings.getRatingArgs(this, args);
+    ratings.run(this, (m) => m.getRatingArgs(this, args));
   }
 
   chooseVendorStars(stars: number): void {
-    ratings.chooseVendorStars(this, stars);
+    ratings.run(this, (m) => m.chooseVendorStars(this, stars));
   }
 
   chooseProductStars(stars: number): void {
-    ratings.chooseProductStars(this, stars);
+    ratings.run(this, (m) => m.chooseProductStars(this, stars));
   }
 
   addVendorRating(): Promise<void> {
-    return ratings.addVendorRating(this);
+    return ratings.call((m) => m.addVendorRating(this));
   }
 
   addCustomerRating(): Promise<void> {
-    return ratings.addCustomerRating(this);
+    return ratings.call((m) => m.addCustomerRating(this));
   }
 
   /** The login-required dialog; callers open it only for guests. */
@@ -690,14 +686,14 @@ export class DashboardController extends Controller {
 
   /** The drawer's sign-out row. */
   signOutUser(): Promise<void> {
-    return signOutUser();
+    return signOut.call((m) => m.signOutUser());
   }
 
   deleteAccountPopUp(): void {
-    deleteAccountPopUp(this);
+    accountDeletion.run(this, (m) => m.deleteAccountPopUp(this));
   }
 
   deleteAccountApi(): Promise<void> {
-    return deleteAccountApi(this);
+    return accountDeletion.call((m) => m.deleteAccountApi(this));
   }
 }

@@ -15,6 +15,7 @@ import { DashboardController } from './dashboard_controller';
 import { preloadDashboardOverlays } from './dashboard_overlays';
 import { DrawerContext, type DrawerActions } from './frame/drawer_context';
 import { updateTabSelection } from './frame/tab_selection';
+import { preloadFeatureModules } from './feature_module';
 import { HomeTabWidget } from './widgets/home_tab_widget';
 import './dashboard_view.css';
 import { PlatformColors, Shadows } from '../../theme/platform_colors';
@@ -144,7 +145,7 @@ export function DashboardView(): ReactNode {
   useEffect(() => {
     if (!shouldPreload || hasPreloaded.current) return;
     hasPreloaded.current = true;
-    preloadDashboardOverlays([loadDrawer, ordersTab.preload, cartTab.preload, accountTab.preload, () => router.preloadPages()]);
+    preloadDashboardOverlays([loadDrawer, ordersTab.preload, cartTab.preload, accountTab.preload, () => router.preloadPages(), preloadFeatureModules]);
   }, [shouldPreload]);
 
   useEffect(

@@ -11,19 +11,7 @@ import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure, logger } from '../../../platform/logger';
 import { applyPlaceholderRule } from '../home/placeholder_rule';
 import { successfulRecord } from './catalogue_replies';
-
-/** The loads of one list: its page-1 generation and the paging load that owns the in-flight state. */
-export class ListLoads {
-  generation = 0;
-  owner = 0;
-  private lastTicket = 0;
-
-  take(): number {
-    this.lastTicket += 1;
-    this.owner = this.lastTicket;
-    return this.lastTicket;
-  }
-}
+import { categoryPageKeys, checkLastPage, childCategoryPageKeys, setLoading, subCategoryPageKeys, type ListLoads, type PageCounterKeys } from './list_pages';
 
 /** The fields and operations of the dashboard controller that the category paging works on. */
 export interface CataloguePagingHost {
@@ -55,21 +43,11 @@ export interface CataloguePagingHost {
   update(): void;
 }
 
-type PageKey = 'categoryPage' | 'subCategoryPage' | 'childCategoryPage';
-type LastPageKey = 'categoryLastPage' | 'subCategoryLastPage' | 'childCategoryLastPage';
-type HasMoreKey = 'hasMoreCategories' | 'hasMoreSubCategories' | 'hasMoreChildCategories';
-type LoadingKey = 'isCategoryLoadingMore' | 'isSubCategoryLoadingMore';
-
 type ReadPage<E> = { entries: E[]; lastPage: number | null };
 
 /** What differs between the three lists. */
-export interface PagedList<E extends { id: number | null }> {
+export interface PagedList<E extends { id: number | null }> extends PageCounterKeys {
   readonly label: string;
-  readonly pageKey: PageKey;
-  readonly lastPageKey: LastPageKey;
-  readonly hasMoreKey: HasMoreKey;
-  /** The flag behind the bottom spinner; the child categories have none and use their loads' owner. */
-  readonly loadingKey: LoadingKey | null;
   /** Whether each page's "last_page" replaces the last page (else only page 1 sets it). */
   readonly isLastPageFromEveryPage: boolean;
   entries(host: CataloguePagingHost): E[];
@@ -82,10 +60,7 @@ export interface PagedList<E extends { id: number | null }> {
 
 export const categoryPaging: PagedList<CategoryListing> = {
   label: 'Categories page',
-  pageKey: 'categoryPage',
-  lastPageKey: 'categoryLastPage',
-  hasMoreKey: 'hasMoreCategories',
-  loadingKey: 'isCategoryLoadingMore',
+  ...categoryPageKeys,
   isLastPageFromEveryPage: false,
   entries: (host) => host.shopByCategoryList,
   loads: (host) => host.categoryPagingLoads,
@@ -100,10 +75,7 @@ export const categoryPaging: PagedList<CategoryListing> = {
 
 export const subCategoryPaging: PagedList<SubcategoryListing> = {
   label: 'Sub-categories page',
-  pageKey: 'subCategoryPage',
-  lastPageKey: 'subCategoryLastPage',
-  hasMoreKey: 'hasMoreSubCategories',
-  loadingKey: 'isSubCategoryLoadingMore',
+  ...subCategoryPageKeys,
   isLastPageFromEveryPage: false,
   entries: (host) => host.subCategoriesList,
   loads: (host) => host.subCategoryLoads,
@@ -118,10 +90,7 @@ export const subCategoryPaging: PagedList<SubcategoryListing> = {
 
 export const childCategoryPaging: PagedList<ChildCategoriesData> = {
   label: 'Child categories page',
-  pageKey: 'childCategoryPage',
-  lastPageKey: 'childCategoryLastPage',
-  hasMoreKey: 'hasMoreChildCategories',
-  loadingKey: null,
+  ...childCategoryPageKeys,
   isLastPageFromEveryPage: true,
   entries: (host) => host.allChildCategoriesList,
   loads: (host) => host.childCategoryLoads,
@@ -137,22 +106,6 @@ export const childCategoryPaging: PagedList<ChildCategoriesData> = {
 
 function isInFlight<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>): boolean {
   return list.loadingKey === null ? list.loads(host).owner !== 0 : host[list.loadingKey];
-}
-
-function setLoading<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>, isLoading: boolean): void {
-  if (list.loadingKey !== null) host[list.loadingKey] = isLoading;
-}
-
-/** True when the list may load the page its counter names; past the last page it stops paging. */
-export function checkLastPage<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>): boolean {
-  if (host[list.lastPageKey] < host[list.pageKey]) {
-    host[list.hasMoreKey] = false;
-    setLoading(host, list, false);
-    host.update();
-    return false;
-  }
-  host[list.hasMoreKey] = true;
-  return true;
 }
 
 /** The list's page reached its end: the next page, unless one is on its way or none is left. */

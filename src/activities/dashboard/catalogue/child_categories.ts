@@ -11,7 +11,7 @@ import { Utility } from '../../../utils/utility';
 import { applyPlaceholderRule } from '../home/placeholder_rule';
 import { buildFilterModel, resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
 import { showReplyError, successfulRecord } from './catalogue_replies';
-import type { ListLoads } from './category_paging';
+import type { ListLoads } from './list_pages';
 
 /** The page shows at most this many child categories; "View all" leads to the rest. */
 export const shownChildCategoryCount = 4;

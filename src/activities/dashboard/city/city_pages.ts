@@ -5,7 +5,7 @@ import { CityModel, type DataOfCities } from '../../../models/city_model';
 import type { ApiClient } from '../../../networking/api_client';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure } from '../../../platform/logger';
-import { getFiltersList, type FilterOptionsHost } from '../filters/filter_options';
+import type { FilterOptionsHost } from '../filters/filter_options';
 
 /** The fields of the dashboard controller that the city pages work on. */
 export interface CityPagesHost extends FilterOptionsHost {
@@ -19,6 +19,7 @@ export interface CityPagesHost extends FilterOptionsHost {
   readonly askedCityPages: Set<number>;
   readonly cityListLoad: LatestLoad;
   readonly apiClient: Pick<ApiClient, 'getCityList' | 'getFiltersList'>;
+  getFiltersList(): Promise<void>;
 }
 
 /**
@@ -75,5 +76,5 @@ export async function getCityList(host: CityPagesHost): Promise<void> {
       logFailure('City page')(error);
     }
   }
-  getFiltersList(host).catch(logFailure('Filter options load'));
+  host.getFiltersList().catch(logFailure('Filter options load'));
 }

@@ -4,16 +4,17 @@ import { logFailure } from '../../../platform/logger';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import type { PopularProduct } from '../../../models/popular_products';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import type { CataloguePagingHost } from '../catalogue/category_paging';
-import { getSubCategoryListing } from '../catalogue/category_paging';
-import { toggleHomeStripHeart, type HomeStripList, type WishlistHost } from '../wishlist/wishlist';
+import type { HomeStripList, WishlistHost } from '../wishlist/wishlist';
 import { isPlaceholder } from './placeholder_rule';
+
+/** The controller's wishlist toggles of the four home strips. */
+export type HeartOperation = 'likeDislikeProdcut' | 'likeDislikeLastestProdcut' | 'likeDislikeBestSellerProdcut' | 'likeDislikeMostRatedProdcut';
 
 export type HomeStrip = {
   title: () => string;
   list: (host: Pick<WishlistHost, HomeStripList>) => readonly PopularProduct[];
   /** The name of the wishlist toggle the strip's hearts call. */
-  heartOperation: string;
+  heartOperation: HeartOperation;
   listKey: HomeStripList;
 };
 
@@ -42,11 +43,16 @@ export function openProduct(host: OpenProductHost, productId: string): void {
 }
 
 /** A guest gets the login-required dialog from the toggle. */
-export function tapHeart(host: WishlistHost, strip: HomeStrip, index: number): void {
-  toggleHomeStripHeart(host, strip.listKey, index);
+export function tapHeart(host: Record<HeartOperation, (index: number) => void>, strip: HomeStrip, index: number): void {
+  host[strip.heartOperation](index);
 }
 
-export function tapCategory(host: CataloguePagingHost, category: CategoryListing): void {
+/** The fields of the dashboard controller that a category tap uses. */
+export interface CategoryTapHost {
+  getSubCategoryListing(categoryId: string, categoryName: string): Promise<void>;
+}
+
+export function tapCategory(host: CategoryTapHost, category: CategoryListing): void {
   if (isPlaceholder(category)) return;
-  getSubCategoryListing(host, String(category.id), category.name ?? '').catch(logFailure('Sub-categories'));
+  host.getSubCategoryListing(String(category.id), category.name ?? '').catch(logFailure('Sub-categories'));
 }

@@ -1,6 +1,5 @@
-// The order of the summary screen, and whether a delivered order offers return and exchange.
+// The order of the summary screen.
 import { orderSummaryFromJson, type OrderSummaryModel } from '../../../models/order_summary_model';
-import { textForm } from '../../../models/record_engine';
 import type { ApiClient } from '../../../networking/api_client';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { successfulRecord } from '../catalogue/catalogue_replies';
@@ -23,13 +22,4 @@ export async function getOrderDetails(host: OrderDetailHost, orderId: string): P
     },
   );
   if (isApplied) host.update();
-}
-
-/** True when any line's product is refundable ("yes" in any case); a line without the key is not. */
-export function isRefundable(host: Pick<OrderDetailHost, 'orderSummaryModel'>): boolean {
-  const lines = host.orderSummaryModel?.data?.products ?? [];
-  return lines.some((line) => {
-    const value = line.productJson?.refundable;
-    return value != null && textForm(value).toLowerCase() === 'yes';
-  });
 }

@@ -81,12 +81,6 @@ export function changeVariants(host: ProductLoadHost, index: number): void {
   host.update();
 }
 
-/** Cash on delivery unless the product says "no" (any case) or nothing. */
-export function checkProductPaymentType(product: ProductDetails | null): boolean {
-  const value = product?.cashOnDelivery ?? '';
-  return value !== '' && value.toLowerCase() !== 'no';
-}
-
 /**
  * A product screen's start: it names its product, starts the load, and takes over a pending
  * link's variation (0 for any other opening), leaving no link pending.

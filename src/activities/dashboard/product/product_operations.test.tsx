@@ -10,7 +10,8 @@ import { OverlayHost, resetOverlaysForTests } from '../../../platform/overlays';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalCartCount, globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { buyNowBill } from './product_purchase';
-import { checkProductPaymentType, openProductPage, variationScrollDelayMs } from './product_loading';
+import { checkProductPaymentType } from './payment_type';
+import { openProductPage, variationScrollDelayMs } from './product_loading';
 
 const harness = setUpTransportHarness();
 let controller: QuietDashboardController;

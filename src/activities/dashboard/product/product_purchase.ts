@@ -10,7 +10,7 @@ import { logFailure, logger } from '../../../platform/logger';
 import { deliveryChargeSlab } from '../../../utils/money';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
-import { checkProductPaymentType } from './product_loading';
+import { checkProductPaymentType } from './payment_type';
 
 export interface ProductPurchaseHost {
   productModel: ProductDetails | null;

@@ -6,7 +6,8 @@ import type { ResponseModel } from '../../../models/response_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { logFailure, logger } from '../../../platform/logger';
 import { successfulRecord } from '../catalogue/catalogue_replies';
-import type { ListLoads } from '../catalogue/category_paging';
+import { checkLastPageProduct } from './product_last_page';
+import type { ListLoads } from '../catalogue/list_pages';
 import { buildFilterModel, resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
 
 export type ProductsViewType = 'fromHome' | 'fromChildCategory';
@@ -66,18 +67,6 @@ export async function loadProductsPage(host: ProductPagingHost, viewType: Produc
   }
   host.isProductLoadingMore = false;
   host.update();
-}
-
-/** True when the page the counter names may be asked for; past the last page paging ends. */
-export function checkLastPageProduct(host: ProductPagingHost): boolean {
-  if (host.productLastPage < host.productPage) {
-    host.hasMoreProducts = false;
-    host.isProductLoadingMore = false;
-    host.update();
-    return false;
-  }
-  host.hasMoreProducts = true;
-  return true;
 }
 
 /** A new generation from page 1: the page's opening (unfiltered) or a sort or filter result (filtered). */

@@ -1,6 +1,6 @@
 // The photos of a return or exchange request: picked, cropped, kept with the address they were uploaded to.
 import { platformName } from '../../../platform/platform_info';
-import type { ImagePickerService, PictureSource } from '../../../platform/image_picker';
+import { imagePicker, type PictureSource } from '../../../platform/image_picker';
 import { registerPickedFile } from '../../../platform/file_registry';
 import { logger } from '../../../platform/logger';
 import type { OverlayHandle } from '../../../platform/overlays';
@@ -15,7 +15,6 @@ export type ReturnPhoto = { readonly file: File; readonly path: string; readonly
 
 export interface ReturnPhotosHost {
   returnImagesList: ReturnPhoto[];
-  readonly returnImagePicker: ImagePickerService;
   update(): void;
 }
 
@@ -44,9 +43,9 @@ function pickFromSheet(host: ReturnPhotosHost, sheet: OverlayHandle, source: Pic
 /** Picks and crops one photo and appends it; a cancel or a failure adds nothing. */
 export async function getImage(host: ReturnPhotosHost, source: PictureSource): Promise<void> {
   try {
-    const picked = await host.returnImagePicker.pickImage(source);
+    const picked = await imagePicker().pickImage(source);
     if (picked === null) return;
-    const cropped = await host.returnImagePicker.cropImage(picked, { title: StringConstants.appName });
+    const cropped = await imagePicker().cropImage(picked, { title: StringConstants.appName });
     if (cropped === null) return;
     const path = registerPickedFile(cropped);
     logger.info(`Cropped photo: ${path}`);
@@ -61,4 +60,9 @@ export async function getImage(host: ReturnPhotosHost, source: PictureSource): P
 export function deleteImagesFromReturnedProductsImages(host: ReturnPhotosHost, index: number): void {
   host.returnImagesList = host.returnImagesList.filter((_, at) => at !== index);
   host.update();
+}
+
+/** The uploaded photos' addresses, as the return request sends them. */
+export function commaSepString(host: { uploadedImageUrlsList: readonly string[] }): string {
+  return host.uploadedImageUrlsList.join(',');
 }

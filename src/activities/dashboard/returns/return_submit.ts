@@ -13,7 +13,7 @@ import type { TextEditingController } from '../../../widgets/text_editing_contro
 import { showReplyError } from '../catalogue/catalogue_replies';
 import { quietRecord } from '../orders/order_replies';
 import { doubleText, round2 } from '../../../utils/money';
-import type { ReturnPhoto } from './return_photos';
+import { commaSepString, type ReturnPhoto } from './return_photos';
 
 export type ReturnKind = 'returnProduct' | 'exchangeProduct';
 
@@ -111,10 +111,6 @@ export async function uploadImages(host: ReturnSubmitHost): Promise<boolean> {
   }
   host.uploadedImageUrlsList = host.returnImagesList.flatMap((photo) => (photo.url === null ? [] : [photo.url]));
   return host.uploadedImageUrlsList.length === host.returnImagesList.length;
-}
-
-export function commaSepString(host: Pick<ReturnSubmitHost, 'uploadedImageUrlsList'>): string {
-  return host.uploadedImageUrlsList.join(',');
 }
 
 /** One entry per line: the order line's own id and the chosen quantity, both as text. */

@@ -85,6 +85,8 @@ export function CategoryTile({ entry, failure, onOpen }: { entry: CategoryTileEn
             fontFamily: fontFamilyCss(fontBold),
             fontWeight: 700,
             fontSize: Dimens.sixTeen,
+            // The font's own line height would lift a two-line name over the picture.
+            lineHeight: 1.2,
             textAlign: 'center',
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',

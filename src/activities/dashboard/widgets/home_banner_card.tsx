@@ -149,6 +149,8 @@ export function HomeCategoryTile({ category, onOpen }: { category: CategoryListi
             fontFamily: fontFamilyCss(fontBold),
             fontWeight: 700,
             fontSize: Dimens.sixTeen,
+            // The font's own line height would lift a two-line name over the picture.
+            lineHeight: 1.2,
             textAlign: 'center',
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',

@@ -126,7 +126,8 @@ function OrdersTabBody({ isShown }: { isShown: boolean }): ReactNode {
         {Dimens.boxWidth15}
         <h1 style={{ ...Styles.toolbarTitleBlack, margin: 0 }}>{StringConstants.myOrders}</h1>
       </header>
-      <div role="tablist" aria-label="Orders" style={{ display: 'flex', flexShrink: 0, overflowX: 'auto', padding: `0 ${Dimens.fifteen}px`, borderBottom: `1px solid ${MaterialColors.grey200}` }}>
+      {/* The three labels share a phone's width; on a narrower screen the bar scrolls. */}
+      <div role="tablist" aria-label="Orders" style={{ display: 'flex', flexShrink: 0, overflowX: 'auto', padding: `0 ${Dimens.five}px`, borderBottom: `1px solid ${MaterialColors.grey200}` }}>
         {orderTabs().map((label, index) => {
           const isSelected = index === selectedTab;
           return (
@@ -137,8 +138,8 @@ function OrdersTabBody({ isShown }: { isShown: boolean }): ReactNode {
               aria-selected={isSelected}
               onClick={() => setSelectedTab(index)}
               style={{
-                flexShrink: 0,
-                padding: `${Dimens.twelve}px ${Dimens.twelve}px`,
+                flex: '1 0 auto',
+                padding: `${Dimens.twelve}px ${Dimens.eight}px`,
                 border: 'none',
                 borderBottom: `2px solid ${isSelected ? AppColors.primaryColor : MaterialColors.transparent}`,
                 background: 'transparent',

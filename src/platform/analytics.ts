@@ -1,5 +1,6 @@
 import { facebookPixelId, FacebookPixelEvents } from './facebook_pixel';
 import { FirebaseAnalyticsBackend, firebaseSettings } from './firebase_analytics';
+import { logFailure } from './logger';
 import type { RouteObserver } from './router';
 
 /** Usage events back end. The vendor SDK plugs in behind this when its setting is given. */
@@ -94,12 +95,10 @@ export function setAnalyticsBackend(next: AnalyticsBackend | null): void {
   backend = next;
 }
 
-/** Reports the current page route to analytics; a failed report changes nothing. */
+/** Reports the current page route to analytics; a failed report is logged and changes nothing. */
 export function createAnalyticsObserver(target: () => AnalyticsBackend = analytics): RouteObserver {
   const report = (screenName: string) => {
-    target()
-      .setCurrentScreen(screenName)
-      .catch(() => undefined);
+    target().setCurrentScreen(screenName).catch(logFailure('Screen report'));
   };
   return {
     didPush: (route) => report(route.name),

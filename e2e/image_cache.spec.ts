@@ -17,6 +17,16 @@ async function pictureRequestsAtSandbox(page: Page): Promise<string[]> {
   return (await loggedRequests(page.request)).filter((entry) => entry.method === 'GET' && entry.target.startsWith('/images/')).map((entry) => entry.target);
 }
 
+/**
+ * Pauses the page clock, so the splash (and with it every picture) waits until the test resumes the
+ * clock: the worker controls the page first, however long its install takes on a busy machine.
+ */
+async function holdTheSplash(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1_000);
+}
+
 const firstOfferPicture = (page: Page) => page.getByRole('region', { name: 'Offer banners' }).locator('[data-slide-index="0"]').first().getByTestId('network-image');
 
 test.beforeEach(async ({ request }) => {
@@ -26,20 +36,19 @@ test.beforeEach(async ({ request }) => {
 
 test('a picture that failed once shows on the next load', async ({ page }) => {
   await seedGuest(page);
-  // The splash holds until the clock moves, so the worker controls the page before any picture is asked for.
-  await page.clock.install();
+  await holdTheSplash(page);
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await setFault(page.request, { path: '/images/banner/1.svg', status: 503, times: 1 });
 
   // Watched on the wire: a home reload may draw the banner anew and fetch it again before the failed look is seen.
   const failedReply = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/images/banner/1.svg' && reply.status() === 503);
-  await page.clock.runFor(3_000);
+  await page.clock.resume();
   await failedReply;
 
   await clearHttpCache(page);
   await page.reload();
-  await page.clock.runFor(3_000);
+  await page.clock.resume();
   await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
   // The failure was not kept: a later load went to the network for it.
   expect((await pictureRequestsAtSandbox(page)).filter((target) => target === '/images/banner/1.svg').length).toBeGreaterThanOrEqual(2);
@@ -47,11 +56,10 @@ test('a picture that failed once shows on the next load', async ({ page }) => {
 
 test("the second visit's pictures come from the service worker", async ({ page }) => {
   await seedGuest(page);
-  // The worker installs on the first visit; the splash holds until it controls the page, as a busy machine may take a while.
-  await page.clock.install();
+  await holdTheSplash(page);
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.clock.runFor(3_000);
+  await page.clock.resume();
   const cards = page.getByTestId('home-banner-card');
   await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
   // Lazy pictures below the fold are never asked for: wait for the ones that were to settle.
@@ -66,7 +74,7 @@ test("the second visit's pictures come from the service worker", async ({ page }
     if (reply.request().resourceType() === 'image' && new URL(reply.url()).pathname.startsWith('/images/')) fromWorker.push(reply.fromServiceWorker());
   });
   await page.reload();
-  await page.clock.runFor(3_000);
+  await page.clock.resume();
   await expect(cards.first()).toBeAttached({ timeout: 10_000 });
   await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
   // Lazy pictures below the fold are never asked for: wait for the ones that were to settle.

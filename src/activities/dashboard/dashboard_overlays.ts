@@ -4,28 +4,28 @@ import { preloadEndpointTables } from '../../networking/api_client';
 import { logFailure } from '../../platform/logger';
 import type { UpdateOffer } from '../../platform/version_check';
 import type { CityDialogHost } from './city/city_choice';
+import { tellModuleFailure } from './feature_module';
 
 const loginDialog = () => import('./widgets/login_dialog');
 const cityDialog = () => import('./widgets/city_dialog');
 const updatePrompt = () => import('./widgets/update_prompt');
 
+/** Opens a dialog from its module; a module that does not load is told, not only logged. */
+function openFrom<Module>(load: () => Promise<Module>, open: (module: Module) => void, what: string): void {
+  load().then(open, tellModuleFailure).catch(logFailure(what));
+}
+
 /** The dialog in front of every action that needs an account. */
 export function showLoginDialog(): void {
-  loginDialog()
-    .then((module) => module.showLoginDialog())
-    .catch(logFailure('Login dialog'));
+  openFrom(loginDialog, (module) => module.showLoginDialog(), 'Login dialog');
 }
 
 export function showCityDialog(host: CityDialogHost): void {
-  cityDialog()
-    .then((module) => module.showCityDialog(host))
-    .catch(logFailure('City dialog'));
+  openFrom(cityDialog, (module) => module.showCityDialog(host), 'City dialog');
 }
 
 export function showUpdatePrompt(offer: UpdateOffer): void {
-  updatePrompt()
-    .then((module) => module.showUpdatePrompt(offer))
-    .catch(logFailure('Update prompt'));
+  openFrom(updatePrompt, (module) => module.showUpdatePrompt(offer), 'Update prompt');
 }
 
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };

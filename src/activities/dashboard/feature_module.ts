@@ -44,11 +44,16 @@ export class FeatureModule<Module> {
     try {
       return await this.module.fetch();
     } catch (error) {
-      logger.error(`A feature module did not load: ${String(error)}`);
-      Utility.showInfoDialog(new ResponseModel(noConnectionBody, true)).catch(logFailure('Error dialog'));
+      tellModuleFailure(error);
       throw error;
     }
   }
+}
+
+/** A module that did not load (offline, a new deployment) is told as a lost connection. */
+export function tellModuleFailure(error: unknown): void {
+  logger.error(`A feature module did not load: ${String(error)}`);
+  Utility.showInfoDialog(new ResponseModel(noConnectionBody, true)).catch(logFailure('Error dialog'));
 }
 
 /** Fetches every feature module ahead of its first use. */

@@ -20,7 +20,7 @@ import { DashboardController } from '../dashboard_controller';
 import { getLocationPullToRefresh } from '../city/city_choice';
 import { showCityDialog, showUpdatePrompt } from '../dashboard_overlays';
 import { useDashboardDrawer } from '../frame/drawer_context';
-import { openDrawer } from '../frame/tab_selection';
+import { DrawerMenuButton } from './drawer_menu_button';
 import { homeCategories, homeStrips, openProduct, tapCategory, tapHeart, type HomeStrip } from '../home/home_actions';
 import { HomeBannerCard, HomeCategoryTile, HomeOfferSlide } from './home_banner_card';
 import { HomeProductCard, stripCardHeight, stripCardWidthShare } from './home_product_card';
@@ -38,30 +38,10 @@ function SearchIcon(): ReactNode {
 
 const HomeHeader = memo(function HomeHeader({ controller, userCity }: { controller: DashboardController; userCity: string }): ReactNode {
   const isLoggedIn = useObservable(globalIsLoggedIn) === true;
-  const drawer = useDashboardDrawer();
   const text = { fontFamily: fontFamilyCss(fontRegular), fontSize: Dimens.sixTeen, color: MaterialColors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <header data-testid="home-header" style={{ display: 'flex', alignItems: 'center', flexShrink: 0, padding: `${Dimens.ten}px ${Dimens.fifteen}px` }}>
-      <button
-        type="button"
-        aria-label="Open menu"
-        onClick={() => openDrawer(drawer)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-          width: Dimens.thirtyFive,
-          height: Dimens.thirtyFive,
-          padding: 0,
-          border: 'none',
-          borderRadius: Dimens.ten,
-          background: MaterialColors.grey200,
-          cursor: 'pointer',
-        }}
-      >
-        <img src={assetUrl('assets/images/side_drawer.svg')} alt="" width={Dimens.twenty} height={Dimens.twenty} style={{ display: 'block' }} />
-      </button>
+      <DrawerMenuButton />
       {Dimens.boxWidth15}
       {isLoggedIn ? (
         <button

@@ -11,12 +11,10 @@ import { Dimens } from '../../../theme/dimens';
 import { fontMedium, fontFamilyCss } from '../../../theme/fonts';
 import { Styles } from '../../../theme/styles';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import { assetUrl } from '../../../widgets/asset_url';
 import { CompletedOrderWidget, InProgressOrderWidget, type OrderCardValues } from '../../../widgets/order_cards';
 import { wholeStars } from '../../../widgets/order_card_values';
 import { DashboardController } from '../dashboard_controller';
-import { useDashboardDrawer } from '../frame/drawer_context';
-import { openDrawer } from '../frame/tab_selection';
+import { DrawerMenuButton } from './drawer_menu_button';
 import { RatingStars } from './rating_stars';
 
 const orderTabs = (): readonly string[] => [StringConstants.inProgress, StringConstants.completed, 'Returned/Exchanged'];
@@ -64,7 +62,6 @@ export function MyOrdersTabWidget({ isShown = true }: { isShown?: boolean }): Re
 
 function OrdersTabBody({ isShown }: { isShown: boolean }): ReactNode {
   const controller = useController(DashboardController);
-  const drawer = useDashboardDrawer();
   const [selectedTab, setSelectedTab] = useState(0);
 
   useEffect(() => {
@@ -103,26 +100,7 @@ function OrdersTabBody({ isShown }: { isShown: boolean }): ReactNode {
   return (
     <section aria-label={StringConstants.myOrders} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <header style={{ display: 'flex', alignItems: 'center', flexShrink: 0, padding: `${Dimens.ten}px ${Dimens.fifteen}px` }}>
-        <button
-          type="button"
-          aria-label="Open menu"
-          onClick={() => openDrawer(drawer)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-            width: Dimens.thirtyFive,
-            height: Dimens.thirtyFive,
-            padding: 0,
-            border: 'none',
-            borderRadius: Dimens.ten,
-            background: MaterialColors.grey200,
-            cursor: 'pointer',
-          }}
-        >
-          <img src={assetUrl('assets/images/side_drawer.svg')} alt="" width={Dimens.twenty} height={Dimens.twenty} style={{ display: 'block' }} />
-        </button>
+        <DrawerMenuButton />
         {Dimens.boxWidth15}
         <h1 style={{ ...Styles.toolbarTitleBlack, margin: 0 }}>{StringConstants.myOrders}</h1>
       </header>

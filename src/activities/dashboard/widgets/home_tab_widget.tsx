@@ -21,6 +21,7 @@ import { getLocationPullToRefresh } from '../city/city_choice';
 import { showCityDialog, showUpdatePrompt } from '../dashboard_overlays';
 import { useDashboardDrawer } from '../frame/drawer_context';
 import { DrawerMenuButton } from './drawer_menu_button';
+import { SearchIcon } from '../../../widgets/icons';
 import { homeCategories, homeStrips, openProduct, tapCategory, tapHeart, type HomeStrip } from '../home/home_actions';
 import { HomeBannerCard, HomeCategoryTile, HomeOfferSlide } from './home_banner_card';
 import { HomeProductCard, stripCardHeight, stripCardWidthShare } from './home_product_card';
@@ -28,11 +29,11 @@ import { PullToRefresh } from './pull_to_refresh';
 
 export const bannerIntervalMs = 4_000;
 
-function SearchIcon(): ReactNode {
+function SearchFieldIcon(): ReactNode {
   return (
-    <svg width={Dimens.twenty} height={Dimens.twenty} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', margin: `0 ${Dimens.ten}px` }}>
-      <path fill={AppColors.slateColor} d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5Zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Z" />
-    </svg>
+    <span style={{ display: 'block', margin: `0 ${Dimens.ten}px` }}>
+      <SearchIcon size={Dimens.twenty} color={AppColors.slateColor} />
+    </span>
   );
 }
 
@@ -268,7 +269,7 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
             fieldKey="search-home-field"
             isReadOnly
             fieldHeight={Dimens.fourty}
-            prefixIcon={<SearchIcon />}
+            prefixIcon={<SearchFieldIcon />}
             hintText={StringConstants.searchHomeHint}
             fillColor={MaterialColors.grey200}
             formBorder={{ kind: 'outline', color: 'transparent', width: 0, radius: Dimens.ten }}

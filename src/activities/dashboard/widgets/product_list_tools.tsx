@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { screenWidthFraction } from '../../../platform/screen_scaler';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
-import { fontFamilyCss, fontRegular } from '../../../theme/fonts';
 import { StringConstants } from '../../../utils/strings/string_constants';
+import { ReadOnlySearchField } from '../../../widgets/read_only_search_field';
 
 export type ProductListToolsProps = {
   isGridView: boolean;
@@ -46,44 +46,7 @@ export function ProductListTools({ isGridView, onSearch, onToggleLayout, onFilte
   const hint = StringConstants.searchHomeHint;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Dimens.five, padding: `${Dimens.ten}px ${Dimens.ten}px` }}>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          width: screenWidthFraction(0.55),
-          height: 40,
-          border: `1px solid ${AppColors.borderGreyColor}`,
-          borderRadius: Dimens.ten,
-          background: AppColors.panelColor,
-          cursor: 'pointer',
-        }}
-      >
-        <svg width={Dimens.twenty} height={Dimens.twenty} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0, margin: `0 ${Dimens.five}px` }}>
-          <path fill={AppColors.slateColor} d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5Zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Z" />
-        </svg>
-        <input
-          readOnly
-          aria-label={hint}
-          placeholder={hint}
-          onClick={onSearch}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') onSearch();
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            padding: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontFamily: fontFamilyCss(fontRegular),
-            fontSize: Dimens.twelve,
-            cursor: 'pointer',
-          }}
-        />
-      </label>
+      <ReadOnlySearchField hint={hint} onOpen={onSearch} width={screenWidthFraction(0.55)} height={40} fontSize={Dimens.twelve} iconMargin={Dimens.five} />
       <button type="button" aria-label={isGridView ? 'Show as list' : 'Show as grid'} onClick={onToggleLayout} style={squareButton}>
         <Icon path={isGridView ? listIcon : gridIcon} />
       </button>

@@ -26,11 +26,19 @@ test('returning to the Home tab finds it as it was left: same scroll position, s
     marked.markedCard = element;
   });
 
+  const homeLayer = page.getByTestId('home-tab').locator('..');
+  // A hidden tab stays drawn, transparent and beneath the shown one: a tap in the middle of the screen reaches the shown one.
+  const isHomeUnderTheFinger = () => page.evaluate(() => document.elementFromPoint(187, 400)?.closest('[data-testid="home-tab"]') != null);
   for (const otherTab of ['Account', 'My Orders']) {
     await page.getByRole('tab', { name: otherTab }).click();
-    await expect(page.getByTestId('home-tab')).toBeHidden();
+    await expect(homeLayer).toHaveCSS('opacity', '0');
+    await expect(homeLayer).toHaveAttribute('inert');
+    await expect(page.getByRole('region', { name: 'Most Popular Products' })).toHaveCount(0);
+    expect(await isHomeUnderTheFinger()).toBe(false);
     await page.getByRole('tab', { name: 'Home' }).click();
-    await expect(page.getByTestId('home-tab')).toBeVisible();
+    await expect(homeLayer).toHaveCSS('opacity', '1');
+    await expect(homeLayer).not.toHaveAttribute('inert');
+    expect(await isHomeUnderTheFinger()).toBe(true);
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(900);
     const isSameNode = await card.evaluate((element) => {
       const marked: MarkedWindow = window;

@@ -125,14 +125,15 @@ async function measureTaps(browser: Browser, ports: BenchPorts): Promise<TapFigu
         figure.push(await timeTap(page, tabs.nth(0), homeShown));
       }
       const scrim = page.getByTestId('drawer-scrim');
-      figures.drawerOpen.push(await timeTap(page, page.getByRole('button', { name: 'Open menu' }), () => scrim.waitFor()));
+      // Closed, the drawer stays built, hidden from assistive technology: its role is then not found.
+      const menu = page.getByRole('navigation', { name: 'Menu' });
+      figures.drawerOpen.push(await timeTap(page, page.getByRole('button', { name: 'Open menu' }), () => menu.waitFor()));
       // The scrim's visible strip right of the drawer.
       const box = await scrim.boundingBox();
       const closeAt = { x: (box?.width ?? 375) - 20, y: (box?.height ?? 812) / 2 };
       const since = await now(page);
       await page.touchscreen.tap(closeAt.x, closeAt.y);
-      // The drawer is kept after its first opening: closed, it is hidden.
-      await scrim.waitFor({ state: 'hidden' });
+      await menu.waitFor({ state: 'hidden' });
       await page.waitForTimeout(400);
       figures.drawerClose.push(await longestInteractionSince(page, since));
     }

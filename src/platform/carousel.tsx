@@ -1,4 +1,5 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { afterNextPaint } from './after_next_paint';
 
 export const carouselSlideMs = 800;
 /** Material's fast-out-slow-in curve. */
@@ -119,7 +120,7 @@ export function Carousel({
   const paths = useRef<Animation[]>([]);
   const pathsPlan = useRef({ position: 0, step: 1, intervalMs: 1, slotCount: 0 });
   const turnMark = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pendingMotion = useRef<{ frame: number | null; timer: ReturnType<typeof setTimeout> | null }>({ frame: null, timer: null });
+  const cancelPendingMotion = useRef<() => void>(() => {});
   const pathsEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const reach = slideReach(viewportFraction);
@@ -167,23 +168,11 @@ export function Carousel({
 
   /** Runs a change of the paths after the next frame; a later change replaces one not yet run. */
   const deferMotion = (change: () => void) => {
-    const pending = pendingMotion.current;
-    if (pending.frame !== null) cancelAnimationFrame(pending.frame);
-    if (pending.timer !== null) clearTimeout(pending.timer);
-    pending.frame = null;
-    pending.timer = null;
+    cancelPendingMotion.current();
+    cancelPendingMotion.current = () => {};
     const slide = slideRefs.current.find((one) => one !== null);
-    if (slide === undefined || !canPlayKeyframes(slide)) {
-      change();
-      return;
-    }
-    pending.frame = requestAnimationFrame(() => {
-      pending.frame = null;
-      pending.timer = setTimeout(() => {
-        pending.timer = null;
-        change();
-      }, 0);
-    });
+    if (slide === undefined || !canPlayKeyframes(slide)) change();
+    else cancelPendingMotion.current = afterNextPaint(change);
   };
 
   /** Where the paths have taken the position: their first turn starts one interval after they begin. */

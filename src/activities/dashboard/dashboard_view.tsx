@@ -1,5 +1,6 @@
 import { Suspense, lazy, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { RouteManagement } from '../../navigators/routes_management';
+import { afterNextPaint } from '../../platform/after_next_paint';
 import { broadcast } from '../../platform/broadcast';
 import { onDemandComponent } from '../../platform/on_demand_screen';
 import { router } from '../../platform/router';
@@ -48,9 +49,28 @@ export function getItemWidget(index: number, isShown: boolean): ReactNode {
   }
 }
 
-// A hidden tab keeps its layout (content-visibility keeps the rendering state, where display: none
-// would drop it and lose the scroll positions); showing it again is a paint, not a layout.
-const hiddenTab: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+// Every built tab stays laid out and painted on its own compositing layer; a hidden one is only
+// transparent and beneath the shown one. Showing a tab again changes two layers' opacity, with no
+// style, layout or paint of its content, and it keeps its scroll positions.
+const tabLayer: CSSProperties = { position: 'absolute', inset: 0, willChange: 'opacity' };
+const shownTab: CSSProperties = { ...tabLayer, zIndex: 1, opacity: 1 };
+const hiddenTab: CSSProperties = { ...tabLayer, zIndex: 0, opacity: 0 };
+
+/**
+ * One tab's layer; memoised, so a switch re-renders only the two tabs it shows and hides. A hidden
+ * tab is out of reach of taps (beneath) and of assistive technology (aria-hidden) at once; it turns
+ * inert, out of the keyboard's reach too, after the frame, because toggling inert restyles the
+ * whole tab, which the frame answering the tap should not wait for.
+ */
+const TabBody = memo(function TabBody({ index, isShown }: { index: number; isShown: boolean }): ReactNode {
+  const [isInert, setInert] = useState(!isShown);
+  useEffect(() => afterNextPaint(() => setInert(!isShown)), [isShown]);
+  return (
+    <div inert={isInert} aria-hidden={!isShown} style={isShown ? shownTab : hiddenTab}>
+      {getItemWidget(index, isShown)}
+    </div>
+  );
+});
 
 /**
  * Each tab is built the first time it is shown and then kept, hidden while another is shown: going
@@ -62,11 +82,7 @@ const TabBodies = memo(function TabBodies({ selectedIndex }: { selectedIndex: nu
   return dashboardTabs.map((item, index) => {
     const isShown = index === selectedIndex;
     if (!isShown && !builtTabs.has(index)) return null;
-    return (
-      <div key={item.icon} inert={!isShown} aria-hidden={!isShown} style={{ position: 'absolute', inset: 0, ...(isShown ? null : hiddenTab) }}>
-        {getItemWidget(index, isShown)}
-      </div>
-    );
+    return <TabBody key={item.icon} index={index} isShown={isShown} />;
   });
 });
 
@@ -111,6 +127,78 @@ function BottomBarItem({ item, isSelected, onTap }: { item: TabItem; isSelected:
     </button>
   );
 }
+
+/** Its shadow reaches this far right of its edge: a closed drawer stands this much further left. */
+const drawerShadowReach = 32;
+const drawerMotion = '250ms ease-out';
+
+/** The drawer's content, which its opening and closing leave alone. */
+const DrawerContent = memo(function DrawerContent({ onClose }: { onClose: () => void }): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <LazyDrawer onClose={onClose} />
+    </Suspense>
+  );
+});
+
+/**
+ * The drawer over the dashboard. Once built it stays laid out and painted on its own layer, left of
+ * the screen while closed: opening it slides that layer in and fades the scrim, on the compositor,
+ * with nothing of its content drawn again. Closed, it is out of reach of taps and assistive
+ * technology at once, and turns inert after the frame (see the tabs).
+ */
+const DrawerLayer = memo(function DrawerLayer({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }): ReactNode {
+  const [isInert, setInert] = useState(!isOpen);
+  useEffect(() => afterNextPaint(() => setInert(!isOpen)), [isOpen]);
+  // Built by its first opening, it slides in from its first frame.
+  const [wasBuiltOpen] = useState(isOpen);
+  return (
+    <div inert={isInert} aria-hidden={!isOpen} style={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: 'none' }}>
+      <div
+        data-testid="drawer-scrim"
+        aria-hidden="true"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: PlatformColors.scrim,
+          willChange: 'opacity',
+          opacity: isOpen ? 1 : 0,
+          transition: `opacity ${drawerMotion}`,
+          pointerEvents: isOpen ? 'auto' : 'none',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: `min(${drawerWidth}px, 85%)`,
+          boxShadow: Shadows.drawer,
+          pointerEvents: 'auto',
+          willChange: 'transform',
+          transform: isOpen ? 'none' : `translateX(calc(-100% - ${drawerShadowReach}px))`,
+          transition: `transform ${drawerMotion}`,
+          animation: wasBuiltOpen ? `dashboard-drawer-in ${drawerMotion}` : 'none',
+        }}
+      >
+        <DrawerContent onClose={onClose} />
+      </div>
+    </div>
+  );
+});
+
+/** The bottom bar; the drawer's opening and closing leave it alone. */
+const BottomBar = memo(function BottomBar({ controller, selectedIndex }: { controller: DashboardController; selectedIndex: number }): ReactNode {
+  return (
+    <div role="tablist" aria-label="Dashboard tabs" style={{ display: 'flex', flexShrink: 0, background: AppColors.bottomBarColor, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      {dashboardTabs.map((item, index) => (
+        <BottomBarItem key={item.icon} item={item} isSelected={selectedIndex === index} onTap={() => updateTabSelection(controller, index)} />
+      ))}
+    </div>
+  );
+});
 
 function isControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('input, textarea, select, button, a, [role="link"]') !== null;
@@ -161,9 +249,9 @@ export function DashboardView(): ReactNode {
     if (!isControl(event.target)) unfocusOnTap();
   };
   const showsDrawer = isLoggedIn && isDrawerOpen;
-  // Built at its first opening, then kept and hidden: a later opening only shows it again.
+  // Built, closed, with the idle preloads (or by an earlier opening), then kept: an opening only slides it in.
   const [isDrawerBuilt, setDrawerBuilt] = useState(false);
-  if (showsDrawer && !isDrawerBuilt) setDrawerBuilt(true);
+  if ((showsDrawer || shouldPreload) && !isDrawerBuilt) setDrawerBuilt(true);
 
   return (
     <DrawerContext.Provider value={drawer}>
@@ -182,36 +270,8 @@ export function DashboardView(): ReactNode {
         <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
           <TabBodies selectedIndex={controller.selectedTabIndex} />
         </div>
-        <div
-          role="tablist"
-          aria-label="Dashboard tabs"
-          style={{ display: 'flex', flexShrink: 0, background: AppColors.bottomBarColor, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
-        >
-          {dashboardTabs.map((item, index) => (
-            <BottomBarItem key={item.icon} item={item} isSelected={controller.selectedTabIndex === index} onTap={() => updateTabSelection(controller, index)} />
-          ))}
-        </div>
-        {isLoggedIn && isDrawerBuilt && (
-          <div inert={!showsDrawer} aria-hidden={!showsDrawer} style={{ position: 'absolute', inset: 0, zIndex: 10, visibility: showsDrawer ? 'visible' : 'hidden' }}>
-            {/* Its own compositing layer: the tab under it is not painted again when the drawer opens. */}
-            <div data-testid="drawer-scrim" aria-hidden="true" onClick={drawer.close} style={{ position: 'absolute', inset: 0, background: PlatformColors.scrim, willChange: 'opacity' }} />
-            <div
-              style={{
-                position: 'absolute',
-                top: 0,
-                bottom: 0,
-                left: 0,
-                width: `min(${drawerWidth}px, 85%)`,
-                boxShadow: Shadows.drawer,
-                animation: showsDrawer ? 'dashboard-drawer-in 250ms ease-out' : 'none',
-              }}
-            >
-              <Suspense fallback={null}>
-                <LazyDrawer onClose={drawer.close} />
-              </Suspense>
-            </div>
-          </div>
-        )}
+        <BottomBar controller={controller} selectedIndex={controller.selectedTabIndex} />
+        {isLoggedIn && isDrawerBuilt && <DrawerLayer isOpen={showsDrawer} onClose={drawer.close} />}
       </div>
     </DrawerContext.Provider>
   );

@@ -123,7 +123,8 @@ test('a signed-in customer opens the drawer and an information page in the in-ap
   await expect(drawer.getByRole('button', { name: 'Sign out' })).toBeVisible();
   const row = drawer.getByRole('button', { name: 'Privacy Policy' });
   expect((await box(row.locator('span').first())).width).toBeCloseTo(25, 0);
-  await page.screenshot({ path: `${artifacts}/signed_in_drawer.png` });
+  // The drawer's slide is fast-forwarded: the picture shows it open.
+  await page.screenshot({ path: `${artifacts}/signed_in_drawer.png`, animations: 'disabled' });
 
   await row.click();
   await expect(drawer).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { afterNextPaint } from './after_next_paint';
 
 export const carouselSlideMs = 800;
@@ -333,34 +333,38 @@ export function Carousel({
     event.stopPropagation();
   };
 
-  const slideShare = viewportFraction * 100;
-  const slides: ReactNode[] = [];
-  for (let slot = 0; slot < slotCount; slot++) {
-    const offset = slotOffset(slot, 0, slotCount);
-    slides.push(
-      <div
-        key={slot}
-        ref={(element) => {
-          slideRefs.current[slot] = element;
-        }}
-        data-slide-index={slot % itemCount}
-        aria-hidden={offset !== 0}
-        data-centred={offset === 0}
-        style={{
-          position: 'absolute',
-          top: 0,
-          height: '100%',
-          width: `${slideShare}%`,
-          left: `${50 - slideShare / 2}%`,
-          // The first paint already stands at position 0; later places are set on the element.
-          transform: slideTransform(offset),
-          opacity: Math.abs(offset) > reach ? 0 : 1,
-        }}
-      >
-        {itemBuilder(slot % itemCount)}
-      </div>,
-    );
-  }
+  // The slides are built again only when what they show changes, not when auto-play is paused or resumed.
+  const slides = useMemo(() => {
+    const slideShare = viewportFraction * 100;
+    const built: ReactNode[] = [];
+    for (let slot = 0; slot < slotCount; slot++) {
+      const offset = slotOffset(slot, 0, slotCount);
+      built.push(
+        <div
+          key={slot}
+          ref={(element) => {
+            slideRefs.current[slot] = element;
+          }}
+          data-slide-index={slot % itemCount}
+          aria-hidden={offset !== 0}
+          data-centred={offset === 0}
+          style={{
+            position: 'absolute',
+            top: 0,
+            height: '100%',
+            width: `${slideShare}%`,
+            left: `${50 - slideShare / 2}%`,
+            // The first paint already stands at position 0; later places are set on the element.
+            transform: slideTransform(offset),
+            opacity: Math.abs(offset) > reach ? 0 : 1,
+          }}
+        >
+          {itemBuilder(slot % itemCount)}
+        </div>,
+      );
+    }
+    return built;
+  }, [itemBuilder, itemCount, reach, slotCount, viewportFraction]);
 
   return (
     <div

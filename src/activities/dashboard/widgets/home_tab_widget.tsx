@@ -159,6 +159,13 @@ const ProductStrip = memo(function ProductStrip({ controller, strip, products, i
 });
 
 const OfferCarousel = memo(function OfferCarousel({ offers, isAutoPlayActive }: { offers: readonly OfferBanners[]; isAutoPlayActive: boolean }): ReactNode {
+  const offerSlide = useCallback(
+    (index: number) => {
+      const offer = offers[index];
+      return offer ? <HomeOfferSlide offer={offer} isFirst={index === 0} /> : null;
+    },
+    [offers],
+  );
   return (
     <>
       {Dimens.boxHeight5}
@@ -169,10 +176,7 @@ const OfferCarousel = memo(function OfferCarousel({ offers, isAutoPlayActive }: 
         height={Dimens.twoHundred}
         autoPlayIntervalMs={bannerIntervalMs}
         isActive={isAutoPlayActive}
-        itemBuilder={(index) => {
-          const offer = offers[index];
-          return offer ? <HomeOfferSlide offer={offer} isFirst={index === 0} /> : null;
-        }}
+        itemBuilder={offerSlide}
       />
     </>
   );
@@ -181,6 +185,13 @@ const OfferCarousel = memo(function OfferCarousel({ offers, isAutoPlayActive }: 
 type BannerCarouselProps = { banners: readonly Banners[]; height: number; isAutoPlayActive: boolean; onOpen: (banner: Banners) => void };
 
 const BannerCarousel = memo(function BannerCarousel({ banners, height, isAutoPlayActive, onOpen }: BannerCarouselProps): ReactNode {
+  const bannerSlide = useCallback(
+    (index: number) => {
+      const banner = banners[index];
+      return banner ? <HomeBannerCard banner={banner} onOpen={() => onOpen(banner)} /> : null;
+    },
+    [banners, onOpen],
+  );
   return (
     <div data-testid="banner-band" style={{ background: AppColors.primaryColor }}>
       <Carousel
@@ -191,10 +202,7 @@ const BannerCarousel = memo(function BannerCarousel({ banners, height, isAutoPla
         autoPlayIntervalMs={bannerIntervalMs}
         isReverse
         isActive={isAutoPlayActive}
-        itemBuilder={(index) => {
-          const banner = banners[index];
-          return banner ? <HomeBannerCard banner={banner} onOpen={() => onOpen(banner)} /> : null;
-        }}
+        itemBuilder={bannerSlide}
       />
     </div>
   );

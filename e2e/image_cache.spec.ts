@@ -30,7 +30,8 @@ async function holdTheSplash(page: Page): Promise<void> {
 /**
  * Holds the page's registration of the worker until released, so the worker controls the page only
  * after the first visit's pictures have loaded: the worst case of a slow phone, made certain.
- * (Routing requests would do it too, but routing turns the HTTP cache off.)
+ * (Routing requests would do it too, but routing turns the HTTP cache off.) A reload's registration
+ * stays held: the worker controls that page from its start.
  */
 async function holdTheWorkerRegistration(page: Page): Promise<{ release: () => Promise<void> }> {
   await page.addInitScript(() => {

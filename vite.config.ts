@@ -44,8 +44,6 @@ function courierSecrets(): Plugin {
   };
 }
 
-const thirtyDays = 30 * 24 * 60 * 60;
-
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -55,45 +53,14 @@ export default defineConfig(({ mode }) => ({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
       manifest: false,
-      workbox: {
+      // Our own worker (src/sw.ts): it also takes over the pictures a page loaded before it controlled it.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
         // The other scripts' font faces load only for a page that needs them; precaching would fetch them all.
         globIgnores: ['**/poppins-devanagari-*', '**/poppins-latin-ext-*'],
-        navigateFallback: 'index.html',
-        // The worker takes the first visit's page at once, so its pictures are cached already.
-        skipWaiting: true,
-        clientsClaim: true,
-        runtimeCaching: [
-          {
-            // Product and banner pictures, requested with CORS: only a picture that loaded (200)
-            // is kept, so a failed reply is asked for again on the next load.
-            // API replies are never cached: only image requests match.
-            urlPattern: ({ request }) => request.destination === 'image' && request.mode === 'cors',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'network-images',
-              expiration: { maxEntries: 400, maxAgeSeconds: thirtyDays, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-          {
-            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'font',
-            handler: 'CacheFirst',
-            options: { cacheName: 'fonts', cacheableResponse: { statuses: [200] } },
-          },
-          {
-            // Pictures from a host without CORS are opaque: their status is unknown, so they are
-            // shown from the cache but fetched again each time, and a failure lasts one load.
-            // Opaque entries are padded to megabytes in the quota, hence the small count.
-            urlPattern: ({ request }) => request.destination === 'image' && request.mode === 'no-cors',
-            handler: 'StaleWhileRevalidate',
-            options: {
-              cacheName: 'opaque-images',
-              expiration: { maxEntries: 50, maxAgeSeconds: thirtyDays, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
       },
     }),
   ],

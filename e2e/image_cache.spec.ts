@@ -27,6 +27,43 @@ async function holdTheSplash(page: Page): Promise<void> {
   await page.clock.pauseAt(start + 1_000);
 }
 
+/**
+ * Holds the page's registration of the worker until released, so the worker controls the page only
+ * after the first visit's pictures have loaded: the worst case of a slow phone, made certain.
+ * (Routing requests would do it too, but routing turns the HTTP cache off.) A reload's registration
+ * stays held: the worker controls that page from its start.
+ */
+async function holdTheWorkerRegistration(page: Page): Promise<{ release: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const workers = navigator.serviceWorker;
+    const register = workers.register.bind(workers);
+    const released = new Promise<void>((resolve) => Reflect.set(window, 'releaseWorkerRegistration', resolve));
+    workers.register = (scriptUrl, options) => released.then(() => register(scriptUrl, options));
+  });
+  return {
+    release: () =>
+      page.evaluate(() => {
+        const release: unknown = Reflect.get(window, 'releaseWorkerRegistration');
+        if (typeof release === 'function') release();
+      }),
+  };
+}
+
+/** The sandbox pictures the page has loaded, by path. */
+function loadedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry instanceof PerformanceResourceTiming && entry.initiatorType === 'img' && new URL(entry.name).pathname.startsWith('/images/'))
+      .map((entry) => new URL(entry.name).pathname),
+  );
+}
+
+/** The paths the worker's cache of CORS pictures holds. */
+function cachedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await (await caches.open('network-images')).keys()).map((request) => new URL(request.url).pathname));
+}
+
 const firstOfferPicture = (page: Page) => page.getByRole('region', { name: 'Offer banners' }).locator('[data-slide-index="0"]').first().getByTestId('network-image');
 
 test.beforeEach(async ({ request }) => {
@@ -82,5 +119,46 @@ test("the second visit's pictures come from the service worker", async ({ page }
 
   expect(fromWorker.length).toBeGreaterThan(0);
   expect(fromWorker.every(Boolean)).toBe(true);
+  expect(await pictureRequestsAtSandbox(page)).toEqual([]);
+});
+
+test('pictures loaded before the worker took the page come from it on the next visit', async ({ page }) => {
+  await seedGuest(page);
+  // Given a first visit whose pictures all load before the worker controls the page.
+  const registration = await holdTheWorkerRegistration(page);
+  await page.goto('/');
+  await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
+  await page.waitForLoadState('networkidle');
+  const shown = [...new Set(await loadedPictures(page))];
+  expect(shown).not.toEqual([]);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+  // When the worker takes the page, it keeps the pictures the page had, from the browser's HTTP cache.
+  await registration.release();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+  await expect
+    .poll(
+      async () => {
+        const cached = await cachedPictures(page);
+        return shown.filter((path) => !cached.includes(path));
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual([]);
+  const fetchedTwice = (await pictureRequestsAtSandbox(page)).filter((target, index, all) => all.indexOf(target) !== index);
+  expect(fetchedTwice).toEqual([]);
+
+  // Then the second visit, without the HTTP cache, takes each of them from the worker, and none from the sandbox.
+  await clearHttpCache(page);
+  await clearRequestLog(page.request);
+  const fromWorker = new Map<string, boolean>();
+  page.on('response', (reply) => {
+    const path = new URL(reply.url()).pathname;
+    if (reply.request().resourceType() === 'image' && path.startsWith('/images/')) fromWorker.set(path, (fromWorker.get(path) ?? true) && reply.fromServiceWorker());
+  });
+  await page.reload();
+  await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
+  await page.waitForLoadState('networkidle');
+  expect(shown.filter((path) => fromWorker.get(path) !== true)).toEqual([]);
   expect(await pictureRequestsAtSandbox(page)).toEqual([]);
 });

@@ -457,21 +457,22 @@ describe('direct sign-in calls', () => {
   });
 
   it('no log line holds a password, a one-time password, a token or a provider\'s account id', async () => {
+    // Codes in letters: a digit code could be spelt by the stub server's random port in a logged address.
     const api = client();
-    harness.server.reply({ body: '{"status":1,"token":"REPLYTOKEN","data":{"otp":"5555","otp_time":"T9"}}' });
+    harness.server.reply({ body: '{"status":1,"token":"REPLYTOKEN","data":{"otp":"OTP-REPLY","otp_time":"T9"}}' });
     await api.loginWithPassword('98', 'pl', 'PASSWORD1');
-    await api.loginWithOtp('Pune', '98', 'pl', '1111');
-    await api.customerRegsiterWithOtp('Pune', 'a@b.in', '98', 'Asha', 'pl', '2222');
-    await api.resetPassword('PASSWORD2', '98', '3333');
+    await api.loginWithOtp('Pune', '98', 'pl', 'OTP-SIGN-IN');
+    await api.customerRegsiterWithOtp('Pune', 'a@b.in', '98', 'Asha', 'pl', 'OTP-REGISTER');
+    await api.resetPassword('PASSWORD2', '98', 'OTP-RESET');
     await api.updateCustomerProfile('a@b.in', 'male', null, null, 'Ravi', 'pl', 'PASSWORD3', '98', '');
     await api.socialLogin('Pune', 'a@b.in', 'Asha', '98', 'ACCOUNTID', 'google', 'IDTOKEN');
     await api.checkUserExist('ACCOUNTID', 'google', 'IDTOKEN');
     harness.server.reply({ body: '{"status":1,"token":"PHONETOKEN"}' });
-    await api.updatePhoneNumberWithOtp('4444', '98', 'ACCOUNTID', 'ARG', 'google');
+    await api.updatePhoneNumberWithOtp('OTP-PHONE', '98', 'ACCOUNTID', 'ARG', 'google');
     await api.getCartCount('ARG');
     const logged = harness.logLines.join('\n');
     expect(harness.logLines.length).toBeGreaterThan(20);
-    for (const secret of ['PASSWORD', 'REPLYTOKEN', 'PHONETOKEN', 'IDTOKEN', 'ACCOUNTID', '5555', 'T9', '1111', '2222', '3333', '4444', 'STORED', 'ARG']) {
+    for (const secret of ['PASSWORD', 'REPLYTOKEN', 'PHONETOKEN', 'IDTOKEN', 'ACCOUNTID', 'OTP-', 'T9', 'STORED', 'ARG']) {
       expect(logged).not.toContain(secret);
     }
   });

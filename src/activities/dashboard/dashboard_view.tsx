@@ -86,6 +86,10 @@ const TabBodies = memo(function TabBodies({ selectedIndex }: { selectedIndex: nu
   });
 });
 
+// The page hands the service worker the pictures it loaded before the worker controlled it; the
+// browser keeps their timings, so this can wait for the idle preloads.
+const handOverEarlyPictures = () => import('../../platform/picture_handover').then((module) => module.startPictureHandover());
+
 const drawerWidth = 304;
 const preloadDeadlineMs = 5_000;
 
@@ -233,7 +237,7 @@ export function DashboardView(): ReactNode {
   useEffect(() => {
     if (!shouldPreload || hasPreloaded.current) return;
     hasPreloaded.current = true;
-    preloadDashboardOverlays([loadDrawer, ordersTab.preload, cartTab.preload, accountTab.preload, () => router.preloadPages(), preloadFeatureModules]);
+    preloadDashboardOverlays([handOverEarlyPictures, loadDrawer, ordersTab.preload, cartTab.preload, accountTab.preload, () => router.preloadPages(), preloadFeatureModules]);
   }, [shouldPreload]);
 
   useEffect(

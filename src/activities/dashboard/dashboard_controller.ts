@@ -44,7 +44,7 @@ import type { PictureSource } from '../../platform/image_picker';
 import type { OverlayHandle } from '../../platform/overlays';
 import type { AppRouteArguments } from '../../navigators/app_routes';
 import type { ReturnPageArguments } from './returns/return_page_setup';
-import * as returnPhotos from './returns/return_photos';
+import { commaSepString } from './returns/photo_addresses';
 import type { ReturnPhoto } from './returns/return_photos';
 import type { ReturnKind } from './returns/return_submit';
 import { FeatureModule } from './feature_module';
@@ -71,6 +71,7 @@ const returnAmounts = new FeatureModule(() => import('./returns/return_amounts')
 const returnPageSetUp = new FeatureModule(() => import('./returns/return_page_setup'));
 const returnLines = new FeatureModule(() => import('./returns/return_lines'));
 const returnSubmit = new FeatureModule(() => import('./returns/return_submit'));
+const returnPhotos = new FeatureModule(() => import('./returns/return_photos'));
 const search = new FeatureModule(() => import('./search/search_operations'));
 const ratings = new FeatureModule(() => import('./ratings/rating_submit'));
 const purchaseHooks = new FeatureModule(() => import('./product/purchase_hooks'));
@@ -622,16 +623,20 @@ export class DashboardController extends Controller {
     returnLines.run(this, (m) => m.selectExchangeReason(this, reason));
   }
 
-  getUploadBottomSheet(): OverlayHandle | null {
-    return returnPhotos.getUploadBottomSheet(this);
+  /** The photo source sheet once it shows; null at the photo limit, or when its code did not arrive (the customer was told). */
+  getUploadBottomSheet(): Promise<OverlayHandle | null> {
+    return returnPhotos.call(async (m) => m.getUploadBottomSheet(this)).catch((error: unknown) => {
+      logFailure('The photo sheet')(error);
+      return null;
+    });
   }
 
   getImage(source: PictureSource): Promise<void> {
-    return returnPhotos.getImage(this, source);
+    return returnPhotos.call((m) => m.getImage(this, source));
   }
 
   deleteImagesFromReturnedProductsImages(index: number): void {
-    returnPhotos.deleteImagesFromReturnedProductsImages(this, index);
+    returnPhotos.run(this, (m) => m.deleteImagesFromReturnedProductsImages(this, index));
   }
 
   returnProductValidate(kind: ReturnKind): Promise<void> {
@@ -639,7 +644,7 @@ export class DashboardController extends Controller {
   }
 
   commaSepString(): string {
-    return returnPhotos.commaSepString(this);
+    return commaSepString(this);
   }
 
   getReturnOrderDetailArgs(args: AppRouteArguments['/returnOrderSummary']): Promise<void> {

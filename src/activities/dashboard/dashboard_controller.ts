@@ -33,7 +33,7 @@ import { categoryPageKeys, checkLastPage, childCategoryPageKeys, ListLoads, subC
 import type { HomeStripList } from './wishlist/wishlist';
 import { checkProductPaymentType } from './product/payment_type';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
-import * as filters from './filters/filter_choices';
+import { buildFilterModel } from './filters/filter_body';
 import type { ModelForFilter } from '../../models/model_for_filter';
 import { checkLastPageProduct } from './product_lists/product_last_page';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
@@ -75,6 +75,7 @@ const returnPhotos = new FeatureModule(() => import('./returns/return_photos'));
 const search = new FeatureModule(() => import('./search/search_operations'));
 const ratings = new FeatureModule(() => import('./ratings/rating_submit'));
 const purchaseHooks = new FeatureModule(() => import('./product/purchase_hooks'));
+const filterChoices = new FeatureModule(() => import('./filters/filter_choices'));
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {
@@ -424,44 +425,45 @@ export class DashboardController extends Controller {
 
   // Filters and sort.
   resetFilters(): void {
-    filters.resetFilters(this);
+    filterChoices.run(this, (m) => m.resetFilters(this));
   }
 
+  /** Synchronous, so it is served by the builder at hand, not by the choices' module. */
   buildModelForFilter(categoryId: string, subCategoryId: string, childCategoryId: string): ModelForFilter | null {
-    return filters.buildFilterModel(this, { categoryId, subCategoryId, childCategoryId });
+    return buildFilterModel(this, { categoryId, subCategoryId, childCategoryId });
   }
 
   onBrandsFilterSelected(): void {
-    filters.selectFilterGroup(this, filters.FilterGroup.brands);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.brands));
   }
 
   onPriceFilterSelected(): void {
-    filters.selectFilterGroup(this, filters.FilterGroup.price);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.price));
   }
 
   onStockFilterSelected(): void {
-    filters.selectFilterGroup(this, filters.FilterGroup.stock);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.stock));
   }
 
   onDeliveryTimeSelected(): void {
-    filters.selectFilterGroup(this, filters.FilterGroup.deliveryTime);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.deliveryTime));
   }
 
   onRatingSelected(): void {
-    filters.selectFilterGroup(this, filters.FilterGroup.rating);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.rating));
   }
 
   onParentFilterSelected(index: number): void {
-    filters.selectFilterGroup(this, index);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, index));
   }
 
   /** Spelt as the views were built against. */
   onChildFilterSeletected(position: number): void {
-    filters.onChildFilterSeletected(this, position);
+    filterChoices.run(this, (m) => m.onChildFilterSeletected(this, position));
   }
 
   searchInBrands(text: string): void {
-    filters.searchInBrands(this, text);
+    filterChoices.run(this, (m) => m.searchInBrands(this, text));
   }
 
   showSortOptions(): Promise<true | undefined> {

@@ -4,7 +4,7 @@ import { preloadEndpointTables } from '../../networking/api_client';
 import { preloadAnalyticsVendors } from '../../platform/analytics';
 import { logFailure } from '../../platform/logger';
 import type { UpdateOffer } from '../../platform/version_check';
-import type { CityDialogHost } from './city/city_choice';
+import type { CityDialogHost } from './city/city_dialog_choice';
 import { tellModuleFailure } from './feature_module';
 
 const loginDialog = () => import('./widgets/login_dialog');

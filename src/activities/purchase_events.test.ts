@@ -14,6 +14,7 @@ import {
 } from '../platform/analytics';
 import { FirebaseAnalyticsBackend } from '../platform/firebase_analytics';
 import { FacebookPixelEvents } from '../platform/facebook_pixel';
+import { OnDemandAnalytics, OnDemandFacebookAppEvents } from '../platform/on_demand_analytics';
 import { setLogSinkForTests } from '../platform/logger';
 import { resetSettingsForTests } from '../utils/settings';
 import { addToCartEvent, checkoutEvent, viewProdcutDetailEvent, type ProductEventsHost } from './purchase_events';
@@ -137,7 +138,7 @@ describe('the services', () => {
     expect(document.querySelectorAll('script')).toHaveLength(0);
   });
 
-  it('with their settings Firebase and the pixel serve; the pixel script loads at the first event', () => {
+  it('with their settings Firebase and the pixel serve; the pixel script loads at the first event', async () => {
     vi.stubEnv('VITE_FIREBASE_API_KEY', 'key');
     vi.stubEnv('VITE_FIREBASE_PROJECT_ID', 'project');
     vi.stubEnv('VITE_FIREBASE_APP_ID', '1:2:web:3');
@@ -145,11 +146,14 @@ describe('the services', () => {
     vi.stubEnv('VITE_FACEBOOK_PIXEL_ID', '1234567890');
     resetSettingsForTests();
 
-    expect(analytics()).toBeInstanceOf(FirebaseAnalyticsBackend);
+    // The wrappers load on demand behind forwarding services.
+    const firebase = analytics();
     const pixel = facebookAppEvents();
-    expect(pixel).toBeInstanceOf(FacebookPixelEvents);
+    if (!(firebase instanceof OnDemandAnalytics) || !(pixel instanceof OnDemandFacebookAppEvents)) throw new Error('the vendors were not chosen');
+    await expect(firebase.wrapper.fetch()).resolves.toBeInstanceOf(FirebaseAnalyticsBackend);
+    await expect(pixel.wrapper.fetch()).resolves.toBeInstanceOf(FacebookPixelEvents);
     expect(document.querySelectorAll('script')).toHaveLength(0);
     void pixel.logEvent('fb_mobile_content_view', { fb_content_id: 'productDetailEvent' }).catch(() => undefined);
-    expect([...document.querySelectorAll('script')].map((script) => script.src)).toEqual(['https://connect.facebook.net/en_US/fbevents.js']);
+    await vi.waitFor(() => expect([...document.querySelectorAll('script')].map((script) => script.src)).toEqual(['https://connect.facebook.net/en_US/fbevents.js']));
   });
 });

@@ -1,6 +1,6 @@
-import { facebookPixelId, FacebookPixelEvents } from './facebook_pixel';
-import { FirebaseAnalyticsBackend, firebaseSettings } from './firebase_analytics';
+import { facebookPixelId, firebaseSettings } from './analytics_settings';
 import { logFailure } from './logger';
+import { OnDemandAnalytics, OnDemandFacebookAppEvents } from './on_demand_analytics';
 import type { RouteObserver } from './router';
 
 /** Usage events back end. The vendor SDK plugs in behind this when its setting is given. */
@@ -71,7 +71,10 @@ let facebook: FacebookAppEvents | null = null;
 export function facebookAppEvents(): FacebookAppEvents {
   if (!facebook) {
     const pixelId = facebookPixelId();
-    facebook = pixelId !== '' ? new FacebookPixelEvents(pixelId) : new RecordingFacebookAppEvents();
+    facebook =
+      pixelId !== ''
+        ? new OnDemandFacebookAppEvents(() => import('./facebook_pixel').then((module) => new module.FacebookPixelEvents(pixelId)))
+        : new RecordingFacebookAppEvents();
   }
   return facebook;
 }
@@ -86,13 +89,24 @@ let backend: AnalyticsBackend | null = null;
 export function analytics(): AnalyticsBackend {
   if (!backend) {
     const config = firebaseSettings();
-    backend = config !== null ? new FirebaseAnalyticsBackend(config) : new RecordingAnalytics();
+    backend =
+      config !== null
+        ? new OnDemandAnalytics(() => import('./firebase_analytics').then((module) => new module.FirebaseAnalyticsBackend(config)))
+        : new RecordingAnalytics();
   }
   return backend;
 }
 
 export function setAnalyticsBackend(next: AnalyticsBackend | null): void {
   backend = next;
+}
+
+/** Fetches the wrappers of the vendors in use ahead of their first event; with no vendor set up, nothing. */
+export async function preloadAnalyticsVendors(): Promise<void> {
+  const wrappers = [analytics(), facebookAppEvents()].flatMap((service) =>
+    service instanceof OnDemandAnalytics || service instanceof OnDemandFacebookAppEvents ? [service.wrapper.fetch()] : [],
+  );
+  await Promise.all(wrappers);
 }
 
 /** Reports the current page route to analytics; a failed report is logged and changes nothing. */

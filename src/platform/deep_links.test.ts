@@ -1,7 +1,14 @@
-import { AddressDeepLinks, type DeepLinkData } from './deep_links';
+import { resetSettingsForTests } from '../utils/settings';
+import { BranchDeepLinks } from './branch_links';
+import { AddressDeepLinks, deepLinks, OnDemandDeepLinks, ScriptedDeepLinks, setDeepLinksForTests, type DeepLinkData, type DeepLinkService } from './deep_links';
+import { setLogSinkForTests } from './logger';
 
 afterEach(() => {
   window.history.replaceState(null, '', '/');
+  setLogSinkForTests(null);
+  vi.unstubAllEnvs();
+  resetSettingsForTests();
+  setDeepLinksForTests(null);
 });
 
 describe('deep links from the start address', () => {
@@ -30,5 +37,38 @@ describe('deep links from the start address', () => {
     expect(heard).toEqual([]);
     expect(replace).not.toHaveBeenCalled();
     replace.mockRestore();
+  });
+});
+
+describe('the deep-link wrapper loaded on demand', () => {
+  it('is the Branch one when the deep-link key is given', async () => {
+    vi.stubEnv('VITE_BRANCH_KEY', 'key_live_test');
+    resetSettingsForTests();
+    setDeepLinksForTests(null);
+    const links = deepLinks();
+    if (!(links instanceof OnDemandDeepLinks)) throw new Error('the Branch service was not chosen');
+    await expect(links.wrapper.fetch()).resolves.toBeInstanceOf(BranchDeepLinks);
+  });
+
+  it('subscribes once it arrives, unless stopped first; a wrapper that did not load is logged and fetched again', async () => {
+    const errors: string[] = [];
+    setLogSinkForTests({ info: () => undefined, error: (line) => errors.push(line) });
+    const scripted = new ScriptedDeepLinks();
+    const load = vi.fn<() => Promise<DeepLinkService>>().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(scripted);
+    const links = new OnDemandDeepLinks(load);
+    const heard: string[] = [];
+
+    links.listen(() => heard.push('lost'));
+    await vi.waitFor(() => expect(errors).toEqual(['Deep links: Error: Failed to fetch dynamically imported module']));
+    const stopEarly = links.listen(() => heard.push('stopped'));
+    stopEarly();
+    const stop = links.listen((data) => heard.push(String(data.productId)));
+    await links.wrapper.fetch();
+    scripted.open({ productId: '1901' });
+    stop();
+    scripted.open({ productId: '1902' });
+
+    expect(heard).toEqual(['1901']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@
 // stand-in reads the link's keys from the address the app was opened with.
 import { settings } from '../utils/settings';
 import { logger } from './logger';
-import { loadScriptOnce } from './script_loader';
+import { OnDemandModule } from './on_demand_screen';
 
 /** The parameters of one link, as sent by whoever made it: outside input. */
 export type DeepLinkData = Readonly<Record<string, unknown>>;
@@ -59,64 +59,30 @@ export class ScriptedDeepLinks implements DeepLinkService {
   }
 }
 
-/** The part of the Branch web SDK that the app uses. */
-export interface BranchSdk {
-  init(key: string, callback: (error: unknown, data: { data_parsed?: unknown } | null) => void): void;
-  link(data: Readonly<Record<string, unknown>>, callback: (error: unknown, link: string | null) => void): void;
-}
-
-declare global {
-  interface Window {
-    branch?: BranchSdk;
-  }
-}
-
-const sdkAddress = 'https://cdn.branch.io/branch-latest.min.js';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-type BranchSession = { sdk: BranchSdk; openingLink: DeepLinkData | null };
-
-let session: Promise<BranchSession> | null = null;
-
 /**
- * Loads the SDK and starts its session once; the incoming link and the share links wait for it.
- * A failed start is forgotten, so a later need tries again.
+ * The Branch wrapper loads at the first subscription, so the start chunk carries only the choice
+ * of service; a wrapper that does not load is logged, as a failing SDK start is, and tried again
+ * at the next subscription.
  */
-export function branchSession(key: string): Promise<BranchSession> {
-  session ??= loadScriptOnce(sdkAddress)
-    .then(() => {
-      const sdk = window.branch;
-      if (!sdk) throw new Error('The deep-link SDK did not start');
-      return new Promise<BranchSession>((resolve, reject) => {
-        sdk.init(key, (error, data) => {
-          if (error) reject(new Error(`The deep-link SDK did not start: ${String(error)}`));
-          else resolve({ sdk, openingLink: isRecord(data?.data_parsed) ? data.data_parsed : null });
-        });
-      });
-    })
-    .catch((error: unknown) => {
-      session = null;
-      throw error;
-    });
-  return session;
-}
+export class OnDemandDeepLinks implements DeepLinkService {
+  readonly wrapper: OnDemandModule<DeepLinkService>;
 
-/** On the web, Branch reports the link that opened the page once, at start. */
-class BranchDeepLinks implements DeepLinkService {
-  constructor(private readonly key: string) {}
+  constructor(load: () => Promise<DeepLinkService>) {
+    this.wrapper = new OnDemandModule(load);
+  }
 
   listen(onLink: (data: DeepLinkData) => void): () => void {
     let isListening = true;
-    branchSession(this.key)
-      .then(({ openingLink }) => {
-        if (isListening && openingLink !== null) onLink(openingLink);
-      })
-      .catch((error: unknown) => logger.error(`Deep links: ${String(error)}`));
+    let stop = () => {};
+    this.wrapper.fetch().then(
+      (service) => {
+        if (isListening) stop = service.listen(onLink);
+      },
+      (error: unknown) => logger.error(`Deep links: ${String(error)}`),
+    );
     return () => {
       isListening = false;
+      stop();
     };
   }
 }
@@ -126,7 +92,7 @@ let current: DeepLinkService | null = null;
 export function deepLinks(): DeepLinkService {
   if (!current) {
     const key = settings.optional('VITE_BRANCH_KEY');
-    current = key !== '' ? new BranchDeepLinks(key) : new AddressDeepLinks();
+    current = key !== '' ? new OnDemandDeepLinks(() => import('./branch_links').then((module) => new module.BranchDeepLinks(key))) : new AddressDeepLinks();
   }
   return current;
 }

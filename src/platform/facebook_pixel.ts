@@ -1,6 +1,5 @@
 // Facebook's web pixel behind the Facebook events client, loaded at the first event and only when
 // its pixel id is given. The standard app events map onto the pixel's standard events.
-import { settings } from '../utils/settings';
 import type { FacebookAppEvents } from './analytics';
 import { loadScriptOnce } from './script_loader';
 
@@ -29,10 +28,6 @@ const standardEvents: Readonly<Record<string, string>> = {
   fb_mobile_add_to_cart: 'AddToCart',
   fb_mobile_initiated_checkout: 'InitiateCheckout',
 };
-
-export function facebookPixelId(): string {
-  return settings.optional('VITE_FACEBOOK_PIXEL_ID');
-}
 
 function installQueue(): Pixel {
   const queue: unknown[][] = [];

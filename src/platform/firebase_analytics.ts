@@ -1,27 +1,9 @@
 // Firebase Analytics behind the analytics back end. The SDK is imported only when its settings are
 // given and only at start-up's initialize, so a build without them never fetches it.
-import { settings } from '../utils/settings';
 import type * as FirebaseApp from 'firebase/app';
 import type * as FirebaseAnalytics from 'firebase/analytics';
 import type { AnalyticsBackend } from './analytics';
-
-export interface FirebaseSettings {
-  apiKey: string;
-  projectId: string;
-  appId: string;
-  measurementId: string;
-}
-
-/** The web app's Firebase configuration; null unless all four values are given. */
-export function firebaseSettings(): FirebaseSettings | null {
-  const config = {
-    apiKey: settings.optional('VITE_FIREBASE_API_KEY'),
-    projectId: settings.optional('VITE_FIREBASE_PROJECT_ID'),
-    appId: settings.optional('VITE_FIREBASE_APP_ID'),
-    measurementId: settings.optional('VITE_FIREBASE_MEASUREMENT_ID'),
-  };
-  return Object.values(config).every((value) => value !== '') ? config : null;
-}
+import type { FirebaseSettings } from './analytics_settings';
 
 type Sdk = { app: typeof FirebaseApp; analytics: typeof FirebaseAnalytics };
 

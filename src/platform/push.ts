@@ -1,7 +1,8 @@
 // Push notifications. The OneSignal web SDK is loaded only when one of its app ids is given;
 // otherwise a stand-in answers with a fixed player id so the rest of the app runs unchanged.
 import { settings } from '../utils/settings';
-import { logger } from './logger';
+import { logFailure } from './logger';
+import { OnDemandModule } from './on_demand_screen';
 
 export type PushDeviceState = { userId: string | null };
 
@@ -49,85 +50,43 @@ export class StandInPush implements PushService {
   }
 }
 
-/** The part of the OneSignal web SDK (v16) that the app uses. */
-interface OneSignalSdk {
-  init(options: { appId: string }): Promise<void>;
-  Notifications: { requestPermission(): Promise<void>; readonly permission: boolean };
-  User: { PushSubscription: { readonly id?: string | null } };
-}
+/**
+ * The OneSignal wrapper loads at the first call, so the start chunk carries only the choice of
+ * service; calls made meanwhile wait for the one fetch and reach the wrapper in their order. A
+ * fetch that fails rejects the calls waiting on it, as a failing SDK script does, and is tried
+ * again at the next call.
+ */
+export class OnDemandPush implements PushService {
+  readonly wrapper: OnDemandModule<PushService>;
 
-declare global {
-  interface Window {
-    OneSignalDeferred?: ((sdk: OneSignalSdk) => void | Promise<void>)[];
+  constructor(load: () => Promise<PushService>) {
+    this.wrapper = new OnDemandModule(load);
   }
-}
-
-const sdkAddress = 'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.page.js';
-
-function loadSdk(appId: string): Promise<OneSignalSdk> {
-  return new Promise((resolve, reject) => {
-    const queue = (window.OneSignalDeferred ??= []);
-    queue.push(async (sdk) => {
-      try {
-        await sdk.init({ appId });
-        resolve(sdk);
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    });
-    const script = document.createElement('script');
-    script.src = sdkAddress;
-    script.defer = true;
-    script.onerror = () => reject(new Error('The push SDK did not load'));
-    document.head.appendChild(script);
-  });
-}
-
-/** The web SDK starts once per page with one app id; later set-ups reuse that start. */
-class OneSignalWebPush implements PushService {
-  private sdk: Promise<OneSignalSdk> | null = null;
-  private startedAppId = '';
-  private lastPlayerId: string | null = null;
 
   async setAppId(appId: string): Promise<void> {
-    if (appId === '') throw new Error('No push app id is set for this set-up');
-    if (!this.sdk) {
-      this.startedAppId = appId;
-      this.sdk = loadSdk(appId);
-    } else if (appId !== this.startedAppId) {
-      logger.info('Push: the web SDK keeps the app id it started with; re-reading the subscription');
-    }
-    await this.sdk;
-  }
-
-  private started(): Promise<OneSignalSdk> {
-    if (!this.sdk) return Promise.reject(new Error('The push SDK has not started'));
-    return this.sdk;
+    await (await this.wrapper.fetch()).setAppId(appId);
   }
 
   async promptForPermission(): Promise<boolean> {
-    const sdk = await this.started();
-    await sdk.Notifications.requestPermission();
-    return sdk.Notifications.permission;
+    return (await this.wrapper.fetch()).promptForPermission();
   }
 
-  // The web SDK has no in-app messages; the app's handler does nothing anyway.
-  setInAppMessageClickedHandler(): void {}
+  setInAppMessageClickedHandler(handler: () => void): void {
+    this.wrapper.fetch().then((push) => push.setInAppMessageClickedHandler(handler), logFailure('Push message handler'));
+  }
 
   async getDeviceState(): Promise<PushDeviceState | null> {
-    const sdk = await this.started();
-    const id = sdk.User.PushSubscription.id;
-    const userId = typeof id === 'string' && id !== '' ? id : null;
-    if (this.lastPlayerId !== null && userId !== this.lastPlayerId) logger.info('Push: the player id changed');
-    this.lastPlayerId = userId;
-    return { userId };
+    return (await this.wrapper.fetch()).getDeviceState();
   }
 }
 
 let current: PushService | null = null;
 
 export function pushService(): PushService {
-  current ??= pushAppIds.splash !== '' || pushAppIds.dashboard !== '' ? new OneSignalWebPush() : new StandInPush();
+  current ??=
+    pushAppIds.splash !== '' || pushAppIds.dashboard !== ''
+      ? new OnDemandPush(() => import('./onesignal_web_push').then((module) => new module.OneSignalWebPush()))
+      : new StandInPush();
   return current;
 }
 

@@ -2,7 +2,7 @@
 // otherwise a stand-in writes the app's own address with the link's keys in its query, which the
 // incoming side (deep_links.ts) reads when the address is opened.
 import { settings } from '../utils/settings';
-import { branchSession } from './deep_links';
+import { branchSession } from './branch_links';
 
 /** Custom metadata carried by the link and handed back when it is opened. */
 export interface ContentMetadata {

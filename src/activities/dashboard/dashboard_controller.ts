@@ -33,7 +33,7 @@ import { categoryPageKeys, checkLastPage, childCategoryPageKeys, ListLoads, subC
 import type { HomeStripList } from './wishlist/wishlist';
 import { checkProductPaymentType } from './product/payment_type';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
-import * as filters from './filters/filter_choices';
+import { buildFilterModel } from './filters/filter_body';
 import type { ModelForFilter } from '../../models/model_for_filter';
 import { checkLastPageProduct } from './product_lists/product_last_page';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
@@ -44,7 +44,7 @@ import type { PictureSource } from '../../platform/image_picker';
 import type { OverlayHandle } from '../../platform/overlays';
 import type { AppRouteArguments } from '../../navigators/app_routes';
 import type { ReturnPageArguments } from './returns/return_page_setup';
-import * as returnPhotos from './returns/return_photos';
+import { commaSepString } from './returns/photo_addresses';
 import type { ReturnPhoto } from './returns/return_photos';
 import type { ReturnKind } from './returns/return_submit';
 import { FeatureModule } from './feature_module';
@@ -71,9 +71,11 @@ const returnAmounts = new FeatureModule(() => import('./returns/return_amounts')
 const returnPageSetUp = new FeatureModule(() => import('./returns/return_page_setup'));
 const returnLines = new FeatureModule(() => import('./returns/return_lines'));
 const returnSubmit = new FeatureModule(() => import('./returns/return_submit'));
+const returnPhotos = new FeatureModule(() => import('./returns/return_photos'));
 const search = new FeatureModule(() => import('./search/search_operations'));
 const ratings = new FeatureModule(() => import('./ratings/rating_submit'));
 const purchaseHooks = new FeatureModule(() => import('./product/purchase_hooks'));
+const filterChoices = new FeatureModule(() => import('./filters/filter_choices'));
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {
@@ -423,44 +425,45 @@ export class DashboardController extends Controller {
 
   // Filters and sort.
   resetFilters(): void {
-    filters.resetFilters(this);
+    filterChoices.run(this, (m) => m.resetFilters(this));
   }
 
+  /** Synchronous, so it is served by the builder at hand, not by the choices' module. */
   buildModelForFilter(categoryId: string, subCategoryId: string, childCategoryId: string): ModelForFilter | null {
-    return filters.buildFilterModel(this, { categoryId, subCategoryId, childCategoryId });
+    return buildFilterModel(this, { categoryId, subCategoryId, childCategoryId });
   }
 
   onBrandsFilterSelected(): void {
-    filters.selectFilterGroup(this, filters.FilterGroup.brands);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.brands));
   }
 
   onPriceFilterSelected(): void {
-    filters.selectFilterGroup(this, filters.FilterGroup.price);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.price));
   }
 
   onStockFilterSelected(): void {
-    filters.selectFilterGroup(this, filters.FilterGroup.stock);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.stock));
   }
 
   onDeliveryTimeSelected(): void {
-    filters.selectFilterGroup(this, filters.FilterGroup.deliveryTime);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.deliveryTime));
   }
 
   onRatingSelected(): void {
-    filters.selectFilterGroup(this, filters.FilterGroup.rating);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.rating));
   }
 
   onParentFilterSelected(index: number): void {
-    filters.selectFilterGroup(this, index);
+    filterChoices.run(this, (m) => m.selectFilterGroup(this, index));
   }
 
   /** Spelt as the views were built against. */
   onChildFilterSeletected(position: number): void {
-    filters.onChildFilterSeletected(this, position);
+    filterChoices.run(this, (m) => m.onChildFilterSeletected(this, position));
   }
 
   searchInBrands(text: string): void {
-    filters.searchInBrands(this, text);
+    filterChoices.run(this, (m) => m.searchInBrands(this, text));
   }
 
   showSortOptions(): Promise<true | undefined> {
@@ -622,16 +625,20 @@ export class DashboardController extends Controller {
     returnLines.run(this, (m) => m.selectExchangeReason(this, reason));
   }
 
-  getUploadBottomSheet(): OverlayHandle | null {
-    return returnPhotos.getUploadBottomSheet(this);
+  /** The photo source sheet once it shows; null at the photo limit, or when its code did not arrive (the customer was told). */
+  getUploadBottomSheet(): Promise<OverlayHandle | null> {
+    return returnPhotos.call(async (m) => m.getUploadBottomSheet(this)).catch((error: unknown) => {
+      logFailure('The photo sheet')(error);
+      return null;
+    });
   }
 
   getImage(source: PictureSource): Promise<void> {
-    return returnPhotos.getImage(this, source);
+    return returnPhotos.call((m) => m.getImage(this, source));
   }
 
   deleteImagesFromReturnedProductsImages(index: number): void {
-    returnPhotos.deleteImagesFromReturnedProductsImages(this, index);
+    returnPhotos.run(this, (m) => m.deleteImagesFromReturnedProductsImages(this, index));
   }
 
   returnProductValidate(kind: ReturnKind): Promise<void> {
@@ -639,7 +646,7 @@ export class DashboardController extends Controller {
   }
 
   commaSepString(): string {
-    return returnPhotos.commaSepString(this);
+    return commaSepString(this);
   }
 
   getReturnOrderDetailArgs(args: AppRouteArguments['/returnOrderSummary']): Promise<void> {

@@ -1,9 +1,10 @@
 // The dashboard's dialogs are not needed for the first home paint: each loads on first use, and
 // all of them are fetched once the browser is idle after that paint, so first use shows no delay.
 import { preloadEndpointTables } from '../../networking/api_client';
+import { preloadAnalyticsVendors } from '../../platform/analytics';
 import { logFailure } from '../../platform/logger';
 import type { UpdateOffer } from '../../platform/version_check';
-import type { CityDialogHost } from './city/city_choice';
+import type { CityDialogHost } from './city/city_dialog_choice';
 import { tellModuleFailure } from './feature_module';
 
 const loginDialog = () => import('./widgets/login_dialog');
@@ -33,7 +34,7 @@ type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, option
 /** Fetches every on-demand piece of the dashboard, and the views' own, once the main thread is idle. */
 export function preloadDashboardOverlays(viewPieces: readonly (() => Promise<unknown>)[]): void {
   const load = () => {
-    for (const piece of [loginDialog, cityDialog, updatePrompt, preloadEndpointTables, ...viewPieces]) piece().catch(logFailure('Preloading a dashboard piece'));
+    for (const piece of [loginDialog, cityDialog, updatePrompt, preloadEndpointTables, preloadAnalyticsVendors, ...viewPieces]) piece().catch(logFailure('Preloading a dashboard piece'));
   };
   const idleWindow: IdleWindow = window;
   if (idleWindow.requestIdleCallback) idleWindow.requestIdleCallback(load, { timeout: 3_000 });

@@ -9,7 +9,8 @@ import type { ResponseModel } from '../../../models/response_model';
 import { logFailure, logger } from '../../../platform/logger';
 import { Utility } from '../../../utils/utility';
 import { applyPlaceholderRule } from '../home/placeholder_rule';
-import { buildFilterModel, resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
+import { buildFilterModel } from '../filters/filter_body';
+import { resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
 import { showReplyError, successfulRecord } from './catalogue_replies';
 import type { ListLoads } from './list_pages';
 

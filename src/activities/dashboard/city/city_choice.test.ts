@@ -7,15 +7,8 @@ import { isLoaderOpen, openLoader } from '../../../platform/overlay_loader';
 import { resetOverlaysForTests } from '../../../platform/overlays';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { DashboardController } from '../dashboard_controller';
-import {
-  chooseCity,
-  getLocationPullToRefresh,
-  onCityListEndReached,
-  onCitySearchChanged,
-  saveCityInLocal,
-  shownCities,
-  type CityChoiceHost,
-} from './city_choice';
+import { getLocationPullToRefresh } from './city_choice';
+import { chooseCity, onCityListEndReached, onCitySearchChanged, saveCityInLocal, shownCities, type CityChoiceHost } from './city_dialog_choice';
 
 type Deferred = { resolve: (reply: ResponseModel) => void };
 

@@ -2,7 +2,8 @@ import { filterOptionsReply } from '../../../../test/support/product_list_replie
 import { QuietDashboardController } from '../../../../test/support/dashboard_harness';
 import { FiltersModel } from '../../../models/filters_model';
 import { decodeJsonObject } from '../../../models/json_decode';
-import { chooseRating, chooseSort, FilterGroup, flipChoice, resetFilters, shownBrands, sortFlags } from './filter_choices';
+import { chooseRating, chooseSort, FilterGroup, flipChoice, resetFilters, shownBrands } from './filter_choices';
+import { sortFlags } from './filter_flags';
 
 let controller: QuietDashboardController;
 

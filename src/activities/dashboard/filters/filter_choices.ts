@@ -1,30 +1,11 @@
-// The customer's filter and sort choices on the shared controller, and the filter body built from
-// them. The choices are edited in place and outlive the pages; an unfiltered load clears them.
+// The customer's filter and sort choices on the shared controller. The choices are edited in place
+// and outlive the pages; an unfiltered load clears them.
 import type { DataOfBrands, FiltersModel } from '../../../models/filters_model';
-import { buildModelForFilter, type FilterCategory, type ModelForFilter } from '../../../models/model_for_filter';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
+import { deliveryFlags, priceFlags, ratingFlags, sortFlags, stockFlags, type ChoiceFlag, type FreeFlag, type RatingFlag, type SortFlag } from './filter_flags';
 
 /** The filter page's fixed groups; any other value of `selectedFilterGroup` is an attribute group's index. */
 export const FilterGroup = { brands: 786786, price: 99999, stock: 909090, deliveryTime: 808080, rating: 101010 } as const;
-
-export const priceFlags = ['isPrice0To500', 'isPrice500To2000', 'isPrice2000To5000', 'isPrice5000To10000', 'isPrice10000To50000', 'isPrice50000To500000'] as const;
-export const stockFlags = ['isInStock', 'isOutOfStock'] as const;
-export const deliveryFlags = [
-  'isDelivery1Day',
-  'isDelivery2Days',
-  'isDelivery3Days',
-  'isDelivery4Days',
-  'isDelivery5Days',
-  'isDelivery6To10Days',
-  'isDelivery10To15Days',
-] as const;
-export const ratingFlags = ['isRating1', 'isRating2', 'isRating3', 'isRating4', 'isRating5'] as const;
-export const sortFlags = ['isLowToHigh', 'isHighToLow', 'isNewest', 'isPopularSort'] as const;
-
-export type FreeFlag = (typeof priceFlags)[number] | (typeof stockFlags)[number] | (typeof deliveryFlags)[number];
-export type RatingFlag = (typeof ratingFlags)[number];
-export type SortFlag = (typeof sortFlags)[number];
-type ChoiceFlag = FreeFlag | RatingFlag | SortFlag;
 
 /** The fields of the dashboard controller that the filter choices work on. */
 export type FilterChoicesHost = { [F in ChoiceFlag]: boolean } & {
@@ -95,23 +76,4 @@ export function onChildFilterSeletected(host: FilterChoicesHost, position: numbe
     host.selectedFilterGroup === FilterGroup.brands ? shownBrands(host)[position] : host.filtersModel?.attributies?.[host.selectedFilterGroup]?.units?.[position];
   if (entry !== undefined) entry.isSelected = !entry.isSelected;
   host.update();
-}
-
-/** The filter body of a load with these category keys; null while the options are absent. */
-export function buildFilterModel(host: FilterChoicesHost, category: FilterCategory): ModelForFilter | null {
-  return buildModelForFilter(
-    host.filtersModel,
-    {
-      priceBands: priceFlags.map((flag) => host[flag]),
-      deliveryTimes: deliveryFlags.map((flag) => host[flag]),
-      ratings: ratingFlags.map((flag) => host[flag]),
-      latest: host.isNewest,
-      heighToLow: host.isHighToLow,
-      lowToHeigh: host.isLowToHigh,
-      isPopular: host.isPopularSort,
-      inStock: host.isInStock,
-      notInStock: host.isOutOfStock,
-    },
-    category,
-  );
 }

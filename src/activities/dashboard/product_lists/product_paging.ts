@@ -8,7 +8,8 @@ import { logFailure, logger } from '../../../platform/logger';
 import { successfulRecord } from '../catalogue/catalogue_replies';
 import { checkLastPageProduct } from './product_last_page';
 import type { ListLoads } from '../catalogue/list_pages';
-import { buildFilterModel, resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
+import { buildFilterModel } from '../filters/filter_body';
+import { resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
 
 export type ProductsViewType = 'fromHome' | 'fromChildCategory';
 

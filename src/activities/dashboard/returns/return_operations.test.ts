@@ -242,9 +242,9 @@ describe('photos', () => {
 
   it('at seven photos the sheet does not open; deleting one reopens it', async () => {
     await addPhotos(7);
-    expect(controller.getUploadBottomSheet()).toBeNull();
+    await expect(controller.getUploadBottomSheet()).resolves.toBeNull();
     controller.deleteImagesFromReturnedProductsImages(6);
-    const sheet = controller.getUploadBottomSheet();
+    const sheet = await controller.getUploadBottomSheet();
     expect(sheet).not.toBeNull();
     sheet?.close();
   });

@@ -61,8 +61,3 @@ export function deleteImagesFromReturnedProductsImages(host: ReturnPhotosHost, i
   host.returnImagesList = host.returnImagesList.filter((_, at) => at !== index);
   host.update();
 }
-
-/** The uploaded photos' addresses, as the return request sends them. */
-export function commaSepString(host: { uploadedImageUrlsList: readonly string[] }): string {
-  return host.uploadedImageUrlsList.join(',');
-}

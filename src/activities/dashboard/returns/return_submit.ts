@@ -13,7 +13,8 @@ import type { TextEditingController } from '../../../widgets/text_editing_contro
 import { showReplyError } from '../catalogue/catalogue_replies';
 import { quietRecord } from '../orders/order_replies';
 import { doubleText, round2 } from '../../../utils/money';
-import { commaSepString, type ReturnPhoto } from './return_photos';
+import { commaSepString } from './photo_addresses';
+import type { ReturnPhoto } from './return_photos';
 
 export type ReturnKind = 'returnProduct' | 'exchangeProduct';
 

@@ -5,7 +5,8 @@ import { openBottomSheet, type OverlayHandle } from '../../../platform/overlays'
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { fontBold, fontFamilyCss, fontRegular } from '../../../theme/fonts';
-import { chooseSort, type FilterChoicesHost, type SortFlag } from '../filters/filter_choices';
+import { chooseSort, type FilterChoicesHost } from '../filters/filter_choices';
+import type { SortFlag } from '../filters/filter_flags';
 
 const sortRows: readonly (readonly [string, SortFlag])[] = [
   ['Price- Low to High', 'isLowToHigh'],

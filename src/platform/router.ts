@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { startInTurn } from './in_turn';
 import { locator, setOwnerRouteProvider } from './locator';
 import { closeTopOverlay, handleBackPress as overlaysHandleBack, removeAllOverlays, removeOverlaysOfRoute, setOverlayRouteSource } from './overlays';
 
@@ -102,7 +103,7 @@ class Router {
   /** Fetches the on-demand screens of the named routes, or of every route. */
   async preloadPages(names?: readonly string[]): Promise<void> {
     const pages = names === undefined ? [...this.pages.values()] : names.map((name) => this.pages.get(name));
-    await Promise.all(pages.map((page) => page?.modules?.fetch()));
+    await startInTurn(pages.map((page) => async () => page?.modules?.fetch()));
   }
 
   renderErrorPage(): ReactNode {

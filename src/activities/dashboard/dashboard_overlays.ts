@@ -2,6 +2,7 @@
 // all of them are fetched once the browser is idle after that paint, so first use shows no delay.
 import { preloadEndpointTables } from '../../networking/api_client';
 import { preloadAnalyticsVendors } from '../../platform/analytics';
+import { startInTurn } from '../../platform/in_turn';
 import { logFailure } from '../../platform/logger';
 import type { UpdateOffer } from '../../platform/version_check';
 import type { CityDialogHost } from './city/city_dialog_choice';
@@ -33,8 +34,9 @@ type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, option
 
 /** Fetches every on-demand piece of the dashboard, and the views' own, once the main thread is idle. */
 export function preloadDashboardOverlays(viewPieces: readonly (() => Promise<unknown>)[]): void {
+  const pieces = [loginDialog, cityDialog, updatePrompt, preloadEndpointTables, preloadAnalyticsVendors, ...viewPieces];
   const load = () => {
-    for (const piece of [loginDialog, cityDialog, updatePrompt, preloadEndpointTables, preloadAnalyticsVendors, ...viewPieces]) piece().catch(logFailure('Preloading a dashboard piece'));
+    startInTurn(pieces.map((piece) => () => piece().catch(logFailure('Preloading a dashboard piece')))).catch(logFailure('Preloading the dashboard pieces'));
   };
   const idleWindow: IdleWindow = window;
   if (idleWindow.requestIdleCallback) idleWindow.requestIdleCallback(load, { timeout: 3_000 });

@@ -3,6 +3,7 @@
 import { ResponseModel } from '../../models/response_model';
 import { noConnectionBody } from '../../networking/api_wrapper';
 import { logFailure, logger } from '../../platform/logger';
+import { startInTurn } from '../../platform/in_turn';
 import { onDemandModule, type OnDemandModule } from '../../platform/on_demand_screen';
 import { Utility } from '../../utils/utility';
 
@@ -58,5 +59,5 @@ export function tellModuleFailure(error: unknown): void {
 
 /** Fetches every feature module ahead of its first use. */
 export async function preloadFeatureModules(): Promise<void> {
-  await Promise.all(featureModules.map((module) => module.fetch()));
+  await startInTurn(featureModules.map((module) => () => module.fetch()));
 }

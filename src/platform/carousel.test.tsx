@@ -140,9 +140,17 @@ describe('carousel', () => {
   describe('on a browser that plays keyframes', () => {
     /** An animation on the fake clock: it runs from its creation. */
     class FakePath {
-      private readonly startedAt = Date.now();
+      private startedAt = Date.now();
       private heldAt: number | null = null;
       readonly cancel = vi.fn();
+      readonly pause = vi.fn(() => {
+        this.heldAt = this.currentTime;
+      });
+      readonly play = vi.fn(() => {
+        if (this.heldAt === null) return;
+        this.startedAt = Date.now() - this.heldAt;
+        this.heldAt = null;
+      });
 
       constructor(
         readonly keyframes: Keyframe[],
@@ -215,36 +223,37 @@ describe('carousel', () => {
       expect(played).toHaveLength(3);
     });
 
-    it('ends the paths while the page is hidden and begins new ones from there once shown', () => {
+    it('holds the paths while the page is hidden and lets them go on from there once shown', () => {
       vi.useFakeTimers();
       const position = renderMoving();
       act(() => vi.advanceTimersByTime(9_000));
       expect(position()).toBe('2');
       act(() => setVisibility('hidden'));
-      expect(played.every((path) => path.cancel.mock.calls.length === 1)).toBe(true);
-      expect(slideTransform('2')).toBe('translateX(calc(0% + 0px)) scale(1)');
+      expect(played.every((path) => path.pause.mock.calls.length === 1 && path.cancel.mock.calls.length === 0)).toBe(true);
       act(() => vi.advanceTimersByTime(20_000));
       expect(position()).toBe('2');
       act(() => setVisibility('visible'));
-      expect(played).toHaveLength(6);
-      expect(played[3]?.keyframes[0]).toMatchObject({ transform: 'translateX(calc(100% + 0px)) scale(0.7)' });
+      expect(played).toHaveLength(3);
+      expect(played.every((path) => path.play.mock.calls.length === 1)).toBe(true);
+      // The hidden 20 s do not count: the next turn comes as it would have.
       act(() => vi.advanceTimersByTime(4_001));
       expect(position()).toBe('0');
     });
 
-    it('ends the paths after the frame that hides its tab, and begins them after the frame that shows it', () => {
+    it('holds the paths after the frame that hides its tab, and lets them go on after the frame that shows it', () => {
       vi.useFakeTimers();
       const props = { label: 'Banners', itemCount: 3, viewportFraction: 1, height: 200, autoPlayIntervalMs: 4_000, itemBuilder: (i: number) => <p>Slide {i}</p> };
       const { rerender } = render(<Carousel {...props} isActive />);
       act(() => vi.advanceTimersByTime(20));
       rerender(<Carousel {...props} isActive={false} />);
-      expect(played[0]?.cancel).not.toHaveBeenCalled();
+      expect(played[0]?.pause).not.toHaveBeenCalled();
       act(() => vi.advanceTimersByTime(20));
-      expect(played.every((path) => path.cancel.mock.calls.length === 1)).toBe(true);
+      expect(played.every((path) => path.pause.mock.calls.length === 1)).toBe(true);
       rerender(<Carousel {...props} isActive />);
-      expect(played).toHaveLength(3);
+      expect(played[0]?.play).not.toHaveBeenCalled();
       act(() => vi.advanceTimersByTime(20));
-      expect(played).toHaveLength(6);
+      expect(played.every((path) => path.play.mock.calls.length === 1 && path.cancel.mock.calls.length === 0)).toBe(true);
+      expect(played).toHaveLength(3);
     });
   });
 });

@@ -209,6 +209,18 @@ export function Carousel({
     paths.current = [];
   };
 
+  /**
+   * Holds the paths where they are while the carousel is not seen (its tab hidden, a screen over
+   * it, the page in the background): going on later is a play, where new paths would cost the
+   * main thread tens of milliseconds on a slow phone.
+   */
+  const pausePaths = () => {
+    stopFollowing();
+    if (pathsEnd.current !== null) clearTimeout(pathsEnd.current);
+    pathsEnd.current = null;
+    for (const path of paths.current) path.pause();
+  };
+
   /** Ends the paths once the turn they are in (if any) has ended. */
   const stopPathsAfterTurn = () => {
     stopFollowing();
@@ -260,16 +272,21 @@ export function Carousel({
     const start = () => {
       stopTimer();
       stopFollowing();
-      if (!isActive || !isPageShown() || dragStart.current !== null) {
+      if (dragStart.current !== null) {
         stopPaths();
+        return;
+      }
+      if (!isActive || !isPageShown()) {
+        pausePaths();
         return;
       }
       const plan = pathsPlan.current;
       const isSamePlan = plan.step === step && plan.intervalMs === autoPlayIntervalMs && plan.slotCount === slotCount;
       if (paths.current.length > 0 && isSamePlan) {
-        // A finger lifted while the turn under way ends: the paths go on.
+        // A finger lifted while the turn under way ends, or the carousel is seen again: the paths go on.
         if (pathsEnd.current !== null) clearTimeout(pathsEnd.current);
         pathsEnd.current = null;
+        for (const path of paths.current) path.play();
         followPaths();
       } else {
         stopPaths();

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, memo, useEffect, useState, type ComponentType, type NamedExoticComponent, type ReactNode } from 'react';
 import type { Binding, OnDemandModules, PageDefinition } from './router';
 
 type Loaded<Props> = { view: ComponentType<Props>; binding: Binding | null };
@@ -119,13 +119,15 @@ export function onDemandScreenWithSetUp<ViewName extends string, BindingName ext
 export function onDemandComponent<Props extends object, Name extends string>(
   load: Loader<Name, ComponentType<Props>>['load'],
   name: Name,
-): { Component: (props: Props) => ReactNode; preload: () => Promise<void> } {
+): { Component: NamedExoticComponent<Props>; preload: () => Promise<void> } {
   const screen = new OnDemandPage<Props>(() => load().then((module) => ({ view: module[name], binding: null })));
   declared.add(screen);
-  function Component(props: Props): ReactNode {
+  // Memoised: a parent's re-render with the same props (a dashboard tab kept while another is
+  // shown) does not build the part again.
+  const Component = memo(function OnDemandComponent(props: Props): ReactNode {
     const view = useOnDemand(screen);
     return view ? createElement(view, props) : null;
-  }
+  });
   return { Component, preload: () => screen.fetch().then(() => undefined) };
 }
 

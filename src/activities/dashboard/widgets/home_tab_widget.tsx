@@ -119,12 +119,15 @@ type ProductStripProps = {
   controller: DashboardController;
   strip: HomeStrip;
   products: readonly PopularProduct[];
+  /** The leading cards built so far: a strip is added in two halves. */
+  builtCount: number;
   isFirst: boolean;
   onOpen: (product: PopularProduct) => void;
 };
 
 // A strip re-renders only when its list is replaced: the loads replace lists, never change them.
-const ProductStrip = memo(function ProductStrip({ controller, strip, products, isFirst, onOpen }: ProductStripProps): ReactNode {
+const ProductStrip = memo(function ProductStrip({ controller, strip, products: allProducts, builtCount, isFirst, onOpen }: ProductStripProps): ReactNode {
+  const products = useMemo(() => (builtCount >= allProducts.length ? allProducts : allProducts.slice(0, builtCount)), [allProducts, builtCount]);
   const onHeart = useCallback((index: number) => tapHeart(controller, strip, index), [controller, strip]);
   return (
     <section aria-label={strip.title()}>
@@ -259,14 +262,15 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
   const categories = useMemo(() => homeCategories(controller.shopByCategoryList), [controller.shopByCategoryList]);
   const isAutoPlayActive = isTop && isShown;
 
-  // The strips lie below the first screen: once products arrive they are added one per render,
-  // after the frame with the banners and tiles, so each is a short task a tap need not wait behind.
+  // The strips lie below the first screen: once products arrive they are added half a strip per
+  // render, after the frame with the banners and tiles, so each is a short task (its styling and
+  // layout included) that a tap need not wait behind.
   const hasStripProducts = homeStrips.some((strip) => strip.list(controller).length > 0);
-  const [mountedStripCount, setMountedStripCount] = useState(0);
+  const [builtHalves, setBuiltHalves] = useState(0);
   useEffect(() => {
-    if (!hasStripProducts || mountedStripCount >= homeStrips.length) return;
-    startTransition(() => setMountedStripCount(mountedStripCount + 1));
-  }, [hasStripProducts, mountedStripCount]);
+    if (!hasStripProducts || builtHalves >= homeStrips.length * 2) return;
+    startTransition(() => setBuiltHalves(builtHalves + 1));
+  }, [hasStripProducts, builtHalves]);
 
   return (
     <div data-testid="home-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
@@ -298,8 +302,10 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
         <FixedPicture path="assets/images/banner2.png" height={wideHeight} />
         {homeStrips.map((strip, index) => {
           const products = strip.list(controller);
-          if (index >= mountedStripCount || products.length === 0) return null;
-          return <ProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={products} isFirst={index === 0} onOpen={openStripProduct} />;
+          const halves = builtHalves - index * 2;
+          if (halves <= 0 || products.length === 0) return null;
+          const builtCount = halves === 1 ? Math.ceil(products.length / 2) : products.length;
+          return <ProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={products} builtCount={builtCount} isFirst={index === 0} onOpen={openStripProduct} />;
         })}
         {Dimens.boxHeight10}
       </PullToRefresh>

@@ -58,7 +58,7 @@ export default defineConfig(({ mode }) => ({
       srcDir: 'src',
       filename: 'sw.ts',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webp}'],
         // The other scripts' font faces load only for a page that needs them; precaching would fetch them all.
         globIgnores: ['**/poppins-devanagari-*', '**/poppins-latin-ext-*'],
       },

@@ -16,8 +16,26 @@ const png = ['heart_icon', 'heart_filled', 'deliveryIn', 'discount', 'banner_one
   'whatsapp', 'minus', 'cart_png', 'pay_on_delivery', 'returnable', 'one_year_warranty', 'truck', 'goto',
   'cod'];
 
-// The large banners are stored with a palette: the home tab's first screen shows them.
+// The large banners are stored with a palette, and as WebP beside it for the browsers that take
+// it: the home tab's first screen shows them.
 const paletted = new Set(['banner_one', 'banner_two', 'banner2']);
+const webpQuality = 0.9;
+
+/** The PNG re-encoded by the browser as lossy WebP. */
+async function webpOf(page, png) {
+  const encoded = await page.evaluate(
+    async ({ source, quality }) => {
+      const blob = await (await fetch(`data:image/png;base64,${source}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      canvas.getContext('2d').drawImage(bitmap, 0, 0);
+      const webp = await canvas.convertToBlob({ type: 'image/webp', quality });
+      return Array.from(new Uint8Array(await webp.arrayBuffer()));
+    },
+    { source: png.toString('base64'), quality: webpQuality },
+  );
+  return Uint8Array.from(encoded);
+}
 
 /** The RGBA pixels of a PNG, as the browser decodes it. */
 async function pixelsOf(page, png) {
@@ -46,7 +64,9 @@ for (const name of png) {
     await page.locator('svg').screenshot({ path: `${out}${name}.png`, omitBackground: true });
     continue;
   }
-  const { width: shotWidth, height: shotHeight, data } = await pixelsOf(page, await page.locator('svg').screenshot({ omitBackground: true }));
+  const shot = await page.locator('svg').screenshot({ omitBackground: true });
+  const { width: shotWidth, height: shotHeight, data } = await pixelsOf(page, shot);
   writeFileSync(`${out}${name}.png`, encodePalettePng(shotWidth, shotHeight, quantize(data)));
+  writeFileSync(`${out}${name}.webp`, await webpOf(page, shot));
 }
 await browser.close();

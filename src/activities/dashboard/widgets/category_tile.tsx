@@ -5,7 +5,7 @@ import { MaterialColors, MaterialColorValues, AppColors } from '../../../theme/a
 import { cssColor, withOpacity } from '../../../theme/color';
 import { Dimens } from '../../../theme/dimens';
 import { fontBold, fontFamilyCss } from '../../../theme/fonts';
-import { assetUrl } from '../../../widgets/asset_url';
+import { DrawnBanner } from '../../../widgets/drawn_banner';
 import { errorImageBox, errorImageBoxPrimary, loadingImagePlaceholder } from '../../../widgets/cell_pieces';
 import { isPlaceholder } from '../home/placeholder_rule';
 
@@ -63,7 +63,7 @@ export function CategoryTile({ entry, failure, onOpen }: { entry: CategoryTileEn
       }}
     >
       {isOffers ? (
-        <img src={assetUrl('assets/images/banner_two.png')} alt="" style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+        <DrawnBanner name="banner_two" style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
       ) : (
         <TilePicture key={pictureUrl} url={pictureUrl} failure={failure} />
       )}

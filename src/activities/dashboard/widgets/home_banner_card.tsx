@@ -7,6 +7,7 @@ import { Dimens } from '../../../theme/dimens';
 import { scaled } from '../../../platform/screen_scaler';
 import { fontBold, fontFamilyCss, fontMedium } from '../../../theme/fonts';
 import { assetUrl } from '../../../widgets/asset_url';
+import { DrawnBanner } from '../../../widgets/drawn_banner';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { bannerDiscountText } from './home_card_texts';
 import { PlatformColors } from '../../../theme/platform_colors';
@@ -129,7 +130,7 @@ export function HomeCategoryTile({ category, onOpen }: { category: CategoryListi
       {thumbnail != null ? (
         <CachedNetworkImageWidget url={thumbnail} fit="cover" loading="brandSpinner" failure="errorBox" />
       ) : (
-        <img src={assetUrl('assets/images/banner_two.png')} alt="" style={{ display: 'block', width: '100%', height: Dimens.oneHundredFive, objectFit: 'cover' }} />
+        <DrawnBanner name="banner_two" style={{ display: 'block', width: '100%', height: Dimens.oneHundredFive, objectFit: 'cover' }} />
       )}
       <span
         style={{

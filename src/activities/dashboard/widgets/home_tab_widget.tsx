@@ -15,6 +15,7 @@ import { Dimens } from '../../../theme/dimens';
 import { fontBold, fontFamilyCss, fontMedium, fontRegular } from '../../../theme/fonts';
 import { StringConstants, globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { assetUrl } from '../../../widgets/asset_url';
+import { DrawnBanner, type DrawnBannerName } from '../../../widgets/drawn_banner';
 import { FormFieldWidget } from '../../../widgets/form_field_widget';
 import { DashboardController } from '../dashboard_controller';
 import { getLocationPullToRefresh } from '../city/city_choice';
@@ -103,14 +104,14 @@ function TitleRow({ title, onViewAll }: { title: string; onViewAll: () => void }
   );
 }
 
-const FixedPicture = memo(function FixedPicture({ path, height }: { path: string; height: number }): ReactNode {
+const FixedPicture = memo(function FixedPicture({ name, height }: { name: DrawnBannerName; height: number }): ReactNode {
   return (
     <Carousel
       label="Offers"
       itemCount={1}
       viewportFraction={0.95}
       height={height}
-      itemBuilder={() => <img src={assetUrl(path)} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
+      itemBuilder={() => <DrawnBanner name={name} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
     />
   );
 });
@@ -293,13 +294,13 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
         <OfferCarousel offers={controller.offerBannersList} isAutoPlayActive={isAutoPlayActive} />
         {Dimens.boxHeight10}
         <BannerCarousel banners={controller.bannersList} height={wideHeight} isAutoPlayActive={isAutoPlayActive} onOpen={openBanner} />
-        <FixedPicture path="assets/images/banner_one.png" height={wideHeight} />
-        <FixedPicture path="assets/images/banner_two.png" height={wideHeight} />
+        <FixedPicture name="banner_one" height={wideHeight} />
+        <FixedPicture name="banner_two" height={wideHeight} />
         {Dimens.boxHeight10}
         <TitleRow title={StringConstants.shopByCat} onViewAll={() => RouteManagement.goToAllCategories()} />
         {Dimens.boxHeight10}
         <CategoryGrid controller={controller} categories={categories} />
-        <FixedPicture path="assets/images/banner2.png" height={wideHeight} />
+        <FixedPicture name="banner2" height={wideHeight} />
         {homeStrips.map((strip, index) => {
           const products = strip.list(controller);
           const halves = builtHalves - index * 2;

@@ -15,7 +15,8 @@ declare let self: ServiceWorkerGlobalScope;
 
 const thirtyDays = 30 * 24 * 60 * 60;
 
-// The worker takes the first visit's page at once, so its pictures are cached already.
+// The worker takes the first visit's page as soon as it is installed; the pictures the page
+// loaded before then are handed over to it (see the message listener below).
 void self.skipWaiting();
 clientsClaim();
 

@@ -1,6 +1,6 @@
 import { Suspense, lazy, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { RouteManagement } from '../../navigators/routes_management';
-import { afterNextPaint } from '../../platform/after_next_paint';
+import { useValueAfterNextPaint } from '../../platform/after_next_paint';
 import { broadcast } from '../../platform/broadcast';
 import { onDemandComponent } from '../../platform/on_demand_screen';
 import { router } from '../../platform/router';
@@ -63,8 +63,7 @@ const hiddenTab: CSSProperties = { ...tabLayer, zIndex: 0, opacity: 0 };
  * whole tab, which the frame answering the tap should not wait for.
  */
 const TabBody = memo(function TabBody({ index, isShown }: { index: number; isShown: boolean }): ReactNode {
-  const [isInert, setInert] = useState(!isShown);
-  useEffect(() => afterNextPaint(() => setInert(!isShown)), [isShown]);
+  const isInert = useValueAfterNextPaint(!isShown);
   return (
     <div inert={isInert} aria-hidden={!isShown} style={isShown ? shownTab : hiddenTab}>
       {getItemWidget(index, isShown)}
@@ -152,8 +151,7 @@ const DrawerContent = memo(function DrawerContent({ onClose }: { onClose: () => 
  * technology at once, and turns inert after the frame (see the tabs).
  */
 const DrawerLayer = memo(function DrawerLayer({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }): ReactNode {
-  const [isInert, setInert] = useState(!isOpen);
-  useEffect(() => afterNextPaint(() => setInert(!isOpen)), [isOpen]);
+  const isInert = useValueAfterNextPaint(!isOpen);
   // Built by its first opening, it slides in from its first frame.
   const [wasBuiltOpen] = useState(isOpen);
   return (

@@ -15,6 +15,7 @@ const courierEnv = sandboxCourierEnv(ensureCourierSecrets());
 
 export default defineConfig({
   testDir: './e2e',
+  globalSetup: './e2e/support/test_build_check.ts',
   outputDir: './test-results',
   fullyParallel: false,
   workers: 1,

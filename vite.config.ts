@@ -44,29 +44,42 @@ function courierSecrets(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    courierSecrets(),
-    pageHead(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL || defaultApiBaseUrl),
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      manifest: false,
-      // Our own worker (src/sw.ts): it also takes over the pictures a page loaded before it controlled it.
-      strategies: 'injectManifest',
-      srcDir: 'src',
-      filename: 'sw.ts',
-      injectManifest: {
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webp}'],
-        // The other scripts' font faces load only for a page that needs them; precaching would fetch them all.
-        globIgnores: ['**/poppins-devanagari-*', '**/poppins-latin-ext-*'],
-      },
-    }),
-  ],
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1' },
-  // Dynamic imports stay plain: the screens and pieces that load on demand are all preloaded at idle, so
-  // a preload helper and its table of every chunk's dependencies would only weigh on the first paint.
-  build: { target: 'es2022', sourcemap: false, modulePreload: false },
-}));
+/**
+ * The test build talks to the browser tests' sandbox: its port setting wins over `.env.test`'s address
+ * unless the environment names an address itself (Vite lets the environment override env files).
+ */
+function followTestSandboxPort(mode: string): void {
+  const sandboxPort = process.env.E2E_SANDBOX_PORT;
+  if (mode !== 'test' || !sandboxPort) return;
+  process.env.VITE_API_BASE_URL ??= `http://127.0.0.1:${sandboxPort}/api/`;
+}
+
+export default defineConfig(({ mode }) => {
+  followTestSandboxPort(mode);
+  return {
+    plugins: [
+      react(),
+      courierSecrets(),
+      pageHead(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL || defaultApiBaseUrl),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        manifest: false,
+        // Our own worker (src/sw.ts): it also takes over the pictures a page loaded before it controlled it.
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,woff2,svg,png,webp}'],
+          // The other scripts' font faces load only for a page that needs them; precaching would fetch them all.
+          globIgnores: ['**/poppins-devanagari-*', '**/poppins-latin-ext-*'],
+        },
+      }),
+    ],
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1' },
+    // Dynamic imports stay plain: the screens and pieces that load on demand are all preloaded at idle, so
+    // a preload helper and its table of every chunk's dependencies would only weigh on the first paint.
+    build: { target: 'es2022', sourcemap: false, modulePreload: false },
+  };
+});

@@ -21,18 +21,16 @@ export interface SandboxConfig {
 const sandboxDir = path.dirname(fileURLToPath(import.meta.url));
 export const dataDir = path.join(sandboxDir, 'data');
 
-function originsFrom(list: string | undefined): Set<string> {
+function originsFrom(env: NodeJS.ProcessEnv): Set<string> {
   const origins = new Set<string>();
-  for (const port of [5173, 5174, 5175, 4173, 4391]) {
+  // The usual dev-server and preview ports, and the browser tests' preview and dev-server ports.
+  const ports = [5173, 5174, 5175, 4173, 4391, env.E2E_PREVIEW_PORT, env.E2E_DEV_PORT];
+  for (const port of ports) {
+    if (port === undefined || port === '') continue;
     origins.add(`http://127.0.0.1:${port}`);
     origins.add(`http://localhost:${port}`);
   }
-  const previewPort = process.env.E2E_PREVIEW_PORT;
-  if (previewPort) {
-    origins.add(`http://127.0.0.1:${previewPort}`);
-    origins.add(`http://localhost:${previewPort}`);
-  }
-  for (const origin of (list ?? '').split(',')) if (origin.trim() !== '') origins.add(origin.trim());
+  for (const origin of (env.SANDBOX_ORIGINS ?? '').split(',')) if (origin.trim() !== '') origins.add(origin.trim());
   return origins;
 }
 
@@ -53,7 +51,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     databaseFile: env.SANDBOX_DB ?? path.join(dataDir, isTestMode ? 'sandbox-test.sqlite' : 'sandbox.sqlite'),
     uploadsDir: env.SANDBOX_UPLOADS ?? path.join(dataDir, isTestMode ? 'uploads-test' : 'uploads'),
     signingSecret: env.SANDBOX_SECRET ?? null,
-    allowedOrigins: originsFrom(env.SANDBOX_ORIGINS),
+    allowedOrigins: originsFrom(env),
     storeVersion: env.SANDBOX_STORE_VERSION ?? '1.0.0',
     categoryPageSize,
   };

@@ -60,6 +60,10 @@ export class SharedPrefs {
     return inOrder((store) => store.set(key, value ? 'true' : 'false'));
   }
 
+  static remove(key: string): Promise<void> {
+    return inOrder((store) => store.remove(key));
+  }
+
   static clear(): Promise<void> {
     return inOrder((store) => store.clear());
   }

@@ -7,18 +7,26 @@ import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
 import { logFailure } from '../../platform/logger';
+import { locator } from '../../platform/locator';
 import { createPaymentGateway, paymentGatewaySettings, type PaymentGateway } from '../../platform/payment_gateway';
 import { router } from '../../platform/router';
+import { Utility } from '../../utils/utility';
 import { amountInPaise } from '../../utils/money';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { getCartCount } from '../dashboard/home/home_loading';
+import { MyCartController } from '../my_cart/my_cart_controller';
 import { applyOpening, checkoutOpening, readStoredValues } from './checkout_arguments';
 import { DeliveryQuoteRuns } from '../delivery_quote_runs';
 import { checkoutQuote } from './checkout_quote';
 import * as placement from './order_placement';
-import type { PayAttempt } from './pay_attempt';
+import { settleHeldOrder } from './held_order_settling';
+import type { OrderSnapshot, PayAttempt, PlacedOrder } from './pay_attempt';
 import * as phoneCheck from './phone_check';
 import { showOtpDialog, showPhoneDialog } from './phone_check_dialogs';
+
+export function leavePaidCheckoutText(paymentId: string): string {
+  return `Leave without placing your order? Your payment ${paymentId} is kept and this order is finished the next time you tap Place Order.`;
+}
 
 /** The controller of both checkouts and of the order-success screen opened over them. */
 export class CheckoutController extends Controller {
@@ -63,6 +71,7 @@ export class CheckoutController extends Controller {
   payAttempt: PayAttempt | null = null;
   gatewayAttempt: PayAttempt | null = null;
   isPlacingOrder = false;
+  refusedPaymentId: string | null = null;
   readonly deliveryQuoteRuns = new DeliveryQuoteRuns();
   /** The newest quote run has not ended: "Place Order" waits for the charge it will set. */
   isQuoteRunning = false;
@@ -77,10 +86,16 @@ export class CheckoutController extends Controller {
     return this.payAttempt?.paymentId != null;
   }
 
+  /** Started: the screen shows what the order request sends, and nothing on it can change that. */
+  get lockedSnapshot(): OrderSnapshot | null {
+    return this.payAttempt?.snapshot ?? null;
+  }
+
   override onInit(): void {
     const opening = checkoutOpening();
     if (opening !== null) applyOpening(this, opening);
-    this.getPrimaryAddress().catch(logFailure('Checkout quote'));
+    // The success screen opened alone (for an order found later) has nothing to quote.
+    if (opening !== null || router.top?.name !== '/orderSuccess') this.getPrimaryAddress().catch(logFailure('Checkout quote'));
     readStoredValues(this);
     this.update();
     this.razorpay = createPaymentGateway({
@@ -89,6 +104,32 @@ export class CheckoutController extends Controller {
       onExternalWallet: (walletName) => this._handleExternalWallet(walletName),
       onDismissed: () => placement.handlePaymentDismissed(this),
     });
+  }
+
+  /** Leaving a checkout whose order may exist looks it up; a paid one not found waits for the next checkout. */
+  override onClose(): void {
+    if (!placement.isAttemptHeld(this.payAttempt) || this.isPlacingOrder) return;
+    settleHeldOrder(this, 'leaving').catch(logFailure('Held order on leaving'));
+  }
+
+  onHeldOrderPlaced(placed: PlacedOrder): void {
+    this.orderId = placed.orderId;
+    this.orderNumber = placed.orderNumber;
+    if (locator.isRegistered(MyCartController)) locator.find(MyCartController).getCartDetail().catch(logFailure('Cart after a found order'));
+    this.getCartCount().catch(logFailure('Cart count'));
+  }
+
+  /** Back from a paid checkout whose order is still to be made: asked once, never silently kept. */
+  confirmLeaving(): void {
+    const paymentId = this.payAttempt?.paymentId;
+    if (paymentId == null) {
+      router.popCurrentPage();
+      return;
+    }
+    Utility.showConfirmationDialog('Payment received', leavePaidCheckoutText(paymentId), () => {
+      Utility.closeDialog();
+      router.popCurrentPage();
+    }).catch(logFailure('Leave dialog'));
   }
 
   /** The success screen's arguments, when its route is on top; none keeps the values held. */
@@ -132,12 +173,14 @@ export class CheckoutController extends Controller {
 
   /** The cash-on-delivery row: its price, then the method. */
   chooseCashOnDelivery(): void {
+    if (this.lockedSnapshot !== null) return;
     this.codPrice();
     this.paymentType = paymentType.CashOnDelivery;
     this.update();
   }
 
   chooseOnline(): void {
+    if (this.lockedSnapshot !== null) return;
     this.onlinePrice();
     this.paymentType = paymentType.Online;
     this.update();
@@ -145,6 +188,8 @@ export class CheckoutController extends Controller {
 
   /** The address link: however the list closes, the primary address loads and is quoted again. */
   async changeAddress(): Promise<void> {
+    // The started order goes to its snapshot's address: no other may be made primary meanwhile.
+    if (this.lockedSnapshot !== null) return;
     await openRoute('pushAlways', '/selectAddress', { selectedAddressId: this.selectedAddressId === '' ? null : this.selectedAddressId });
     await this.getPrimaryAddress();
   }

@@ -18,6 +18,8 @@ import { DashedLine } from '../../widgets/dashed_line';
 import { FormSubmitWidget } from '../../widgets/form_submit_widget';
 import { PageHeader } from '../../widgets/page_header';
 import type { CheckoutController } from './checkout_controller';
+import { refusedPaymentText } from './order_sending';
+import { addressText, type OrderSnapshot } from './pay_attempt';
 
 export const paidNotice = 'Payment received: tap Place Order to finish your order. You will not be charged again.';
 
@@ -36,14 +38,19 @@ export function billTexts(controller: Pick<CheckoutController, 'subTotal' | 'del
 /** The address as one line: "address_line, city, province, postal_code". */
 export function addressLine(controller: Pick<CheckoutController, 'primaryAddress'>): string | null {
   const data = controller.primaryAddress?.data;
-  if (data == null) return null;
-  return [data.addressLine, data.city, data.province, data.postalCode].map((part) => part ?? '').join(', ');
+  return data == null ? null : addressText(data);
 }
 
-/** While a paid order is still to be made, back (arrow and system) stays on the screen. */
-function useBackHeldWhilePaid(isPaid: boolean): void {
+/** What the screen shows: the started attempt's snapshot, else the live choices. */
+function shownAddress(controller: CheckoutController, snapshot: OrderSnapshot | null): string | null {
+  return snapshot === null ? addressLine(controller) : snapshot.addressText;
+}
+
+/** While a paid order is still to be made, back (arrow and system) asks before leaving. */
+function useBackAskedWhilePaid(controller: CheckoutController): void {
   const route = useRoute();
-  useEffect(() => (isPaid ? router.claimBack(route.id, () => undefined) : undefined), [isPaid, route.id]);
+  const isPaid = controller.isPaymentReceived;
+  useEffect(() => (isPaid ? router.claimBack(route.id, () => controller.confirmLeaving()) : undefined), [isPaid, route.id, controller]);
 }
 
 function ItemRow({ item }: { item: CheckoutItem }): ReactNode {
@@ -69,9 +76,14 @@ function ItemRow({ item }: { item: CheckoutItem }): ReactNode {
 }
 
 function AddressCard({ controller, isCustomerShown, items }: { controller: CheckoutController; isCustomerShown: boolean; items: readonly CheckoutItem[] }): ReactNode {
-  const address = addressLine(controller);
+  const snapshot = controller.lockedSnapshot;
+  const address = shownAddress(controller, snapshot);
   return (
-    <div data-testid="address-card" style={{ padding: Dimens.fifteen, borderRadius: Dimens.ten, background: MaterialColors.white, boxShadow: Shadows.button }}>
+    <div
+      data-testid="address-card"
+      aria-disabled={snapshot !== null}
+      style={{ padding: Dimens.fifteen, borderRadius: Dimens.ten, background: MaterialColors.white, boxShadow: Shadows.button, opacity: snapshot === null ? 1 : lockedOpacity }}
+    >
       {isCustomerShown && (
         <>
           <div data-testid="customer-row" style={{ display: 'flex', alignItems: 'center', gap: Dimens.eight, ...Styles.boldBlack14 }}>
@@ -113,11 +125,16 @@ function PaymentIcon(): ReactNode {
   );
 }
 
+// Locked controls stay readable: they show what is being ordered.
+const lockedOpacity = 0.6;
+
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: Dimens.ten, minHeight: scaled(48), ...Styles.black13Regular, fontSize: Dimens.fifteen };
 
 function PaymentRow({ label, extra, value, controller, onChoose }: { label: string; extra?: ReactNode; value: paymentType; controller: CheckoutController; onChoose: () => void }): ReactNode {
+  const snapshot = controller.lockedSnapshot;
+  const chosen = snapshot === null ? controller.paymentType : snapshot.paymentType;
   return (
-    <label style={{ ...rowStyle, cursor: 'pointer' }}>
+    <label style={{ ...rowStyle, cursor: snapshot === null ? 'pointer' : 'default', opacity: snapshot === null ? 1 : lockedOpacity }}>
       <PaymentIcon />
       <span style={{ flex: 1, minWidth: 0 }}>
         {label}
@@ -128,7 +145,8 @@ function PaymentRow({ label, extra, value, controller, onChoose }: { label: stri
         name="payment-method"
         aria-label={label}
         value={value}
-        checked={controller.paymentType === value}
+        checked={chosen === value}
+        disabled={snapshot !== null}
         onChange={onChoose}
         style={{ width: scaled(20), height: scaled(20), margin: 0, accentColor: AppColors.primaryColor }}
       />
@@ -169,7 +187,8 @@ function BillRow({ label, value, isBold = false }: { label: string; value: strin
 }
 
 function Bill({ controller }: { controller: CheckoutController }): ReactNode {
-  const texts = billTexts(controller);
+  const snapshot = controller.lockedSnapshot;
+  const texts = billTexts(snapshot === null ? controller : { subTotal: snapshot.subTotal, deliveryCharges: snapshot.deliveryCharges, totalAmount: snapshot.totalAmount });
   return (
     <div data-testid="bill" style={{ padding: Dimens.fifteen, borderRadius: Dimens.ten, backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`, backgroundSize: '100% 100%' }}>
       <BillRow label={StringConstants.subTotal} value={texts.subTotal} />
@@ -193,6 +212,11 @@ function PaymentSection({ controller, onPlaceOrder }: { controller: CheckoutCont
       {controller.isPaymentReceived && !controller.isPlacingOrder && (
         <p role="status" style={{ ...Styles.black13Regular, margin: `0 0 ${Dimens.ten}px`, color: AppColors.primaryColor }}>
           {paidNotice}
+        </p>
+      )}
+      {controller.refusedPaymentId !== null && (
+        <p role="status" style={{ ...Styles.black13Regular, margin: `0 0 ${Dimens.ten}px`, color: AppColors.primaryColor }}>
+          {refusedPaymentText(controller.refusedPaymentId)}
         </p>
       )}
       <FormSubmitWidget
@@ -225,7 +249,7 @@ export function CheckoutLayout({
   isScrolling: boolean;
   onPlaceOrder: () => void;
 }): ReactNode {
-  useBackHeldWhilePaid(controller.isPaymentReceived);
+  useBackAskedWhilePaid(controller);
   const openAddresses = () => controller.changeAddress().catch(logFailure('Address list'));
   return (
     <main aria-label={screenName} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
@@ -233,7 +257,12 @@ export function CheckoutLayout({
       <div style={{ flex: isScrolling ? 1 : '0 0 auto', minHeight: 0, overflowY: isScrolling ? 'auto' : 'hidden', padding: `0 ${Dimens.fifteen}px ${Dimens.ten}px` }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${Dimens.ten}px 0`, ...Styles.boldBlack14 }}>
           <span>{StringConstants.shippingTo}</span>
-          <button type="button" onClick={openAddresses} style={{ ...Styles.grey14Primary, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={openAddresses}
+            disabled={controller.lockedSnapshot !== null}
+            style={{ ...Styles.grey14Primary, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', opacity: controller.lockedSnapshot === null ? 1 : lockedOpacity }}
+          >
             {controller.isAddressSelected ? StringConstants.change : StringConstants.addNewAddress}
           </button>
         </div>

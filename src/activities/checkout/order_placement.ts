@@ -1,28 +1,23 @@
 // "Place Order": the checks, the payment through the gateway or on delivery, exactly one order,
 // then the success screen. One attempt at a time; a paid attempt or an order request that got no
-// answer waits for the next tap, which finishes it without paying again.
+// answer waits for the next tap, which finishes it without paying again. An answered refusal ends
+// the attempt, paid or not: the server said no order was made.
 import type { CartData } from '../../models/cart_details_model';
-import { buyNowModelFromJson } from '../../models/buy_now_model';
-import { decodeJsonObject } from '../../models/json_decode';
 import { paymentType } from '../../models/enums';
-import { forgotPasswordResponseFromJson } from '../../models/forgot_password_response';
 import { loginResponseFromJson } from '../../models/login_model';
 import type { PrimaryAddress } from '../../models/address_model';
 import type { ProductDetails } from '../../models/product_details_model';
-import { orderListingFromJson } from '../../models/order_listing_model';
 import { textForm } from '../../models/record_engine';
-import { ResponseModel } from '../../models/response_model';
 import { RouteManagement } from '../../navigators/routes_management';
-import type { ApiClient } from '../../networking/api_client';
-import { noConnectionBody, timedOutBody } from '../../networking/api_wrapper';
 import { logFailure, logger } from '../../platform/logger';
 import type { PaymentGateway, PaymentOptions } from '../../platform/payment_gateway';
 import { amountInPaise } from '../../utils/money';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { Utility } from '../../utils/utility';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { sendBuyNowOrder, sendCartOrder } from './order_requests';
-import { newAttempt, orderMadeByAttempt, type BuyNowLine, type OrderSnapshot, type PayAttempt, type PlacedOrder } from './pay_attempt';
+import { settleHeldOrder } from './held_order_settling';
+import { orderMadeMeanwhile, sendAttemptOrder, type OrderSendingApi } from './order_sending';
+import { addressText, newAttempt, type BuyNowLine, type OrderSnapshot, type PayAttempt, type PlacedOrder } from './pay_attempt';
 import { phoneCheckInputs, type PhoneCheckInputs } from './phone_check';
 
 export type CheckoutFlow = 'cart' | 'buyNow';
@@ -46,7 +41,7 @@ export interface OrderPlacementHost {
   token: string;
   orderId: string;
   orderNumber: string;
-  readonly apiClient: Pick<ApiClient, 'placeOrder' | 'buyNowProduct' | 'getOrderListing'>;
+  readonly apiClient: OrderSendingApi;
   razorpay: PaymentGateway | null;
   payAttempt: PayAttempt | null;
   /** The attempt whose amount the gateway was last opened with: a payment, even a late one, belongs to it. */
@@ -55,6 +50,10 @@ export interface OrderPlacementHost {
   isPlacingOrder: boolean;
   readonly isQuoteRunning: boolean;
   readonly paymentKeyId: string;
+  /** The payment of an attempt the server refused: it has no order. */
+  refusedPaymentId: string | null;
+  /** An earlier checkout's held order turned out to exist. */
+  onHeldOrderPlaced(placed: PlacedOrder): void;
   showPhoneNumberVerifiedDialog(inputs: PhoneCheckInputs): void;
   update(): void;
 }
@@ -78,8 +77,16 @@ async function runTap(host: OrderPlacementHost, flow: CheckoutFlow): Promise<voi
     await finishAttempt(host, resumed, resumed.snapshot);
     return;
   }
+  // An earlier checkout's unanswered order is settled before anything new is paid or ordered.
+  const settled = await settleHeldOrder(host, 'beginning');
+  if (settled === 'placed') host.refusedPaymentId = null;
+  if (settled !== 'clear') {
+    settleTap(host);
+    return;
+  }
   const attempt = newAttempt(Date.now());
   host.payAttempt = attempt;
+  host.refusedPaymentId = null;
   const isPassed = flow === 'cart' ? addressCheck(host) : await buyNowChecks(host);
   const snapshot = isPassed ? takeSnapshot(host, flow) : null;
   if (snapshot === null) {
@@ -158,6 +165,7 @@ function takeSnapshot(host: OrderPlacementHost, flow: CheckoutFlow): OrderSnapsh
     shippingChargeApiType: host.shippingChargeApiType,
     paymentType: host.paymentType,
     addressId: textForm(address.id),
+    addressText: addressText(address),
     gstNumber: host.gstNumberController.text,
     buyNow: line,
   };
@@ -230,7 +238,7 @@ export function handleExternalWallet(host: OrderPlacementHost, walletName: strin
 /** The next tap of a paid or unanswered attempt: find the order its lost request made, or send it again. */
 async function finishAttempt(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
   if (attempt.isOrderUnanswered) {
-    const found = await orderMadeMeanwhile(host, attempt, snapshot);
+    const found = await orderMadeMeanwhile(host.apiClient, host.token, attempt, snapshot);
     if (found === 'unknown') {
       settleTap(host);
       return;
@@ -243,69 +251,22 @@ async function finishAttempt(host: OrderPlacementHost, attempt: PayAttempt, snap
   await sendOrder(host, attempt, snapshot);
 }
 
-/** The in-progress order that the unanswered request made, none, or "unknown" when the list did not load. */
-async function orderMadeMeanwhile(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<PlacedOrder | null | 'unknown'> {
-  const reply = await host.apiClient.getOrderListing('in-progress', host.token);
-  if (reply.isError) {
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-    return 'unknown';
-  }
-  try {
-    return orderMadeByAttempt(orderListingFromJson(reply.body).data ?? [], attempt, snapshot);
-  } catch (error) {
-    logger.error(`The in-progress orders do not parse: ${String(error)}`);
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-    return 'unknown';
-  }
-}
-
-const lostConnectionBody = JSON.stringify({ message: 'The connection was lost before the reply came. Tap Place Order to check your order.' });
-
-function isUnanswered(reply: ResponseModel): boolean {
-  return reply.isError && (reply.body === timedOutBody || reply.body === noConnectionBody || reply.body === lostConnectionBody);
-}
-
 async function sendOrder(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
-  const paymentId = attempt.paymentId ?? '';
-  let reply: ResponseModel;
-  try {
-    reply = snapshot.buyNow === null ? await sendCartOrder(host.apiClient, snapshot, paymentId, host.token) : await sendBuyNowOrder(host.apiClient, snapshot, paymentId, host.token);
-  } catch (error) {
-    // The request may have reached the server before the connection went.
-    logger.error(`The order request failed: ${error instanceof Error ? error.name : 'unknown error'}`);
-    reply = new ResponseModel(lostConnectionBody, true);
-  }
-  attempt.isOrderUnanswered = isUnanswered(reply);
-  const placed = reply.isError ? null : placedOrderOf(reply, snapshot.buyNow === null);
-  if (placed !== null) {
-    if (snapshot.buyNow === null) Utility.showSuccessSnackbar('Order placed.', placed.message).catch(logFailure('Snackbar'));
-    orderPlaced(host, placed);
+  const outcome = await sendAttemptOrder(host.apiClient, host.token, attempt, snapshot);
+  if (outcome.kind === 'placed') {
+    if (snapshot.buyNow === null) Utility.showSuccessSnackbar('Order placed.', outcome.message).catch(logFailure('Snackbar'));
+    orderPlaced(host, outcome.placed);
     return;
   }
-  if (reply.isError) Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-  // A paid attempt, or one whose order may exist, waits for the next tap; an answered refusal ends it.
+  if (outcome.kind === 'refused') {
+    host.refusedPaymentId = attempt.paymentId;
+    endAttempt(host);
+    return;
+  }
+  attempt.isOrderUnanswered = outcome.isUnanswered;
+  // A paid attempt, or one whose order may exist, waits for the next tap.
   if (attempt.paymentId !== null || attempt.isOrderUnanswered) settleTap(host);
   else endAttempt(host);
-}
-
-/** The placed order of a reply with status 1; any other reply shows its "ERROR" dialog and gives null. */
-function placedOrderOf(reply: ResponseModel, isCartOrder: boolean): (PlacedOrder & { message: string }) | null {
-  try {
-    if (isCartOrder) {
-      const head = forgotPasswordResponseFromJson(reply.body);
-      if (head.status === 1) {
-        const json = decodeJsonObject(reply.body);
-        return { orderId: textForm(json['order_id']), orderNumber: textForm(json['order_number']), message: head.message ?? '' };
-      }
-    } else {
-      const model = buyNowModelFromJson(reply.body);
-      if (model.status === 1) return { orderId: textForm(model.orderId), orderNumber: textForm(model.orderNumber), message: model.message ?? '' };
-    }
-  } catch (error) {
-    logger.error(`The order reply does not parse: ${String(error)}`);
-  }
-  Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-  return null;
 }
 
 function orderPlaced(host: OrderPlacementHost, placed: PlacedOrder): void {
@@ -313,4 +274,9 @@ function orderPlaced(host: OrderPlacementHost, placed: PlacedOrder): void {
   host.orderNumber = placed.orderNumber;
   endAttempt(host);
   RouteManagement.goToOrderSuccessPage(placed.orderId, placed.orderNumber);
+}
+
+/** Kept by an attempt whose order request got no answer, or was paid and not yet made: leaving must settle it. */
+export function isAttemptHeld(attempt: PayAttempt | null): boolean {
+  return attempt?.snapshot != null && (attempt.paymentId !== null || attempt.isOrderUnanswered);
 }

@@ -1,5 +1,6 @@
 // One "Place Order" attempt: what it will send, fixed once its checks pass, and how far it got.
-// The attempt lives in the controller only; the order requests carry nothing of it but its values.
+// An attempt whose order request went out is also kept in the store (held_order.ts) until answered.
+import type { PrimaryAddressData } from '../../models/address_model';
 import { paymentType } from '../../models/enums';
 import type { OrderData } from '../../models/order_listing_model';
 import { numberOf } from '../../models/lenient_kinds';
@@ -23,10 +24,17 @@ export type OrderSnapshot = {
   shippingChargeApiType: string;
   paymentType: paymentType;
   addressId: string;
+  /** The address as the screen showed it when the snapshot was taken. */
+  addressText: string;
   gstNumber: string;
   /** Null in the cart flow. */
   buyNow: BuyNowLine | null;
 };
+
+/** The address as one line: "address_line, city, province, postal_code". */
+export function addressText(data: PrimaryAddressData): string {
+  return [data.addressLine, data.city, data.province, data.postalCode].map((part) => part ?? '').join(', ');
+}
 
 export type PayAttempt = {
   /** Device time of the tap that started it. */

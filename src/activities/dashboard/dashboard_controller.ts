@@ -183,6 +183,8 @@ export class DashboardController extends Controller {
   // Product page and delivery estimate.
   prodId = '';
   productModel: ProductDetails | null = null;
+  /** "Buy Now" is settling an earlier order before its checkout opens. */
+  isBuyingNow = false;
   relatedProductsList: RelatedProducts[] | null = null;
   productRatings: ProductRatings | null = null;
   selectedVariationIndex = 0;
@@ -390,8 +392,8 @@ export class DashboardController extends Controller {
     purchase.run(this, (m) => m.goToMyCart(this));
   }
 
-  calculateBillForBuyNow(variationIndex: number, quantityText: string): void {
-    purchase.run(this, (m) => m.calculateBillForBuyNow(this, variationIndex, quantityText));
+  calculateBillForBuyNow(variationIndex: number, quantityText: string): Promise<void> {
+    return purchase.call((m) => m.calculateBillForBuyNow(this, variationIndex, quantityText));
   }
 
   getPrimaryAddress(): Promise<void> {

@@ -1,10 +1,13 @@
-// "Proceed": the server's single-vendor check, then the bill and the cart checkout. A cart that
-// cannot be priced stops before anything is sent, so no NaN amount reaches the server or the checkout.
+// "Proceed": an earlier unanswered order settled first, the server's single-vendor check, then the
+// bill and the cart checkout. A cart that cannot be priced stops before anything is sent, so no NaN
+// amount reaches the server or the checkout. One check at a time: a second tap waits.
 import type { CartData } from '../../models/cart_details_model';
 import type { AppRouteArguments } from '../../navigators/app_routes';
 import { RouteManagement } from '../../navigators/routes_management';
 import type { ApiClient } from '../../networking/api_client';
 import { logFailure, logger } from '../../platform/logger';
+import { settleHeldOrder } from '../checkout/held_order_settling';
+import type { OrderSendingApi } from '../checkout/order_sending';
 import { cartBillOf, isCashOnDeliveryCart } from './cart_amounts';
 import { arrivedGenericReply, refusalText, showOops } from './cart_replies';
 
@@ -16,12 +19,28 @@ export interface CartProceedHost {
   subTotal: number;
   deliveryCharges: number;
   gstCharges: number;
-  readonly apiClient: Pick<ApiClient, 'checkProductFromSingleVendor'>;
+  readonly apiClient: Pick<ApiClient, 'checkProductFromSingleVendor'> & OrderSendingApi;
+  /** Set on the tap, before anything is awaited; further taps do nothing while it is set. */
+  isProceeding: boolean;
+  getCartDetail(): Promise<void>;
   calculateBill(): void;
   checkoutEvent(): Promise<void>;
 }
 
 export async function checkIsProductsFromSameVendor(host: CartProceedHost): Promise<void> {
+  if (host.isProceeding) return;
+  host.isProceeding = true;
+  try {
+    await proceed(host);
+  } finally {
+    host.isProceeding = false;
+  }
+}
+
+async function proceed(host: CartProceedHost): Promise<void> {
+  // The order of an unanswered checkout may have emptied this cart, or must be finished first.
+  const settled = await settleHeldOrder({ apiClient: host.apiClient, onHeldOrderPlaced: () => reloadCart(host) }, 'beginning');
+  if (settled !== 'clear') return;
   if (cartBillOf(host.cartModel?.products ?? []) === null) {
     showOops(unpricedCartMessage);
     return;
@@ -32,6 +51,10 @@ export async function checkIsProductsFromSameVendor(host: CartProceedHost): Prom
   // A refusal is the server's own explanation; the cart and the last bill stay as they are.
   if (model.status === 1) host.calculateBill();
   else showOops(refusalText(model));
+}
+
+function reloadCart(host: CartProceedHost): void {
+  host.getCartDetail().catch(logFailure('Cart after a found order'));
 }
 
 export function calculateBill(host: CartProceedHost): void {

@@ -20,6 +20,7 @@ export class MyCartController extends Controller {
   subTotal = 0;
   deliveryCharges = 0;
   gstCharges = 0;
+  isProceeding = false;
   readonly facebookAppEvents: FacebookAppEvents = facebookAppEvents();
   readonly cartLoad = new LatestLoad();
 

@@ -57,12 +57,12 @@ describe('discount and payment', () => {
 });
 
 describe('buy now', () => {
-  it('bills the quantity, the slab of one unit and the tax on the price without tax', () => {
+  it('bills the quantity, the slab of one unit and the tax on the price without tax', async () => {
     const product = fixtureDetails({ tax_value: '18', variations: [{ ...fixtureVariations()[0], offer_price_with_tax: 1200, offer_price: 1000 }] });
     const open = vi.spyOn(RouteManagement, 'goToBuyNowCheckoutPage').mockImplementation(() => undefined);
     controller.productModel = product;
 
-    controller.calculateBillForBuyNow(0, '3');
+    await controller.calculateBillForBuyNow(0, '3');
 
     expect(open).toHaveBeenCalledTimes(1);
     const bill = open.mock.calls[0]?.[0];
@@ -80,7 +80,7 @@ describe('guests', () => {
   const related = () => [RelatedProducts.fromJson(decodeJsonObject(JSON.stringify({ id: 600, vendor_id: 7, business_id: 9, variations: [{ id: 1 }] })))];
   it.each([
     ['add to cart', () => void controller.addToCart(0, '1')],
-    ['buy now', () => controller.calculateBillForBuyNow(0, '1')],
+    ['buy now', () => void controller.calculateBillForBuyNow(0, '1')],
     ['the cart icon', () => controller.goToMyCart()],
     ['the product heart', () => controller.likeProduct()],
     ['a related heart', () => controller.likeDislikeRelatedProduct(0)],

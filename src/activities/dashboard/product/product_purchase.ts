@@ -10,6 +10,8 @@ import { logFailure, logger } from '../../../platform/logger';
 import { deliveryChargeSlab } from '../../../utils/money';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
+import { settleHeldOrder } from '../../checkout/held_order_settling';
+import type { OrderSendingApi } from '../../checkout/order_sending';
 import { checkProductPaymentType } from './payment_type';
 
 export interface ProductPurchaseHost {
@@ -98,12 +100,25 @@ export function buyNowBill(product: ProductDetails, variationIndex: number, quan
   };
 }
 
-export function calculateBillForBuyNow(host: Pick<ProductPurchaseHost, 'productModel' | 'showLoginDialog'>, variationIndex: number, quantityText: string): void {
-  if (!isSignedIn(host)) return;
+export interface BuyNowHost extends Pick<ProductPurchaseHost, 'productModel' | 'showLoginDialog' | 'getCartCount'> {
+  readonly apiClient: OrderSendingApi;
+  /** Set on the tap, before anything is awaited; further taps do nothing while it is set. */
+  isBuyingNow: boolean;
+}
+
+/** "Buy Now": an earlier unanswered order is settled first, then the one-product checkout opens. */
+export async function calculateBillForBuyNow(host: BuyNowHost, variationIndex: number, quantityText: string): Promise<void> {
+  if (!isSignedIn(host) || host.isBuyingNow) return;
   const bill = host.productModel === null ? null : buyNowBill(host.productModel, variationIndex, quantityText);
   if (bill === null) {
     logger.error(`Buy now: the product has no variation at ${variationIndex}`);
     return;
   }
-  RouteManagement.goToBuyNowCheckoutPage(bill);
+  host.isBuyingNow = true;
+  try {
+    const onHeldOrderPlaced = () => host.getCartCount().catch(logFailure('Cart count'));
+    if ((await settleHeldOrder({ apiClient: host.apiClient, onHeldOrderPlaced }, 'beginning')) === 'clear') RouteManagement.goToBuyNowCheckoutPage(bill);
+  } finally {
+    host.isBuyingNow = false;
+  }
 }

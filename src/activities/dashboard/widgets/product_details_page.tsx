@@ -137,7 +137,7 @@ function Actions({ controller, product, variation }: { controller: DashboardCont
   return (
     <div className="pd-section">
       <div className="pd-actions">
-        <button type="button" className="pd-action pd-action-primary" onClick={() => controller.calculateBillForBuyNow(controller.selectedVariationIndex, controller.quantity)}>
+        <button type="button" className="pd-action pd-action-primary" onClick={() => controller.calculateBillForBuyNow(controller.selectedVariationIndex, controller.quantity).catch(logFailure('Buy now'))}>
           Buy Now
         </button>
         <button

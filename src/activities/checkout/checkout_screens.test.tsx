@@ -13,7 +13,8 @@ import { withEnglishTexts } from '../../../test/support/english_texts';
 import { setUpTransportHarness } from '../../../test/support/recording_server';
 import { buyNowArguments, cartArguments, cleanUpCheckout, ScriptedGateway, ScriptedQuote, storeSignIn } from '../../../test/support/checkout_harness';
 import { CheckoutController } from './checkout_controller';
-import { newAttempt } from './pay_attempt';
+import { newAttempt, type OrderSnapshot } from './pay_attempt';
+import { paymentType } from '../../models/enums';
 
 withEnglishTexts();
 const harness = setUpTransportHarness();
@@ -145,17 +146,73 @@ describe('the payment rows', () => {
   });
 });
 
-describe('a paid order still to be made', () => {
-  it('shows the notice and holds back', async () => {
-    const controller = await show('/checkout');
+describe('a started attempt', () => {
+  const snapshot: OrderSnapshot = {
+    subTotal: 1000,
+    tax: 180,
+    deliveryCharges: 64.5,
+    totalAmount: 1064.5,
+    shippingChargeApiType: 'delivery',
+    paymentType: paymentType.Online,
+    addressId: '40',
+    addressText: '7 Hill Street, Nashik, Maharashtra, 422001',
+    gstNumber: '',
+    buyNow: null,
+  };
+
+  function start(controller: CheckoutController, paymentId: string | null): void {
     act(() => {
-      controller.payAttempt = { ...newAttempt(Date.now()), paymentId: 'pay_1' };
+      controller.payAttempt = { ...newAttempt(Date.now()), snapshot, paymentId };
       controller.update();
     });
+  }
+
+  it('paid: the notice, and back asks once with the payment id; "No" stays, "Yes" leaves', async () => {
+    const controller = await show('/checkout');
+    start(controller, 'pay_1');
     expect(screen.getByRole('status')).toHaveTextContent('Payment received: tap Place Order to finish your order. You will not be charged again.');
-    act(() => router.handleBack());
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    const asked = await screen.findByRole('alertdialog');
+    expect(asked).toHaveTextContent('Leave without placing your order? Your payment pay_1 is kept and this order is finished the next time you tap Place Order.');
+    await userEvent.click(within(asked).getByRole('button', { name: 'No' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(router.currentRouteName).toBe('/checkout');
+    act(() => router.handleBack());
+    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Yes' }));
+    expect(router.routes.map((route) => route.name)).toEqual(['/start']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('shows its snapshot and locks the address link, the card and the payment rows', async () => {
+    quote.shippingCharge = 60;
+    const controller = await show('/checkout', { isCashOnDelivery: true });
+    start(controller, null);
+    const card = screen.getByTestId('address-card');
+    expect(card).toHaveTextContent('7 Hill Street, Nashik, Maharashtra, 422001');
+    expect(card).not.toHaveTextContent('12 Lake Road');
+    expect(card).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: 'Change' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Online' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeDisabled();
+    expect(screen.getByTestId('bill')).toHaveTextContent('Sub Total₹1000.0Delivery Charges₹65Total Amount₹1065');
+    await userEvent.click(screen.getByText('Cash on Delivery'));
+    await userEvent.click(screen.getByRole('button', { name: 'Change' }));
+    await controller.changeAddress();
+    expect(router.currentRouteName).toBe('/checkout');
+    expect(controller.paymentType).toBe(paymentType.CashOnDelivery);
+    expect(controller.deliveryCharges).toBe(110);
+  });
+
+  it('ended by a refusal after paying: the screen names the payment that has no order, and back leaves', async () => {
+    const controller = await show('/buyNowCheckout');
+    act(() => {
+      controller.refusedPaymentId = 'pay_9';
+      controller.update();
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Your payment pay_9 was received, but no order was placed.');
+    expect(screen.getByRole('button', { name: 'Change' })).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.routes.map((route) => route.name)).toEqual(['/start']);
   });
 });
 

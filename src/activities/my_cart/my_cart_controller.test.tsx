@@ -95,6 +95,23 @@ describe('the bill', () => {
     expect([targets(), checkouts, events, controller.subTotal]).toEqual([[], [], [], 11]);
   });
 
+  it('a double tap on "Proceed" checks the vendors once, records the events once and opens one checkout', async () => {
+    await loaded([cartLine(1), cartLine(2)]);
+    const held = gate();
+    harness.server.reply({ body: accepted, holdUntil: held.promise });
+    const first = controller.checkIsProductsFromSameVendor();
+    const second = controller.checkIsProductsFromSameVendor();
+    await harness.server.received(1);
+    held.release();
+    await acted(() => Promise.all([first, second]).then(() => undefined));
+    expect(targets()).toEqual(['/api/checkOnlyOneVenderProduct']);
+    expect([checkouts.length, events.length]).toEqual([1, 1]);
+    // Once answered, the next tap checks again.
+    harness.server.reply({ body: accepted });
+    await acted(() => controller.checkIsProductsFromSameVendor());
+    expect(checkouts).toHaveLength(2);
+  });
+
   it('the checkout events carry the sub-total and the number of lines', async () => {
     vi.mocked(controller.checkoutEvent).mockRestore();
     clearRecordedEvents();

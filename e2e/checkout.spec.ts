@@ -76,13 +76,15 @@ test('online: an order made whose reply is held past the limit is found by the n
   await gatewayDialog(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await expect.poll(async () => (await logged(request, 'POST', '/api/createOrderV1')).length).toBe(1);
 
-  // When the page's clock passes the limit: the error, the notice, and back stays
+  // When the page's clock passes the limit: the error, the notice, and back asks before leaving
   await page.clock.fastForward(61_000);
   await expect(page.getByRole('alertdialog', { name: 'ERROR' })).toContainText('Request timed out');
   await page.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByText('Payment received: tap Place Order to finish your order. You will not be charged again.')).toBeVisible();
   await page.screenshot({ path: `${shots}/payment_received.png`, animations: 'disabled' });
   await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Payment received' })).toContainText('Leave without placing your order?');
+  await page.getByRole('button', { name: 'No' }).click();
   await expect(page.getByRole('main', { name: 'CheckoutPage' })).toBeVisible();
 
   // Then one tap finds the order: the success screen, no second order, no second payment

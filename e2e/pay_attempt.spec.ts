@@ -89,7 +89,11 @@ test('a paid order answered by HTTP 500: the screen locked to what was sent, bac
   const body: Record<string, string> = JSON.parse(sent?.body ?? '{}');
   expect(body).toMatchObject({ payment_type: 'online', payment_id: expect.stringMatching(/^pay_/) });
   const checkout = page.getByRole('main', { name: 'BuyNowCheckoutPage' });
-  await expect(checkout.getByTestId('bill')).toHaveText(`Sub Total₹${body.sub_total}Delivery Charges${rupees(body.delivery_charge)}Total Amount${rupees(body.total_amount)}`);
+  const sentBill = `Sub Total₹${body.sub_total}Delivery Charges${rupees(body.delivery_charge)}Total Amount${rupees(body.total_amount)}`;
+  await expect(checkout.getByTestId('bill')).toHaveText(sentBill);
+  // A tap on the locked row (Playwright itself would wait for it to be enabled) changes nothing.
+  await checkout.getByText('Cash on Delivery', { exact: true }).click({ force: true });
+  await expect(checkout.getByTestId('bill')).toHaveText(sentBill);
   await expect(checkout.getByRole('radio', { name: 'Online' })).toBeChecked();
   await expect(checkout.getByRole('radio', { name: 'Online' })).toBeDisabled();
   await expect(checkout.getByRole('radio', { name: 'Cash on Delivery' })).toBeDisabled();
@@ -123,7 +127,9 @@ async function holdCashOrderPastTheLimit(page: Page, request: APIRequestContext,
   await expect(errorDialog(page)).toContainText('Request timed out');
   await errorDialog(page).getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByRole('radio', { name: 'Cash on Delivery' })).toBeDisabled();
+  await expect(page.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
   await expect(page.getByRole('button', { name: 'Change' })).toBeDisabled();
+  await expect(page.getByRole('status')).toHaveText('No reply came for your order. Tap Place Order to check whether it was placed.');
   await page.screenshot({ path: `${shots}/${shot}.png`, animations: 'disabled' });
 }
 

@@ -187,13 +187,19 @@ describe('a started attempt', () => {
     quote.shippingCharge = 60;
     const controller = await show('/checkout', { isCashOnDelivery: true });
     start(controller, null);
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => {
+      if (controller.payAttempt) controller.payAttempt.isOrderUnanswered = true;
+      controller.update();
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('No reply came for your order. Tap Place Order to check whether it was placed.');
     const card = screen.getByTestId('address-card');
     expect(card).toHaveTextContent('7 Hill Street, Nashik, Maharashtra, 422001');
     expect(card).not.toHaveTextContent('12 Lake Road');
     expect(card).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('button', { name: 'Change' })).toBeDisabled();
     expect(screen.getByRole('radio', { name: 'Online' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('bill')).toHaveTextContent('Sub Total₹1000.0Delivery Charges₹65Total Amount₹1065');
     await userEvent.click(screen.getByText('Cash on Delivery'));
     await userEvent.click(screen.getByRole('button', { name: 'Change' }));

@@ -22,6 +22,7 @@ import { refusedPaymentText } from './order_sending';
 import { addressText, type OrderSnapshot } from './pay_attempt';
 
 export const paidNotice = 'Payment received: tap Place Order to finish your order. You will not be charged again.';
+export const unansweredNotice = 'No reply came for your order. Tap Place Order to check whether it was placed.';
 
 /** One line of the bill: picture, name, vendor code, quantity and unit price with tax. */
 export type CheckoutItem = { key: string; picture: string; name: string; vendorCode: string; quantity: string; unitPrice: string };
@@ -146,7 +147,8 @@ function PaymentRow({ label, extra, value, controller, onChoose }: { label: stri
         aria-label={label}
         value={value}
         checked={chosen === value}
-        disabled={snapshot !== null}
+        // Not "disabled": the browser would grey out the chosen method that is being ordered.
+        aria-disabled={snapshot !== null}
         onChange={onChoose}
         style={{ width: scaled(20), height: scaled(20), margin: 0, accentColor: AppColors.primaryColor }}
       />
@@ -212,6 +214,11 @@ function PaymentSection({ controller, onPlaceOrder }: { controller: CheckoutCont
       {controller.isPaymentReceived && !controller.isPlacingOrder && (
         <p role="status" style={{ ...Styles.black13Regular, margin: `0 0 ${Dimens.ten}px`, color: AppColors.primaryColor }}>
           {paidNotice}
+        </p>
+      )}
+      {controller.payAttempt?.isOrderUnanswered === true && !controller.isPaymentReceived && !controller.isPlacingOrder && (
+        <p role="status" style={{ ...Styles.black13Regular, margin: `0 0 ${Dimens.ten}px`, color: AppColors.primaryColor }}>
+          {unansweredNotice}
         </p>
       )}
       {controller.refusedPaymentId !== null && (

@@ -292,6 +292,20 @@ describe('before a checkout begins, a held order', () => {
     expect(await loadHeldOrder()).toBeNull();
   });
 
+  it.each(entries)('%s: paid, not found and then refused, the message and then the payment named; dropped, no checkout', async (_name, make) => {
+    await hold('pay_5');
+    const entry = make();
+    const oops = vi.spyOn(Utility, 'showCustomDialog').mockResolvedValue(undefined);
+    const errors = vi.spyOn(Utility, 'showInfoDialog').mockResolvedValue(undefined);
+    harness.server.reset();
+    harness.server.reply(inProgress([]), { body: '{"status":0,"message":"Out of stock"}' });
+    await act(() => entry.tap());
+    expect(errors.mock.calls.map((call) => call[0].body)).toEqual(['{"status":0,"message":"Out of stock"}']);
+    await vi.waitFor(() => expect(oops).toHaveBeenCalledWith(refusedPaymentText('pay_5')));
+    expect([entry.opened(), successArguments()]).toEqual([0, null]);
+    expect(await loadHeldOrder()).toBeNull();
+  });
+
   it.each(entries)('%s: the lookup fails, the order stays held and no checkout opens', async (_name, make) => {
     await hold('pay_5');
     const entry = make();

@@ -78,9 +78,7 @@ async function runTap(host: OrderPlacementHost, flow: CheckoutFlow): Promise<voi
     return;
   }
   // An earlier checkout's unanswered order is settled before anything new is paid or ordered.
-  const settled = await settleHeldOrder(host, 'beginning');
-  if (settled === 'placed') host.refusedPaymentId = null;
-  if (settled !== 'clear') {
+  if ((await settleHeldOrder(host, 'beginning')) !== 'clear') {
     settleTap(host);
     return;
   }

@@ -189,3 +189,18 @@ test('cash held past the time-out (cart): back finds the one order made, shows i
   await openBuyNowCheckout(page);
   expect(await appLookups(request)).toHaveLength(1);
 });
+
+test('a double tap on the cart\'s "Proceed" opens one checkout after one vendor check, with one set of checkout events', async ({ page, request }) => {
+  await seedStoredSignIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'My Cart' }).click();
+  const cart = page.getByRole('main', { name: 'My Cart' });
+  await expect(cart.getByTestId('cart-line')).toHaveCount(1, { timeout: 10_000 });
+  await setFault(request, { path: '/api/checkOnlyOneVenderProduct', delayMs: 800, times: 1 });
+  await cart.getByRole('button', { name: 'Proceed' }).dblclick();
+  await expect(page.getByRole('main', { name: 'CheckoutPage' })).toBeVisible({ timeout: 10_000 });
+  expect(await routeNames(page)).toEqual(['/dashboard', '/checkout']);
+  expect(await logged(request, 'GET', '/api/checkOnlyOneVenderProduct')).toHaveLength(1);
+  const checkoutEvents = await page.evaluate(() => (window.quilloryTest?.recordedEvents() ?? []).filter((event) => /initiated_checkout|begin_checkout/.test(event.name)).map((event) => event.name));
+  expect(checkoutEvents).toEqual(['fb_mobile_initiated_checkout', 'begin_checkout']);
+});

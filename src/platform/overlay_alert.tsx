@@ -1,4 +1,5 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
+import { fontFamilyCss, fontMedium, fontRegular } from '../theme/fonts';
 
 // An iOS-style alert: title, content, and its buttons in one row.
 
@@ -20,12 +21,12 @@ const panel: CSSProperties = {
   overflow: 'hidden',
   background: 'var(--color-ios-alert-background)',
   backdropFilter: 'blur(20px)',
-  fontFamily: '-apple-system, "SF Pro Text", system-ui, sans-serif',
+  fontFamily: fontFamilyCss(fontRegular),
   textAlign: 'center',
   color: 'var(--color-black)',
 };
 
-const defaultTitle: CSSProperties = { fontSize: 17, fontWeight: 600, lineHeight: 1.3 };
+const defaultTitle: CSSProperties = { fontFamily: fontFamilyCss(fontMedium), fontSize: 17, fontWeight: 600, lineHeight: 1.3 };
 
 export function CupertinoAlert({ title, titleStyle, content, actions, actionColour }: AlertProps): ReactNode {
   const titleId = useId();
@@ -53,7 +54,7 @@ export function CupertinoAlert({ title, titleStyle, content, actions, actionColo
               borderLeft: index === 0 ? 'none' : hairline,
               background: 'transparent',
               color: actionColour,
-              fontFamily: 'inherit',
+              fontFamily: fontFamilyCss(fontMedium),
               fontSize: 17,
               fontWeight: 600,
               cursor: 'pointer',

@@ -5,11 +5,12 @@ import type { SheetOption } from './sheet_option';
 import './widgets.css';
 import { MaterialColors } from '../theme/app_colors';
 import { PlatformColors } from '../theme/platform_colors';
+import { fontFamilyCss, fontRegular } from '../theme/fonts';
 
 // The platform's action-sheet look.
 const systemBlue = PlatformColors.iosSystemBlue;
 const destructiveRed = PlatformColors.iosDestructiveRed;
-const actionFont: CSSProperties = { fontFamily: 'system-ui, -apple-system, sans-serif', fontSize: 20, fontWeight: 400 };
+const actionFont: CSSProperties = { fontFamily: fontFamilyCss(fontRegular), fontSize: 20, fontWeight: 400 };
 const group: CSSProperties = { borderRadius: 14, overflow: 'hidden', background: PlatformColors.iosSheetGroup };
 const action: CSSProperties = {
   ...actionFont,

@@ -6,6 +6,7 @@ import { markUpdatePromptShown, type UpdateOffer } from '../../../platform/versi
 import { StringConstants } from '../../../utils/strings/string_constants';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { PlatformColors, Shadows } from '../../../theme/platform_colors';
+import { fontBold, fontFamilyCss, fontMedium, fontRegular } from '../../../theme/fonts';
 
 const maxReleaseNoteLines = 15;
 
@@ -37,11 +38,11 @@ function UpdatePrompt({ offer, dialog }: { offer: UpdateOffer; dialog: OverlayHa
         borderRadius: 4,
         background: MaterialColors.white,
         color: PlatformColors.highEmphasisText,
-        fontFamily: 'Roboto, system-ui, sans-serif',
+        fontFamily: fontFamilyCss(fontRegular),
         boxShadow: Shadows.dialog,
       }}
     >
-      <h2 id={titleId} style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>
+      <h2 id={titleId} style={{ margin: '0 0 16px', fontFamily: fontFamilyCss(fontMedium), fontSize: 20, fontWeight: 500 }}>
         Update App?
       </h2>
       <p style={{ margin: '0 0 12px', fontSize: 15, lineHeight: 1.4 }}>
@@ -50,7 +51,7 @@ function UpdatePrompt({ offer, dialog }: { offer: UpdateOffer; dialog: OverlayHa
       <p style={{ margin: '0 0 12px', fontSize: 15 }}>Would you like to update it now?</p>
       {notes !== null && (
         <>
-          <p style={{ margin: '0 0 4px', fontSize: 15, fontWeight: 700 }}>Release Notes</p>
+          <p style={{ margin: '0 0 4px', fontFamily: fontFamilyCss(fontBold), fontSize: 15, fontWeight: 700 }}>Release Notes</p>
           <p style={{ margin: '0 0 12px', fontSize: 14, whiteSpace: 'pre-line' }}>{notes}</p>
         </>
       )}
@@ -58,7 +59,7 @@ function UpdatePrompt({ offer, dialog }: { offer: UpdateOffer; dialog: OverlayHa
         <button
           type="button"
           onClick={updateNow}
-          style={{ padding: '8px 8px', border: 'none', background: 'transparent', color: AppColors.primaryColor, fontSize: 14, fontWeight: 500, letterSpacing: 1.25, cursor: 'pointer' }}
+          style={{ padding: '8px 8px', border: 'none', background: 'transparent', color: AppColors.primaryColor, fontFamily: fontFamilyCss(fontMedium), fontSize: 14, fontWeight: 500, letterSpacing: 1.25, cursor: 'pointer' }}
         >
           UPDATE NOW
         </button>

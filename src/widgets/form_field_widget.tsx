@@ -296,7 +296,7 @@ export function FormFieldWidget(props: FormFieldWidgetProps): ReactNode {
             {isHintShown && (
               <span
                 aria-hidden="true"
-                style={{ ...typedStyle, color: AppColors.darkGreyHintColor, position: 'absolute', left: 0, right: 0, pointerEvents: 'none' }}
+                style={{ ...typedStyle, textOverflow: 'ellipsis', color: AppColors.darkGreyHintColor, position: 'absolute', left: 0, right: 0, pointerEvents: 'none' }}
               >
                 {hintText}
               </span>

@@ -53,6 +53,8 @@ export function ReadOnlySearchField({ hint, onOpen, width, height, fontSize, ico
           background: 'transparent',
           fontFamily: fontFamilyCss(fontRegular),
           fontSize,
+          // A hint longer than the field ends in an ellipsis instead of being cut mid-word.
+          textOverflow: 'ellipsis',
           cursor: 'pointer',
         }}
       />

@@ -92,6 +92,11 @@ export function CategoryTile({ entry, failure, onOpen }: { entry: CategoryTileEn
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: 2,
             overflow: 'hidden',
+            // A one-word name wider than the tile ends in an ellipsis inside it.
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            padding: `0 ${Dimens.five}px`,
+            textOverflow: 'ellipsis',
           }}
         >
           {caption}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { scaled } from '../platform/screen_scaler';
 import { AppColors, MaterialColors } from '../theme/app_colors';
 import { Dimens } from '../theme/dimens';
@@ -21,11 +21,19 @@ export type OrderCardValues = {
   onTap: () => void;
 };
 
+const tagHeight = () => scaled(26);
+
+/** The card's first row starts below the status tag, so its texts may use the card's whole width. */
+const headRow = (): CSSProperties => ({ display: 'flex', alignItems: 'center', gap: Dimens.ten, paddingTop: Math.max(0, tagHeight() - Dimens.fifteen) });
+
+/** A value such as an order number or a date never breaks inside itself. */
+const unbroken: CSSProperties = { whiteSpace: 'nowrap' };
+
 /** The status over the tag picture, tinted by the status. */
 export function OrderStatusTag({ status }: { status: string | null }): ReactNode {
   const width = scaled(100);
   return (
-    <span data-testid="order-status-tag" data-tint={statusTint(status)} style={{ position: 'absolute', top: 0, right: 0, width, height: scaled(26) }}>
+    <span data-testid="order-status-tag" data-tint={statusTint(status)} style={{ position: 'absolute', top: 0, right: 0, width, height: tagHeight() }}>
       <TintedPicture imagePath="assets/images/orderType.png" color={statusTint(status)} width={width} height="100%" />
       <span
         style={{
@@ -92,17 +100,17 @@ function CardBox({ values, label, children }: { values: OrderCardValues; label: 
   );
 }
 
-const viewDetail = (): ReactNode => <span style={{ ...Styles.grey14Primary, marginLeft: 'auto' }}>{StringConstants.viewDetail}</span>;
+const viewDetail = (): ReactNode => <span style={{ ...Styles.grey14Primary, ...unbroken, flexShrink: 0, marginLeft: 'auto' }}>{StringConstants.viewDetail}</span>;
 
 /** An order in progress: picture, number, vendor, date and "View Detail"; the whole card opens it. */
 export const InProgressOrderWidget = memo(function InProgressOrderWidget({ values }: { values: OrderCardValues }): ReactNode {
   return (
     <CardBox values={values} label={`${StringConstants.orderNo} ${values.orderNumber}`}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten, paddingRight: scaled(90) }}>
+      <span style={headRow()}>
         <CardPicture imageUrl={values.imageUrl} />
         <span style={{ display: 'block', minWidth: 0 }}>
           <span style={{ ...Styles.black13Regular, display: 'block' }}>
-            {StringConstants.orderNo} <span style={{ fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
+            {StringConstants.orderNo} <span style={{ ...unbroken, fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
           </span>
           <SoldBy code={values.vendorCode} />
         </span>
@@ -110,9 +118,9 @@ export const InProgressOrderWidget = memo(function InProgressOrderWidget({ value
       <span style={{ display: 'block', margin: `${Dimens.ten}px 0` }}>
         <DashedLine height={1} color={AppColors.borderGreyColor} />
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', ...Styles.black13Regular }}>
-        <span>
-          {StringConstants.orderDate} {values.orderDate}
+      <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten, ...Styles.black13Regular }}>
+        <span style={{ minWidth: 0 }}>
+          {StringConstants.orderDate} <span style={unbroken}>{values.orderDate}</span>
         </span>
         {viewDetail()}
       </span>
@@ -132,26 +140,29 @@ export const CompletedOrderWidget = memo(function CompletedOrderWidget({
   const hasBottomRow = stars !== null;
   return (
     <CardBox values={values} label={`${StringConstants.orderNo} ${values.orderNumber}`}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten, paddingRight: scaled(90) }}>
+      <span style={headRow()}>
         <CardPicture imageUrl={values.imageUrl} />
         <span style={{ display: 'block', minWidth: 0, ...Styles.black13Regular }}>
           <span style={{ display: 'block' }}>
-            {StringConstants.orderNo} <span style={{ fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
+            {StringConstants.orderNo} <span style={{ ...unbroken, fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
           </span>
           <SoldBy code={values.vendorCode} />
           <span style={{ display: 'block' }}>
-            {StringConstants.orderDate} {values.orderDate}
+            {StringConstants.orderDate} <span style={unbroken}>{values.orderDate}</span>
           </span>
         </span>
       </span>
-      <span style={{ display: 'block', margin: `${Dimens.ten}px 0 ${hasBottomRow ? Dimens.ten : 0}px` }}>
-        <DashedLine height={1} color={AppColors.borderGreyColor} />
-      </span>
+      {/* The separator divides the bottom row from the rest; a card without that row ends with its texts. */}
       {hasBottomRow && (
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          {stars}
-          {viewDetail()}
-        </span>
+        <>
+          <span style={{ display: 'block', margin: `${Dimens.ten}px 0` }}>
+            <DashedLine height={1} color={AppColors.borderGreyColor} />
+          </span>
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            {stars}
+            {viewDetail()}
+          </span>
+        </>
       )}
     </CardBox>
   );

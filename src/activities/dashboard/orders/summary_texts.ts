@@ -33,9 +33,12 @@ export function paymentText(order: Pick<OrderDetail, 'paymentStatus' | 'paymentT
     .join(': ');
 }
 
+// The double space is the product's own text.
+export const deliveredOnLead = 'Your order was successfully delivered  on';
+
 /** The day the order arrived: "delivery_date" as sent, else the order date. */
-export function deliveredOnText(order: Pick<OrderDetail, 'deliveryDate' | 'orderDate'>): string {
-  return `Your order was successfully delivered  on ${order.deliveryDate == null ? (order.orderDate ?? '') : textForm(order.deliveryDate)}`;
+export function deliveredOnDate(order: Pick<OrderDetail, 'deliveryDate' | 'orderDate'>): string {
+  return order.deliveryDate == null ? (order.orderDate ?? '') : textForm(order.deliveryDate);
 }
 
 /** The delivery address: line, city and postal code joined by ", "; an absent part is left out. */

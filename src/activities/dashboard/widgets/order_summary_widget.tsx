@@ -15,7 +15,7 @@ import { DashedLine } from '../../../widgets/dashed_line';
 import { statusTint } from '../../../widgets/order_card_values';
 import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
-import { addressText, deliveredOnText, deliveryChargeText, paymentText, subTotalText, totalAmountText } from '../orders/summary_texts';
+import { addressText, deliveredOnDate, deliveredOnLead, deliveryChargeText, paymentText, subTotalText, totalAmountText } from '../orders/summary_texts';
 import { awbNumberOf, trackingAddress } from '../orders/tracking';
 import { showCancelOrderDialog } from './cancel_order_dialog';
 import { OrderSummaryProductCellView } from './order_summary_product_cell_view';
@@ -60,7 +60,9 @@ function DeliveredBlock({ order, isRefundable, controller }: { order: OrderDetai
         </span>
         <span style={Styles.black13Regular}>Order Delivered</span>
       </div>
-      <p style={{ ...Styles.black13Regular, margin: 0, whiteSpace: 'pre-wrap' }}>{deliveredOnText(order)}</p>
+      <p style={{ ...Styles.black13Regular, margin: 0, whiteSpace: 'pre-wrap' }}>
+        {deliveredOnLead} <span style={{ whiteSpace: 'nowrap' }}>{deliveredOnDate(order)}</span>
+      </p>
       {isRefundable && (
         <div data-testid="return-block" style={{ marginTop: Dimens.fifteen }}>
           <div style={Styles.boldBlack14}>{StringConstants.returnOrExchange} </div>

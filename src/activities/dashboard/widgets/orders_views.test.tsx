@@ -100,6 +100,7 @@ describe('the orders tab', () => {
     showTab('Completed');
     expect(within(card('QLY1')).getByRole('img', { name: /^Rated/ }).dataset['stars']).toBe(String(stars));
     expect(within(card('QLY1')).getByText('View Detail')).toBeInTheDocument();
+    expect(within(card('QLY1')).getByRole('separator')).toBeInTheDocument();
   });
 
   it('a returned card shows the request\'s status, no stars and no "View Detail"; an empty tab says so alone', () => {
@@ -115,6 +116,8 @@ describe('the orders tab', () => {
     expect(within(returned).getByTestId('order-status-tag')).toHaveTextContent('Rejected');
     expect(within(returned).queryByRole('img', { name: /^Rated/ })).not.toBeInTheDocument();
     expect(within(returned).queryByText('View Detail')).not.toBeInTheDocument();
+    // With no bottom row the separator would end the card dangling.
+    expect(within(returned).queryByRole('separator')).not.toBeInTheDocument();
     showTab('In Progress');
     expect(screen.queryByText('No Orders found.')).not.toBeInTheDocument();
   });
@@ -187,7 +190,9 @@ describe('the order summary', () => {
     for (const name of shown) expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
     for (const name of absent) expect(screen.queryByRole('button', { name })).not.toBeInTheDocument();
     expect(screen.getByTestId('status-pill')).toHaveTextContent(new RegExp(`^${status}$`));
-    if (status === 'Delivered') expect(screen.getByText('Your order was successfully delivered  on 2026-11-04 10:00:00', { normalizer: (text) => text })).toBeInTheDocument();
+    // The date is its own unbreakable piece of the sentence, so the whole paragraph is matched.
+    const deliveredOn = (_: string, element: Element | null) => element?.tagName === 'P' && element.textContent === 'Your order was successfully delivered  on 2026-11-04 10:00:00';
+    if (status === 'Delivered') expect(screen.getByText(deliveredOn)).toBeInTheDocument();
   });
 
   it.each([

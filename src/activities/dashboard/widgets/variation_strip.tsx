@@ -55,7 +55,7 @@ function VariationCard({ variation, isSelected, attributeRowsHeight, onChoose }:
       </div>
       {isVeiled && (
         <div className="vs-veil" style={{ background: veilColour }}>
-          Out of stock
+          <span className="vs-veil-label">Out of stock</span>
         </div>
       )}
     </button>

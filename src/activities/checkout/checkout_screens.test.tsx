@@ -52,7 +52,7 @@ async function show(name: '/checkout' | '/buyNowCheckout', fields: { isCashOnDel
   return controller;
 }
 
-function set(controller: CheckoutController, fields: Partial<Pick<CheckoutController, 'isAddressSelected' | 'subTotal' | 'deliveryCharges' | 'totalAmount'>>): void {
+function set(controller: CheckoutController, fields: Partial<Pick<CheckoutController, 'isAddressSelected' | 'primaryAddress' | 'subTotal' | 'deliveryCharges' | 'totalAmount'>>): void {
   act(() => {
     Object.assign(controller, fields);
     controller.update();
@@ -71,6 +71,17 @@ describe('the address card', () => {
     expect(screen.getByRole('button', { name: link })).toBeInTheDocument();
     expect(screen.queryByTestId('customer-row') !== null).toBe(isCustomerShown);
     if (isCustomerShown) expect(screen.getByTestId('customer-phone')).toHaveTextContent('9876543210');
+  });
+
+  it.each([
+    ['/checkout', true, true, true],
+    ['/checkout', false, true, true],
+    ['/checkout', false, false, false],
+    ['/buyNowCheckout', false, false, true],
+  ] as const)('%s with an address chosen: %s, a primary address: %s: the divider above the items shows: %s', async (name, isSelected, hasAddress, isDividerShown) => {
+    const controller = await show(name);
+    set(controller, { isAddressSelected: isSelected, ...(hasAddress ? {} : { primaryAddress: null }) });
+    expect(screen.queryByTestId('address-divider') !== null).toBe(isDividerShown);
   });
 
   it('shows the primary address as one line, and a cart line without its own picture shows its product picture', async () => {

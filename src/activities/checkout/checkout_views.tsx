@@ -97,7 +97,8 @@ function AddressCard({ controller, isCustomerShown, items }: { controller: Check
         </>
       )}
       {address !== null && <div style={{ ...Styles.grey14Regular, marginTop: scaled(4) }}>{address}</div>}
-      <div style={{ height: 1, margin: `${Dimens.ten}px 0`, background: MaterialColors.grey }} />
+      {/* The divider parts the customer from the items; with neither customer nor address shown it would part nothing. */}
+      {(isCustomerShown || address !== null) && <div data-testid="address-divider" style={{ height: 1, margin: `${Dimens.ten}px 0`, background: MaterialColors.grey }} />}
       {items.length === 0 ? (
         <div style={{ ...Styles.boldBlack14, textAlign: 'center', padding: Dimens.ten }}>Cart is empty.</div>
       ) : (
@@ -261,7 +262,8 @@ export function CheckoutLayout({
   return (
     <main aria-label={screenName} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <PageHeader title={StringConstants.checkout} />
-      <div style={{ flex: isScrolling ? 1 : '0 0 auto', minHeight: 0, overflowY: isScrolling ? 'auto' : 'hidden', padding: `0 ${Dimens.fifteen}px ${Dimens.ten}px` }}>
+      {/* The card takes only the height it needs (the cart's scrolls when longer), so the payment section follows it directly. */}
+      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: isScrolling ? 'auto' : 'hidden', padding: `0 ${Dimens.fifteen}px ${Dimens.ten}px` }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${Dimens.ten}px 0`, ...Styles.boldBlack14 }}>
           <span>{StringConstants.shippingTo}</span>
           <button
@@ -275,9 +277,7 @@ export function CheckoutLayout({
         </div>
         <AddressCard controller={controller} isCustomerShown={isCustomerShown} items={items} />
       </div>
-      <div style={{ flex: isScrolling ? '0 0 auto' : 1, display: 'flex', flexDirection: 'column', justifyContent: isScrolling ? 'flex-start' : 'flex-end' }}>
-        <PaymentSection controller={controller} onPlaceOrder={onPlaceOrder} />
-      </div>
+      <PaymentSection controller={controller} onPlaceOrder={onPlaceOrder} />
     </main>
   );
 }

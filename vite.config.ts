@@ -1,8 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { htmlSplashMarkup, htmlSplashStyle } from './src/theme/html_splash';
 import { ensureCourierSecrets } from './scripts/courier_secrets.mjs';
+import { AppColorValues, MaterialColorValues } from './src/theme/app_colors';
+import { cssColor } from './src/theme/color';
 
 const defaultApiBaseUrl = 'http://127.0.0.1:4010/api/';
 
@@ -44,6 +46,21 @@ function courierSecrets(): Plugin {
   };
 }
 
+// The installed app's name, colours and icons; the icons are drawn from the logo's mark (design/png_sources/render_icons.mjs).
+const webAppManifest: Partial<ManifestOptions> = {
+  name: 'Quillory Customer',
+  short_name: 'Quillory',
+  start_url: '.',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: cssColor(AppColorValues.primaryColor),
+  background_color: cssColor(MaterialColorValues.white),
+  icons: [
+    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+  ],
+};
+
 /**
  * The test build talks to the browser tests' sandbox: its port setting wins over `.env.test`'s address
  * unless the environment names an address itself (Vite lets the environment override env files).
@@ -64,7 +81,7 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
-        manifest: false,
+        manifest: webAppManifest,
         // Our own worker (src/sw.ts): it also takes over the pictures a page loaded before it controlled it.
         strategies: 'injectManifest',
         srcDir: 'src',

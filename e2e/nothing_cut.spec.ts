@@ -18,7 +18,8 @@ async function settled(page: Page): Promise<void> {
 async function expectNothingCut(page: Page, screen: Locator, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
-  expect(await layoutFaults(page, screen), name).toEqual([]);
+  // Soft, so one run reports every screen's faults.
+  expect.soft(await layoutFaults(page, screen), name).toEqual([]);
 }
 
 const topPage = (page: Page, name: string) => page.getByRole('main', { name, exact: true }).last();
@@ -38,6 +39,8 @@ test.beforeEach(async ({ request }) => {
 test('the search hints and a long one-word category name fit on home, the catalogue pages, the product list and the search screen', async ({ page }) => {
   await seedStoredSignIn(page);
   await renameCategory(page, '**/api/categories?*', 'Fashion');
+  await renameCategory(page, '**/api/sub-categories?*', 'Mobiles');
+  await renameCategory(page, '**/api/user/childSubCategory?*', 'Smartphones');
   await page.goto('/');
   const home = page.getByTestId('home-tab');
   await expect(home.getByTestId('home-product-card').first()).toBeVisible({ timeout: 10_000 });
@@ -49,8 +52,14 @@ test('the search hints and a long one-word category name fit on home, the catalo
 
   await tiles.getByRole('button', { name: 'Electronics' }).click();
   const subCategories = topPage(page, 'Sub categories');
-  await expect(subCategories.getByTestId('category-tile').first()).toBeVisible({ timeout: 10_000 });
+  await expect(subCategories.getByRole('button', { name: longCategoryName })).toBeVisible({ timeout: 10_000 });
   await expectNothingCut(page, subCategories, 'sub_categories');
+  await subCategories.getByRole('button', { name: longCategoryName }).click();
+  const childCategories = topPage(page, 'Child categories');
+  await expect(childCategories.getByRole('button', { name: longCategoryName })).toBeVisible({ timeout: 10_000 });
+  await expectNothingCut(page, childCategories, 'child_categories');
+  await page.goBack();
+  await expect(subCategories).toBeVisible();
   await page.goBack();
 
   await page.getByRole('button', { name: 'View all' }).first().click();
@@ -91,11 +100,11 @@ test('order cards keep the number and the date each on one line, and a returned 
           range.selectNodeContents(line);
           return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
         });
-        expect(lines, `${tab}: ${label}`).toBe(1);
+        expect.soft(lines, `${tab}: ${label}`).toBe(1);
       }
       // A separator only ever stands between two rows of texts.
       const separators = await card.getByRole('separator').count();
-      expect(separators, tab).toBe(tab === 'Returned/Exchanged' ? 0 : 1);
+      expect.soft(separators, tab).toBe(tab === 'Returned/Exchanged' ? 0 : 1);
     }
   }
 

@@ -18,7 +18,9 @@ export async function layoutFaults(page: Page, scope?: Locator): Promise<string[
     const isShown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !element.closest('[inert]');
     const clips = (style: CSSStyleDeclaration) => style.overflowX !== 'visible' || style.overflowY !== 'visible';
     const scrolls = (style: CSSStyleDeclaration) => ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
-    const hasEllipsis = (style: CSSStyleDeclaration) => style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+    // An ellipsis ends a line that runs out across; a line clamp ends the lines that run out down.
+    const endsAcross = (style: CSSStyleDeclaration) => style.textOverflow === 'ellipsis';
+    const endsDown = (style: CSSStyleDeclaration) => style.webkitLineClamp !== 'none';
     /** A box drawn on the screen: a fill, a border or a shadow, which its content must stay inside. */
     const drawsBox = (style: CSSStyleDeclaration) =>
       (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') ||
@@ -27,6 +29,8 @@ export async function layoutFaults(page: Page, scope?: Locator): Promise<string[
       style.boxShadow !== 'none';
     const within = (inner: DOMRect, outer: DOMRect) =>
       inner.left >= outer.left - tolerance && inner.right <= outer.right + tolerance && inner.top >= outer.top - tolerance && inner.bottom <= outer.bottom + tolerance;
+    const leavesAcross = (inner: DOMRect, outer: DOMRect) => inner.left < outer.left - tolerance || inner.right > outer.right + tolerance;
+    const leavesDown = (inner: DOMRect, outer: DOMRect) => inner.top < outer.top - tolerance || inner.bottom > outer.bottom + tolerance;
     const meets = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
     const overlapArea = (a: DOMRect, b: DOMRect) => Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
     const intersection = (a: DOMRect, b: DOMRect) => {
@@ -74,8 +78,10 @@ export async function layoutFaults(page: Page, scope?: Locator): Promise<string[
       if (ownText.length === 0) continue;
 
       // A text wider or taller than its own clipping box is cut there.
-      if (clips(style) && !scrolls(style) && !hasEllipsis(style)) {
-        if (element.scrollWidth > element.clientWidth + tolerance || element.scrollHeight > element.clientHeight + tolerance) faults.push(`text cut without an ellipsis: ${describe(element)}`);
+      if (clips(style) && !scrolls(style)) {
+        const isCutAcross = element.scrollWidth > element.clientWidth + tolerance && !endsAcross(style);
+        const isCutDown = element.scrollHeight > element.clientHeight + tolerance && !endsDown(style);
+        if (isCutAcross || isCutDown) faults.push(`text cut without an ellipsis: ${describe(element)}`);
       }
 
       for (const node of ownText) {
@@ -101,7 +107,7 @@ export async function layoutFaults(page: Page, scope?: Locator): Promise<string[
           if (clips(outerStyle)) {
             // Wholly outside a clip is a slide off screen or a scrolled-away row, not a cut.
             if (!meets(shown, outerRect)) shown = null;
-            else if (!within(shown, outerRect) && !scrolls(outerStyle) && !hasEllipsis(outerStyle) && outer !== element) {
+            else if (outer !== element && !scrolls(outerStyle) && (leavesAcross(shown, outerRect) ? !endsAcross(outerStyle) : leavesDown(shown, outerRect) && !endsDown(outerStyle))) {
               faults.push(`text cut by ${describe(outer).slice(0, 50)}: ${describe(element)}`);
               shown = null;
             } else shown = intersection(shown, outerRect);

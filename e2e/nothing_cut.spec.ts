@@ -163,20 +163,35 @@ test('the photo-source sheet is drawn in the app\'s font', async ({ page }) => {
   await expectNothingCut(page, page.locator('[data-overlay]').last(), 'photo_source_sheet');
 });
 
-test.describe('the checkout', () => {
+/** The cart's checkout, from the cart tab's "Proceed". */
+async function openCartCheckout(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'My Cart' }).click();
+  const cart = page.getByRole('main', { name: 'My Cart' });
+  await expect(cart.getByTestId('cart-line').first()).toBeVisible({ timeout: 10_000 });
+  await cart.getByRole('button', { name: 'Proceed' }).click();
+  return topPage(page, 'CheckoutPage');
+}
+
+/** The buy-now checkout of the showcase product. */
+async function openBuyNowCheckout(page: Page): Promise<Locator> {
+  await page.goto('/?productId=1901&variationPosition=0');
+  const product = topPage(page, 'Product details');
+  await expect(product.getByRole('heading', { name: 'Kaveri smart phone nova' })).toBeVisible({ timeout: 10_000 });
+  await product.getByRole('button', { name: 'Buy Now' }).click();
+  return topPage(page, 'BuyNowCheckoutPage');
+}
+
+test.describe('the checkouts', () => {
   const cases = [
-    { customer: '9876543210', name: 'checkout', hasAddress: true },
-    { customer: '9876500012', name: 'checkout_without_address', hasAddress: false },
+    { name: 'checkout', customer: '9876543210', open: openCartCheckout, hasDivider: true },
+    { name: 'checkout_without_address', customer: '9876500012', open: openCartCheckout, hasDivider: false },
+    { name: 'buy_now_checkout', customer: '9876543210', open: openBuyNowCheckout, hasDivider: true },
   ];
-  for (const { customer, name, hasAddress } of cases) {
-    test(`${name}: the payment section follows the address card, which starts with ${hasAddress ? 'the customer' : 'the items'}`, async ({ page }) => {
+  for (const { name, customer, open, hasDivider } of cases) {
+    test(`${name}: the payment section follows the address card, ${hasDivider ? 'whose divider parts the customer from the items' : 'which holds the items alone'}`, async ({ page }) => {
       await seedStoredSignIn(page, customer);
-      await page.goto('/');
-      await page.getByRole('tab', { name: 'My Cart' }).click();
-      const cart = page.getByRole('main', { name: 'My Cart' });
-      await expect(cart.getByTestId('cart-line').first()).toBeVisible({ timeout: 10_000 });
-      await cart.getByRole('button', { name: 'Proceed' }).click();
-      const checkout = topPage(page, 'CheckoutPage');
+      const checkout = await open(page);
       await expect(checkout.getByTestId('checkout-item').first()).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('place_order-button')).toBeEnabled({ timeout: 10_000 });
       await expectNothingCut(page, checkout, name);
@@ -184,8 +199,7 @@ test.describe('the checkout', () => {
       const card = await checkout.getByTestId('address-card').boundingBox();
       const heading = await checkout.getByRole('heading', { name: 'Payment method' }).boundingBox();
       expect(card && heading && heading.y - (card.y + card.height)).toBeLessThan(40);
-      // Without an address the card holds the items alone, with no divider above them.
-      await expect(checkout.getByTestId('address-divider')).toHaveCount(hasAddress ? 1 : 0);
+      await expect(checkout.getByTestId('address-divider')).toHaveCount(hasDivider ? 1 : 0);
     });
   }
 });

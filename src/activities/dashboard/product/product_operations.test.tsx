@@ -115,6 +115,23 @@ describe('add to cart', () => {
     expect(targets()).toEqual(['/api/users/cart/add', '/api/users/cart/count']);
   });
 
+  it('sends once for a burst of taps while the request is out, and again once it has answered', async () => {
+    controller.productModel = fixtureDetails();
+    const held = gate();
+    harness.server.reply({ body: '{"status":1,"message":"Item added"}', holdUntil: held.promise }, { body: '{"status":1,"cartCount":"1"}' });
+
+    const taps = [controller.addToCart(0, '1'), controller.addToCart(0, '1'), controller.addToCart(0, '1')];
+    await harness.server.received(1);
+    held.release();
+    await Promise.all(taps);
+    await vi.waitFor(() => expect(globalCartCount.value).toBe(1));
+    expect(targets()).toEqual(['/api/users/cart/add', '/api/users/cart/count']);
+
+    harness.server.reply({ status: 500, body: '{"message":"Server down"}' });
+    await controller.addToCart(0, '1');
+    expect(targets().filter((target) => target === '/api/users/cart/add').length).toBe(2);
+  });
+
   it.each([
     ['status 0', { body: '{"status":0,"message":"Out of stock now"}' }, 'Oops!!', 'Out of stock now'],
     ['an error reply', { status: 500, body: '{"message":"Server down"}' }, 'ERROR', 'Server down'],

@@ -268,6 +268,21 @@ describe('the cancel dialog', () => {
     expect(screen.getByTestId('order-line')).toHaveTextContent('Tea 1');
   });
 
+  it('three taps on "Proceed" in one task send one cancellation and show no "ERROR" over its success', async () => {
+    await openDialog();
+    fireEvent.change(within(dialog()).getByPlaceholderText('Enter reason...'), { target: { value: 'Late' } });
+    harness.server.reply({ body: '{"status":1,"message":"Order cancelled successfully"}' }, { body: '{"status":0,"message":"An order that is cancelled cannot be cancelled"}' });
+    const proceed = within(dialog()).getByRole('button', { name: 'Proceed' });
+    act(() => {
+      proceed.click();
+      proceed.click();
+      proceed.click();
+    });
+    await screen.findByText('Order cancel.');
+    expect(harness.server.requests.filter((request) => request.target === '/api/cancelOrder')).toHaveLength(1);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
   it('without reasons there is no dropdown, and each opening starts with an empty field', async () => {
     await openDialog();
     expect(within(dialog()).queryByRole('combobox')).not.toBeInTheDocument();

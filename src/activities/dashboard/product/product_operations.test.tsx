@@ -100,6 +100,21 @@ describe('guests', () => {
   });
 });
 
+describe('prices that cannot be', () => {
+  it.each([
+    ['an offer price below 0', { offer_price: -590 }],
+    ['a price with tax below 0', { offer_price_with_tax: -526 }],
+    ['a basic price with tax that is not finite', { basic_price_with_tax: 'Infinity' }],
+  ])('%s shows the error dialog and no product', async (_case, prices) => {
+    const variations = [{ ...fixtureVariations()[0], ...prices }];
+    harness.server.reply({ body: fixtureReplyText(fixtureProduct({ id: 1, variations })) });
+    controller.prodId = '1';
+    await controller.getProductDetails();
+    expect(await screen.findByRole('alertdialog')).toBeVisible();
+    expect(controller.productModel).toBeNull();
+  });
+});
+
 describe('add to cart', () => {
   it('sends the shown product\'s ids, shows the snackbar, then asks for the count', async () => {
     controller.prodId = '777'; // a newer load asked for another product meanwhile

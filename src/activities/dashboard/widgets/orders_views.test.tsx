@@ -176,6 +176,14 @@ describe('the order summary', () => {
     await screen.findByText('Order No:', { exact: false });
   });
 
+  it.each([
+    ['its own picture', 'https://img.test/v1.png', 'https://img.test/v1.png'],
+    ['an empty picture', '', 'https://img.test/p1.png'],
+  ])("a line whose variation has %s shows it, else the product's, as the cart does", async (_case, variationImage, picture) => {
+    await openSummary(orderDetail(41, { products: [orderLine(1, {}, { variation_json: { default_variation_image: variationImage } })] }));
+    expect(within(screen.getByTestId('order-line')).getByRole('img').getAttribute('src')).toBe(picture);
+  });
+
   const refundable = [orderLine(1, { refundable: 'no' }), orderLine(2, { refundable: 'Yes' })];
   it.each([
     { status: 'pending', products: [orderLine(1)], shown: ['Cancel order'], absent: ['Invoice', 'Add Rating', 'Return', 'Exchange'] },

@@ -1,7 +1,7 @@
 // Builds order bodies with the amounts the app would send, from the sandbox's own rules.
 import type { Sandbox } from './context.ts';
 import { one, type AddressRow } from './db/rows.ts';
-import { expectedAmounts, priceLine } from './domain/checkout.ts';
+import { appShipping, priceLine } from './domain/checkout.ts';
 import { cashOnDeliveryFee } from './domain/money.ts';
 import { moneyText } from './records/order_records.ts';
 
@@ -22,9 +22,9 @@ export function placeableOrder(sandbox: Sandbox, userId: number, paymentType: 'o
   if (row === undefined || address === undefined) throw new Error('the seed has no orderable product or address');
   const line = priceLine(sandbox, row.product_id, row.id, quantity);
   if (typeof line === 'string') throw new Error(line);
-  const amounts = expectedAmounts(sandbox, [line], address);
-  // Cash on delivery is preselected; the flat rate and a quote without log-in end before the fee.
-  const hasFee = paymentType === 'cod' && amounts.isQuoted && !amounts.isFlatRate;
+  const amounts = appShipping(sandbox, [line], address);
+  // Cash on delivery is preselected; the flat rate carries no fee.
+  const hasFee = paymentType === 'cod' && !amounts.isFlatRate;
   const delivery = hasFee ? amounts.shipping + cashOnDeliveryFee(amounts.subTotal) : amounts.shipping;
   const total = amounts.subTotal + delivery;
   return {

@@ -32,6 +32,9 @@ CREATE TABLE IF NOT EXISTS addresses (
 CREATE TABLE IF NOT EXISTS wishlist (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, vendor_id INTEGER NOT NULL, business_id INTEGER NOT NULL,
   product_id INTEGER NOT NULL, variation_id INTEGER NOT NULL, quantity INTEGER NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL);
+-- Wishlist rows that hold a line saved from the cart; keeps_heart: the row was the customer's own
+-- wishlist entry before, and stays one when the line moves back.
+CREATE TABLE IF NOT EXISTS saved_lines (wishlist_id INTEGER PRIMARY KEY, keeps_heart INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS cart (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, vendor_id INTEGER NOT NULL, business_id INTEGER NOT NULL,
   product_id INTEGER NOT NULL, variation_id INTEGER NOT NULL, quantity INTEGER NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL);

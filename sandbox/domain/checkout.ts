@@ -2,8 +2,8 @@
 import type { Sandbox } from '../context.ts';
 import { jsonColumn, type AddressRow, type LineRow } from '../db/rows.ts';
 import { loadProduct, type LoadedProduct } from './catalogue.ts';
-import { cashOnDeliveryFee, isClose, orderBill, type BillLine } from './money.ts';
-import { flatRateWeight, shipmentOf, shippingCharge, type Availability, type Parcel } from './couriers.ts';
+import { cashOnDeliveryFee, isClose, orderBill, tolerance, type BillLine } from './money.ts';
+import { flatRateWeight, highestShippingCharge, shipmentOf, shippingCharge, type Availability, type Parcel, type Shipment } from './couriers.ts';
 import { courierPaths } from './courier_paths.ts';
 
 export interface PricedLine {
@@ -44,7 +44,7 @@ export function priceLine(sandbox: Sandbox, productId: number, variationId: numb
       breadthCm: numberField(record, 'breadth_in_cm', 20),
       lengthCm: numberField(record, 'length_in_cm', 20),
       billingMode: typeof record.billing_mode_of_shipment === 'string' ? record.billing_mode_of_shipment : 'E',
-      maximumShippingCost: Number(record.maximum_shipping_cost ?? 0) || 0,
+      maximumShippingCost: Math.max(0, Number(record.maximum_shipping_cost ?? 0) || 0),
       quantity,
     },
     isCashOnDeliveryText: typeof record.cash_on_delivery === 'string' ? record.cash_on_delivery : '',
@@ -107,37 +107,53 @@ export interface SentAmounts {
 export interface ExpectedAmounts {
   subTotal: number;
   tax: number;
-  shipping: number;
-  /** False when the app's quote ends at a failed courier log-in: its charge then stays 0. */
-  isQuoted: boolean;
+  /** The most the delivery charge may be: the highest the app's rule can give, with the fee. */
+  highestDeliveryCharge: number;
 }
 
 function formatted(amount: number): string {
   return amount.toFixed(2);
 }
 
-/** Null when the amounts agree within a paisa, else the message for the app. */
-export function amountMismatch(sent: SentAmounts, expected: ExpectedAmounts, paymentType: 'online' | 'cod', isFlatRate: boolean): string | null {
+/**
+ * The highest delivery charge the app's rule can give a shipment: its highest courier charge, plus,
+ * on delivery, the fee of the sub-total with that charge (the larger of the two amounts the fee may be
+ * taken of). The app leaves the fee off the flat rate; a server that allows it there refuses nothing
+ * the rule gives.
+ */
+export function highestDeliveryCharge(shipment: Shipment, availability: Availability, subTotal: number, paymentType: 'online' | 'cod'): number {
+  const shipping = highestShippingCharge(shipment, availability);
+  return paymentType === 'cod' ? shipping + cashOnDeliveryFee(subTotal + shipping) : shipping;
+}
+
+/**
+ * Null when the amounts hold, else the message for the app. Only what a server can check: the
+ * sub-total and tax from its own prices, a delivery charge from 0 to the rule's highest, and a total
+ * of the sub-total and the delivery charge sent, each within a paisa.
+ */
+export function amountMismatch(sent: SentAmounts, expected: ExpectedAmounts): string | null {
   if (sent.subTotal === null || sent.tax === null || sent.deliveryCharge === null || sent.totalAmount === null) return 'The order amounts are missing';
   if (!isClose(sent.subTotal, expected.subTotal)) return `The sub-total should be ${formatted(expected.subTotal)}`;
   if (!isClose(sent.tax, expected.tax)) return `The tax should be ${formatted(expected.tax)}`;
-  // The fee may be taken of the sub-total or of the sub-total with the courier charge.
-  const deliveryCharges = paymentType === 'online'
-    ? [expected.shipping]
-    : [expected.shipping + cashOnDeliveryFee(expected.subTotal), expected.shipping + cashOnDeliveryFee(expected.subTotal + expected.shipping)];
-  // The flat rate and a quote without log-in end before the fee; the app adds it only when cash on delivery is picked again.
-  if (paymentType === 'cod' && (isFlatRate || !expected.isQuoted)) deliveryCharges.unshift(expected.shipping);
-  const delivery = deliveryCharges.find((d) => isClose(sent.deliveryCharge ?? NaN, d));
-  if (delivery === undefined) return `The delivery charge should be ${formatted(deliveryCharges[0] ?? 0)}`;
+  const delivery = sent.deliveryCharge;
+  const isWithinRule = Number.isFinite(delivery) && delivery > -tolerance && (delivery < expected.highestDeliveryCharge || isClose(delivery, expected.highestDeliveryCharge));
+  if (!isWithinRule) return `The delivery charge should be between 0.00 and ${formatted(expected.highestDeliveryCharge)}`;
   if (!isClose(sent.totalAmount, expected.subTotal + delivery)) return `The total should be ${formatted(expected.subTotal + delivery)}`;
   return null;
 }
 
-export function expectedAmounts(sandbox: Sandbox, lines: readonly PricedLine[], address: AddressRow): ExpectedAmounts & { isFlatRate: boolean } {
+function shipmentOfOrder(lines: readonly PricedLine[], address: AddressRow): Shipment {
+  return shipmentOf(lines.map((l) => l.parcel), lines[0]?.product.vendor.postal_code ?? '', address.postal_code);
+}
+
+export function expectedAmounts(sandbox: Sandbox, lines: readonly PricedLine[], address: AddressRow, paymentType: 'online' | 'cod'): ExpectedAmounts {
   const bill = orderBill(lines.map((l) => l.bill));
-  const first = lines[0];
-  const shipment = shipmentOf(lines.map((l) => l.parcel), first?.product.vendor.postal_code ?? '', address.postal_code);
-  const availability = courierAvailability(sandbox);
-  const isQuoted = availability.isXpressBeesLoginUp;
-  return { ...bill, shipping: shippingCharge(shipment, availability), isQuoted, isFlatRate: isQuoted && shipment.weightGrams >= flatRateWeight };
+  const shipment = shipmentOfOrder(lines, address);
+  return { ...bill, highestDeliveryCharge: highestDeliveryCharge(shipment, courierAvailability(sandbox), bill.subTotal, paymentType) };
+}
+
+/** The courier charge the app arrives at for these lines, for tests that build the app's order bodies. */
+export function appShipping(sandbox: Sandbox, lines: readonly PricedLine[], address: AddressRow): { subTotal: number; tax: number; shipping: number; isFlatRate: boolean } {
+  const shipment = shipmentOfOrder(lines, address);
+  return { ...orderBill(lines.map((l) => l.bill)), shipping: shippingCharge(shipment, courierAvailability(sandbox)), isFlatRate: shipment.weightGrams >= flatRateWeight };
 }

@@ -37,8 +37,13 @@ describe('shippingCharge', () => {
     expect(shippingCharge(shipmentOf([parcel({ weightGrams: 15000, quantity: 2 })], '302001', '560001'), both)).toBe(4000);
   });
 
-  it('quotes nothing when the XpressBees log-in fails, as the app ends its run there', () => {
-    expect(shippingCharge(shipmentOf([parcel({ weightGrams: 40000 })], '302001', '560001'), { ...both, isXpressBeesLoginUp: false })).toBe(0);
+  it.each([
+    ['the flat rate from 30 kg on', 40000, true, 4000],
+    ["Delhivery's quote", 200, true, 92.5],
+    ['the fall-back when Delhivery fails too', 200, false, 60],
+  ])('gives %s when the XpressBees log-in fails, never 0', (_case, weightGrams, isDelhiveryUp, charge) => {
+    const shipment = shipmentOf([parcel({ weightGrams })], '302001', '560001');
+    expect(shippingCharge(shipment, { ...both, isXpressBeesLoginUp: false, isDelhiveryUp })).toBe(charge);
   });
 
   const express = (charge: unknown) => ({ status: true, data: [{ name: 'Xpressbees Express', total_charges: charge }, { name: 'Surface Standard', total_charges: 40 }] });

@@ -91,7 +91,7 @@ export function xpressBeesQuote(shipment: Shipment): number {
 }
 
 export interface Availability {
-  /** The app ends its quote at a failed XpressBees log-in, before any courier is asked. */
+  /** A failed XpressBees log-in leaves XpressBees without a quote; the app still asks Delhivery. */
   isXpressBeesLoginUp: boolean;
   isXpressBeesUp: boolean;
   isDelhiveryUp: boolean;
@@ -114,36 +114,61 @@ export function xpressBeesQuoteOf(reply: unknown, billingMode: string): number {
   return typeof charge === 'number' && Number.isInteger(charge) ? charge : 0;
 }
 
-/** The app's reading of an invoice-charges reply; null when it cannot be read, which makes the app take the fall-back. */
-export function delhiveryQuoteOf(reply: unknown): number | null {
+/** The app's reading of an invoice-charges reply; 0 when it cannot be read. */
+export function delhiveryQuoteOf(reply: unknown): number {
   const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  if (!isRecord(first)) return null;
+  if (!isRecord(first)) return 0;
   const amount = first.total_amount;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
+  return typeof amount === 'number' ? amount : 0;
 }
+
+/** A quote counts only when it is a finite amount above 0. */
+function isQuote(amount: number): boolean {
+  return Number.isFinite(amount) && amount > 0;
+}
+
+const rounded = (n: number): number => Number(n.toFixed(2));
 
 /** The app's comparison: a quote counts above 0, ties go to XpressBees, the fall-back stands in when neither quotes. */
 export function chooseCharge(xpressBees: number, delhivery: number, fallback: number): { charge: number; apiType: string } {
-  const rounded = (n: number): number => Number(n.toFixed(2));
-  if (xpressBees <= 0 && delhivery <= 0) return { charge: rounded(fallback), apiType: '' };
-  if (xpressBees > 0 && (delhivery <= 0 || delhivery >= rounded(xpressBees))) return { charge: rounded(xpressBees), apiType: 'express base' };
-  return { charge: rounded(delhivery), apiType: 'delivery' };
+  const x = isQuote(xpressBees) ? xpressBees : 0;
+  const d = isQuote(delhivery) ? delhivery : 0;
+  if (x === 0 && d === 0) return { charge: isQuote(fallback) ? rounded(fallback) : 0, apiType: '' };
+  if (x > 0 && (d === 0 || d >= rounded(x))) return { charge: rounded(x), apiType: 'express base' };
+  return { charge: rounded(d), apiType: 'delivery' };
 }
 
-/** The courier charge the app arrives at, before any cash-on-delivery fee. */
+function xpressBeesQuoteFor(shipment: Shipment, availability: Availability): number {
+  if (!availability.isXpressBeesLoginUp || !availability.isXpressBeesUp) return 0;
+  return availability.xpressBeesReply === undefined ? xpressBeesQuote(shipment) : xpressBeesQuoteOf(availability.xpressBeesReply, shipment.billingMode);
+}
+
+function delhiveryQuoteFor(shipment: Shipment, availability: Availability): number {
+  if (!availability.isDelhiveryUp) return 0;
+  return availability.delhiveryReply === undefined
+    ? delhiveryCharge(shipment.billingMode, shipment.weightGrams, shipment.origin, shipment.destination)
+    : delhiveryQuoteOf(availability.delhiveryReply);
+}
+
+/** The courier charge the app arrives at, before any cash-on-delivery fee: with no quote, the fall-back. */
 export function shippingCharge(shipment: Shipment, availability: Availability): number {
-  if (!availability.isXpressBeesLoginUp) return 0;
   if (shipment.weightGrams >= flatRateWeight) return flatRate;
-  let x = 0;
-  if (availability.isXpressBeesUp) {
-    x = availability.xpressBeesReply === undefined ? xpressBeesQuote(shipment) : xpressBeesQuoteOf(availability.xpressBeesReply, shipment.billingMode);
-  }
-  let d: number | null = null;
-  if (availability.isDelhiveryUp) {
-    d = availability.delhiveryReply === undefined
-      ? delhiveryCharge(shipment.billingMode, shipment.weightGrams, shipment.origin, shipment.destination)
-      : delhiveryQuoteOf(availability.delhiveryReply);
-  }
-  // The app takes the fall-back only when the Delhivery request fails or its reply cannot be read.
-  return chooseCharge(x, d ?? 0, d === null ? shipment.fallback : 0).charge;
+  return chooseCharge(xpressBeesQuoteFor(shipment, availability), delhiveryQuoteFor(shipment, availability), shipment.fallback).charge;
+}
+
+/**
+ * The highest courier charge the app's rule can give this shipment, before any fee: the flat rate
+ * from 30 kg on, else the largest of the couriers' quotes (the stand-ins' own and any injected) and
+ * the fall-back. Which of them the app got is not for the server to know.
+ */
+export function highestShippingCharge(shipment: Shipment, availability: Availability): number {
+  if (shipment.weightGrams >= flatRateWeight) return flatRate;
+  const candidates = [
+    xpressBeesQuote(shipment),
+    delhiveryCharge(shipment.billingMode, shipment.weightGrams, shipment.origin, shipment.destination),
+    xpressBeesQuoteFor(shipment, availability),
+    delhiveryQuoteFor(shipment, availability),
+    shipment.fallback,
+  ].filter(isQuote);
+  return rounded(Math.max(0, ...candidates));
 }

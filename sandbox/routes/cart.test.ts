@@ -90,6 +90,35 @@ describe('changing the cart', () => {
     expect(stored('wishlist')).toHaveLength(1);
   });
 
+  it.each([
+    ['no wishlist entry', false, false, false],
+    ['a wishlist entry made before saving', true, false, true],
+    ['a wishlist entry made while the line is saved', false, true, true],
+  ])('a round trip with %s keeps the quantity both ways and the entry the customer made', async (_case, isHeartBefore, isHeartWhileSaved, isEntryKept) => {
+    const line = lineAt(stored('cart'), 0);
+    expect(line.quantity).toBeGreaterThan(1);
+    const heart = () => post('/api/users/addToWishList', { vendor_id: '', business_id: '', product_id: String(line.product_id), variation_id: String(line.variation_id), quantity: '1', variation_attribute_id: '' });
+    const ofVariation = () => stored('wishlist').filter((saved) => saved.variation_id === line.variation_id);
+    if (isHeartBefore) expect(await heart()).toMatchObject({ status: 1 });
+
+    expect(await post('/api/users/suffle', { item_id: String(line.id), type: 'cartToWishList' })).toMatchObject({ status: 1 });
+    expect(ofVariation().map((saved) => saved.quantity)).toEqual([line.quantity]);
+    if (isHeartWhileSaved) expect(await heart()).toMatchObject({ status: 1 });
+    expect(await post('/api/users/suffle', { item_id: String(ofVariation()[0]?.id), type: 'wishListToCart' })).toMatchObject({ status: 1 });
+
+    expect(stored('cart').filter((back) => back.variation_id === line.variation_id).map((back) => back.quantity)).toEqual([line.quantity]);
+    expect(ofVariation().length).toBe(isEntryKept ? 1 : 0);
+  });
+
+  it('saving a variation already saved adds the quantities', async () => {
+    const line = lineAt(stored('cart'), 1);
+    await post('/api/users/suffle', { item_id: String(line.id), type: 'cartToWishList' });
+    await post('/api/users/cart/add', { vendor_id: '', business_id: '', product_id: String(line.product_id), variation_id: String(line.variation_id), quantity: '1' });
+    const again = stored('cart').find((back) => back.variation_id === line.variation_id);
+    await post('/api/users/suffle', { item_id: String(again?.id), type: 'cartToWishList' });
+    expect(stored('wishlist').filter((saved) => saved.variation_id === line.variation_id).map((saved) => saved.quantity)).toEqual([line.quantity + 1]);
+  });
+
   it('removes a cart line and a saved line; the last removal leaves an empty cart that the check refuses', async () => {
     for (const line of stored('cart')) expect(await post('/api/users/cart/remove', { cart_id: String(line.id) })).toMatchObject({ status: 1 });
     expect(await post('/api/users/removeFromWithList', { favrate_id: String(lineAt(stored('wishlist'), 0).id) })).toMatchObject({ status: 1 });

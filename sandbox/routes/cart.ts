@@ -8,6 +8,7 @@ import { signedIn } from '../http/signed_in.ts';
 import { all, jsonColumn, one, run, type LineRow, type UserRow, type VariationRow } from '../db/rows.ts';
 import { loadProduct, vendorWithBusiness, wishListRecord } from '../domain/catalogue.ts';
 import { nowStamp } from '../seed/time.ts';
+import { moveSavedLineToCart, saveCartLine } from '../domain/saved_lines.ts';
 
 function lineRecord(sandbox: Sandbox, row: LineRow): { line: JsonObject; variation: JsonObject } | null {
   const loaded = loadProduct(sandbox.db, row.product_id);
@@ -76,22 +77,12 @@ function removeFromCart(sandbox: Sandbox, user: UserRow, request: SandboxRequest
 }
 
 function moveLine(sandbox: Sandbox, user: UserRow, from: 'cart' | 'wishlist', id: number | null): Reply {
-  const to = from === 'cart' ? 'wishlist' : 'cart';
   // Table names come from the two fixed values above.
   const row = one<LineRow>(sandbox.db, `SELECT * FROM ${from} WHERE id = ? AND user_id = ?`, id, user.id);
   if (row === undefined) return failure('Item not found');
   const at = nowStamp();
-  sandbox.db.transaction(() => {
-    const existing = one<LineRow>(sandbox.db, `SELECT * FROM ${to} WHERE user_id = ? AND variation_id = ?`, user.id, row.variation_id);
-    if (existing === undefined) {
-      run(sandbox.db, `INSERT INTO ${to} (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        user.id, row.vendor_id, row.business_id, row.product_id, row.variation_id, row.quantity, at, at);
-    } else if (to === 'cart') {
-      run(sandbox.db, 'UPDATE cart SET quantity = quantity + ?, updated_at = ? WHERE id = ?', row.quantity, at, existing.id);
-    }
-    run(sandbox.db, `DELETE FROM ${from} WHERE id = ?`, row.id);
-  })();
-  return outcome(1, to === 'cart' ? 'Moved to cart' : 'Saved for later');
+  sandbox.db.transaction(() => (from === 'cart' ? saveCartLine(sandbox.db, row, at) : moveSavedLineToCart(sandbox.db, row, at)))();
+  return outcome(1, from === 'wishlist' ? 'Moved to cart' : 'Saved for later');
 }
 
 function shuffle(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {

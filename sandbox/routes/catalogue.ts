@@ -11,6 +11,7 @@ import { pageNumber, pageOf } from './paging.ts';
 import { filteredProducts } from './product_filter.ts';
 import { nowStamp } from '../seed/time.ts';
 import { containsPattern, maxSearchChars } from '../db/like.ts';
+import { forgetSaved, keepAsHeart } from '../domain/saved_lines.ts';
 
 const perPage = 10;
 
@@ -155,7 +156,10 @@ function addToWishList(sandbox: Sandbox, request: SandboxRequest) {
   const variation = one<{ id: number }>(sandbox.db, 'SELECT id FROM variations WHERE id = ? AND product_id = ?', variationId, product.id);
   if (variation === undefined) return failure('Variation not found');
   const existing = one<LineRow>(sandbox.db, 'SELECT * FROM wishlist WHERE user_id = ? AND product_id = ? AND variation_id = ?', user.id, product.id, variation.id);
-  if (existing !== undefined) return outcome(1, 'Already in your wishlist', { link: null, created_id: existing.id });
+  if (existing !== undefined) {
+    keepAsHeart(sandbox.db, existing.id);
+    return outcome(1, 'Already in your wishlist', { link: null, created_id: existing.id });
+  }
   const at = nowStamp();
   const quantity = Math.max(1, wholeNumber(request.body, 'quantity') ?? 1);
   const result = run(sandbox.db, `INSERT INTO wishlist (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at)
@@ -168,7 +172,9 @@ function removeFromWishList(sandbox: Sandbox, request: SandboxRequest) {
   if (user === null) return failure('Please sign in to keep a wishlist');
   const id = wholeNumber(request.body, 'favrate_id');
   const result = run(sandbox.db, 'DELETE FROM wishlist WHERE id = ? AND user_id = ?', id, user.id);
-  return result.changes === 1 ? outcome(1, 'Removed from wishlist') : failure('Wishlist item not found');
+  if (result.changes !== 1) return failure('Wishlist item not found');
+  if (id !== null) forgetSaved(sandbox.db, id);
+  return outcome(1, 'Removed from wishlist');
 }
 
 export function registerCatalogueRoutes(router: Router, sandbox: Sandbox): void {

@@ -38,8 +38,11 @@ export const checkoutScript = String.raw`(function () {
     this.emit('payment.failed', { error: { code: code, description: message, reason: 'payment_failed' } });
   };
 
+  // As the real gateway: one payment per opening; taps while it is being made wait for it.
   Razorpay.prototype.pay = function () {
     var self = this;
+    if (self.isPaying) return;
+    self.isPaying = true;
     fetch(base + '/razorpay/v1/payments', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -67,13 +70,14 @@ export const checkoutScript = String.raw`(function () {
     if (external && typeof external.handler === 'function') external.handler(payload);
   };
 
-  function button(label, onClick, primary) {
+  function button(gateway, label, onClick, primary) {
     var b = document.createElement('button');
     b.type = 'button';
     b.textContent = label;
     b.style.cssText = 'margin:6px;padding:10px 18px;border-radius:6px;border:1px solid #C11239;font:inherit;' +
       (primary ? 'background:#C11239;color:#fff' : 'background:#fff;color:#C11239');
-    b.addEventListener('click', onClick);
+    // Once a payment is being made, its outcome is the opening's only one.
+    b.addEventListener('click', function () { if (!gateway.isPaying) onClick(); });
     return b;
   }
 
@@ -85,6 +89,7 @@ export const checkoutScript = String.raw`(function () {
       return;
     }
     self.close();
+    self.isPaying = false;
     var overlay = document.createElement('div');
     overlay.style.cssText = 'position:fixed;inset:0;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;z-index:2147483647';
     var box = document.createElement('div');
@@ -97,12 +102,12 @@ export const checkoutScript = String.raw`(function () {
     title.style.cssText = 'font-size:18px;margin:0 0 6px';
     var details = document.createElement('p');
     details.textContent = (self.options.name || '') + ' \u20b9' + (amount / 100).toFixed(2);
-    box.append(title, details, button('Pay', function () { self.pay(); }, true), button('Fail', function () { self.fail('BAD_REQUEST_ERROR', 'Payment failed'); }, false));
+    box.append(title, details, button(self, 'Pay', function () { self.pay(); }, true), button(self, 'Fail', function () { self.fail('BAD_REQUEST_ERROR', 'Payment failed'); }, false));
     var wallets = (self.options.external && self.options.external.wallets) || [];
     wallets.forEach(function (wallet) {
-      box.append(button(wallet.charAt(0).toUpperCase() + wallet.slice(1), function () { self.chooseWallet(wallet); }, false));
+      box.append(button(self, wallet.charAt(0).toUpperCase() + wallet.slice(1), function () { self.chooseWallet(wallet); }, false));
     });
-    box.append(button('Close', function () { self.dismiss(); }, false));
+    box.append(button(self, 'Close', function () { self.dismiss(); }, false));
     overlay.append(box);
     document.body.append(overlay);
     self.dialog = overlay;

@@ -67,9 +67,9 @@ describe('buy-now amounts', () => {
   it.each([
     ['a flat-rate order without the fee, as the quote leaves it', 'heavy', false, false, 1],
     ['a flat-rate order with the fee, once cash on delivery is picked again', 'heavy', false, true, 1],
-    ['an unquoted order after a failed courier log-in, without the fee', 'light', true, false, 1],
-    ['an unquoted order after a failed courier log-in, with the fee', 'light', true, true, 1],
-    ['a quoted order without the fee', 'light', false, false, 0],
+    ['the fall-back after a failed courier log-in, without the fee', 'light', true, false, 1],
+    ['the fall-back after a failed courier log-in, with the fee', 'light', true, true, 1],
+    ['a quoted order without the fee, a charge below the highest', 'light', false, false, 1],
   ] as const)('answers cash on delivery for %s with status %s', async (_case, weight, isLoginDown, hasFee, status) => {
     if (isLoginDown) t.sandbox.faults.set(xpressBeesLoginDown);
     const online = placeableOrder(t.sandbox, 1, 'online', '', 1, weight);

@@ -30,14 +30,14 @@ function place(sandbox: Sandbox, p: Placement): number | string {
   const paymentType = paymentTypeOf(p.request);
   if (paymentType === null) return 'payment_type must be online or cod';
   if (paymentType === 'cod' && !isCashOnDeliveryOffered(p.lines)) return 'Cash on delivery is not available for this order';
-  const expected = expectedAmounts(sandbox, p.lines, p.address);
+  const expected = expectedAmounts(sandbox, p.lines, p.address, paymentType);
   const sent = {
     subTotal: decimal(p.request.body, 'sub_total'),
     tax: decimal(p.request.body, 'tax'),
     deliveryCharge: decimal(p.request.body, 'delivery_charge'),
     totalAmount: decimal(p.request.body, 'total_amount'),
   };
-  const mismatch = amountMismatch(sent, expected, paymentType, expected.isFlatRate);
+  const mismatch = amountMismatch(sent, expected);
   if (mismatch !== null) return mismatch;
   const paymentId = text(p.request.body, 'payment_id').trim();
   const first = p.lines[0];

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import { all, run } from '../db/rows.ts';
 import { hashPassword } from '../domain/passwords.ts';
 import { stamp, seedInstant } from './time.ts';
+import { markSaved } from '../domain/saved_lines.ts';
 
 type Db = Database.Database;
 
@@ -35,10 +36,10 @@ function addCustomer(db: Db, customer: typeof cartCustomer, at: string): number 
   return Number(created.lastInsertRowid);
 }
 
-function addLine(db: Db, table: 'cart' | 'wishlist', userId: number, line: Stocked, quantity: number, at: string): void {
+function addLine(db: Db, table: 'cart' | 'wishlist', userId: number, line: Stocked, quantity: number, at: string): number {
   // The table name is one of the two fixed values above.
-  run(db, `INSERT INTO ${table} (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    userId, line.vendor_id, line.business_id, line.product_id, line.variation_id, quantity, at, at);
+  return Number(run(db, `INSERT INTO ${table} (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    userId, line.vendor_id, line.business_id, line.product_id, line.variation_id, quantity, at, at).lastInsertRowid);
 }
 
 export function seedCartCustomers(db: Db): void {
@@ -49,7 +50,8 @@ export function seedCartCustomers(db: Db): void {
   // One line already at its stock ("+" alerts), one a step below it ("+" is accepted once).
   addLine(db, 'cart', cartUserId, atStock, atStock.stock, at);
   addLine(db, 'cart', cartUserId, belowStock, belowStock.stock - 1, at);
-  addLine(db, 'wishlist', cartUserId, saved, 2, at);
+  // Saved from the cart, not a wishlist entry of the customer's own.
+  markSaved(db, addLine(db, 'wishlist', cartUserId, saved, 2, at), false);
 
   const twoVendorUserId = addCustomer(db, twoVendorCustomer, at);
   for (const vendorId of [101, 103]) {

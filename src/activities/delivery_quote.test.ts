@@ -1,4 +1,5 @@
 // The courier quote against a recording loopback server standing in for the marketplace and both couriers.
+import { deliveryChargeCases, type DeliveryChargeCase } from '../../test/fixtures/money/delivery_charge_cases';
 import { fixtureDetails, fixtureVariations } from '../../test/support/product_fixture';
 import { gate, setUpTransportHarness, type RecordedRequest, type ScriptedReply } from '../../test/support/recording_server';
 import { CartData } from '../models/cart_details_model';
@@ -9,6 +10,7 @@ import type { PrimaryAddress } from '../models/address_model';
 import type { ProductDetails } from '../models/product_details_model';
 import { ApiClient } from '../networking/api_client';
 import { ApiWrapper } from '../networking/api_wrapper';
+import { amountInPaise } from '../utils/money';
 import { resetSettingsForTests } from '../utils/settings';
 import { SharedPrefs } from '../utils/shared_prefs';
 import { checkProductPaymentType } from './dashboard/product/payment_type';
@@ -156,6 +158,44 @@ describe('choosing the charge', () => {
   });
 });
 
+/** The scripted couriers of a shared case; a skipped courier has no settings and is sent nothing. */
+function repliesOf(c: DeliveryChargeCase): ScriptedReply[] {
+  if (c.xpressBees === 'skipped') vi.stubEnv('VITE_XPRESSBEES_PASSWORD', '');
+  if (c.delhivery === 'skipped') vi.stubEnv('VITE_DELHIVERY_API_TOKEN', '');
+  resetSettingsForTests();
+  const replies = [addressReply()];
+  if (c.xpressBees === 'log-in failed') replies.push({ status: 500, body: '{"message":"down"}' });
+  else if (c.xpressBees !== 'skipped') replies.push(loginReply());
+  // From 30 kg on no courier is asked.
+  if (c.weightInGrams * c.quantity >= 30000) return replies;
+  if (typeof c.xpressBees === 'number') replies.push(services(c.xpressBees));
+  else if (c.xpressBees === 'failed') replies.push(failure);
+  if (c.delhivery === 'failed') replies.push(failure);
+  else if (c.delhivery !== 'skipped') replies.push(charges(c.delhivery));
+  return replies;
+}
+
+describe('the delivery-charge cases the sandbox checks too', () => {
+  it.each(deliveryChargeCases)('$name', async (c) => {
+    const replies = repliesOf(c);
+    harness.server.reply(...replies);
+    const host = checkoutHost({
+      productModel: product({ weight_in_grams: c.weightInGrams, maximum_shipping_cost: String(c.maximumShippingCost) }),
+      quantity: String(c.quantity),
+      subTotal: c.subTotal,
+      shippingChargeApiType: '',
+      paymentType: c.paymentType === 'cod' ? paymentType.CashOnDelivery : paymentType.Online,
+    });
+
+    await quoteCheckout(host);
+
+    expect(harness.server.requests.length).toBe(replies.length);
+    expect([host.shippingCharge, host.shippingChargeApiType]).toEqual([c.shippingCharge, c.shippingChargeApiType]);
+    expect([host.deliveryCharges, host.totalAmount]).toEqual([c.deliveryCharge, c.totalAmount]);
+    expect(amountInPaise(host.totalAmount)).toBe(c.paise);
+  });
+});
+
 describe('the shipment and the courier requests', () => {
   it('sends the serviceability body in its order and kinds, and the exact Delhivery query', async () => {
     harness.server.reply(addressReply(), loginReply(), services(120), charges('99'));
@@ -284,14 +324,13 @@ describe('fees', () => {
 });
 
 describe('failures and races', () => {
-  it('a log-in 401 at checkout closes the loader, keeps the charge and sends nothing more', async () => {
-    harness.server.reply(addressReply(), { status: 401, body: '{"status":false}' });
-    const host = checkoutHost({ productModel: product(), shippingCharge: 55, deliveryCharges: 55, totalAmount: 1055 });
-    await quoteCheckout(host);
+  it.each(['product', 'checkout'])('on %s, a log-in 401 leaves XpressBees unasked; with Delhivery at 0 the fall-back stands in', async (place) => {
+    harness.server.reply(addressReply(), { status: 401, body: '{"status":false}' }, charges('0'));
+    const host = place === 'product' ? productHost(product(), '2') : checkoutHost({ productModel: product(), quantity: '2', shippingCharge: 55, deliveryCharges: 55, totalAmount: 1055 });
+    await (place === 'product' ? quoteProductPage(host as ProductPageQuoteHost) : quoteCheckout(host as CheckoutQuoteHost));
 
-    expect(paths()).toEqual(['/api/primaryAddress', '/xpressbees/api/users/login']);
-    expect([host.shippingCharge, host.deliveryCharges, host.totalAmount]).toEqual([55, 55, 1055]);
-    expect(harness.loaders.length).toBe(2);
+    expect(paths()).toEqual(['/api/primaryAddress', '/xpressbees/api/users/login', '/delhivery/api/kinko/v1/invoice/charges/.json']);
+    expect(host.deliveryCharges).toBe(120);
     expect(harness.loaders.every((loader) => loader.isClosed)).toBe(true);
   });
 

@@ -104,10 +104,10 @@ export function wholeQuantity(quantityText: string): number {
   return Number.isFinite(quantity) ? quantity : 0;
 }
 
-/** A maximum_shipping_cost that does not read as a number counts as 0. */
+/** A maximum_shipping_cost that does not read as a number, or reads below 0, counts as 0. */
 function maximumShippingCost(text: string | null): number {
   const cost = Number(text ?? '0');
-  return Number.isFinite(cost) ? cost : 0;
+  return Number.isFinite(cost) && cost > 0 ? cost : 0;
 }
 
 type ShippingRecord = Pick<ProductDetails, 'weightInGrams' | 'lengthInCm' | 'breadthInCm' | 'heightInCm' | 'billingModeOfShipment' | 'maximumShippingCost'>;
@@ -254,7 +254,10 @@ function readPrimaryAddress(reply: ResponseModel): AddressAnswer {
 
 type LogIn = { kind: 'failed' } | { kind: 'skipped' } | { kind: 'token'; courierToken: string };
 
-/** The XpressBees log-in; a courier without settings is skipped, so the run goes on without it. */
+/**
+ * The XpressBees log-in. A courier without settings is skipped and a failed log-in leaves XpressBees
+ * without a quote; either way the run goes on, so the charge never stays at 0 by accident.
+ */
 async function getAuthorizationToken(api: CourierApi): Promise<LogIn> {
   try {
     const reply = await api.xpressBeesLogin();
@@ -330,7 +333,6 @@ export async function quoteProductPage(host: ProductPageQuoteHost, api: CourierA
   if (runs.isNewest(run)) host.primaryAddress = address;
 
   const logIn = await getAuthorizationToken(api);
-  if (logIn.kind === 'failed') return;
   if (runs.isNewest(run)) host.shipmentWeight = shipment.weight;
   if (shipment.weight >= flatRateWeight) {
     if (!runs.isNewest(run)) return;
@@ -392,7 +394,7 @@ export async function quoteCheckout(host: CheckoutQuoteHost, api: CourierApi = c
   try {
     const logIn = await getAuthorizationToken(api);
     // A cart without product lines has no origin and cannot be quoted.
-    if (logIn.kind === 'failed' || shipment === null) return;
+    if (shipment === null) return;
     if (runs.isNewest(run)) host.shipmentWeight = shipment.weight;
     if (shipment.weight >= flatRateWeight) {
       if (!runs.isNewest(run)) return;

@@ -110,6 +110,22 @@ describe('search and filter records', () => {
 
 describe('product details record', () => {
   it.each([
+    ['basic_price', -590],
+    ['offer_price', -1],
+    ['offer_price_with_tax', -526],
+    ['basic_price_with_tax', '"-590"'],
+    ['offer_price_with_tax', '1e999'],
+    ['basic_price_with_tax', '"Infinity"'],
+  ])('refuses a variation whose %s is %s', (key, raw) => {
+    expect(() => details(`{"variations": [{"id": 1, "${key}": ${raw}}]}`)).toThrow(/a price of 0 or more|an integer/);
+  });
+
+  it('takes a variation priced at 0', () => {
+    const variation = details('{"variations": [{"id": 1, "basic_price": 0, "offer_price": 0, "offer_price_with_tax": 0, "basic_price_with_tax": "0"}]}').data?.variations?.[0];
+    expect([variation?.basicPrice, variation?.offerPrice, variation?.offerPriceWithTax, variation?.basicPriceWithTax]).toEqual([0, 0, 0, '0']);
+  });
+
+  it.each([
     ['no counts at all', '{}', ['null', 'null', 'null', 'null', 'null', 'null']],
     ['integers and text', '{"totalRatings": 0, "twotarRating": "3"}', ['0', 'null', 'null', 'null', '3', 'null']],
     ['doubles', '{"fiveStarRating": 5.0, "fourStarRating": 4.5}', ['null', '5.0', '4.5', 'null', 'null', 'null']],

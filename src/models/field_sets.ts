@@ -1,15 +1,15 @@
 // Groups of keys that the server sends for the same kind of object, shared by many records.
 // A record takes a set whole, or changes it with the helpers below (per-class strictness).
-import { double, int, lenient, list, str } from './record_engine';
+import { double, int, lenient, list, price, str } from './record_engine';
 import type { AnyFieldSpec, FieldSpec, Fields, NestedKind, ReadableRecord, RecordMethods } from './record_engine';
 import { idText, lenientNumber, lenientText, numericText, priceText, webAddressText } from './lenient_kinds';
 import type { PlainJson } from './json_decode';
 
 type LenientSpec = FieldSpec<PlainJson, true, 'lenient'>;
-/** Kinds that never fail, and so stay as they are when a set is made lenient. */
+/** Kinds that stay as they are when a set is made lenient: they never fail, or (a price text) fail only for a price that cannot be. */
 type NeverFailingKind = NestedKind | 'lenient' | 'lenientText' | 'lenientNumber' | 'idText' | 'priceText' | 'webAddressText' | 'numericText' | 'text';
 type Loosened<S> = S extends FieldSpec<unknown, true, NeverFailingKind> ? S : LenientSpec;
-const strictKinds: ReadonlySet<string> = new Set(['int', 'string', 'double', 'checked']);
+const strictKinds: ReadonlySet<string> = new Set(['int', 'price', 'string', 'double', 'checked']);
 
 /** The set without the given keys. */
 export function without<F extends Fields, K extends keyof F & string>(set: F, ...keys: K[]): Omit<F, K> {
@@ -172,8 +172,8 @@ export const ShippingFields = {
 export const VariationFields = {
   id: int(),
   product_id: int(),
-  basic_price: int(),
-  offer_price: int(),
+  basic_price: price(),
+  offer_price: price(),
   quantity: int(),
   status: str(),
   reject_reason: lenientText(),

@@ -1,6 +1,6 @@
 import { decodeJsonObject } from './json_decode';
 import { idText, lenientNumber, lenientText, numericText, priceText, webAddressText } from './lenient_kinds';
-import { defineRecord } from './record_engine';
+import { defineRecord, RecordParseError } from './record_engine';
 
 const Sample = defineRecord('LenientSample', {
   name: lenientText(),
@@ -29,6 +29,22 @@ describe('lenient kinds', () => {
     expect(read('id', raw).id).toBe(expected);
     expect(read('price', raw).price).toBe(expected);
     expect(read('picture', raw).picture).toBe(expected);
+  });
+
+  it.each([
+    ['-590', false],
+    ['"-590"', false],
+    ['" -0.5 "', false],
+    ['"Infinity"', false],
+    ['"-infinity"', false],
+    ['"NaN"', false],
+    ['1e999', false],
+    ['0', true],
+    ['"0.00"', true],
+    ['"1,299"', true],
+  ])('a price text holding %s is accepted: %s', (raw, isAccepted) => {
+    if (isAccepted) expect(read('price', raw).price).not.toBeNull();
+    else expect(() => read('price', raw)).toThrow(RecordParseError);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 // Kinds for lenient keys (the server sends text, a number or null there), read once into the
 // form the app uses, so that no view or controller converts a raw value again. None of them
-// fails: a lenient key accepts any value. An absent or null key gives a null field.
-import { WholeDouble, type JsonValue } from './json_decode';
-import { textForm, type FieldSpec } from './record_engine';
+// fails but the price text, which refuses a price below 0 or not finite: a lenient key accepts any
+// other value. An absent or null key gives a null field.
+import { describeJson, WholeDouble, type JsonValue } from './json_decode';
+import { RecordParseError, textForm, type FieldSpec } from './record_engine';
 
 function textOrNull(value: JsonValue | undefined): string | null {
   return value == null ? null : textForm(value);
@@ -10,7 +11,7 @@ function textOrNull(value: JsonValue | undefined): string | null {
 
 const writeText = (value: string | null | undefined): string | null => value ?? null;
 
-function textKind<Kind extends 'lenientText' | 'idText' | 'priceText' | 'webAddressText'>(kind: Kind): FieldSpec<string, true, Kind> {
+function textKind<Kind extends 'lenientText' | 'idText' | 'webAddressText'>(kind: Kind): FieldSpec<string, true, Kind> {
   return { kind, kept: true, read: textOrNull, write: writeText };
 }
 
@@ -24,9 +25,31 @@ export function idText(): FieldSpec<string, true, 'idText'> {
   return textKind('idText');
 }
 
-/** A price shown exactly as the server sent it ("499.50" stays "499.50", 999 reads "999"); never added up. */
+const notFiniteText = /^[+-]?(?:infinity|nan)$/i;
+
+/** A price below 0 or not finite, as a number or as the text of one ("-590", "Infinity", 1e999). */
+function isImpossiblePrice(value: JsonValue): boolean {
+  if (typeof value === 'string' && notFiniteText.test(value.trim())) return true;
+  if (typeof value === 'number' && !Number.isFinite(value)) return true;
+  const amount = numberOf(value);
+  return amount !== null && amount < 0;
+}
+
+/**
+ * A price shown exactly as the server sent it ("499.50" stays "499.50", 999 reads "999"); never
+ * added up. A price below 0 or not finite fails the record, as any bad reply does.
+ */
 export function priceText(): FieldSpec<string, true, 'priceText'> {
-  return textKind('priceText');
+  return {
+    kind: 'priceText',
+    kept: true,
+    read: (value) => {
+      if (value == null) return null;
+      if (isImpossiblePrice(value)) throw new RecordParseError(`expected a price of 0 or more, got ${describeJson(value)}`);
+      return textForm(value);
+    },
+    write: writeText,
+  };
 }
 
 /** The web address of a picture or page, as text. */

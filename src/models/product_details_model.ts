@@ -16,7 +16,7 @@ import {
   WishListFields,
   without,
 } from './field_sets';
-import { defineRecord, int, lenient, list, record, str, text } from './record_engine';
+import { defineRecord, int, lenient, list, price, record, str, text } from './record_engine';
 
 export const Category = defineRecord('Category', CategoryFields);
 export type Category = InstanceType<typeof Category>;
@@ -39,7 +39,7 @@ export type Attribute = InstanceType<typeof Attribute>;
 
 export const Variations = defineRecord('Variations', {
   ...VariationFields,
-  offer_price_with_tax: int(),
+  offer_price_with_tax: price(),
   attribute: list(Attribute),
 });
 export type Variations = InstanceType<typeof Variations>;

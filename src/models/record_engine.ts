@@ -22,6 +22,7 @@ export class RecordParseError extends Error {
 
 type FieldKind =
   | 'int'
+  | 'price'
   | 'string'
   | 'double'
   | 'lenient'
@@ -116,6 +117,16 @@ export function int(): FieldSpec<number, true, 'int'> {
     kind: 'int',
     kept: true,
     read: (value) => (value == null ? null : isWholeInteger(value) ? value : fail('an integer', value)),
+    write: writeScalar,
+  };
+}
+
+/** A whole price in rupees: an integer of 0 or more; a price below 0 cannot be shown or charged. */
+export function price(): FieldSpec<number, true, 'price'> {
+  return {
+    kind: 'price',
+    kept: true,
+    read: (value) => (value == null ? null : isWholeInteger(value) && value >= 0 ? value : fail('a price of 0 or more', value)),
     write: writeScalar,
   };
 }
@@ -231,8 +242,8 @@ const takeString = 1;
 const takeScalar = 2;
 const takeBySpec = 3;
 
-// Kinds that hold a string value unchanged.
-const stringKinds: ReadonlySet<FieldKind> = new Set<FieldKind>(['string', 'text', 'lenientText', 'idText', 'priceText', 'webAddressText']);
+// Kinds that hold a string value unchanged (a price text is checked by its spec).
+const stringKinds: ReadonlySet<FieldKind> = new Set<FieldKind>(['string', 'text', 'lenientText', 'idText', 'webAddressText']);
 
 interface PlanEntry {
   readonly key: string;

@@ -444,7 +444,8 @@ describe('direct sign-in calls', () => {
     it.each([
       ['a token and status 1 stores the token, then the record, and answers true', 200, { status: 1, data: user, token: 'NEWTOKEN' }, true, 'NEWTOKEN'],
       ['a token and status 0 still stores, and answers false', 200, { status: 0, data: user, token: 'NEWTOKEN' }, false, 'NEWTOKEN'],
-      ['no token stores nothing and answers by its status', 200, { status: 1, data: user }, true, 'STORED'],
+      ['no token and status 1 stores nothing and answers false', 200, { status: 1, data: user }, false, 'STORED'],
+      ['an empty token and status 1 stores nothing and answers false', 200, { status: 1, data: user, token: '' }, false, 'STORED'],
       ['an error status stores nothing and answers false', 500, { status: 1, data: user, token: 'NEWTOKEN' }, false, 'STORED'],
     ])('a reply with %s', async (_case, status, reply, answer, token) => {
       harness.server.reply({ status, body: JSON.stringify(reply) });

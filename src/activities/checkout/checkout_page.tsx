@@ -4,13 +4,14 @@ import { textForm } from '../../models/record_engine';
 import { logFailure } from '../../platform/logger';
 import { useController } from '../../platform/use_controller';
 import { CheckoutController } from './checkout_controller';
+import { linePicture } from '../../widgets/line_picture';
 import { CheckoutLayout, type CheckoutItem } from './checkout_views';
 
-/** One row per cart line; a line's picture is its variation's, else its product's. */
+/** One row per cart line; a line's picture is its variation's, else its product's, as in the cart. */
 export function cartItems(cart: CartData | null): CheckoutItem[] {
   return (cart?.products ?? []).map((line, index) => ({
     key: `${textForm(line.id)}-${index}`,
-    picture: line.variation?.defaultVariationImage ?? line.product?.image ?? '',
+    picture: linePicture(line.variation?.defaultVariationImage, line.product?.image),
     name: line.product?.name ?? '',
     vendorCode: line.product?.vendor?.code ?? '',
     quantity: textForm(line.quantity),

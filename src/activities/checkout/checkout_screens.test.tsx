@@ -13,6 +13,7 @@ import { withEnglishTexts } from '../../../test/support/english_texts';
 import { setUpTransportHarness } from '../../../test/support/recording_server';
 import { buyNowArguments, cartArguments, cleanUpCheckout, ScriptedGateway, ScriptedQuote, storeSignIn } from '../../../test/support/checkout_harness';
 import { CheckoutController } from './checkout_controller';
+import { cartItems } from './checkout_page';
 import { newAttempt, type OrderSnapshot } from './pay_attempt';
 import { paymentType } from '../../models/enums';
 
@@ -92,6 +93,15 @@ describe('the address card', () => {
     expect(items[0]).toHaveTextContent('Kaveri phone');
     expect(items[0]).toHaveTextContent('Sold by: VEN-7');
     expect(items[0]).toHaveTextContent('Qty 2 * ₹531');
+  });
+
+  it.each([
+    ['its own picture', '"https://img.test/v.png"', 'https://img.test/v.png'],
+    ['an empty picture', '""', 'https://img.test/p.png'],
+    ['no picture', 'null', 'https://img.test/p.png'],
+  ])('a cart line with %s shows the picture the cart cell shows', (_case, raw, picture) => {
+    const cart = CartData.fromJson(decodeJsonObject(`{"products":[{"id":1,"variation":{"id":2,"default_variation_image":${raw}},"product":{"id":3,"image":"https://img.test/p.png"}}]}`));
+    expect(cartItems(cart).map((item) => item.picture)).toEqual([picture]);
   });
 
   it('a cart without lines reads "Cart is empty." and keeps the bill and the button', async () => {

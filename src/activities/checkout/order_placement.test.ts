@@ -341,12 +341,29 @@ describe('refusals and gateway endings', () => {
     expect(bodyOf(orderRequests()[0])).toMatchObject({ payment_id: 'pay_late', total_amount: '1234.50' });
   });
 
-  it('a gateway that cannot open is only logged', async () => {
+  it('a gateway that cannot open is logged and the customer told why', async () => {
     const controller = await openQuoted('cart', false);
     gateway.refuseToOpen = true;
+    const oops = vi.spyOn(Utility, 'showCustomDialog');
     tap(controller, 'cart');
     await tapDone(controller);
     expect(harness.logLines.some((line) => line.includes('The payment gateway did not open'))).toBe(true);
+    expect(oops.mock.calls.map((call) => call[0])).toEqual(['The payment page could not be opened. Please check your connection and try again.']);
+    expect(controller.payAttempt).toBeNull();
+  });
+
+  it.each([
+    [0, 'An order total of ₹0.00 cannot be paid online.'],
+    [-526, 'An order total of ₹-526.00 cannot be paid online.'],
+    [Number.NaN, 'This order total cannot be paid online.'],
+  ])('a total of %s is not sent to the gateway: the customer is told it cannot be paid online', async (total, message) => {
+    const controller = await openQuoted('cart', false);
+    controller.totalAmount = total;
+    const oops = vi.spyOn(Utility, 'showCustomDialog');
+    tap(controller, 'cart');
+    await tapDone(controller);
+    expect(gateway.openings).toHaveLength(0);
+    expect(oops.mock.calls.map((call) => call[0])).toEqual([message]);
     expect(controller.payAttempt).toBeNull();
   });
 

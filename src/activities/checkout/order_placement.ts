@@ -11,7 +11,7 @@ import { textForm } from '../../models/record_engine';
 import { RouteManagement } from '../../navigators/routes_management';
 import { logFailure, logger } from '../../platform/logger';
 import type { PaymentGateway, PaymentOptions } from '../../platform/payment_gateway';
-import { amountInPaise } from '../../utils/money';
+import { amountInPaise, rupees, twoDecimalText } from '../../utils/money';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { Utility } from '../../utils/utility';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
@@ -180,16 +180,29 @@ export function gatewayOptions(host: Pick<OrderPlacementHost, 'paymentKeyId' | '
   };
 }
 
+const gatewayUnavailableText = 'The payment page could not be opened. Please check your connection and try again.';
+const unpayableTotalText = (total: number) =>
+  Number.isFinite(total) ? `An order total of ${rupees(twoDecimalText(total))} cannot be paid online.` : 'This order total cannot be paid online.';
+
 async function openGateway(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
   const gateway = host.razorpay;
+  const options = gatewayOptions(host, snapshot.totalAmount);
+  // The gateway takes only a whole number of paise above 0; anything else would be refused unseen.
+  if (!Number.isSafeInteger(options.amount) || options.amount <= 0) {
+    logger.error(`The payment gateway was not opened for a total of ${String(snapshot.totalAmount)}`);
+    if (host.payAttempt === attempt) endAttempt(host);
+    Utility.showCustomDialog(unpayableTotalText(snapshot.totalAmount)).catch(logFailure('Payment dialog'));
+    return;
+  }
   host.gatewayAttempt = attempt;
   try {
     if (gateway === null) throw new Error('no gateway client');
-    await gateway.open(gatewayOptions(host, snapshot.totalAmount));
+    await gateway.open(options);
   } catch (error) {
     logger.error(`The payment gateway did not open: ${String(error)}`);
     host.gatewayAttempt = null;
     if (host.payAttempt === attempt) endAttempt(host);
+    Utility.showCustomDialog(gatewayUnavailableText).catch(logFailure('Payment dialog'));
   }
 }
 

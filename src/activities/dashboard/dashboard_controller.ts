@@ -191,6 +191,7 @@ export class DashboardController extends Controller {
   selectedVariationKey = new ViewKey();
   itemScrollController = new ItemScrollController();
   quantity = '1';
+  isAddingToCart = false;
   discountPercent = 0.0;
   isProductLiked = false;
   deliveryCharges = 0.0;
@@ -212,6 +213,7 @@ export class DashboardController extends Controller {
   cancelReasonsList: ReturnReasons[] = [];
   selectedCancelReason = 'Select reason';
   selectedCancelReasonId = '';
+  isCancellingOrder = false;
   isCancelReasonPicked = false;
 
   // Returns and exchanges.

@@ -10,6 +10,7 @@ import { FormSubmitWidget } from '../../widgets/form_submit_widget';
 import { TintedPicture } from '../../widgets/tinted_picture';
 import { unitPriceWithTax } from './cart_amounts';
 import { CartCellFrame, DeleteLineButton, LineName, SoldBy, lineName } from './cart_cell_parts';
+import { linePicture } from '../../widgets/line_picture';
 
 export type MyCartCellViewProps = {
   line: Products;
@@ -22,8 +23,7 @@ export type MyCartCellViewProps = {
 
 /** The variation's own picture, else the product's; an empty address shows the error box. */
 export function cartLinePicture(line: Pick<Products, 'variation' | 'product'>): string {
-  const own = line.variation?.defaultVariationImage;
-  return own != null && own !== '' ? own : (line.product?.image ?? '');
+  return linePicture(line.variation?.defaultVariationImage, line.product?.image);
 }
 
 /** The unit price with tax as a whole number, or as sent when it is no number. */

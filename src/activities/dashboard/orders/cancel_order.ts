@@ -3,6 +3,7 @@ import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_
 import type { OrderData } from '../../../models/order_listing_model';
 import { OrderDetail, OrderSummaryModel } from '../../../models/order_summary_model';
 import { textForm } from '../../../models/record_engine';
+import type { ResponseModel } from '../../../models/response_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { logFailure } from '../../../platform/logger';
 import { Utility } from '../../../utils/utility';
@@ -13,6 +14,8 @@ export interface CancelOrderHost {
   completedOrdersList: OrderData[];
   orderSummaryModel: OrderSummaryModel | null;
   selectedCancelReasonId: string;
+  /** A cancellation is on its way; further taps wait for it. */
+  isCancellingOrder: boolean;
   token: string;
   readonly apiClient: Pick<ApiClient, 'cancelOrder'>;
   update(): void;
@@ -29,9 +32,17 @@ function markCancelled(host: CancelOrderHost, orderId: string): void {
 }
 
 export async function cancelOrder(host: CancelOrderHost, orderId: string, reason: string): Promise<void> {
+  // A repeated request would be refused by the order it just cancelled, and its error shown over the success.
+  if (host.isCancellingOrder) return;
+  host.isCancellingOrder = true;
   // Filled again by the next reload of the lists.
   host.completedOrdersList = [];
-  const reply = await host.apiClient.cancelOrder(host.selectedCancelReasonId, orderId, reason, host.token);
+  let reply: ResponseModel;
+  try {
+    reply = await host.apiClient.cancelOrder(host.selectedCancelReasonId, orderId, reason, host.token);
+  } finally {
+    host.isCancellingOrder = false;
+  }
   const model = quietRecord(reply, forgotPasswordResponseFromJson, 'Cancel order');
   if (model === null) {
     showReplyError(reply);

@@ -177,6 +177,20 @@ describe('cancelling an order', () => {
     expect(controller.orderSummaryModel?.data?.status).toBe('Pending');
   });
 
+  it('sends one cancellation for calls made while one is on its way, and takes the next once it has answered', async () => {
+    const held = gate();
+    harness.server.reply({ body: '{"status":1,"message":"Cancelled"}', holdUntil: held.promise }, { body: '{"status":0,"message":"Already cancelled"}' });
+    const calls = [controller.cancelOrder('41', 'Late'), controller.cancelOrder('41', 'Late'), controller.cancelOrder('41', 'Late')];
+    await harness.server.received(1);
+    held.release();
+    await Promise.all(calls);
+    expect(targets()).toEqual(['/api/cancelOrder']);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+
+    await controller.cancelOrder('41', 'Late');
+    expect(targets()).toEqual(['/api/cancelOrder', '/api/cancelOrder']);
+  });
+
   it('a refusal shows the reply in the "ERROR" dialog and keeps the status', async () => {
     controller.orderSummaryModel = orderSummaryFromJson(detailReply(orderDetail(41)));
     harness.server.reply({ body: '{"status":0,"message":"An order that is shipped cannot be cancelled"}' });

@@ -100,6 +100,21 @@ describe('guests', () => {
   });
 });
 
+describe('prices that cannot be', () => {
+  it.each([
+    ['an offer price below 0', { offer_price: -590 }],
+    ['a price with tax below 0', { offer_price_with_tax: -526 }],
+    ['a basic price with tax that is not finite', { basic_price_with_tax: 'Infinity' }],
+  ])('%s shows the error dialog and no product', async (_case, prices) => {
+    const variations = [{ ...fixtureVariations()[0], ...prices }];
+    harness.server.reply({ body: fixtureReplyText(fixtureProduct({ id: 1, variations })) });
+    controller.prodId = '1';
+    await controller.getProductDetails();
+    expect(await screen.findByRole('alertdialog')).toBeVisible();
+    expect(controller.productModel).toBeNull();
+  });
+});
+
 describe('add to cart', () => {
   it('sends the shown product\'s ids, shows the snackbar, then asks for the count', async () => {
     controller.prodId = '777'; // a newer load asked for another product meanwhile
@@ -113,6 +128,23 @@ describe('add to cart', () => {
     expect(screen.getByText('Item added')).toBeVisible();
     await vi.waitFor(() => expect(globalCartCount.value).toBe(7));
     expect(targets()).toEqual(['/api/users/cart/add', '/api/users/cart/count']);
+  });
+
+  it('sends once for a burst of taps while the request is out, and again once it has answered', async () => {
+    controller.productModel = fixtureDetails();
+    const held = gate();
+    harness.server.reply({ body: '{"status":1,"message":"Item added"}', holdUntil: held.promise }, { body: '{"status":1,"cartCount":"1"}' });
+
+    const taps = [controller.addToCart(0, '1'), controller.addToCart(0, '1'), controller.addToCart(0, '1')];
+    await harness.server.received(1);
+    held.release();
+    await Promise.all(taps);
+    await vi.waitFor(() => expect(globalCartCount.value).toBe(1));
+    expect(targets()).toEqual(['/api/users/cart/add', '/api/users/cart/count']);
+
+    harness.server.reply({ status: 500, body: '{"message":"Server down"}' });
+    await controller.addToCart(0, '1');
+    expect(targets().filter((target) => target === '/api/users/cart/add').length).toBe(2);
   });
 
   it.each([

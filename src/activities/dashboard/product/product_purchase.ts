@@ -16,6 +16,8 @@ import { checkProductPaymentType } from './payment_type';
 
 export interface ProductPurchaseHost {
   productModel: ProductDetails | null;
+  /** An add-to-cart request is on its way; further taps wait for it. */
+  isAddingToCart: boolean;
   token: string;
   readonly apiClient: Pick<ApiClient, 'addToCart'>;
   showLoginDialog(): void;
@@ -52,7 +54,7 @@ function acceptedMessage(reply: ResponseModel): string | null {
  * from the id asked for, which a newer load may already have changed.
  */
 export async function addToCart(host: ProductPurchaseHost, variationIndex: number, quantityText: string): Promise<void> {
-  if (!isSignedIn(host)) return;
+  if (host.isAddingToCart || !isSignedIn(host)) return;
   const product = host.productModel;
   const variation = product?.variations?.[variationIndex];
   if (product === null || variation === undefined) {
@@ -60,14 +62,21 @@ export async function addToCart(host: ProductPurchaseHost, variationIndex: numbe
     return;
   }
   const variationId = textForm(variation.id);
-  const reply = await host.apiClient.addToCart(
-    textForm(product.vendor?.businesses?.id),
-    textForm(product.id),
-    quantityText,
-    host.token,
-    variationId,
-    textForm(product.vendorId),
-  );
+  // A second tap while this request is out would add the units twice.
+  host.isAddingToCart = true;
+  let reply: ResponseModel;
+  try {
+    reply = await host.apiClient.addToCart(
+      textForm(product.vendor?.businesses?.id),
+      textForm(product.id),
+      quantityText,
+      host.token,
+      variationId,
+      textForm(product.vendorId),
+    );
+  } finally {
+    host.isAddingToCart = false;
+  }
   const message = acceptedMessage(reply);
   if (message !== null) {
     host.addToCartEvent(variationId, quantityText, textForm(variation.basicPrice)).catch(logFailure('Add-to-cart events'));

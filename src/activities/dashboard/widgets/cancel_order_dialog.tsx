@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { textForm } from '../../../models/record_engine';
 import { logFailure } from '../../../platform/logger';
 import { openDialog, type OverlayHandle } from '../../../platform/overlays';
@@ -27,14 +27,18 @@ const buttonStyle = {
 function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: OverlayHandle }): ReactNode {
   const controller = useController(DashboardController);
   const [reason, setReason] = useState('');
+  // Taps that land before the dialog has gone belong to the first one.
+  const hasProceeded = useRef(false);
   const reasons = controller.cancelReasonsList;
   const isPickedShown = reasons.some((entry) => textForm(entry.id) === controller.selectedCancelReasonId && entry.text === controller.selectedCancelReason);
 
   const proceed = () => {
+    if (hasProceeded.current) return;
     if (reason === '') {
       Utility.showErrorSnackbar('Reason required!', 'Enter reason to proceed.').catch(logFailure('Reason snackbar'));
       return;
     }
+    hasProceeded.current = true;
     dialog.close();
     controller.cancelOrder(orderId, reason).catch(logFailure('Cancel order'));
   };

@@ -38,9 +38,12 @@ describe('banner discount', () => {
     [1000, 750, '25% Off'],
     [100, 100, '0% Off'],
     [0, 0, '0% Off'],
-    [-5, 10, '0% Off'],
   ])('basic %d and offer %d give %s', (basic, offer, text) => {
     expect(bannerDiscountText(banner([{ id: 1, basic_price: basic, offer_price: offer }]))).toBe(text);
+  });
+
+  it('a basic price below 0 never reaches the text: the banner is refused when read', () => {
+    expect(() => banner([{ id: 1, basic_price: -5, offer_price: 10 }])).toThrow(/a price of 0 or more/);
   });
 
   it.each([

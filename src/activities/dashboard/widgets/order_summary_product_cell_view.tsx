@@ -8,6 +8,7 @@ import { Styles } from '../../../theme/styles';
 import { StringConstants } from '../../../utils/strings/string_constants';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { RatingStars } from './rating_stars';
+import { linePicture } from '../../../widgets/line_picture';
 
 export type OrderSummaryProductCellViewProps = {
   line: OrderSummaryProducts;
@@ -26,7 +27,7 @@ export function myRatingOf(line: Pick<OrderSummaryProducts, 'myRating'>): number
 /** One order line: picture, name, vendor, quantity and price, tax, and the rating when it is offered. */
 export function OrderSummaryProductCellView({ line, onAddRating, isRatingShown, vendorText }: OrderSummaryProductCellViewProps): ReactNode {
   const product = line.productJson;
-  const picture = line.variationJson?.defaultVariationImage ?? product?.image ?? '';
+  const picture = linePicture(line.variationJson?.defaultVariationImage, product?.image);
   const rating = myRatingOf(line);
   return (
     <div data-testid="order-line" style={{ padding: `${Dimens.ten}px 0`, borderBottom: `1px solid ${MaterialColors.grey200}` }}>

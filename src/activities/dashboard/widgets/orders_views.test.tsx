@@ -179,6 +179,14 @@ describe('the order summary', () => {
     await screen.findByText('Order No:', { exact: false });
   });
 
+  it.each([
+    ['its own picture', 'https://img.test/v1.png', 'https://img.test/v1.png'],
+    ['an empty picture', '', 'https://img.test/p1.png'],
+  ])("a line whose variation has %s shows it, else the product's, as the cart does", async (_case, variationImage, picture) => {
+    await openSummary(orderDetail(41, { products: [orderLine(1, {}, { variation_json: { default_variation_image: variationImage } })] }));
+    expect(within(screen.getByTestId('order-line')).getByRole('img').getAttribute('src')).toBe(picture);
+  });
+
   const refundable = [orderLine(1, { refundable: 'no' }), orderLine(2, { refundable: 'Yes' })];
   it.each([
     { status: 'pending', products: [orderLine(1)], shown: ['Cancel order'], absent: ['Invoice', 'Add Rating', 'Return', 'Exchange'] },
@@ -271,6 +279,21 @@ describe('the cancel dialog', () => {
     expect(screen.getByRole('button', { name: 'Invoice' })).toBeInTheDocument();
     expect(screen.getByText('QLY41')).toBeInTheDocument();
     expect(screen.getByTestId('order-line')).toHaveTextContent('Tea 1');
+  });
+
+  it('three taps on "Proceed" in one task send one cancellation and show no "ERROR" over its success', async () => {
+    await openDialog();
+    fireEvent.change(within(dialog()).getByPlaceholderText('Enter reason...'), { target: { value: 'Late' } });
+    harness.server.reply({ body: '{"status":1,"message":"Order cancelled successfully"}' }, { body: '{"status":0,"message":"An order that is cancelled cannot be cancelled"}' });
+    const proceed = within(dialog()).getByRole('button', { name: 'Proceed' });
+    act(() => {
+      proceed.click();
+      proceed.click();
+      proceed.click();
+    });
+    await screen.findByText('Order cancel.');
+    expect(harness.server.requests.filter((request) => request.target === '/api/cancelOrder')).toHaveLength(1);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
   it('without reasons there is no dropdown, and each opening starts with an empty field', async () => {

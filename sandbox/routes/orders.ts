@@ -2,14 +2,15 @@
 import type { Router } from '../http/router.ts';
 import type { Sandbox } from '../context.ts';
 import type { Reply, SandboxRequest } from '../http/types.ts';
-import { failure, json, outcome } from '../http/reply.ts';
+import { failure, json, jsonInPieces, outcome } from '../http/reply.ts';
 import { decimal, text, wholeNumber } from '../http/body.ts';
 import { signedIn } from '../http/signed_in.ts';
 import { all, one, run, type AddressRow, type LineRow, type OrderRow, type UserRow } from '../db/rows.ts';
 import { amountMismatch, expectedAmounts, isCashOnDeliveryOffered, priceCart, priceLine, type PricedLine } from '../domain/checkout.ts';
 import { claimPayment } from '../domain/payments.ts';
 import { createOrder } from '../domain/orders.ts';
-import { buyNowOrderRecord, orderWithLines } from '../records/order_records.ts';
+import { buyNowOrderRecord, orderWithLines, RecordSource } from '../records/order_records.ts';
+import { orderListIds, orderListPieces } from '../records/order_list.ts';
 import { orderDateText, stamp } from '../seed/time.ts';
 import { invoiceUrl } from '../domain/invoices.ts';
 
@@ -136,16 +137,14 @@ function paymentStatus(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
 
 function orderList(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const type = request.query.get('type');
-  const isHistory = type === 'history';
-  if (!isHistory && type !== 'in-progress') return failure('type must be in-progress or history');
-  const rows = all<OrderRow>(sandbox.db, `SELECT * FROM orders WHERE user_id = ? AND status ${isHistory ? '' : 'NOT'} IN ('Delivered', 'Cancelled')
-    ORDER BY created_at DESC, id DESC`, user.id);
-  return json({ status: 1, message: 'Orders', data: rows.map((o) => orderWithLines(sandbox.db, o)) });
+  if (type !== 'history' && type !== 'in-progress') return failure('type must be in-progress or history');
+  // The app reads the list unpaged, so a long one is written in pieces rather than built whole.
+  return jsonInPieces(orderListPieces(sandbox.db, orderListIds(sandbox.db, user.id, type)));
 }
 
 function orderDetail(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
-  return order === undefined ? failure('Order not found') : json({ status: 1, message: 'Order details', data: orderWithLines(sandbox.db, order) });
+  return order === undefined ? failure('Order not found') : json({ status: 1, message: 'Order details', data: orderWithLines(new RecordSource(sandbox.db), order) });
 }
 
 function cancelOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {

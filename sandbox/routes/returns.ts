@@ -10,7 +10,7 @@ import { loadProduct } from '../domain/catalogue.ts';
 import { isClose, refund, wholeDaysBetween, type RefundLine } from '../domain/money.ts';
 import { saveUpload } from '../domain/uploads.ts';
 import { invoiceUrl } from '../domain/invoices.ts';
-import { returnDetailRecord, returnListRecord } from '../records/order_records.ts';
+import { RecordSource, returnDetailRecord, returnListRecord } from '../records/order_records.ts';
 import { asset } from '../records/origin.ts';
 import { nowStamp, stamp } from '../seed/time.ts';
 
@@ -132,7 +132,8 @@ function writeRequest(sandbox: Sandbox, user: UserRow, order: OrderRow, type: st
 
 function returnList(sandbox: Sandbox, user: UserRow): Reply {
   const rows = all<ReturnRow>(sandbox.db, 'SELECT * FROM return_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC', user.id);
-  return json({ status: 1, message: 'Returned orders', data: rows.map((r) => returnListRecord(sandbox.db, r)) });
+  const source = new RecordSource(sandbox.db);
+  return json({ status: 1, message: 'Returned orders', data: rows.map((r) => returnListRecord(source, r)) });
 }
 
 function requestOf(sandbox: Sandbox, user: UserRow, orderId: number | null, requestId: number | null): { request: ReturnRow; order: OrderRow } | undefined {
@@ -144,7 +145,7 @@ function requestOf(sandbox: Sandbox, user: UserRow, orderId: number | null, requ
 function returnDetail(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const found = requestOf(sandbox, user, wholeNumber(request.body, 'order_id'), wholeNumber(request.body, 'request_id'));
   if (found === undefined) return failure('Return request not found');
-  return json({ status: 1, message: 'Return request details', data: returnDetailRecord(sandbox.db, found.request, found.order) });
+  return json({ status: 1, message: 'Return request details', data: returnDetailRecord(new RecordSource(sandbox.db), found.request, found.order) });
 }
 
 function returnInvoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {

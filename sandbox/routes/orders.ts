@@ -9,6 +9,8 @@ import { all, one, run, type AddressRow, type LineRow, type OrderRow, type UserR
 import { amountMismatch, expectedAmounts, isCashOnDeliveryOffered, priceCart, priceLine, type PricedLine } from '../domain/checkout.ts';
 import { claimPayment } from '../domain/payments.ts';
 import { createOrder } from '../domain/orders.ts';
+import { giveBackStock, orderStock, stockShortage, takeStock } from '../domain/stock.ts';
+import { recentSameCashBuyNow } from '../domain/repeat_orders.ts';
 import { buyNowOrderRecord, orderWithLines, RecordSource } from '../records/order_records.ts';
 import { orderListIds, orderListPieces } from '../records/order_list.ts';
 import { orderDateText, stamp } from '../seed/time.ts';
@@ -43,7 +45,10 @@ function place(sandbox: Sandbox, p: Placement): number | string {
   const paymentId = text(p.request.body, 'payment_id').trim();
   const first = p.lines[0];
   if (first === undefined) return 'Your cart is empty';
+  const units = p.lines.map((l) => ({ variationId: l.variationId, quantity: l.quantity }));
   return sandbox.db.transaction((): number | string => {
+    const shortage = stockShortage(sandbox.db, units);
+    if (shortage !== null) return shortage;
     if (paymentType === 'online') {
       const refused = claimPayment(sandbox.db, paymentId, sent.totalAmount ?? 0);
       if (refused !== null) return refused;
@@ -51,6 +56,7 @@ function place(sandbox: Sandbox, p: Placement): number | string {
       return 'A cash-on-delivery order carries no payment id';
     }
     const now = new Date();
+    takeStock(sandbox.db, units);
     return createOrder(sandbox.db, {
       userId: p.user.id, vendorId: first.product.vendor.id, businessId: first.product.vendor.business_id, address: p.address,
       lines: p.lines.map((l) => ({ productId: l.product.row.id, variationId: l.variationId, amount: l.bill.offerPrice, quantity: l.quantity })),
@@ -115,7 +121,7 @@ function buyNowReply(sandbox: Sandbox, order: OrderRow): Reply {
 }
 
 function buyNow(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
-  const repeated = orderPaidWith(sandbox, user, request);
+  const repeated = orderPaidWith(sandbox, user, request) ?? recentSameCashBuyNow(sandbox.db, user.id, request.body);
   if (repeated !== undefined) return buyNowReply(sandbox, repeated);
   const address = addressOf(sandbox, user, request);
   if (address === undefined) return failure('Please select a delivery address');
@@ -154,8 +160,13 @@ function cancelOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): 
   if (order.status !== 'Pending' && order.status !== 'Accepted') return failure(`An order that is ${order.status.toLowerCase()} cannot be cancelled`);
   const reason = text(request.body, 'reason');
   if (reason === '') return failure('Please give a reason');
-  run(sandbox.db, "UPDATE orders SET status = 'Cancelled', cancel_reason = ?, reason_id = ?, awb_number = NULL, updated_at = ? WHERE id = ?",
-    reason, text(request.body, 'reason_id') || null, stamp(new Date()), order.id);
+  // The units go back to stock, and a paid order's payment back to the customer, with the cancellation.
+  sandbox.db.transaction(() => {
+    run(sandbox.db, `UPDATE orders SET status = 'Cancelled', cancel_reason = ?, reason_id = ?, awb_number = NULL,
+        payment_status = CASE payment_status WHEN 'paid' THEN 'refunded' ELSE payment_status END, updated_at = ? WHERE id = ?`,
+      reason, text(request.body, 'reason_id') || null, stamp(new Date()), order.id);
+    giveBackStock(sandbox.db, orderStock(sandbox.db, order.id));
+  })();
   return outcome(1, 'Order cancelled successfully');
 }
 

@@ -9,6 +9,7 @@ import { all, one, run, type OrderLineRow, type OrderRow, type ReturnRow, type U
 import { loadProduct } from '../domain/catalogue.ts';
 import { isClose, refund, wholeDaysBetween, type RefundLine } from '../domain/money.ts';
 import { saveUpload } from '../domain/uploads.ts';
+import { giveBackStock } from '../domain/stock.ts';
 import { invoiceUrl } from '../domain/invoices.ts';
 import { RecordSource, returnDetailRecord, returnListRecord } from '../records/order_records.ts';
 import { asset } from '../records/origin.ts';
@@ -97,6 +98,8 @@ function returnProduct(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
       if (mismatch !== null) return mismatch;
     }
     writeRequest(sandbox, user, order, type, items, request);
+    // Returned units go back to stock; an exchange sends out as many as come back.
+    if (type === 'return') giveBackStock(sandbox.db, items.map((i) => ({ variationId: i.line.variation_id, quantity: i.quantity })));
     return null;
   })();
   if (refused !== null) return failure(refused);

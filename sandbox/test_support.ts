@@ -5,6 +5,7 @@ import { createSandbox } from './create_sandbox.ts';
 import type { Sandbox } from './context.ts';
 import { demoCustomer } from './seed/customers.ts';
 import { testHookHeader } from './http/test_hook_guard.ts';
+import { codeRequestKey } from './domain/otp.ts';
 
 export interface TestSandbox {
   sandbox: Sandbox;
@@ -44,6 +45,8 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
   };
   const hook: TestSandbox['hook'] = (method, path, body) => call(method, path, { body, headers: { [testHookHeader]: '1' } });
   const signIn = async (phone = demoCustomer.phone): Promise<string> => {
+    // Tests sign in far more often than a phone may ask for codes.
+    sandbox.attempts.forget(codeRequestKey(phone));
     await call('POST', '/api/send-otp', { body: { phone } });
     const reply = await call('POST', '/api/user-login', { body: { phone, otp: config.otpCode, city: 'Jaipur', app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
     const parsed: unknown = JSON.parse(reply.text);

@@ -8,6 +8,7 @@ import { one, run, type UserRow } from '../db/rows.ts';
 import { bearerToken, endSessions, issueToken, userOf } from '../domain/auth.ts';
 import { normalisePhone, requestCode, consumeCode, consumeVerification, verifyCode } from '../domain/otp.ts';
 import { hashPasswordAsync, isPasswordCorrect } from '../domain/passwords.ts';
+import { pairKey, passwordTries, passwordWindowMs, phoneKey, slowDownMs } from '../domain/password_limits.ts';
 import { isAccountIdGenuine, isIdTokenValid, isSocialProvider, issueAccountId, issueIdToken, providerColumn, standInAccounts, type SocialProvider } from '../domain/social.ts';
 import { saveUpload, sniffedImageType } from '../domain/uploads.ts';
 import { loginResponse } from '../records/user_records.ts';
@@ -36,8 +37,8 @@ function rememberDevice(sandbox: Sandbox, userId: number, request: SandboxReques
 function sendOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
   const phone = normalisePhone(text(request.body, 'phone'));
   if (phone === null) return failure('Please enter a valid phone number');
-  requestCode(sandbox, phone);
-  return outcome(1, 'OTP sent successfully');
+  const refusal = requestCode(sandbox, phone);
+  return refusal === null ? outcome(1, 'OTP sent successfully') : failure(refusal);
 }
 
 // A phone without an account can be verified too: the profile-building registration needs a
@@ -45,7 +46,8 @@ function sendOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
 function verifyUserOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
   const phone = normalisePhone(text(request.body, 'phone'));
   if (phone === null) return failure('Please enter a valid phone number');
-  return verifyCode(sandbox, phone, text(request.body, 'otp')) ? outcome(1, 'OTP verified') : failure('Invalid OTP');
+  const refusal = verifyCode(sandbox, phone, text(request.body, 'otp'));
+  return refusal === null ? outcome(1, 'OTP verified') : failure(refusal);
 }
 
 function loginWithOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
@@ -53,7 +55,8 @@ function loginWithOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
   if (phone === null) return failure('Please enter a valid phone number');
   const user = userByPhone(sandbox, phone);
   if (user === undefined) return failure('This phone number is not registered, please sign up');
-  if (!consumeCode(sandbox, phone, text(request.body, 'otp'))) return failure('Invalid OTP');
+  const codeRefused = consumeCode(sandbox, phone, text(request.body, 'otp'));
+  if (codeRefused !== null) return failure(codeRefused);
   rememberDevice(sandbox, user.id, request);
   return signedIn(sandbox, userById(sandbox, user.id), 'Login successfully');
 }
@@ -66,7 +69,8 @@ function register(sandbox: Sandbox, request: SandboxRequest): Reply | Promise<Re
   if (phone === null) return failure('Please enter a valid phone number');
   if (name === '') return failure('Please enter your name');
   if (userByPhone(sandbox, phone) !== undefined) return failure('This phone number is already registered, please log in');
-  if (!consumeCode(sandbox, phone, text(request.body, 'otp'))) return failure('Invalid OTP');
+  const codeRefused = consumeCode(sandbox, phone, text(request.body, 'otp'));
+  if (codeRefused !== null) return failure(codeRefused);
   const at = nowStamp();
   const result = run(sandbox.db, `INSERT INTO users (phone, name, email, city, provider, created_at, updated_at) VALUES (?, ?, ?, ?, 'phone', ?, ?)`,
     phone, name, email || null, text(request.body, 'city') || null, at, at);
@@ -119,22 +123,27 @@ async function updateProfileOf(sandbox: Sandbox, user: UserRow, request: Sandbox
   return json(loginResponse(userById(sandbox, user.id), token, 'Profile updated successfully'));
 }
 
-const passwordTries = 5;
-const passwordWindowMs = 60 * 1000;
 const blockedReplyDelayMs = 1000;
 
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 async function loginWithPassword(sandbox: Sandbox, request: SandboxRequest): Promise<Reply> {
-  const phone = normalisePhone(text(request.body, 'phone'));
-  // Tries are limited per phone and per address before any hash is worked out, so guessing costs the server nothing.
-  const keys = [`password:phone:${phone ?? ''}`, `password:address:${request.remoteAddress}`];
-  if (keys.some((key) => sandbox.attempts.isBlocked(key, passwordTries, passwordWindowMs))) {
+  const phone = normalisePhone(text(request.body, 'phone')) ?? '';
+  // Tries are limited per phone and address before any hash is worked out, so guessing costs the server nothing.
+  const pair = pairKey(phone, request.remoteAddress);
+  if (sandbox.attempts.isBlocked(pair, passwordTries, passwordWindowMs)) {
     // A held refusal slows a guessing client down without costing the server any work.
-    await new Promise((resolve) => setTimeout(resolve, blockedReplyDelayMs));
+    await pause(blockedReplyDelayMs);
     return failure('Too many sign-in attempts. Please try again in a minute.');
   }
-  const user = phone === null ? undefined : userByPhone(sandbox, phone);
+  const wait = phone === '' ? 0 : slowDownMs(sandbox.attempts, phone);
+  if (wait > 0) await pause(wait);
+  const user = phone === '' ? undefined : userByPhone(sandbox, phone);
   if (user === undefined || !(await isPasswordCorrect(text(request.body, 'password'), user.password_hash))) {
-    for (const key of keys) sandbox.attempts.recordFailure(key, passwordWindowMs);
+    sandbox.attempts.recordFailure(pair, passwordWindowMs);
+    if (phone !== '') sandbox.attempts.recordFailure(phoneKey(phone), passwordWindowMs);
     return failure('Invalid phone number or password');
   }
   rememberDevice(sandbox, user.id, request);
@@ -158,7 +167,8 @@ async function resetPassword(sandbox: Sandbox, request: SandboxRequest): Promise
     run(sandbox.db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', hash, nowStamp(), user.id);
     endSessions(sandbox.db, user.id);
   })();
-  sandbox.attempts.forget(`password:phone:${phone}`);
+  sandbox.attempts.forget(phoneKey(phone));
+  sandbox.attempts.forget(pairKey(phone, request.remoteAddress));
   return outcome(1, 'Password updated successfully');
 }
 
@@ -224,7 +234,8 @@ function updateUserPhone(sandbox: Sandbox, request: SandboxRequest): Reply {
   if (phone === null) return failure('Please enter a valid phone number');
   const owner = userByPhone(sandbox, phone);
   if (owner !== undefined && owner.id !== user.id) return failure('This phone number is used by another account');
-  if (!consumeCode(sandbox, phone, text(request.body, 'otp'))) return failure('Invalid OTP');
+  const codeRefused = consumeCode(sandbox, phone, text(request.body, 'otp'));
+  if (codeRefused !== null) return failure(codeRefused);
   run(sandbox.db, 'UPDATE users SET phone = ?, updated_at = ? WHERE id = ?', phone, nowStamp(), user.id);
   return json(loginResponse(userById(sandbox, user.id), token, 'Phone number updated successfully'));
 }

@@ -4,6 +4,9 @@ import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
 import { resetDatabase } from '../db/database.ts';
 import { one } from '../db/rows.ts';
 import { demoCustomer } from '../seed/customers.ts';
+import { request as httpRequest } from 'node:http';
+import { maxCodeRequests, tooManyCodeRequests, tooManyWrongCodes } from '../domain/otp.ts';
+import { freePhoneFailures, slowDownStepMs } from '../domain/password_limits.ts';
 
 let t: TestSandbox;
 
@@ -44,6 +47,73 @@ describe('one-time codes', () => {
     expect(await login(otp())).toBe(0);
     await t.call('POST', '/api/send-otp', { body: { phone: demoCustomer.phone } });
     expect(await login(otp())).toBe(1);
+  });
+});
+
+describe('one-time codes of a phone', () => {
+  const login = (code: string) => t.call('POST', '/api/user-login', { body: { phone: demoCustomer.phone, otp: code, city: '', app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
+  const askCode = async (phone = demoCustomer.phone) => bodyOf((await t.call('POST', '/api/send-otp', { body: { phone } })).text);
+
+  it('count wrong codes across code requests, so ten wrong ones stop even the right code of a new request', async () => {
+    for (let request = 0; request < 2; request += 1) {
+      expect(await askCode()).toMatchObject({ status: 1 });
+      for (let attempt = 0; attempt < 5; attempt += 1) expect(bodyOf((await login('0000')).text).status).toBe(0);
+    }
+    expect(await askCode()).toMatchObject({ status: 1 });
+    expect(bodyOf((await login(otp())).text)).toMatchObject({ status: 0, message: tooManyWrongCodes });
+  });
+
+  it('are asked for at most 5 times in 10 minutes, and another phone is not held up by it', async () => {
+    const codesSent = () => t.consoleLines.filter((line) => line.includes(demoCustomer.phone)).length;
+    const before = codesSent();
+    for (let request = 0; request < maxCodeRequests; request += 1) expect(await askCode()).toMatchObject({ status: 1 });
+    expect(await askCode()).toMatchObject({ status: 0, message: tooManyCodeRequests });
+    expect(codesSent() - before).toBe(maxCodeRequests);
+    expect(await askCode('9876500012')).toMatchObject({ status: 1 });
+  });
+
+  it('still take the right code after a few wrong ones', async () => {
+    await askCode();
+    for (let attempt = 0; attempt < 4; attempt += 1) await login('0000');
+    expect(bodyOf((await login(otp())).text).status).toBe(1);
+  });
+});
+
+/** A password sign-in from one of the loopback addresses, as different clients on one machine are. */
+function passwordLoginFrom(localAddress: string, password: string, phone = demoCustomer.phone): Promise<{ status: unknown; message: unknown; ms: number }> {
+  const body = JSON.stringify({ phone, password, app_version: '1.0', device_type: 'Android', one_signal_id: '' });
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(`${t.base}/api/user-login-with-password`, { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)) } }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => {
+        const parsed = bodyOf(Buffer.concat(chunks).toString('utf8'));
+        resolve({ status: parsed.status, message: parsed.message, ms: performance.now() - started });
+      });
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+describe('password sign-in against a stranger\'s guesses', () => {
+  it.each([
+    ['the customer on another address, after a stranger\'s 5 wrong tries', '127.0.0.2', demoCustomer.phone, '127.0.0.1', demoCustomer.phone],
+    ['another customer on the same address, after 5 wrong tries on one phone', '127.0.0.1', demoCustomer.phone, '127.0.0.1', '9876500012'],
+  ])('signs in %s', async (_case, strangerAddress, strangerPhone, customerAddress, customerPhone) => {
+    for (let attempt = 0; attempt < 5; attempt += 1) expect((await passwordLoginFrom(strangerAddress, 'wrong', strangerPhone)).status).toBe(0);
+    expect((await passwordLoginFrom(strangerAddress, 'wrong', strangerPhone)).message).toMatch(/Too many/);
+    expect(await passwordLoginFrom(customerAddress, demoCustomer.password, customerPhone)).toMatchObject({ status: 1 });
+  });
+
+  it('slows every try on a phone guessed at from many addresses, and the right password still signs in', async () => {
+    const strangers = ['127.0.0.2', '127.0.0.3'];
+    for (const address of strangers) for (let attempt = 0; attempt < 3; attempt += 1) await passwordLoginFrom(address, 'wrong');
+    const failures = strangers.length * 3;
+    const signedIn = await passwordLoginFrom('127.0.0.1', demoCustomer.password);
+    expect(signedIn.status).toBe(1);
+    expect(signedIn.ms).toBeGreaterThanOrEqual(slowDownStepMs * (failures - freePhoneFailures + 1) - 20);
   });
 });
 

@@ -20,7 +20,7 @@ export interface TestSandbox {
 
 export async function startTestSandbox(env: Record<string, string> = {}): Promise<TestSandbox> {
   const config = { ...readConfig({ SANDBOX_TEST_MODE: '1', ...env }), port: 0 };
-  const db = openDatabase(':memory:');
+  const db = openDatabase(env.SANDBOX_DB ?? ':memory:');
   const consoleLines: string[] = [];
   const { sandbox, server } = createSandbox(config, db, (line) => consoleLines.push(line));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

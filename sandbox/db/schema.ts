@@ -58,6 +58,8 @@ CREATE TABLE IF NOT EXISTS vendor_ratings (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, vendor_id INTEGER NOT NULL, rating INTEGER NOT NULL,
   title TEXT NOT NULL, description TEXT NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS payments (id TEXT PRIMARY KEY, amount_paise INTEGER NOT NULL, status TEXT NOT NULL, is_used INTEGER NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS uploads (name TEXT PRIMARY KEY, user_id INTEGER NOT NULL, created_at TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS uploads_user ON uploads (user_id);
 CREATE INDEX IF NOT EXISTS products_child ON products (child_category_id);
 CREATE INDEX IF NOT EXISTS variations_product ON variations (product_id, position);
 CREATE INDEX IF NOT EXISTS cart_user ON cart (user_id);

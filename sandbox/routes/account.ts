@@ -10,7 +10,8 @@ import { normalisePhone, requestCode, consumeCode, consumeVerification, verifyCo
 import { hashPasswordAsync, isPasswordCorrect } from '../domain/passwords.ts';
 import { pairKey, passwordTries, passwordWindowMs, phoneKey, slowDownMs } from '../domain/password_limits.ts';
 import { isAccountIdGenuine, isIdTokenValid, isSocialProvider, issueAccountId, issueIdToken, providerColumn, standInAccounts, type SocialProvider } from '../domain/social.ts';
-import { saveUpload, sniffedImageType } from '../domain/uploads.ts';
+import { rememberUpload, removeUploads, saveUpload, sniffedImageType, uploadsOf } from '../domain/uploads.ts';
+import { flushLog } from '../db/database.ts';
 import { loginResponse } from '../records/user_records.ts';
 import { nowStamp } from '../seed/time.ts';
 
@@ -104,21 +105,26 @@ async function registerWithProfile(sandbox: Sandbox, request: SandboxRequest): P
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'phone', ?, ?)`,
     phone, name, text(request.body, 'email').trim() || null, ['male', 'female', 'others'].includes(gender) ? gender : null, profile,
     text(request.body, 'latitude') || null, text(request.body, 'longitude') || null, passwordHash, at, at);
-  return signedIn(sandbox, userById(sandbox, Number(result.lastInsertRowid)), 'Registered successfully');
+  const id = Number(result.lastInsertRowid);
+  if (profile !== null) rememberUpload(sandbox.db, profile, id);
+  return signedIn(sandbox, userById(sandbox, id), 'Registered successfully');
 }
 
-async function updateProfileOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Promise<Reply> {
+export const passwordNotUpdatable = 'The password can be changed only by resetting it with a code sent to your phone';
+
+function updateProfileOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  // Whoever holds a session must not take the account over: only the reset, with a code, changes the password.
+  if ('password' in request.body) return failure(passwordNotUpdatable);
   const photo = request.files.find((f) => f.field === 'profile');
   const profile = photo === undefined ? null : saveUpload(sandbox.config.uploadsDir, photo, profilePhotoTypes);
   if (photo !== undefined && profile === null) return failure('The photo must be a JPEG or PNG image');
+  if (profile !== null) rememberUpload(sandbox.db, profile, user.id);
   const gender = text(request.body, 'gender');
-  const password = text(request.body, 'password');
-  const passwordHash = password === '' ? null : await hashPasswordAsync(password);
   run(sandbox.db, `UPDATE users SET name = COALESCE(NULLIF(?, ''), name), email = COALESCE(NULLIF(?, ''), email),
       gender = COALESCE(NULLIF(?, ''), gender), profile = COALESCE(?, profile), latitude = COALESCE(NULLIF(?, ''), latitude),
-      longitude = COALESCE(NULLIF(?, ''), longitude), password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
+      longitude = COALESCE(NULLIF(?, ''), longitude), updated_at = ? WHERE id = ?`,
     text(request.body, 'name').trim(), text(request.body, 'email').trim(), ['male', 'female', 'others'].includes(gender) ? gender : '', profile,
-    text(request.body, 'latitude'), text(request.body, 'longitude'), passwordHash, nowStamp(), user.id);
+    text(request.body, 'latitude'), text(request.body, 'longitude'), nowStamp(), user.id);
   const token = bearerToken(request) ?? issueToken(sandbox.db, user.id);
   return json(loginResponse(userById(sandbox, user.id), token, 'Profile updated successfully'));
 }
@@ -172,18 +178,24 @@ async function resetPassword(sandbox: Sandbox, request: SandboxRequest): Promise
   return outcome(1, 'Password updated successfully');
 }
 
-/** Removes the customer and everything kept for them; their sessions end with them. */
+/** Removes the customer and everything kept for them, their photos too; their sessions end with them. */
 function deleteAccount(sandbox: Sandbox, request: SandboxRequest): Reply {
   const user = userOf(sandbox.db, request);
   if (user === null) return unauthorized();
   const ownRows = 'WHERE user_id = ?';
+  const uploads = uploadsOf(sandbox.db, user.id);
   sandbox.db.transaction(() => {
     run(sandbox.db, `DELETE FROM return_lines WHERE request_id IN (SELECT id FROM return_requests ${ownRows})`, user.id);
     run(sandbox.db, `DELETE FROM order_lines WHERE order_id IN (SELECT id FROM orders ${ownRows})`, user.id);
     for (const table of ['return_requests', 'orders', 'cart', 'wishlist', 'addresses', 'ratings', 'vendor_ratings']) run(sandbox.db, `DELETE FROM ${table} ${ownRows}`, user.id);
+    run(sandbox.db, 'DELETE FROM uploads WHERE user_id = ?', user.id);
+    if (user.phone !== null) run(sandbox.db, 'DELETE FROM otp_requests WHERE phone = ?', user.phone);
     endSessions(sandbox.db, user.id);
     run(sandbox.db, 'DELETE FROM users WHERE id = ?', user.id);
   })();
+  // The files go once the rows are gone, so a failed deletion leaves the account whole.
+  removeUploads(sandbox.config.uploadsDir, uploads);
+  flushLog(sandbox.db);
   return outcome(1, 'Account deleted successfully');
 }
 

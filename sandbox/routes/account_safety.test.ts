@@ -2,9 +2,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
 import { resetDatabase } from '../db/database.ts';
-import { one } from '../db/rows.ts';
+import { one, run } from '../db/rows.ts';
 import { demoCustomer } from '../seed/customers.ts';
 import { request as httpRequest } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { passwordNotUpdatable } from './account.ts';
 import { maxCodeRequests, tooManyCodeRequests, tooManyWrongCodes } from '../domain/otp.ts';
 import { freePhoneFailures, slowDownStepMs } from '../domain/password_limits.ts';
 
@@ -36,6 +40,17 @@ describe('reviewers in public product replies', () => {
     const emails = one<{ list: string }>(t.sandbox.db, "SELECT group_concat(email, '|') AS list FROM users WHERE email IS NOT NULL")?.list ?? '';
     for (const secret of [...phones.split('|'), ...emails.split('|')]) expect(reply.text).not.toContain(secret);
     expect(reply.text).toMatch(/"user":\{[^}]*"email":"","phone":""/);
+  });
+
+  it.each(['phone', 'email', 'city', 'gender'])('carry "%s" empty, though the customer record holds it', async (key) => {
+    const rating = one<{ product_id: number; user_id: number }>(t.sandbox.db, 'SELECT product_id, user_id FROM ratings ORDER BY id LIMIT 1');
+    if (rating === undefined) throw new Error('the seed has no rating');
+    run(t.sandbox.db, "UPDATE users SET city = 'Jaipur', gender = 'female', email = COALESCE(email, 'r@example.in'), phone = COALESCE(phone, '9345670099') WHERE id = ?", rating.user_id);
+    const { product_ratings: ratings } = bodyOf((await t.call('GET', `/api/users/product?product_id=${rating.product_id}`)).text);
+    const list = bodyOf(JSON.stringify(ratings)).ratings;
+    const reviewers = (Array.isArray(list) ? list : []).map((r) => bodyOf(JSON.stringify(r))).filter((r) => r.user_id === rating.user_id).map((r) => bodyOf(JSON.stringify(r.user)));
+    expect(reviewers.length).toBeGreaterThan(0);
+    for (const reviewer of reviewers) expect(reviewer[key]).toBe('');
   });
 });
 
@@ -136,6 +151,21 @@ describe('password sign-in', () => {
   });
 });
 
+describe('user-update', () => {
+  it.each([
+    ['a new password', 'Taken#2026'],
+    ['an empty password', ''],
+  ])('refuses %s and changes nothing, while the other session stays', async (_case, password) => {
+    const token = await t.signIn();
+    const other = await t.signIn();
+    const reply = bodyOf((await t.call('POST', '/api/user-update', { token, form: { name: 'Mallory', phone: demoCustomer.phone, email: '', gender: 'male', password } })).text);
+    expect(reply).toMatchObject({ status: 0, message: passwordNotUpdatable });
+    expect(bodyOf((await passwordLogin(demoCustomer.password)).text).status).toBe(1);
+    expect(one<{ name: string }>(t.sandbox.db, 'SELECT name FROM users WHERE phone = ?', demoCustomer.phone)?.name).not.toBe('Mallory');
+    expect((await t.call('GET', '/api/users/cart/count', { token: other })).status).toBe(200);
+  });
+});
+
 describe('password reset', () => {
   it('ends every session of the customer', async () => {
     const token = await t.signIn();
@@ -206,5 +236,60 @@ describe('uploads', () => {
 
   it.each(['/images/product/1/0.svg', '/images/category/1.svg'])('serves %s with nosniff', async (path) => {
     expect((await t.call('GET', path)).headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('a deleted account', () => {
+  let dir: string;
+  let own: TestSandbox;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'quillory-deleted-'));
+    own = await startTestSandbox({ SANDBOX_DB: path.join(dir, 'sandbox.sqlite'), SANDBOX_UPLOADS: path.join(dir, 'uploads') });
+  });
+
+  afterAll(async () => {
+    await own.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const marker = 'Zebulonquaxx';
+  const phone = '9345670011';
+
+  async function customerWithPhotos(): Promise<{ token: string; photos: string[] }> {
+    await own.call('POST', '/api/send-otp', { body: { phone } });
+    const created = bodyOf((await own.call('POST', '/api/customer-register', { body: { phone, name: marker, email: `${marker}@example.in`, otp: own.sandbox.config.otpCode } })).text);
+    const token = String(created.token);
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], { type: 'image/jpeg' });
+    const profile = new FormData();
+    profile.append('name', marker);
+    profile.append('profile', jpeg, 'me.jpg');
+    const updated = bodyOf(await (await fetch(`${own.base}/api/user-update`, { method: 'POST', body: profile, headers: { Authorization: `Bearer ${token}` } })).text());
+    const image = new FormData();
+    image.append('image', jpeg, 'return.jpg');
+    const uploaded = bodyOf(await (await fetch(`${own.base}/api/upload-image`, { method: 'POST', body: image, headers: { Authorization: `Bearer ${token}` } })).text());
+    await own.call('POST', '/api/address-create', { token, body: { title: 'home', address_line: `${marker} Lane`, latitude: '18.5204', longitude: '73.8567', province: 'Maharashtra', city: 'Pune', postal_code: '411001' } });
+    return { token, photos: [String(bodyOf(JSON.stringify(updated.data)).profile), String(uploaded.url)] };
+  }
+
+  it('has its photos deleted: they answer 404 and their files are gone', async () => {
+    const { token, photos } = await customerWithPhotos();
+    for (const photo of photos) expect((await fetch(photo)).status).toBe(200);
+    expect(bodyOf((await own.call('GET', '/api/deleteAccount', { token })).text).status).toBe(1);
+    for (const photo of photos) {
+      expect((await fetch(photo)).status).toBe(404);
+      expect(existsSync(path.join(dir, 'uploads', photo.split('/').pop() ?? ''))).toBe(false);
+    }
+  });
+
+  it('leaves none of its texts in the database file or its log', async () => {
+    const { token } = await customerWithPhotos();
+    const files = () => ['sandbox.sqlite', 'sandbox.sqlite-wal'].map((name) => path.join(dir, name)).filter(existsSync);
+    expect(files().some((file) => readFileSync(file).includes(marker))).toBe(true);
+    expect(bodyOf((await own.call('GET', '/api/deleteAccount', { token })).text).status).toBe(1);
+    for (const file of files()) {
+      const bytes = readFileSync(file);
+      expect([file, bytes.includes(marker), bytes.includes(phone)]).toEqual([file, false, false]);
+    }
   });
 });

@@ -8,7 +8,7 @@ import { signedIn } from '../http/signed_in.ts';
 import { all, one, run, type OrderLineRow, type OrderRow, type ReturnRow, type UserRow } from '../db/rows.ts';
 import { loadProduct } from '../domain/catalogue.ts';
 import { isClose, refund, wholeDaysBetween, type RefundLine } from '../domain/money.ts';
-import { saveUpload } from '../domain/uploads.ts';
+import { rememberUpload, saveUpload } from '../domain/uploads.ts';
 import { giveBackStock } from '../domain/stock.ts';
 import { invoiceUrl } from '../domain/invoices.ts';
 import { RecordSource, returnDetailRecord, returnListRecord } from '../records/order_records.ts';
@@ -23,10 +23,11 @@ function reasons(sandbox: Sandbox): Reply {
   return json({ status: 1, message: 'Reasons', data: of('return'), cancel_order_reasons: of('cancel') });
 }
 
-function uploadImage(sandbox: Sandbox, request: SandboxRequest): Reply {
+function uploadImage(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const image = request.files.find((f) => f.field === 'image');
   if (image === undefined) return failure('Please attach an image');
   const saved = saveUpload(sandbox.config.uploadsDir, image);
+  if (saved !== null) rememberUpload(sandbox.db, saved, user.id);
   return saved === null ? failure('The file must be a JPEG, PNG, WebP or GIF image') : outcome(1, 'Image uploaded', { url: asset(saved) });
 }
 
@@ -160,7 +161,7 @@ function returnInvoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
 export function registerReturnRoutes(router: Router, sandbox: Sandbox): void {
   router
     .get('/api/declineReason', signedIn(sandbox, () => reasons(sandbox)))
-    .post('/api/upload-image', signedIn(sandbox, (_u, r) => uploadImage(sandbox, r)))
+    .post('/api/upload-image', signedIn(sandbox, (u, r) => uploadImage(sandbox, u, r)))
     .post('/api/user/return/product', signedIn(sandbox, (u, r) => returnProduct(sandbox, u, r)))
     .get('/api/user/order/allReturnOrder', signedIn(sandbox, (u) => returnList(sandbox, u)))
     .post('/api/user/return/returnOrderDetail', signedIn(sandbox, (u, r) => returnDetail(sandbox, u, r)))

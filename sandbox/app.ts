@@ -26,6 +26,15 @@ function decodedPath(target: string): string {
   }
 }
 
+/** A request is served whatever becomes of its log line. */
+function logRequest(sandbox: Sandbox, method: string, target: string, req: IncomingMessage, raw: Buffer): void {
+  try {
+    sandbox.requestLog.add(method, target, req.headers, raw);
+  } catch (error) {
+    console.error('sandbox: the request log could not take a request', error);
+  }
+}
+
 function faultReply(status: number | null, body: unknown): Reply | null {
   if (status === null) return null;
   if (typeof body === 'string') return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body };
@@ -59,7 +68,7 @@ async function handle(sandbox: Sandbox, router: Router, req: IncomingMessage): P
   const isTestHook = path.startsWith('/__test/');
   const read = await readBody(req);
   if (read.kind === 'tooLarge') return { ...json({ status: 0, message: 'The body is too large (at most 20 MB)' }, 413), closesConnection: true };
-  if (!isTestHook) sandbox.requestLog.add(method, target, req.headers, read.raw);
+  if (!isTestHook) logRequest(sandbox, method, target, req, read.raw);
   if (method === 'OPTIONS') return { status: 204, headers: {}, body: '' };
   if (isTestHook && sandbox.config.isTestMode) {
     const refusal = testHookRefusal(req.headers, sandbox.config.allowedOrigins);

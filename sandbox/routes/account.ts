@@ -4,6 +4,7 @@ import type { Sandbox } from '../context.ts';
 import type { Reply, SandboxRequest } from '../http/types.ts';
 import { failure, json, outcome, unauthorized } from '../http/reply.ts';
 import { text } from '../http/body.ts';
+import { mediaType } from '../http/media_type.ts';
 import { one, run, type UserRow } from '../db/rows.ts';
 import { bearerToken, endSessions, issueToken, userOf } from '../domain/auth.ts';
 import { normalisePhone, requestCode, consumeCode, consumeVerification, verifyCode } from '../domain/otp.ts';
@@ -63,7 +64,7 @@ function loginWithOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
 }
 
 function register(sandbox: Sandbox, request: SandboxRequest): Reply | Promise<Reply> {
-  if (request.files.length > 0 || (request.headers['content-type'] ?? '').startsWith('multipart/')) return registerWithProfile(sandbox, request);
+  if (request.files.length > 0 || mediaType(request.headers['content-type']) === 'multipart/form-data') return registerWithProfile(sandbox, request);
   const phone = normalisePhone(text(request.body, 'phone'));
   const name = text(request.body, 'name').trim();
   const email = text(request.body, 'email').trim();

@@ -5,6 +5,7 @@ import type { Reply, SandboxRequest } from '../http/types.ts';
 import { failure, json, jsonInPieces, outcome } from '../http/reply.ts';
 import { decimal, text, wholeNumber } from '../http/body.ts';
 import { signedIn } from '../http/signed_in.ts';
+import { decimalId } from '../http/ids.ts';
 import { all, one, run, type AddressRow, type LineRow, type OrderRow, type UserRow } from '../db/rows.ts';
 import { amountMismatch, expectedAmounts, isCashOnDeliveryOffered, priceCart, priceLine, type PricedLine } from '../domain/checkout.ts';
 import { claimPayment } from '../domain/payments.ts';
@@ -171,7 +172,7 @@ function cancelOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): 
 }
 
 function invoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
-  const order = orderById(sandbox, user, Number(request.query.get('order_id') ?? ''));
+  const order = orderById(sandbox, user, decimalId(request.query.get('order_id')));
   if (order === undefined) return failure('Order not found');
   return json({ status: 1, message: 'Invoice', url: invoiceUrl(sandbox, 'order', order.id) });
 }

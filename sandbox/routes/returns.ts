@@ -5,6 +5,7 @@ import type { JsonValue, Reply, SandboxRequest } from '../http/types.ts';
 import { failure, json, outcome } from '../http/reply.ts';
 import { decimal, text, wholeNumber } from '../http/body.ts';
 import { signedIn } from '../http/signed_in.ts';
+import { decimalId } from '../http/ids.ts';
 import { all, one, run, type OrderLineRow, type OrderRow, type ReturnRow, type UserRow } from '../db/rows.ts';
 import { loadProduct } from '../domain/catalogue.ts';
 import { isClose, refund, wholeDaysBetween, type RefundLine } from '../domain/money.ts';
@@ -153,7 +154,7 @@ function returnDetail(sandbox: Sandbox, user: UserRow, request: SandboxRequest):
 }
 
 function returnInvoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
-  const found = requestOf(sandbox, user, Number(request.query.get('order_id') ?? ''), Number(request.query.get('request_id') ?? ''));
+  const found = requestOf(sandbox, user, decimalId(request.query.get('order_id')), decimalId(request.query.get('request_id')));
   if (found === undefined) return failure('Return request not found');
   return json({ status: 1, message: 'Invoice', url: invoiceUrl(sandbox, 'return', found.request.id) });
 }

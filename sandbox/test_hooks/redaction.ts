@@ -1,5 +1,7 @@
 // Secrets are found by the names a server parses, whatever their spelling on the wire (percent escapes, JSON
 // escapes, unquoted multipart names), and their values replaced; nothing here throws on a malformed request.
+import { mediaType } from '../http/media_type.ts';
+
 export const redacted = '[redacted]';
 const secretFields = new Set(['password', 'new_password', 'confirm_password', 'otp', 'id_token']);
 /** Codes and phones may travel in a query string too. */
@@ -111,11 +113,6 @@ function redactMultipart(text: string, contentType: string): string | null {
       return `${head}\r\n\r\n${redacted}${tail}`;
     })
     .join(delimiter);
-}
-
-/** The media type of a Content-Type header, without parameters, in lower case. */
-export function mediaType(contentType: string): string {
-  return (contentType.split(';')[0] ?? '').trim().toLowerCase();
 }
 
 /** The body text with the values of secret fields replaced, by the body's type as the server reads it. */

@@ -1,6 +1,7 @@
 // Bad input never ends the process or answers 500: every malformed request gets a 4xx with a JSON message.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { startTestSandbox, bodyOf, type TestSandbox } from './test_support.ts';
 import { maxFieldBytes, maxFields, maxFileBytes, maxFiles } from './http/body.ts';
 
@@ -193,7 +194,26 @@ describe('search texts', () => {
   });
 });
 
+/** The bytes of a reply to a client that half-closes its side as soon as the request is sent. */
+function halfClosedGet(path: string, acceptEncoding: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(new URL(t.base).port), '127.0.0.1', () => {
+      socket.end(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: ${acceptEncoding}\r\nConnection: close\r\n\r\n`);
+    });
+    let bytes = 0;
+    socket.on('data', (chunk: Buffer) => {
+      bytes += chunk.length;
+    });
+    socket.on('close', () => resolve(bytes));
+    socket.on('error', reject);
+  });
+}
+
 describe('compression', () => {
+  it.each(['identity', 'gzip', 'br'])('answers a client that half-closes after its request, with %s', async (encoding) => {
+    expect(await halfClosedGet('/api/homePageProduct', encoding)).toBeGreaterThan(10_000);
+  });
+
   it.each([
     ['gzip', 'gzip'],
     ['br', 'br'],

@@ -76,7 +76,7 @@ describe('the order list', () => {
     await pieces.next();
     events.push('the next piece');
     expect(events).toEqual(['another request', 'the next piece']);
-    await pieces.return?.();
+    await pieces.return?.(undefined);
   });
 
   it('lets the states answer while two long lists are being written', async () => {

@@ -117,6 +117,7 @@ function redactMultipart(text: string, contentType: string): string | null {
 
 /** The body text with the values of secret fields replaced, by the body's type as the server reads it. */
 export function redactBody(text: string, contentType: string): string {
+  if (text === '') return text;
   const type = mediaType(contentType);
   if (type === 'application/x-www-form-urlencoded') return redactPairs(text);
   if (type === 'multipart/form-data') return redactMultipart(text, contentType) ?? redactJsonText(text);

@@ -10,7 +10,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { passwordNotUpdatable } from './account.ts';
 import { maxCodeRequests, tooManyCodeRequests, tooManyWrongCodes } from '../domain/otp.ts';
-import { freePhoneFailures, slowDownStepMs } from '../domain/password_limits.ts';
+import { freePhoneFailures, maxSlowDownMs, phoneKey, slowDownMs, slowDownStepMs } from '../domain/password_limits.ts';
+import { AttemptLimits } from '../domain/attempt_limits.ts';
 
 let t: TestSandbox;
 
@@ -129,6 +130,28 @@ describe('password sign-in against a stranger\'s guesses', () => {
     const signedIn = await passwordLoginFrom('127.0.0.1', demoCustomer.password);
     expect(signedIn.status).toBe(1);
     expect(signedIn.ms).toBeGreaterThanOrEqual(slowDownStepMs * (failures - freePhoneFailures + 1) - 20);
+  });
+});
+
+describe('the password slow-down of a phone', () => {
+  it.each([
+    [0, 0],
+    [freePhoneFailures - 1, 0],
+    [freePhoneFailures, slowDownStepMs],
+    [freePhoneFailures + 2, 3 * slowDownStepMs],
+    [100, maxSlowDownMs],
+  ])('after %i wrong passwords in the minute is %i ms', (failures, expected) => {
+    const limits = new AttemptLimits(() => 1_000_000);
+    for (let i = 0; i < failures; i += 1) limits.recordFailure(phoneKey(demoCustomer.phone), 60_000);
+    expect(slowDownMs(limits, demoCustomer.phone)).toBe(expected);
+  });
+
+  it('is over once the wrong passwords are a minute old', () => {
+    let now = 1_000_000;
+    const limits = new AttemptLimits(() => now);
+    for (let i = 0; i < 20; i += 1) limits.recordFailure(phoneKey(demoCustomer.phone), 60_000);
+    now += 60_001;
+    expect(slowDownMs(limits, demoCustomer.phone)).toBe(0);
   });
 });
 

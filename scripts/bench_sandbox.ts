@@ -113,7 +113,8 @@ async function orderParts(): Promise<void> {
       console.log(`states while ${listConnections} connections ask for the list: ${seconds} s, ${connections} connections`);
       const [states, listLoad] = await Promise.all([
         load('/api/states'),
-        autocannon({ url: base + listPath, connections: listConnections, duration: seconds, headers: listHeaders }),
+        // A list may take longer than autocannon's 10 s default while 4 are written at once.
+        autocannon({ url: base + listPath, connections: listConnections, duration: seconds, timeout: 60, headers: listHeaders }),
       ]);
       console.log(`order placing: ${seconds} s, ${placingWorkers} customers each paying, then ordering`);
       const placing = await placeOrders(base, bench, placingWorkers, seconds);

@@ -6,6 +6,7 @@ import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
 import { addManyOrders } from '../seed/many_orders.ts';
 import { orderListIds, orderListPieces, ordersPerPiece } from './order_list.ts';
 import { jsonText } from './json_text.ts';
+import { batchTurn } from './batch_turns.ts';
 import { deepFreeze } from '../db/rows.ts';
 import { orderListingFromJson } from '../../src/models/order_listing_model';
 
@@ -85,6 +86,20 @@ describe('the order list', () => {
     const ended = await Promise.all(lists);
     expect(bodyOf(states.bytes.toString('utf8')).status).toBe(1);
     expect(states.endedAt).toBeLessThan(Math.max(...ended.map((l) => l.endedAt)));
+  });
+});
+
+describe('batch turns', () => {
+  it('give two long replies\' batches turns of their own, with what arrived after the first served before the second', async () => {
+    const owner = {};
+    const events: string[] = [];
+    const first = batchTurn(owner).then(() => {
+      events.push('first batch');
+      setImmediate(() => events.push('a request arriving meanwhile'));
+    });
+    const second = batchTurn(owner).then(() => events.push('second batch'));
+    await Promise.all([first, second]);
+    expect(events).toEqual(['first batch', 'a request arriving meanwhile', 'second batch']);
   });
 });
 

@@ -1,10 +1,10 @@
 // The order list in pieces of a batch of orders each: a customer with thousands of orders gets the whole list,
 // while every other request is served between two batches.
-import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { Db } from '../db/connection.ts';
 import { all, type OrderLineRow, type OrderRow } from '../db/rows.ts';
 import { orderWithLines, RecordSource } from './order_records.ts';
 import { jsonText } from './json_text.ts';
+import { batchTurn } from './batch_turns.ts';
 
 /** An order is a few KB of JSON; a batch is a millisecond or two of work. */
 export const ordersPerPiece = 20;
@@ -44,8 +44,8 @@ export async function* orderListPieces(db: Db, orderIds: readonly number[]): Asy
   yield '{"status":1,"message":"Orders","data":[';
   let isFirst = true;
   for (let start = 0; start < orderIds.length; start += ordersPerPiece) {
-    // Each batch reads the database afresh on its own turn of the event loop, so requests waiting meanwhile go first.
-    if (start > 0) await nextTurn();
+    // Each batch reads the database afresh on a turn of the event loop of its own, so requests waiting meanwhile go first.
+    if (start > 0) await batchTurn(db);
     const ids = orderIds.slice(start, start + ordersPerPiece);
     const lines = linesByOrder(db, ids);
     const texts = ordersByIds(db, ids).map((order) => jsonText(orderWithLines(source, order, lines.get(order.id) ?? []), known));

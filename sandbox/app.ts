@@ -5,9 +5,11 @@ import { corsHeaders } from './http/cors.ts';
 import { json, notFound } from './http/reply.ts';
 import { readBody } from './http/read_body.ts';
 import { Router } from './http/router.ts';
-import { compressed } from './http/compression.ts';
+import { compressed, pieceEncoder } from './http/compression.ts';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { testHookRefusal } from './http/test_hook_guard.ts';
-import type { Reply, SandboxRequest } from './http/types.ts';
+import type { Reply, ReplyPieces, SandboxRequest } from './http/types.ts';
 import type { Sandbox } from './context.ts';
 import type { Fault } from './test_hooks/faults.ts';
 import { withOrigin } from './records/origin.ts';
@@ -21,6 +23,15 @@ function decodedPath(target: string): string {
     return decodeURIComponent(path);
   } catch {
     return path;
+  }
+}
+
+/** A request is served whatever becomes of its log line. */
+function logRequest(sandbox: Sandbox, method: string, target: string, req: IncomingMessage, raw: Buffer): void {
+  try {
+    sandbox.requestLog.add(method, target, req.headers, raw);
+  } catch (error) {
+    console.error('sandbox: the request log could not take a request', error);
   }
 }
 
@@ -57,7 +68,7 @@ async function handle(sandbox: Sandbox, router: Router, req: IncomingMessage): P
   const isTestHook = path.startsWith('/__test/');
   const read = await readBody(req);
   if (read.kind === 'tooLarge') return { ...json({ status: 0, message: 'The body is too large (at most 20 MB)' }, 413), closesConnection: true };
-  if (!isTestHook) sandbox.requestLog.add(method, target, req.headers, read.raw);
+  if (!isTestHook) logRequest(sandbox, method, target, req, read.raw);
   if (method === 'OPTIONS') return { status: 204, headers: {}, body: '' };
   if (isTestHook && sandbox.config.isTestMode) {
     const refusal = testHookRefusal(req.headers, sandbox.config.allowedOrigins);
@@ -105,14 +116,47 @@ async function holdReply(fault: Fault | undefined): Promise<void> {
 }
 
 async function send(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, reply: Reply): Promise<void> {
+  if (typeof reply.body !== 'string' && !Buffer.isBuffer(reply.body)) return sendPieces(sandbox, req, res, reply, reply.body);
   const body = typeof reply.body === 'string' ? withOrigin(reply.body, sandbox.origin) : reply.body;
   const encoded = await compressed(req.headers, reply.headers, body);
   if (res.destroyed) return;
+  res.writeHead(reply.status, replyHeaders(sandbox, req, reply, encoded.headers, encoded.vary));
+  res.end(req.method === 'HEAD' ? undefined : encoded.body);
+}
+
+function replyHeaders(sandbox: Sandbox, req: IncomingMessage, reply: Reply, encoding: Record<string, string>, encodingVary: string | undefined): Record<string, string> {
   const cors = corsHeaders(req.headers, sandbox.config.allowedOrigins);
-  const vary = [cors.Vary, encoded.vary].filter((v) => v !== undefined).join(', ');
-  const headers: Record<string, string> = { ...reply.headers, ...cors, ...encoded.headers, 'X-Content-Type-Options': 'nosniff' };
+  const vary = [cors.Vary, encodingVary].filter((v) => v !== undefined).join(', ');
+  const headers: Record<string, string> = { ...reply.headers, ...cors, ...encoding, 'X-Content-Type-Options': 'nosniff' };
   if (vary !== '') headers.Vary = vary;
   if (reply.closesConnection === true) headers.Connection = 'close';
-  res.writeHead(reply.status, headers);
-  res.end(req.method === 'HEAD' ? undefined : encoded.body);
+  return headers;
+}
+
+async function* withOriginPieces(pieces: ReplyPieces, origin: string): AsyncGenerator<string> {
+  for await (const piece of pieces) yield withOrigin(piece, origin);
+}
+
+/** Writes each piece as it is made, waiting while the client (or the compressor) is behind. */
+async function sendPieces(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, reply: Reply, pieces: ReplyPieces): Promise<void> {
+  if (res.destroyed) return;
+  const encoder = pieceEncoder(req.headers, reply.headers);
+  res.writeHead(reply.status, replyHeaders(sandbox, req, reply, encoder.headers, encoder.vary));
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const texts = Readable.from(withOriginPieces(pieces, sandbox.origin));
+  try {
+    if (encoder.stream === null) await pipeline(texts, res);
+    else await pipeline(texts, encoder.stream, res);
+  } catch (error) {
+    // A client that leaves before the end is no fault of the server's.
+    if (res.destroyed && isPrematureClose(error)) return;
+    throw error;
+  }
+}
+
+function isPrematureClose(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'ERR_STREAM_PREMATURE_CLOSE';
 }

@@ -21,5 +21,8 @@ export function createSandbox(config: SandboxConfig, db: Db, consoleLine: (line:
     storeVersion: config.storeVersion,
     console: consoleLine,
   };
-  return { sandbox, server: createServer(createHandler(sandbox)) };
+  const server = createServer(createHandler(sandbox));
+  // A client that half-closes after its request still reads the reply: without this, Node ends the socket before a compressed body is ready.
+  Object.assign(server, { httpAllowHalfOpen: true });
+  return { sandbox, server };
 }

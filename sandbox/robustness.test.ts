@@ -1,7 +1,9 @@
 // Bad input never ends the process or answers 500: every malformed request gets a 4xx with a JSON message.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { startTestSandbox, bodyOf, type TestSandbox } from './test_support.ts';
+import { maxFieldBytes, maxFields, maxFileBytes, maxFiles } from './http/body.ts';
 
 let t: TestSandbox;
 
@@ -106,7 +108,77 @@ describe('malformed requests', () => {
   });
 });
 
+const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** A PNG of exactly `bytes` bytes: the signature, then zeros. */
+function pngOf(bytes: number): Blob {
+  const data = new Uint8Array(bytes);
+  data.set(pngHead);
+  return new Blob([data], { type: 'image/png' });
+}
+
+interface Edge {
+  files: number;
+  fileBytes: number;
+  fields: number;
+  fieldBytes: number;
+}
+
+describe('multipart limits at their edges', () => {
+  it.each<[string, number | 'served', Edge]>([
+    ['a file of exactly 8 MiB', 'served', { files: 1, fileBytes: maxFileBytes, fields: 0, fieldBytes: 0 }],
+    ['a file one byte over 8 MiB', 413, { files: 1, fileBytes: maxFileBytes + 1, fields: 0, fieldBytes: 0 }],
+    ['a field of exactly 1 MiB', 'served', { files: 1, fileBytes: 16, fields: 1, fieldBytes: maxFieldBytes }],
+    ['a field one byte over 1 MiB', 413, { files: 1, fileBytes: 16, fields: 1, fieldBytes: maxFieldBytes + 1 }],
+    ['10 files', 'served', { files: maxFiles, fileBytes: 16, fields: 0, fieldBytes: 0 }],
+    ['an 11th file', 413, { files: maxFiles + 1, fileBytes: 16, fields: 0, fieldBytes: 0 }],
+    ['50 fields', 'served', { files: 1, fileBytes: 16, fields: maxFields, fieldBytes: 1 }],
+    ['a 51st field', 413, { files: 1, fileBytes: 16, fields: maxFields + 1, fieldBytes: 1 }],
+  ])('%s: %s', async (_case, expected, edge) => {
+    const form = new FormData();
+    for (let i = 0; i < edge.files; i += 1) form.append('image', pngOf(edge.fileBytes), `p${i}.png`);
+    for (let i = 0; i < edge.fields; i += 1) form.append(`note${i}`, 'a'.repeat(edge.fieldBytes));
+    const reply = await fetch(`${t.base}/api/upload-image`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${await t.signIn()}` } });
+    const body = bodyOf(await reply.text());
+    if (expected === 'served') expect([reply.status, body.status]).toEqual([200, 1]);
+    else expect([reply.status, typeof body.message]).toEqual([expected, 'string']);
+  });
+});
+
+describe('content types and ids', () => {
+  it.each([
+    ['application/jsonfoo', 415],
+    ['application/json-seq', 415],
+    ['Application/JSON; charset=utf-8', 200],
+    ['application/x-www-form-urlencodedx', 415],
+  ])('reads a body of type %s as JSON only when it is JSON: %s', async (type, status) => {
+    const reply = await fetch(`${t.base}/api/send-otp`, { method: 'POST', headers: { 'Content-Type': type }, body: '{"phone":"9876500013"}' });
+    expect(reply.status).toBe(status);
+  });
+
+  it.each(['0x76D', '1901.0', '1e3', '+1901', ' 1901', '01901x'])('opens no product for the id "%s"', async (id) => {
+    const reply = bodyOf((await t.call('GET', `/api/users/product?product_id=${encodeURIComponent(id)}`)).text);
+    expect(reply).toMatchObject({ status: 0 });
+  });
+
+  it('opens a product for its decimal id', async () => {
+    expect(bodyOf((await t.call('GET', '/api/users/product?product_id=1901')).text)).toMatchObject({ status: 1, data: { id: 1901 } });
+  });
+
+  it.each(['/images/product/0x76D/0.svg', '/images/category/0x1.svg', '/images/product/1901/1e0.svg'])('serves no picture at %s', async (path) => {
+    expect((await t.call('GET', path)).status).toBe(404);
+  });
+});
+
 describe('search texts', () => {
+  it.each([
+    ['the product search', 'POST', '/api/overAllSearch', { search: 'Phone\u0000zzzz' }],
+    ['the city search', 'GET', `/api/cityList?search=${encodeURIComponent('Pu\u0000zzzz')}`, undefined],
+  ] as const)('refuses a NUL in %s with 400, rather than matching what comes before it', async (_case, method, path, body) => {
+    const reply = await t.call(method, path, { body });
+    expect([reply.status, typeof bodyOf(reply.text).message]).toEqual([400, 'string']);
+  });
+
   it.each([
     ['%', 0],
     ['_', 0],
@@ -122,7 +194,26 @@ describe('search texts', () => {
   });
 });
 
+/** The bytes of a reply to a client that half-closes its side as soon as the request is sent. */
+function halfClosedGet(path: string, acceptEncoding: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(new URL(t.base).port), '127.0.0.1', () => {
+      socket.end(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: ${acceptEncoding}\r\nConnection: close\r\n\r\n`);
+    });
+    let bytes = 0;
+    socket.on('data', (chunk: Buffer) => {
+      bytes += chunk.length;
+    });
+    socket.on('close', () => resolve(bytes));
+    socket.on('error', reject);
+  });
+}
+
 describe('compression', () => {
+  it.each(['identity', 'gzip', 'br'])('answers a client that half-closes after its request, with %s', async (encoding) => {
+    expect(await halfClosedGet('/api/homePageProduct', encoding)).toBeGreaterThan(10_000);
+  });
+
   it.each([
     ['gzip', 'gzip'],
     ['br', 'br'],

@@ -5,6 +5,7 @@ import { createSandbox } from './create_sandbox.ts';
 import type { Sandbox } from './context.ts';
 import { demoCustomer } from './seed/customers.ts';
 import { testHookHeader } from './http/test_hook_guard.ts';
+import { codeRequestKey } from './domain/otp.ts';
 
 export interface TestSandbox {
   sandbox: Sandbox;
@@ -19,7 +20,7 @@ export interface TestSandbox {
 
 export async function startTestSandbox(env: Record<string, string> = {}): Promise<TestSandbox> {
   const config = { ...readConfig({ SANDBOX_TEST_MODE: '1', ...env }), port: 0 };
-  const db = openDatabase(':memory:');
+  const db = openDatabase(env.SANDBOX_DB ?? ':memory:');
   const consoleLines: string[] = [];
   const { sandbox, server } = createSandbox(config, db, (line) => consoleLines.push(line));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -44,6 +45,8 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
   };
   const hook: TestSandbox['hook'] = (method, path, body) => call(method, path, { body, headers: { [testHookHeader]: '1' } });
   const signIn = async (phone = demoCustomer.phone): Promise<string> => {
+    // Tests sign in far more often than a phone may ask for codes.
+    sandbox.attempts.forget(codeRequestKey(phone));
     await call('POST', '/api/send-otp', { body: { phone } });
     const reply = await call('POST', '/api/user-login', { body: { phone, otp: config.otpCode, city: 'Jaipur', app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
     const parsed: unknown = JSON.parse(reply.text);

@@ -8,12 +8,13 @@ import type { Db } from './connection.ts';
 import { seedDatabase } from '../seed/seed.ts';
 import { all, markWritten, one } from './rows.ts';
 
-
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Deleted rows are overwritten, so a deleted account's data does not linger in the file's free pages.
+  db.pragma('secure_delete = ON');
   db.exec(schema);
   const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded');
   if (seeded === undefined) seedInto(db);
@@ -30,6 +31,11 @@ export function resetDatabase(db: Db): void {
     db.prepare("DELETE FROM meta WHERE key <> 'secret'").run();
   })();
   seedInto(db);
+}
+
+/** Copies the log into the database file and empties it, so that no earlier copy of a deleted row is left in the log. */
+export function flushLog(db: Db): void {
+  db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 export function removeDatabaseFiles(file: string): void {

@@ -61,10 +61,22 @@ CREATE TABLE IF NOT EXISTS vendor_ratings (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, vendor_id INTEGER NOT NULL, rating INTEGER NOT NULL,
   title TEXT NOT NULL, description TEXT NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS payments (id TEXT PRIMARY KEY, amount_paise INTEGER NOT NULL, status TEXT NOT NULL, is_used INTEGER NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS uploads (name TEXT PRIMARY KEY, user_id INTEGER NOT NULL, created_at TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS uploads_user ON uploads (user_id);
 CREATE INDEX IF NOT EXISTS products_child ON products (child_category_id);
 CREATE INDEX IF NOT EXISTS variations_product ON variations (product_id, position);
 CREATE INDEX IF NOT EXISTS cart_user ON cart (user_id);
 CREATE INDEX IF NOT EXISTS wishlist_user ON wishlist (user_id, product_id);
 CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id);
 CREATE INDEX IF NOT EXISTS ratings_product ON ratings (product_id);
+CREATE INDEX IF NOT EXISTS orders_user_created ON orders (user_id, created_at, id);
+CREATE INDEX IF NOT EXISTS orders_user_payment ON orders (user_id, payment_id);
+CREATE INDEX IF NOT EXISTS order_lines_order ON order_lines (order_id, id);
+CREATE INDEX IF NOT EXISTS return_requests_order ON return_requests (order_id);
+CREATE INDEX IF NOT EXISTS return_requests_user ON return_requests (user_id);
+CREATE INDEX IF NOT EXISTS return_lines_request ON return_lines (request_id);
+CREATE INDEX IF NOT EXISTS return_lines_order_line ON return_lines (order_line_id);
+CREATE INDEX IF NOT EXISTS ratings_user_product ON ratings (user_id, product_id);
+CREATE INDEX IF NOT EXISTS vendor_ratings_vendor ON vendor_ratings (vendor_id, user_id);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
 `;

@@ -1,4 +1,4 @@
-// Counts failed sign-in tries per key in a sliding window, so guessing a password or a code soon stops working.
+// Counts tries per key in a sliding window (failed sign-ins, code requests), so guessing a password or a code soon stops working.
 
 export class AttemptLimits {
   private readonly failures = new Map<string, number[]>();
@@ -8,6 +8,11 @@ export class AttemptLimits {
   /** Whether the key has used up its tries within the window. */
   isBlocked(key: string, limit: number, windowMs: number): boolean {
     return this.recent(key, windowMs).length >= limit;
+  }
+
+  /** Tries of the key within the window. */
+  count(key: string, windowMs: number): number {
+    return this.recent(key, windowMs).length;
   }
 
   recordFailure(key: string, windowMs: number): void {

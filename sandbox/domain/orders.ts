@@ -31,7 +31,9 @@ export interface NewOrder {
 }
 
 export function createOrder(db: Db, order: NewOrder): number {
-  const paymentStatus = order.paymentType === 'online' ? 'paid' : order.status === 'Delivered' ? 'paid' : 'pending';
+  // A cancelled order that was paid online was refunded.
+  const isPaid = order.paymentType === 'online' || order.status === 'Delivered';
+  const paymentStatus = !isPaid ? 'pending' : order.status === 'Cancelled' ? 'refunded' : 'paid';
   const result = run(db, `INSERT INTO orders (user_id, vendor_id, business_id, address_id, address_record, order_number, order_date,
       sub_total, tax, delivery_charge, total_amount, payment_type, payment_id, payment_status, status, shipping_charge_api_type,
       awb_number, cancel_reason, reason_id, delivery_date, created_at, updated_at)

@@ -4,6 +4,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { JsonObject, UploadedFile } from './types.ts';
 import { toJsonObject } from './json_value.ts';
 import { jsonDepth, maxJsonDepth } from './json_depth.ts';
+import { mediaType } from './media_type.ts';
 
 /** A body the sandbox refuses, with the HTTP status of its reply. */
 export class BadRequest extends Error {
@@ -12,8 +13,10 @@ export class BadRequest extends Error {
   }
 }
 
-const maxFileBytes = 8 * 1024 * 1024;
-const maxFieldBytes = 1024 * 1024;
+export const maxFileBytes = 8 * 1024 * 1024;
+export const maxFieldBytes = 1024 * 1024;
+export const maxFiles = 10;
+export const maxFields = 50;
 
 export interface ParsedBody {
   body: JsonObject;
@@ -21,11 +24,11 @@ export interface ParsedBody {
 }
 
 export async function parseBody(headers: IncomingHttpHeaders, raw: Buffer): Promise<ParsedBody> {
-  const type = (headers['content-type'] ?? '').toLowerCase();
+  const type = mediaType(headers['content-type']);
   if (raw.length === 0) return { body: {}, files: [] };
-  if (type.startsWith('application/json')) return { body: parseJsonObject(raw), files: [] };
-  if (type.startsWith('application/x-www-form-urlencoded')) return { body: parseForm(raw.toString('utf8')), files: [] };
-  if (type.startsWith('multipart/form-data')) return parseMultipart(headers, raw);
+  if (type === 'application/json') return { body: parseJsonObject(raw), files: [] };
+  if (type === 'application/x-www-form-urlencoded') return { body: parseForm(raw.toString('utf8')), files: [] };
+  if (type === 'multipart/form-data') return parseMultipart(headers, raw);
   throw new BadRequest('The body must be JSON, a form or multipart form data', 415);
 }
 
@@ -61,21 +64,30 @@ function parseMultipart(headers: IncomingHttpHeaders, raw: Buffer): Promise<Pars
     };
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers, limits: { fileSize: maxFileBytes, fieldSize: maxFieldBytes, files: 10, fields: 50 } });
+      // One byte over each size limit is read, so that a file or field of exactly the limit passes and one byte more does not.
+      parser = busboy({ headers, limits: { fileSize: maxFileBytes + 1, fieldSize: maxFieldBytes + 1, files: maxFiles, fields: maxFields } });
     } catch (error) {
       reject(new BadRequest(error instanceof Error ? error.message : 'Bad multipart body'));
       return;
     }
     parser.on('field', (name, value, info) => {
-      if (info.valueTruncated) refuse(new BadRequest(`The field "${name}" is longer than 1 MB`, 413));
+      if (info.valueTruncated || Buffer.byteLength(value) > maxFieldBytes) refuse(new BadRequest(`The field "${name}" is longer than 1 MB`, 413));
       fields[name] = value;
     });
+    parser.on('filesLimit', () => refuse(new BadRequest(`A request may carry at most ${maxFiles} files`, 413)));
+    parser.on('fieldsLimit', () => refuse(new BadRequest(`A request may carry at most ${maxFields} fields`, 413)));
     parser.on('file', (name, stream, info) => {
       const chunks: Buffer[] = [];
-      stream.on('limit', () => refuse(new BadRequest('The file must be at most 8 MB', 413)));
+      let size = 0;
+      const tooLarge = (): void => refuse(new BadRequest('The file must be at most 8 MB', 413));
+      stream.on('limit', tooLarge);
       // A body cut short fails the file stream as well as the parser; the parser's error answers.
       stream.on('error', (error: unknown) => refuse(new BadRequest(error instanceof Error ? error.message : 'Bad multipart body')));
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > maxFileBytes) tooLarge();
+        else chunks.push(chunk);
+      });
       stream.on('end', () => {
         files.push({ field: name, fileName: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) });
       });

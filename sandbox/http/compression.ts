@@ -1,7 +1,7 @@
 // JSON replies are compressed as a real server would: brotli or gzip, by the client's Accept-Encoding.
 import type { IncomingHttpHeaders } from 'node:http';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, constants, createBrotliCompress, createGzip, gzip, type BrotliCompress, type Gzip } from 'node:zlib';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -26,6 +26,9 @@ export function acceptedEncodings(header: string | undefined): Set<string> {
   return accepted;
 }
 
+const brotliQuality = 4;
+const gzipLevel = 6;
+
 export async function compressed(request: IncomingHttpHeaders, replyHeaders: Record<string, string>, body: string | Buffer): Promise<Encoded> {
   const type = replyHeaders['Content-Type'] ?? '';
   if (!type.startsWith('application/json')) return { body, headers: {}, vary: undefined };
@@ -33,7 +36,24 @@ export async function compressed(request: IncomingHttpHeaders, replyHeaders: Rec
   if (Buffer.byteLength(body) < minimumBytes) return plain;
   const accepted = acceptedEncodings(request['accept-encoding']);
   // Quality 4 keeps brotli about as fast as gzip, which matters for the 275 KB home reply.
-  if (accepted.has('br')) return { body: await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }), headers: { 'Content-Encoding': 'br' }, vary: 'Accept-Encoding' };
-  if (accepted.has('gzip')) return { body: await gzipped(body, { level: 6 }), headers: { 'Content-Encoding': 'gzip' }, vary: 'Accept-Encoding' };
+  if (accepted.has('br')) return { body: await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality } }), headers: { 'Content-Encoding': 'br' }, vary: 'Accept-Encoding' };
+  if (accepted.has('gzip')) return { body: await gzipped(body, { level: gzipLevel }), headers: { 'Content-Encoding': 'gzip' }, vary: 'Accept-Encoding' };
   return plain;
+}
+
+export interface PieceEncoder {
+  /** The compressing stream the pieces go through, null when they are sent as they are. */
+  stream: BrotliCompress | Gzip | null;
+  headers: Record<string, string>;
+  vary: string | undefined;
+}
+
+/** The encoder of a JSON reply written in pieces, which is long by nature: compressed whenever the client takes it. */
+export function pieceEncoder(request: IncomingHttpHeaders, replyHeaders: Record<string, string>): PieceEncoder {
+  const type = replyHeaders['Content-Type'] ?? '';
+  if (!type.startsWith('application/json')) return { stream: null, headers: {}, vary: undefined };
+  const accepted = acceptedEncodings(request['accept-encoding']);
+  if (accepted.has('br')) return { stream: createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality } }), headers: { 'Content-Encoding': 'br' }, vary: 'Accept-Encoding' };
+  if (accepted.has('gzip')) return { stream: createGzip({ level: gzipLevel }), headers: { 'Content-Encoding': 'gzip' }, vary: 'Accept-Encoding' };
+  return { stream: null, headers: {}, vary: 'Accept-Encoding' };
 }

@@ -1,7 +1,12 @@
-import type { JsonValue, Reply } from './types.ts';
+import type { JsonValue, Reply, ReplyPieces } from './types.ts';
 
 export function json(body: JsonValue, status = 200): Reply {
   return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) };
+}
+
+/** A JSON reply written in pieces; the pieces together must be one JSON text. */
+export function jsonInPieces(pieces: ReplyPieces, status = 200): Reply {
+  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: pieces };
 }
 
 export function html(body: string, status = 200): Reply {

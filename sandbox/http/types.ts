@@ -27,10 +27,13 @@ export interface SandboxRequest {
   params: Record<string, string>;
 }
 
+/** A large reply's text, made piece by piece while it is written, so no other request waits for all of it. */
+export type ReplyPieces = AsyncIterable<string>;
+
 export interface Reply {
   status: number;
   headers: Record<string, string>;
-  body: string | Buffer;
+  body: string | Buffer | ReplyPieces;
   /** Ends the connection after the reply (a body too large to read). */
   closesConnection?: boolean;
 }

@@ -1,8 +1,8 @@
 // Orders, order lines and return requests as the server sends them.
 import type { Db } from '../db/connection.ts';
 import type { JsonObject, JsonValue } from '../http/types.ts';
-import { all, jsonColumn, one, type OrderLineRow, type OrderRow, type ReturnRow, type VendorRow } from '../db/rows.ts';
-import { loadProduct } from '../domain/catalogue.ts';
+import { all, deepFreeze, jsonColumn, one, type OrderLineRow, type OrderRow, type ReturnRow, type VendorRow } from '../db/rows.ts';
+import { loadProduct, type LoadedProduct } from '../domain/catalogue.ts';
 
 /** The app's double text: shortest form, with ".0" on whole numbers. */
 export function moneyText(amount: number): string {
@@ -10,15 +10,58 @@ export function moneyText(amount: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-function vendorParts(db: Db, vendorId: number): { vendor: JsonObject | null; business: JsonObject | null } {
-  const row = one<VendorRow>(db, 'SELECT * FROM vendors WHERE id = ?', vendorId);
-  if (row === undefined) return { vendor: null, business: null };
-  return { vendor: jsonColumn(row.user_record), business: jsonColumn(row.business_record) };
+interface VendorParts {
+  vendor: JsonObject | null;
+  business: JsonObject | null;
+}
+
+/**
+ * The rows one reply's records read, each read once: a list of thousands of orders names the same few
+ * products and vendors again and again. Made per reply, so a write is seen by the next reply.
+ */
+export class RecordSource {
+  private readonly products = new Map<number, LoadedProduct | undefined>();
+  private readonly vendors = new Map<number, VendorParts>();
+  private readonly ratings = new Map<string, JsonValue>();
+
+  constructor(readonly db: Db) {}
+
+  product(productId: number): LoadedProduct | undefined {
+    if (!this.products.has(productId)) {
+      const loaded = loadProduct(this.db, productId);
+      // Frozen, its JSON text is made once per reply however many lines name it.
+      if (loaded !== undefined) deepFreeze(loaded.record);
+      this.products.set(productId, loaded);
+    }
+    return this.products.get(productId);
+  }
+
+  vendorParts(vendorId: number): VendorParts {
+    let parts = this.vendors.get(vendorId);
+    if (parts === undefined) {
+      const row = one<VendorRow>(this.db, 'SELECT * FROM vendors WHERE id = ?', vendorId);
+      parts = row === undefined ? { vendor: null, business: null } : { vendor: jsonColumn(row.user_record), business: jsonColumn(row.business_record) };
+      this.vendors.set(vendorId, parts);
+    }
+    return parts;
+  }
+
+  /** The customer's own stars for a product, null when not rated. */
+  myRating(userId: number, productId: number): JsonValue {
+    const key = `${userId}:${productId}`;
+    let rating = this.ratings.get(key);
+    if (rating === undefined) {
+      const row = one<{ rating: number }>(this.db, 'SELECT rating FROM ratings WHERE user_id = ? AND product_id = ? ORDER BY id DESC LIMIT 1', userId, productId);
+      rating = row === undefined ? null : row.rating;
+      this.ratings.set(key, rating);
+    }
+    return rating;
+  }
 }
 
 /** Every key that the order records of the lists, the detail and the returns read. */
-export function orderRecord(db: Db, order: OrderRow): JsonObject {
-  const { vendor, business } = vendorParts(db, order.vendor_id);
+export function orderRecord(source: RecordSource, order: OrderRow): JsonObject {
+  const { vendor, business } = source.vendorParts(order.vendor_id);
   return {
     id: order.id,
     user_id: order.user_id,
@@ -62,15 +105,10 @@ export function orderRecord(db: Db, order: OrderRow): JsonObject {
   };
 }
 
-function myRating(db: Db, userId: number, productId: number): JsonValue {
-  const row = one<{ rating: number }>(db, 'SELECT rating FROM ratings WHERE user_id = ? AND product_id = ? ORDER BY id DESC LIMIT 1', userId, productId);
-  return row === undefined ? null : row.rating;
-}
-
-export function orderLineRecord(db: Db, order: OrderRow, line: OrderLineRow, quantity = line.quantity): JsonObject {
-  const loaded = loadProduct(db, line.product_id);
+export function orderLineRecord(source: RecordSource, order: OrderRow, line: OrderLineRow, quantity = line.quantity): JsonObject {
+  const loaded = source.product(line.product_id);
   const variation = loaded?.variations.find((v) => v.id === line.variation_id);
-  const { vendor } = vendorParts(db, order.vendor_id);
+  const { vendor } = source.vendorParts(order.vendor_id);
   return {
     id: line.id,
     order_id: line.order_id,
@@ -86,7 +124,7 @@ export function orderLineRecord(db: Db, order: OrderRow, line: OrderLineRow, qua
     vendor_json: vendor,
     created_at: line.created_at,
     updated_at: line.created_at,
-    my_rating: myRating(db, order.user_id, line.product_id),
+    my_rating: source.myRating(order.user_id, line.product_id),
   };
 }
 
@@ -94,13 +132,13 @@ export function orderLines(db: Db, orderId: number): OrderLineRow[] {
   return all<OrderLineRow>(db, 'SELECT * FROM order_lines WHERE order_id = ? ORDER BY id', orderId);
 }
 
-export function orderWithLines(db: Db, order: OrderRow): JsonObject {
-  return { ...orderRecord(db, order), products: orderLines(db, order.id).map((line) => orderLineRecord(db, order, line)) };
+export function orderWithLines(source: RecordSource, order: OrderRow, lines: readonly OrderLineRow[] = orderLines(source.db, order.id)): JsonObject {
+  return { ...orderRecord(source, order), products: lines.map((line) => orderLineRecord(source, order, line)) };
 }
 
 /** The buy-now reply's order, whose tax and discount are texts. */
 export function buyNowOrderRecord(db: Db, order: OrderRow): JsonObject {
-  return { ...orderRecord(db, order), tax: moneyText(order.tax), discount: '0' };
+  return { ...orderRecord(new RecordSource(db), order), tax: moneyText(order.tax), discount: '0' };
 }
 
 interface ReturnLineRow {
@@ -141,14 +179,15 @@ function returnLines(db: Db, requestId: number): ReturnLineRow[] {
 }
 
 /** One request of the returned-orders list. */
-export function returnListRecord(db: Db, request: ReturnRow): JsonObject {
+export function returnListRecord(source: RecordSource, request: ReturnRow): JsonObject {
+  const db = source.db;
   const order = one<OrderRow>(db, 'SELECT * FROM orders WHERE id = ?', request.order_id);
   const items: JsonObject[] = [];
   if (order !== undefined) {
     for (const returned of returnLines(db, request.id)) {
       const line = one<OrderLineRow>(db, 'SELECT * FROM order_lines WHERE id = ?', returned.order_line_id);
       if (line === undefined) continue;
-      const full = orderLineRecord(db, order, line, returned.quantity);
+      const full = orderLineRecord(source, order, line, returned.quantity);
       items.push({
         id: returned.id,
         order_id: order.id,
@@ -171,18 +210,19 @@ export function returnListRecord(db: Db, request: ReturnRow): JsonObject {
       });
     }
   }
-  return { ...requestHead(request), order: order === undefined ? null : orderRecord(db, order), return_products: items };
+  return { ...requestHead(request), order: order === undefined ? null : orderRecord(source, order), return_products: items };
 }
 
 /** The returned-order detail: the order, its returned lines and the request. */
-export function returnDetailRecord(db: Db, request: ReturnRow, order: OrderRow): JsonObject {
+export function returnDetailRecord(source: RecordSource, request: ReturnRow, order: OrderRow): JsonObject {
+  const db = source.db;
   const lines: JsonObject[] = [];
   for (const returned of returnLines(db, request.id)) {
     const line = one<OrderLineRow>(db, 'SELECT * FROM order_lines WHERE id = ?', returned.order_line_id);
-    if (line !== undefined) lines.push(orderLineRecord(db, order, line, returned.quantity));
+    if (line !== undefined) lines.push(orderLineRecord(source, order, line, returned.quantity));
   }
   return {
-    ...orderRecord(db, order),
+    ...orderRecord(source, order),
     return_products: lines,
     return_request: {
       ...requestHead(request),

@@ -40,12 +40,14 @@ export function customerFields(user: UserRow): JsonObject {
   };
 }
 
-/** A reviewer in a public product reply: the customer record's keys, without contact details or device. */
+/** A reviewer in a public product reply: the customer record's keys, without contact details, city, gender or device. */
 export function reviewerFields(user: UserRow): JsonObject {
   return {
     ...customerFields(user),
     email: '',
     phone: '',
+    gender: '',
+    city: '',
     latitude: null,
     longitude: null,
     app_version: null,

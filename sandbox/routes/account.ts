@@ -4,12 +4,15 @@ import type { Sandbox } from '../context.ts';
 import type { Reply, SandboxRequest } from '../http/types.ts';
 import { failure, json, outcome, unauthorized } from '../http/reply.ts';
 import { text } from '../http/body.ts';
+import { mediaType } from '../http/media_type.ts';
 import { one, run, type UserRow } from '../db/rows.ts';
 import { bearerToken, endSessions, issueToken, userOf } from '../domain/auth.ts';
 import { normalisePhone, requestCode, consumeCode, consumeVerification, verifyCode } from '../domain/otp.ts';
 import { hashPasswordAsync, isPasswordCorrect } from '../domain/passwords.ts';
+import { pairKey, passwordTries, passwordWindowMs, phoneKey, slowDownMs } from '../domain/password_limits.ts';
 import { isAccountIdGenuine, isIdTokenValid, isSocialProvider, issueAccountId, issueIdToken, providerColumn, standInAccounts, type SocialProvider } from '../domain/social.ts';
-import { saveUpload, sniffedImageType } from '../domain/uploads.ts';
+import { rememberUpload, removeUploads, saveUpload, sniffedImageType, uploadsOf } from '../domain/uploads.ts';
+import { flushLog } from '../db/database.ts';
 import { loginResponse } from '../records/user_records.ts';
 import { nowStamp } from '../seed/time.ts';
 
@@ -36,8 +39,8 @@ function rememberDevice(sandbox: Sandbox, userId: number, request: SandboxReques
 function sendOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
   const phone = normalisePhone(text(request.body, 'phone'));
   if (phone === null) return failure('Please enter a valid phone number');
-  requestCode(sandbox, phone);
-  return outcome(1, 'OTP sent successfully');
+  const refusal = requestCode(sandbox, phone);
+  return refusal === null ? outcome(1, 'OTP sent successfully') : failure(refusal);
 }
 
 // A phone without an account can be verified too: the profile-building registration needs a
@@ -45,7 +48,8 @@ function sendOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
 function verifyUserOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
   const phone = normalisePhone(text(request.body, 'phone'));
   if (phone === null) return failure('Please enter a valid phone number');
-  return verifyCode(sandbox, phone, text(request.body, 'otp')) ? outcome(1, 'OTP verified') : failure('Invalid OTP');
+  const refusal = verifyCode(sandbox, phone, text(request.body, 'otp'));
+  return refusal === null ? outcome(1, 'OTP verified') : failure(refusal);
 }
 
 function loginWithOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
@@ -53,20 +57,22 @@ function loginWithOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
   if (phone === null) return failure('Please enter a valid phone number');
   const user = userByPhone(sandbox, phone);
   if (user === undefined) return failure('This phone number is not registered, please sign up');
-  if (!consumeCode(sandbox, phone, text(request.body, 'otp'))) return failure('Invalid OTP');
+  const codeRefused = consumeCode(sandbox, phone, text(request.body, 'otp'));
+  if (codeRefused !== null) return failure(codeRefused);
   rememberDevice(sandbox, user.id, request);
   return signedIn(sandbox, userById(sandbox, user.id), 'Login successfully');
 }
 
 function register(sandbox: Sandbox, request: SandboxRequest): Reply | Promise<Reply> {
-  if (request.files.length > 0 || (request.headers['content-type'] ?? '').startsWith('multipart/')) return registerWithProfile(sandbox, request);
+  if (request.files.length > 0 || mediaType(request.headers['content-type']) === 'multipart/form-data') return registerWithProfile(sandbox, request);
   const phone = normalisePhone(text(request.body, 'phone'));
   const name = text(request.body, 'name').trim();
   const email = text(request.body, 'email').trim();
   if (phone === null) return failure('Please enter a valid phone number');
   if (name === '') return failure('Please enter your name');
   if (userByPhone(sandbox, phone) !== undefined) return failure('This phone number is already registered, please log in');
-  if (!consumeCode(sandbox, phone, text(request.body, 'otp'))) return failure('Invalid OTP');
+  const codeRefused = consumeCode(sandbox, phone, text(request.body, 'otp'));
+  if (codeRefused !== null) return failure(codeRefused);
   const at = nowStamp();
   const result = run(sandbox.db, `INSERT INTO users (phone, name, email, city, provider, created_at, updated_at) VALUES (?, ?, ?, ?, 'phone', ?, ?)`,
     phone, name, email || null, text(request.body, 'city') || null, at, at);
@@ -100,41 +106,51 @@ async function registerWithProfile(sandbox: Sandbox, request: SandboxRequest): P
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'phone', ?, ?)`,
     phone, name, text(request.body, 'email').trim() || null, ['male', 'female', 'others'].includes(gender) ? gender : null, profile,
     text(request.body, 'latitude') || null, text(request.body, 'longitude') || null, passwordHash, at, at);
-  return signedIn(sandbox, userById(sandbox, Number(result.lastInsertRowid)), 'Registered successfully');
+  const id = Number(result.lastInsertRowid);
+  if (profile !== null) rememberUpload(sandbox.db, profile, id);
+  return signedIn(sandbox, userById(sandbox, id), 'Registered successfully');
 }
 
-async function updateProfileOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Promise<Reply> {
+export const passwordNotUpdatable = 'The password can be changed only by resetting it with a code sent to your phone';
+
+function updateProfileOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
+  // Whoever holds a session must not take the account over: only the reset, with a code, changes the password.
+  if ('password' in request.body) return failure(passwordNotUpdatable);
   const photo = request.files.find((f) => f.field === 'profile');
   const profile = photo === undefined ? null : saveUpload(sandbox.config.uploadsDir, photo, profilePhotoTypes);
   if (photo !== undefined && profile === null) return failure('The photo must be a JPEG or PNG image');
+  if (profile !== null) rememberUpload(sandbox.db, profile, user.id);
   const gender = text(request.body, 'gender');
-  const password = text(request.body, 'password');
-  const passwordHash = password === '' ? null : await hashPasswordAsync(password);
   run(sandbox.db, `UPDATE users SET name = COALESCE(NULLIF(?, ''), name), email = COALESCE(NULLIF(?, ''), email),
       gender = COALESCE(NULLIF(?, ''), gender), profile = COALESCE(?, profile), latitude = COALESCE(NULLIF(?, ''), latitude),
-      longitude = COALESCE(NULLIF(?, ''), longitude), password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
+      longitude = COALESCE(NULLIF(?, ''), longitude), updated_at = ? WHERE id = ?`,
     text(request.body, 'name').trim(), text(request.body, 'email').trim(), ['male', 'female', 'others'].includes(gender) ? gender : '', profile,
-    text(request.body, 'latitude'), text(request.body, 'longitude'), passwordHash, nowStamp(), user.id);
+    text(request.body, 'latitude'), text(request.body, 'longitude'), nowStamp(), user.id);
   const token = bearerToken(request) ?? issueToken(sandbox.db, user.id);
   return json(loginResponse(userById(sandbox, user.id), token, 'Profile updated successfully'));
 }
 
-const passwordTries = 5;
-const passwordWindowMs = 60 * 1000;
 const blockedReplyDelayMs = 1000;
 
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 async function loginWithPassword(sandbox: Sandbox, request: SandboxRequest): Promise<Reply> {
-  const phone = normalisePhone(text(request.body, 'phone'));
-  // Tries are limited per phone and per address before any hash is worked out, so guessing costs the server nothing.
-  const keys = [`password:phone:${phone ?? ''}`, `password:address:${request.remoteAddress}`];
-  if (keys.some((key) => sandbox.attempts.isBlocked(key, passwordTries, passwordWindowMs))) {
+  const phone = normalisePhone(text(request.body, 'phone')) ?? '';
+  // Tries are limited per phone and address before any hash is worked out, so guessing costs the server nothing.
+  const pair = pairKey(phone, request.remoteAddress);
+  if (sandbox.attempts.isBlocked(pair, passwordTries, passwordWindowMs)) {
     // A held refusal slows a guessing client down without costing the server any work.
-    await new Promise((resolve) => setTimeout(resolve, blockedReplyDelayMs));
+    await pause(blockedReplyDelayMs);
     return failure('Too many sign-in attempts. Please try again in a minute.');
   }
-  const user = phone === null ? undefined : userByPhone(sandbox, phone);
+  const wait = phone === '' ? 0 : slowDownMs(sandbox.attempts, phone);
+  if (wait > 0) await pause(wait);
+  const user = phone === '' ? undefined : userByPhone(sandbox, phone);
   if (user === undefined || !(await isPasswordCorrect(text(request.body, 'password'), user.password_hash))) {
-    for (const key of keys) sandbox.attempts.recordFailure(key, passwordWindowMs);
+    sandbox.attempts.recordFailure(pair, passwordWindowMs);
+    if (phone !== '') sandbox.attempts.recordFailure(phoneKey(phone), passwordWindowMs);
     return failure('Invalid phone number or password');
   }
   rememberDevice(sandbox, user.id, request);
@@ -158,22 +174,29 @@ async function resetPassword(sandbox: Sandbox, request: SandboxRequest): Promise
     run(sandbox.db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', hash, nowStamp(), user.id);
     endSessions(sandbox.db, user.id);
   })();
-  sandbox.attempts.forget(`password:phone:${phone}`);
+  sandbox.attempts.forget(phoneKey(phone));
+  sandbox.attempts.forget(pairKey(phone, request.remoteAddress));
   return outcome(1, 'Password updated successfully');
 }
 
-/** Removes the customer and everything kept for them; their sessions end with them. */
+/** Removes the customer and everything kept for them, their photos too; their sessions end with them. */
 function deleteAccount(sandbox: Sandbox, request: SandboxRequest): Reply {
   const user = userOf(sandbox.db, request);
   if (user === null) return unauthorized();
   const ownRows = 'WHERE user_id = ?';
+  const uploads = uploadsOf(sandbox.db, user.id);
   sandbox.db.transaction(() => {
     run(sandbox.db, `DELETE FROM return_lines WHERE request_id IN (SELECT id FROM return_requests ${ownRows})`, user.id);
     run(sandbox.db, `DELETE FROM order_lines WHERE order_id IN (SELECT id FROM orders ${ownRows})`, user.id);
     for (const table of ['return_requests', 'orders', 'cart', 'wishlist', 'addresses', 'ratings', 'vendor_ratings']) run(sandbox.db, `DELETE FROM ${table} ${ownRows}`, user.id);
+    run(sandbox.db, 'DELETE FROM uploads WHERE user_id = ?', user.id);
+    if (user.phone !== null) run(sandbox.db, 'DELETE FROM otp_requests WHERE phone = ?', user.phone);
     endSessions(sandbox.db, user.id);
     run(sandbox.db, 'DELETE FROM users WHERE id = ?', user.id);
   })();
+  // The files go once the rows are gone, so a failed deletion leaves the account whole.
+  removeUploads(sandbox.config.uploadsDir, uploads);
+  flushLog(sandbox.db);
   return outcome(1, 'Account deleted successfully');
 }
 
@@ -224,7 +247,8 @@ function updateUserPhone(sandbox: Sandbox, request: SandboxRequest): Reply {
   if (phone === null) return failure('Please enter a valid phone number');
   const owner = userByPhone(sandbox, phone);
   if (owner !== undefined && owner.id !== user.id) return failure('This phone number is used by another account');
-  if (!consumeCode(sandbox, phone, text(request.body, 'otp'))) return failure('Invalid OTP');
+  const codeRefused = consumeCode(sandbox, phone, text(request.body, 'otp'));
+  if (codeRefused !== null) return failure(codeRefused);
   run(sandbox.db, 'UPDATE users SET phone = ?, updated_at = ? WHERE id = ?', phone, nowStamp(), user.id);
   return json(loginResponse(userById(sandbox, user.id), token, 'Phone number updated successfully'));
 }

@@ -4,6 +4,7 @@ import type { Sandbox } from '../context.ts';
 import type { Reply, SandboxRequest } from '../http/types.ts';
 import { failure, json, outcome } from '../http/reply.ts';
 import { signedIn } from '../http/signed_in.ts';
+import { decimalId } from '../http/ids.ts';
 import { text, wholeNumber } from '../http/body.ts';
 import { all, one, run, type AddressRow, type UserRow } from '../db/rows.ts';
 import { addressRecord } from '../records/user_records.ts';
@@ -43,7 +44,7 @@ function states(sandbox: Sandbox): Reply {
 }
 
 function cities(sandbox: Sandbox, request: SandboxRequest): Reply {
-  const stateId = Number(request.query.get('state_id') ?? '');
+  const stateId = decimalId(request.query.get('state_id'));
   const rows = all<{ id: number; name: string; state_id: number }>(sandbox.db, 'SELECT id, name, state_id FROM cities WHERE state_id = ? ORDER BY name', stateId);
   return json({ status: 1, message: 'Cities', cities: rows.map((r) => ({ ...r })) });
 }

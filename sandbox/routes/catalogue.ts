@@ -10,7 +10,8 @@ import { loadProduct, productRatings, productsWithNested, productWithNested } fr
 import { pageNumber, pageOf } from './paging.ts';
 import { filteredProducts } from './product_filter.ts';
 import { nowStamp } from '../seed/time.ts';
-import { containsPattern, maxSearchChars } from '../db/like.ts';
+import { containsPattern, searchRefusal } from '../db/like.ts';
+import { decimalId } from '../http/ids.ts';
 import { forgetSaved, keepAsHeart } from '../domain/saved_lines.ts';
 
 const perPage = 10;
@@ -94,7 +95,8 @@ function homePage(sandbox: Sandbox, request: SandboxRequest) {
 
 function search(sandbox: Sandbox, request: SandboxRequest) {
   const searched = text(request.body, 'search').trim();
-  if (searched.length > maxSearchChars) return json({ status: 0, message: `The search text must be at most ${maxSearchChars} characters` }, 400);
+  const refusal = searchRefusal(searched);
+  if (refusal !== null) return json({ status: 0, message: refusal }, 400);
   const term = containsPattern(searched);
   const hits: JsonObject[] = [];
   for (const c of all<{ id: number; parent_id: number | null; name: string; record: string }>(sandbox.db,
@@ -122,7 +124,8 @@ function filters(sandbox: Sandbox) {
 
 function cityList(sandbox: Sandbox, request: SandboxRequest) {
   const term = request.query.get('search');
-  if (term !== null && term.length > maxSearchChars) return json({ status: 0, message: `The search text must be at most ${maxSearchChars} characters` }, 400);
+  const refusal = term === null ? null : searchRefusal(term);
+  if (refusal !== null) return json({ status: 0, message: refusal }, 400);
   const rows = term === null
     ? all<{ id: number; name: string; state_id: number }>(sandbox.db, 'SELECT id, name, state_id FROM cities ORDER BY name')
     : all<{ id: number; name: string; state_id: number }>(sandbox.db, "SELECT id, name, state_id FROM cities WHERE name LIKE ? ESCAPE '\\' ORDER BY name", containsPattern(term));
@@ -130,17 +133,17 @@ function cityList(sandbox: Sandbox, request: SandboxRequest) {
 }
 
 function productDetails(sandbox: Sandbox, request: SandboxRequest) {
-  const productId = Number(request.query.get('product_id') ?? '');
-  const loaded = Number.isInteger(productId) ? loadProduct(sandbox.db, productId) : undefined;
+  const productId = decimalId(request.query.get('product_id'));
+  const loaded = productId === null ? undefined : loadProduct(sandbox.db, productId);
   if (loaded === undefined) return failure('Product not found');
   const user = userId(sandbox, request);
   const related = all<{ id: number }>(sandbox.db, 'SELECT id FROM products WHERE child_category_id = ? AND id <> ? ORDER BY id LIMIT 6',
-    loaded.row.child_category_id, productId);
+    loaded.row.child_category_id, loaded.row.id);
   return json({
     status: 1,
     message: 'Product details',
     data: productWithNested(sandbox.db, loaded, user),
-    product_ratings: productRatings(sandbox.db, productId),
+    product_ratings: productRatings(sandbox.db, loaded.row.id),
     related_products: productsWithNested(sandbox.db, related, user),
   });
 }

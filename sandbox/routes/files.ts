@@ -5,6 +5,7 @@ import type { Router } from '../http/router.ts';
 import type { Sandbox } from '../context.ts';
 import type { Reply } from '../http/types.ts';
 import { file, notFound } from '../http/reply.ts';
+import { decimalId } from '../http/ids.ts';
 import { one } from '../db/rows.ts';
 import { avatarSvg, bannerSvg, categorySvg, familiesInSeedOrder, productSvg, type PictureFamily } from '../domain/images.ts';
 import { contentTypeOf, uploadNamePattern } from '../domain/uploads.ts';
@@ -14,8 +15,7 @@ const svgType = 'image/svg+xml';
 
 function idOf(raw: string | undefined, suffix = '.svg'): number | null {
   if (raw === undefined || !raw.endsWith(suffix)) return null;
-  const id = Number(raw.slice(0, -suffix.length));
-  return Number.isInteger(id) && id >= 0 ? id : null;
+  return decimalId(raw.slice(0, -suffix.length));
 }
 
 /** The picture family of a category: that of its top-level category, by the top level's place in the tree. */
@@ -29,11 +29,11 @@ function familyOfCategory(sandbox: Sandbox, categoryId: number): PictureFamily |
 }
 
 function productImage(sandbox: Sandbox, productParam: string | undefined, indexParam: string | undefined): Reply {
-  const productId = Number(productParam);
+  const productId = decimalId(productParam);
   const index = idOf(indexParam);
   const row = one<{ category_id: number }>(sandbox.db, 'SELECT category_id FROM products WHERE id = ?', productId);
   const family = row === undefined ? null : familyOfCategory(sandbox, row.category_id);
-  if (family === null || index === null) return notFound();
+  if (family === null || index === null || productId === null) return notFound();
   return file(productSvg(family, productId, index), svgType);
 }
 

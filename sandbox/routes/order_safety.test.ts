@@ -4,6 +4,7 @@ import { startTestSandbox, bodyOf, type TestSandbox } from '../test_support.ts';
 import { placeableOrder } from '../order_amounts_for_tests.ts';
 import { resetDatabase } from '../db/database.ts';
 import { all, one, run, type OrderLineRow } from '../db/rows.ts';
+import { recentSameCashBuyNow, repeatWindowMs } from '../domain/repeat_orders.ts';
 import { amountInPaise, refund } from '../domain/money.ts';
 
 let t: TestSandbox;
@@ -178,5 +179,151 @@ describe('returns and exchanges', () => {
     const replies = await Promise.all([post('/api/user/return/product', body), post('/api/user/return/product', body)]);
     expect(replies.map((r) => r.status).sort()).toEqual([0, 1]);
     expect(one<{ n: number }>(t.sandbox.db, 'SELECT COUNT(*) AS n FROM return_requests')?.n).toBe(before + 1);
+  });
+});
+
+/** The stock of a variation as the product page reads it, and as the column holds it. */
+async function stockOf(productId: number, variationId: number): Promise<{ shown: unknown; column: number | undefined }> {
+  const { data } = bodyOf((await t.call('GET', `/api/users/product?product_id=${productId}`)).text);
+  const variations = bodyOf(JSON.stringify(data)).variations;
+  const shown = Array.isArray(variations) ? bodyOf(JSON.stringify(variations.find((v) => bodyOf(JSON.stringify(v)).id === variationId))).quantity : undefined;
+  return { shown, column: one<{ stock: number }>(t.sandbox.db, 'SELECT stock FROM variations WHERE id = ?', variationId)?.stock };
+}
+
+function setStock(variationId: number, stock: number): void {
+  run(t.sandbox.db, "UPDATE variations SET stock = ?, record = json_set(record, '$.quantity', ?) WHERE id = ?", stock, stock, variationId);
+}
+
+describe('stock', () => {
+  it.each([
+    ['buy now, cash', '/api/buyNowv1', 'cod', 2],
+    ['buy now, online', '/api/buyNowv1', 'online', 3],
+    ['a cart order', '/api/createOrderV1', 'cod', 1],
+  ] as const)('is lowered by %s, in the product reply too', async (_case, path, paymentType, quantity) => {
+    const order = placeableOrder(t.sandbox, 1, paymentType, '', quantity);
+    const before = await stockOf(order.productId, order.variationId);
+    let body: Record<string, string> = order.buyNowBody;
+    if (path === '/api/createOrderV1') body = await cartOrderBody('cod');
+    else if (paymentType === 'online') body = { ...body, payment_id: await pay(amountInPaise(order.total)) };
+    expect(await post(path, body)).toMatchObject({ status: 1 });
+    const after = await stockOf(order.productId, order.variationId);
+    expect([after.column, after.shown]).toEqual([Number(before.column) - quantity, Number(before.shown) - quantity]);
+  });
+
+  it('refuses an order past the stock with status 0 and a message, and the next after the last unit', async () => {
+    const order = placeableOrder(t.sandbox, 1, 'cod', '', 3);
+    setStock(order.variationId, 2);
+    expect(await post('/api/buyNowv1', order.buyNowBody)).toMatchObject({ status: 0, message: 'Only 2 left in stock' });
+    setStock(order.variationId, 3);
+    expect(await post('/api/buyNowv1', order.buyNowBody)).toMatchObject({ status: 1 });
+    const last = placeableOrder(t.sandbox, 1, 'cod', '', 1);
+    expect(last.variationId).not.toBe(order.variationId);
+    const again = { ...order.buyNowBody, quantity: '1', sub_total: last.buyNowBody.sub_total, tax: last.buyNowBody.tax, delivery_charge: last.buyNowBody.delivery_charge, total_amount: last.buyNowBody.total_amount };
+    const name = one<{ name: string }>(t.sandbox.db, 'SELECT name FROM products WHERE id = ?', order.productId)?.name;
+    expect(await post('/api/buyNowv1', again)).toMatchObject({ status: 0, message: `${name} is out of stock` });
+    expect((await stockOf(order.productId, order.variationId)).column).toBe(0);
+  });
+
+  it('counts two cart lines of one variation together', async () => {
+    const body = await cartOrderBody('cod');
+    const line = one<{ variation_id: number; quantity: number }>(t.sandbox.db, 'SELECT variation_id, quantity FROM cart WHERE user_id = 1');
+    if (line === undefined) throw new Error('the cart has no line');
+    run(t.sandbox.db, 'INSERT INTO cart (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) SELECT user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at FROM cart WHERE user_id = 1');
+    setStock(line.variation_id, line.quantity);
+    const reply = await post('/api/createOrderV1', body);
+    expect(reply.status).toBe(0);
+    expect(one<{ stock: number }>(t.sandbox.db, 'SELECT stock FROM variations WHERE id = ?', line.variation_id)?.stock).toBe(line.quantity);
+  });
+
+  it('refused for stock leaves the payment unused, so the customer can still order with it', async () => {
+    const order = placeableOrder(t.sandbox, 1, 'online');
+    const body = { ...order.buyNowBody, payment_id: await pay(amountInPaise(order.total)) };
+    setStock(order.variationId, 0);
+    expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 0 });
+    setStock(order.variationId, 5);
+    expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 1 });
+  });
+
+  it('marks a product out of stock when its last variation runs out, and in stock again when units come back', async () => {
+    const order = placeableOrder(t.sandbox, 1, 'cod', '', 1);
+    for (const v of all<{ id: number }>(t.sandbox.db, 'SELECT id FROM variations WHERE product_id = ?', order.productId)) setStock(v.id, v.id === order.variationId ? 1 : 0);
+    const inStock = () => one<{ column: number; record: string }>(t.sandbox.db, "SELECT in_stock AS column, json_extract(record, '$.in_stock') AS record FROM products WHERE id = ?", order.productId);
+    const placed = await post('/api/buyNowv1', order.buyNowBody);
+    expect(inStock()).toEqual({ column: 0, record: 'no' });
+    expect(await post('/api/cancelOrder', { order_id: String(placed.order_id), reason: 'Changed my mind', reason_id: '14' })).toMatchObject({ status: 1 });
+    expect(inStock()).toEqual({ column: 1, record: 'yes' });
+  });
+
+  it.each([
+    ['a cancellation', 'cancel'],
+    ['a return', 'return'],
+  ] as const)('gets its units back from %s', async (_case, how) => {
+    const order = placeableOrder(t.sandbox, 1, 'cod', '', 2);
+    const placed = await post('/api/buyNowv1', order.buyNowBody);
+    const afterOrder = (await stockOf(order.productId, order.variationId)).column ?? 0;
+    if (how === 'cancel') {
+      expect(await post('/api/cancelOrder', { order_id: String(placed.order_id), reason: 'Changed my mind', reason_id: '14' })).toMatchObject({ status: 1 });
+      expect((await stockOf(order.productId, order.variationId)).column).toBe(afterOrder + 2);
+      return;
+    }
+    run(t.sandbox.db, "UPDATE orders SET status = 'Delivered' WHERE id = ?", Number(placed.order_id));
+    run(t.sandbox.db, "UPDATE products SET record = json_set(record, '$.refundable', 'yes') WHERE id = ?", order.productId);
+    const line = one<OrderLineRow & { tax_value: string }>(t.sandbox.db, `SELECT l.*, json_extract(p.record, '$.tax_value') AS tax_value FROM order_lines l
+      JOIN products p ON p.id = l.product_id WHERE l.order_id = ?`, Number(placed.order_id));
+    if (line === undefined) throw new Error('the order has no line');
+    const expected = refund([{ quantity: 1, offerPrice: line.amount, taxRate: Number(line.tax_value) }], false);
+    expect(await post('/api/user/return/product', { order_id: String(placed.order_id), reason: 'Damaged product', type: 'return', description: 'Torn', reason_id: '1',
+      images: '', return_products: [{ product_id: String(line.id), quantity: '1' }], delivery_charge: String(expected.deliveryCharge),
+      total_return_amount: String(expected.total), processing_fee: 'null' })).toMatchObject({ message: 'Return request submitted successfully' });
+    expect((await stockOf(order.productId, order.variationId)).column).toBe(afterOrder + 1);
+  });
+});
+
+describe('a cancellation', () => {
+  it.each([
+    ['a paid online order', 'refunded', 'online'],
+    ['an unpaid cash order', 'pending', 'cod'],
+  ] as const)('of %s reads its payment as %s', async (_case, paymentStatus, paymentType) => {
+    const order = placeableOrder(t.sandbox, 1, paymentType);
+    const body = paymentType === 'online' ? { ...order.buyNowBody, payment_id: await pay(amountInPaise(order.total)) } : order.buyNowBody;
+    const placed = await post('/api/buyNowv1', body);
+    expect(await post('/api/cancelOrder', { order_id: String(placed.order_id), reason: 'Changed my mind', reason_id: '14' })).toMatchObject({ status: 1 });
+    expect(await post('/api/users/order/detail', { order_id: String(placed.order_id) })).toMatchObject({ data: { status: 'Cancelled', payment_status: paymentStatus } });
+  });
+});
+
+describe('a cash buy-now repeated at once', () => {
+  it('makes one order of ten identical requests, and every reply names it', async () => {
+    const order = placeableOrder(t.sandbox, 1, 'cod');
+    const before = orderCount();
+    const replies = await Promise.all(Array.from({ length: 10 }, () => post('/api/buyNowv1', order.buyNowBody)));
+    expect(orderCount()).toBe(before + 1);
+    expect(new Set(replies.map((r) => `${String(r.status)} ${String(r.order_id)}`)).size).toBe(1);
+    expect(replies[0]).toMatchObject({ status: 1 });
+  });
+
+  it('still makes a second order of another quantity', async () => {
+    const before = orderCount();
+    expect(await post('/api/buyNowv1', placeableOrder(t.sandbox, 1, 'cod', '', 1).buyNowBody)).toMatchObject({ status: 1 });
+    expect(await post('/api/buyNowv1', placeableOrder(t.sandbox, 1, 'cod', '', 2).buyNowBody)).toMatchObject({ status: 1 });
+    expect(orderCount()).toBe(before + 2);
+  });
+
+  it.each([
+    ['a moment later', true, 1_000],
+    ['after the window', false, repeatWindowMs + 1_000],
+  ])('made %s is found: %s', async (_case, isFound, laterMs) => {
+    const order = placeableOrder(t.sandbox, 1, 'cod');
+    const placed = await post('/api/buyNowv1', order.buyNowBody);
+    expect(recentSameCashBuyNow(t.sandbox.db, 1, order.buyNowBody, Date.now() + laterMs)?.id).toBe(isFound ? placed.order_id : undefined);
+  });
+
+  it('is not found once the first order was cancelled', async () => {
+    const order = placeableOrder(t.sandbox, 1, 'cod');
+    const placed = await post('/api/buyNowv1', order.buyNowBody);
+    await post('/api/cancelOrder', { order_id: String(placed.order_id), reason: 'Changed my mind', reason_id: '14' });
+    const again = await post('/api/buyNowv1', order.buyNowBody);
+    expect(again.status).toBe(1);
+    expect(again.order_id).not.toBe(placed.order_id);
   });
 });

@@ -2,14 +2,18 @@
 import type { Router } from '../http/router.ts';
 import type { Sandbox } from '../context.ts';
 import type { Reply, SandboxRequest } from '../http/types.ts';
-import { failure, json, outcome } from '../http/reply.ts';
+import { failure, json, jsonInPieces, outcome } from '../http/reply.ts';
 import { decimal, text, wholeNumber } from '../http/body.ts';
 import { signedIn } from '../http/signed_in.ts';
+import { decimalId } from '../http/ids.ts';
 import { all, one, run, type AddressRow, type LineRow, type OrderRow, type UserRow } from '../db/rows.ts';
 import { amountMismatch, expectedAmounts, isCashOnDeliveryOffered, priceCart, priceLine, type PricedLine } from '../domain/checkout.ts';
 import { claimPayment } from '../domain/payments.ts';
 import { createOrder } from '../domain/orders.ts';
-import { buyNowOrderRecord, orderWithLines } from '../records/order_records.ts';
+import { giveBackStock, orderStock, stockShortage, takeStock } from '../domain/stock.ts';
+import { recentSameCashBuyNow } from '../domain/repeat_orders.ts';
+import { buyNowOrderRecord, orderWithLines, RecordSource } from '../records/order_records.ts';
+import { orderListIds, orderListPieces } from '../records/order_list.ts';
 import { orderDateText, stamp } from '../seed/time.ts';
 import { invoiceUrl } from '../domain/invoices.ts';
 
@@ -42,7 +46,10 @@ function place(sandbox: Sandbox, p: Placement): number | string {
   const paymentId = text(p.request.body, 'payment_id').trim();
   const first = p.lines[0];
   if (first === undefined) return 'Your cart is empty';
+  const units = p.lines.map((l) => ({ variationId: l.variationId, quantity: l.quantity }));
   return sandbox.db.transaction((): number | string => {
+    const shortage = stockShortage(sandbox.db, units);
+    if (shortage !== null) return shortage;
     if (paymentType === 'online') {
       const refused = claimPayment(sandbox.db, paymentId, sent.totalAmount ?? 0);
       if (refused !== null) return refused;
@@ -50,6 +57,7 @@ function place(sandbox: Sandbox, p: Placement): number | string {
       return 'A cash-on-delivery order carries no payment id';
     }
     const now = new Date();
+    takeStock(sandbox.db, units);
     return createOrder(sandbox.db, {
       userId: p.user.id, vendorId: first.product.vendor.id, businessId: first.product.vendor.business_id, address: p.address,
       lines: p.lines.map((l) => ({ productId: l.product.row.id, variationId: l.variationId, amount: l.bill.offerPrice, quantity: l.quantity })),
@@ -114,7 +122,7 @@ function buyNowReply(sandbox: Sandbox, order: OrderRow): Reply {
 }
 
 function buyNow(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
-  const repeated = orderPaidWith(sandbox, user, request);
+  const repeated = orderPaidWith(sandbox, user, request) ?? recentSameCashBuyNow(sandbox.db, user.id, request.body);
   if (repeated !== undefined) return buyNowReply(sandbox, repeated);
   const address = addressOf(sandbox, user, request);
   if (address === undefined) return failure('Please select a delivery address');
@@ -136,16 +144,14 @@ function paymentStatus(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
 
 function orderList(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const type = request.query.get('type');
-  const isHistory = type === 'history';
-  if (!isHistory && type !== 'in-progress') return failure('type must be in-progress or history');
-  const rows = all<OrderRow>(sandbox.db, `SELECT * FROM orders WHERE user_id = ? AND status ${isHistory ? '' : 'NOT'} IN ('Delivered', 'Cancelled')
-    ORDER BY created_at DESC, id DESC`, user.id);
-  return json({ status: 1, message: 'Orders', data: rows.map((o) => orderWithLines(sandbox.db, o)) });
+  if (type !== 'history' && type !== 'in-progress') return failure('type must be in-progress or history');
+  // The app reads the list unpaged, so a long one is written in pieces rather than built whole.
+  return jsonInPieces(orderListPieces(sandbox.db, orderListIds(sandbox.db, user.id, type)));
 }
 
 function orderDetail(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
-  return order === undefined ? failure('Order not found') : json({ status: 1, message: 'Order details', data: orderWithLines(sandbox.db, order) });
+  return order === undefined ? failure('Order not found') : json({ status: 1, message: 'Order details', data: orderWithLines(new RecordSource(sandbox.db), order) });
 }
 
 function cancelOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
@@ -155,13 +161,18 @@ function cancelOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): 
   if (order.status !== 'Pending' && order.status !== 'Accepted') return failure(`An order that is ${order.status.toLowerCase()} cannot be cancelled`);
   const reason = text(request.body, 'reason');
   if (reason === '') return failure('Please give a reason');
-  run(sandbox.db, "UPDATE orders SET status = 'Cancelled', cancel_reason = ?, reason_id = ?, awb_number = NULL, updated_at = ? WHERE id = ?",
-    reason, text(request.body, 'reason_id') || null, stamp(new Date()), order.id);
+  // The units go back to stock, and a paid order's payment back to the customer, with the cancellation.
+  sandbox.db.transaction(() => {
+    run(sandbox.db, `UPDATE orders SET status = 'Cancelled', cancel_reason = ?, reason_id = ?, awb_number = NULL,
+        payment_status = CASE payment_status WHEN 'paid' THEN 'refunded' ELSE payment_status END, updated_at = ? WHERE id = ?`,
+      reason, text(request.body, 'reason_id') || null, stamp(new Date()), order.id);
+    giveBackStock(sandbox.db, orderStock(sandbox.db, order.id));
+  })();
   return outcome(1, 'Order cancelled successfully');
 }
 
 function invoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
-  const order = orderById(sandbox, user, Number(request.query.get('order_id') ?? ''));
+  const order = orderById(sandbox, user, decimalId(request.query.get('order_id')));
   if (order === undefined) return failure('Order not found');
   return json({ status: 1, message: 'Invoice', url: invoiceUrl(sandbox, 'order', order.id) });
 }

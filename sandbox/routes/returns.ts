@@ -5,12 +5,14 @@ import type { JsonValue, Reply, SandboxRequest } from '../http/types.ts';
 import { failure, json, outcome } from '../http/reply.ts';
 import { decimal, text, wholeNumber } from '../http/body.ts';
 import { signedIn } from '../http/signed_in.ts';
+import { decimalId } from '../http/ids.ts';
 import { all, one, run, type OrderLineRow, type OrderRow, type ReturnRow, type UserRow } from '../db/rows.ts';
 import { loadProduct } from '../domain/catalogue.ts';
 import { isClose, refund, wholeDaysBetween, type RefundLine } from '../domain/money.ts';
-import { saveUpload } from '../domain/uploads.ts';
+import { rememberUpload, saveUpload } from '../domain/uploads.ts';
+import { giveBackStock } from '../domain/stock.ts';
 import { invoiceUrl } from '../domain/invoices.ts';
-import { returnDetailRecord, returnListRecord } from '../records/order_records.ts';
+import { RecordSource, returnDetailRecord, returnListRecord } from '../records/order_records.ts';
 import { asset } from '../records/origin.ts';
 import { nowStamp, stamp } from '../seed/time.ts';
 
@@ -22,10 +24,11 @@ function reasons(sandbox: Sandbox): Reply {
   return json({ status: 1, message: 'Reasons', data: of('return'), cancel_order_reasons: of('cancel') });
 }
 
-function uploadImage(sandbox: Sandbox, request: SandboxRequest): Reply {
+function uploadImage(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const image = request.files.find((f) => f.field === 'image');
   if (image === undefined) return failure('Please attach an image');
   const saved = saveUpload(sandbox.config.uploadsDir, image);
+  if (saved !== null) rememberUpload(sandbox.db, saved, user.id);
   return saved === null ? failure('The file must be a JPEG, PNG, WebP or GIF image') : outcome(1, 'Image uploaded', { url: asset(saved) });
 }
 
@@ -97,6 +100,8 @@ function returnProduct(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
       if (mismatch !== null) return mismatch;
     }
     writeRequest(sandbox, user, order, type, items, request);
+    // Returned units go back to stock; an exchange sends out as many as come back.
+    if (type === 'return') giveBackStock(sandbox.db, items.map((i) => ({ variationId: i.line.variation_id, quantity: i.quantity })));
     return null;
   })();
   if (refused !== null) return failure(refused);
@@ -132,7 +137,8 @@ function writeRequest(sandbox: Sandbox, user: UserRow, order: OrderRow, type: st
 
 function returnList(sandbox: Sandbox, user: UserRow): Reply {
   const rows = all<ReturnRow>(sandbox.db, 'SELECT * FROM return_requests WHERE user_id = ? ORDER BY created_at DESC, id DESC', user.id);
-  return json({ status: 1, message: 'Returned orders', data: rows.map((r) => returnListRecord(sandbox.db, r)) });
+  const source = new RecordSource(sandbox.db);
+  return json({ status: 1, message: 'Returned orders', data: rows.map((r) => returnListRecord(source, r)) });
 }
 
 function requestOf(sandbox: Sandbox, user: UserRow, orderId: number | null, requestId: number | null): { request: ReturnRow; order: OrderRow } | undefined {
@@ -144,11 +150,11 @@ function requestOf(sandbox: Sandbox, user: UserRow, orderId: number | null, requ
 function returnDetail(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const found = requestOf(sandbox, user, wholeNumber(request.body, 'order_id'), wholeNumber(request.body, 'request_id'));
   if (found === undefined) return failure('Return request not found');
-  return json({ status: 1, message: 'Return request details', data: returnDetailRecord(sandbox.db, found.request, found.order) });
+  return json({ status: 1, message: 'Return request details', data: returnDetailRecord(new RecordSource(sandbox.db), found.request, found.order) });
 }
 
 function returnInvoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
-  const found = requestOf(sandbox, user, Number(request.query.get('order_id') ?? ''), Number(request.query.get('request_id') ?? ''));
+  const found = requestOf(sandbox, user, decimalId(request.query.get('order_id')), decimalId(request.query.get('request_id')));
   if (found === undefined) return failure('Return request not found');
   return json({ status: 1, message: 'Invoice', url: invoiceUrl(sandbox, 'return', found.request.id) });
 }
@@ -156,7 +162,7 @@ function returnInvoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
 export function registerReturnRoutes(router: Router, sandbox: Sandbox): void {
   router
     .get('/api/declineReason', signedIn(sandbox, () => reasons(sandbox)))
-    .post('/api/upload-image', signedIn(sandbox, (_u, r) => uploadImage(sandbox, r)))
+    .post('/api/upload-image', signedIn(sandbox, (u, r) => uploadImage(sandbox, u, r)))
     .post('/api/user/return/product', signedIn(sandbox, (u, r) => returnProduct(sandbox, u, r)))
     .get('/api/user/order/allReturnOrder', signedIn(sandbox, (u) => returnList(sandbox, u)))
     .post('/api/user/return/returnOrderDetail', signedIn(sandbox, (u, r) => returnDetail(sandbox, u, r)))

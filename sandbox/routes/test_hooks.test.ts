@@ -39,6 +39,35 @@ describe('request log limits', () => {
     expect(log).toContain('[redacted]');
   });
 
+  const multipart = 'multipart/form-data; boundary=zz';
+  it.each([
+    ['a JSON key written with an escape', 'application/json', '{"\\u0070assword":"Hunter#23","phone":"9876543210"}', '/api/checkUser', 'Hunter#23'],
+    ['a JSON key with an escape in a body that does not parse', 'application/json', '{"phone":"9876543210","\\u006ftp":"246802",', '/api/checkUser', '246802'],
+    ['a nested JSON secret', 'application/json', '{"user":{"id_token":"eyJ.nested.sig"}}', '/api/checkUser', 'eyJ.nested.sig'],
+    ['a multipart field named without quotes', multipart, '--zz\r\nContent-Disposition: form-data; name=password\r\n\r\nHunter#24\r\n--zz--\r\n', '/api/checkUser', 'Hunter#24'],
+    ['a multipart field named in the encoded form', multipart, "--zz\r\ncontent-disposition: form-data; name*=utf-8''pass%77ord\r\n\r\nHunter#25\r\n--zz--\r\n", '/api/checkUser', 'Hunter#25'],
+    ['a form name written with percent escapes', 'application/x-www-form-urlencoded', 'phone=9876543210&pass%77ord=Hunter%2326', '/api/checkUser', 'Hunter%2326'],
+    ['a form with a bad percent escape before the secret', 'application/x-www-form-urlencoded', '%E0=1&phone=9876543210&password=Hunter27', '/api/checkUser', 'Hunter27'],
+    ['a code in the query string', 'application/json', '{}', '/api/checkUser?o%74p=135791', '135791'],
+    ['a phone in the query string', 'application/json', '{}', '/api/checkUser?phone=9876512345', '9876512345'],
+  ])('replaces %s, and answers the request as usual', async (_case, type, body, target, secret) => {
+    await t.hook('DELETE', '/__test/requests');
+    const reply = await fetch(t.base + target, { method: 'POST', headers: { 'Content-Type': type }, body });
+    expect(reply.status).toBeLessThan(500);
+    const log = (await t.hook('GET', '/__test/requests')).text;
+    expect(log).toContain('/api/checkUser');
+    expect(log).not.toContain(secret);
+    expect(log).toContain('[redacted]');
+  });
+
+  it('keeps a body without secrets exactly as sent', async () => {
+    await t.hook('DELETE', '/__test/requests');
+    const body = '{ "search" : "d\\u0061l",  "page": 2 }';
+    await fetch(`${t.base}/api/overAllSearch?pageNo=1&search=dal`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const entries = bodyOf((await t.hook('GET', '/__test/requests')).text).requests;
+    expect(entries).toEqual([expect.objectContaining({ target: '/api/overAllSearch?pageNo=1&search=dal', body })]);
+  });
+
   it('keeps each body once, cut at 64 KB, and only the last 500 requests', async () => {
     await t.hook('DELETE', '/__test/requests');
     await t.call('POST', '/api/overAllSearch', { body: { search: 'x'.repeat(100_000) } });

@@ -1,8 +1,10 @@
 // Recent requests the sandbox received, for browser tests to assert on what the app sent; secrets are replaced.
 import type { IncomingHttpHeaders } from 'node:http';
+import { redactBody, redactTarget, redacted } from './redaction.ts';
 
 export interface LoggedRequest {
   method: string;
+  /** The target as sent, with the values of secret query names replaced. */
   target: string;
   headers: Record<string, string>;
   /** The body as text, cut at `maxBodyChars`, with secret fields redacted. */
@@ -12,35 +14,12 @@ export interface LoggedRequest {
 
 export const maxEntries = 500;
 export const maxBodyChars = 64 * 1024;
-export const redacted = '[redacted]';
-const secretFields = ['password', 'new_password', 'confirm_password', 'otp', 'id_token'];
 const secretHeaders = new Set(['authorization', 'cookie']);
 
 /** Keeps the scheme, so tests still see that a bearer token was sent. */
 function redactedCredential(value: string): string {
   const scheme = /^(\S+)\s+\S/.exec(value)?.[1];
   return scheme === undefined ? redacted : `${scheme} ${redacted}`;
-}
-
-function escapedPattern(name: string): string {
-  return name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-const jsonSecret = new RegExp(`("(?:${secretFields.map(escapedPattern).join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'g');
-const multipartSecret = new RegExp(`(name="(?:${secretFields.join('|')})"\\r\\n(?:[^\\r\\n]+\\r\\n)*\\r\\n)[^\\r]*`, 'g');
-
-/** The body text with the values of secret fields replaced, whatever the body's encoding. */
-export function redactBody(text: string, contentType: string): string {
-  if (contentType.startsWith('application/x-www-form-urlencoded')) {
-    return text
-      .split('&')
-      .map((pair) => {
-        const name = decodeURIComponent(pair.split('=')[0]?.replace(/\+/g, ' ') ?? '');
-        return secretFields.includes(name) ? `${pair.split('=')[0] ?? ''}=${redacted}` : pair;
-      })
-      .join('&');
-  }
-  return text.replace(jsonSecret, `$1"${redacted}"`).replace(multipartSecret, `$1${redacted}`);
 }
 
 export class RequestLog {
@@ -58,7 +37,7 @@ export class RequestLog {
     }
     // Redacted before it is cut, so a cut cannot leave half a secret.
     const text = redactBody(body.toString('utf8'), (flat['content-type'] ?? '').toLowerCase()).slice(0, maxBodyChars);
-    this.entries.push({ method, target, headers: flat, body: text, at: new Date().toISOString() });
+    this.entries.push({ method, target: redactTarget(target), headers: flat, body: text, at: new Date().toISOString() });
     if (this.entries.length > maxEntries) this.entries.splice(0, this.entries.length - maxEntries);
   }
 

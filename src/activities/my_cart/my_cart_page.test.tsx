@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { cartLine, cartReply, type LineSpec } from '../../../test/fixtures/cart/cart_fixtures';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { setUpTransportHarness } from '../../../test/support/recording_server';
@@ -192,7 +192,8 @@ describe('the ways in', () => {
     });
     // The binding's start and the screen's: two loads.
     expect(await screen.findByTestId('cart-line')).toBeInTheDocument();
-    expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/users/cart/details', '/api/users/cart/details']);
+    // The second load may still be on its way when the first one's line is drawn.
+    await waitFor(() => expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/users/cart/details', '/api/users/cart/details']));
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(router.currentRouteName).toBe('/commonView');
   });

@@ -653,6 +653,13 @@ export class DashboardController extends Controller {
     return commaSepString(this);
   }
 
+  /** A new opening of the returned-order summary never shows the last one's detail. */
+  forgetReturnOrderDetail(): void {
+    if (this.returnOrderDetail === null) return;
+    this.returnOrderDetail = null;
+    this.update();
+  }
+
   getReturnOrderDetailArgs(args: AppRouteArguments['/returnOrderSummary']): Promise<void> {
     return returnedOrder.call((m) => m.getReturnOrderDetailArgs(this, args));
   }

@@ -9,13 +9,12 @@ import { openChildCategory } from '../catalogue/child_categories';
 import { DashboardController } from '../dashboard_controller';
 import { CataloguePage, TwoColumnGrid } from './catalogue_page';
 import { CategoryTile } from './category_tile';
+import { startAfterCommit } from '../../../platform/after_commit';
 
 /** Every child category of the sub-category, loaded afresh at each opening and paged on scroll. */
 export function AllChildCategoriesView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
-  useEffect(() => {
-    controller.openAllChildCategories().catch(logFailure('Child categories'));
-  }, [controller]);
+  useEffect(() => startAfterCommit(() => controller.openAllChildCategories().catch(logFailure('Child categories'))), [controller]);
   const onScroll = onScrollEnd(controller.allChildCategoriesList.length, () => onListEndReached(controller, childCategoryPaging));
   return (
     <CataloguePage label="All child categories" title={StringConstants.childCategories} onScroll={onScroll}>

@@ -13,6 +13,7 @@ import { BottomSpinner, CataloguePage, NoDataFound } from './catalogue_page';
 import { ProductListCard } from './product_list_card';
 import { ProductListTools } from './product_list_tools';
 import { ProductWindow } from './product_window';
+import { startAfterCommit } from '../../../platform/after_commit';
 
 /** Products page by page, from home ("user/products") or of the current category and sub-category. */
 export function AllProductsView(): ReactNode {
@@ -22,9 +23,7 @@ export function AllProductsView(): ReactNode {
   const [pageState] = useState(() => new ProductListPageState());
   const scrollElement = useRef<HTMLDivElement | null>(null);
   const getScrollElement = useCallback(() => scrollElement.current, []);
-  useEffect(() => {
-    startProducts(controller, productsViewType, false).catch(logFailure('Products'));
-  }, [controller, productsViewType]);
+  useEffect(() => startAfterCommit(() => startProducts(controller, productsViewType, false).catch(logFailure('Products'))), [controller, productsViewType]);
   const applyResult = (result: ListToolResult) => {
     if (result !== true) return;
     markFiltered(pageState);

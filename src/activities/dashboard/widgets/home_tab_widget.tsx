@@ -27,6 +27,7 @@ import { homeCategories, homeStrips, openProduct, tapCategory, tapHeart, type Ho
 import { HomeBannerCard, HomeCategoryTile, HomeOfferSlide } from './home_banner_card';
 import { HomeProductCard, stripCardHeight, stripCardWidthShare } from './home_product_card';
 import { PullToRefresh } from './pull_to_refresh';
+import { startAfterCommit } from '../../../platform/after_commit';
 
 export const bannerIntervalMs = 4_000;
 
@@ -247,13 +248,16 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
   useEffect(() => {
     if (!isShown) return;
     let isCurrent = true;
-    checkForUpdate()
-      .then((offer) => {
-        if (offer && isCurrent) showUpdatePrompt(offer);
-      })
-      .catch(logFailure('Version check'));
+    const cancelStart = startAfterCommit(() => {
+      checkForUpdate()
+        .then((offer) => {
+          if (offer && isCurrent) showUpdatePrompt(offer);
+        })
+        .catch(logFailure('Version check'));
+    });
     return () => {
       isCurrent = false;
+      cancelStart();
     };
   }, [buildNumber, isShown]);
 

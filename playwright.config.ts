@@ -54,7 +54,7 @@ export default defineConfig({
       // The sandbox in test mode: fresh seed data and the test hooks under /__test/.
       command: 'node --import tsx sandbox/server.ts',
       url: `http://127.0.0.1:${sandboxPort}/app/version.json`,
-      env: { ...courierEnv, SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(sandboxPort), E2E_PREVIEW_PORT: String(previewPort), E2E_DEV_PORT: String(devPort), SANDBOX_CATEGORY_PAGE_SIZE: '12' },
+      env: { ...courierEnv, SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(sandboxPort), E2E_PREVIEW_PORT: String(previewPort), E2E_DEV_PORT: String(devPort) },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -130,6 +130,7 @@ export class DashboardController extends Controller {
   childCategoryPageProductsList: ChildCategoryPageProduct[] = [];
   allChildCategoriesList: ChildCategoriesData[] = [];
   childCategoryProductsList: ProductsListing[] = [];
+  childProductLastPage: number | null = null;
   allProductsList: ProductsListing[] = [];
   isGridView = false;
   overAllSearchList: OverAllSearchData[] = [];
@@ -139,6 +140,7 @@ export class DashboardController extends Controller {
   citiesList: DataOfCities[] = [];
   searchedCitiesList: DataOfCities[] = [];
   cityPage = 1;
+  cityLastPage: number | null = null;
   citySearchPage = 1;
   isCityLoading = true;
   isCitySearch = false;

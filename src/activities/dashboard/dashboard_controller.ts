@@ -141,6 +141,8 @@ export class DashboardController extends Controller {
   searchedCitiesList: DataOfCities[] = [];
   cityPage = 1;
   cityLastPage: number | null = null;
+  // The home chain starts with the controller, so its home products are on their way from the first render.
+  isAwaitingHomeProducts = true;
   citySearchPage = 1;
   isCityLoading = true;
   isCitySearch = false;

@@ -10,8 +10,16 @@ function chromiumPath(): string {
 
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4391);
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4011);
-// The Vite dev server of the dev-server smoke: its own port, off the usual 5173 that `npm start` takes.
-const devPort = Number(process.env.E2E_DEV_PORT ?? 5283);
+/** A port nothing listens on now, asked of the system by a short-lived process (the config is synchronous). */
+function freePort(): string {
+  const probe = "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return execSync(`"${process.execPath}" -e "${probe}"`).toString().trim();
+}
+
+// The Vite dev server of the dev-server smoke: E2E_DEV_PORT, else a free port, so that runs side by side
+// never meet. Kept in the environment, which the test workers inherit, so they read the same port.
+process.env.E2E_DEV_PORT ||= freePort();
+const devPort = Number(process.env.E2E_DEV_PORT);
 const devServerSpec = /dev_server\.spec\.ts$/;
 // The courier stand-ins accept only the credentials that the test build was made with.
 const courierEnv = sandboxCourierEnv(ensureCourierSecrets());

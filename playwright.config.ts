@@ -10,6 +10,17 @@ function chromiumPath(): string {
 
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4391);
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4011);
+/** A port nothing listens on now, asked of the system by a short-lived process (the config is synchronous). */
+function freePort(): string {
+  const probe = "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return execSync(`"${process.execPath}" -e "${probe}"`).toString().trim();
+}
+
+// The Vite dev server of the dev-server smoke: E2E_DEV_PORT, else a free port, so that runs side by side
+// never meet. Kept in the environment, which the test workers inherit, so they read the same port.
+process.env.E2E_DEV_PORT ||= freePort();
+const devPort = Number(process.env.E2E_DEV_PORT);
+const devServerSpec = /dev_server\.spec\.ts$/;
 // The courier stand-ins accept only the credentials that the test build was made with.
 const courierEnv = sandboxCourierEnv(ensureCourierSecrets());
 
@@ -42,19 +53,31 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'build', testIgnore: devServerSpec },
+    { name: 'dev-server', testMatch: devServerSpec, use: { baseURL: `http://127.0.0.1:${devPort}` } },
+  ],
   webServer: [
     {
       // The sandbox in test mode: fresh seed data and the test hooks under /__test/.
       command: 'node --import tsx sandbox/server.ts',
       url: `http://127.0.0.1:${sandboxPort}/app/version.json`,
-      // Twelve tiles per category page overflow a 375 x 812 screen, so the grids can page there.
-      env: { ...courierEnv, SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(sandboxPort), E2E_PREVIEW_PORT: String(previewPort), SANDBOX_CATEGORY_PAGE_SIZE: '12' },
+      env: { ...courierEnv, SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(sandboxPort), E2E_PREVIEW_PORT: String(previewPort), E2E_DEV_PORT: String(devPort) },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite preview --outDir dist-test --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The dev server in development mode (StrictMode, development React) on the same sandbox,
+      // with the test hooks of the gallery setting.
+      command: `node node_modules/vite/bin/vite.js --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}`,
+      env: { VITE_API_BASE_URL: `http://127.0.0.1:${sandboxPort}/api/`, VITE_GALLERY: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

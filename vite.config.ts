@@ -1,10 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import { htmlSplashMarkup, htmlSplashStyle } from './src/theme/html_splash';
+import { htmlSplashMarkup, htmlSplashStyle } from './src/theme/html_splash.ts';
 import { ensureCourierSecrets } from './scripts/courier_secrets.mjs';
-import { AppColorValues, MaterialColorValues } from './src/theme/app_colors';
-import { cssColor } from './src/theme/color';
+import { AppColorValues, MaterialColorValues } from './src/theme/app_colors.ts';
+import { cssColor } from './src/theme/color.ts';
 
 const defaultApiBaseUrl = 'http://127.0.0.1:4010/api/';
 
@@ -87,6 +87,8 @@ export default defineConfig(({ mode }) => {
         srcDir: 'src',
         filename: 'sw.ts',
         injectManifest: {
+          // A classic worker script: the plugin builds the module form with a deprecated bundler option.
+          rollupFormat: 'iife',
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,webp}'],
           // The other scripts' font faces load only for a page that needs them; precaching would fetch them all.
           globIgnores: ['**/poppins-devanagari-*', '**/poppins-latin-ext-*'],

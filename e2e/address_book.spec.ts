@@ -86,4 +86,29 @@ test.describe('at 375 x 812 with the location granted', () => {
     await expect(form).toHaveCount(0);
     await expect.poll(() => cards.filter({ hasText: '12 Koregaon Park' }).innerText()).toBe(before);
   });
+
+  test('after an edit, "Add New Address" opens the map at the device\'s position, not the edited address\'s', async ({ page }) => {
+    await seedStoredSignIn(page);
+    await page.goto('/');
+    await page.waitForFunction(() => window.quilloryTest !== undefined);
+    await page.evaluate(() => window.quilloryTest?.resetTo('/gallery'));
+    await openListFromGallery(page);
+    const list = page.getByRole('main', { name: 'AddressList' });
+    const form = page.getByRole('main', { name: 'AddAddress' });
+    const map = form.getByTestId('map-view');
+
+    // Given a saved address opened for editing, elsewhere than the device
+    await list.getByTestId('address-card').nth(1).getByRole('button', { name: 'Edit' }).click();
+    await expect(form.getByTestId('address-field').locator('input')).not.toHaveValue('');
+    const edited = await map.getAttribute('data-latitude');
+    expect(edited).not.toBe(String(testPosition.latitude));
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(form).toHaveCount(0);
+
+    // When a new address is started, the map stands at the device's position
+    await list.getByRole('button', { name: 'Add New Address' }).click();
+    await expect(form.getByTestId('location-city')).toHaveText('Pune');
+    await expect(map).toHaveAttribute('data-latitude', String(testPosition.latitude));
+    await expect(map).toHaveAttribute('data-longitude', String(testPosition.longitude));
+  });
 });

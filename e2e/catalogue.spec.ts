@@ -28,29 +28,33 @@ test.beforeEach(async ({ request }) => {
 
 test('a signed-in customer walks the category tree, pages the grid and keeps a product in the wishlist', async ({ page, request }) => {
   await seedStoredSignIn(page);
+  // Both pages of the grid come slowly, so each step shows.
+  await setFault(request, { path: '/api/sub-categories', delayMs: 800, times: 2 });
+  await clearRequestLog(request);
   await openElectronics(page);
 
-  // Given the first page of the grid (the browser tests' sandbox pages by twelve), titled by the category.
+  // Given the first page of the grid (the sandbox pages by ten), titled by the category: it fits the
+  // screen, so nothing scrolls.
   const grid = topPage(page, 'Sub categories');
   await expect(grid.getByRole('heading', { level: 1 })).toHaveText('Electronics');
-  await expect(grid.getByTestId('category-tile')).toHaveCount(12);
-  await settled(page);
+  await expect(grid.getByTestId('category-tile')).toHaveCount(10);
+  const scroller = grid.getByTestId('catalogue-scroll');
+  expect(await scroller.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
   await expect(grid.getByTestId('search-home-field')).toHaveAttribute('placeholder', 'Search by categories, products, services');
-  await page.screenshot({ path: `${artifacts}/sub_categories_page1.png` });
 
-  // When the end is reached, page 2 loads with the bottom spinner and no loading dialog.
-  await setFault(request, { path: '/api/sub-categories', delayMs: 800, times: 1 });
-  await clearRequestLog(request);
-  await grid.getByTestId('catalogue-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  // Then page 2 loads by itself with the bottom spinner and no loading dialog.
   await expect(grid.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
+  await settled(page);
   await page.screenshot({ path: `${artifacts}/sub_categories_paging.png` });
-  // Three more and the "Offers" tile that evens the grid.
+  // Five more and the "Offers" tile that evens the grid; the last page asks for no other.
   await expect(grid.getByTestId('category-tile')).toHaveCount(16);
   await expect(grid.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
   await page.screenshot({ path: `${artifacts}/sub_categories_page2.png` });
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(grid.getByRole('button', { name: 'Offers' })).toBeInViewport();
   const paged = (await loggedRequests(request)).filter((entry) => entry.target.startsWith('/api/sub-categories'));
-  expect(paged.map((entry) => entry.target)).toEqual(['/api/sub-categories?search=&page=2']);
+  expect(paged.map((entry) => new URL(entry.target, 'http://x').searchParams.get('page'))).toEqual(['1', '2']);
 
   // A sub-category opens its page: at most four child tiles and its products.
   await grid.getByTestId('catalogue-scroll').evaluate((element) => element.scrollTo(0, 0));

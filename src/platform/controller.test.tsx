@@ -84,8 +84,13 @@ describe('views on covered routes', () => {
   const drawn: string[] = [];
   function PageView({ name }: { name: string }) {
     const controller = useController(CounterController);
-    drawn.push(`${name} ${controller.count}`);
-    return <p>{`${name} ${controller.count}`}</p>;
+    const text = `${name} ${controller.count}`;
+    // Counted per commit: StrictMode renders twice for each commit it makes.
+    return (
+      <Profiler id={name} onRender={() => drawn.push(text)}>
+        <p>{text}</p>
+      </Profiler>
+    );
   }
 
   beforeEach(() => {

@@ -1,10 +1,11 @@
 // The full-screen crop page: a round frame over the picture, five aspect presets, and the
 // cropped area written out as a JPEG through a canvas.
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { MaterialColors } from '../theme/app_colors';
 import type { CropOptions } from './image_picker';
 import { logger } from './logger';
+import { useObjectUrl } from './object_url';
 import { openDialog, type OverlayHandle } from './overlays';
 
 export const jpegQuality = 0.9;
@@ -93,8 +94,7 @@ function DoneGlyph(): ReactNode {
 type CropPageProps = { file: File; options: CropOptions; onDone: (file: File | null) => void };
 
 function CropPage({ file, options, onDone }: CropPageProps): ReactNode {
-  const address = useMemo(() => URL.createObjectURL(file), [file]);
-  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  const address = useObjectUrl(file);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [picture, setPicture] = useState<MediaSize | null>(null);
@@ -105,7 +105,7 @@ function CropPage({ file, options, onDone }: CropPageProps): ReactNode {
   const aspect = picture && preset ? preset.ratio(picture) : 1;
 
   const save = () => {
-    if (area === null || isSaving) return;
+    if (address === null || area === null || isSaving) return;
     setSaving(true);
     croppedJpeg(address, area).then(onDone, (error: unknown) => {
       logger.error(`Cropping failed: ${String(error)}`);
@@ -124,23 +124,25 @@ function CropPage({ file, options, onDone }: CropPageProps): ReactNode {
           <CloseGlyph />
         </button>
         <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, color: MaterialColors.white }}>{options.title}</h1>
-        <button type="button" aria-label="Done" style={iconButton} disabled={area === null || isSaving} onClick={save}>
+        <button type="button" aria-label="Done" style={iconButton} disabled={address === null || area === null || isSaving} onClick={save}>
           <DoneGlyph />
         </button>
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Cropper
-          image={address}
-          crop={crop}
-          zoom={zoom}
-          aspect={aspect}
-          cropShape="round"
-          showGrid={false}
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onMediaLoaded={setPicture}
-          onCropComplete={(_shown, pixels) => setArea(pixels)}
-        />
+        {address !== null && (
+          <Cropper
+            image={address}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspect}
+            cropShape="round"
+            showGrid={false}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onMediaLoaded={setPicture}
+            onCropComplete={(_shown, pixels) => setArea(pixels)}
+          />
+        )}
       </div>
       <div role="radiogroup" aria-label="Aspect ratio" style={{ ...bar, height: 64, justifyContent: 'space-around' }}>
         {aspectPresets.map((entry, index) => (

@@ -1,7 +1,16 @@
 // Google Maps, loaded by the map view only when a key is set.
-import { APIProvider, Map } from '@vis.gl/react-google-maps';
-import type { CSSProperties, ReactNode } from 'react';
+import { APIProvider, Map, useMap } from '@vis.gl/react-google-maps';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { MapCamera } from './map_view';
+
+/** Moves the map to a new camera position, as the stand-in does; the customer may pan in between. */
+function FollowCamera({ camera }: { camera: MapCamera }): null {
+  const map = useMap();
+  useEffect(() => {
+    map?.moveCamera({ center: { lat: camera.latitude, lng: camera.longitude } });
+  }, [map, camera.latitude, camera.longitude]);
+  return null;
+}
 
 export default function GoogleMapView({ apiKey, camera, height }: { apiKey: string; camera: MapCamera; height: CSSProperties['height'] }): ReactNode {
   return (
@@ -12,7 +21,9 @@ export default function GoogleMapView({ apiKey, camera, height }: { apiKey: stri
         defaultZoom={camera.zoom}
         defaultHeading={camera.bearing}
         defaultTilt={camera.tilt}
-      />
+      >
+        <FollowCamera camera={camera} />
+      </Map>
     </APIProvider>
   );
 }

@@ -1,6 +1,6 @@
 // The map of the address form. Google Maps is loaded on first use and only when its key is
 // set; otherwise a plain stand-in draws the camera, so screens never touch a vendor SDK.
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, MaterialColors } from '../theme/app_colors';
 import { settings } from '../utils/settings';
 
@@ -54,9 +54,9 @@ function StandInMap({ camera, height }: { camera: MapCamera; height: CSSProperti
   );
 }
 
-/** The camera is taken from the first position only: later position changes do not move it. */
+/** The camera over the position it is given: a later location read moves it. */
 export function MapView({ latitude, longitude, height, onCreated }: MapViewProps): ReactNode {
-  const [camera] = useState(() => cameraAt(latitude, longitude));
+  const camera = useMemo(() => cameraAt(latitude, longitude), [latitude, longitude]);
   const createdNotice = useRef(onCreated);
   useEffect(() => {
     createdNotice.current?.();

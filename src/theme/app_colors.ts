@@ -1,4 +1,5 @@
-import { cssColor, withOpacity } from './color';
+// The build config loads this file too (through the splash), so its import names the file in full.
+import { cssColor, withOpacity } from './color.ts';
 
 /** The app's colours as 0xAARRGGBB values. */
 export const AppColorValues = {

@@ -1,8 +1,9 @@
 // The splash drawn by the page itself, so the first paint does not wait for the scripts. The app's
 // splash view replaces it when React first renders into #root, and looks the same: the background
 // picture on the app colour in the app column, the logo centred at 60 % of the column's width.
-import { AppColorValues } from './app_colors';
-import { cssColor } from './color';
+// The build config loads this file, so its imports (and theirs) name their files in full.
+import { AppColorValues } from './app_colors.ts';
+import { cssColor } from './color.ts';
 
 const splashStyle = (background: string) => `
 .html-splash { position: fixed; inset: 0; display: flex; justify-content: center; }

@@ -9,3 +9,8 @@ export function inAct<T>(call: () => T): T {
   if (result === undefined) throw new Error('no result');
   return result;
 }
+
+/** Lets the loads that views start after their commit (see `startAfterCommit`) begin. */
+export async function afterCommitStarts(): Promise<void> {
+  await act(async () => undefined);
+}

@@ -94,6 +94,8 @@ export class BuildYourProfileController extends Controller {
   fullAddress = '';
   latitude = 0.0;
   longitude = 0.0;
+  /** The device's last position read, which a new address starts at. */
+  deviceCoordinates: { latitude: number; longitude: number } | null = null;
   statesList: States[] = [];
   citiesList: Cities[] = [];
   selectedState = '';
@@ -161,6 +163,7 @@ export class BuildYourProfileController extends Controller {
   async readCoordinates(): Promise<void> {
     try {
       const position = await this.devicePosition();
+      this.deviceCoordinates = { latitude: position.latitude, longitude: position.longitude };
       if (this.isEditingAddress) return;
       this.latitude = position.latitude;
       this.longitude = position.longitude;
@@ -173,6 +176,7 @@ export class BuildYourProfileController extends Controller {
   async getLocation(): Promise<void> {
     try {
       const position = await this.devicePosition();
+      this.deviceCoordinates = { latitude: position.latitude, longitude: position.longitude };
       this.latitude = position.latitude;
       this.longitude = position.longitude;
       const place = await Utility.getAddressThroughLatLng(this.latitude, this.longitude);
@@ -220,7 +224,12 @@ export class BuildYourProfileController extends Controller {
   /** The form's opening: the saved address when editing, then the states (which pick the city). */
   openAddressForm(editedAddress: AddressData | null): Promise<void> {
     if (editedAddress) this.setAddressData(editedAddress);
-    else this.isEditingAddress = false;
+    else {
+      this.isEditingAddress = false;
+      // A new address starts at the device's position, never at the last edited address's.
+      this.latitude = this.deviceCoordinates?.latitude ?? 0.0;
+      this.longitude = this.deviceCoordinates?.longitude ?? 0.0;
+    }
     return this.getStates();
   }
 

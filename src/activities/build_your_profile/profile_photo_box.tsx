@@ -1,8 +1,9 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimens } from '../../theme/dimens';
 import { MaterialColors } from '../../theme/app_colors';
 import { CachedNetworkImageWidget } from '../../widgets/cached_network_img_widget';
 import { assetUrl } from '../../widgets/asset_url';
+import { useObjectUrl } from '../../platform/object_url';
 
 const frameRadius = 12;
 const cameraIcon = 'assets/images/camera.svg';
@@ -17,8 +18,8 @@ function DashedFrame({ size }: { size: number }): ReactNode {
 }
 
 function PickedPicture({ file, size }: { file: File; size: number }): ReactNode {
-  const address = useMemo(() => URL.createObjectURL(file), [file]);
-  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  const address = useObjectUrl(file);
+  if (address === null) return null;
   return <img src={address} alt="Picked profile photo" style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block' }} />;
 }
 

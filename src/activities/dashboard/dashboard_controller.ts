@@ -130,6 +130,7 @@ export class DashboardController extends Controller {
   childCategoryPageProductsList: ChildCategoryPageProduct[] = [];
   allChildCategoriesList: ChildCategoriesData[] = [];
   childCategoryProductsList: ProductsListing[] = [];
+  childProductLastPage: number | null = null;
   allProductsList: ProductsListing[] = [];
   isGridView = false;
   overAllSearchList: OverAllSearchData[] = [];
@@ -139,6 +140,9 @@ export class DashboardController extends Controller {
   citiesList: DataOfCities[] = [];
   searchedCitiesList: DataOfCities[] = [];
   cityPage = 1;
+  cityLastPage: number | null = null;
+  // The home chain starts with the controller, so its home products are on their way from the first render.
+  isAwaitingHomeProducts = true;
   citySearchPage = 1;
   isCityLoading = true;
   isCitySearch = false;
@@ -651,6 +655,13 @@ export class DashboardController extends Controller {
 
   commaSepString(): string {
     return commaSepString(this);
+  }
+
+  /** A new opening of the returned-order summary never shows the last one's detail. */
+  forgetReturnOrderDetail(): void {
+    if (this.returnOrderDetail === null) return;
+    this.returnOrderDetail = null;
+    this.update();
   }
 
   getReturnOrderDetailArgs(args: AppRouteArguments['/returnOrderSummary']): Promise<void> {

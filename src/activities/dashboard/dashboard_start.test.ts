@@ -159,11 +159,29 @@ describe('dashboard start-up', () => {
     expect(productOpens).toEqual(['12']);
   });
 
-  it('a categories reply that does not parse is logged, and the chain goes on', async () => {
-    harness.server.reply({ body: 'not json' }, { body: homeReply }, { body: citiesReply('Agra') }, { body: filtersReply });
-    await startDashboard();
+  const unparsable = [
+    ['not JSON', 'not json'],
+    ['empty', ''],
+    ['cut off', '{"status":1,"message":"ok","data":{"current_page":1,"da'],
+    ['another shape', '[1,2,3]'],
+  ];
+  it.each(unparsable)('a 200 categories reply (%s) shows the error dialog and is logged, and the chain goes on', async (_case, body) => {
+    harness.server.reply({ body }, { body: homeReply }, { body: citiesReply('Agra') }, { body: filtersReply });
+    const controller = await startDashboard();
+    expect(infoDialogs).toEqual([body]);
     expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
-    expect(harness.logLines.some((line) => line.startsWith('Categories load failed'))).toBe(true);
+    expect(harness.logLines.some((line) => line.startsWith('Categories: the reply does not parse'))).toBe(true);
+    expect(controller.offerBannersList).toHaveLength(1);
+  });
+
+  it.each(unparsable)('a 200 home products reply (%s) shows the error dialog, leaves the strips empty, and the city page follows', async (_case, body) => {
+    harness.server.reply({ body: categoriesReply(2) }, { body }, { body: citiesReply('Agra') }, { body: filtersReply });
+    const controller = await startDashboard();
+    expect(infoDialogs).toEqual([body]);
+    expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
+    expect(controller.shopByCategoryList).toHaveLength(2);
+    expect(controller.offerBannersList).toEqual([]);
+    expect(controller.popularProductsList).toEqual([]);
   });
 
   it('a second home load neither asks for the city page again nor repeats its cities', async () => {

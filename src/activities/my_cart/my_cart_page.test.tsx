@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { cartLine, cartReply, type LineSpec } from '../../../test/fixtures/cart/cart_fixtures';
+import { afterCommitStarts } from '../../../test/support/in_act';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { setUpTransportHarness } from '../../../test/support/recording_server';
 import { cartDetailsFromJson } from '../../models/cart_details_model';
@@ -171,13 +172,15 @@ describe('the actions', () => {
 });
 
 describe('the ways in', () => {
-  it('the tab has no back arrow and starts the controller again at each showing', () => {
+  it('the tab has no back arrow and starts the controller again at each showing', async () => {
     const { rerender } = renderTab();
     expect(screen.getByRole('heading', { name: 'My Cart' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await afterCommitStarts();
     const starts = controller.starts;
     rerender(<MyCartPage fromBottomBar isShown={false} />);
     rerender(<MyCartPage fromBottomBar isShown />);
+    await afterCommitStarts();
     expect(controller.starts).toBe(starts + 1);
   });
 

@@ -18,6 +18,7 @@ import { decreaseQuantity, deleteCartLine, deleteSavedLine, increaseQuantity, mo
 import { MyCartCellView } from './my_cart_cell_view';
 import { MyCartController } from './my_cart_controller';
 import { SaveForLaterCellView } from './save_for_later_cell_view';
+import { startAfterCommit } from '../../platform/after_commit';
 
 export type MyCartPageProps = {
   /** As the dashboard's tab the header has no back arrow: the bottom bar is the way out. */
@@ -164,7 +165,8 @@ function TotalBar({ controller }: { controller: MyCartController }): ReactNode {
 export function MyCartPage({ fromBottomBar = false, isShown = true }: MyCartPageProps): ReactNode {
   const controller = useController(MyCartController, () => new MyCartController(), { permanent: true });
   useEffect(() => {
-    if (isShown) controller.onInit();
+    if (!isShown) return;
+    return startAfterCommit(() => controller.onInit());
   }, [controller, isShown]);
   const cart = controller.cartModel;
   const hasLines = (cart?.products?.length ?? 0) > 0;

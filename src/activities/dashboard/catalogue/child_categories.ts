@@ -22,6 +22,8 @@ export interface ChildCategoriesHost extends FilterChoicesHost {
   childCategoriesList: ChildCategories[];
   childCategoryPageProductsList: Products[];
   childCategoryProductsList: ProductsListing[];
+  /** The last page of the products list, once a reply named it. */
+  childProductLastPage: number | null;
   categoryId: string;
   subCategoryId: string;
   subCategoryName: string;
@@ -101,6 +103,7 @@ export async function loadChildCategoryProducts(
     const model = successfulRecord(reply, childCategoryBasedProductsfromjson, 'Child category products');
     if (model !== null) {
       host.childCategoryProductsList = [...host.childCategoryProductsList, ...(model.data?.data ?? [])];
+      host.childProductLastPage = model.data?.lastPage ?? null;
       outcome = 'added';
     }
   }

@@ -11,6 +11,8 @@ import type { FilterOptionsHost } from '../filters/filter_options';
 export interface CityPagesHost extends FilterOptionsHost {
   citiesList: DataOfCities[];
   cityPage: number;
+  /** The city list's last page, once a page's reply named it. */
+  cityLastPage: number | null;
   isCityLoading: boolean;
   userCity: string;
   token: string;
@@ -27,10 +29,27 @@ export interface CityPagesHost extends FilterOptionsHost {
  * is not 1 or its page holds no data. Reading it ends the loading, so the list can page again.
  */
 export function citiesOfReply(host: Pick<CityPagesHost, 'isCityLoading'>, body: string): DataOfCities[] | null {
+  return cityPageOfReply(host, body)?.cities ?? null;
+}
+
+/** As `citiesOfReply`, with the last page the reply names. */
+function cityPageOfReply(host: Pick<CityPagesHost, 'isCityLoading'>, body: string): { cities: DataOfCities[]; lastPage: number | null } | null {
   const model = CityModel.fromJson(decodeJsonObject(body));
   host.isCityLoading = false;
   const cities = model.cities?.data;
-  return model.status === 1 && cities != null ? cities : null;
+  return model.status === 1 && cities != null ? { cities, lastPage: wholePage(model.cities?.lastPage) } : null;
+}
+
+/** The city envelope is lenient: its last page may come as a number or a text of digits. */
+function wholePage(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+/** Whether the full city list has pages it has not shown. */
+export function hasMoreCityPages(host: Pick<CityPagesHost, 'cityPage' | 'cityLastPage'>): boolean {
+  return host.cityLastPage !== null && host.cityPage < host.cityLastPage;
 }
 
 /** The list with the cities it does not hold yet added, in the server's order. */
@@ -63,9 +82,10 @@ export async function getCityList(host: CityPagesHost): Promise<void> {
             host.askedCityPages.delete(page);
             return;
           }
-          const cities = citiesOfReply(host, reply.body);
-          if (cities === null) return;
-          host.citiesList = mergeCities(host.citiesList, cities);
+          const read = cityPageOfReply(host, reply.body);
+          if (read === null) return;
+          host.cityLastPage = read.lastPage;
+          host.citiesList = mergeCities(host.citiesList, read.cities);
           const first = host.citiesList[0];
           if (host.userCity === '' && first) host.userCity = first.name ?? '';
           host.cityDialogSetState?.();

@@ -1,5 +1,5 @@
 // The home data chain: categories page 1, then the home products, then the first city page,
-// then the filter options. Each step that fails is logged and the chain goes on.
+// then the filter options. A step that fails shows the error dialog, and the chain goes on.
 import { decodeJsonObject } from '../../../models/json_decode';
 import { popularProductsFromJson, type Banners, type OfferBanners, type PopularProduct } from '../../../models/popular_products';
 import { textForm } from '../../../models/record_engine';
@@ -8,7 +8,7 @@ import type { ResponseModel } from '../../../models/response_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { RouteManagement } from '../../../navigators/routes_management';
 import type { LatestLoad } from '../../../platform/latest_load';
-import { logFailure } from '../../../platform/logger';
+import { logFailure, logger } from '../../../platform/logger';
 import { deepLinkProductId, globalCartCount } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
 import { getCityList, type CityPagesHost } from '../city/city_pages';
@@ -26,6 +26,8 @@ export interface HomeListsHost extends CityPagesHost {
   highRatedProductsList: PopularProduct[];
   bannersList: Banners[];
   offerBannersList: OfferBanners[];
+  /** Home products (and their banners) are on their way: the chain has not had their reply yet. */
+  isAwaitingHomeProducts: boolean;
   readonly categoryLoad: LatestLoad;
   readonly homeProductsLoad: LatestLoad;
   readonly apiClient: Pick<ApiClient, 'getShopByCategoryList' | 'getPopularProductsList' | 'getCityList' | 'getFiltersList'>;
@@ -42,8 +44,22 @@ function openPendingDeepLink(): void {
   if (productId !== '') RouteManagement.goToProductDetailsPage(productId);
 }
 
+/**
+ * The reply's record, or null for an error reply and for a 200 whose body does not fit the record
+ * (empty, cut off, another shape): both end in the error dialog, as everywhere else.
+ */
+function recordOf<T>(reply: ResponseModel, parse: (body: string) => T, what: string): T | null {
+  if (reply.isError) return null;
+  try {
+    return parse(reply.body);
+  } catch (error) {
+    logger.error(`${what}: the reply does not parse: ${String(error)}`);
+    return null;
+  }
+}
+
 function applyCategories(host: HomeListsHost, reply: ResponseModel): void {
-  const model = reply.isError ? null : shopCategoryListFromjson(reply.body);
+  const model = recordOf(reply, shopCategoryListFromjson, 'Categories');
   if (model === null || model.status !== 1) {
     showLoadError(reply);
     return;
@@ -79,7 +95,7 @@ export async function getShopByCategoryList(host: HomeListsHost, withCities: boo
 }
 
 function applyHomeProducts(host: HomeListsHost, reply: ResponseModel): void {
-  const model = reply.isError ? null : popularProductsFromJson(reply.body);
+  const model = recordOf(reply, popularProductsFromJson, 'Home products');
   if (model === null || model.status !== 1) {
     showLoadError(reply);
     return;
@@ -100,6 +116,7 @@ export async function getPopularProductList(host: HomeListsHost, withCities: boo
   host.highRatedProductsList = [];
   host.bannersList = [];
   host.offerBannersList = [];
+  host.isAwaitingHomeProducts = true;
   let isNewest = true;
   try {
     isNewest = await host.homeProductsLoad.run(
@@ -110,6 +127,7 @@ export async function getPopularProductList(host: HomeListsHost, withCities: boo
     logFailure('Home products load')(error);
   }
   if (!isNewest) return;
+  host.isAwaitingHomeProducts = false;
   host.update();
   if (withCities) getCityList(host).catch(logFailure('City page'));
 }

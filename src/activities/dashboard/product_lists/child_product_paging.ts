@@ -10,6 +10,11 @@ export class ChildProductPaging {
   useFilter = false;
 }
 
+/** Whether the list's last reply named a page after the one it shows. */
+export function hasMoreChildProducts(host: Pick<ChildCategoriesHost, 'childProductLastPage'>, paging: ChildProductPaging): boolean {
+  return host.childProductLastPage !== null && paging.page < host.childProductLastPage;
+}
+
 export function onChildProductsEndReached(host: ChildCategoriesHost, paging: ChildProductPaging): void {
   if (host.childProductLoads.owner !== 0) return;
   paging.page += 1;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { logFailure } from '../../../platform/logger';
-import { onScrollEnd } from '../../../platform/end_of_scroll';
+import { usePagedScroll } from '../../../platform/paged_scroll';
 import { useController } from '../../../platform/use_controller';
 import { Dimens } from '../../../theme/dimens';
 import { StringConstants } from '../../../utils/strings/string_constants';
@@ -13,9 +13,11 @@ import { SearchWidget } from './search_widget';
 /** Every category for the customer's city, paged as the customer scrolls. */
 export function AllCategoriesView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
-  const onScroll = onScrollEnd(controller.shopByCategoryList.length, () => onListEndReached(controller, categoryPaging));
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(controller.shopByCategoryList, controller[categoryPaging.hasMoreKey], () =>
+    onListEndReached(controller, categoryPaging),
+  );
   return (
-    <CataloguePage label="All categories" title={StringConstants.categories} onScroll={onScroll}>
+    <CataloguePage label="All categories" title={StringConstants.categories} onScroll={onScroll} scrollRef={scrollRef}>
       <SearchWidget hint={StringConstants.searchHomeHint} searchType="category" />
       <TwoColumnGrid label="Categories" gap={Dimens.ten}>
         {controller.shopByCategoryList.map((category, index) => (

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { logFailure } from '../../../platform/logger';
-import { onScrollEnd } from '../../../platform/end_of_scroll';
+import { usePagedScroll } from '../../../platform/paged_scroll';
 import { useController } from '../../../platform/use_controller';
 import { Dimens } from '../../../theme/dimens';
 import { StringConstants } from '../../../utils/strings/string_constants';
@@ -9,16 +9,17 @@ import { openChildCategory } from '../catalogue/child_categories';
 import { DashboardController } from '../dashboard_controller';
 import { CataloguePage, TwoColumnGrid } from './catalogue_page';
 import { CategoryTile } from './category_tile';
+import { startAfterCommit } from '../../../platform/after_commit';
 
 /** Every child category of the sub-category, loaded afresh at each opening and paged on scroll. */
 export function AllChildCategoriesView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
-  useEffect(() => {
-    controller.openAllChildCategories().catch(logFailure('Child categories'));
-  }, [controller]);
-  const onScroll = onScrollEnd(controller.allChildCategoriesList.length, () => onListEndReached(controller, childCategoryPaging));
+  useEffect(() => startAfterCommit(() => controller.openAllChildCategories().catch(logFailure('Child categories'))), [controller]);
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(controller.allChildCategoriesList, controller[childCategoryPaging.hasMoreKey], () =>
+    onListEndReached(controller, childCategoryPaging),
+  );
   return (
-    <CataloguePage label="All child categories" title={StringConstants.childCategories} onScroll={onScroll}>
+    <CataloguePage label="All child categories" title={StringConstants.childCategories} onScroll={onScroll} scrollRef={scrollRef}>
       {Dimens.boxHeight10}
       <TwoColumnGrid label="Child categories" gap={Dimens.ten}>
         {controller.allChildCategoriesList.map((child, index) => (

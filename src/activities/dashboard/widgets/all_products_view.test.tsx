@@ -41,6 +41,10 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'catalogue-scroll' ? 375 : 0;
   });
+  // A page of 20 cards is far taller than the screen, so no page is asked for to fill it.
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'catalogue-scroll' ? 3300 : 0;
+  });
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { ProductsListing } from '../../../models/child_category_based_products_model';
 import { useAppRouteArguments } from '../../../navigators/route_arguments';
-import { onScrollEnd } from '../../../platform/end_of_scroll';
+import { usePagedScroll } from '../../../platform/paged_scroll';
 import { logFailure } from '../../../platform/logger';
 import { useController } from '../../../platform/use_controller';
 import { StringConstants } from '../../../utils/strings/string_constants';
@@ -13,6 +13,7 @@ import { BottomSpinner, CataloguePage, NoDataFound } from './catalogue_page';
 import { ProductListCard } from './product_list_card';
 import { ProductListTools } from './product_list_tools';
 import { ProductWindow } from './product_window';
+import { startAfterCommit } from '../../../platform/after_commit';
 
 /** Products page by page, from home ("user/products") or of the current category and sub-category. */
 export function AllProductsView(): ReactNode {
@@ -20,11 +21,7 @@ export function AllProductsView(): ReactNode {
   const { productsViewType } = useAppRouteArguments('/allProducts');
   const [isGridView, setIsGridView] = useState(true);
   const [pageState] = useState(() => new ProductListPageState());
-  const scrollElement = useRef<HTMLDivElement | null>(null);
-  const getScrollElement = useCallback(() => scrollElement.current, []);
-  useEffect(() => {
-    startProducts(controller, productsViewType, false).catch(logFailure('Products'));
-  }, [controller, productsViewType]);
+  useEffect(() => startAfterCommit(() => startProducts(controller, productsViewType, false).catch(logFailure('Products'))), [controller, productsViewType]);
   const applyResult = (result: ListToolResult) => {
     if (result !== true) return;
     markFiltered(pageState);
@@ -39,9 +36,12 @@ export function AllProductsView(): ReactNode {
     [isGridView, onOpen, onHeart],
   );
   const products = controller.allProductsList;
-  const onScroll = onScrollEnd(products.length, () => onProductsEndReached(controller, productsViewType, pageState.useFilter));
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(products, controller.hasMoreProducts, () =>
+    onProductsEndReached(controller, productsViewType, pageState.useFilter),
+  );
+  const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
   return (
-    <CataloguePage label="All products" title={StringConstants.products} onScroll={onScroll} scrollRef={scrollElement}>
+    <CataloguePage label="All products" title={StringConstants.products} onScroll={onScroll} scrollRef={scrollRef}>
       <ProductListTools
         isGridView={isGridView}
         onSearch={() => openListSearch(controller, true)}

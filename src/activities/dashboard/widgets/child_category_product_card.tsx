@@ -7,6 +7,7 @@ import { fontBold, fontFamilyCss, fontMedium, fontRegular } from '../../../theme
 import { capitalized } from '../../../utils/utility';
 import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
+import { ratingCountText, rupeeText } from './home_card_texts';
 import { RatingStars } from './rating_stars';
 
 /** "Same day delivery" for "0", otherwise "Delivery in N days". */
@@ -34,6 +35,10 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
   const name = capitalized(product.name ?? '');
   const rating = product.productRating?.value ?? null;
   const variation = product.variations?.[0];
+  const ratingCount = ratingCountText(product.productRating?.text);
+  // The offer price keeps the space after its sign, as the card has always drawn it.
+  const offerPrice = rupeeText(variation?.offerPriceWithTax ?? null, '₹ ');
+  const basicPrice = rupeeText(variation?.basicPriceWithTax ?? null);
   const heart = `url("${assetUrl(isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png')}")`;
   const tapHeart = (event: MouseEvent<HTMLButtonElement>) => {
     event.stopPropagation();
@@ -99,14 +104,18 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
       <div style={{ ...lineStyle, fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.fourteen }}>
         <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
       </div>
-      <div style={lineStyle}>
-        <RatingStars rating={rating ?? 0} size={Dimens.fifteen} />
-        <span>({product.productRating?.text ?? ''})</span>
-      </div>
-      <div data-testid="price-row" style={{ ...lineStyle, gap: Dimens.ten, fontFamily: fontFamilyCss(fontMedium), fontSize: Dimens.fourteen }}>
-        <span>{`₹ ${variation?.offerPriceWithTax ?? ''}`}</span>
-        <s style={{ color: MaterialColors.grey, fontFamily: fontFamilyCss(fontBold), fontWeight: 700 }}>{`₹${variation?.basicPriceWithTax ?? ''}`}</s>
-      </div>
+      {rating !== null && (
+        <div data-testid="rating-row" style={lineStyle}>
+          <RatingStars rating={rating} size={Dimens.fifteen} />
+          {ratingCount !== null && <span>{ratingCount}</span>}
+        </div>
+      )}
+      {(offerPrice !== null || basicPrice !== null) && (
+        <div data-testid="price-row" style={{ ...lineStyle, gap: Dimens.ten, fontFamily: fontFamilyCss(fontMedium), fontSize: Dimens.fourteen }}>
+          {offerPrice !== null && <span>{offerPrice}</span>}
+          {basicPrice !== null && <s style={{ color: MaterialColors.grey, fontFamily: fontFamilyCss(fontBold), fontWeight: 700 }}>{basicPrice}</s>}
+        </div>
+      )}
       <div style={{ marginTop: Dimens.five, fontFamily: fontFamilyCss(fontBold), fontWeight: 700, textAlign: 'left' }}>(Inc. of taxes)</div>
       <div
         style={{

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { onScrollEnd } from '../../../platform/end_of_scroll';
+import { usePagedScroll } from '../../../platform/paged_scroll';
 import { openDialog, type OverlayHandle } from '../../../platform/overlays';
 import { screenHeightFraction, screenWidthFraction } from '../../../platform/screen_scaler';
 import { MaterialColors } from '../../../theme/app_colors';
@@ -8,6 +8,7 @@ import { fontFamilyCss, fontRegular } from '../../../theme/fonts';
 import { assetUrl } from '../../../widgets/asset_url';
 import { loadingImagePlaceholder } from '../../../widgets/cell_pieces';
 import { FormFieldWidget } from '../../../widgets/form_field_widget';
+import { hasMoreCityPages } from '../city/city_pages';
 import { attachCityDialog, chooseCity, onCityListEndReached, onCitySearchChanged, shownCities, type CityDialogHost } from '../city/city_dialog_choice';
 
 function CityDialogContent({ controller, dialog }: { controller: CityDialogHost; dialog: OverlayHandle }): ReactNode {
@@ -15,7 +16,8 @@ function CityDialogContent({ controller, dialog }: { controller: CityDialogHost;
   useEffect(() => attachCityDialog(controller, rebuild), [controller]);
 
   const cities = shownCities(controller);
-  const onScroll = onScrollEnd(cities.length, () => onCityListEndReached(controller));
+  // Only the full list pages by filling: a search's next page replaces its results.
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(cities, !controller.isCitySearch && hasMoreCityPages(controller), () => onCityListEndReached(controller));
   const boxWidth = screenWidthFraction(0.7);
   return (
     <div
@@ -50,7 +52,7 @@ function CityDialogContent({ controller, dialog }: { controller: CityDialogHost;
         {controller.citiesList.length === 0 ? (
           loadingImagePlaceholder()
         ) : (
-          <div role="list" aria-label="Cities" onScroll={onScroll} style={{ maxHeight: '100%', overflowY: 'auto' }}>
+          <div role="list" aria-label="Cities" ref={scrollRef} onScroll={onScroll} style={{ maxHeight: '100%', overflowY: 'auto' }}>
             {cities.map((city, index) => (
               <div role="listitem" key={`${String(city.id)}-${index}`}>
                 <button

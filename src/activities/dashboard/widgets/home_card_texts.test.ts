@@ -17,7 +17,9 @@ describe('strip card texts', () => {
     ['499.50', '₹499.50'],
     ['999', '₹999'],
     ['1,299', '₹1,299'],
-  ])('price %s is printed as sent: %s', (value, text) => {
+    [null, null],
+    ['', null],
+  ])('price %j is printed as sent: %j', (value, text) => {
     expect(rupeeText(value)).toBe(text);
   });
 

@@ -7,9 +7,14 @@ export function deliveryText(deliveryDay: string | null): string {
   return `${StringConstants.deliveryIn} ${deliveryDay ?? ''} days`;
 }
 
-/** A price as the server sent it, after the rupee sign (a missing one reads "null", as before). */
-export function rupeeText(price: string | null): string {
-  return `₹${price ?? 'null'}`;
+/** A price as the server sent it, after the rupee sign; a missing price has no text, not a bare sign. */
+export function rupeeText(price: string | null, sign = '₹'): string | null {
+  return price === null || price === '' ? null : `${sign}${price}`;
+}
+
+/** The count after the stars, in brackets; none without one, never "()". */
+export function ratingCountText(count: string | null | undefined): string | null {
+  return count == null || count === '' ? null : `(${count})`;
 }
 
 /**

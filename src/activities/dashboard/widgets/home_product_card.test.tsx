@@ -32,6 +32,19 @@ describe('strip card', () => {
     expect(row.children[1]?.tagName).toBe('S');
   });
 
+  it.each([
+    { case: 'neither price', variation: { id: 1 }, texts: null },
+    { case: 'null prices', variation: { id: 1, offer_price_with_tax: null, basic_price_with_tax: null }, texts: null },
+    { case: 'the offer price only', variation: { id: 1, offer_price_with_tax: 499 }, texts: ['₹499'] },
+    { case: 'the basic price only', variation: { id: 1, basic_price_with_tax: 999 }, texts: ['₹999'] },
+  ])('a variation with $case shows only the prices it has: $texts', ({ variation, texts }) => {
+    const { card } = renderCard({ variations: [variation] });
+    const row = within(card).queryByTestId('price-row');
+    expect(row === null ? null : Array.from(row.children, (price) => price.textContent)).toEqual(texts);
+    expect(card.textContent).not.toMatch(/null|₹(\s|$)/);
+    expect(stripCardHeight(stripProduct({ variations: [variation] }), 1) - stripCardHeight(stripProduct(), 1)).toBe(texts === null ? 0 : 20);
+  });
+
   it('shows no price row, and does not fail, without variations', () => {
     const { card } = renderCard({});
     expect(within(card).queryByTestId('price-row')).not.toBeInTheDocument();

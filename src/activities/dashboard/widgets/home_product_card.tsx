@@ -5,7 +5,7 @@ import { Dimens } from '../../../theme/dimens';
 import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { RatingStars } from './rating_stars';
-import { deliveryText, rupeeText, stripPicture } from './home_card_texts';
+import { deliveryText, ratingCountText, rupeeText, stripPicture } from './home_card_texts';
 import './home_tab.css';
 
 export type HomeProductCardProps = {
@@ -23,11 +23,19 @@ const borderPx = 1;
 /** A strip card is 40% of the screen wide (home_tab.css draws it so). */
 export const stripCardWidthShare = 0.4;
 
+/** The offer and basic price texts the card shows: a price the record lacks is left out. */
+function priceTexts(product: PopularProduct): { offer: string | null; basic: string | null; length: number } {
+  const variation = product.variations?.[0];
+  const offer = rupeeText(variation?.offerPriceWithTax ?? null);
+  const basic = rupeeText(variation?.basicPriceWithTax ?? null);
+  return { offer, basic, length: (offer === null ? 0 : 1) + (basic === null ? 0 : 1) };
+}
+
 /** The card's height in px: the optional rating and price rows are the only ones that vary. */
 export function stripCardHeight(product: PopularProduct, unit: number): number {
   const rows = cardRows.padding * 2 + cardRows.picture + cardRows.delivery + cardRows.name + cardRows.taxes + cardRows.pill;
   const rating = product.productRating?.value != null ? cardRows.rating : 0;
-  const price = product.variations?.[0] ? cardRows.price : 0;
+  const price = priceTexts(product).length > 0 ? cardRows.price : 0;
   return (rows + rating + price) * unit + borderPx * 2;
 }
 
@@ -38,7 +46,8 @@ export function stripCardHeight(product: PopularProduct, unit: number): number {
 export const HomeProductCard = memo(function HomeProductCard({ product, index, onOpen, onHeart }: HomeProductCardProps): ReactNode {
   const isLiked = product.wishList != null;
   const rating = product.productRating?.value ?? null;
-  const variation = product.variations?.[0];
+  const prices = priceTexts(product);
+  const ratingCount = ratingCountText(product.productRating?.text);
   const name = product.name ?? '';
   const openByKey = (event: KeyboardEvent<HTMLDivElement>) => {
     // Keys pressed on the heart are the heart's.
@@ -72,13 +81,14 @@ export const HomeProductCard = memo(function HomeProductCard({ product, index, o
       <span className="home-card-line home-card-name">{name}</span>
       {rating !== null && (
         <div data-testid="rating-row" className="home-card-line home-card-rating">
-          <RatingStars rating={rating} size={Dimens.fifteen} />({product.productRating?.text})
+          <RatingStars rating={rating} size={Dimens.fifteen} />
+          {ratingCount}
         </div>
       )}
-      {variation && (
+      {prices.length > 0 && (
         <div data-testid="price-row" className="home-card-line home-card-price">
-          <span>{rupeeText(variation.offerPriceWithTax)}</span>
-          <s>{rupeeText(variation.basicPriceWithTax)}</s>
+          {prices.offer !== null && <span>{prices.offer}</span>}
+          {prices.basic !== null && <s>{prices.basic}</s>}
         </div>
       )}
       <span className="home-card-line home-card-taxes">(Inc. of taxes)</span>

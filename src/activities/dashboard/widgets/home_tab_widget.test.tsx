@@ -3,7 +3,7 @@ import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { stripProduct } from '../../../../test/support/home_records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { OfferBanners } from '../../../models/popular_products';
+import { Banners, OfferBanners } from '../../../models/popular_products';
 import { CategoryListing } from '../../../models/shop_by_category_model';
 import { router } from '../../../platform/router';
 import { setVersionSourceForTests } from '../../../platform/version_check';
@@ -104,6 +104,34 @@ describe('header and guests', () => {
     renderHome();
     const titles = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
     expect(titles).toEqual(['Shop By Category', 'Most Popular Products', 'Best Seller Products', 'High Rated Products']);
+  });
+});
+
+describe('banner carousels', () => {
+  const offers = () => [new OfferBanners({ id: '1', banner: 'a.png' })];
+  const banners = () => [new Banners({ id: '7', defaultImage: 'https://img.test/b.png' })];
+  it.each([
+    { slides: 'no slides (an empty or failed reply)', offerList: [], bannerList: [], hasOffers: false, hasBand: false },
+    { slides: 'offers only', offerList: offers(), bannerList: [], hasOffers: true, hasBand: false },
+    { slides: 'product banners only', offerList: [], bannerList: banners(), hasOffers: false, hasBand: true },
+  ])('with $slides: offer carousel $hasOffers, product-banner band $hasBand', ({ offerList, bannerList, hasOffers, hasBand }) => {
+    controller.isAwaitingHomeProducts = false;
+    controller.offerBannersList = offerList;
+    controller.bannersList = bannerList;
+    renderHome();
+    expect(screen.queryByRole('region', { name: 'Offer banners', hidden: true }) !== null).toBe(hasOffers);
+    expect(screen.queryByTestId('banner-band') !== null).toBe(hasBand);
+    expect(screen.queryByTestId('banner-placeholder')).toBeNull();
+  });
+
+  it('while the home reply is on its way: a blank placeholder, no carousel and no coloured band', () => {
+    controller.isAwaitingHomeProducts = true;
+    renderHome();
+    expect(screen.queryByRole('region', { name: 'Offer banners', hidden: true })).toBeNull();
+    expect(screen.queryByTestId('banner-band')).toBeNull();
+    const placeholder = screen.getByTestId('banner-placeholder');
+    expect(placeholder.style.background).toBe('');
+    expect(placeholder).toBeEmptyDOMElement();
   });
 });
 

@@ -27,6 +27,7 @@ import { homeCategories, homeStrips, openProduct, tapCategory, tapHeart, type Ho
 import { HomeBannerCard, HomeCategoryTile, HomeOfferSlide } from './home_banner_card';
 import { HomeProductCard, stripCardHeight, stripCardWidthShare } from './home_product_card';
 import { PullToRefresh } from './pull_to_refresh';
+import { startAfterCommit } from '../../../platform/after_commit';
 
 export const bannerIntervalMs = 4_000;
 
@@ -247,13 +248,16 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
   useEffect(() => {
     if (!isShown) return;
     let isCurrent = true;
-    checkForUpdate()
-      .then((offer) => {
-        if (offer && isCurrent) showUpdatePrompt(offer);
-      })
-      .catch(logFailure('Version check'));
+    const cancelStart = startAfterCommit(() => {
+      checkForUpdate()
+        .then((offer) => {
+          if (offer && isCurrent) showUpdatePrompt(offer);
+        })
+        .catch(logFailure('Version check'));
+    });
     return () => {
       isCurrent = false;
+      cancelStart();
     };
   }, [buildNumber, isShown]);
 
@@ -290,10 +294,16 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
             onTap={() => RouteManagement.goToSearchCatProductServices('home')}
           />
         </div>
-        {/* Both banner carousels hold their height before the banners arrive, so the tiles below stay put. */}
-        <OfferCarousel offers={controller.offerBannersList} isAutoPlayActive={isAutoPlayActive} />
-        {Dimens.boxHeight10}
-        <BannerCarousel banners={controller.bannersList} height={wideHeight} isAutoPlayActive={isAutoPlayActive} onOpen={openBanner} />
+        {/* The banner carousels are drawn only with slides; while the home reply is on its way a blank
+            placeholder keeps their room, so the tiles below stay put when they arrive. */}
+        {controller.isAwaitingHomeProducts && <div data-testid="banner-placeholder" aria-hidden="true" style={{ height: Dimens.five + Dimens.twoHundred + Dimens.ten + wideHeight }} />}
+        {controller.offerBannersList.length > 0 && (
+          <>
+            <OfferCarousel offers={controller.offerBannersList} isAutoPlayActive={isAutoPlayActive} />
+            {Dimens.boxHeight10}
+          </>
+        )}
+        {controller.bannersList.length > 0 && <BannerCarousel banners={controller.bannersList} height={wideHeight} isAutoPlayActive={isAutoPlayActive} onOpen={openBanner} />}
         <FixedPicture name="banner_one" height={wideHeight} />
         <FixedPicture name="banner_two" height={wideHeight} />
         {Dimens.boxHeight10}

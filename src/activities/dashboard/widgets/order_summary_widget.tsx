@@ -19,6 +19,7 @@ import { addressText, deliveredOnDate, deliveredOnLead, deliveryChargeText, paym
 import { awbNumberOf, trackingAddress } from '../orders/tracking';
 import { showCancelOrderDialog } from './cancel_order_dialog';
 import { OrderSummaryProductCellView } from './order_summary_product_cell_view';
+import { startAfterCommit } from '../../../platform/after_commit';
 
 const separator = (): ReactNode => (
   <div style={{ margin: `${Dimens.fifteen}px 0` }}>
@@ -165,9 +166,7 @@ export function OrderSummaryWidget(): ReactNode {
   const { orderId } = useAppRouteArguments('/orderSummary');
   const [summaryOrderId] = useState(() => String(orderId));
 
-  useEffect(() => {
-    controller.openOrderSummary(summaryOrderId);
-  }, [controller, summaryOrderId]);
+  useEffect(() => startAfterCommit(() => controller.openOrderSummary(summaryOrderId)), [controller, summaryOrderId]);
 
   const order = controller.orderSummaryModel?.data;
   return (

@@ -16,6 +16,7 @@ import { wholeStars } from '../../../widgets/order_card_values';
 import { DashboardController } from '../dashboard_controller';
 import { DrawerMenuButton } from './drawer_menu_button';
 import { RatingStars } from './rating_stars';
+import { startAfterCommit } from '../../../platform/after_commit';
 
 const orderTabs = (): readonly string[] => [StringConstants.inProgress, StringConstants.completed, 'Returned/Exchanged'];
 
@@ -65,7 +66,8 @@ function OrdersTabBody({ isShown }: { isShown: boolean }): ReactNode {
   const [selectedTab, setSelectedTab] = useState(0);
 
   useEffect(() => {
-    if (isShown) controller.getOrdersListing().catch(logFailure('Orders'));
+    if (!isShown) return;
+    return startAfterCommit(() => controller.getOrdersListing().catch(logFailure('Orders')));
   }, [controller, isShown]);
 
   const reloadAfter = (closed: Promise<unknown>) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterCommitStarts } from '../../../../test/support/in_act';
 import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { gate, setUpTransportHarness } from '../../../../test/support/recording_server';
@@ -131,6 +132,7 @@ describe('the orders tab', () => {
     vi.spyOn(controller, 'getOrderDetails').mockResolvedValue();
     renderRouteStack('/dashboard');
     showTab(tab);
+    await afterCommitStarts();
     const loadsBefore = listLoads;
     fireEvent.click(card(tab === 'In Progress' ? 'QLY1' : 'QLY9'));
     expect(router.currentRouteName).toBe(route);
@@ -139,15 +141,19 @@ describe('the orders tab', () => {
     await vi.waitFor(() => expect(listLoads).toBe(loadsBefore + 1));
   });
 
-  it('loads only when shown, and each showing starts again on "In Progress"', () => {
+  it('loads only when shown, and each showing starts again on "In Progress"', async () => {
     const { rerender } = render(inDashboard(<MyOrdersTabWidget isShown={false} />));
+    await afterCommitStarts();
     expect(listLoads).toBe(0);
     rerender(inDashboard(<MyOrdersTabWidget isShown />));
+    await afterCommitStarts();
     expect(listLoads).toBe(1);
     showTab('Completed');
     rerender(inDashboard(<MyOrdersTabWidget isShown={false} />));
+    await afterCommitStarts();
     expect(listLoads).toBe(1);
     rerender(inDashboard(<MyOrdersTabWidget isShown />));
+    await afterCommitStarts();
     expect(listLoads).toBe(2);
     expect(screen.getByRole('tab', { name: 'In Progress' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -1,5 +1,5 @@
 // The pieces both return pages share: the reason dropdown, the description, the photo box and strip.
-import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { ReturnReasons } from '../../../models/return_reason_model';
 import { textForm } from '../../../models/record_engine';
 import { MaterialColors, AppColors } from '../../../theme/app_colors';
@@ -9,6 +9,8 @@ import { StringConstants } from '../../../utils/strings/string_constants';
 import { TintedPicture } from '../../../widgets/tinted_picture';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { logFailure } from '../../../platform/logger';
+import { useObjectUrl } from '../../../platform/object_url';
+import { startAfterCommit } from '../../../platform/after_commit';
 import type { DashboardController } from '../dashboard_controller';
 import type { ReturnPageArguments } from '../returns/return_page_setup';
 import { canAddReturnPhoto, maxReturnPhotos, type ReturnPhoto } from '../returns/return_photos';
@@ -16,10 +18,14 @@ import { canAddReturnPhoto, maxReturnPhotos, type ReturnPhoto } from '../returns
 /** Sets up the return or exchange page once, with the arguments it was opened with, and loads the reasons. */
 export function useReturnPageOpening(controller: DashboardController, args: ReturnPageArguments): void {
   const [openingArgs] = useState(args);
-  useEffect(() => {
-    controller.getReturnPageProducts(openingArgs);
-    controller.getReturnProductReasons().catch(logFailure('Reasons'));
-  }, [controller, openingArgs]);
+  useEffect(
+    () =>
+      startAfterCommit(() => {
+        controller.getReturnPageProducts(openingArgs);
+        controller.getReturnProductReasons().catch(logFailure('Reasons'));
+      }),
+    [controller, openingArgs],
+  );
 }
 
 export const sectionLabel: CSSProperties = { ...Styles.boldBlack14, margin: `${Dimens.fifteen}px 0 ${Dimens.eight}px` };
@@ -109,11 +115,10 @@ export function PhotoBox({ photos, onOpenSheet }: { photos: readonly ReturnPhoto
 }
 
 function PhotoTile({ photo, index, onDelete }: { photo: ReturnPhoto; index: number; onDelete: () => void }): ReactNode {
-  const source = useMemo(() => URL.createObjectURL(photo.file), [photo.file]);
-  useEffect(() => () => URL.revokeObjectURL(source), [source]);
+  const source = useObjectUrl(photo.file);
   return (
     <div style={{ position: 'relative', flexShrink: 0, boxSizing: 'border-box', width: 130, height: 130, borderRadius: Dimens.ten, border: `1px solid ${MaterialColors.black}`, overflow: 'hidden' }}>
-      <img src={source} alt={`Photo ${index + 1}`} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      {source !== null && <img src={source} alt={`Photo ${index + 1}`} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       <button
         type="button"
         aria-label={`Remove photo ${index + 1}`}

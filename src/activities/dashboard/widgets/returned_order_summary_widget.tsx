@@ -17,6 +17,7 @@ import { DashboardController } from '../dashboard_controller';
 import { doubleText, twoDecimalText } from '../../../utils/money';
 import { previousTotalText, processingFeeText, receivedAmountText, returnedAddressText, returnedPaymentText } from '../returns/returned_order_texts';
 import { OrderSummaryProductCellView } from './order_summary_product_cell_view';
+import { startAfterCommit } from '../../../platform/after_commit';
 
 const separator = (): ReactNode => (
   <div style={{ margin: `${Dimens.fifteen}px 0` }}>
@@ -109,7 +110,8 @@ export function ReturnedOrderSummaryWidget(): ReactNode {
 
   // Before the first paint, so the detail of an earlier opening never shows.
   useLayoutEffect(() => {
-    controller.getReturnOrderDetailArgs(openingArgs).catch(logFailure('Returned order'));
+    controller.forgetReturnOrderDetail();
+    return startAfterCommit(() => controller.getReturnOrderDetailArgs(openingArgs).catch(logFailure('Returned order')));
   }, [controller, openingArgs]);
 
   const detail = controller.returnOrderDetail;

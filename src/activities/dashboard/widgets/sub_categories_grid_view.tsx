@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { logFailure } from '../../../platform/logger';
-import { onScrollEnd } from '../../../platform/end_of_scroll';
+import { usePagedScroll } from '../../../platform/paged_scroll';
 import { useController } from '../../../platform/use_controller';
 import { Dimens } from '../../../theme/dimens';
 import { StringConstants } from '../../../utils/strings/string_constants';
@@ -14,10 +14,12 @@ import { SearchWidget } from './search_widget';
 /** One category's sub-categories, paged as the customer scrolls. */
 export function SubCategoriesGridView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
-  const onScroll = onScrollEnd(controller.subCategoriesList.length, () => onListEndReached(controller, subCategoryPaging));
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(controller.subCategoriesList, controller[subCategoryPaging.hasMoreKey], () =>
+    onListEndReached(controller, subCategoryPaging),
+  );
   const list = controller.subCategoriesList;
   return (
-    <CataloguePage label="Sub categories" title={categoryTitle(controller.categoryName)} onScroll={onScroll}>
+    <CataloguePage label="Sub categories" title={categoryTitle(controller.categoryName)} onScroll={onScroll} scrollRef={scrollRef}>
       <SearchWidget hint={StringConstants.searchHomeHint} searchType="subCategory" />
       {list.length === 0 ? (
         <NoDataFound />

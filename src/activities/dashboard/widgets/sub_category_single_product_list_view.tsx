@@ -1,13 +1,13 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { ProductsListing } from '../../../models/child_category_based_products_model';
-import { onScrollEnd } from '../../../platform/end_of_scroll';
+import { usePagedScroll } from '../../../platform/paged_scroll';
 import { logFailure } from '../../../platform/logger';
 import { useController } from '../../../platform/use_controller';
 import { AppColors } from '../../../theme/app_colors';
 import { StringConstants } from '../../../utils/strings/string_constants';
 import { categoryTitle } from '../catalogue/title_rule';
 import { DashboardController } from '../dashboard_controller';
-import { ChildProductPaging, onChildProductsEndReached, restartChildProducts } from '../product_lists/child_product_paging';
+import { ChildProductPaging, hasMoreChildProducts, onChildProductsEndReached, restartChildProducts } from '../product_lists/child_product_paging';
 import { openListProduct, openListSearch } from '../product_lists/list_actions';
 import { openFilterPage, toggleGridView, type ListToolResult } from '../product_lists/list_tools';
 import { CataloguePage, NoDataFound } from './catalogue_page';
@@ -35,8 +35,6 @@ function CartPicture(): ReactNode {
 export function SubCategorySingleProductListView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
   const [paging] = useState(() => new ChildProductPaging());
-  const scrollElement = useRef<HTMLDivElement | null>(null);
-  const getScrollElement = useCallback(() => scrollElement.current, []);
   const isGridView = controller.isGridView;
   const applyResult = (result: ListToolResult) => {
     if (result === true) restartChildProducts(controller, paging).catch(logFailure('Child category products'));
@@ -47,9 +45,10 @@ export function SubCategorySingleProductListView(): ReactNode {
     [isGridView, onOpen],
   );
   const products = controller.childCategoryProductsList;
-  const onScroll = onScrollEnd(products.length, () => onChildProductsEndReached(controller, paging));
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(products, hasMoreChildProducts(controller, paging), () => onChildProductsEndReached(controller, paging));
+  const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
   return (
-    <CataloguePage label="Child category products" title={productsListTitle(controller.productsListTitle)} onScroll={onScroll} scrollRef={scrollElement} trailing={<CartPicture />}>
+    <CataloguePage label="Child category products" title={productsListTitle(controller.productsListTitle)} onScroll={onScroll} scrollRef={scrollRef} trailing={<CartPicture />}>
       <ProductListTools
         isGridView={isGridView}
         onSearch={() => openListSearch(controller, false)}

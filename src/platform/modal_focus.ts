@@ -1,0 +1,142 @@
+import { useEffect, type RefObject } from 'react';
+
+// The one place that lets an overlay (dialog, sheet, popup, drawer) hold the keyboard: it takes
+// focus when it opens, keeps Tab inside, leaves everything behind it inert (out of the
+// accessibility tree too) and gives focus back to what had it when it closes.
+
+type Holder = { readonly element: HTMLElement; readonly opener: HTMLElement | null };
+
+const focusableSelector = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'iframe',
+  'summary',
+  '[tabindex]',
+  '[contenteditable="true"]',
+].join(',');
+
+/** Marks the elements this module made inert, so it only ever frees its own. */
+const inertMark = 'data-held-inert';
+
+const holders: Holder[] = [];
+
+/** The elements a holder may take focus from and give it back to, in Tab order. */
+export function tabbableElements(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(isTabbable);
+}
+
+function isTabbable(element: HTMLElement): boolean {
+  if (element.tabIndex < 0) return false;
+  if (element.matches(':disabled') || element.closest('[inert], [hidden], [aria-hidden="true"]') !== null) return false;
+  if (element instanceof HTMLInputElement && element.type === 'hidden') return false;
+  // Test DOMs lay nothing out; there every element counts as seen.
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+}
+
+function topHolder(): Holder | undefined {
+  return holders[holders.length - 1];
+}
+
+function freeEverything(): void {
+  for (const element of document.querySelectorAll(`[${inertMark}]`)) {
+    element.removeAttribute('inert');
+    element.removeAttribute(inertMark);
+  }
+}
+
+/** Every sibling of the holder and of each of its ancestors goes inert, live regions apart. */
+function makeOthersInert(element: HTMLElement): void {
+  for (let node: HTMLElement = element; node.parentElement !== null && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || sibling.hasAttribute('inert')) continue;
+      // A snackbar's message is still read out while a dialog is open.
+      if (sibling.hasAttribute('aria-live') || sibling.matches('script, style, link, template')) continue;
+      sibling.setAttribute('inert', '');
+      sibling.setAttribute(inertMark, '');
+    }
+  }
+}
+
+function settleInert(): void {
+  freeEverything();
+  const top = topHolder();
+  if (top !== undefined) makeOthersInert(top.element);
+}
+
+function focusWithin(element: HTMLElement): void {
+  if (element.contains(document.activeElement)) return;
+  const target = element.querySelector<HTMLElement>('[data-autofocus]') ?? tabbableElements(element)[0];
+  if (target !== undefined) {
+    target.focus({ preventScroll: true });
+    return;
+  }
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
+function keepTabInside(event: KeyboardEvent): void {
+  const top = topHolder();
+  if (event.key !== 'Tab' || top === undefined || event.defaultPrevented) return;
+  const tabbables = tabbableElements(top.element);
+  const first = tabbables[0];
+  const last = tabbables[tabbables.length - 1];
+  const active = document.activeElement;
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const isInside = active instanceof HTMLElement && top.element.contains(active);
+  // The browser moves focus between the holder's own controls; only its two ends wrap round.
+  if (!isInside || active === top.element) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  } else if (event.shiftKey && active === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+function activeHtmlElement(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** Gives `element` the keyboard until the returned release is called. */
+export function holdFocus(element: HTMLElement): () => void {
+  const holder: Holder = { element, opener: activeHtmlElement() };
+  if (holders.length === 0) document.addEventListener('keydown', keepTabInside, true);
+  holders.push(holder);
+  settleInert();
+  focusWithin(element);
+  return () => {
+    const index = holders.indexOf(holder);
+    if (index < 0) return;
+    holders.splice(index, 1);
+    if (holders.length === 0) document.removeEventListener('keydown', keepTabInside, true);
+    settleInert();
+    const active = activeHtmlElement();
+    // Focus goes back only when it was still the holder's: something opened since keeps its own.
+    if (active !== null && !element.contains(active)) return;
+    const opener = holder.opener;
+    if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+    else {
+      const below = topHolder();
+      if (below !== undefined) focusWithin(below.element);
+    }
+  };
+}
+
+/** While `isHolding`, the element behind `ref` holds the keyboard (see `holdFocus`). */
+export function useHeldFocus(ref: RefObject<HTMLElement | null>, isHolding: boolean): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!isHolding || element === null) return undefined;
+    return holdFocus(element);
+  }, [ref, isHolding]);
+}

@@ -8,6 +8,7 @@ import { capitalized } from '../../../utils/utility';
 import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { RatingStars } from './rating_stars';
+import { tapAreaClass } from '../../../widgets/tap_area';
 
 /** "Same day delivery" for "0", otherwise "Delivery in N days". */
 export function childCardDeliveryText(deliveryDay: string | null): string {
@@ -72,6 +73,7 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
           aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'}
           aria-pressed={isLiked}
           onClick={tapHeart}
+          className={tapAreaClass}
           style={{ width: Dimens.eighteen, height: Dimens.eighteen, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
         >
           <span

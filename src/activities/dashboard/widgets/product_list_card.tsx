@@ -11,6 +11,7 @@ import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_wi
 import { errorImageBox } from '../../../widgets/cell_pieces';
 import { productCardTexts, type ProductCardVariant } from './product_card_texts';
 import { RatingStars } from './rating_stars';
+import { tapAreaClass } from '../../../widgets/tap_area';
 
 export type ProductListCardProps = {
   product: ProductsListing;
@@ -50,7 +51,7 @@ function Heart({ isLiked, isTinted, onTap }: { isLiked: boolean; isTinted: boole
     onTap();
   };
   return (
-    <button type="button" aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tap} style={{ ...box, cursor: 'pointer' }}>
+    <button type="button" aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tap} className={tapAreaClass} style={{ ...box, cursor: 'pointer' }}>
       {mark}
     </button>
   );

@@ -48,13 +48,11 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
     }
   };
   return (
+    // A tap anywhere on the card opens the product; for the keyboard and assistive technology the
+    // product's name is the link, so the card's other texts are read as themselves.
     <div
-      role="link"
-      tabIndex={0}
-      aria-label={name}
       data-testid="child-category-product-card"
       onClick={onOpen}
-      onKeyDown={openByKey}
       style={{
         boxSizing: 'border-box',
         padding: Dimens.five,
@@ -99,7 +97,9 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
         <span>{childCardDeliveryText(product.deliveryDay)}</span>
       </div>
       <div style={{ ...lineStyle, fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.fourteen }}>
-        <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+        <span role="link" tabIndex={0} onKeyDown={openByKey} style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {name}
+        </span>
       </div>
       <div style={lineStyle}>
         <RatingStars rating={rating ?? 0} size={Dimens.fifteen} />

@@ -19,6 +19,7 @@ const designColourPairs: readonly { foreground: string; background: string }[] =
   // The order status pills: white on the status colours.
   { foreground: '#ffffff', background: '#dbc67b' },
   { foreground: '#ffffff', background: '#78e2a3' },
+  { foreground: '#ffffff', background: '#e92020' },
   // The material red of discounts and notes, the material grey of struck prices and "Sold by:".
   { foreground: '#f44336', background: '#ffffff' },
   { foreground: '#9e9e9e', background: '#ffffff' },

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { inAct } from '../../test/support/in_act';
@@ -79,6 +79,26 @@ describe('an open overlay holds the keyboard', () => {
     inAct(() => openDialog(() => <p>Please wait</p>, { barrierDismissible: false, backDismissible: false, isLoader: true }));
     const layer = screen.getByText('Please wait').closest('[data-overlay]');
     expect(layer).toHaveFocus();
+  });
+
+  it('hands focus to the first control of content that arrives after the overlay opened', async () => {
+    vi.useFakeTimers();
+    try {
+      function LateContent() {
+        const [isLoaded, setLoaded] = useState(false);
+        useEffect(() => {
+          const timer = setTimeout(() => setLoaded(true), 50);
+          return () => clearTimeout(timer);
+        }, []);
+        return isLoaded ? <button type="button">All categories</button> : null;
+      }
+      renderPage();
+      inAct(() => openBottomSheet(() => <LateContent />));
+      await act(async () => vi.advanceTimersByTimeAsync(50));
+      expect(screen.getByRole('button', { name: 'All categories' })).toHaveFocus();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps a control the overlay focused itself', () => {

@@ -4,7 +4,7 @@ import { useEffect, type RefObject } from 'react';
 // focus when it opens, keeps Tab inside, leaves everything behind it inert (out of the
 // accessibility tree too) and gives focus back to what had it when it closes.
 
-type Holder = { readonly element: HTMLElement; readonly opener: HTMLElement | null };
+type Holder = { readonly element: HTMLElement; readonly opener: HTMLElement | null; stopWaiting: () => void };
 
 const focusableSelector = [
   'a[href]',
@@ -66,15 +66,28 @@ function settleInert(): void {
   if (top !== undefined) makeOthersInert(top.element);
 }
 
-function focusWithin(element: HTMLElement): void {
-  if (element.contains(document.activeElement)) return;
+/** Focuses the holder's first control; true when one took focus. */
+function focusFirstControl(element: HTMLElement): boolean {
   const target = element.querySelector<HTMLElement>('[data-autofocus]') ?? tabbableElements(element)[0];
-  if (target !== undefined) {
-    target.focus({ preventScroll: true });
-    return;
-  }
+  if (target === undefined) return false;
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Focus goes to the holder's first control, or to the holder itself while it has none (its content
+ * loads on demand): its first control then takes focus as it arrives. Gives back a stop.
+ */
+function focusWithin(element: HTMLElement): () => void {
+  if (element.contains(document.activeElement) || focusFirstControl(element)) return () => {};
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
   element.focus({ preventScroll: true });
+  if (typeof MutationObserver !== 'function') return () => {};
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== element || focusFirstControl(element)) observer.disconnect();
+  });
+  observer.observe(element, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 function keepTabInside(event: KeyboardEvent): void {
@@ -109,14 +122,15 @@ function activeHtmlElement(): HTMLElement | null {
 
 /** Gives `element` the keyboard until the returned release is called. */
 export function holdFocus(element: HTMLElement): () => void {
-  const holder: Holder = { element, opener: activeHtmlElement() };
+  const holder: Holder = { element, opener: activeHtmlElement(), stopWaiting: () => {} };
   if (holders.length === 0) document.addEventListener('keydown', keepTabInside, true);
   holders.push(holder);
   settleInert();
-  focusWithin(element);
+  holder.stopWaiting = focusWithin(element);
   return () => {
     const index = holders.indexOf(holder);
     if (index < 0) return;
+    holder.stopWaiting();
     holders.splice(index, 1);
     if (holders.length === 0) document.removeEventListener('keydown', keepTabInside, true);
     settleInert();
@@ -127,7 +141,10 @@ export function holdFocus(element: HTMLElement): () => void {
     if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
     else {
       const below = topHolder();
-      if (below !== undefined) focusWithin(below.element);
+      if (below !== undefined) {
+        below.stopWaiting();
+        below.stopWaiting = focusWithin(below.element);
+      }
     }
   };
 }

@@ -155,11 +155,12 @@ const DrawerLayer = memo(function DrawerLayer({ isOpen, onClose }: { isOpen: boo
   const isInert = useValueAfterNextPaint(!isOpen);
   // Built by its first opening, it slides in from its first frame.
   const [wasBuiltOpen] = useState(isOpen);
-  const panelRef = useRef<HTMLDivElement>(null);
-  // Open, it holds the keyboard and leaves the tabs inert, from the same settled frame as its own inert state.
-  useHeldFocus(panelRef, !isInert);
+  const layerRef = useRef<HTMLDivElement>(null);
+  // Open, it holds the keyboard and leaves the tabs inert, from the same settled frame as its own
+  // inert state; the scrim is its own, so a tap on it still closes the drawer.
+  useHeldFocus(layerRef, !isInert);
   return (
-    <div inert={isInert} aria-hidden={!isOpen} style={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: 'none' }}>
+    <div ref={layerRef} inert={isInert} aria-hidden={!isOpen} style={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: 'none', outline: 'none' }}>
       <div
         data-testid="drawer-scrim"
         aria-hidden="true"
@@ -175,13 +176,11 @@ const DrawerLayer = memo(function DrawerLayer({ isOpen, onClose }: { isOpen: boo
         }}
       />
       <div
-        ref={panelRef}
         style={{
           position: 'absolute',
           top: 0,
           bottom: 0,
           left: 0,
-          outline: 'none',
           width: `min(${drawerWidth}px, 85%)`,
           boxShadow: Shadows.drawer,
           pointerEvents: 'auto',

@@ -66,6 +66,28 @@ describe('an open overlay holds the keyboard', () => {
     expect(screen.getByRole('button', { name: to })).toHaveFocus();
   });
 
+  it('takes a radio group as one stop, as the browser does, and keeps Tab inside', async () => {
+    renderPage();
+    inAct(() =>
+      openBottomSheet(() => (
+        <div role="dialog" aria-label="Sort by">
+          {['Newest', 'Oldest', 'Popular'].map((text) => (
+            <label key={text}>
+              {text}
+              <input type="radio" name="order" defaultChecked={text === 'Oldest'} />
+            </label>
+          ))}
+          <button type="button">Apply</button>
+        </div>
+      )),
+    );
+    expect(screen.getByRole('radio', { name: 'Oldest' })).toHaveFocus();
+    await userEvent.keyboard('{Tab}');
+    expect(screen.getByRole('button', { name: 'Apply' })).toHaveFocus();
+    await userEvent.keyboard('{Tab}');
+    expect(screen.getByRole('radio', { name: 'Oldest' })).toHaveFocus();
+  });
+
   it('brings focus that strayed behind back inside on the next Shift+Tab', async () => {
     renderPage();
     inAct(() => openDialog((handle) => <TwoButtons handle={handle} />, closable));

@@ -68,7 +68,7 @@ function settleInert(): void {
 
 /** Focuses the holder's first control; true when one took focus. */
 function focusFirstControl(element: HTMLElement): boolean {
-  const target = element.querySelector<HTMLElement>('[data-autofocus]') ?? tabbableElements(element)[0];
+  const target = element.querySelector<HTMLElement>('[data-autofocus]') ?? tabStops(element)[0];
   if (target === undefined) return false;
   target.focus({ preventScroll: true });
   return true;
@@ -90,29 +90,42 @@ function focusWithin(element: HTMLElement): () => void {
   return () => observer.disconnect();
 }
 
+function radioGroupOf(element: HTMLElement): string | null {
+  return element instanceof HTMLInputElement && element.type === 'radio' && element.name !== '' ? element.name : null;
+}
+
+/**
+ * The holder's Tab stops in order. A named radio group is one stop, as the browser has it: its
+ * checked radio, else its first.
+ */
+function tabStops(container: HTMLElement): HTMLElement[] {
+  const tabbables = tabbableElements(container);
+  const groupStops = new Map<string, HTMLElement>();
+  for (const element of tabbables) {
+    const group = radioGroupOf(element);
+    if (group === null) continue;
+    const stop = groupStops.get(group);
+    if (stop === undefined || (element instanceof HTMLInputElement && element.checked && !(stop instanceof HTMLInputElement && stop.checked))) groupStops.set(group, element);
+  }
+  return tabbables.filter((element) => {
+    const group = radioGroupOf(element);
+    return group === null || groupStops.get(group) === element;
+  });
+}
+
+/** Tab and Shift+Tab go round the top holder's stops and never leave it. */
 function keepTabInside(event: KeyboardEvent): void {
   const top = topHolder();
   if (event.key !== 'Tab' || top === undefined || event.defaultPrevented) return;
-  const tabbables = tabbableElements(top.element);
-  const first = tabbables[0];
-  const last = tabbables[tabbables.length - 1];
+  event.preventDefault();
+  const stops = tabStops(top.element);
+  if (stops.length === 0) return;
   const active = document.activeElement;
-  if (first === undefined || last === undefined) {
-    event.preventDefault();
-    return;
-  }
-  const isInside = active instanceof HTMLElement && top.element.contains(active);
-  // The browser moves focus between the holder's own controls; only its two ends wrap round.
-  if (!isInside || active === top.element) {
-    event.preventDefault();
-    (event.shiftKey ? last : first).focus();
-  } else if (event.shiftKey && active === first) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && active === last) {
-    event.preventDefault();
-    first.focus();
-  }
+  const activeGroup = active instanceof HTMLElement ? radioGroupOf(active) : null;
+  const index = stops.findIndex((stop) => stop === active || (activeGroup !== null && radioGroupOf(stop) === activeGroup));
+  const step = event.shiftKey ? -1 : 1;
+  const next = index < 0 ? (event.shiftKey ? stops.length - 1 : 0) : (index + step + stops.length) % stops.length;
+  stops[next]?.focus();
 }
 
 function activeHtmlElement(): HTMLElement | null {

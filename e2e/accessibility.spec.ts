@@ -20,6 +20,8 @@ const designColourPairs: readonly { foreground: string; background: string }[] =
   { foreground: '#ffffff', background: '#dbc67b' },
   { foreground: '#ffffff', background: '#78e2a3' },
   { foreground: '#ffffff', background: '#e92020' },
+  // The success snackbar: white on the material green.
+  { foreground: '#ffffff', background: '#4caf50' },
   // The material red of discounts and notes, the material grey of struck prices and "Sold by:".
   { foreground: '#f44336', background: '#ffffff' },
   { foreground: '#9e9e9e', background: '#ffffff' },
@@ -88,7 +90,11 @@ test('a first visit: the introduction and the code sign-in', async ({ page }) =>
   await page.goto('/');
   await expectNoSeriousFindings(page, topPage(page, 'OnBoardingView'));
   await page.getByRole('button', { name: 'Skip' }).click();
-  await expectNoSeriousFindings(page, topPage(page, 'LoginWithOTPView'));
+  const signIn = topPage(page, 'LoginWithOTPView');
+  await expectNoSeriousFindings(page, signIn);
+  await signIn.getByTestId('phone-field').locator('input').fill('9876543210');
+  await page.getByTestId('send-otp-button').click();
+  await expectNoSeriousFindings(page, topPage(page, 'OTPVerificationView'));
 });
 
 test.describe('a guest', () => {
@@ -152,7 +158,10 @@ test.describe('a signed-in customer', () => {
     const cart = topPage(page, 'My Cart');
     await expectNoSeriousFindings(page, cart.getByRole('button', { name: 'Proceed' }));
     await cart.getByRole('button', { name: 'Proceed' }).click();
-    await expectNoSeriousFindings(page, topPage(page, 'CheckoutPage'));
+    const checkout = topPage(page, 'CheckoutPage');
+    await expectNoSeriousFindings(page, checkout);
+    await page.getByTestId('place_order-button').click();
+    await expectNoSeriousFindings(page, topPage(page, 'OrderSuccessPage'));
   });
 
   test('the account tab', async ({ page }) => {

@@ -10,6 +10,7 @@ import { deepLinks } from './platform/deep_links';
 import { lockPortrait } from './platform/orientation';
 import { OverlayHost } from './platform/overlays';
 import { RouteStackView } from './platform/route_stack_view';
+import { setAppTitle } from './platform/screen_focus';
 import { router, type PageDefinition } from './platform/router';
 import { columnSize } from './platform/screen_scaler';
 import { storageBox } from './platform/storage_box';
@@ -60,7 +61,7 @@ export function MyApp() {
 export function startAppObject(extraPages: PageDefinition[] = []): void {
   installTranslations(new TranslationsFile().keys, 'en');
   // The title key is not in the table, so it reads as itself.
-  document.title = StringConstants.appName;
+  setAppTitle(StringConstants.appName);
   router.configure({
     pages: [...AppPages.pages, ...extraPages],
     unknownPage: (name) => <UnknownRouteScreen name={name} />,

@@ -7,7 +7,7 @@ import { DashboardBinding } from '../activities/dashboard/dashboard_binding';
 import { SplashView } from '../activities/splash/splash_view';
 import { DashboardView } from '../activities/dashboard/dashboard_view';
 
-type PageEntry = Pick<PageDefinition, 'page' | 'binding' | 'transition' | 'modules'>;
+type PageEntry = Pick<PageDefinition, 'page' | 'binding' | 'transition' | 'modules' | 'title'>;
 
 // Pages that the navigation functions push as screen objects: no set-up step, platform transition.
 const pushedAsObject = { binding: null, transition: 'platform' } as const;
@@ -25,7 +25,7 @@ export class AppPages {
   /** Keyed by route name, so the table holds every declared route exactly once. */
   private static table(): { [N in AppRouteName]: PageEntry } {
     return {
-      '/splash': { page: () => createElement(SplashView), binding: new SplashBinding() },
+      '/splash': { page: () => createElement(SplashView), binding: new SplashBinding(), title: '' },
       '/onBoarding': onDemandScreenWithSetUp(
         { load: () => import('../activities/on_boarding/on_boarding_view'), name: 'OnBoardingView' },
         { load: () => import('../activities/on_boarding/on_boarding_binding'), name: 'OnBoardingBinding' },
@@ -66,7 +66,8 @@ export class AppPages {
         { load: () => import('../activities/build_your_profile/address_list'), name: 'AddressListRoute' },
         { load: () => import('../activities/build_your_profile/build_your_profile_bindings'), name: 'BuildYourProfileBindings' },
       ),
-      '/dashboard': { page: () => createElement(DashboardView), binding: new DashboardBinding() },
+      // The home tab draws no heading: the dashboard goes by the app's name.
+      '/dashboard': { page: () => createElement(DashboardView), binding: new DashboardBinding(), title: '' },
       '/allCategories': onDemandScreen(() => import('../activities/dashboard/widgets/all_categories_view'), 'AllCategoriesView', new DashboardBinding()),
       '/buyNowCheckout': onDemandScreenWithSetUp(
         { load: () => import('../activities/checkout/buy_now_checkout_page'), name: 'BuyNowCheckoutPage' },

@@ -108,6 +108,47 @@ describe('carousel', () => {
     expect(position()).toBe('1');
   });
 
+  it('holds while one of its slides has focus and goes on once focus leaves', () => {
+    vi.useFakeTimers();
+    const position = render(
+      <>
+        <Carousel label="Banners" itemCount={3} viewportFraction={1} height={200} autoPlayIntervalMs={4000} itemBuilder={(i) => <button type="button">Offer {i}</button>} />
+        <button type="button">After</button>
+      </>,
+    );
+    const region = screen.getByRole('region', { name: 'Banners' });
+    act(() => screen.getByRole('button', { name: 'Offer 0' }).focus());
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(region).toHaveAttribute('data-position', '0');
+    act(() => screen.getByRole('button', { name: 'After' }).focus());
+    act(() => vi.advanceTimersByTime(4_000));
+    expect(region).toHaveAttribute('data-position', '1');
+    position.unmount();
+  });
+
+  it('keeps every slide but the centred one out of focus reach, as it turns', () => {
+    vi.useFakeTimers();
+    renderCarousel({ itemBuilder: (i) => <button type="button">Offer {i}</button> });
+    const slideOf = (name: string) => screen.getByText(name).closest('[data-slide-index]');
+    expect(slideOf('Offer 0')).not.toHaveAttribute('inert');
+    expect(slideOf('Offer 1')).toHaveAttribute('inert');
+    act(() => vi.advanceTimersByTime(4_000));
+    expect(slideOf('Offer 0')).toHaveAttribute('inert');
+    expect(slideOf('Offer 1')).not.toHaveAttribute('inert');
+  });
+
+  it('does not turn by itself when reduced motion is asked for', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)', addEventListener: () => undefined, removeEventListener: () => undefined }));
+    try {
+      const position = renderCarousel();
+      act(() => vi.advanceTimersByTime(20_000));
+      expect(position()).toBe('0');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('does not turn while inactive or without an interval', () => {
     vi.useFakeTimers();
     const position = renderCarousel({ isActive: false });

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type FocusEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { afterNextPaint } from './after_next_paint';
+import { usePrefersReducedMotion } from './reduced_motion';
 
 export const carouselSlideMs = 800;
 /** Material's fast-out-slow-in curve. */
@@ -93,7 +94,8 @@ function isPageShown(): boolean {
 
 /**
  * An endless carousel: the centred slide at full size, its neighbours shrunk, an 800 ms
- * fast-out-slow-in turn, auto-play held while a finger rests on it or the page is hidden. Our own,
+ * fast-out-slow-in turn, auto-play held while a finger rests on it, a slide has focus or the page
+ * is hidden, and off when reduced motion is asked for. Our own,
  * because the turn's duration and curve are fixed by the design, which a physics-driven carousel
  * cannot give. React renders the slides once. Auto-play hands the compositor each slide's path
  * for a whole cycle of turns, so a turn costs the main thread only a timer that names the new
@@ -122,6 +124,9 @@ export function Carousel({
   const turnMark = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancelPendingMotion = useRef<() => void>(() => {});
   const pathsEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** A slide holds focus: auto-play holds as under a finger, so the slide does not turn away. */
+  const hasFocus = useRef(false);
+  const isMotionReduced = usePrefersReducedMotion();
 
   const reach = slideReach(viewportFraction);
   const slotCount = itemCount === 0 ? 0 : itemCount * copiesNeeded(itemCount, reach);
@@ -135,6 +140,8 @@ export function Carousel({
       if (slide === null) return;
       const offset = slotOffset(slot, position.current, slotCount);
       slide.setAttribute('aria-hidden', String(offset !== 0));
+      // A slide out of view takes no focus either.
+      slide.toggleAttribute('inert', offset !== 0);
       slide.dataset.centred = String(offset === 0);
     });
   };
@@ -245,7 +252,7 @@ export function Carousel({
   }, [slotCount, itemCount]);
 
   useEffect(() => {
-    if (autoPlayIntervalMs == null || itemCount === 0) {
+    if (autoPlayIntervalMs == null || itemCount === 0 || isMotionReduced) {
       restartAutoPlay.current = () => {};
       return undefined;
     }
@@ -276,6 +283,10 @@ export function Carousel({
         stopPaths();
         return;
       }
+      if (hasFocus.current) {
+        stopPathsAfterTurn();
+        return;
+      }
       if (!isActive || !isPageShown()) {
         pausePaths();
         return;
@@ -299,7 +310,7 @@ export function Carousel({
       stopTimer();
       stopPathsAfterTurn();
     };
-    restartAutoPlay.current = () => (dragStart.current === null ? start() : hold());
+    restartAutoPlay.current = () => (dragStart.current === null && !hasFocus.current ? start() : hold());
     // A tab switch or a screen over the dashboard changes `isActive`: the paths end or begin
     // after the frame that answers the tap, which then draws no new layers.
     deferMotion(start);
@@ -312,7 +323,7 @@ export function Carousel({
       document.removeEventListener('visibilitychange', start);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- turnBy, mark and the paths read only refs.
-  }, [autoPlayIntervalMs, isActive, isReverse, itemCount]);
+  }, [autoPlayIntervalMs, isActive, isReverse, itemCount, isMotionReduced]);
 
   const slideWidth = () => (viewportRef.current?.clientWidth ?? 0) * viewportFraction;
 
@@ -344,6 +355,15 @@ export function Carousel({
     else if (start.isDragging) place(null);
     restartAutoPlay.current();
   };
+  const onFocus = () => {
+    hasFocus.current = true;
+    restartAutoPlay.current();
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)) return;
+    hasFocus.current = false;
+    restartAutoPlay.current();
+  };
   const swallowClickAfterDrag = (event: MouseEvent<HTMLDivElement>) => {
     if (!wasDragged.current) return;
     wasDragged.current = false;
@@ -364,6 +384,7 @@ export function Carousel({
           }}
           data-slide-index={slot % itemCount}
           aria-hidden={offset !== 0}
+          inert={offset !== 0}
           data-centred={offset === 0}
           style={{
             position: 'absolute',
@@ -395,6 +416,8 @@ export function Carousel({
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
       onClickCapture={swallowClickAfterDrag}
+      onFocus={onFocus}
+      onBlur={onBlur}
       // The height is held with no slides too, so what follows does not move when they arrive.
       style={{ position: 'relative', width: '100%', height, overflow: 'hidden', touchAction: 'pan-y' }}
     >

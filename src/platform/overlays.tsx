@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useHeldFocus } from './modal_focus';
 
 // Dialogs, sheets, popups and snackbars drawn above the route stack, inside the app column.
 
@@ -240,12 +241,16 @@ function OverlayLayer({ entry, isCoveredByRoute }: { entry: OverlayEntry; isCove
     if (event.target === event.currentTarget && entry.barrierDismissible) entry.handle.close();
   };
   const content = entry.render(entry.handle);
+  const layerRef = useRef<HTMLDivElement>(null);
+  // A route pushed over the overlay takes the keyboard; the overlay takes it back when uncovered.
+  useHeldFocus(layerRef, !isCoveredByRoute);
   return (
     <div
+      ref={layerRef}
       data-overlay={entry.kind}
       inert={isCoveredByRoute}
       aria-hidden={isCoveredByRoute}
-      style={{ ...fill, pointerEvents: 'auto', zIndex: entry.routeId === null ? unanchoredLayer : entry.routeId * 2 + 1 }}
+      style={{ ...fill, pointerEvents: 'auto', outline: 'none', zIndex: entry.routeId === null ? unanchoredLayer : entry.routeId * 2 + 1 }}
     >
       <div
         data-testid="overlay-barrier"

@@ -1,8 +1,9 @@
-import { memo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { platformName } from './platform_info';
 import { RouteContext } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { router, type RouteEntry } from './router';
+import { useScreenFocus } from './screen_focus';
 import './route_stack.css';
 
 function animationName(route: RouteEntry): string {
@@ -22,6 +23,8 @@ const RouteContent = memo(function RouteContent({ route }: { route: RouteEntry }
 
 function RouteLayer({ route, depth }: { route: RouteEntry; depth: number }) {
   const isTop = depth === 0;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const rememberFocus = useScreenFocus(layerRef, isTop, route);
   const style: CSSProperties = {
     animation: `${animationName(route)} ${route.durationMs}ms ${route.transition === 'fade' ? 'linear' : 'ease-out'} both`,
     // Covered routes keep their state; only the one just below the top stays painted for the transition.
@@ -30,7 +33,7 @@ function RouteLayer({ route, depth }: { route: RouteEntry; depth: number }) {
     zIndex: route.id * 2,
   };
   return (
-    <div className="route-layer" style={style} inert={!isTop} aria-hidden={!isTop} data-route={route.name}>
+    <div ref={layerRef} className="route-layer" style={style} inert={!isTop} aria-hidden={!isTop} data-route={route.name} onFocus={rememberFocus}>
       <RouteContent route={route} />
     </div>
   );

@@ -18,6 +18,8 @@ export type PageDefinition = {
   transition?: RouteTransition;
   /** The modules of a screen loaded on demand: its set-up step runs once they have arrived. */
   modules?: OnDemandModules;
+  /** The document title's name of a screen without a heading ("" for the app's name alone). */
+  title?: string;
 };
 
 /** A screen's modules fetched on first use (or ahead of it), then at hand at once. */
@@ -35,6 +37,7 @@ export type RouteEntry = {
   readonly transition: RouteTransition;
   readonly durationMs: number;
   readonly render: () => ReactNode;
+  readonly title?: string;
 };
 
 /** Told about page-route changes (analytics listens). */
@@ -223,7 +226,7 @@ class Router {
     const render = page ? page.page : () => this.unknownPage(name);
     const transition = page?.transition ?? 'fade';
     const durationMs = transition === 'fade' ? namedRouteDurationMs : objectRouteDurationMs;
-    const entry = this.makeEntry(name, args, transition, durationMs, render);
+    const entry = this.makeEntry(name, args, transition, durationMs, render, page?.title);
     const result = this.awaitResult(entry);
     const binding = page?.binding ?? null;
     const modules = page?.modules;
@@ -257,8 +260,9 @@ class Router {
     transition: RouteTransition,
     durationMs: number,
     render: () => ReactNode,
+    title: string | undefined,
   ): RouteEntry {
-    return { id: this.nextId++, name, arguments: args, transition, durationMs, render };
+    return { id: this.nextId++, name, arguments: args, transition, durationMs, render, ...(title === undefined ? {} : { title }) };
   }
 
   private awaitResult(entry: RouteEntry): Promise<unknown> {

@@ -20,7 +20,8 @@ export function DropDownSelect<T>({ label, items, nameOf, hintText, onSelect }: 
     <div style={{ position: 'relative' }}>
       <button
         type="button"
-        aria-label={label}
+        // The name holds what the field shows, as a voice-control user would say it.
+        aria-label={hintText === '' || hintText === label ? label : `${label}: ${hintText}`}
         aria-haspopup="listbox"
         aria-expanded={isOpen}
         onClick={() => setIsOpen(!isOpen)}

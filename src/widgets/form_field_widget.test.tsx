@@ -61,6 +61,24 @@ describe('FormFieldWidget typing', () => {
     expect(onTap).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a field to type in', null, 0],
+    ['a read-only field that tells of taps', vi.fn(), 1],
+  ])('takes a tap on its box beside the text line as a tap on %s', async (_case, onTap, taps) => {
+    render(<FormFieldWidget hintText="Search city" isReadOnly={onTap !== null} onTap={onTap} />);
+    await userEvent.click(screen.getByTestId('form-field-box'));
+    expect(field()).toHaveFocus();
+    if (onTap !== null) expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('leaves a tap on a button in its box to the button', async () => {
+    const onClear = vi.fn();
+    render(<FormFieldWidget hintText="Search" suffixIcon={<button type="button" onClick={onClear}>Clear</button>} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(onClear).toHaveBeenCalledOnce();
+    expect(field()).not.toHaveFocus();
+  });
+
   it('shows the hint only while empty', async () => {
     render(<FormFieldWidget labelText="Email" hintText="you@example.com" />);
     expect(screen.getByText('you@example.com')).toBeInTheDocument();

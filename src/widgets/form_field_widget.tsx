@@ -1,10 +1,12 @@
 import {
   useId,
+  useRef,
   useState,
   useSyncExternalStore,
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
@@ -167,6 +169,7 @@ export function FormFieldWidget(props: FormFieldWidgetProps): ReactNode {
   } = props;
 
   const inputId = useId();
+  const inputRef = useRef<HTMLInputElement>(null);
   const errorId = useId();
   const [ownController] = useState(() => new TextEditingController(initialValue ?? ''));
   const controller = textEditingController ?? ownController;
@@ -211,10 +214,19 @@ export function FormFieldWidget(props: FormFieldWidgetProps): ReactNode {
   const typedStyle: CSSProperties = { ...textStyle, margin: 0, whiteSpace: 'pre', overflow: 'hidden' };
   const labelFontSize = labelStyle?.fontSize ?? textStyle?.fontSize ?? 16;
 
+  // The whole box is the field's tap target, not only the line its text is drawn on.
+  const focusFromBox = (event: MouseEvent<HTMLDivElement>) => {
+    const input = inputRef.current;
+    if (input === null || event.target === input || (event.target instanceof Element && event.target.closest('button, a, input') !== null)) return;
+    input.focus();
+    onTap?.();
+  };
+
   return (
     <div data-testid={fieldKey} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
       <div
         data-testid="form-field-box"
+        onClick={focusFromBox}
         style={{
           position: 'relative',
           boxSizing: 'border-box',
@@ -259,6 +271,7 @@ export function FormFieldWidget(props: FormFieldWidgetProps): ReactNode {
           )}
           <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
             <input
+              ref={inputRef}
               id={inputId}
               className="form-field-input"
               data-testid="text-form-field"

@@ -73,11 +73,11 @@ function SoldBy({ code }: { code: string | null }): ReactNode {
   );
 }
 
-function CardBox({ values, label, children }: { values: OrderCardValues; label: string; children: ReactNode }): ReactNode {
+// The card is named by all it shows, from "Order No:" on, as a person reads it.
+function CardBox({ values, children }: { values: OrderCardValues; children: ReactNode }): ReactNode {
   return (
     <button
       type="button"
-      aria-label={label}
       onClick={values.onTap}
       style={{
         position: 'relative',
@@ -105,7 +105,7 @@ const viewDetail = (): ReactNode => <span style={{ ...Styles.grey14Primary, ...u
 /** An order in progress: picture, number, vendor, date and "View Detail"; the whole card opens it. */
 export const InProgressOrderWidget = memo(function InProgressOrderWidget({ values }: { values: OrderCardValues }): ReactNode {
   return (
-    <CardBox values={values} label={`${StringConstants.orderNo} ${values.orderNumber}`}>
+    <CardBox values={values}>
       <span style={headRow()}>
         <CardPicture imageUrl={values.imageUrl} />
         <span style={{ display: 'block', minWidth: 0 }}>
@@ -139,7 +139,7 @@ export const CompletedOrderWidget = memo(function CompletedOrderWidget({
 }): ReactNode {
   const hasBottomRow = stars !== null;
   return (
-    <CardBox values={values} label={`${StringConstants.orderNo} ${values.orderNumber}`}>
+    <CardBox values={values}>
       <span style={headRow()}>
         <CardPicture imageUrl={values.imageUrl} />
         <span style={{ display: 'block', minWidth: 0, ...Styles.black13Regular }}>

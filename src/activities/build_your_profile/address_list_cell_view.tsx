@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AddressData } from '../../models/address_model';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
@@ -30,22 +30,34 @@ const linkStyle = {
   cursor: 'pointer',
 } as const;
 
-/** One saved address: a tap anywhere chooses it; "Edit" and "Delete" do only their own job. */
+/** Read out, never drawn: the word that tells the card's button from its neighbours. */
+const offScreen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
+
+const chooseButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: Dimens.ten,
+  width: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+/**
+ * One saved address: a tap anywhere chooses it; "Edit" and "Delete" do only their own job. For
+ * the keyboard and assistive technology the title row is the choosing button, beside the two
+ * others rather than around them.
+ */
 export function AddressListCellView({ address, onSelect, onEdit, onDelete }: AddressListCellViewProps): ReactNode {
   const title = capitalized(fieldText(address.title));
   const isSelected = address.isSelected;
-  const chooseByKey = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) onSelect();
-  };
   return (
     <article
-      role="button"
-      tabIndex={0}
-      aria-label={`Address ${title}`.trim()}
-      aria-pressed={isSelected}
       data-testid="address-card"
       onClick={onSelect}
-      onKeyDown={chooseByKey}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -57,7 +69,9 @@ export function AddressListCellView({ address, onSelect, onEdit, onDelete }: Add
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten }}>
+      {/* Its click reaches the card, which chooses the address. */}
+      <button type="button" aria-pressed={isSelected} style={chooseButton}>
+        <span style={offScreen}>Address </span>
         <TintedPicture imagePath={iconByType[addressTypeOf(address.title)] ?? iconByType[3] ?? ''} color={MaterialColors.black} width={20} height={20} isFixedInRow />
         {title !== '' && <span style={{ ...Styles.blackFifteenMedium, flex: 1 }}>{title}</span>}
         {title === '' && <span style={{ flex: 1 }} />}
@@ -72,7 +86,7 @@ export function AddressListCellView({ address, onSelect, onEdit, onDelete }: Add
             </span>
           </span>
         )}
-      </div>
+      </button>
       <span style={Styles.blackFifteenMedium}>{address.contactName ?? ''}</span>
       <span style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen }}>{address.contactPhone ?? ''}</span>
       <span style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen, color: MaterialColors.grey }}>{addressLineOf(address)}</span>

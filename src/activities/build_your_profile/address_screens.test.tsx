@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { AddressData } from '../../models/address_model';
 import type { JsonObject } from '../../models/json_decode';
@@ -40,9 +40,23 @@ describe('an address card', () => {
   ])('title %j shows %j with the %s icon', (title, shown, icon) => {
     const { container } = render(<AddressListCellView address={address({ title })} onSelect={noop} onEdit={noop} onDelete={noop} />);
     const card = screen.getByTestId('address-card');
-    if (shown === null) expect(card.querySelector('span + span')?.textContent).not.toMatch(/\w/);
+    // The title row reads only its off-screen "Address" when there is no title.
+    if (shown === null) expect(within(card).getAllByRole('button')[0]?.textContent?.replace('Address', '')).not.toMatch(/\w/);
     else expect(within(card).getByText(shown)).toBeInTheDocument();
     expect(container.innerHTML).toContain(icon);
+  });
+
+  it.each([
+    ['home', true, 'Address Home Primary'],
+    ['office', false, 'Address Office'],
+    ['', false, 'Address'],
+  ])('title %j, selected %s: the choosing button reads "%s", holds no other control and chooses it', (title, isSelected, name) => {
+    const onSelect = vi.fn();
+    render(<AddressListCellView address={address({ title }, isSelected)} onSelect={onSelect} onEdit={noop} onDelete={noop} />);
+    const choose = screen.getByRole('button', { name, pressed: isSelected });
+    expect(within(choose).queryByRole('button')).toBeNull();
+    fireEvent.click(choose);
+    expect(onSelect).toHaveBeenCalledOnce();
   });
 
   it.each([

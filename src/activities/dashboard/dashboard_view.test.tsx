@@ -1,6 +1,6 @@
 import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../test/support/english_texts';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { broadcast } from '../../platform/broadcast';
 import { router } from '../../platform/router';
 import { deepLinkProductId, globalIsLoggedIn, globalUserImage } from '../../utils/strings/string_constants';
@@ -127,6 +127,20 @@ describe('side drawer', () => {
     expect(router.currentArguments).toEqual({ title, url: `${webSiteAddress()}${path}` });
     act(() => router.handleBack());
     expect(router.currentRouteName).toBe('/dashboard');
+  });
+
+  it('holds the keyboard while open, leaves the tabs inert, closes by its scrim and hands focus back', async () => {
+    signIn(true);
+    const menuButton = screen.getByRole('button', { name: 'Open menu' });
+    // A tap focuses the button, as in the browser.
+    menuButton.focus();
+    fireEvent.click(menuButton);
+    const drawer = await screen.findByRole('navigation', { name: 'Menu' });
+    await waitFor(() => expect(drawer.contains(document.activeElement)).toBe(true));
+    expect(screen.getByRole('tablist', { hidden: true }).closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('drawer-scrim'));
+    await waitFor(() => expect(menuButton).toHaveFocus());
+    expect(screen.getByRole('tablist')).not.toHaveAttribute('inert');
   });
 
   it('sign-out runs the sign-out of the controller', async () => {

@@ -2,6 +2,7 @@ import { Suspense, lazy, memo, useEffect, useMemo, useRef, useState, type CSSPro
 import { RouteManagement } from '../../navigators/routes_management';
 import { useValueAfterNextPaint } from '../../platform/after_next_paint';
 import { broadcast } from '../../platform/broadcast';
+import { useHeldFocus } from '../../platform/modal_focus';
 import { onDemandComponent } from '../../platform/on_demand_screen';
 import { router } from '../../platform/router';
 import { useObservable } from '../../platform/observable';
@@ -154,8 +155,12 @@ const DrawerLayer = memo(function DrawerLayer({ isOpen, onClose }: { isOpen: boo
   const isInert = useValueAfterNextPaint(!isOpen);
   // Built by its first opening, it slides in from its first frame.
   const [wasBuiltOpen] = useState(isOpen);
+  const layerRef = useRef<HTMLDivElement>(null);
+  // Open, it holds the keyboard and leaves the tabs inert, from the same settled frame as its own
+  // inert state; the scrim is its own, so a tap on it still closes the drawer.
+  useHeldFocus(layerRef, !isInert);
   return (
-    <div inert={isInert} aria-hidden={!isOpen} style={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: 'none' }}>
+    <div ref={layerRef} inert={isInert} aria-hidden={!isOpen} style={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: 'none', outline: 'none' }}>
       <div
         data-testid="drawer-scrim"
         aria-hidden="true"

@@ -8,6 +8,7 @@ import { Styles } from '../../theme/styles';
 import { capitalized } from '../../utils/utility';
 import { CachedNetworkImageWidget } from '../../widgets/cached_network_img_widget';
 import { DeleteOutlineIcon } from '../../widgets/icons';
+import { tapAreaClass } from '../../widgets/tap_area';
 
 export function CartCellFrame({ picture, name, testId, children }: { picture: string; name: string; testId: string; children: ReactNode }): ReactNode {
   return (
@@ -54,6 +55,7 @@ export function DeleteLineButton({ name, onDelete }: { name: string; onDelete: (
       type="button"
       aria-label={`Delete ${name}`}
       onClick={onDelete}
+      className={tapAreaClass}
       style={{ display: 'flex', flexShrink: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
       <DeleteOutlineIcon size={Dimens.twentyTwo} color={MaterialColors.black} />

@@ -11,6 +11,7 @@ import { TintedPicture } from '../../widgets/tinted_picture';
 import { unitPriceWithTax } from './cart_amounts';
 import { CartCellFrame, DeleteLineButton, LineName, SoldBy, lineName } from './cart_cell_parts';
 import { linePicture } from '../../widgets/line_picture';
+import { tapAreaClass } from '../../widgets/tap_area';
 
 export type MyCartCellViewProps = {
   line: Products;
@@ -41,6 +42,7 @@ function QuantityStepper({ quantity, onMinus, onPlus }: { quantity: number; onMi
         type="button"
         aria-label="Decrease quantity"
         onClick={onMinus}
+        className={tapAreaClass}
         style={{ ...roundButton, boxSizing: 'border-box', width: Dimens.twenty, height: Dimens.twenty, border: `1px solid ${MaterialColors.grey}`, background: MaterialColors.white }}
       >
         <TintedPicture imagePath="assets/images/minus.png" color={MaterialColors.black} width={Dimens.ten} height={Dimens.ten} />
@@ -52,6 +54,7 @@ function QuantityStepper({ quantity, onMinus, onPlus }: { quantity: number; onMi
         type="button"
         aria-label="Increase quantity"
         onClick={onPlus}
+        className={tapAreaClass}
         style={{ ...roundButton, width: Dimens.twentyTwo, height: Dimens.twentyTwo, border: 'none', background: AppColors.primaryColor, ...Styles.boldWhite16, lineHeight: 1 }}
       >
         +

@@ -204,7 +204,7 @@ describe('the child-categories page', () => {
     await openPage([1], [product(501, { image: '' })]);
     const card = screen.getByTestId('child-category-product-card');
     expect(within(card).getByTestId('price-row')).toHaveTextContent('₹ 99.50₹120.00');
-    expect(card).toHaveAccessibleName('Green tea 501');
+    expect(within(card).getByRole('link')).toHaveAccessibleName('Green tea 501');
     expect(within(card).getByRole('img', { name: 'Green tea 501' })).toHaveAttribute('src', 'https://img.test/v501.png');
   });
 

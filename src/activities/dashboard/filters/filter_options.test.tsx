@@ -90,6 +90,11 @@ describe('the filter options', () => {
     expect(controller.selectedFilterGroup).toBe(2);
     fireEvent.click(screen.getByRole('checkbox', { name: 'S' }));
     expect(controller.filtersModel?.attributies?.[2]?.units?.[0]?.isSelected).toBe(true);
+    // The value's name flips it as its box does.
+    fireEvent.click(screen.getByText('S'));
+    expect(screen.getByRole('checkbox', { name: 'S' })).not.toBeChecked();
+    fireEvent.click(screen.getByText('S'));
+    expect(screen.getByRole('checkbox', { name: 'S' })).toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(result).resolves.toBeUndefined();
     expect(controller.filtersModel?.attributies?.[2]?.units?.[0]?.isSelected).toBe(true);

@@ -9,6 +9,7 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { ratingCountText, rupeeText } from './home_card_texts';
 import { RatingStars } from './rating_stars';
+import { tapAreaClass } from '../../../widgets/tap_area';
 
 /** "Same day delivery" for "0", otherwise "Delivery in N days". */
 export function childCardDeliveryText(deliveryDay: string | null): string {
@@ -52,13 +53,11 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
     }
   };
   return (
+    // A tap anywhere on the card opens the product; for the keyboard and assistive technology the
+    // product's name is the link, so the card's other texts are read as themselves.
     <div
-      role="link"
-      tabIndex={0}
-      aria-label={name}
       data-testid="child-category-product-card"
       onClick={onOpen}
-      onKeyDown={openByKey}
       style={{
         boxSizing: 'border-box',
         padding: Dimens.five,
@@ -77,6 +76,7 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
           aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'}
           aria-pressed={isLiked}
           onClick={tapHeart}
+          className={tapAreaClass}
           style={{ width: Dimens.eighteen, height: Dimens.eighteen, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
         >
           <span
@@ -102,7 +102,9 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
         <span>{childCardDeliveryText(product.deliveryDay)}</span>
       </div>
       <div style={{ ...lineStyle, fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.fourteen }}>
-        <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+        <span role="link" tabIndex={0} onKeyDown={openByKey} style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {name}
+        </span>
       </div>
       {rating !== null && (
         <div data-testid="rating-row" style={lineStyle}>

@@ -58,13 +58,13 @@ function ChoiceRow({ text, isTicked, onFlip, trailing }: { text: string; isTicke
   );
 }
 
-/** A brand or attribute value: only the checkbox reacts. */
+/** A brand or attribute value: its name flips it too, so the whole row is the tap target. */
 function TickRow({ text, isTicked, onFlip }: { text: string; isTicked: boolean; onFlip: () => void }): ReactNode {
   return (
-    <div style={{ ...rowStyle, height: 45, background: MaterialColors.white }}>
+    <label style={{ ...rowStyle, height: 45, background: MaterialColors.white, cursor: 'pointer' }}>
       <input type="checkbox" aria-label={text} checked={isTicked} onChange={onFlip} style={checkbox} />
       <span>{text}</span>
-    </div>
+    </label>
   );
 }
 

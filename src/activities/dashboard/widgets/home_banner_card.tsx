@@ -24,7 +24,6 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
       <button
         type="button"
         data-testid="home-banner-card"
-        aria-label={`Banner product ${banner.id ?? ''}`}
         onClick={onOpen}
         style={{
           position: 'relative',
@@ -42,7 +41,8 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
         }}
       >
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CachedNetworkImageWidget url={banner.defaultImage ?? ''} fit="contain" loading="none" failure="none" />
+          {/* The product's name and the badge's texts name the banner, as a person reads it. */}
+          <CachedNetworkImageWidget url={banner.defaultImage ?? ''} fit="contain" loading="none" failure="none" alt={typeof banner.name === 'string' ? banner.name : ''} />
         </div>
         <span
           data-testid="discount-badge"
@@ -98,7 +98,8 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
 export function HomeOfferSlide({ offer, isFirst = false }: { offer: OfferBanners; isFirst?: boolean }): ReactNode {
   return (
     <div data-testid="home-offer-slide" style={{ width: '100%', height: '100%' }}>
-      <CachedNetworkImageWidget url={offer.banner ?? ''} fit="cover" loading="blackSpinner" failure="icon" isUrgent={isFirst} />
+      {/* The offer pictures are pictures of text: the record's name is what they say. */}
+      <CachedNetworkImageWidget url={offer.banner ?? ''} fit="cover" loading="blackSpinner" failure="icon" isUrgent={isFirst} alt={offer.name ?? ''} />
     </div>
   );
 }

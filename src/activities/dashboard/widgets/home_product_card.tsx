@@ -7,6 +7,7 @@ import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_wi
 import { RatingStars } from './rating_stars';
 import { deliveryText, ratingCountText, rupeeText, stripPicture } from './home_card_texts';
 import './home_tab.css';
+import { tapAreaClass } from '../../../widgets/tap_area';
 
 export type HomeProductCardProps = {
   product: PopularProduct;
@@ -66,7 +67,7 @@ export const HomeProductCard = memo(function HomeProductCard({ product, index, o
     <div role="link" tabIndex={0} aria-label={name} data-testid="home-product-card" className="home-card" onClick={() => onOpen(product)} onKeyDown={openByKey}>
       <div className="home-card-picture">
         <CachedNetworkImageWidget url={stripPicture(product.image, product.images)} fit="contain" loading="brandSpinner" failure="errorBox" alt={name} />
-        <button type="button" className="home-card-heart" aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tapHeart}>
+        <button type="button" className={`home-card-heart ${tapAreaClass}`} aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tapHeart}>
           <span
             aria-hidden="true"
             className="home-card-heart-shape"

@@ -56,7 +56,7 @@ describe('category grid', () => {
     expect(tiles).toHaveLength(6);
     expect(tiles[0]).toHaveAccessibleName('Category 1');
     expect(tiles[5]).toHaveAttribute('aria-disabled', 'true');
-    expect(within(tiles[5] as HTMLElement).getByRole('presentation', { hidden: true })).toHaveAttribute('src', expect.stringContaining('assets/images/banner_two.png'));
+    expect(within(tiles[5] as HTMLElement).getByRole('img', { hidden: true })).toHaveAttribute('src', expect.stringContaining('assets/images/banner_two.png'));
   });
 
   it('shows the first six of a longer list, so the placeholder is not visible', () => {

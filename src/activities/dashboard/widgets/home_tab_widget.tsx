@@ -49,7 +49,8 @@ const HomeHeader = memo(function HomeHeader({ controller, userCity }: { controll
       {isLoggedIn ? (
         <button
           type="button"
-          aria-label="Choose city"
+          // The name holds the city it shows, as a voice-control user would say it.
+          aria-label={userCity === '' ? 'Choose city' : `Choose city: ${userCity}`}
           onClick={() => showCityDialog(controller)}
           style={{ display: 'flex', alignItems: 'center', minWidth: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
         >

@@ -63,7 +63,7 @@ function showTab(tab: string): void {
 }
 
 describe('the orders tab', () => {
-  const card = (number: string) => screen.getByRole('button', { name: `Order No: ${number}` });
+  const card = (number: string) => screen.getByRole('button', { name: new RegExp(`Order No: ${number}\\b`) });
 
   it.each([
     ['', false],

@@ -11,6 +11,7 @@ import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_wi
 import { errorImageBox } from '../../../widgets/cell_pieces';
 import { productCardTexts, type ProductCardVariant } from './product_card_texts';
 import { RatingStars } from './rating_stars';
+import { tapAreaClass } from '../../../widgets/tap_area';
 
 export type ProductListCardProps = {
   product: ProductsListing;
@@ -50,7 +51,7 @@ function Heart({ isLiked, isTinted, onTap }: { isLiked: boolean; isTinted: boole
     onTap();
   };
   return (
-    <button type="button" aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tap} style={{ ...box, cursor: 'pointer' }}>
+    <button type="button" aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tap} className={tapAreaClass} style={{ ...box, cursor: 'pointer' }}>
       {mark}
     </button>
   );
@@ -115,13 +116,11 @@ function ProductListCardView({ product, index, variant, onOpen, onHeart }: Produ
       }
     : { display: 'flex', gap: Dimens.ten, padding: Dimens.ten, borderBottom: `1px solid ${AppColors.borderGreyColor}`, background: MaterialColors.white };
   return (
+    // A tap anywhere on the card opens the product; for the keyboard and assistive technology the
+    // product's name is the link, so the card's other texts are read as themselves.
     <article
-      role="link"
-      tabIndex={0}
-      aria-label={texts.name}
       data-testid="product-list-card"
       onClick={open}
-      onKeyDown={openByKey}
       style={{ ...frame, cursor: 'pointer', fontFamily: fontFamilyCss(fontRegular), fontSize: Dimens.twelve, color: MaterialColors.black }}
     >
       {isGrid ? (
@@ -140,7 +139,9 @@ function ProductListCardView({ product, index, variant, onOpen, onHeart }: Produ
               <span>{texts.delivery}</span>
             </div>
           )}
-          <div style={{ ...row, ...oneLine, display: 'block', fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.fourteen }}>{texts.name}</div>
+          <div role="link" tabIndex={0} onKeyDown={openByKey} style={{ ...row, ...oneLine, display: 'block', fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.fourteen }}>
+            {texts.name}
+          </div>
           <div style={row}>
             <RatingStars rating={texts.stars} size={15} />
             {texts.ratingText !== null && <span>{texts.ratingText}</span>}
@@ -163,7 +164,12 @@ function ProductListCardView({ product, index, variant, onOpen, onHeart }: Produ
           <Picture url={texts.picture} name={texts.name} width={variant === 'allList' ? 100 : 80} height={80} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'flex-start', gap: Dimens.five }}>
-              <span style={{ flex: 1, minWidth: 0, fontFamily: fontFamilyCss(variant === 'childList' ? fontBold : fontMedium), fontWeight: variant === 'childList' ? 700 : 500, fontSize: Dimens.fourteen }}>
+              <span
+                role="link"
+                tabIndex={0}
+                onKeyDown={openByKey}
+                style={{ flex: 1, minWidth: 0, fontFamily: fontFamilyCss(variant === 'childList' ? fontBold : fontMedium), fontWeight: variant === 'childList' ? 700 : 500, fontSize: Dimens.fourteen }}
+              >
                 {texts.name}
               </span>
               {variant === 'allList' ? <Heart isLiked={isLiked} isTinted onTap={heartTap} /> : <Heart isLiked={false} isTinted={false} />}

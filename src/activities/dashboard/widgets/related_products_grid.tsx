@@ -13,6 +13,7 @@ import { relatedPicture } from '../product/product_texts';
 import { deliveryText } from './home_card_texts';
 import { RatingStars } from './rating_stars';
 import './product_details_page.css';
+import { tapAreaClass } from '../../../widgets/tap_area';
 
 const relatedBorder = cssColor(withOpacity(MaterialColorValues.black, 0.2));
 
@@ -40,7 +41,7 @@ const RelatedCard = memo(function RelatedCard({ product, index, onOpen, onHeart 
     <div role="link" tabIndex={0} aria-label={name} data-testid="related-card" className="rp-card" onClick={() => onOpen(index)} onKeyDown={openByKey} style={{ border: `1px solid ${relatedBorder}` }}>
       <div className="rp-picture">
         <CachedNetworkImageWidget url={relatedPicture(product)} fit="contain" loading="brandSpinner" failure="errorBox" alt={name} />
-        <button type="button" className="rp-heart" aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tapHeart}>
+        <button type="button" className={`rp-heart ${tapAreaClass}`} aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tapHeart}>
           <span aria-hidden="true" className="pd-mask" style={{ backgroundColor: isLiked ? MaterialColors.red : AppColors.slateColor, maskImage: heart, WebkitMaskImage: heart }} />
         </button>
       </div>

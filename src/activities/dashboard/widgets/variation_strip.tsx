@@ -31,7 +31,6 @@ function VariationCard({ variation, isSelected, attributeRowsHeight, onChoose }:
       data-testid="variation-card"
       aria-pressed={isSelected}
       aria-disabled={isVeiled}
-      aria-label={`${price} ${rows.map((row) => `${row.name} ${row.value}`).join(' ')}${isVeiled ? ' Out of stock' : ''}`}
       onClick={() => {
         if (!isVeiled) onChoose();
       }}

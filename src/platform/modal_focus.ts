@@ -1,0 +1,172 @@
+import { useEffect, type RefObject } from 'react';
+
+// The one place that lets an overlay (dialog, sheet, popup, drawer) hold the keyboard: it takes
+// focus when it opens, keeps Tab inside, leaves everything behind it inert (out of the
+// accessibility tree too) and gives focus back to what had it when it closes.
+
+type Holder = { readonly element: HTMLElement; readonly opener: HTMLElement | null; stopWaiting: () => void };
+
+const focusableSelector = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'iframe',
+  'summary',
+  '[tabindex]',
+  '[contenteditable="true"]',
+].join(',');
+
+/** Marks the elements this module made inert, so it only ever frees its own. */
+const inertMark = 'data-held-inert';
+
+const holders: Holder[] = [];
+
+/** The elements a holder may take focus from and give it back to, in Tab order. */
+export function tabbableElements(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(isTabbable);
+}
+
+function isTabbable(element: HTMLElement): boolean {
+  if (element.tabIndex < 0) return false;
+  if (element.matches(':disabled') || element.closest('[inert], [hidden], [aria-hidden="true"]') !== null) return false;
+  if (element instanceof HTMLInputElement && element.type === 'hidden') return false;
+  // Test DOMs lay nothing out; there every element counts as seen.
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+}
+
+function topHolder(): Holder | undefined {
+  return holders[holders.length - 1];
+}
+
+function freeEverything(): void {
+  for (const element of document.querySelectorAll(`[${inertMark}]`)) {
+    element.removeAttribute('inert');
+    element.removeAttribute(inertMark);
+  }
+}
+
+/** Every sibling of the holder and of each of its ancestors goes inert, live regions apart. */
+function makeOthersInert(element: HTMLElement): void {
+  for (let node: HTMLElement = element; node.parentElement !== null && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || sibling.hasAttribute('inert')) continue;
+      // A snackbar's message is still read out while a dialog is open.
+      if (sibling.hasAttribute('aria-live') || sibling.matches('script, style, link, template')) continue;
+      sibling.setAttribute('inert', '');
+      sibling.setAttribute(inertMark, '');
+    }
+  }
+}
+
+function settleInert(): void {
+  freeEverything();
+  const top = topHolder();
+  if (top !== undefined) makeOthersInert(top.element);
+}
+
+/** Focuses the holder's first control; true when one took focus. */
+function focusFirstControl(element: HTMLElement): boolean {
+  const target = element.querySelector<HTMLElement>('[data-autofocus]') ?? tabStops(element)[0];
+  if (target === undefined) return false;
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Focus goes to the holder's first control, or to the holder itself while it has none (its content
+ * loads on demand): its first control then takes focus as it arrives. Gives back a stop.
+ */
+function focusWithin(element: HTMLElement): () => void {
+  if (element.contains(document.activeElement) || focusFirstControl(element)) return () => {};
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+  if (typeof MutationObserver !== 'function') return () => {};
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== element || focusFirstControl(element)) observer.disconnect();
+  });
+  observer.observe(element, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+function radioGroupOf(element: HTMLElement): string | null {
+  return element instanceof HTMLInputElement && element.type === 'radio' && element.name !== '' ? element.name : null;
+}
+
+/**
+ * The holder's Tab stops in order. A named radio group is one stop, as the browser has it: its
+ * checked radio, else its first.
+ */
+function tabStops(container: HTMLElement): HTMLElement[] {
+  const tabbables = tabbableElements(container);
+  const groupStops = new Map<string, HTMLElement>();
+  for (const element of tabbables) {
+    const group = radioGroupOf(element);
+    if (group === null) continue;
+    const stop = groupStops.get(group);
+    if (stop === undefined || (element instanceof HTMLInputElement && element.checked && !(stop instanceof HTMLInputElement && stop.checked))) groupStops.set(group, element);
+  }
+  return tabbables.filter((element) => {
+    const group = radioGroupOf(element);
+    return group === null || groupStops.get(group) === element;
+  });
+}
+
+/** Tab and Shift+Tab go round the top holder's stops and never leave it. */
+function keepTabInside(event: KeyboardEvent): void {
+  const top = topHolder();
+  if (event.key !== 'Tab' || top === undefined || event.defaultPrevented) return;
+  event.preventDefault();
+  const stops = tabStops(top.element);
+  if (stops.length === 0) return;
+  const active = document.activeElement;
+  const activeGroup = active instanceof HTMLElement ? radioGroupOf(active) : null;
+  const index = stops.findIndex((stop) => stop === active || (activeGroup !== null && radioGroupOf(stop) === activeGroup));
+  const step = event.shiftKey ? -1 : 1;
+  const next = index < 0 ? (event.shiftKey ? stops.length - 1 : 0) : (index + step + stops.length) % stops.length;
+  stops[next]?.focus();
+}
+
+function activeHtmlElement(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** Gives `element` the keyboard until the returned release is called. */
+export function holdFocus(element: HTMLElement): () => void {
+  const holder: Holder = { element, opener: activeHtmlElement(), stopWaiting: () => {} };
+  if (holders.length === 0) document.addEventListener('keydown', keepTabInside, true);
+  holders.push(holder);
+  settleInert();
+  holder.stopWaiting = focusWithin(element);
+  return () => {
+    const index = holders.indexOf(holder);
+    if (index < 0) return;
+    holder.stopWaiting();
+    holders.splice(index, 1);
+    if (holders.length === 0) document.removeEventListener('keydown', keepTabInside, true);
+    settleInert();
+    const active = activeHtmlElement();
+    // Focus goes back only when it was still the holder's: something opened since keeps its own.
+    if (active !== null && !element.contains(active)) return;
+    const opener = holder.opener;
+    if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+    else {
+      const below = topHolder();
+      if (below !== undefined) {
+        below.stopWaiting();
+        below.stopWaiting = focusWithin(below.element);
+      }
+    }
+  };
+}
+
+/** While `isHolding`, the element behind `ref` holds the keyboard (see `holdFocus`). */
+export function useHeldFocus(ref: RefObject<HTMLElement | null>, isHolding: boolean): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!isHolding || element === null) return undefined;
+    return holdFocus(element);
+  }, [ref, isHolding]);
+}

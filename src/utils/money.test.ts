@@ -55,8 +55,12 @@ describe('discountPercentOf', () => {
     [0, 0, 0],
     [0, 100, 0],
     [100, 150, 0],
-    [100, -50, 100],
+    [100, 100, 0],
+    [100, 0, 0],
+    [100, -50, 0],
     [Number.NaN, 10, 0],
+    [Number.POSITIVE_INFINITY, 10, 0],
+    [100, Number.NaN, 0],
   ])('basic %s, offer %s gives %s', (basic, offer, percent) => {
     expect(discountPercentOf(basic, offer)).toBe(percent);
   });

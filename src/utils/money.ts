@@ -62,9 +62,16 @@ export function percentText(percent: number): string {
   return `${twoDecimalText(percent)}%`;
 }
 
-/** The discount of an offer price on a basic price, in percent, kept within 0..100; no basic price gives 0. */
+/**
+ * Whether an offer price is a sale on the basic price: both above 0 and the offer below the basic.
+ * A price of 0, an offer at or above the basic, or a non-number is no discount to show.
+ */
+export function hasDiscount(basicPrice: number, offerPrice: number): boolean {
+  return Number.isFinite(basicPrice) && offerPrice > 0 && offerPrice < basicPrice;
+}
+
+/** The discount of an offer price on a basic price, in percent, strictly between 0 and 100; no sale gives 0. */
 export function discountPercentOf(basicPrice: number, offerPrice: number): number {
-  if (!(basicPrice > 0) || !Number.isFinite(offerPrice)) return 0.0;
-  const percent = ((basicPrice - offerPrice) / basicPrice) * 100;
-  return Math.min(100, Math.max(0, percent));
+  if (!hasDiscount(basicPrice, offerPrice)) return 0.0;
+  return ((basicPrice - offerPrice) / basicPrice) * 100;
 }

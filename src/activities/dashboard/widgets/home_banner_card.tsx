@@ -19,6 +19,7 @@ const ribbonCentreDown = 23;
 /** One product of the banner carousel: picture, discount badge and, for best sellers, a ribbon. */
 export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: () => void }): ReactNode {
   const isBestSeller = banner.bestSeller === 1;
+  const discountText = bannerDiscountText(banner);
   return (
     <div style={{ boxSizing: 'border-box', height: '100%', padding: `${Dimens.five}px 0` }}>
       <button
@@ -44,26 +45,28 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
           {/* The product's name and the badge's texts name the banner, as a person reads it. */}
           <CachedNetworkImageWidget url={banner.defaultImage ?? ''} fit="contain" loading="none" failure="none" alt={typeof banner.name === 'string' ? banner.name : ''} />
         </div>
-        <span
-          data-testid="discount-badge"
-          style={{
-            position: 'absolute',
-            left: -Dimens.fifteen,
-            top: -Dimens.five,
-            width: Dimens.eighty,
-            height: Dimens.sixty,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundImage: `url("${assetUrl('assets/images/discount.png')}")`,
-            backgroundSize: '100% 100%',
-            transform: 'rotate(2.4rad)',
-          }}
-        >
-          <span style={{ transform: 'rotate(160rad)', color: AppColors.primaryColor, fontFamily: fontFamilyCss(fontBold), fontSize: Dimens.ten }}>
-            {bannerDiscountText(banner)}
+        {discountText !== null && (
+          <span
+            data-testid="discount-badge"
+            style={{
+              position: 'absolute',
+              left: -Dimens.fifteen,
+              top: -Dimens.five,
+              width: Dimens.eighty,
+              height: Dimens.sixty,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundImage: `url("${assetUrl('assets/images/discount.png')}")`,
+              backgroundSize: '100% 100%',
+              transform: 'rotate(2.4rad)',
+            }}
+          >
+            <span style={{ transform: 'rotate(160rad)', color: AppColors.primaryColor, fontFamily: fontFamilyCss(fontBold), fontSize: Dimens.ten }}>
+              {discountText}
+            </span>
           </span>
-        </span>
+        )}
         {isBestSeller && (
           <span
             data-testid="best-seller-ribbon"

@@ -38,9 +38,12 @@ describe('banner discount', () => {
   it.each([
     [999, 333, '67% Off'],
     [1000, 750, '25% Off'],
-    [100, 100, '0% Off'],
-    [0, 0, '0% Off'],
-  ])('basic %d and offer %d give %s', (basic, offer, text) => {
+    [1000, 995, '1% Off'],
+    [100, 100, null],
+    [0, 0, null],
+    [100, 150, null],
+    [500, 0, null],
+  ])('basic %d and offer %d give %j', (basic, offer, text) => {
     expect(bannerDiscountText(banner([{ id: 1, basic_price: basic, offer_price: offer }]))).toBe(text);
   });
 

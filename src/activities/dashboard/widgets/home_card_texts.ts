@@ -1,4 +1,5 @@
 import type { Banners } from '../../../models/popular_products';
+import { discountPercentOf, hasDiscount } from '../../../utils/money';
 import { StringConstants } from '../../../utils/strings/string_constants';
 
 /** "Same Day Delivery" for "0", otherwise "Delivery in N days" (the design has no singular). */
@@ -18,15 +19,17 @@ export function ratingCountText(count: string | null | undefined): string | null
 }
 
 /**
- * The banner's discount from its first variation, rounded to whole percent. Without a variation,
- * or with a basic price of 0 or less, it is "0% Off" rather than an infinite or undefined share.
+ * The banner's discount from its first variation, rounded to whole percent; "0% Off" without a
+ * variation or its prices. Null when the prices show no sale (an offer at or above the basic price,
+ * or a price of 0): the badge is left out rather than reading "0% Off", "-50% Off" or "100% Off".
  */
-export function bannerDiscountText(banner: Banners): string {
+export function bannerDiscountText(banner: Banners): string | null {
   const variation = banner.variations?.[0];
   const basic = variation?.basicPrice;
   const offer = variation?.offerPrice;
-  if (basic == null || offer == null || basic <= 0) return '0% Off';
-  return `${Math.round(((basic - offer) / basic) * 100)}% Off`;
+  if (basic == null || offer == null) return '0% Off';
+  if (!hasDiscount(basic, offer)) return null;
+  return `${Math.round(discountPercentOf(basic, offer))}% Off`;
 }
 
 /** The picture of a strip card: "image", or "images" when "image" is the empty text. */

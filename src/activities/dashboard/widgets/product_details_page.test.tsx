@@ -162,9 +162,14 @@ describe('the product page', () => {
     expect([...urls].sort()).toEqual(['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png']);
   });
 
-  it('shows the discount with two decimals, 0.00% for no discount', async () => {
-    await openProduct({ variations: [{ ...fixtureVariations()[0], basic_price: 0, offer_price: 0 }] });
-    expect(page().getByTestId('price-row')).toHaveTextContent('0.00%');
+  it.each([
+    ['a sale', 500, 450, '10.00%'],
+    ['no prices', 0, 0, '0.00%'],
+    ['an offer above the basic price', 500, 590, '0.00%'],
+    ['an offer of 0', 500, 0, '0.00%'],
+  ])('shows the discount with two decimals, 0.00 without a sale: %s', async (_case, basic, offer, text) => {
+    await openProduct({ variations: [{ ...fixtureVariations()[0], basic_price: basic, offer_price: offer }] });
+    expect(within(page().getByTestId('price-row')).getByText(/%$/).textContent).toBe(text);
   });
 });
 

@@ -7,6 +7,7 @@ import { Dimens } from '../../../theme/dimens';
 import { Styles } from '../../../theme/styles';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { DeleteOutlineIcon } from '../../../widgets/icons';
+import { linePicture } from '../../../widgets/line_picture';
 
 export type ReturnLineCellProps = {
   line: OrderSummaryProducts;
@@ -35,7 +36,7 @@ function LineRow({ line, onIncrease, onDecrease, onDelete, priceText }: ReturnLi
   return (
     <div style={{ display: 'flex', gap: Dimens.ten, alignItems: 'center' }}>
       <div style={{ width: Dimens.fifty, height: Dimens.fifty, flexShrink: 0 }}>
-        <CachedNetworkImageWidget url={textForm(line.variationJson?.defaultVariationImage)} width={Dimens.fifty} height={Dimens.fifty} fit="cover" loading="greyBox" failure="errorBox" alt={name} />
+        <CachedNetworkImageWidget url={linePicture(line.variationJson?.defaultVariationImage, line.productJson?.image)} width={Dimens.fifty} height={Dimens.fifty} fit="cover" loading="greyBox" failure="errorBox" alt={name} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...Styles.black13Regular, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</div>

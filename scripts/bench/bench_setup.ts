@@ -32,27 +32,43 @@ export function chromiumPath(): string {
 /** Without these Chromium keeps dialling out, which the closed network refuses. */
 export const quietChromiumFlags = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
-/** The app as `npm run build` makes it (same config), into its own folder. */
-export async function buildApp(ports: BenchPorts): Promise<string> {
-  const outDir = path.join(benchOut, 'app');
+/**
+ * The app as `npm run build` makes it (same config), into its own folder; `isWithoutSplashWait`
+ * builds it with the splash's fixed wait left out, to compare the start-up with the plain page.
+ */
+export async function buildApp(ports: BenchPorts, isWithoutSplashWait = false): Promise<string> {
+  const outDir = path.join(benchOut, isWithoutSplashWait ? 'app-no-splash-wait' : 'app');
   // The production build reads the API address at build time.
   process.env.VITE_API_BASE_URL = apiBase(ports);
-  // Hidden source maps: they tell which packages each chunk holds, and the page never loads them.
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
+  process.env.VITE_BENCH_NO_SPLASH_WAIT = isWithoutSplashWait ? '1' : '';
+  try {
+    // Hidden source maps: they tell which packages each chunk holds, and the page never loads them.
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
+  } finally {
+    delete process.env.VITE_BENCH_NO_SPLASH_WAIT;
+  }
   return outDir;
 }
 
-/** The plain React page of scripts/bench/, with the app's public pictures and fonts. */
-export async function buildPlain(ports: BenchPorts): Promise<string> {
-  const outDir = path.join(benchOut, 'plain');
+/** The plain React page's path when it is served beside the app from the app's own folder. */
+export const plainBase = '/plain/';
+
+/**
+ * The plain React page of scripts/bench/, with the app's public pictures and fonts; with `base`
+ * into a folder of that name under `besideApp`, the app's build folder.
+ */
+export async function buildPlain(ports: BenchPorts, besideApp?: string): Promise<string> {
+  const outDir = besideApp === undefined ? path.join(benchOut, 'plain') : path.join(besideApp, plainBase);
   process.env.VITE_API_BASE_URL = apiBase(ports);
   await build({
     root: path.join(root, 'scripts/bench'),
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    publicDir: path.join(root, 'public'),
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    base: besideApp === undefined ? '/' : plainBase,
+    // Beside the app it uses the app's own copy of the public files.
+    publicDir: besideApp === undefined ? path.join(root, 'public') : false,
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: 'hidden' },
   });
   return outDir;
 }

@@ -11,7 +11,7 @@
 // the splash's wait has the port after it.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { PreviewServer } from 'vite';
-import { benchPorts, buildApp, buildPlain, chromiumPath, gzipBytesOf, median, packagesIn, plainBase, quietChromiumFlags, startPreview, startSandbox, type BenchPorts } from './bench/bench_setup';
+import { benchPorts, buildApp, buildPlain, chromiumPath, gzipBytesOf, median, packagesIn, plainBase, quietChromiumFlags, startPreview, startSandbox, type BenchPorts, type ServedRequest } from './bench/bench_setup';
 import { elementCount, homeCardSelector, installProbes, scriptsFetchedBefore, traceMainThread, waitForPaintedHome, waitForStamp, type BusySummary } from './bench/page_probes';
 import { measureTapTable, printTapTable } from './bench/tap_table';
 import { measureFirstVisit, printFirstVisit } from './bench/first_visit';
@@ -162,7 +162,8 @@ async function main(): Promise<void> {
   const servers: PreviewServer[] = [];
   let browser: Browser | null = null;
   try {
-    servers.push(await startPreview(appOut, ports.app, true), await startPreview(noWaitOut, ports.plain, true));
+    const served: ServedRequest[] = [];
+    servers.push(await startPreview(appOut, ports.app, true, served), await startPreview(noWaitOut, ports.plain, true));
     browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
 
     const loads = new Map<string, LoadSample[]>();
@@ -178,7 +179,7 @@ async function main(): Promise<void> {
       console.log(`bench: ${runs} cold loads each at ${rate}x done`);
     }
     const taps = runsPart('taps') ? await measureTapTable(browser, ports, tapRepeats) : null;
-    const firstVisit = runsPart('firstVisit') ? await measureFirstVisit(browser, ports, urlOf(ports, 'app'), appOut) : null;
+    const firstVisit = runsPart('firstVisit') ? await measureFirstVisit(browser, served, urlOf(ports, 'app'), appOut) : null;
     const idle = runsPart('idle') ? await measureIdle(browser, ports) : null;
     const repeat = runsPart('repeat') ? await measureRepeatVisit(browser, ports) : null;
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** Git-ignored: the bench builds never overwrite `dist/` or `dist-test/`. */
@@ -101,11 +101,30 @@ export function startSandbox(ports: BenchPorts): Promise<Sandbox> {
   });
 }
 
+/** One request the preview server answered: its path, who asked (Sec-Fetch-Dest) and the status. */
+export type ServedRequest = { path: string; dest: string; status: number; at: number };
+
+/** Appends each answered request to `log`: the server's side tells a real fetch from one the HTTP cache answered. */
+function requestLogger(log: ServedRequest[]): Plugin {
+  return {
+    name: 'bench-request-log',
+    configurePreviewServer: (server) => {
+      server.middlewares.use((request, response, next) => {
+        const dest = String(request.headers['sec-fetch-dest'] ?? '');
+        const requestPath = (request.url ?? '').replace(/\?.*$/, '');
+        response.on('finish', () => log.push({ path: requestPath, dest, status: response.statusCode, at: Date.now() }));
+        next();
+      });
+    },
+  };
+}
+
 /** `vite preview` of a build folder; the app's with the app's config, the plain page's with none. */
-export function startPreview(outDir: string, port: number, isApp: boolean): Promise<PreviewServer> {
+export function startPreview(outDir: string, port: number, isApp: boolean, log?: ServedRequest[]): Promise<PreviewServer> {
   return preview({
     root: isApp ? root : path.join(root, 'scripts/bench'),
     configFile: isApp ? undefined : false,
+    plugins: log ? [requestLogger(log)] : [],
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },

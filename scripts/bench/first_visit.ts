@@ -1,18 +1,19 @@
-// A guest's first visit with the service worker: what the worker's precache fetches, whether it
-// fetches a file the page fetched too, a PNG beside a WebP twin the browser takes, and whether it
-// starts only after the home tab's first product picture is painted.
+// A guest's first visit with the service worker, seen from the server: what the worker's precache
+// fetched, whether a script was sent twice (to the page and to the worker), whether a PNG was sent
+// to the worker beside a WebP twin, and whether the worker's fetches start only after the home
+// tab's first product picture is painted. A file the HTTP cache answers never reaches the server.
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from '@playwright/test';
-import { median, type BenchPorts } from './bench_setup';
+import { median, type ServedRequest } from './bench_setup';
 import { homeCardSelector, installProbes, waitForStamp } from './page_probes';
 
 const visits = 3;
 const cpuRate = 4;
-const settleMs = 8_000;
+const settleMs = 10_000;
 
 export type FirstVisit = {
-  /** Per visit: scripts both the page and the worker fetched, and their bytes on disk. */
+  /** Per visit: scripts sent more than once, and their bytes on disk. */
   twiceScripts: number[];
   twiceBytes: number[];
   workerFiles: number[];
@@ -23,46 +24,41 @@ export type FirstVisit = {
   example: string[];
 };
 
-function bytesOnDisk(outDir: string, url: string): number {
-  const file = path.join(outDir, new URL(url).pathname);
+function bytesOnDisk(outDir: string, urlPath: string): number {
+  const file = path.join(outDir, urlPath);
   return existsSync(file) && statSync(file).isFile() ? statSync(file).size : 0;
 }
 
-export async function measureFirstVisit(browser: Browser, ports: BenchPorts, url: string, outDir: string): Promise<FirstVisit> {
+/** `log` is the app's preview server's request log; `url` the app's address. */
+export async function measureFirstVisit(browser: Browser, log: ServedRequest[], url: string, outDir: string): Promise<FirstVisit> {
   const result: FirstVisit = { twiceScripts: [], twiceBytes: [], workerFiles: [], workerBytes: [], pngTwins: [], workerStartAfterPicture: [], example: [] };
-  const origin = new URL(url).origin;
   for (let visit = 0; visit < visits; visit++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     try {
       await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
       await context.addInitScript(installProbes, homeCardSelector);
       await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.skippedUser', 'true'));
-      const pageScripts = new Set<string>();
-      const workerFetches = new Map<string, number>();
-      context.on('request', (request) => {
-        if (!request.url().startsWith(origin)) return;
-        if (request.serviceWorker() !== null) {
-          if (!workerFetches.has(request.url())) workerFetches.set(request.url(), Date.now());
-        } else if (request.resourceType() === 'script') pageScripts.add(request.url());
-      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      log.length = 0;
       await page.goto(url);
       const stamps = await waitForStamp(page, 'picturePaintedAt');
-      const timeOrigin = await page.evaluate(() => performance.timeOrigin);
-      const picturePaintedAt = timeOrigin + (stamps.picturePaintedAt ?? 0);
+      const picturePaintedAt = (await page.evaluate(() => performance.timeOrigin)) + (stamps.picturePaintedAt ?? 0);
       await page.waitForTimeout(settleMs);
-      const worker = [...workerFetches.keys()];
-      const twice = worker.filter((one) => pageScripts.has(one.replace(/\?.*$/, '')) || pageScripts.has(one));
-      const twins = worker.filter((one) => one.endsWith('.png') && existsSync(path.join(outDir, new URL(one).pathname.replace(/\.png$/, '.webp'))));
+      const sent = log.filter((entry) => entry.status === 200);
+      // The worker's fetches carry no destination; the page's scripts carry "script".
+      const toWorker = sent.filter((entry) => entry.dest === 'empty');
+      const sends = new Map<string, number>();
+      for (const entry of sent) if (entry.path.endsWith('.js')) sends.set(entry.path, (sends.get(entry.path) ?? 0) + 1);
+      const twice = [...sends.entries()].filter(([, count]) => count > 1).map(([one]) => one);
+      const twins = toWorker.filter((entry) => entry.path.endsWith('.png') && existsSync(path.join(outDir, entry.path.replace(/\.png$/, '.webp')))).map((entry) => entry.path);
       result.twiceScripts.push(twice.length);
       result.twiceBytes.push(twice.reduce((sum, one) => sum + bytesOnDisk(outDir, one), 0));
-      result.workerFiles.push(worker.length);
-      result.workerBytes.push(worker.reduce((sum, one) => sum + bytesOnDisk(outDir, one), 0));
+      result.workerFiles.push(toWorker.length);
+      result.workerBytes.push(toWorker.reduce((sum, entry) => sum + bytesOnDisk(outDir, entry.path), 0));
       result.pngTwins.push(twins.length);
-      const firstFetch = Math.min(...workerFetches.values());
-      result.workerStartAfterPicture.push(workerFetches.size === 0 ? Number.POSITIVE_INFINITY : firstFetch - picturePaintedAt);
+      result.workerStartAfterPicture.push(toWorker.length === 0 ? Number.POSITIVE_INFINITY : Math.min(...toWorker.map((entry) => entry.at)) - picturePaintedAt);
       if (result.example.length === 0) result.example.push(...twice.slice(0, 3), ...twins.slice(0, 3));
     } finally {
       await context.close();
@@ -73,17 +69,15 @@ export async function measureFirstVisit(browser: Browser, ports: BenchPorts, url
 
 export function printFirstVisit(figures: FirstVisit): boolean {
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-  const twice = median(figures.twiceScripts);
-  const twins = median(figures.pngTwins);
   const start = median(figures.workerStartAfterPicture);
   const rows: [string, string, string, boolean][] = [
-    ['scripts fetched by page and worker', `${twice} (${kib(median(figures.twiceBytes))}), per visit ${figures.twiceScripts.join(', ')}`, '0', figures.twiceScripts.every((count) => count === 0)],
-    ['PNG twins of WebP in the precache', `${twins}`, '0', figures.pngTwins.every((count) => count === 0)],
-    ['worker precache starts after first picture', Number.isFinite(start) ? `${start.toFixed(0)} ms after` : 'never', '>= 0 ms after', figures.workerStartAfterPicture.every((value) => value >= 0)],
+    ['scripts sent twice (page and worker)', `${median(figures.twiceScripts)} (${kib(median(figures.twiceBytes))}), visits: ${figures.twiceScripts.join(', ')}`, '0', figures.twiceScripts.every((count) => count === 0)],
+    ['PNG twins of WebP sent to the worker', `${median(figures.pngTwins)}`, '0', figures.pngTwins.every((count) => count === 0)],
+    ['worker precache starts after first picture', Number.isFinite(start) ? `${start.toFixed(0)} ms after` : 'no worker fetch', '>= 0 ms after', figures.workerStartAfterPicture.every((value) => value >= 0)],
   ];
-  console.log(`\n  first visit with the service worker, ${cpuRate}x CPU, ${figures.twiceScripts.length} visits (medians):`);
-  console.log(`  ${'worker fetches'.padEnd(44)} ${median(figures.workerFiles)} files, ${kib(median(figures.workerBytes))} on disk`);
+  console.log(`\n  first visit with the service worker, ${cpuRate}x CPU, ${figures.twiceScripts.length} visits (medians), as the server saw it:`);
+  console.log(`  ${'sent to the worker'.padEnd(44)} ${median(figures.workerFiles)} files, ${kib(median(figures.workerBytes))} on disk`);
   for (const [what, figure, goal, isMet] of rows) console.log(`  ${what.padEnd(44)} ${figure.padEnd(30)} goal ${goal.padEnd(22)} ${isMet ? 'met' : 'MISSED'}`);
-  if (figures.example.length > 0) console.log(`    e.g. ${figures.example.map((one) => new URL(one).pathname).join(', ')}`);
+  if (figures.example.length > 0) console.log(`    e.g. ${figures.example.join(', ')}`);
   return rows.every((one) => one[3]);
 }

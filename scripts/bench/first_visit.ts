@@ -1,5 +1,5 @@
 // A guest's first visit with the service worker, seen from the server: what the worker's precache
-// fetched, whether a script was sent twice (to the page and to the worker), whether a PNG was sent
+// fetched, whether a script was fetched twice (by the page and by the worker, a 304 counting), whether a PNG was sent
 // to the worker beside a WebP twin, and whether the worker's fetches start only after the home
 // tab's first product picture is painted. A file the HTTP cache answers never reaches the server.
 import { existsSync, statSync } from 'node:fs';
@@ -13,7 +13,7 @@ const cpuRate = 4;
 const settleMs = 10_000;
 
 export type FirstVisit = {
-  /** Per visit: scripts sent more than once, and their bytes on disk. */
+  /** Per visit: scripts fetched more than once, and the bytes on disk of those sent whole more than once. */
   twiceScripts: number[];
   twiceBytes: number[];
   workerFiles: number[];
@@ -49,12 +49,14 @@ export async function measureFirstVisit(browser: Browser, log: ServedRequest[], 
       const sent = log.filter((entry) => entry.status === 200);
       // The worker's fetches carry no destination; the page's scripts carry "script".
       const toWorker = sent.filter((entry) => entry.dest === 'empty');
-      const sends = new Map<string, number>();
-      for (const entry of sent) if (entry.path.endsWith('.js')) sends.set(entry.path, (sends.get(entry.path) ?? 0) + 1);
-      const twice = [...sends.entries()].filter(([, count]) => count > 1).map(([one]) => one);
+      // A revalidation (304) is a second fetch too, if a cheap one: counted, its bytes not.
+      const fetches = new Map<string, number>();
+      for (const entry of log) if (entry.path.endsWith('.js') && (entry.status === 200 || entry.status === 304)) fetches.set(entry.path, (fetches.get(entry.path) ?? 0) + 1);
+      const twice = [...fetches.entries()].filter(([, count]) => count > 1).map(([one]) => one);
+      const twiceBytes = twice.filter((one) => sent.filter((entry) => entry.path === one).length > 1).reduce((sum, one) => sum + bytesOnDisk(outDir, one), 0);
       const twins = toWorker.filter((entry) => entry.path.endsWith('.png') && existsSync(path.join(outDir, entry.path.replace(/\.png$/, '.webp')))).map((entry) => entry.path);
       result.twiceScripts.push(twice.length);
-      result.twiceBytes.push(twice.reduce((sum, one) => sum + bytesOnDisk(outDir, one), 0));
+      result.twiceBytes.push(twiceBytes);
       result.workerFiles.push(toWorker.length);
       result.workerBytes.push(toWorker.reduce((sum, entry) => sum + bytesOnDisk(outDir, entry.path), 0));
       result.pngTwins.push(twins.length);
@@ -71,7 +73,7 @@ export function printFirstVisit(figures: FirstVisit): boolean {
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
   const start = median(figures.workerStartAfterPicture);
   const rows: [string, string, string, boolean][] = [
-    ['scripts sent twice (page and worker)', `${median(figures.twiceScripts)} (${kib(median(figures.twiceBytes))}), visits: ${figures.twiceScripts.join(', ')}`, '0', figures.twiceScripts.every((count) => count === 0)],
+    ['scripts fetched twice (page and worker)', `${median(figures.twiceScripts)} (${kib(median(figures.twiceBytes))} sent whole twice), visits: ${figures.twiceScripts.join(', ')}`, '0', figures.twiceScripts.every((count) => count === 0)],
     ['PNG twins of WebP sent to the worker', `${median(figures.pngTwins)}`, '0', figures.pngTwins.every((count) => count === 0)],
     ['worker precache starts after first picture', Number.isFinite(start) ? `${start.toFixed(0)} ms after` : 'no worker fetch', '>= 0 ms after', figures.workerStartAfterPicture.every((value) => value >= 0)],
   ];

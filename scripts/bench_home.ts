@@ -178,11 +178,6 @@ async function main(): Promise<void> {
       }
       console.log(`bench: ${runs} cold loads each at ${rate}x done`);
     }
-    const taps = runsPart('taps') ? await measureTapTable(browser, ports, tapRepeats) : null;
-    const firstVisit = runsPart('firstVisit') ? await measureFirstVisit(browser, served, urlOf(ports, 'app'), appOut) : null;
-    const idle = runsPart('idle') ? await measureIdle(browser, ports) : null;
-    const repeat = runsPart('repeat') ? await measureRepeatVisit(browser, ports) : null;
-
     if (runsPart('loads')) {
       const sample = (kind: Kind, rate: number) => loads.get(`${kind}@${rate}`) ?? [];
       const scriptsOf = (kind: Kind) => [...new Set(sample(kind, 4).flatMap((one) => one.scripts))];
@@ -221,6 +216,12 @@ async function main(): Promise<void> {
         process.exitCode = 1;
       }
     }
+    // Measured after the loads are printed, so a failure here keeps them.
+    const taps = runsPart('taps') ? await measureTapTable(browser, ports, tapRepeats) : null;
+    const firstVisit = runsPart('firstVisit') ? await measureFirstVisit(browser, served, urlOf(ports, 'app'), appOut) : null;
+    const idle = runsPart('idle') ? await measureIdle(browser, ports) : null;
+    const repeat = runsPart('repeat') ? await measureRepeatVisit(browser, ports) : null;
+
     if (taps && !printTapTable(taps)) process.exitCode = 1;
     if (firstVisit && !printFirstVisit(firstVisit)) process.exitCode = 1;
     if (idle) {

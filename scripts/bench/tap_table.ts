@@ -131,8 +131,10 @@ async function productTaps(tapper: Tapper, page: Page, repeats: number): Promise
   const card = page.locator(homeCard).first();
   for (let repeat = 0; repeat < repeats; repeat++) {
     await tapper.tap('home card -> product page', card, { shown: screens.product });
-    await page.goBack();
-    await page.locator('[data-testid="product-details-page"]').waitFor({ state: 'detached' });
+    const opened = page.locator('[data-testid="product-details-page"]');
+    // The page's own back button: a history step taken before the route's entry is pushed would be lost.
+    await opened.getByRole('button', { name: 'Back' }).first().click();
+    await opened.waitFor({ state: 'detached' });
   }
 }
 

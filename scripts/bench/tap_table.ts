@@ -174,7 +174,7 @@ export async function measureTapTable(browser: Browser, ports: BenchPorts, repea
     const dialog = page.getByRole('dialog', { name: 'Login required' });
     for (let repeat = 0; repeat < repeats; repeat++) {
       const orders = page.getByRole('tablist', { name: 'Dashboard tabs' }).getByRole('tab', { name: 'My Orders' });
-      await tapper.tap('guest tab -> login-required dialog', orders, { shown: { selector: '[role="dialog"]', text: 'Login required' } });
+      await tapper.tap('guest tab -> login-required dialog', orders, { shown: { selector: '[aria-label="Login required"]' } });
       // The dialog closes on back, as on a phone.
       await page.goBack();
       await dialog.waitFor({ state: 'detached' });

@@ -100,7 +100,7 @@ async function measureIdle(browser: Browser, ports: BenchPorts): Promise<BusySum
   }
 }
 
-type RepeatVisit = { pictures: number; fromNetwork: number };
+type RepeatVisit = { pictures: number; fromNetwork: number; controlledAfterPaintMs: number };
 
 /** A second visit's pictures, with the HTTP cache cleared between the visits: only the service worker may hold them. */
 async function measureRepeatVisit(browser: Browser, ports: BenchPorts): Promise<RepeatVisit> {
@@ -108,7 +108,11 @@ async function measureRepeatVisit(browser: Browser, ports: BenchPorts): Promise<
   try {
     const page = await context.newPage();
     await page.goto(urlOf(ports, 'app'));
-    await waitForPaintedHome(page);
+    const paintedAt = await waitForPaintedHome(page);
+    // The page registers the worker after the home paint and its preloads: a repeat visit is one
+    // that comes after the worker took the page and was handed the pictures it had loaded.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+    const controlledAfterPaintMs = (await page.evaluate(() => performance.now())) - paintedAt;
     // Let the pictures in view load and the service worker store them.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2_000);
@@ -133,7 +137,7 @@ async function measureRepeatVisit(browser: Browser, ports: BenchPorts): Promise<
     await page.waitForTimeout(2_000);
     // A picture the service worker had to fetch came from the network too.
     for (const url of workerFetches) if (pictures.has(url)) fromNetwork.add(url);
-    return { pictures: pictures.size, fromNetwork: fromNetwork.size };
+    return { pictures: pictures.size, fromNetwork: fromNetwork.size, controlledAfterPaintMs };
   } finally {
     await context.close();
   }
@@ -233,6 +237,7 @@ async function main(): Promise<void> {
     }
     if (repeat) {
       console.log('');
+      console.log(`  ${'first visit: worker controls the page'.padEnd(44)} ${ms(repeat.controlledAfterPaintMs)} after the home's first paint (unthrottled)`);
       row('repeat visit: pictures from the network', `${repeat.fromNetwork} of ${repeat.pictures}`, `${goals.repeatPictures}`, repeat.fromNetwork <= goals.repeatPictures);
     }
   } finally {

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
@@ -7,6 +8,15 @@ import { AppColorValues, MaterialColorValues } from './src/theme/app_colors.ts';
 import { cssColor } from './src/theme/color.ts';
 
 const defaultApiBaseUrl = 'http://127.0.0.1:4010/api/';
+
+/**
+ * The drawn banners' PNGs beside their WebP twins: the home tab shows the WebP where the browser
+ * takes it (every browser with service workers we serve does), so precaching the PNG too would
+ * fetch a picture no page shows; a browser without WebP still fetches its PNG when shown.
+ */
+const pngTwinsOfWebp = readdirSync(new URL('./public/assets/images/', import.meta.url))
+  .filter((name) => name.endsWith('.webp'))
+  .map((name) => `**/assets/images/${name.replace(/\.webp$/, '.png')}`);
 
 /**
  * The page's head: a connection to the API opened before any script runs, and the splash drawn by
@@ -80,7 +90,8 @@ export default defineConfig(({ mode }) => {
       pageHead(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL || defaultApiBaseUrl),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // The page registers the worker itself, after the home tab's paint (platform/service_worker_registration.ts).
+        injectRegister: false,
         manifest: webAppManifest,
         // Our own worker (src/sw.ts): it also takes over the pictures a page loaded before it controlled it.
         strategies: 'injectManifest',
@@ -91,7 +102,7 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,webp}'],
           // The other scripts' font faces load only for a page that needs them; precaching would fetch them all.
-          globIgnores: ['**/poppins-devanagari-*', '**/poppins-latin-ext-*'],
+          globIgnores: ['**/poppins-devanagari-*', '**/poppins-latin-ext-*', ...pngTwinsOfWebp],
         },
       }),
     ],

@@ -49,6 +49,19 @@ async function holdTheWorkerRegistration(page: Page): Promise<{ release: () => P
   };
 }
 
+/**
+ * The worker installed from a static file of the app's origin, before any app page: the app's own
+ * registration waits for the home tab's paint, and the tests below need a worker that controls the
+ * first app page from its start, with no picture shown before.
+ */
+async function installTheWorker(page: Page): Promise<void> {
+  await page.goto('/assets/images/side_drawer.svg');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    await navigator.serviceWorker.ready;
+  });
+}
+
 /** The sandbox pictures the page has loaded, by path. */
 function loadedPictures(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -71,8 +84,28 @@ test.beforeEach(async ({ request }) => {
   await clearFaults(request);
 });
 
+test('a first visit registers the worker only after the home tab, and its precache holds no PNG twin of a WebP banner', async ({ page }) => {
+  await seedGuest(page);
+  await holdTheSplash(page);
+  await page.goto('/');
+  await page.waitForLoadState('load');
+  // Given the splash still showing, the worker's install would compete with the home tab's start.
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
+
+  await page.clock.resume();
+  await expect(page.getByTestId('home-product-card').first()).toBeAttached({ timeout: 20_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  const precached = await page.evaluate(async () => {
+    const name = (await caches.keys()).find((one) => one.includes('precache'));
+    return name === undefined ? [] : (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+  });
+  expect(precached.filter((path) => path.endsWith('.webp')).sort()).toEqual(['/assets/images/banner2.webp', '/assets/images/banner_one.webp', '/assets/images/banner_two.webp']);
+  expect(precached.filter((path) => /\/(banner2|banner_one|banner_two)\.png$/.test(path))).toEqual([]);
+});
+
 test('a picture that failed once shows on the next load', async ({ page }) => {
   await seedGuest(page);
+  await installTheWorker(page);
   await holdTheSplash(page);
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -93,6 +126,7 @@ test('a picture that failed once shows on the next load', async ({ page }) => {
 
 test("the second visit's pictures come from the service worker", async ({ page }) => {
   await seedGuest(page);
+  await installTheWorker(page);
   await holdTheSplash(page);
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

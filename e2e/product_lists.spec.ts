@@ -63,6 +63,14 @@ test('all products from home: paging, sorting, filtering and the list layout', a
   expect((await requestsUnder(request, '/api/user/products')).map((entry) => entry.target)).toEqual(['/api/user/products?page=2']);
   // Only the rows near the viewport are in the page.
   expect(await list.getByTestId('product-list-card').count()).toBeLessThan(40);
+  // Each row stands below the one before it, never over it, however the rows are placed.
+  const rowTops = await list.locator('[data-index]').evaluateAll((rows) =>
+    rows
+      .map((row) => ({ index: Number(row.getAttribute('data-index')), top: row.getBoundingClientRect().top, bottom: row.getBoundingClientRect().bottom }))
+      .sort((a, b) => a.index - b.index),
+  );
+  expect(rowTops.length).toBeGreaterThan(2);
+  expect(rowTops.every((row, index) => index === 0 || row.top >= (rowTops[index - 1]?.bottom ?? 0) - 1)).toBe(true);
 
   // "Price- Low to High" restarts the list from page 1 in ascending prices.
   await clearRequestLog(request);

@@ -1,40 +1,50 @@
 // The home tab as the customer gets it, against a plain React page with the same content: the
 // production build under `vite preview` on a private sandbox, headless Chromium at 375 x 812.
-// Load: navigation start to the painted home tab with data (less the app's fixed 2 s splash), at
-// 4x and 6x CPU, app and plain page interleaved, medians of cold runs. Then the initial JS, the
-// element count, taps at 4x (Event Timing), the idle main thread and the repeat visit's pictures.
+// Load: navigation start to the first product picture painted (loaded, in view, two frames later),
+// at 4x and 6x CPU, for a build without the splash's fixed wait against the plain page, and for the
+// production build with it, where the figure that counts is the first picture after the splash
+// ends; the JS fetched before that picture against its budget. App builds and plain page are
+// interleaved, medians of cold runs. Then the tap table (scripts/bench/tap_table.ts), the first
+// visit's service worker, the idle main thread and the repeat visit's pictures.
 // Run: npm run bench   (BENCH_RUNS, BENCH_PARTS, BENCH_LIST_SCRIPTS=1 to list the initial scripts, BENCH_SANDBOX_PORT, BENCH_APP_PORT, CHROMIUM_PATH)
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+// The production build and the plain page (under /plain/) share the app's port; the build without
+// the splash's wait has the port after it.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { PreviewServer } from 'vite';
-import { apiBase, benchPorts, buildApp, buildPlain, chromiumPath, gzipBytesOf, median, packagesIn, quietChromiumFlags, startPreview, startSandbox, type BenchPorts } from './bench/bench_setup';
-import { elementCount, homeCardSelector, installProbes, longestInteractionSince, now, scriptsFetchedBefore, traceMainThread, waitForPaintedHome, type BusySummary } from './bench/page_probes';
+import { benchPorts, buildApp, buildPlain, chromiumPath, gzipBytesOf, median, packagesIn, plainBase, quietChromiumFlags, startPreview, startSandbox, type BenchPorts, type ServedRequest } from './bench/bench_setup';
+import { elementCount, homeCardSelector, installProbes, scriptsFetchedBefore, traceMainThread, waitForPaintedHome, waitForStamp, type BusySummary } from './bench/page_probes';
+import { measureTapTable, printTapTable } from './bench/tap_table';
+import { measureFirstVisit, printFirstVisit } from './bench/first_visit';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const allParts = ['loads', 'taps', 'idle', 'repeat'] as const;
+const allParts = ['loads', 'taps', 'firstVisit', 'idle', 'repeat'] as const;
 type Part = (typeof allParts)[number];
 // A comma-separated subset of allParts, to measure one change quickly; every part by default.
 const chosenParts = new Set((process.env.BENCH_PARTS ?? allParts.join(',')).split(',').map((part) => part.trim()));
 const runsPart = (part: Part) => chosenParts.has(part);
-// The splash's fixed wait (splashDelayMs in the splash controller), which the plain page has not.
-const splashDelayMs = 2000;
 const cpuRates = [4, 6] as const;
 const tapCpuRate = 4;
 const tapRepeats = 5;
 const idleWindowMs = 10_000;
-const initialJsBudget = 120 * 1024;
-const goals = { loadRatio: 1.5, tapMs: 100, idleShare: 0.02, longestTaskMs: 50, repeatPictures: 0 };
+const initialJsBudget = 105 * 1024;
+const goals = { loadRatio: 1.3, afterSplashMs: 300, idleShare: 0.02, longestTaskMs: 50, repeatPictures: 0 };
 // Outside vendors' SDK packages: they must load on demand, never with the start-up bundle.
 const vendorPackage = /^(onesignal|react-onesignal|razorpay|branch-sdk|firebase|@firebase|facebook|@react-google-maps|@googlemaps)/;
 
-type Kind = 'app' | 'plain';
-type LoadSample = { readyMs: number; elements: number; scripts: string[] };
+/** The production build, the same build without the splash's wait, and the plain page. */
+type Kind = 'app' | 'noWait' | 'plain';
+const kinds: readonly Kind[] = ['app', 'noWait', 'plain'];
+type LoadSample = { pictureMs: number; splashGoneMs: number; elements: number; scripts: string[] };
 
 function urlOf(ports: BenchPorts, kind: Kind): string {
+  if (kind === 'plain') return `http://127.0.0.1:${ports.app}${plainBase}`;
   return `http://127.0.0.1:${kind === 'app' ? ports.app : ports.plain}/`;
 }
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // tsx names the inner functions of page functions with a helper the page lacks.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await context.addInitScript(installProbes, homeCardSelector);
   return context;
 }
@@ -43,23 +53,6 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
 async function guestContext(browser: Browser): Promise<BrowserContext> {
   const context = await phoneContext(browser);
   await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.skippedUser', 'true'));
-  return context;
-}
-
-/** The demo customer, signed in at the sandbox and stored as the app stores a sign-in. */
-async function customerContext(browser: Browser, ports: BenchPorts): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
-  const reply = await context.request.post(`${apiBase(ports)}user-login-with-password`, {
-    data: { phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'Android', one_signal_id: '' },
-  });
-  if (!reply.ok()) throw new Error(`demo sign-in failed: ${reply.status()}`);
-  const body = await reply.text();
-  const token: unknown = JSON.parse(body).token;
-  if (typeof token !== 'string') throw new Error('demo sign-in gave no token');
-  const values = { isLoggedIn: 'true', skippedUser: 'false', token, userData: body };
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
   return context;
 }
 
@@ -74,11 +67,12 @@ async function loadOnce(browser: Browser, ports: BenchPorts, kind: Kind, rate: n
     const page = await context.newPage();
     await throttle(context, page, rate);
     await page.goto(urlOf(ports, kind));
-    const paintedAt = await waitForPaintedHome(page);
-    const scripts = await scriptsFetchedBefore(page, paintedAt);
+    const stamps = await waitForStamp(page, 'picturePaintedAt');
+    const pictureMs = stamps.picturePaintedAt ?? Number.NaN;
+    const scripts = await scriptsFetchedBefore(page, pictureMs);
     // The rest of the home reply's content arrives in the same render; let late pieces settle.
     await page.waitForTimeout(500);
-    return { readyMs: paintedAt - (kind === 'app' ? splashDelayMs : 0), elements: await elementCount(page), scripts };
+    return { pictureMs, splashGoneMs: stamps.splashGoneAt ?? 0, elements: await elementCount(page), scripts };
   } finally {
     await context.close();
   }
@@ -94,69 +88,6 @@ async function openHome(context: BrowserContext, ports: BenchPorts): Promise<Pag
   return page;
 }
 
-/** Input to next frame of one trusted tap, once `isDone` holds. */
-async function timeTap(page: Page, target: Locator, isDone: () => Promise<void>): Promise<number> {
-  const since = await now(page);
-  await target.tap();
-  await isDone();
-  // Event Timing entries are reported after the frame that follows the input.
-  await page.waitForTimeout(400);
-  return longestInteractionSince(page, since);
-}
-
-type TapFigures = Record<'accountToHome' | 'ordersToHome' | 'drawerOpen' | 'drawerClose' | 'guestDialog', number[]>;
-
-async function measureTaps(browser: Browser, ports: BenchPorts): Promise<TapFigures> {
-  const figures: TapFigures = { accountToHome: [], ordersToHome: [], drawerOpen: [], drawerClose: [], guestDialog: [] };
-  const customer = await customerContext(browser, ports);
-  try {
-    const page = await openHome(customer, ports);
-    // The orders tab has tabs of its own: only the bottom bar's count.
-    const tabs = page.getByRole('tablist', { name: 'Dashboard tabs' }).getByRole('tab');
-    const homeShown = () => page.locator(homeCardSelector).first().waitFor();
-    for (let repeat = 0; repeat < tapRepeats; repeat++) {
-      for (const [tab, figure] of [
-        [3, figures.accountToHome],
-        [1, figures.ordersToHome],
-      ] as const) {
-        await tabs.nth(tab).tap();
-        await tabs.nth(tab).and(page.locator('[aria-selected="true"]')).waitFor();
-        await page.waitForTimeout(500);
-        figure.push(await timeTap(page, tabs.nth(0), homeShown));
-      }
-      const scrim = page.getByTestId('drawer-scrim');
-      // Closed, the drawer stays built, hidden from assistive technology: its role is then not found.
-      const menu = page.getByRole('navigation', { name: 'Menu' });
-      figures.drawerOpen.push(await timeTap(page, page.getByRole('button', { name: 'Open menu' }), () => menu.waitFor()));
-      // The scrim's visible strip right of the drawer.
-      const box = await scrim.boundingBox();
-      const closeAt = { x: (box?.width ?? 375) - 20, y: (box?.height ?? 812) / 2 };
-      const since = await now(page);
-      await page.touchscreen.tap(closeAt.x, closeAt.y);
-      await menu.waitFor({ state: 'hidden' });
-      await page.waitForTimeout(400);
-      figures.drawerClose.push(await longestInteractionSince(page, since));
-    }
-  } finally {
-    await customer.close();
-  }
-  const guest = await guestContext(browser);
-  try {
-    const page = await openHome(guest, ports);
-    const dialog = page.getByRole('dialog', { name: 'Login required' });
-    for (let repeat = 0; repeat < tapRepeats; repeat++) {
-      figures.guestDialog.push(await timeTap(page, page.getByRole('tablist', { name: 'Dashboard tabs' }).getByRole('tab').nth(1), () => dialog.waitFor()));
-      // The dialog closes on back, as on a phone.
-      await page.goBack();
-      await dialog.waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
-    }
-  } finally {
-    await guest.close();
-  }
-  return figures;
-}
-
 /** The main thread of a guest's home tab left alone, at the taps' CPU rate. */
 async function measureIdle(browser: Browser, ports: BenchPorts): Promise<BusySummary> {
   const context = await guestContext(browser);
@@ -169,7 +100,7 @@ async function measureIdle(browser: Browser, ports: BenchPorts): Promise<BusySum
   }
 }
 
-type RepeatVisit = { pictures: number; fromNetwork: number };
+type RepeatVisit = { pictures: number; fromNetwork: number; controlledAfterPaintMs: number };
 
 /** A second visit's pictures, with the HTTP cache cleared between the visits: only the service worker may hold them. */
 async function measureRepeatVisit(browser: Browser, ports: BenchPorts): Promise<RepeatVisit> {
@@ -177,7 +108,11 @@ async function measureRepeatVisit(browser: Browser, ports: BenchPorts): Promise<
   try {
     const page = await context.newPage();
     await page.goto(urlOf(ports, 'app'));
-    await waitForPaintedHome(page);
+    const paintedAt = await waitForPaintedHome(page);
+    // The page registers the worker after the home paint and its preloads: a repeat visit is one
+    // that comes after the worker took the page and was handed the pictures it had loaded.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+    const controlledAfterPaintMs = (await page.evaluate(() => performance.now())) - paintedAt;
     // Let the pictures in view load and the service worker store them.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2_000);
@@ -202,7 +137,7 @@ async function measureRepeatVisit(browser: Browser, ports: BenchPorts): Promise<
     await page.waitForTimeout(2_000);
     // A picture the service worker had to fetch came from the network too.
     for (const url of workerFetches) if (pictures.has(url)) fromNetwork.add(url);
-    return { pictures: pictures.size, fromNetwork: fromNetwork.size };
+    return { pictures: pictures.size, fromNetwork: fromNetwork.size, controlledAfterPaintMs };
   } finally {
     await context.close();
   }
@@ -220,30 +155,26 @@ function row(what: string, figure: string, goal: string, isMet: boolean): void {
   console.log(`  ${what.padEnd(44)} ${figure.padEnd(30)} goal ${goal.padEnd(22)} ${verdict(isMet)}`);
 }
 
-function tapRow(what: string, samples: number[]): void {
-  const middle = median(samples);
-  const shown = (value: number) => (value === 0 ? '< 16 ms' : ms(value));
-  row(what, `${shown(middle)} (max ${shown(Math.max(...samples))})`, `<= ${goals.tapMs} ms`, middle <= goals.tapMs);
-}
-
 async function main(): Promise<void> {
   const ports = benchPorts();
   if (runs < 7) console.log(`bench: only ${runs} runs (BENCH_RUNS); the figures need at least 7`);
-  console.log('bench: building the production bundle and the plain page');
+  console.log('bench: building the production bundle, the same without the splash wait, and the plain page');
   const appOut = await buildApp(ports);
-  const plainOut = await buildPlain(ports);
+  await buildPlain(ports, appOut);
+  const noWaitOut = await buildApp(ports, true);
   const sandbox = await startSandbox(ports);
   const servers: PreviewServer[] = [];
   let browser: Browser | null = null;
   try {
-    servers.push(await startPreview(appOut, ports.app, true), await startPreview(plainOut, ports.plain, false));
+    const served: ServedRequest[] = [];
+    servers.push(await startPreview(appOut, ports.app, true, served), await startPreview(noWaitOut, ports.plain, true));
     browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
 
     const loads = new Map<string, LoadSample[]>();
     for (const rate of runsPart('loads') ? cpuRates : []) {
       for (let run = 0; run < runs; run++) {
-        // Interleaved, and the order turns each run so neither always goes first.
-        const order: Kind[] = run % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
+        // Interleaved, and the order turns each run so none always goes first.
+        const order = kinds.map((_, index) => kinds[(index + run) % kinds.length] ?? 'app');
         for (const kind of order) {
           const key = `${kind}@${rate}`;
           loads.set(key, [...(loads.get(key) ?? []), await loadOnce(browser, ports, kind, rate)]);
@@ -251,44 +182,52 @@ async function main(): Promise<void> {
       }
       console.log(`bench: ${runs} cold loads each at ${rate}x done`);
     }
-    const taps = runsPart('taps') ? await measureTaps(browser, ports) : null;
-    const idle = runsPart('idle') ? await measureIdle(browser, ports) : null;
-    const repeat = runsPart('repeat') ? await measureRepeatVisit(browser, ports) : null;
-
     if (runsPart('loads')) {
       const sample = (kind: Kind, rate: number) => loads.get(`${kind}@${rate}`) ?? [];
-      const appScripts = [...new Set(sample('app', 4).flatMap((one) => one.scripts))];
-      const plainScripts = [...new Set(sample('plain', 4).flatMap((one) => one.scripts))];
-      if (process.env.BENCH_LIST_SCRIPTS) console.log(appScripts.join('\n'));
-      const appJs = gzipBytesOf(appOut, appScripts);
-      const plainJs = gzipBytesOf(plainOut, plainScripts);
-      const vendors = packagesIn(appOut, appScripts).filter((name) => vendorPackage.test(name));
+      const scriptsOf = (kind: Kind) => [...new Set(sample(kind, 4).flatMap((one) => one.scripts))];
+      if (process.env.BENCH_LIST_SCRIPTS) for (const kind of kinds) console.log(`${kind}:\n  ${scriptsOf(kind).join('\n  ')}`);
+      const jsOf = { app: gzipBytesOf(appOut, scriptsOf('app')), noWait: gzipBytesOf(noWaitOut, scriptsOf('noWait')), plain: gzipBytesOf(appOut, scriptsOf('plain')) };
+      const vendors = packagesIn(appOut, scriptsOf('app')).filter((name) => vendorPackage.test(name));
       const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+      const figureOf = (kind: Kind, rate: number, pick: (one: LoadSample) => number) => median(sample(kind, rate).map(pick));
 
-      console.log(`\nbench: production build, 375 x 812, medians of ${runs} cold runs (app less its ${splashDelayMs} ms splash)`);
+      console.log(`\nbench: production build, 375 x 812, medians of ${runs} cold runs, to the first product picture painted (loaded and shown, two frames later)`);
       for (const rate of cpuRates) {
-        const app = median(sample('app', rate).map((one) => one.readyMs));
-        const plain = median(sample('plain', rate).map((one) => one.readyMs));
-        row(`to painted home with data, ${rate}x CPU`, `app ${ms(app)}, plain ${ms(plain)} (${(app / plain).toFixed(2)}x)`, `<= ${goals.loadRatio}x plain`, app <= plain * goals.loadRatio);
+        const app = figureOf('noWait', rate, (one) => one.pictureMs);
+        const plain = figureOf('plain', rate, (one) => one.pictureMs);
+        row(`no splash wait: to first picture, ${rate}x CPU`, `app ${ms(app)}, plain ${ms(plain)} (${(app / plain).toFixed(2)}x)`, `<= ${goals.loadRatio}x plain`, app <= plain * goals.loadRatio);
       }
-      row('initial JS before the paint (gzip)', `app ${kib(appJs)}, plain ${kib(plainJs)}`, `<= ${initialJsBudget / 1024} KiB`, appJs <= initialJsBudget);
+      for (const rate of cpuRates) {
+        const picture = figureOf('app', rate, (one) => one.pictureMs);
+        const gone = figureOf('app', rate, (one) => one.splashGoneMs);
+        const after = figureOf('app', rate, (one) => one.pictureMs - one.splashGoneMs);
+        console.log(`  ${`with the splash, ${rate}x CPU`.padEnd(44)} splash gone at ${ms(gone)}, first picture at ${ms(picture)}`);
+        row(`first picture after the splash ends, ${rate}x`, ms(after), `<= ${goals.afterSplashMs} ms`, after <= goals.afterSplashMs);
+      }
+      row('JS before the first picture (gzip), production', `app ${kib(jsOf.app)}, plain ${kib(jsOf.plain)}`, `<= ${initialJsBudget / 1024} KiB`, jsOf.app <= initialJsBudget);
+      row('JS before the first picture, no splash wait', `app ${kib(jsOf.noWait)}`, `<= ${initialJsBudget / 1024} KiB`, jsOf.noWait <= initialJsBudget);
       row('vendor SDK in the initial JS', vendors.length === 0 ? 'none' : vendors.join(', '), 'none', vendors.length === 0);
-      const appElements = median(sample('app', 4).map((one) => one.elements));
-      const plainElements = median(sample('plain', 4).map((one) => one.elements));
+      const appElements = figureOf('app', 4, (one) => one.elements);
+      const plainElements = figureOf('plain', 4, (one) => one.elements);
       console.log(`  ${'elements in the whole document'.padEnd(44)} app ${appElements}, plain ${plainElements} (${(appElements / plainElements).toFixed(2)}x)`);
-      if (appJs > initialJsBudget) {
+      const spread = (kind: Kind) => {
+        const values = sample(kind, 4).map((one) => one.pictureMs);
+        return `${ms(Math.min(...values))} - ${ms(Math.max(...values))}`;
+      };
+      console.log(`  noise at 4x, first picture over the runs: app ${spread('app')}, no wait ${spread('noWait')}, plain ${spread('plain')}`);
+      if (jsOf.app > initialJsBudget || jsOf.noWait > initialJsBudget) {
         console.error(`bench: the initial JS is over its ${initialJsBudget / 1024} KiB budget`);
         process.exitCode = 1;
       }
     }
-    if (taps) {
-      console.log(`\n  taps at ${tapCpuRate}x CPU, input to next frame (Event Timing), median of ${tapRepeats}:`);
-      tapRow('Account -> Home tab', taps.accountToHome);
-      tapRow('My Orders -> Home', taps.ordersToHome);
-      tapRow('open the drawer', taps.drawerOpen);
-      tapRow('close the drawer', taps.drawerClose);
-      tapRow('guest tab -> login-required dialog', taps.guestDialog);
-    }
+    // Measured after the loads are printed, so a failure here keeps them.
+    const taps = runsPart('taps') ? await measureTapTable(browser, ports, tapRepeats) : null;
+    const firstVisit = runsPart('firstVisit') ? await measureFirstVisit(browser, served, urlOf(ports, 'app'), appOut) : null;
+    const idle = runsPart('idle') ? await measureIdle(browser, ports) : null;
+    const repeat = runsPart('repeat') ? await measureRepeatVisit(browser, ports) : null;
+
+    if (taps && !printTapTable(taps)) process.exitCode = 1;
+    if (firstVisit && !printFirstVisit(firstVisit)) process.exitCode = 1;
     if (idle) {
       console.log(`\n  idle home tab at ${tapCpuRate}x CPU over ${idleWindowMs / 1000} s:`);
       row('main thread busy', `${(idle.busyShare * 100).toFixed(1)} % (${idle.taskCount} tasks)`, `<= ${goals.idleShare * 100} %`, idle.busyShare <= goals.idleShare);
@@ -298,6 +237,7 @@ async function main(): Promise<void> {
     }
     if (repeat) {
       console.log('');
+      console.log(`  ${'first visit: worker controls the page'.padEnd(44)} ${ms(repeat.controlledAfterPaintMs)} after the home's first paint (unthrottled)`);
       row('repeat visit: pictures from the network', `${repeat.fromNetwork} of ${repeat.pictures}`, `${goals.repeatPictures}`, repeat.fromNetwork <= goals.repeatPictures);
     }
   } finally {

@@ -1,11 +1,15 @@
 // Lighthouse's mobile performance audit (default simulated mobile throttling) of the production
-// build's home tab for a guest, on a private sandbox: the median of 3 cold runs, beside the goal.
+// build for a guest, on a private sandbox: the home tab and the showcase product's page opened by
+// their addresses, and the all-products list opened by a tap on the home tab's "View all" (a
+// navigation step of a Lighthouse user flow: the load of the home and the list). The median of 3
+// cold runs of each, beside the goal.
 // Run: npm run bench:lighthouse   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, CHROMIUM_PATH, LIGHTHOUSE_REPORT_DIR)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import lighthouse, { startFlow } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import type { PreviewServer } from 'vite';
 import { benchPorts, buildApp, chromiumPath, median, quietChromiumFlags, startPreview, startSandbox, type BenchPorts } from './bench/bench_setup';
 
@@ -65,9 +69,57 @@ async function prepareGuest(chrome: LaunchedChrome, ports: BenchPorts): Promise<
   }
 }
 
-async function auditOnce(chrome: LaunchedChrome, ports: BenchPorts): Promise<Run> {
+type Target = { name: string; search: string; opensList: boolean };
+const targets: readonly Target[] = [
+  { name: 'home tab', search: '', opensList: false },
+  { name: 'product list ("View all" of the home tab)', search: '', opensList: true },
+  // The start address's link stand-in opens the showcase product.
+  { name: 'product page (showcase product 1901)', search: '?productId=1901&variationPosition=0', opensList: false },
+];
+
+type Lhr = Awaited<ReturnType<typeof lighthouse>> extends infer Result ? (Result extends { lhr: infer Report } ? Report : never) : never;
+
+function runOf(lhr: Lhr, report: string): Run {
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const values: Record<string, number> = {};
+  for (const metric of metrics) values[metric.id] = lhr.audits[metric.id]?.numericValue ?? Number.NaN;
+  return { score: Math.round((lhr.categories.performance?.score ?? 0) * 100), values, report, notes: notesOf(lhr.audits) };
+}
+
+/** The list: a navigation step whose page load is the home tab, ending once the tapped list shows its cards. */
+async function auditList(chrome: LaunchedChrome, url: string): Promise<Run> {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  try {
+    const page = await browser.newPage();
+    const flow = await startFlow(page, { config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'], disableStorageReset: true } } });
+    await flow.navigate(async () => {
+      await page.goto(url);
+      // Taps "View all" as soon as the strip shows it.
+      await page.waitForFunction(
+        () => {
+          const viewAll = [...document.querySelectorAll('section[aria-label="Most Popular Products"] button')].find((button) => button.textContent?.trim() === 'View all');
+          if (!(viewAll instanceof HTMLElement)) return false;
+          viewAll.click();
+          return true;
+        },
+        { timeout: 60_000 },
+      );
+      await page.waitForSelector('main[aria-label="All products"] [data-testid="product-list-card"]', { timeout: 60_000 });
+    });
+    const result = await flow.createFlowResult();
+    const lhr = result.steps[0]?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no list step');
+    return runOf(lhr, JSON.stringify(lhr));
+  } finally {
+    await browser.disconnect();
+  }
+}
+
+async function auditOnce(chrome: LaunchedChrome, ports: BenchPorts, target: Target): Promise<Run> {
   await prepareGuest(chrome, ports);
-  const result = await lighthouse(`http://127.0.0.1:${ports.app}/`, {
+  const url = `http://127.0.0.1:${ports.app}/${target.search}`;
+  if (target.opensList) return auditList(chrome, url);
+  const result = await lighthouse(url, {
     port: chrome.port,
     output: 'json',
     logLevel: 'error',
@@ -75,12 +127,7 @@ async function auditOnce(chrome: LaunchedChrome, ports: BenchPorts): Promise<Run
     disableStorageReset: true,
   });
   if (!result) throw new Error('Lighthouse gave no result');
-  const { lhr } = result;
-  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-  const values: Record<string, number> = {};
-  for (const metric of metrics) values[metric.id] = lhr.audits[metric.id]?.numericValue ?? Number.NaN;
-  const report = typeof result.report === 'string' ? result.report : result.report.join('\n');
-  return { score: Math.round((lhr.categories.performance?.score ?? 0) * 100), values, report, notes: notesOf(lhr.audits) };
+  return runOf(result.lhr, typeof result.report === 'string' ? result.report : result.report.join('\n'));
 }
 
 function shown(value: number, unit: string): string {
@@ -100,28 +147,36 @@ async function main(): Promise<void> {
     server = await startPreview(appOut, ports.app, true);
     const isRoot = process.getuid?.() === 0;
     chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', ...quietChromiumFlags, ...(isRoot ? ['--no-sandbox'] : [])] });
-    const runs: Run[] = [];
-    for (let index = 0; index < runCount; index++) {
-      const run = await auditOnce(chrome, ports);
-      runs.push(run);
-      console.log(`bench:lighthouse: run ${index + 1}: score ${run.score}, ${metrics.map((metric) => `${metric.label} ${shown(run.values[metric.id] ?? Number.NaN, metric.unit)}`).join(', ')}`);
+    let isEveryGoalMet = true;
+    const summaries: string[] = [];
+    for (const [targetIndex, target] of targets.entries()) {
+      const runs: Run[] = [];
+      for (let index = 0; index < runCount; index++) {
+        const run = await auditOnce(chrome, ports, target);
+        runs.push(run);
+        console.log(`bench:lighthouse: ${target.name}, run ${index + 1}: score ${run.score}, ${metrics.map((metric) => `${metric.label} ${shown(run.values[metric.id] ?? Number.NaN, metric.unit)}`).join(', ')}`);
+      }
+      const reportDir = process.env.LIGHTHOUSE_REPORT_DIR;
+      if (reportDir) {
+        mkdirSync(reportDir, { recursive: true });
+        runs.forEach((run, index) => writeFileSync(path.join(reportDir, `lighthouse-${targetIndex + 1}-${index + 1}.json`), run.report));
+      }
+      const score = median(runs.map((run) => run.score));
+      isEveryGoalMet &&= score >= scoreGoal;
+      const lines = [`\n  ${target.name}: performance score ${score} (runs ${runs.map((run) => run.score).join(', ')})  goal >= ${scoreGoal}  ${score >= scoreGoal ? 'met' : 'MISSED'}`];
+      for (const metric of metrics) {
+        const values = runs.map((run) => run.values[metric.id] ?? Number.NaN);
+        const range = `${shown(Math.min(...values), metric.unit)} - ${shown(Math.max(...values), metric.unit)}`;
+        lines.push(`    ${metric.label.padEnd(4)} ${shown(median(values), metric.unit).padEnd(9)} (runs ${range})`);
+      }
+      const medianRun = runs.find((run) => run.score === score) ?? runs[0];
+      lines.push('    where the time goes, in the median run:');
+      for (const note of medianRun?.notes ?? []) lines.push(`      ${note}`);
+      summaries.push(lines.join('\n'));
     }
-    const reportDir = process.env.LIGHTHOUSE_REPORT_DIR;
-    if (reportDir) {
-      mkdirSync(reportDir, { recursive: true });
-      runs.forEach((run, index) => writeFileSync(path.join(reportDir, `lighthouse-${index + 1}.json`), run.report));
-    }
-    const score = median(runs.map((run) => run.score));
-    console.log(`\nbench:lighthouse: home tab for a guest, mobile (simulated throttling), median of ${runCount} runs`);
-    console.log(`  performance score  ${score}  goal >= ${scoreGoal}  ${score >= scoreGoal ? 'met' : 'MISSED'}`);
-    for (const metric of metrics) {
-      const values = runs.map((run) => run.values[metric.id] ?? Number.NaN);
-      const range = `${shown(Math.min(...values), metric.unit)} - ${shown(Math.max(...values), metric.unit)}`;
-      console.log(`  ${metric.label.padEnd(4)} ${shown(median(values), metric.unit).padEnd(9)} (runs ${range})`);
-    }
-    const medianRun = runs.find((run) => run.score === score) ?? runs[0];
-    console.log('  where the time goes, in the median run:');
-    for (const note of medianRun?.notes ?? []) console.log(`    ${note}`);
+    console.log(`\nbench:lighthouse: for a guest, mobile (simulated throttling), median of ${runCount} runs each`);
+    for (const summary of summaries) console.log(summary);
+    if (!isEveryGoalMet) process.exitCode = 1;
   } finally {
     await chrome?.kill();
     await server?.close();

@@ -2,8 +2,10 @@
 // that builds the same cards in full: the production build (with render counting, VITE_BENCH=1)
 // under `vite preview` on a private sandbox, headless Chromium at 375 x 812, 4x CPU. Reports the
 // elements in the document after 2 and 10 pages, reply-to-paint of each later page (the reply's
-// end to the first frame without the bottom spinner), and the cards one heart tap re-renders.
-// Medians of BENCH_RUNS (5) runs. Run: npm run bench:list   (BENCH_RUNS, BENCH_SANDBOX_PORT, BENCH_APP_PORT)
+// end to the first frame without the bottom spinner, from a Resource Timing buffer cleared before
+// each page), the long tasks while the 200 products are scrolled through from the top at a steady
+// pace (against the plain page, which does not window its list), and the cards one heart tap
+// re-renders. Medians of BENCH_RUNS (5) runs. Run: npm run bench:list   (BENCH_RUNS, BENCH_SANDBOX_PORT, BENCH_APP_PORT)
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -14,9 +16,12 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const pages = 10;
 const cpuRate = 4;
 const goals = { elementsAfter10: 1500, growth: 1.2, elementsRatio: 0.3, paintRatio: 0.5, heartRenders: 2 };
+// The scroll pass: this many px a frame, about a brisk fling's pace on a phone.
+const scrollStepPx = 40;
 
 type Kind = 'app' | 'plain';
-type RunFigures = { elementsAfter2: number; elementsAfter10: number; replyToPaintMs: number[]; heartRenders: number | null };
+type ScrollFigures = { longTasks: number; longTaskMs: number; frames: number; slowFrames: number; scrolledPx: number; elapsedMs: number };
+type RunFigures = { elementsAfter2: number; elementsAfter10: number; replyToPaintMs: number[]; scroll: ScrollFigures; heartRenders: number | null };
 
 function ports(): BenchPorts {
   const app = Number(process.env.BENCH_APP_PORT ?? 4395);
@@ -62,6 +67,8 @@ async function customerContext(browser: Browser, benchPorts: BenchPorts): Promis
   const token: unknown = JSON.parse(body).token;
   if (typeof token !== 'string') throw new Error('demo sign-in gave no token');
   const values = { isLoggedIn: 'true', skippedUser: 'false', token, userData: body };
+  // tsx names the inner functions of page functions with a helper the page lacks.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
@@ -90,6 +97,8 @@ async function nextPage(page: Page, number: number): Promise<number> {
       observer.observe(document.body, { childList: true, subtree: true });
     });
   })()`);
+  // A cleared buffer: Resource Timing keeps 250 entries, which the pictures of the earlier pages fill.
+  await page.evaluate(() => performance.clearResourceTimings());
   const replied = page.waitForResponse((response) => response.url().includes(`products?page=${number}`));
   await page.getByTestId('catalogue-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await replied;
@@ -97,9 +106,55 @@ async function nextPage(page: Page, number: number): Promise<number> {
     const paintedAt = await window.__nextPaint;
     // The last entry: a signed-in request is preflighted, and the preflight ends first.
     const entry = performance.getEntriesByType('resource').filter((one) => one.name.includes('products?page=${number}')).at(-1);
-    return paintedAt - (entry ? entry.responseEnd : paintedAt);
+    if (!entry) throw new Error('no Resource Timing entry for page ${number}');
+    return paintedAt - entry.responseEnd;
   })()`);
   return Number(measured);
+}
+
+/**
+ * From the top to the end of the loaded list at a steady ${scrollStepPx} px a frame, as a finger's
+ * fling moves it: the long tasks and the frames over 50 ms meanwhile.
+ */
+async function scrollPass(page: Page): Promise<ScrollFigures> {
+  const scroller = page.getByTestId('catalogue-scroll');
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await page.waitForTimeout(1_000);
+  const measured: unknown = await scroller.evaluate(
+    (element, step) =>
+      new Promise((resolve) => {
+        const tasks: number[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) tasks.push(entry.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        const startedAt = performance.now();
+        let last = startedAt;
+        let frames = 0;
+        let slowFrames = 0;
+        const move = (frameAt: number) => {
+          frames += 1;
+          if (frameAt - last > 50) slowFrames += 1;
+          last = frameAt;
+          const end = element.scrollHeight - element.clientHeight;
+          if (element.scrollTop >= end - 1) {
+            // The last frames' tasks are reported after them.
+            setTimeout(() => {
+              observer.disconnect();
+              resolve({ longTasks: tasks.length, longTaskMs: tasks.reduce((sum, one) => sum + one, 0), frames, slowFrames, scrolledPx: element.scrollTop, elapsedMs: performance.now() - startedAt });
+            }, 200);
+            return;
+          }
+          element.scrollTop = Math.min(end, element.scrollTop + step);
+          requestAnimationFrame(move);
+        };
+        requestAnimationFrame(move);
+      }),
+    scrollStepPx,
+  );
+  if (typeof measured !== 'object' || measured === null) throw new Error('the scroll pass measured nothing');
+  const pick = (key: string) => Number(Reflect.get(measured, key));
+  return { longTasks: pick('longTasks'), longTaskMs: pick('longTaskMs'), frames: pick('frames'), slowFrames: pick('slowFrames'), scrolledPx: pick('scrolledPx'), elapsedMs: pick('elapsedMs') };
 }
 
 async function oneRun(browser: Browser, benchPorts: BenchPorts, kind: Kind): Promise<RunFigures> {
@@ -123,6 +178,7 @@ async function oneRun(browser: Browser, benchPorts: BenchPorts, kind: Kind): Pro
       if (number === 2) elementsAfter2 = await elementCount(page);
     }
     const elementsAfter10 = await elementCount(page);
+    const scroll = await scrollPass(page);
     let heartRenders: number | null = null;
     if (kind === 'app') {
       // The heart nearest the middle of the screen, tapped where it is, so no scroll mounts other rows.
@@ -146,7 +202,7 @@ async function oneRun(browser: Browser, benchPorts: BenchPorts, kind: Kind): Pro
       await page.waitForTimeout(500);
       heartRenders = await page.evaluate(() => Number(Reflect.get(Reflect.get(window, '__renders') ?? {}, 'productListCard') ?? 0));
     }
-    return { elementsAfter2, elementsAfter10, replyToPaintMs, heartRenders };
+    return { elementsAfter2, elementsAfter10, replyToPaintMs, scroll, heartRenders };
   } finally {
     await context.close();
   }
@@ -185,11 +241,19 @@ async function main(): Promise<void> {
   const appPaint = med('app', (run) => median(run.replyToPaintMs));
   const plainPaint = med('plain', (run) => median(run.replyToPaintMs));
   const hearts = med('app', (run) => run.heartRenders ?? Number.NaN);
+  const scroll = (kind: Kind, pick: (figures: ScrollFigures) => number) => med(kind, (run) => pick(run.scroll));
+  const perThousandPx = (kind: Kind) => scroll(kind, (one) => (one.longTaskMs / one.scrolledPx) * 1000);
   console.log(`\nbench:list: production build, 375 x 812, ${cpuRate}x CPU, ${pages} pages of 20, medians of ${runs} runs`);
   row('elements after 10 pages', `app ${app10}, plain ${plain10}`, `<= ${goals.elementsAfter10}`, app10 <= goals.elementsAfter10);
   row('growth from 2 to 10 pages', `app ${app2} -> ${app10} (${(app10 / app2).toFixed(2)}x)`, `<= ${goals.growth}x`, app10 <= app2 * goals.growth);
   row('elements, ours / plain', `${(app10 / plain10).toFixed(2)}`, `<= ${goals.elementsRatio}`, app10 / plain10 <= goals.elementsRatio);
   row('reply to paint of a page', `app ${appPaint.toFixed(0)} ms, plain ${plainPaint.toFixed(0)} ms`, `<= ${goals.paintRatio}x`, appPaint <= plainPaint * goals.paintRatio);
+  const tasks = { app: scroll('app', (one) => one.longTasks), plain: scroll('plain', (one) => one.longTasks) };
+  const taskMs = { app: scroll('app', (one) => one.longTaskMs), plain: scroll('plain', (one) => one.longTaskMs) };
+  console.log(`  scroll pass: ${scrollStepPx} px a frame from the top over ${scroll('app', (one) => one.scrolledPx).toFixed(0)} px (app), ${scroll('plain', (one) => one.scrolledPx).toFixed(0)} px (plain)`);
+  row('long tasks while scrolling', `app ${tasks.app} (${taskMs.app.toFixed(0)} ms), plain ${tasks.plain} (${taskMs.plain.toFixed(0)} ms)`, '<= plain', tasks.app <= tasks.plain && taskMs.app <= taskMs.plain);
+  row('long-task ms per 1,000 px scrolled', `app ${perThousandPx('app').toFixed(1)}, plain ${perThousandPx('plain').toFixed(1)}`, '<= plain', perThousandPx('app') <= perThousandPx('plain'));
+  row('frames over 50 ms while scrolling', `app ${scroll('app', (one) => one.slowFrames)} of ${scroll('app', (one) => one.frames)}, plain ${scroll('plain', (one) => one.slowFrames)} of ${scroll('plain', (one) => one.frames)}`, '<= plain', scroll('app', (one) => one.slowFrames) <= scroll('plain', (one) => one.slowFrames));
   row('cards re-rendered by one heart tap', `${hearts}`, `<= ${goals.heartRenders}`, hearts <= goals.heartRenders);
 }
 

@@ -1,7 +1,7 @@
 // Times parsing replies into records next to JSON.parse of the same text: cold (the first call
 // in a fresh process, median of 5 processes) and warm (median of interleaved runs), on the
-// sandbox's home and product replies and on a large synthetic product list with its slower
-// decoder paths. Goal for every ratio: at most 4x.
+// sandbox's home, product and product-list replies and on a large synthetic product list with its
+// slower decoder paths. Goals: cold at most 4x, warm at most 2x.
 // Run: npm run bench:parse
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,7 +10,8 @@ import { join } from 'node:path';
 import { parserFor, type ParserName, type ReplyKind } from './bench_parse/parsers';
 import { captureSandboxReplies, escapedNulListReply, everyMarkListReply, syntheticListReply, wholeDoubleListReply } from './bench_parse/replies';
 
-const goal = 4;
+const goals = { cold: 4, warm: 2 } as const;
+type Mode = keyof typeof goals;
 const coldProcesses = 5;
 
 interface BenchCase {
@@ -67,10 +68,11 @@ function warm(benchCase: BenchCase): Record<ParserName, number> {
   return { 'JSON.parse': median(times['JSON.parse']), records: median(times.records) };
 }
 
-function figure(label: string, times: Record<ParserName, number>): { line: string; isMet: boolean } {
+function figure(mode: Mode, times: Record<ParserName, number>): { line: string; isMet: boolean } {
   const ratio = times.records / times['JSON.parse'];
+  const goal = goals[mode];
   const isMet = ratio <= goal;
-  const line = `  ${label.padEnd(5)} JSON.parse ${times['JSON.parse'].toFixed(2).padStart(7)} ms   records ${times.records.toFixed(2).padStart(7)} ms   ratio ${ratio.toFixed(2).padStart(5)}x   goal <= ${goal}x   ${isMet ? 'met' : 'MISSED'}`;
+  const line = `  ${mode.padEnd(5)} JSON.parse ${times['JSON.parse'].toFixed(2).padStart(7)} ms   records ${times.records.toFixed(2).padStart(7)} ms   ratio ${ratio.toFixed(2).padStart(5)}x   goal <= ${goal}x   ${isMet ? 'met' : 'MISSED'}`;
   return { line, isMet };
 }
 
@@ -84,6 +86,7 @@ async function main(): Promise<void> {
   const cases: BenchCase[] = [
     { label: "sandbox home reply (captured from an in-memory sandbox)", kind: 'home', text: sandbox.home },
     { label: "sandbox product reply (captured from an in-memory sandbox)", kind: 'product', text: sandbox.product },
+    { label: 'sandbox product list reply, page 1 of all products (captured)', kind: 'list', text: sandbox.list },
     { label: 'synthetic list of 1,000 products', kind: 'list', text: syntheticListReply },
     { label: 'same list, whole ratings written as 4.0', kind: 'list', text: wholeDoubleListReply },
     { label: 'same list with 4.0 and a string starting with an escaped "\\u0000"', kind: 'list', text: escapedNulListReply },

@@ -13,6 +13,7 @@ import { RouteStackView } from './platform/route_stack_view';
 import { setAppTitle } from './platform/screen_focus';
 import { router, type PageDefinition } from './platform/router';
 import { columnSize } from './platform/screen_scaler';
+import { registerServiceWorkerByDeadline } from './platform/service_worker_registration';
 import { storageBox } from './platform/storage_box';
 import { installTranslations } from './platform/translations';
 import { settings } from './utils/settings';
@@ -96,6 +97,7 @@ export async function main(container: HTMLElement): Promise<boolean> {
     deepLinks();
     installBackNavigation();
     installThemeProperties(document);
+    registerServiceWorkerByDeadline();
     createRoot(container).render(
       <StrictMode>
         <MyApp />

@@ -4,7 +4,7 @@
 import { clientsClaim } from 'workbox-core';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import type { WorkboxPlugin } from 'workbox-core/types';
@@ -20,6 +20,13 @@ const thirtyDays = 30 * 24 * 60 * 60;
 void self.skipWaiting();
 clientsClaim();
 
+// A file without a revision has its content's hash in its name (workbox then asks with the 'default'
+// cache mode): any copy the browser holds is the right one, so the copy the page already fetched
+// is taken from the HTTP cache instead of the network a second time.
+const hashedFromHttpCache: WorkboxPlugin = {
+  requestWillFetch: async ({ request }) => (request.cache === 'default' ? new Request(request, { cache: 'force-cache' }) : request),
+};
+addPlugins([hashedFromHttpCache]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** Git-ignored: the bench builds never overwrite `dist/` or `dist-test/`. */
@@ -32,27 +32,43 @@ export function chromiumPath(): string {
 /** Without these Chromium keeps dialling out, which the closed network refuses. */
 export const quietChromiumFlags = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
-/** The app as `npm run build` makes it (same config), into its own folder. */
-export async function buildApp(ports: BenchPorts): Promise<string> {
-  const outDir = path.join(benchOut, 'app');
+/**
+ * The app as `npm run build` makes it (same config), into its own folder; `isWithoutSplashWait`
+ * builds it with the splash's fixed wait left out, to compare the start-up with the plain page.
+ */
+export async function buildApp(ports: BenchPorts, isWithoutSplashWait = false): Promise<string> {
+  const outDir = path.join(benchOut, isWithoutSplashWait ? 'app-no-splash-wait' : 'app');
   // The production build reads the API address at build time.
   process.env.VITE_API_BASE_URL = apiBase(ports);
-  // Hidden source maps: they tell which packages each chunk holds, and the page never loads them.
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
+  process.env.VITE_BENCH_NO_SPLASH_WAIT = isWithoutSplashWait ? '1' : '';
+  try {
+    // Hidden source maps: they tell which packages each chunk holds, and the page never loads them.
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
+  } finally {
+    delete process.env.VITE_BENCH_NO_SPLASH_WAIT;
+  }
   return outDir;
 }
 
-/** The plain React page of scripts/bench/, with the app's public pictures and fonts. */
-export async function buildPlain(ports: BenchPorts): Promise<string> {
-  const outDir = path.join(benchOut, 'plain');
+/** The plain React page's path when it is served beside the app from the app's own folder. */
+export const plainBase = '/plain/';
+
+/**
+ * The plain React page of scripts/bench/, with the app's public pictures and fonts; with `base`
+ * into a folder of that name under `besideApp`, the app's build folder.
+ */
+export async function buildPlain(ports: BenchPorts, besideApp?: string): Promise<string> {
+  const outDir = besideApp === undefined ? path.join(benchOut, 'plain') : path.join(besideApp, plainBase);
   process.env.VITE_API_BASE_URL = apiBase(ports);
   await build({
     root: path.join(root, 'scripts/bench'),
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    publicDir: path.join(root, 'public'),
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    base: besideApp === undefined ? '/' : plainBase,
+    // Beside the app it uses the app's own copy of the public files.
+    publicDir: besideApp === undefined ? path.join(root, 'public') : false,
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: 'hidden' },
   });
   return outDir;
 }
@@ -85,11 +101,30 @@ export function startSandbox(ports: BenchPorts): Promise<Sandbox> {
   });
 }
 
+/** One request the preview server answered: its path, who asked (Sec-Fetch-Dest) and the status. */
+export type ServedRequest = { path: string; dest: string; status: number; at: number };
+
+/** Appends each answered request to `log`: the server's side tells a real fetch from one the HTTP cache answered. */
+function requestLogger(log: ServedRequest[]): Plugin {
+  return {
+    name: 'bench-request-log',
+    configurePreviewServer: (server) => {
+      server.middlewares.use((request, response, next) => {
+        const dest = String(request.headers['sec-fetch-dest'] ?? '');
+        const requestPath = (request.url ?? '').replace(/\?.*$/, '');
+        response.on('finish', () => log.push({ path: requestPath, dest, status: response.statusCode, at: Date.now() }));
+        next();
+      });
+    },
+  };
+}
+
 /** `vite preview` of a build folder; the app's with the app's config, the plain page's with none. */
-export function startPreview(outDir: string, port: number, isApp: boolean): Promise<PreviewServer> {
+export function startPreview(outDir: string, port: number, isApp: boolean, log?: ServedRequest[]): Promise<PreviewServer> {
   return preview({
     root: isApp ? root : path.join(root, 'scripts/bench'),
     configFile: isApp ? undefined : false,
+    plugins: log ? [requestLogger(log)] : [],
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },

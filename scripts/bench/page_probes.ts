@@ -5,26 +5,50 @@ import type { Browser, Page } from '@playwright/test';
 export const homeCardSelector = '[data-testid="home-tab"] [data-testid="home-product-card"]';
 
 /**
- * Written into each page before it loads: stamps the first frame after the home tab shows a
- * product card (both requests answered), against navigation start, and records Event Timing
- * entries of 16 ms and more for the tap table.
+ * Written into each page before it loads: stamps, against navigation start, the first frame after
+ * the home tab shows a product card (`paintedAt`), two frames after a product picture has loaded
+ * and shows (`picturePaintedAt`, what a shopper sees), and when the splash left the page
+ * (`splashGoneAt`); and records Event Timing entries of 16 ms and more for the tap table.
  */
 export function installProbes(selector: string): void {
   const stamps: Record<string, number> = {};
   const events: { name: string; startTime: number; duration: number; interactionId: number }[] = [];
   Reflect.set(window, '__bench', { stamps, events });
-  const observer = new MutationObserver(() => {
-    if (stamps.dataAt !== undefined || document.querySelector(selector) === null) return;
-    stamps.dataAt = performance.now();
-    observer.disconnect();
-    // The second frame callback runs after the frame holding the cards was produced.
+  // A home card's network picture, not its spinner or placeholder assets.
+  const pictureSelector = '[data-testid="home-tab"] [data-testid="home-product-card"] .home-card-picture img:not([src*="/assets/"])';
+  const splashSelector = '[data-testid="html-splash"], main[aria-label="SplashView"]';
+  let hasSeenSplash = false;
+  const afterTwoFrames = (key: string) =>
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        stamps.paintedAt = performance.now();
+        stamps[key] = performance.now();
       }),
     );
+  const isPictureShown = (image: HTMLImageElement) => {
+    // The home strips start below the banners, off the first screen on both pages: laid out, not transparent.
+    if (!image.complete || image.naturalWidth === 0) return false;
+    const box = image.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && image.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const check = () => {
+    if (document.querySelector(splashSelector) !== null) hasSeenSplash = true;
+    else if (hasSeenSplash && stamps.splashGoneAt === undefined) stamps.splashGoneAt = performance.now();
+    if (stamps.dataAt === undefined && document.querySelector(selector) !== null) {
+      stamps.dataAt = performance.now();
+      afterTwoFrames('paintedAt');
+    }
+    if (stamps.pictureAt === undefined && [...document.querySelectorAll<HTMLImageElement>(pictureSelector)].some(isPictureShown)) {
+      stamps.pictureAt = performance.now();
+      afterTwoFrames('picturePaintedAt');
+    }
+  };
+  const observer = new MutationObserver(check);
+  document.addEventListener('DOMContentLoaded', () => {
+    check();
+    observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'aria-hidden'] });
   });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.documentElement, { childList: true, subtree: true }));
+  // A picture's load event does not bubble; caught on the way down.
+  document.addEventListener('load', check, { capture: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const interactionId = Number(Reflect.get(entry, 'interactionId') ?? 0);
@@ -32,6 +56,15 @@ export function installProbes(selector: string): void {
     }
     // durationThreshold is an Event Timing option the DOM typings do not list yet.
   }).observe(Object.assign({ type: 'event', buffered: true }, { durationThreshold: 16 }));
+}
+
+/** The stamps of installProbes once `key` is set (ms since navigation start). */
+export async function waitForStamp(page: Page, key: string): Promise<Record<string, number>> {
+  await page.waitForFunction((name) => Reflect.get(Reflect.get(Reflect.get(window, '__bench') ?? {}, 'stamps') ?? {}, name) !== undefined, key, { timeout: 90_000 });
+  const stamps: unknown = await page.evaluate(() => Reflect.get(Reflect.get(window, '__bench') ?? {}, 'stamps'));
+  const result: Record<string, number> = {};
+  if (typeof stamps === 'object' && stamps !== null) for (const [name, value] of Object.entries(stamps)) result[name] = Number(value);
+  return result;
 }
 
 export async function waitForPaintedHome(page: Page): Promise<number> {

@@ -159,9 +159,10 @@ export const everyMarkListReply = wholeDoubleListReply.replace(
 export interface SandboxReplies {
   home: string;
   product: string;
+  list: string;
 }
 
-/** The home page and one product's details as a signed-in customer sees them, from a fresh seed. */
+/** The home page, one product's details and a product list page as a signed-in customer sees them, from a fresh seed. */
 export async function captureSandboxReplies(): Promise<SandboxReplies> {
   const sandbox = await startTestSandbox();
   try {
@@ -171,7 +172,10 @@ export async function captureSandboxReplies(): Promise<SandboxReplies> {
     if (home.status !== 200 || firstProduct === undefined) throw new Error(`the sandbox's home reply has no product (status ${home.status})`);
     const product = await sandbox.call('GET', `/api/users/product?product_id=${firstProduct}`, { token });
     if (product.status !== 200) throw new Error(`the sandbox's product reply failed (status ${product.status})`);
-    return { home: home.text, product: product.text };
+    // The all-products list's first page, as "View all" asks for it.
+    const list = await sandbox.call('POST', '/api/user/products?page=1', { token });
+    if (list.status !== 200) throw new Error(`the sandbox's list reply failed (status ${list.status})`);
+    return { home: home.text, product: product.text, list: list.text };
   } finally {
     await sandbox.close();
   }

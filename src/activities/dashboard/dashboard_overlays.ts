@@ -4,6 +4,7 @@ import { preloadEndpointTables } from '../../networking/api_client';
 import { preloadAnalyticsVendors } from '../../platform/analytics';
 import { startInTurn } from '../../platform/in_turn';
 import { logFailure } from '../../platform/logger';
+import { registerServiceWorker } from '../../platform/service_worker_registration';
 import type { UpdateOffer } from '../../platform/version_check';
 import type { CityDialogHost } from './city/city_dialog_choice';
 import { tellModuleFailure } from './feature_module';
@@ -32,11 +33,16 @@ export function showUpdatePrompt(offer: UpdateOffer): void {
 
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
 
-/** Fetches every on-demand piece of the dashboard, and the views' own, once the main thread is idle. */
+/**
+ * Fetches every on-demand piece of the dashboard, and the views' own, once the main thread is idle;
+ * then registers the service worker, whose precache finds those pieces in the HTTP cache.
+ */
 export function preloadDashboardOverlays(viewPieces: readonly (() => Promise<unknown>)[]): void {
   const pieces = [loginDialog, cityDialog, updatePrompt, preloadEndpointTables, preloadAnalyticsVendors, ...viewPieces];
   const load = () => {
-    startInTurn(pieces.map((piece) => () => piece().catch(logFailure('Preloading a dashboard piece')))).catch(logFailure('Preloading the dashboard pieces'));
+    startInTurn(pieces.map((piece) => () => piece().catch(logFailure('Preloading a dashboard piece'))))
+      .catch(logFailure('Preloading the dashboard pieces'))
+      .finally(() => registerServiceWorker());
   };
   const idleWindow: IdleWindow = window;
   if (idleWindow.requestIdleCallback) idleWindow.requestIdleCallback(load, { timeout: 3_000 });

@@ -11,8 +11,11 @@ import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalO
 import { linkProductId, linkVariationPosition } from './deep_link_values';
 import { setUpPush } from '../../utils/push_set_up';
 
-/** How long the splash shows once the two start flags are read. */
-export const splashDelayMs = 2000;
+/**
+ * How long the splash shows once the two start flags are read. A benchmark build made with
+ * VITE_BENCH_NO_SPLASH_WAIT=1 skips it, to compare the start-up itself with a page that has none.
+ */
+export const splashDelayMs = import.meta.env.VITE_BENCH_NO_SPLASH_WAIT === '1' ? 0 : 2000;
 
 /** Push set-up of the splash: the player id becomes the one every catalogue request sends. */
 export async function setUpOneSignal(): Promise<void> {

@@ -39,6 +39,8 @@ export function ProductWindow({ label, products, isGrid, estimatedRowHeight, get
     scrollMargin,
     // Tests and the first paint have no layout yet: assume the phone's screen.
     initialRect: { width: 375, height: 812 },
+    // A render for a changed range waits for React's own batch instead of running inside the scroll event.
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   return (

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { QuietDashboardController } from '../../../../test/support/dashboard_harness';
-import { setUpTransportHarness } from '../../../../test/support/recording_server';
+import { gate, setUpTransportHarness } from '../../../../test/support/recording_server';
 import { Products as ChildCategoryPageProduct } from '../../../models/child_categories_listing_model';
 import { ProductsListing } from '../../../models/child_category_based_products_model';
 import { decodeJsonObject } from '../../../models/json_decode';
@@ -179,6 +179,56 @@ describe('wishlist hearts', () => {
     await vi.waitFor(() => expect(harness.loaders).toEqual([{ isClosed: true }]));
     await vi.waitFor(() => expect(controller.allProductsList[0]?.wishList?.id ?? null).toBe(entryId));
     if (entryId === null) await vi.waitFor(() => expect(harness.logLines.join('\n')).toContain('created_id'));
+  });
+});
+
+describe('a home strip heart', () => {
+  const strips = hearts.slice(0, 4);
+  const heartOf = () => controller.popularProductsList[2]?.wishList?.id ?? 'empty';
+
+  it.each([
+    ['an empty heart fills', null],
+    ['a filled heart empties', 3141],
+  ])('%s at the tap, before its reply', async (_case, wishListId) => {
+    strips[0]?.arrange(wishListId);
+    const held = gate();
+    harness.server.reply({ body: '{"status":1,"message":"Done","created_id":3141}', holdUntil: held.promise });
+    const before = controller.popularProductsList[2];
+
+    strips[0]?.tap();
+
+    // Shown as a new record, so its memoised card draws it in the tap's frame.
+    expect(controller.popularProductsList[2]).not.toBe(before);
+    expect(controller.popularProductsList[2]?.wishList == null).toBe(wishListId !== null);
+    held.release();
+    await vi.waitFor(() => expect(refreshes).toEqual(['home(true)']));
+  });
+
+  it.each([
+    ['an add the server refuses', null, '{"status":0,"message":"No stock"}', 'empty'],
+    ['a remove that fails', 3141, 'not json', 3141],
+  ])('%s puts the heart back as it was', async (_case, wishListId, body, shown) => {
+    strips[0]?.arrange(wishListId);
+    harness.server.reply({ body });
+
+    strips[0]?.tap();
+
+    await vi.waitFor(() => expect(harness.loaders).toEqual([{ isClosed: true }]));
+    await vi.waitFor(() => expect(heartOf()).toBe(shown));
+    expect(refreshes).toEqual([]);
+  });
+
+  it('a second tap before the reply sends nothing more', async () => {
+    strips[0]?.arrange(null);
+    const held = gate();
+    harness.server.reply({ body: '{"status":1,"message":"Added","created_id":3141}', holdUntil: held.promise });
+
+    strips[0]?.tap();
+    strips[0]?.tap();
+    held.release();
+
+    await vi.waitFor(() => expect(refreshes).toEqual(['home(true)']));
+    expect(sentBodies()).toEqual([`/api/users/addToWishList ${addBody}`]);
   });
 });
 

@@ -4,7 +4,7 @@ import { WishList as ListedWishList, ProductsListing } from '../../../models/chi
 import type { Products as ChildCategoryPageProduct } from '../../../models/child_categories_listing_model';
 import { forgotPasswordResponseFromJson, type ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import type { JsonValue, PlainJson } from '../../../models/json_decode';
-import type { PopularProduct } from '../../../models/popular_products';
+import { PopularProduct, WishList as HomeWishList } from '../../../models/popular_products';
 import type { ProductDetails, RelatedProducts } from '../../../models/product_details_model';
 import { textForm } from '../../../models/record_engine';
 import type { ResponseModel } from '../../../models/response_model';
@@ -126,25 +126,68 @@ export function createdIdOf(value: PlainJson): number | null {
   return number !== null && Number.isSafeInteger(number) ? number : null;
 }
 
-// Home strips.
+// Home strips: the heart shows the tap at once; the home reload that follows the reply settles it,
+// and a refused request puts the card back as it was.
 
-export async function addToHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<void> {
+/** Whether the add went through (and the home reloads). */
+async function addFromHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<boolean> {
   const product = host[strip][index];
   const fields = product === undefined ? null : listedAddFields(product);
-  if (fields === null) return;
-  if ((await add(host, fields)) !== null) reloadHome(host);
+  if (fields === null) return false;
+  if ((await add(host, fields)) === null) return false;
+  reloadHome(host);
+  return true;
+}
+
+async function removeFromHomeStripDone(host: WishlistHost, wishListId: string): Promise<boolean> {
+  if ((await remove(host, wishListId)) === null) return false;
+  reloadHome(host);
+  return true;
+}
+
+export async function addToHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<void> {
+  await addFromHomeStrip(host, strip, index);
 }
 
 export async function removeFromHomeStrip(host: WishlistHost, wishListId: string): Promise<void> {
-  if ((await remove(host, wishListId)) !== null) reloadHome(host);
+  await removeFromHomeStripDone(host, wishListId);
+}
+
+/**
+ * Cards shown ahead of their reply: their heart has no wish-list row yet to remove, so a second tap
+ * waits for the reload's fresh records.
+ */
+const homeHeartsInFlight = new WeakSet<PopularProduct>();
+
+/** The home cards are memoised on their record: the shown heart is a new record in a new list. */
+function replaceHomeCard(host: WishlistHost, strip: HomeStripList, product: PopularProduct, by: PopularProduct): void {
+  const index = host[strip].indexOf(product);
+  if (index < 0) return;
+  host[strip] = host[strip].map((listed, at) => (at === index ? by : listed));
 }
 
 export function toggleHomeStripHeart(host: WishlistHost, strip: HomeStripList, index: number): void {
   if (!isSignedIn(host)) return;
   const product = host[strip][index];
-  if (product === undefined) return;
-  const step = product.wishList == null ? addToHomeStrip(host, strip, index) : removeFromHomeStrip(host, asText(product.wishList.id));
-  step.catch(logFailure('Wishlist'));
+  if (product === undefined || homeHeartsInFlight.has(product)) return;
+  const isAdding = product.wishList == null;
+  const step = isAdding ? addFromHomeStrip(host, strip, index) : removeFromHomeStripDone(host, asText(product.wishList?.id));
+  // A product with nothing to add sends nothing (the add step logs it) and keeps its heart.
+  if (isAdding && product.variations?.[0] === undefined) {
+    step.catch(logFailure('Wishlist'));
+    return;
+  }
+  const shown = new PopularProduct({ ...product, wishList: isAdding ? new HomeWishList({ id: null }) : null });
+  homeHeartsInFlight.add(shown);
+  replaceHomeCard(host, strip, product, shown);
+  host.update();
+  step
+    .then((isDone) => {
+      if (isDone) return;
+      replaceHomeCard(host, strip, shown, product);
+      host.update();
+    })
+    .catch(logFailure('Wishlist'));
 }
 
 // Child-categories page.

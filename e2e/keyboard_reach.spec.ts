@@ -68,7 +68,7 @@ test('the sort sheet and the drawer hold the keyboard while open', async ({ page
 test('a new screen takes focus on its heading and names the document; back gives focus to what opened it', async ({ page }) => {
   await seedStoredSignIn(page);
   await openHome(page);
-  await expect(page).toHaveTitle('Quillory Customer');
+  await expect(page).toHaveTitle('Home - Quillory Customer');
   const tile = page.getByRole('list', { name: 'Shop By Category' }).getByRole('button', { name: 'Electronics' });
   await tile.focus();
   await page.keyboard.press('Enter');
@@ -77,7 +77,16 @@ test('a new screen takes focus on its heading and names the document; back gives
   await expect(page).toHaveTitle('Electronics - Quillory Customer');
   await grid.getByRole('button', { name: 'Back' }).click();
   await expect(tile).toBeFocused();
-  await expect(page).toHaveTitle('Quillory Customer');
+  await expect(page).toHaveTitle('Home - Quillory Customer');
+});
+
+test('the dashboard\'s title names the tab shown', async ({ page }) => {
+  await seedStoredSignIn(page);
+  await openHome(page);
+  for (const tab of ['My Orders', 'My Cart', 'Account', 'Home']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page).toHaveTitle(`${tab} - Quillory Customer`);
+  }
 });
 
 test.describe('the banner carousels', () => {

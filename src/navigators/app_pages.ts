@@ -66,7 +66,7 @@ export class AppPages {
         { load: () => import('../activities/build_your_profile/address_list'), name: 'AddressListRoute' },
         { load: () => import('../activities/build_your_profile/build_your_profile_bindings'), name: 'BuildYourProfileBindings' },
       ),
-      // The home tab draws no heading: the dashboard goes by the app's name.
+      // The dashboard names its shown tab itself; the app's name alone is the fall-back.
       '/dashboard': { page: () => createElement(DashboardView), binding: new DashboardBinding(), title: '' },
       '/allCategories': onDemandScreen(() => import('../activities/dashboard/widgets/all_categories_view'), 'AllCategoriesView', new DashboardBinding()),
       '/buyNowCheckout': onDemandScreenWithSetUp(

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type FocusEvent, type RefObject } from 'react';
+import { useIsTopRoute } from './route_context';
 
 // A screen that comes on top takes focus (its heading, or the control that last had focus in it
 // when a screen over it closes) and names itself in the document title, so a keyboard or
@@ -40,6 +41,29 @@ export function documentTitle(screenName: string): string {
   return appTitle === '' ? name : `${name} - ${appTitle}`;
 }
 
+/**
+ * A screen whose name changes while it is shown (the dashboard's tabs) names itself on its root
+ * element with this attribute; the name wins over the heading's text in the title.
+ */
+const screenTitleAttribute = 'data-screen-title';
+
+function declaredTitle(layer: HTMLElement): string | null {
+  return layer.querySelector(`[${screenTitleAttribute}]`)?.getAttribute(screenTitleAttribute) ?? null;
+}
+
+/**
+ * Names the calling screen `name` in the document title while its route is on top, also when the
+ * name changes without a move. Spread the result on the screen's root element, so that coming back
+ * to the screen names it the same way.
+ */
+export function useScreenTitle(name: string): { [screenTitleAttribute]: string } {
+  const isTop = useIsTopRoute();
+  useEffect(() => {
+    if (isTop) document.title = documentTitle(name);
+  }, [isTop, name]);
+  return { [screenTitleAttribute]: name };
+}
+
 function tryFocus(element: HTMLElement): boolean {
   if (!element.isConnected || isOutOfReach(element)) return false;
   element.focus({ preventScroll: true });
@@ -73,7 +97,7 @@ export function useScreenFocus(layerRef: RefObject<HTMLElement | null>, isTop: b
     const settle = () => {
       const heading = screenHeading(layer);
       hasHeading = heading !== null;
-      document.title = documentTitle(heading?.textContent ?? routeOwnTitle ?? routeTitle(routeName));
+      document.title = documentTitle(declaredTitle(layer) ?? heading?.textContent ?? routeOwnTitle ?? routeTitle(routeName));
       const active = document.activeElement;
       // Something the screen focused itself (a search field), or an overlay holding the keyboard, keeps it.
       if (layer.closest('[inert]') !== null || (active !== null && active !== layer && layer.contains(active))) return;

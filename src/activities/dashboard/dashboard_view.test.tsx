@@ -3,6 +3,7 @@ import { withEnglishTexts } from '../../../test/support/english_texts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { broadcast } from '../../platform/broadcast';
 import { router } from '../../platform/router';
+import { setAppTitle } from '../../platform/screen_focus';
 import { deepLinkProductId, globalIsLoggedIn, globalUserImage } from '../../utils/strings/string_constants';
 import { webSiteAddress } from '../../widgets/app_drawer';
 import { DrawerItemsModel } from './dashboard_records';
@@ -39,6 +40,7 @@ beforeEach(() => {
   });
   controller = putQuietDashboard();
   controller.drawerItemsList = drawerRows.map(([icon, title]) => new DrawerItemsModel(icon, title));
+  setAppTitle('Quillory Customer');
   renderRouteStack('/dashboard');
 });
 
@@ -166,6 +168,38 @@ describe('side drawer', () => {
     expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
     act(() => router.handleBack());
     expect(router.currentRouteName).toBe('/dashboard');
+  });
+});
+
+describe('the document title', () => {
+  it('names the home tab on arrival', () => {
+    expect(document.title).toBe('Home - Quillory Customer');
+  });
+
+  it.each([
+    ['My Orders', 'My Orders - Quillory Customer'],
+    ['My Cart', 'My Cart - Quillory Customer'],
+    ['Account', 'Account - Quillory Customer'],
+    ['Home', 'Home - Quillory Customer'],
+  ])('names the tab "%s" once it is shown', (label, title) => {
+    signIn(true);
+    fireEvent.click(screen.getByRole('tab', { name: label }));
+    expect(document.title).toBe(title);
+  });
+
+  it('names the shown tab again when a screen over the dashboard closes', () => {
+    signIn(true);
+    fireEvent.click(screen.getByRole('tab', { name: 'My Orders' }));
+    act(() => void router.toNamed('/allProducts'));
+    expect(document.title).toBe('All products - Quillory Customer');
+    act(() => router.back());
+    expect(document.title).toBe('My Orders - Quillory Customer');
+  });
+
+  it('keeps the tab a guest was refused out of the title', async () => {
+    fireEvent.click(screen.getByRole('tab', { name: 'My Cart' }));
+    await screen.findAllByRole('dialog', { name: 'Login required' });
+    expect(document.title).toBe('Home - Quillory Customer');
   });
 });
 

@@ -6,6 +6,7 @@ import { useHeldFocus } from '../../platform/modal_focus';
 import { onDemandComponent } from '../../platform/on_demand_screen';
 import { router } from '../../platform/router';
 import { useObservable } from '../../platform/observable';
+import { useScreenTitle } from '../../platform/screen_focus';
 import { useController } from '../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
@@ -252,6 +253,8 @@ export function DashboardView(): ReactNode {
     [],
   );
 
+  const shownTabTitle = useScreenTitle(dashboardTabs[controller.selectedTabIndex]?.label() ?? '');
+
   const takeFocusAway = (event: PointerEvent<HTMLDivElement>) => {
     if (!isControl(event.target)) unfocusOnTap();
   };
@@ -263,6 +266,7 @@ export function DashboardView(): ReactNode {
   return (
     <DrawerContext.Provider value={drawer}>
       <div
+        {...shownTabTitle}
         onPointerDown={takeFocusAway}
         style={{
           position: 'relative',

@@ -137,23 +137,36 @@ test("the second visit's pictures come from the service worker", async ({ page }
   await page.waitForLoadState('networkidle');
   expect(await pictureRequestsAtSandbox(page)).not.toEqual([]);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const shown = [...new Set(await loadedPictures(page))];
+  // The worker writes its cache after the reply has reached the page: on a busy machine the last writes
+  // may still be under way when the network falls quiet.
+  await expect
+    .poll(
+      async () => {
+        const cached = await cachedPictures(page);
+        return shown.filter((path) => !cached.includes(path));
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual([]);
 
   await clearHttpCache(page);
   await clearRequestLog(page.request);
-  const fromWorker: boolean[] = [];
+  const fromWorker = new Map<string, boolean>();
   page.on('response', (reply) => {
-    if (reply.request().resourceType() === 'image' && new URL(reply.url()).pathname.startsWith('/images/')) fromWorker.push(reply.fromServiceWorker());
+    const path = new URL(reply.url()).pathname;
+    if (reply.request().resourceType() === 'image' && path.startsWith('/images/')) fromWorker.set(path, (fromWorker.get(path) ?? true) && reply.fromServiceWorker());
   });
   await page.reload();
   await page.clock.resume();
   await expect(cards.first()).toBeAttached({ timeout: 10_000 });
   await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
-  // Lazy pictures below the fold are never asked for: wait for the ones that were to settle.
-  await page.waitForLoadState('networkidle');
+  // The strips are drawn a few cards per frame: wait until each picture of the first visit was asked for again.
+  await expect.poll(() => shown.filter((path) => !fromWorker.has(path)), { timeout: 10_000 }).toEqual([]);
 
-  expect(fromWorker.length).toBeGreaterThan(0);
-  expect(fromWorker.every(Boolean)).toBe(true);
-  expect(await pictureRequestsAtSandbox(page)).toEqual([]);
+  expect([...fromWorker.values()].every(Boolean)).toBe(true);
+  const shownAtSandbox = (await pictureRequestsAtSandbox(page)).filter((target) => shown.includes(target));
+  expect(shownAtSandbox).toEqual([]);
 });
 
 test('pictures loaded before the worker took the page come from it on the next visit', async ({ page }) => {
@@ -192,7 +205,9 @@ test('pictures loaded before the worker took the page come from it on the next v
   });
   await page.reload();
   await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
-  await page.waitForLoadState('networkidle');
+  // The strips are drawn a few cards per frame: wait until each picture of the first visit was asked for again.
+  await expect.poll(() => shown.filter((path) => !fromWorker.has(path)), { timeout: 10_000 }).toEqual([]);
   expect(shown.filter((path) => fromWorker.get(path) !== true)).toEqual([]);
+  await page.waitForLoadState('networkidle');
   expect(await pictureRequestsAtSandbox(page)).toEqual([]);
 });

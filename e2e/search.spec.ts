@@ -100,6 +100,9 @@ test('the services page, reached by the development route, shows its samples', a
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 10_000 });
   await page.waitForFunction(() => window.quilloryTest !== undefined);
   await page.waitForLoadState('networkidle');
+  // The home chain ends with the filter options, whose code loads at idle: on a busy machine it can
+  // follow a quiet network, so wait for it before counting the services page's requests.
+  await expect.poll(async () => (await loggedRequests(request)).some((entry) => entry.target.startsWith('/api/brands-by-business-type'))).toBe(true);
   await clearRequestLog(request);
 
   await page.evaluate(() => window.quilloryTest?.openRoute('/allServices'));

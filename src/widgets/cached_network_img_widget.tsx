@@ -109,7 +109,11 @@ function ImageBox(props: CachedNetworkImageWidgetProps): ReactNode {
           decoding="async"
           width={width ?? undefined}
           height={height ?? undefined}
-          onLoad={() => setState('loaded')}
+          onLoad={(event) => {
+            // Shown from the load event itself: the render that follows may wait behind others.
+            event.currentTarget.style.opacity = '1';
+            setState('loaded');
+          }}
           onError={() => setState('failed')}
           style={{
             display: 'block',

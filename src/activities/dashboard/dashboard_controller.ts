@@ -48,12 +48,19 @@ import { commaSepString } from './returns/photo_addresses';
 import type { ReturnPhoto } from './returns/return_photos';
 import type { ReturnKind } from './returns/return_submit';
 import { FeatureModule } from './feature_module';
+import { connectivity } from '../../platform/connectivity';
 
 // Modules of the entries that load on demand (their screens are not on the way to the home tab).
 const wishlist = new FeatureModule(() => import('./wishlist/wishlist'));
 const cataloguePaging = new FeatureModule(() => import('./catalogue/category_paging'));
 const childCategories = new FeatureModule(() => import('./catalogue/child_categories'));
+// The home chain's last step: its module is fetched during the splash's wait.
 const filterOptions = new FeatureModule(() => import('./filters/filter_options'));
+/** The code the dashboard's start runs, fetched ahead so it is at hand when the dashboard opens. */
+export function preloadDashboardStart(): Promise<void> {
+  // The connection check before each request loads the plugin's web implementation on first use.
+  return Promise.all([filterOptions.preload(), connectivity().isOnline()]).then(() => undefined);
+}
 const sortOptions = new FeatureModule(() => import('./product_lists/sort_options'));
 const signOut = new FeatureModule(() => import('./sign_in/sign_out'));
 const orderLists = new FeatureModule(() => import('./orders/order_lists'));

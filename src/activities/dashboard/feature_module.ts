@@ -23,6 +23,11 @@ export class FeatureModule<Module> {
     featureModules.push(this.module);
   }
 
+  /** Fetches the module ahead of its first use; a failure is left to that use to tell. */
+  preload(): Promise<void> {
+    return this.module.fetch().then(() => undefined);
+  }
+
   /** An asynchronous entry. */
   async call<Result>(operation: (module: Module) => Promise<Result>): Promise<Result> {
     const loaded = this.module.loaded ?? (await this.fetchOrTell());

@@ -1,5 +1,7 @@
 import { broadcast } from '../../platform/broadcast';
 import { ScriptedDeepLinks, setDeepLinksForTests } from '../../platform/deep_links';
+import { setConnectivityForTests, type ConnectivityChecker } from '../../platform/connectivity';
+import { locator } from '../../platform/locator';
 import { setLogSinkForTests } from '../../platform/logger';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { setPushServiceForTests, StandInPush } from '../../platform/push';
@@ -7,6 +9,7 @@ import { RouteManagement } from '../../navigators/routes_management';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_constants';
 import { linkVariationPosition } from './deep_link_values';
+import { DashboardController } from '../dashboard/dashboard_controller';
 import { resetDeepLinkListenerForTests, SplashController } from './splash_controller';
 
 let store: MemoryPreferences;
@@ -58,6 +61,27 @@ describe('splash decision', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(next === 'dashboard' ? toDashboard : toOnBoarding).toHaveBeenCalledTimes(1);
     expect(next === 'dashboard' ? toOnBoarding : toDashboard).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { isSkipped: true, checks: 1 },
+    { isSkipped: false, checks: 0 },
+  ])('skipped $isSkipped: the dashboard start code is loaded $checks time(s) in the wait, the dashboard not built', async ({ isSkipped, checks }) => {
+    if (isSkipped) store.entries.set(SharedPrefs.skippedUserKey, 'true');
+    vi.spyOn(RouteManagement, 'goToDashboard').mockImplementation(() => undefined);
+    vi.spyOn(RouteManagement, 'goToOnBoarding').mockImplementation(() => undefined);
+    const isOnline = vi.fn(() => Promise.resolve(true));
+    const checker: ConnectivityChecker = { isOnline };
+    setConnectivityForTests(checker);
+    try {
+      new SplashController().onInit();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(isOnline).toHaveBeenCalledTimes(checks);
+      // Its controller (and so its requests) waits for the dashboard itself.
+      expect(locator.isCreated(DashboardController)).toBe(false);
+    } finally {
+      setConnectivityForTests(null);
+    }
   });
 
   it('decides nothing once the splash has been closed', async () => {

@@ -8,6 +8,7 @@ import { router } from '../../platform/router';
 import { loadAppFonts } from '../../theme/fonts';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_constants';
+import { preloadDashboardStart } from '../dashboard/dashboard_controller';
 import { linkProductId, linkVariationPosition } from './deep_link_values';
 import { setUpPush } from '../../utils/push_set_up';
 
@@ -66,6 +67,8 @@ async function readStartFlags(isStillShown: () => boolean): Promise<void> {
   globalIsLoggedIn.value = isLoggedIn;
   // On-boarding follows the splash's wait: its code arrives meanwhile.
   if (!isLoggedIn && !isSkipped) router.preloadPages(['/onBoarding', '/getStarted']).catch(logFailure('Preloading on-boarding'));
+  // So does the code of the dashboard's start; its requests still wait for the dashboard.
+  else preloadDashboardStart().catch(logFailure('Preloading the dashboard'));
   await goToHomePage(isLoggedIn, isSkipped, isStillShown);
 }
 

@@ -2,7 +2,7 @@ import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDas
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { stripProduct } from '../../../../test/support/home_records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { Banners, OfferBanners } from '../../../models/popular_products';
 import { CategoryListing } from '../../../models/shop_by_category_model';
 import { router } from '../../../platform/router';
@@ -104,6 +104,30 @@ describe('header and guests', () => {
     renderHome();
     const titles = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
     expect(titles).toEqual(['Shop By Category', 'Most Popular Products', 'Best Seller Products', 'High Rated Products']);
+  });
+});
+
+describe('building the strips', () => {
+  it('draws the whole first strip in the commit that brings the products, the strips below after it', () => {
+    // The cards of each strip as every commit left them.
+    const commits: number[][] = [];
+    const countCards = () =>
+      commits.push(['Most Popular Products', 'Latest Products'].map((name) => screen.queryByRole('region', { name })?.querySelectorAll('[data-testid="home-product-card"]').length ?? 0));
+    render(
+      <Profiler id="home" onRender={countCards}>
+        <WithDrawer>
+          <HomeTabWidget />
+        </WithDrawer>
+      </Profiler>,
+    );
+    commits.length = 0;
+    act(() => {
+      controller.popularProductsList = [1, 2, 3, 4].map((id) => stripProduct({ id }));
+      controller.latestProductsList = [5, 6, 7, 8].map((id) => stripProduct({ id }));
+      controller.update();
+    });
+    expect(commits[0]).toEqual([4, 0]);
+    expect(commits.at(-1)).toEqual([4, 4]);
   });
 });
 

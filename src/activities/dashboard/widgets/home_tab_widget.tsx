@@ -118,6 +118,9 @@ const FixedPicture = memo(function FixedPicture({ name, height }: { name: DrawnB
   );
 });
 
+// Both halves of the first strip.
+const firstStripHalves = 2;
+
 type ProductStripProps = {
   controller: DashboardController;
   strip: HomeStrip;
@@ -268,15 +271,16 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
   const categories = useMemo(() => homeCategories(controller.shopByCategoryList), [controller.shopByCategoryList]);
   const isAutoPlayActive = isTop && isShown;
 
-  // The strips lie below the first screen: once products arrive they are added half a strip per
-  // render, after the frame with the banners and tiles, so each is a short task (its styling and
-  // layout included) that a tap need not wait behind.
+  // The first strip comes with the products, so its pictures are asked for in that render; the
+  // strips below it follow half a strip per render, each a short task (its styling and layout
+  // included) that a tap need not wait behind.
   const hasStripProducts = homeStrips.some((strip) => strip.list(controller).length > 0);
-  const [builtHalves, setBuiltHalves] = useState(0);
+  const [laterHalves, setLaterHalves] = useState(0);
+  const builtHalves = hasStripProducts ? firstStripHalves + laterHalves : 0;
   useEffect(() => {
-    if (!hasStripProducts || builtHalves >= homeStrips.length * 2) return;
-    startTransition(() => setBuiltHalves(builtHalves + 1));
-  }, [hasStripProducts, builtHalves]);
+    if (!hasStripProducts || firstStripHalves + laterHalves >= homeStrips.length * 2) return;
+    startTransition(() => setLaterHalves(laterHalves + 1));
+  }, [hasStripProducts, laterHalves]);
 
   return (
     <div data-testid="home-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>

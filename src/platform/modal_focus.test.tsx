@@ -1,5 +1,5 @@
 import { StrictMode, useEffect, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { inAct } from '../../test/support/in_act';
 import { openBottomSheet, openDialog, openModalPopup, OverlayHost, resetOverlaysForTests, type OverlayHandle } from './overlays';
@@ -96,11 +96,20 @@ describe('an open overlay holds the keyboard', () => {
     expect(screen.getByRole('button', { name: 'No' })).toHaveFocus();
   });
 
-  it('focuses an overlay without controls itself, so focus never stays behind it', () => {
+  it('focuses an overlay without controls itself, so focus never stays behind it', async () => {
     renderPage();
     inAct(() => openDialog(() => <p>Please wait</p>, { barrierDismissible: false, backDismissible: false, isLoader: true }));
     const layer = screen.getByText('Please wait').closest('[data-overlay]');
-    expect(layer).toHaveFocus();
+    // A loader takes the keyboard after the frame that shows it.
+    await waitFor(() => expect(layer).toHaveFocus());
+    expect(screen.getByTestId('page')).toHaveAttribute('inert');
+  });
+
+  it('a loader leaves the page and its focus alone until the frame that shows it is drawn', () => {
+    const opener = renderPage();
+    inAct(() => openDialog(() => <p>Please wait</p>, { barrierDismissible: false, backDismissible: false, isLoader: true }));
+    expect(opener).toHaveFocus();
+    expect(screen.getByTestId('page')).not.toHaveAttribute('inert');
   });
 
   it('hands focus to the first control of content that arrives after the overlay opened', async () => {

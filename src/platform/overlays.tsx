@@ -1,4 +1,5 @@
-import { useRef, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { afterNextPaint } from './after_next_paint';
 import { useHeldFocus } from './modal_focus';
 
 // Dialogs, sheets, popups and snackbars drawn above the route stack, inside the app column.
@@ -242,8 +243,17 @@ function OverlayLayer({ entry, isCoveredByRoute }: { entry: OverlayEntry; isCove
   };
   const content = entry.render(entry.handle);
   const layerRef = useRef<HTMLDivElement>(null);
+  // Taking the keyboard makes the rest of the page inert and moves focus, which restyles the whole
+  // page. A loader, opened by the tap that sends a request, waits for the frame that shows it, so
+  // that tap answers at once (a quick reply closes it before it ever holds); its barrier already
+  // stops taps beneath it. Dialogs and sheets take the keyboard as they open.
+  const [isDrawn, setDrawn] = useState(!entry.isLoader);
+  useEffect(() => {
+    if (isDrawn) return;
+    return afterNextPaint(() => setDrawn(true));
+  }, [isDrawn]);
   // A route pushed over the overlay takes the keyboard; the overlay takes it back when uncovered.
-  useHeldFocus(layerRef, !isCoveredByRoute);
+  useHeldFocus(layerRef, isDrawn && !isCoveredByRoute);
   return (
     <div
       ref={layerRef}

@@ -7,7 +7,7 @@ import { onDemandComponent } from '../../platform/on_demand_screen';
 import { router } from '../../platform/router';
 import { useObservable } from '../../platform/observable';
 import { useScreenTitle } from '../../platform/screen_focus';
-import { useController } from '../../platform/use_controller';
+import { useControllerSelection } from '../../platform/use_controller_selection';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
@@ -212,9 +212,17 @@ function isControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('input, textarea, select, button, a, [role="link"]') !== null;
 }
 
+/** What the frame draws from the shared controller: it re-renders only when one of these changes. */
+function dashboardSelection(controller: DashboardController) {
+  return {
+    selectedTabIndex: controller.selectedTabIndex,
+    hasHomeContent: controller.popularProductsList.length > 0 || controller.latestProductsList.length > 0,
+  };
+}
+
 /** The dashboard: the selected tab over the bottom bar, and the drawer for signed-in customers. */
 export function DashboardView(): ReactNode {
-  const controller = useController(DashboardController);
+  const { controller, selected } = useControllerSelection(DashboardController, dashboardSelection);
   const isLoggedIn = useObservable(globalIsLoggedIn) === true;
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const isDrawerOpenNow = useRef(false);
@@ -230,7 +238,7 @@ export function DashboardView(): ReactNode {
   // The on-demand pieces (the drawer, the other tabs and every route's screen) are fetched once the
   // home tab shows its products, so they never compete with its first paint; a home load that
   // fails or hangs lets them go after a while all the same.
-  const hasHomeContent = controller.popularProductsList.length > 0 || controller.latestProductsList.length > 0;
+  const { hasHomeContent, selectedTabIndex } = selected;
   const [isPreloadDue, setPreloadDue] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setPreloadDue(true), preloadDeadlineMs);
@@ -253,7 +261,7 @@ export function DashboardView(): ReactNode {
     [],
   );
 
-  const shownTabTitle = useScreenTitle(dashboardTabs[controller.selectedTabIndex]?.label() ?? '');
+  const shownTabTitle = useScreenTitle(dashboardTabs[selectedTabIndex]?.label() ?? '');
 
   const takeFocusAway = (event: PointerEvent<HTMLDivElement>) => {
     if (!isControl(event.target)) unfocusOnTap();
@@ -279,9 +287,9 @@ export function DashboardView(): ReactNode {
         }}
       >
         <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-          <TabBodies selectedIndex={controller.selectedTabIndex} />
+          <TabBodies selectedIndex={selectedTabIndex} />
         </div>
-        <BottomBar controller={controller} selectedIndex={controller.selectedTabIndex} />
+        <BottomBar controller={controller} selectedIndex={selectedTabIndex} />
         {isLoggedIn && isDrawerBuilt && <DrawerLayer isOpen={showsDrawer} onClose={drawer.close} />}
       </div>
     </DrawerContext.Provider>

@@ -3,12 +3,14 @@ import type { Banners, OfferBanners, PopularProduct } from '../../../models/popu
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Carousel } from '../../../platform/carousel';
+import { locator } from '../../../platform/locator';
 import { logFailure } from '../../../platform/logger';
 import { useObservable } from '../../../platform/observable';
 import { useBackClaim, useIsTopRoute } from '../../../platform/route_context';
 import { columnSize, scaled, screenWidthFraction } from '../../../platform/screen_scaler';
 import { StaggeredGrid } from '../../../platform/staggered_grid';
 import { useController } from '../../../platform/use_controller';
+import { useControllerSelection } from '../../../platform/use_controller_selection';
 import { checkForUpdate } from '../../../platform/version_check';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
@@ -21,6 +23,7 @@ import { DashboardController } from '../dashboard_controller';
 import { getLocationPullToRefresh } from '../city/city_choice';
 import { showCityDialog, showUpdatePrompt } from '../dashboard_overlays';
 import { useDashboardDrawer } from '../frame/drawer_context';
+import { TabShownContext, useIsTabShown } from '../frame/tab_shown';
 import { DrawerMenuButton } from './drawer_menu_button';
 import { SearchIcon } from '../../../widgets/icons';
 import { homeCategories, homeStrips, openProduct, tapCategory, tapHeart, type HomeStrip } from '../home/home_actions';
@@ -167,7 +170,14 @@ const ProductStrip = memo(function ProductStrip({ controller, strip, products: a
   );
 });
 
-const OfferCarousel = memo(function OfferCarousel({ offers, isAutoPlayActive }: { offers: readonly OfferBanners[]; isAutoPlayActive: boolean }): ReactNode {
+/** Banners turn only while the home tab is shown and nothing covers the dashboard. */
+function useIsAutoPlayActive(): boolean {
+  const isTop = useIsTopRoute();
+  return useIsTabShown() && isTop;
+}
+
+const OfferCarousel = memo(function OfferCarousel({ offers }: { offers: readonly OfferBanners[] }): ReactNode {
+  const isAutoPlayActive = useIsAutoPlayActive();
   const offerSlide = useCallback(
     (index: number) => {
       const offer = offers[index];
@@ -191,9 +201,10 @@ const OfferCarousel = memo(function OfferCarousel({ offers, isAutoPlayActive }: 
   );
 });
 
-type BannerCarouselProps = { banners: readonly Banners[]; height: number; isAutoPlayActive: boolean; onOpen: (banner: Banners) => void };
+type BannerCarouselProps = { banners: readonly Banners[]; height: number; onOpen: (banner: Banners) => void };
 
-const BannerCarousel = memo(function BannerCarousel({ banners, height, isAutoPlayActive, onOpen }: BannerCarouselProps): ReactNode {
+const BannerCarousel = memo(function BannerCarousel({ banners, height, onOpen }: BannerCarouselProps): ReactNode {
+  const isAutoPlayActive = useIsAutoPlayActive();
   const bannerSlide = useCallback(
     (index: number) => {
       const banner = banners[index];
@@ -230,24 +241,13 @@ const CategoryGrid = memo(function CategoryGrid({ controller, categories }: { co
 });
 
 /**
- * The home tab: header, search, banners, categories and the product strips, over the shared
- * controller. It stays mounted while another tab is shown; `isShown` says whether it is seen.
+ * Every rebuild of the shown tab checks again, and so does each return to the tab; the prompt
+ * shows only when the store has a later version and it was not shown in the last 5 seconds. This
+ * view alone follows each of the controller's updates, so the tab's content need not.
  */
-export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactNode {
-  const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
-  const isTop = useIsTopRoute();
-  const drawer = useDashboardDrawer();
-  const width = columnSize().width;
-  const wideHeight = (width * 9) / 16;
-
-  // The home tab keeps the back action: it neither leaves the app nor the dashboard.
-  const onBack = useCallback(() => {
-    if (drawer.isOpen()) drawer.close();
-  }, [drawer]);
-  useBackClaim(onBack);
-
-  // Every rebuild of the shown tab checks again, and so does each return to the tab; the prompt
-  // shows only when the store has a later version and it was not shown in the last 5 seconds.
+function UpdateCheck(): ReactNode {
+  const controller = useController(DashboardController);
+  const isShown = useIsTabShown();
   const buildNumber = controller.version;
   useEffect(() => {
     if (!isShown) return;
@@ -264,17 +264,63 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
       cancelStart();
     };
   }, [buildNumber, isShown]);
+  return null;
+}
+
+/** What the home tab draws from the shared controller; lists are replaced by the loads, never changed. */
+function homeSelection(controller: DashboardController) {
+  return {
+    userCity: controller.userCity,
+    shopByCategoryList: controller.shopByCategoryList,
+    isAwaitingHomeProducts: controller.isAwaitingHomeProducts,
+    offerBannersList: controller.offerBannersList,
+    bannersList: controller.bannersList,
+    popularProductsList: controller.popularProductsList,
+    latestProductsList: controller.latestProductsList,
+    bestSellerProductsList: controller.bestSellerProductsList,
+    highRatedProductsList: controller.highRatedProductsList,
+  };
+}
+
+const createController = () => new DashboardController();
+
+/**
+ * The home tab: header, search, banners, categories and the product strips, over the shared
+ * controller. It stays mounted while another tab is shown; `isShown` says whether it is seen, and
+ * only the views that depend on it re-render when it changes.
+ */
+export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactNode {
+  // Found (or made) here, ahead of the views that look it up; this view itself follows no updates.
+  locator.findOrPut(DashboardController, createController, { permanent: true });
+  return (
+    <TabShownContext.Provider value={isShown}>
+      <UpdateCheck />
+      <HomeTabContent />
+    </TabShownContext.Provider>
+  );
+}
+
+const HomeTabContent = memo(function HomeTabContent(): ReactNode {
+  const { controller, selected } = useControllerSelection(DashboardController, homeSelection);
+  const drawer = useDashboardDrawer();
+  const width = columnSize().width;
+  const wideHeight = (width * 9) / 16;
+
+  // The home tab keeps the back action: it neither leaves the app nor the dashboard.
+  const onBack = useCallback(() => {
+    if (drawer.isOpen()) drawer.close();
+  }, [drawer]);
+  useBackClaim(onBack);
 
   const refresh = () => getLocationPullToRefresh(controller).catch(logFailure('Pull to refresh'));
   const openStripProduct = useCallback((product: PopularProduct) => openProduct(controller, String(product.id ?? '')), [controller]);
   const openBanner = useCallback((banner: Banners) => openProduct(controller, banner.id ?? ''), [controller]);
-  const categories = useMemo(() => homeCategories(controller.shopByCategoryList), [controller.shopByCategoryList]);
-  const isAutoPlayActive = isTop && isShown;
+  const categories = useMemo(() => homeCategories(selected.shopByCategoryList), [selected.shopByCategoryList]);
 
   // The first strip comes with the products, so its pictures are asked for in that render; the
   // strips below it follow half a strip per render, each a short task (its styling and layout
   // included) that a tap need not wait behind.
-  const hasStripProducts = homeStrips.some((strip) => strip.list(controller).length > 0);
+  const hasStripProducts = homeStrips.some((strip) => strip.list(selected).length > 0);
   const [laterHalves, setLaterHalves] = useState(0);
   const builtHalves = hasStripProducts ? firstStripHalves + laterHalves : 0;
   useEffect(() => {
@@ -284,7 +330,7 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
 
   return (
     <div data-testid="home-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
-      <HomeHeader controller={controller} userCity={controller.userCity} />
+      <HomeHeader controller={controller} userCity={selected.userCity} />
       <PullToRefresh label="Home" onRefresh={refresh}>
         <div style={{ padding: `0 ${Dimens.ten}px` }}>
           <FormFieldWidget
@@ -301,14 +347,14 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
         </div>
         {/* The banner carousels are drawn only with slides; while the home reply is on its way a blank
             placeholder keeps their room, so the tiles below stay put when they arrive. */}
-        {controller.isAwaitingHomeProducts && <div data-testid="banner-placeholder" aria-hidden="true" style={{ height: Dimens.five + Dimens.twoHundred + Dimens.ten + wideHeight }} />}
-        {controller.offerBannersList.length > 0 && (
+        {selected.isAwaitingHomeProducts && <div data-testid="banner-placeholder" aria-hidden="true" style={{ height: Dimens.five + Dimens.twoHundred + Dimens.ten + wideHeight }} />}
+        {selected.offerBannersList.length > 0 && (
           <>
-            <OfferCarousel offers={controller.offerBannersList} isAutoPlayActive={isAutoPlayActive} />
+            <OfferCarousel offers={selected.offerBannersList} />
             {Dimens.boxHeight10}
           </>
         )}
-        {controller.bannersList.length > 0 && <BannerCarousel banners={controller.bannersList} height={wideHeight} isAutoPlayActive={isAutoPlayActive} onOpen={openBanner} />}
+        {selected.bannersList.length > 0 && <BannerCarousel banners={selected.bannersList} height={wideHeight} onOpen={openBanner} />}
         <FixedPicture name="banner_one" height={wideHeight} />
         <FixedPicture name="banner_two" height={wideHeight} />
         {Dimens.boxHeight10}
@@ -317,7 +363,7 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
         <CategoryGrid controller={controller} categories={categories} />
         <FixedPicture name="banner2" height={wideHeight} />
         {homeStrips.map((strip, index) => {
-          const products = strip.list(controller);
+          const products = strip.list(selected);
           const halves = builtHalves - index * 2;
           if (halves <= 0 || products.length === 0) return null;
           const builtCount = halves === 1 ? Math.ceil(products.length / 2) : products.length;
@@ -327,4 +373,4 @@ export function HomeTabWidget({ isShown = true }: { isShown?: boolean }): ReactN
       </PullToRefresh>
     </div>
   );
-}
+});

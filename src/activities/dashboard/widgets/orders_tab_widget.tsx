@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ReturnedProductsList } from '../../../models/all_returned_model';
 import type { OrderData } from '../../../models/order_listing_model';
 import type { PlainJson } from '../../../models/json_decode';
 import { textForm } from '../../../models/record_engine';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { logFailure } from '../../../platform/logger';
-import { useController } from '../../../platform/use_controller';
+import { useControllerSelection } from '../../../platform/use_controller_selection';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { fontMedium, fontFamilyCss } from '../../../theme/fonts';
@@ -50,54 +50,43 @@ function NoOrders(): ReactNode {
   return <p style={{ ...Styles.black14, margin: `${Dimens.fourty}px 0`, textAlign: 'center' }}>No Orders found.</p>;
 }
 
-/**
- * The orders tab: in progress, completed and returned or exchanged. It stays mounted while another
- * tab is shown; each showing starts afresh on "In Progress" and reloads the lists.
- */
-export function MyOrdersTabWidget({ isShown = true }: { isShown?: boolean }): ReactNode {
-  const [showing, setShowing] = useState({ isShown, count: 0 });
-  if (showing.isShown !== isShown) setShowing({ isShown, count: showing.count + (isShown ? 1 : 0) });
-  // A new body at each showing: it starts on "In Progress" and loads the lists again.
-  return <OrdersTabBody key={showing.count} isShown={isShown} />;
+type OrderLists = {
+  inProgressOrdersList: readonly OrderData[];
+  completedOrdersList: readonly OrderData[];
+  returnedOrdersList: readonly ReturnedProductsList[];
+};
+
+/** The lists the tab draws; the loads replace them, never change them. */
+function orderListsSelection(controller: DashboardController): OrderLists {
+  return {
+    inProgressOrdersList: controller.inProgressOrdersList,
+    completedOrdersList: controller.completedOrdersList,
+    returnedOrdersList: controller.returnedOrdersList,
+  };
 }
 
-function OrdersTabBody({ isShown }: { isShown: boolean }): ReactNode {
-  const controller = useController(DashboardController);
+/**
+ * The orders tab: in progress, completed and returned or exchanged. It stays mounted while another
+ * tab is shown; each showing starts afresh on "In Progress", scrolled to the top, and reloads the
+ * lists, with no view rebuilt that the reload does not change.
+ */
+export function MyOrdersTabWidget({ isShown = true }: { isShown?: boolean }): ReactNode {
+  const { controller, selected: lists } = useControllerSelection(DashboardController, orderListsSelection);
+  const [showing, setShowing] = useState({ isShown, count: 0 });
   const [selectedTab, setSelectedTab] = useState(0);
+  if (showing.isShown !== isShown) {
+    setShowing({ isShown, count: showing.count + (isShown ? 1 : 0) });
+    if (isShown) setSelectedTab(0);
+  }
+  const panelRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (panelRef.current) panelRef.current.scrollTop = 0;
+  }, [showing.count]);
 
   useEffect(() => {
     if (!isShown) return;
     return startAfterCommit(() => controller.getOrdersListing().catch(logFailure('Orders')));
   }, [controller, isShown]);
-
-  const reloadAfter = (closed: Promise<unknown>) => {
-    closed.then(() => controller.getOrdersListing()).catch(logFailure('Orders'));
-  };
-  const openOrder = (order: OrderData) => () => reloadAfter(RouteManagement.goToOrderSummaryPage(textForm(order.id)));
-  const openRequest = (request: ReturnedProductsList) => () =>
-    reloadAfter(RouteManagement.goToReturnOrderSummaryPage({ requestId: textForm(request.id), orderId: textForm(request.orderId) }));
-
-  const cards = (): ReactNode => {
-    switch (selectedTab) {
-      case 1:
-        if (controller.completedOrdersList.length === 0) return <NoOrders />;
-        return controller.completedOrdersList.map((order, index) => (
-          <CompletedOrderWidget
-            key={`${String(order.id)}-${index}`}
-            values={orderCard(order, openOrder(order))}
-            stars={<RatingStars rating={wholeStars(order.products?.[0]?.productJson?.vendorRating?.value)} size={Dimens.sixTeen} />}
-          />
-        ));
-      case 2:
-        if (controller.returnedOrdersList.length === 0) return <NoOrders />;
-        return controller.returnedOrdersList.map((request, index) => (
-          <CompletedOrderWidget key={`${String(request.id)}-${index}`} values={requestCard(request, openRequest(request))} stars={null} />
-        ));
-      default:
-        if (controller.inProgressOrdersList.length === 0) return <NoOrders />;
-        return controller.inProgressOrdersList.map((order, index) => <InProgressOrderWidget key={`${String(order.id)}-${index}`} values={orderCard(order, openOrder(order))} />);
-    }
-  };
 
   return (
     <section aria-label={StringConstants.myOrders} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
@@ -106,38 +95,76 @@ function OrdersTabBody({ isShown }: { isShown: boolean }): ReactNode {
         {Dimens.boxWidth15}
         <h1 style={{ ...Styles.toolbarTitleBlack, margin: 0 }}>{StringConstants.myOrders}</h1>
       </header>
-      {/* The three labels share a phone's width; on a narrower screen the bar scrolls. */}
-      <div role="tablist" aria-label="Orders" style={{ display: 'flex', flexShrink: 0, overflowX: 'auto', padding: `0 ${Dimens.five}px`, borderBottom: `1px solid ${MaterialColors.grey200}` }}>
-        {orderTabs().map((label, index) => {
-          const isSelected = index === selectedTab;
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={isSelected}
-              onClick={() => setSelectedTab(index)}
-              style={{
-                flex: '1 0 auto',
-                padding: `${Dimens.twelve}px ${Dimens.eight}px`,
-                border: 'none',
-                borderBottom: `2px solid ${isSelected ? AppColors.primaryColor : MaterialColors.transparent}`,
-                background: 'transparent',
-                fontFamily: fontFamilyCss(fontMedium),
-                fontSize: Dimens.fourteen,
-                color: isSelected ? AppColors.primaryColor : MaterialColors.black,
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
-            >
-              {label}
-            </button>
-          );
-        })}
-      </div>
-      <div role="tabpanel" aria-label={orderTabs()[selectedTab]} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
-        {cards()}
+      <OrderTabBar selectedTab={selectedTab} onSelect={setSelectedTab} />
+      <div ref={panelRef} role="tabpanel" aria-label={orderTabs()[selectedTab]} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
+        <OrderCards controller={controller} selectedTab={selectedTab} lists={lists} />
       </div>
     </section>
   );
 }
+
+/** The three labels share a phone's width; on a narrower screen the bar scrolls. */
+const OrderTabBar = memo(function OrderTabBar({ selectedTab, onSelect }: { selectedTab: number; onSelect: (index: number) => void }): ReactNode {
+  return (
+    <div role="tablist" aria-label="Orders" style={{ display: 'flex', flexShrink: 0, overflowX: 'auto', padding: `0 ${Dimens.five}px`, borderBottom: `1px solid ${MaterialColors.grey200}` }}>
+      {orderTabs().map((label, index) => {
+        const isSelected = index === selectedTab;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            onClick={() => onSelect(index)}
+            style={{
+              flex: '1 0 auto',
+              padding: `${Dimens.twelve}px ${Dimens.eight}px`,
+              border: 'none',
+              borderBottom: `2px solid ${isSelected ? AppColors.primaryColor : MaterialColors.transparent}`,
+              background: 'transparent',
+              fontFamily: fontFamilyCss(fontMedium),
+              fontSize: Dimens.fourteen,
+              color: isSelected ? AppColors.primaryColor : MaterialColors.black,
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+type OrderCardsProps = { controller: DashboardController; selectedTab: number; lists: OrderLists };
+
+/** The selected list's cards; a showing of the tab or the bar re-renders them only when the list changes. */
+const OrderCards = memo(function OrderCards({ controller, selectedTab, lists }: OrderCardsProps): ReactNode {
+  const reloadAfter = (closed: Promise<unknown>) => {
+    closed.then(() => controller.getOrdersListing()).catch(logFailure('Orders'));
+  };
+  const openOrder = (order: OrderData) => () => reloadAfter(RouteManagement.goToOrderSummaryPage(textForm(order.id)));
+  const openRequest = (request: ReturnedProductsList) => () =>
+    reloadAfter(RouteManagement.goToReturnOrderSummaryPage({ requestId: textForm(request.id), orderId: textForm(request.orderId) }));
+
+  switch (selectedTab) {
+    case 1:
+      if (lists.completedOrdersList.length === 0) return <NoOrders />;
+      return lists.completedOrdersList.map((order, index) => (
+        <CompletedOrderWidget
+          key={`${String(order.id)}-${index}`}
+          values={orderCard(order, openOrder(order))}
+          stars={<RatingStars rating={wholeStars(order.products?.[0]?.productJson?.vendorRating?.value)} size={Dimens.sixTeen} />}
+        />
+      ));
+    case 2:
+      if (lists.returnedOrdersList.length === 0) return <NoOrders />;
+      return lists.returnedOrdersList.map((request, index) => (
+        <CompletedOrderWidget key={`${String(request.id)}-${index}`} values={requestCard(request, openRequest(request))} stars={null} />
+      ));
+    default:
+      if (lists.inProgressOrdersList.length === 0) return <NoOrders />;
+      return lists.inProgressOrdersList.map((order, index) => <InProgressOrderWidget key={`${String(order.id)}-${index}`} values={orderCard(order, openOrder(order))} />);
+  }
+});

@@ -157,6 +157,27 @@ describe('the orders tab', () => {
     expect(listLoads).toBe(2);
     expect(screen.getByRole('tab', { name: 'In Progress' })).toHaveAttribute('aria-selected', 'true');
   });
+
+  it('a showing keeps the cards of a list the reload has not replaced, scrolled back to the top', async () => {
+    controller.inProgressOrdersList = [parse(OrderData, listedOrder(1))];
+    const { rerender } = render(inDashboard(<MyOrdersTabWidget isShown />));
+    await afterCommitStarts();
+    const shownCard = card('QLY1');
+    const panel = screen.getByRole('tabpanel');
+    panel.scrollTop = 240;
+    rerender(inDashboard(<MyOrdersTabWidget isShown={false} />));
+    rerender(inDashboard(<MyOrdersTabWidget isShown />));
+    await afterCommitStarts();
+    expect(listLoads).toBe(2);
+    expect(card('QLY1')).toBe(shownCard);
+    expect(panel.scrollTop).toBe(0);
+    act(() => {
+      controller.inProgressOrdersList = [parse(OrderData, listedOrder(2))];
+      controller.update();
+    });
+    expect(screen.getByRole('button', { name: /Order No: QLY2\b/ })).toBeInTheDocument();
+    expect(shownCard).not.toBeInTheDocument();
+  });
 });
 
 /** Opens the summary of order 41 with the given order in the detail reply. */

@@ -1,5 +1,5 @@
-import { useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
-import type { ProductDetails, Variations } from '../../../models/product_details_model';
+import { memo, useCallback, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import type { ProductDetails, ProductRatings, RelatedProducts, Variations } from '../../../models/product_details_model';
 import { useAppRouteArguments } from '../../../navigators/route_arguments';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Carousel } from '../../../platform/carousel';
@@ -62,7 +62,8 @@ function CartButton({ controller }: { controller: DashboardController }): ReactN
   );
 }
 
-function Pictures({ images, isActive }: { images: string; isActive: boolean }): ReactNode {
+// A tap on the variation, quantity or heart leaves the pictures alone unless the pictures change.
+const Pictures = memo(function Pictures({ images, isActive }: { images: string; isActive: boolean }): ReactNode {
   const pictures = picturesOf(images);
   if (pictures.length === 1) {
     return (
@@ -100,7 +101,7 @@ function Pictures({ images, isActive }: { images: string; isActive: boolean }): 
       }}
     />
   );
-}
+});
 
 function PanelHeader({ title, isOpen, onToggle }: { title: string; isOpen: boolean; onToggle: () => void }): ReactNode {
   return (
@@ -110,6 +111,35 @@ function PanelHeader({ title, isOpen, onToggle }: { title: string; isOpen: boole
     </button>
   );
 }
+
+/** The product's terms; they change with the product alone. */
+const ProductTerms = memo(function ProductTerms({ product }: { product: ProductDetails }): ReactNode {
+  return (
+    <div className="pd-terms">
+      {productTerms(product).map((term) => (
+        <TermView key={term.kind} term={term} />
+      ))}
+    </div>
+  );
+});
+
+/** The overview re-renders only with new ratings. */
+const RatingOverview = memo(function RatingOverview({ ratings }: { ratings: ProductRatings }): ReactNode {
+  return <RatingScreen productRatings={ratings} />;
+});
+
+type RelatedSectionProps = { controller: DashboardController; related: readonly RelatedProducts[]; onProductOpened: () => void };
+
+/** The related products re-render only when a load replaces their list. */
+const RelatedSection = memo(function RelatedSection({ controller, related, onProductOpened }: RelatedSectionProps): ReactNode {
+  if (related.length === 0) return null;
+  return (
+    <section className="pd-section" aria-label="Related Products" style={{ marginTop: scaled(20) }}>
+      <h2 className="pd-title">Related Products</h2>
+      <RelatedProductsGrid controller={controller} onProductOpened={onProductOpened} />
+    </section>
+  );
+});
 
 function TermView({ term }: { term: Term }): ReactNode {
   const iconColour = term.isAvailable ? AppColors.primaryColor : term.kind === 'payment' ? unavailablePaymentIcon : AppColors.greyColor;
@@ -159,6 +189,8 @@ function Actions({ controller, product, variation }: { controller: DashboardCont
   );
 }
 
+const noRelatedProducts: readonly RelatedProducts[] = [];
+
 type PanelFlags = { isVariantsOpen: boolean; isProductDetailsOpen: boolean; isSpecificationsOpen: boolean; isRatingReviewOpen: boolean };
 
 type ContentProps = {
@@ -179,7 +211,8 @@ function ProductContent({ controller, product, isTop, panels, setPanels, shareLi
   const rating = product.productRating;
   const vendorCode = product.vendor?.code ?? null;
   const ratings = controller.productRatings;
-  const related = controller.relatedProductsList ?? [];
+  const related = controller.relatedProductsList ?? noRelatedProducts;
+  const closeVariants = useCallback(() => setPanels((open) => ({ ...open, isVariantsOpen: false })), [setPanels]);
   const share = () => {
     const inputs = shareInputs(product, controller.prodId, controller.selectedVariationIndex);
     shareLink.initDeepLinkData(inputs.description, inputs.productId, inputs.imageUrl, inputs.title, inputs.variationPosition).catch(logFailure('Share link'));
@@ -251,11 +284,7 @@ function ProductContent({ controller, product, isTop, panels, setPanels, shareLi
           <PanelHeader title="Variants" isOpen={panels.isVariantsOpen} onToggle={() => flip('isVariantsOpen')} />
           {panels.isVariantsOpen && <VariationStrip controller={controller} />}
           <div className="pd-divider" />
-          <div className="pd-terms">
-            {productTerms(product).map((term) => (
-              <TermView key={term.kind} term={term} />
-            ))}
-          </div>
+          <ProductTerms product={product} />
         </section>
       )}
       {variation !== undefined && (
@@ -293,15 +322,10 @@ function ProductContent({ controller, product, isTop, panels, setPanels, shareLi
           <div className="pd-divider" />
           <PanelHeader title="Rating & Review" isOpen={panels.isRatingReviewOpen} onToggle={() => flip('isRatingReviewOpen')} />
           {/* Another product shown here starts a new overview, with its own scale. */}
-          {panels.isRatingReviewOpen && <RatingScreen key={controller.prodId} productRatings={ratings} />}
+          {panels.isRatingReviewOpen && <RatingOverview key={controller.prodId} ratings={ratings} />}
         </>
       )}
-      {related.length > 0 && (
-        <section className="pd-section" aria-label="Related Products" style={{ marginTop: scaled(20) }}>
-          <h2 className="pd-title">Related Products</h2>
-          <RelatedProductsGrid controller={controller} onProductOpened={() => setPanels((open) => ({ ...open, isVariantsOpen: false }))} />
-        </section>
-      )}
+      <RelatedSection controller={controller} related={related} onProductOpened={closeVariants} />
     </>
   );
 }

@@ -1,8 +1,9 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Controller, ControllerType } from './controller';
 import { locator } from './locator';
 import { RouteContext } from './route_context';
 import { router } from './router';
+import { useControllerAndRouteSubscription } from './use_controller';
 
 /** Equal when both are the same value, or objects (or arrays) whose own entries are the same values. */
 export function isShallowEqual(a: unknown, b: unknown): boolean {
@@ -29,17 +30,7 @@ export function useControllerSelection<T extends Controller, V>(
   const route = useContext(RouteContext);
   const latest = useRef<{ value: V } | null>(null);
   const drawn = useRef<{ value: V } | null>(null);
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const fromController = controller.subscribe(listener);
-      const fromRouter = route === null ? null : router.subscribe(listener);
-      return () => {
-        fromController();
-        fromRouter?.();
-      };
-    },
-    [controller, route],
-  );
+  const subscribe = useControllerAndRouteSubscription(controller, route);
   const selected = useSyncExternalStore(subscribe, () => {
     const isCovered = route !== null && !router.isTop(route.id);
     if (isCovered && drawn.current !== null) return drawn.current.value;

@@ -21,6 +21,7 @@ import { CheckoutController } from './checkout_controller';
 import { heldOrderFromText, loadHeldOrder, saveHeldOrder, type HeldOrder } from './held_order';
 import { refusedPaymentText } from './order_sending';
 import type { OrderSnapshot } from './pay_attempt';
+import { justMadeOrder, listReply } from '../../../test/fixtures/orders/order_fixtures';
 
 const harness = setUpTransportHarness();
 let gateway: ScriptedGateway;
@@ -56,20 +57,8 @@ const successArguments = () => {
 };
 
 const placed = (id: number): ScriptedReply => ({ body: JSON.stringify({ status: 1, message: 'Order placed successfully', order_id: id, order_number: `QLY${id}`, order: null }) });
-const inProgress = (orders: object[]): ScriptedReply => ({ body: JSON.stringify({ status: 1, message: 'Orders', data: orders }) });
-const madeOrder = (fields: object) => ({
-  id: 91,
-  user_id: 1,
-  vendor_id: 7,
-  order_number: 'QLY91',
-  total_amount: 1234.5,
-  payment_type: 'online',
-  payment_id: 'pay_5',
-  status: 'Pending',
-  created_at: new Date().toISOString(),
-  updated_at: new Date().toISOString(),
-  ...fields,
-});
+const inProgress = (orders: Record<string, unknown>[]): ScriptedReply => ({ body: listReply(orders) });
+const madeOrder = (fields: Record<string, unknown> = {}) => justMadeOrder('pay_5', fields);
 
 async function tapDone(controller: CheckoutController): Promise<void> {
   await vi.waitFor(() => expect(controller.isPlacingOrder).toBe(false));

@@ -15,6 +15,7 @@ import {
   storedUser,
 } from '../../../test/support/checkout_harness';
 import type { CheckoutController } from './checkout_controller';
+import { justMadeOrder, listReply } from '../../../test/fixtures/orders/order_fixtures';
 
 const harness = setUpTransportHarness();
 let gateway: ScriptedGateway;
@@ -208,20 +209,8 @@ describe('a paid order is never lost nor paid twice', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     });
 
-    const inProgress = (orders: object[]) => ({ body: JSON.stringify({ status: 1, message: 'Orders', data: orders }) });
-    const madeOrder = (fields: object = {}) => ({
-      id: 91,
-      user_id: 1,
-      vendor_id: 7,
-      order_number: 'QLY91',
-      total_amount: 1234.5,
-      payment_type: 'online',
-      payment_id: 'pay_8',
-      status: 'Pending',
-      created_at: new Date().toISOString(),
-      updated_at: new Date().toISOString(),
-      ...fields,
-    });
+    const inProgress = (orders: Record<string, unknown>[]) => ({ body: listReply(orders) });
+    const madeOrder = (fields: Record<string, unknown> = {}) => justMadeOrder('pay_8', fields);
 
     it.each([
       ['the order was made: the success screen, nothing resent', [madeOrder()], 1, { orderId: '91', orderNumber: 'QLY91' }],

@@ -1,27 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sandbox, seedStoredSignIn, storePrefix } from './support/stored_sign_in';
-import { loggedRequests, resetSandbox, setFault, type LoggedRequest } from './support/test_hooks';
+import { loggedMatching, resetSandbox, setFault } from './support/test_hooks';
+import { routeNames } from './support/app_state';
+import { gatewayDialog, openCartCheckout, placeOrderButton } from './support/checkout';
 
 const shots = 'test-results/checkout';
 
-async function logged(request: APIRequestContext, method: string, target: string): Promise<LoggedRequest[]> {
-  return (await loggedRequests(request)).filter((entry) => entry.method === method && entry.target === target);
-}
-
-const placeOrderButton = (page: Page) => page.getByTestId('place_order-button');
-const gatewayDialog = (page: Page) => page.getByRole('dialog', { name: 'Payment' });
-const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.routeNames() ?? []);
-
-/** The cart's checkout, opened by the cart tab's "Proceed" once the quote has set the charge. */
-async function openCartCheckout(page: Page): Promise<void> {
+/** From the start address to the cart's checkout of its one line. */
+async function startAtCartCheckout(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'My Cart' }).click();
-  const cart = page.getByRole('main', { name: 'My Cart' });
-  await expect(cart.getByTestId('cart-line')).toHaveCount(1, { timeout: 10_000 });
-  await cart.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByRole('main', { name: 'CheckoutPage' })).toBeVisible();
-  await expect(placeOrderButton(page)).toBeEnabled({ timeout: 10_000 });
-  await expect(page.getByTestId('bill')).not.toContainText('Delivery Charges₹0');
+  await openCartCheckout(page);
   await expect(page.getByTestId('checkout-item')).toHaveCount(1);
 }
 
@@ -31,7 +19,7 @@ test.beforeEach(async ({ request }) => {
 
 test('cash on delivery: a double tap while the order request is slow makes one order and one success screen', async ({ page, request }) => {
   await seedStoredSignIn(page);
-  await openCartCheckout(page);
+  await startAtCartCheckout(page);
   // Given cash on delivery offered and preselected, with the address and the bill
   const checkout = page.getByRole('main', { name: 'CheckoutPage' });
   await expect(checkout.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
@@ -48,7 +36,7 @@ test('cash on delivery: a double tap while the order request is slow makes one o
   const success = page.getByRole('main', { name: 'OrderSuccessPage' });
   await expect(success).toBeVisible({ timeout: 10_000 });
   await expect(success.getByTestId('order-number-line')).toHaveText(/^order id: QLY\d+ $/);
-  expect(await logged(request, 'POST', '/api/createOrderV1')).toHaveLength(1);
+  expect(await loggedMatching(request, 'POST', '/api/createOrderV1')).toHaveLength(1);
   expect(await routeNames(page)).toEqual(['/dashboard', '/checkout', '/orderSuccess']);
   await expect(page.getByText('Order placed.')).toBeVisible();
   await page.screenshot({ path: `${shots}/order_success.png`, animations: 'disabled' });
@@ -63,7 +51,7 @@ test('cash on delivery: a double tap while the order request is slow makes one o
 test('online: an order made whose reply is held past the limit is found by the next tap, with one payment and one order', async ({ page, request }) => {
   await page.clock.install();
   await seedStoredSignIn(page);
-  await openCartCheckout(page);
+  await startAtCartCheckout(page);
   await page.getByRole('radio', { name: 'Online' }).click();
   await expect(page.getByRole('radio', { name: 'Online' })).toBeChecked();
   await expect(placeOrderButton(page)).toBeEnabled();
@@ -74,7 +62,7 @@ test('online: an order made whose reply is held past the limit is found by the n
   await expect(gatewayDialog(page)).toBeVisible();
   await page.screenshot({ path: `${shots}/gateway.png`, animations: 'disabled' });
   await gatewayDialog(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect.poll(async () => (await logged(request, 'POST', '/api/createOrderV1')).length).toBe(1);
+  await expect.poll(async () => (await loggedMatching(request, 'POST', '/api/createOrderV1')).length).toBe(1);
 
   // When the page's clock passes the limit: the error, the notice, and back asks before leaving
   await page.clock.fastForward(61_000);
@@ -90,17 +78,17 @@ test('online: an order made whose reply is held past the limit is found by the n
   // Then one tap finds the order: the success screen, no second order, no second payment
   await placeOrderButton(page).click();
   await expect(page.getByRole('main', { name: 'OrderSuccessPage' })).toBeVisible({ timeout: 10_000 });
-  expect(await logged(request, 'POST', '/api/createOrderV1')).toHaveLength(1);
-  expect(await logged(request, 'GET', '/api/users/orders?type=in-progress')).toHaveLength(1);
-  const payments = await logged(request, 'POST', '/razorpay/v1/payments');
+  expect(await loggedMatching(request, 'POST', '/api/createOrderV1')).toHaveLength(1);
+  expect(await loggedMatching(request, 'GET', '/api/users/orders?type=in-progress')).toHaveLength(1);
+  const payments = await loggedMatching(request, 'POST', '/razorpay/v1/payments');
   expect(payments).toHaveLength(1);
-  const [order] = await logged(request, 'POST', '/api/createOrderV1');
+  const [order] = await loggedMatching(request, 'POST', '/api/createOrderV1');
   expect(JSON.parse(order?.body ?? '{}')).toMatchObject({ payment_type: 'online', payment_id: expect.stringMatching(/^pay_/) });
 });
 
 test('online: "Fail" sends no order and leaves the screen as it was; the next tap opens the gateway again', async ({ page, request }) => {
   await seedStoredSignIn(page);
-  await openCartCheckout(page);
+  await startAtCartCheckout(page);
   await page.getByRole('radio', { name: 'Online' }).click();
   const billBefore = await page.getByTestId('bill').textContent();
   await placeOrderButton(page).click();
@@ -109,14 +97,14 @@ test('online: "Fail" sends no order and leaves the screen as it was; the next ta
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByTestId('bill')).toHaveText(billBefore ?? '');
   await expect(page.getByRole('radio', { name: 'Online' })).toBeChecked();
-  expect(await logged(request, 'POST', '/api/createOrderV1')).toHaveLength(0);
-  expect(await logged(request, 'POST', '/api/checkPaymentStatus')).toHaveLength(0);
+  expect(await loggedMatching(request, 'POST', '/api/createOrderV1')).toHaveLength(0);
+  expect(await loggedMatching(request, 'POST', '/api/checkPaymentStatus')).toHaveLength(0);
 
   await placeOrderButton(page).click();
   await expect(gatewayDialog(page)).toBeVisible();
   await gatewayDialog(page).getByRole('button', { name: 'Close' }).click();
   await expect(gatewayDialog(page)).toBeHidden();
-  expect(await logged(request, 'POST', '/api/createOrderV1')).toHaveLength(0);
+  expect(await loggedMatching(request, 'POST', '/api/createOrderV1')).toHaveLength(0);
 });
 
 /** A Google customer without a phone, with one address, signed in as the app stores it. */
@@ -188,7 +176,7 @@ test('buy now for a customer without a phone: both dialogs, then the order; "Con
   if (viaGateway) await gatewayDialog(page).getByRole('button', { name: 'Pay', exact: true }).click();
   const success = page.getByRole('main', { name: 'OrderSuccessPage' });
   await expect(success).toBeVisible({ timeout: 10_000 });
-  expect(await logged(request, 'POST', '/api/buyNowv1')).toHaveLength(1);
+  expect(await loggedMatching(request, 'POST', '/api/buyNowv1')).toHaveLength(1);
   await success.getByRole('button', { name: 'Continue Shopping' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
 });

@@ -4,13 +4,12 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
-import { loggedRequests, resetSandbox, setFault, type LoggedRequest } from './support/test_hooks';
+import { loggedMatching, loggedRequests, resetSandbox, setFault } from './support/test_hooks';
+import { gatewayDialog, placeOrderButton } from './support/checkout';
 
 const shots = 'test-results/delivery_charge_fallback';
 // The showcase product: offered for online payment and on delivery; its first variation is in stock.
 const showcaseId = 1901;
-const placeOrderButton = (page: Page) => page.getByTestId('place_order-button');
-const gatewayDialog = (page: Page) => page.getByRole('dialog', { name: 'Payment' });
 
 const fieldOf = (value: unknown, key: string): unknown => (typeof value === 'object' && value !== null ? new Map(Object.entries(value)).get(key) : undefined);
 
@@ -20,10 +19,6 @@ async function fallbackCharge(request: APIRequestContext): Promise<number> {
   const cost = Number(fieldOf(fieldOf(reply, 'data'), 'maximum_shipping_cost'));
   expect(cost).toBeGreaterThan(0);
   return cost;
-}
-
-async function logged(request: APIRequestContext, method: string, target: string): Promise<LoggedRequest[]> {
-  return (await loggedRequests(request)).filter((entry) => entry.method === method && entry.target === target);
 }
 
 /** "Buy Now" on the showcase product, paid online through the gateway stand-in, up to the success screen. */
@@ -47,13 +42,13 @@ async function buyOnlineAndPay(page: Page, fallback: number, shot: string): Prom
 
 /** The one buy-now order the sandbox took: paid online with the fall-back charge. */
 async function expectOneFallbackOrder(request: APIRequestContext, fallback: number): Promise<void> {
-  const orders = await logged(request, 'POST', '/api/buyNowv1');
+  const orders = await loggedMatching(request, 'POST', '/api/buyNowv1');
   expect(orders).toHaveLength(1);
   const body: unknown = JSON.parse(orders[0]?.body ?? '{}');
   expect(Number(fieldOf(body, 'delivery_charge'))).toBe(fallback);
   expect(fieldOf(body, 'payment_type')).toBe('online');
   expect(fieldOf(body, 'shipping_charge_api_type')).toBe('');
-  expect(await logged(request, 'POST', '/razorpay/v1/payments')).toHaveLength(1);
+  expect(await loggedMatching(request, 'POST', '/razorpay/v1/payments')).toHaveLength(1);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -72,7 +67,7 @@ test('an XpressBees log-in 500 and a Delhivery quote of 0: the fall-back charge,
 
   // Then the order carries the fall-back charge and the sandbox took it
   await expectOneFallbackOrder(request, fallback);
-  expect(await logged(request, 'POST', '/xpressbees/api/courier/serviceability')).toHaveLength(0);
+  expect(await loggedMatching(request, 'POST', '/xpressbees/api/courier/serviceability')).toHaveLength(0);
 });
 
 test.describe('a production build without courier settings', () => {

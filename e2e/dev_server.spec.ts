@@ -1,7 +1,8 @@
 // A short walk through the flows that broke only on the dev server (StrictMode, development React):
 // the code sign-in, a cropped profile photo and a cash-on-delivery checkout.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { resetSandbox } from './support/test_hooks';
+import { routeNames } from './support/app_state';
 
 // The sandbox's development code (SANDBOX_OTP's default).
 const developmentCode = '1234';
@@ -9,7 +10,6 @@ const galleryPicture = 'public/assets/images/updated_logo.png';
 // The dev server compiles each module on its first request, so the first screens take longer.
 const firstCompile = { timeout: 30_000 };
 
-const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.routeNames() ?? []);
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storePrefix } from './support/stored_sign_in';
 import { resetSandbox } from './support/test_hooks';
+import { routeNames } from './support/app_state';
 
 // The sandbox's development code (SANDBOX_OTP's default).
 const developmentCode = '1234';
 const shots = 'test-results/otp-screens';
 
-const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.routeNames() ?? []);
 const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), storePrefix + key);
 
 test.beforeEach(async ({ request }) => {

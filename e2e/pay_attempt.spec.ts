@@ -1,33 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
-import { loggedRequests, resetSandbox, setFault, type LoggedRequest } from './support/test_hooks';
+import { loggedMatching, resetSandbox, setFault, type LoggedRequest } from './support/test_hooks';
+import { routeNames } from './support/app_state';
+import { gatewayDialog, openCartCheckout, placeOrderButton } from './support/checkout';
 
 const shots = 'test-results/pay_attempt';
 
-async function logged(request: APIRequestContext, method: string, target: string): Promise<LoggedRequest[]> {
-  return (await loggedRequests(request)).filter((entry) => entry.method === method && entry.target === target);
-}
-
 /** The app's lookups, not the test's own (a browser request names its origin). */
 async function appLookups(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await logged(request, 'GET', '/api/users/orders?type=in-progress')).filter((entry) => entry.headers['origin'] !== undefined);
+  return (await loggedMatching(request, 'GET', '/api/users/orders?type=in-progress')).filter((entry) => entry.headers['origin'] !== undefined);
 }
 
-const placeOrderButton = (page: Page) => page.getByTestId('place_order-button');
-const gatewayDialog = (page: Page) => page.getByRole('dialog', { name: 'Payment' });
 const errorDialog = (page: Page) => page.getByRole('alertdialog', { name: 'ERROR' });
-const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.routeNames() ?? []);
 const rupees = (text: string | undefined) => `₹${Math.round(Number(text))}`;
-
-async function openCartCheckout(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'My Cart' }).click();
-  const cart = page.getByRole('main', { name: 'My Cart' });
-  await expect(cart.getByTestId('cart-line')).toHaveCount(1, { timeout: 10_000 });
-  await cart.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByRole('main', { name: 'CheckoutPage' })).toBeVisible();
-  await expect(placeOrderButton(page)).toBeEnabled({ timeout: 10_000 });
-  await expect(page.getByTestId('bill')).not.toContainText('Delivery Charges₹0');
-}
 
 async function openBuyNowCheckout(page: Page): Promise<void> {
   const product = page.getByRole('main', { name: 'Product details' });
@@ -60,7 +45,7 @@ test('a paid order the server refuses: the message, then the payment named with 
   await expect(errorDialog(page)).toContainText('Out of stock');
   await page.screenshot({ path: `${shots}/refused_dialog.png`, animations: 'disabled' });
   await errorDialog(page).getByRole('button', { name: 'Okay' }).click();
-  const [sent] = await logged(request, 'POST', '/api/createOrderV1');
+  const [sent] = await loggedMatching(request, 'POST', '/api/createOrderV1');
   const paymentId = String(JSON.parse(sent?.body ?? '{}').payment_id);
   expect(paymentId).toMatch(/^pay_/);
   await expect(page.getByRole('status')).toHaveText(`Your payment ${paymentId} was received, but no order was placed. A payment without an order is refunded to you.`);
@@ -72,7 +57,7 @@ test('a paid order the server refuses: the message, then the payment named with 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(await logged(request, 'POST', '/api/createOrderV1')).toHaveLength(1);
+  expect(await loggedMatching(request, 'POST', '/api/createOrderV1')).toHaveLength(1);
 });
 
 test('a paid order answered by HTTP 500: the screen locked to what was sent, back asks, and the next tap sends the same order', async ({ page, request }) => {
@@ -85,7 +70,7 @@ test('a paid order answered by HTTP 500: the screen locked to what was sent, bac
   await errorDialog(page).getByRole('button', { name: 'Okay' }).click();
 
   // The screen shows what the request sent, and nothing on it can be changed
-  const [sent] = await logged(request, 'POST', '/api/buyNowv1');
+  const [sent] = await loggedMatching(request, 'POST', '/api/buyNowv1');
   const body: Record<string, string> = JSON.parse(sent?.body ?? '{}');
   expect(body).toMatchObject({ payment_type: 'online', payment_id: expect.stringMatching(/^pay_/) });
   const checkout = page.getByRole('main', { name: 'BuyNowCheckoutPage' });
@@ -112,17 +97,17 @@ test('a paid order answered by HTTP 500: the screen locked to what was sent, bac
 
   await placeOrderButton(page).click();
   await expect(page.getByRole('main', { name: 'OrderSuccessPage' })).toBeVisible({ timeout: 10_000 });
-  const orders = await logged(request, 'POST', '/api/buyNowv1');
+  const orders = await loggedMatching(request, 'POST', '/api/buyNowv1');
   expect(orders).toHaveLength(2);
   expect(JSON.parse(orders[1]?.body ?? '{}')).toEqual(body);
-  expect(await logged(request, 'POST', '/razorpay/v1/payments')).toHaveLength(1);
+  expect(await loggedMatching(request, 'POST', '/razorpay/v1/payments')).toHaveLength(1);
 });
 
 async function holdCashOrderPastTheLimit(page: Page, request: APIRequestContext, path: string, shot: string): Promise<void> {
   await expect(page.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
   await setFault(request, { path, holdReplyMs: 90_000, times: 1 });
   await placeOrderButton(page).click();
-  await expect.poll(async () => (await logged(request, 'POST', path)).length).toBe(1);
+  await expect.poll(async () => (await loggedMatching(request, 'POST', path)).length).toBe(1);
   await page.clock.fastForward(61_000);
   await expect(errorDialog(page)).toContainText('Request timed out');
   await errorDialog(page).getByRole('button', { name: 'Okay' }).click();
@@ -164,7 +149,7 @@ test('cash held past the time-out (buy now): left while the orders cannot be rea
   await product.getByRole('button', { name: 'Buy Now' }).click();
   await expectSuccessOfNewestOrder(page, request, token);
   await page.screenshot({ path: `${shots}/cash_found_buy_now.png`, animations: 'disabled' });
-  expect(await logged(request, 'POST', '/api/buyNowv1')).toHaveLength(1);
+  expect(await loggedMatching(request, 'POST', '/api/buyNowv1')).toHaveLength(1);
   expect(await routeNames(page)).toEqual(['/dashboard', '/productDetails', '/orderSuccess']);
 });
 
@@ -177,7 +162,7 @@ test('cash held past the time-out (cart): back finds the one order made, shows i
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expectSuccessOfNewestOrder(page, request, token);
-  expect(await logged(request, 'POST', '/api/createOrderV1')).toHaveLength(1);
+  expect(await loggedMatching(request, 'POST', '/api/createOrderV1')).toHaveLength(1);
   expect(await appLookups(request)).toHaveLength(1);
   await page.getByRole('main', { name: 'OrderSuccessPage' }).getByRole('button', { name: 'Continue Shopping' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
@@ -200,7 +185,7 @@ test('a double tap on the cart\'s "Proceed" opens one checkout after one vendor 
   await cart.getByRole('button', { name: 'Proceed' }).dblclick();
   await expect(page.getByRole('main', { name: 'CheckoutPage' })).toBeVisible({ timeout: 10_000 });
   expect(await routeNames(page)).toEqual(['/dashboard', '/checkout']);
-  expect(await logged(request, 'GET', '/api/checkOnlyOneVenderProduct')).toHaveLength(1);
+  expect(await loggedMatching(request, 'GET', '/api/checkOnlyOneVenderProduct')).toHaveLength(1);
   const checkoutEvents = await page.evaluate(() => (window.quilloryTest?.recordedEvents() ?? []).filter((event) => /initiated_checkout|begin_checkout/.test(event.name)).map((event) => event.name));
   expect(checkoutEvents).toEqual(['fb_mobile_initiated_checkout', 'begin_checkout']);
 });

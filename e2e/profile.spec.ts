@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox, storePrefix } from './support/stored_sign_in';
 import { resetSandbox } from './support/test_hooks';
+import { routeNames } from './support/app_state';
 
 // The sandbox's development code (SANDBOX_OTP's default).
 const developmentCode = '1234';
 const shots = 'test-results/profile-screens';
 const galleryPicture = 'public/assets/images/updated_logo.png';
 
-const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.routeNames() ?? []);
 const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), storePrefix + key);
 
 test.beforeEach(async ({ request }) => {

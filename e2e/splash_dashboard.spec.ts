@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { clearRequestLog, loggedRequests, resetSandbox } from './support/test_hooks';
 import { seedStoredSignIn } from './support/stored_sign_in';
+import { routeNames } from './support/app_state';
 
-const routeNames = (page: Page) => page.evaluate(() => window.quilloryTest?.routeNames() ?? []);
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);

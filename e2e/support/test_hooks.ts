@@ -52,3 +52,8 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
   const reply = await request.delete(`${sandbox}/__test/faults`, { headers: testHookHeaders });
   if (!reply.ok()) throw new Error(`clearing the faults failed: ${reply.status()}`);
 }
+
+/** The logged requests of one method and target (path and query), oldest first. */
+export async function loggedMatching(request: APIRequestContext, method: string, target: string): Promise<LoggedRequest[]> {
+  return (await loggedRequests(request)).filter((entry) => entry.method === method && entry.target === target);
+}

@@ -2,8 +2,8 @@
 // painted, on the production build with the splash at 4x CPU: a Chromium trace with the V8 sampling
 // profiler, summed over that window by the kind of main-thread work, by script function (self
 // time), and the network requests and picture decodes inside it.
-// Run: node --import tsx scripts/profile_after_splash.ts   (PROFILE_RUNS, PROFILE_SKIP_BUILD=1 to
-// reuse dist-bench/app, BENCH_SANDBOX_PORT, BENCH_APP_PORT, CHROMIUM_PATH)
+// Run: node --import tsx scripts/profile_after_splash.ts   (PROFILE_RUNS, PROFILE_SKIP_BUILD=1 to reuse a build in
+// dist-bench/ (PROFILE_APP_DIR, default app), BENCH_SANDBOX_PORT, BENCH_APP_PORT, CHROMIUM_PATH)
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -221,16 +221,16 @@ async function profileOnce(browser: Browser, url: string): Promise<Breakdown> {
 
 async function main(): Promise<void> {
   const ports = benchPorts();
-  const outDir = process.env.PROFILE_SKIP_BUILD === '1' ? path.join(benchOut, 'app') : await buildApp(ports);
+  const outDir = process.env.PROFILE_SKIP_BUILD === '1' ? path.join(benchOut, process.env.PROFILE_APP_DIR ?? 'app') : await buildApp(ports);
   const sandbox = await startSandbox(ports);
   const server = await startPreview(outDir, ports.app, true);
   const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
   try {
     for (let run = 0; run < runs; run++) {
       const result = await profileOnce(browser, `http://127.0.0.1:${ports.app}/`);
-      console.log(`\nrun ${run + 1}: splash gone -> first picture painted ${result.windowMs.toFixed(0)} ms, main thread idle ${result.idleMs.toFixed(0)} ms`);
+      console.log(`\nrun ${run + 1}: splash gone -> first picture painted ${result.windowMs.toFixed(0)} ms${isTraced ? `, main thread idle ${result.idleMs.toFixed(0)} ms` : ''}`);
       for (const line of result.lines) console.log(line);
-      console.log('  main-thread work by kind (top level of each task):');
+      console.log('  main-thread work by kind (self time):');
       for (const [kind, ms] of top(result.kinds, 18)) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${kind}`);
       console.log('  script self time by function:');
       for (const [name, ms] of top(result.functions, 18)) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);

@@ -37,6 +37,11 @@ export class RouteManagement {
     void openRoute('clear', '/dashboard', undefined);
   }
 
+  /** Builds the dashboard hidden, for the next goToDashboard; its controller starts only then. */
+  static prepareDashboard(): void {
+    router.prepare('/dashboard');
+  }
+
   static goToAllCategories(): void {
     void openRoute('push', '/allCategories', undefined);
   }

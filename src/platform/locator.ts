@@ -19,11 +19,18 @@ export function setOwnerRouteProvider(provider: () => number | null): void {
 
 const registrations = new Map<ControllerType<Controller>, Registration>();
 
+/** Routes built ahead of their opening: the controllers they own are made, and start when it opens. */
+const heldStarts = new Map<number, Controller[]>();
+
 function create<T extends Controller>(type: ControllerType<T>, registration: Registration): T {
   const instance = registration.factory();
   registration.instance = instance;
-  registration.ownerRouteId = currentRouteId();
-  instance.onInit();
+  const owner = registration.ownerRouteId;
+  const held = owner === null ? undefined : heldStarts.get(owner);
+  // A route built ahead is rendered while another is on top: what it registered stays its own.
+  if (held === undefined) registration.ownerRouteId = currentRouteId();
+  if (held === undefined) instance.onInit();
+  else held.push(instance);
   return instanceOf(type, instance);
 }
 
@@ -86,14 +93,28 @@ export const locator = {
     registration.instance?.onClose();
   },
 
+  /** Controllers that the route registers are made without their start until `releaseStarts`. */
+  holdStarts(routeId: number): void {
+    heldStarts.set(routeId, []);
+  },
+
+  /** Starts the route's held controllers, in the order they were made; later ones start at once. */
+  releaseStarts(routeId: number): void {
+    const held = heldStarts.get(routeId) ?? [];
+    heldStarts.delete(routeId);
+    for (const instance of held) instance.onInit();
+  },
+
   /** Deletes what the removed route owns, unless it was registered as permanent. */
   routeRemoved(routeId: number): void {
+    heldStarts.delete(routeId);
     for (const [type, registration] of [...registrations]) {
       if (registration.ownerRouteId === routeId && !registration.isPermanent) locator.delete(type);
     }
   },
 
   resetForTests(): void {
+    heldStarts.clear();
     for (const type of [...registrations.keys()]) locator.delete(type);
   },
 };

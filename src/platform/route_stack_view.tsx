@@ -1,4 +1,4 @@
-import { memo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { Activity, memo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { platformName } from './platform_info';
 import { RouteContext } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -39,17 +39,26 @@ function RouteLayer({ route, depth }: { route: RouteEntry; depth: number }) {
   );
 }
 
-/** Every route of the stack, each mounted while covered. */
+const subscribeToRouter = (listener: () => void) => router.subscribe(listener);
+
+/**
+ * Every route of the stack, each mounted while covered, and the route built ahead of its opening:
+ * hidden, its effects not run, until it joins the stack under the same key and is shown as built.
+ */
 export function RouteStackView() {
-  const routes = useSyncExternalStore(
-    (listener) => router.subscribe(listener),
-    () => router.routes,
-  );
-  return (
-    <div className="route-stack">
-      {routes.map((route, index) => (
-        <RouteLayer key={route.id} route={route} depth={routes.length - 1 - index} />
-      ))}
-    </div>
-  );
+  const routes = useSyncExternalStore(subscribeToRouter, () => router.routes);
+  const prepared = useSyncExternalStore(subscribeToRouter, () => router.preparedRoute);
+  // One keyed list, so the prepared layer keeps its place (and its built tree) when it opens.
+  const layers = routes.map((route, index) => (
+    <Activity key={route.id} mode="visible">
+      <RouteLayer route={route} depth={routes.length - 1 - index} />
+    </Activity>
+  ));
+  if (prepared)
+    layers.push(
+      <Activity key={prepared.id} mode="hidden">
+        <RouteLayer route={prepared} depth={0} />
+      </Activity>,
+    );
+  return <div className="route-stack">{layers}</div>;
 }

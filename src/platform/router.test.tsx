@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { RouteStackView } from './route_stack_view';
@@ -164,5 +165,82 @@ describe('route stack view', () => {
     expect(screen.getByText('screen /a')).toBeInTheDocument();
     expect(screen.getByText('screen /a').closest('.route-layer')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByText('screen /b').closest('.route-layer')).toHaveAttribute('aria-hidden', 'false');
+  });
+});
+
+describe('a route built ahead of its opening', () => {
+  class AheadController extends Controller {
+    static starts = 0;
+    static closes = 0;
+    override onInit(): void {
+      AheadController.starts += 1;
+    }
+    override onClose(): void {
+      AheadController.closes += 1;
+    }
+  }
+  let effects = 0;
+  function AheadScreen() {
+    locator.find(AheadController);
+    useEffect(() => {
+      effects += 1;
+    }, []);
+    return <p>screen ahead</p>;
+  }
+  const ahead: PageDefinition = { name: '/ahead', page: () => <AheadScreen />, binding: lazy(AheadController) };
+
+  beforeEach(() => {
+    AheadController.starts = 0;
+    AheadController.closes = 0;
+    effects = 0;
+    router.configure({ pages: [...pages, ahead], unknownPage: () => null, observers: [recorder] });
+  });
+
+  it('is built hidden with its controller made but not started, and shown as built when it opens', async () => {
+    render(<RouteStackView />);
+    act(() => router.prepare('/ahead'));
+    const built = await screen.findByText('screen ahead', {}, { timeout: 2_000 });
+    expect(built).not.toBeVisible();
+    expect(locator.isCreated(AheadController)).toBe(true);
+    expect(AheadController.starts).toBe(0);
+    expect(effects).toBe(0);
+    expect(names()).toEqual(['/a']);
+
+    act(() => void router.offAllNamed('/ahead'));
+    expect(AheadController.starts).toBe(1);
+    expect(names()).toEqual(['/ahead']);
+    expect(events).toEqual(['replace /ahead']);
+    // The same element, revealed: nothing was built again.
+    expect(screen.getByText('screen ahead')).toBe(built);
+    expect(built).toBeVisible();
+    // Its effects run from the opening (twice under StrictMode).
+    expect(effects).toBeGreaterThan(0);
+    expect(router.preparedRoute).toBeNull();
+  });
+
+  it('starts a controller made after the opening at once', () => {
+    router.prepare('/ahead');
+    void router.offAllNamed('/ahead');
+    locator.find(AheadController);
+    expect(AheadController.starts).toBe(1);
+  });
+
+  it('is dropped, its controller never started, when another route opens', async () => {
+    render(<RouteStackView />);
+    act(() => router.prepare('/ahead'));
+    await screen.findByText('screen ahead', {}, { timeout: 2_000 });
+    act(() => void router.offAllNamed('/b'));
+    expect(screen.queryByText('screen ahead')).toBeNull();
+    expect(AheadController.starts).toBe(0);
+    expect(AheadController.closes).toBe(1);
+    expect(locator.isRegistered(AheadController)).toBe(false);
+  });
+
+  it('leaves a screen that loads on demand to its opening', () => {
+    const onDemand: PageDefinition = { ...ahead, name: '/later', modules: { isLoaded: false, fetch: () => new Promise(() => undefined) } };
+    router.configure({ pages: [...pages, onDemand], unknownPage: () => null, observers: [] });
+    router.prepare('/later');
+    expect(router.preparedRoute).toBeNull();
+    expect(locator.isRegistered(AheadController)).toBe(false);
   });
 });

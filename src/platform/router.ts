@@ -67,6 +67,7 @@ class Router {
   private observers: RouteObserver[] = [];
   private nextId = 1;
   private openingRouteId: number | null = null;
+  private preparedEntry: RouteEntry | null = null;
 
   constructor() {
     setOwnerRouteProvider(() => this.openingRouteId ?? this.top?.id ?? null);
@@ -94,6 +95,11 @@ class Router {
     return this.stack[this.stack.length - 1] ?? null;
   }
 
+  /** A route built ahead, hidden, for the next opening of its name; not part of the stack. */
+  get preparedRoute(): RouteEntry | null {
+    return this.preparedEntry;
+  }
+
   get currentRouteName(): string | null {
     return this.top?.name ?? null;
   }
@@ -107,6 +113,32 @@ class Router {
   async preloadPages(names?: readonly string[]): Promise<void> {
     const pages = names === undefined ? [...this.pages.values()] : names.map((name) => this.pages.get(name));
     await startInTurn(pages.map((page) => async () => page?.modules?.fetch()));
+  }
+
+  /**
+   * Builds the named route ahead of its opening, hidden: its set-up step runs now and its views may
+   * render, but the controllers it registers start only when the route opens (by any navigation to
+   * that name without arguments); opening another route drops it. A screen that loads on demand is
+   * not built ahead (its modules can be preloaded instead).
+   */
+  prepare(name: string): void {
+    if (this.preparedEntry?.name === name) return;
+    const page = this.pages.get(name);
+    if (!page || (page.modules && !page.modules.isLoaded)) return;
+    this.dropPrepared();
+    const transition = page.transition ?? 'fade';
+    const entry = this.makeEntry(name, undefined, transition, transition === 'fade' ? namedRouteDurationMs : objectRouteDurationMs, page.page, page.title);
+    locator.holdStarts(entry.id);
+    this.setUp(entry.id, page.binding);
+    this.preparedEntry = entry;
+    this.emit();
+  }
+
+  private dropPrepared(): void {
+    const prepared = this.preparedEntry;
+    if (!prepared) return;
+    this.preparedEntry = null;
+    locator.routeRemoved(prepared.id);
   }
 
   renderErrorPage(): ReactNode {
@@ -216,12 +248,27 @@ class Router {
     this.stack = [];
     this.nextId = 1;
     this.backClaims.clear();
+    this.dropPrepared();
     this.observers = [];
     this.errorPage = plainErrorPage;
     this.emit();
   }
 
   private open(name: string, args: RouteArguments | undefined): { entry: RouteEntry; result: Promise<unknown> } {
+    const prepared = this.preparedEntry;
+    if (prepared?.name === name && args === undefined) {
+      this.preparedEntry = null;
+      const result = this.awaitResult(prepared);
+      // What the starts register belongs to the route being opened, as with its set-up step.
+      this.openingRouteId = prepared.id;
+      try {
+        locator.releaseStarts(prepared.id);
+      } finally {
+        this.openingRouteId = null;
+      }
+      return { entry: prepared, result };
+    }
+    this.dropPrepared();
     const page = this.pages.get(name);
     const render = page ? page.page : () => this.unknownPage(name);
     const transition = page?.transition ?? 'fade';

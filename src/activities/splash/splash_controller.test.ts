@@ -84,6 +84,22 @@ describe('splash decision', () => {
     }
   });
 
+  it.each([
+    { isLoggedIn: true, isSkipped: false, builds: 1 },
+    { isLoggedIn: false, isSkipped: true, builds: 1 },
+    { isLoggedIn: false, isSkipped: false, builds: 0 },
+  ])('logged in $isLoggedIn, skipped $isSkipped: the dashboard is built ahead $builds time(s), before the wait ends', async ({ isLoggedIn, isSkipped, builds }) => {
+    if (isLoggedIn) store.entries.set(SharedPrefs.isLoggedInKey, 'true');
+    if (isSkipped) store.entries.set(SharedPrefs.skippedUserKey, 'true');
+    const prepare = vi.spyOn(RouteManagement, 'prepareDashboard').mockImplementation(() => undefined);
+    const toDashboard = vi.spyOn(RouteManagement, 'goToDashboard').mockImplementation(() => undefined);
+    vi.spyOn(RouteManagement, 'goToOnBoarding').mockImplementation(() => undefined);
+    new SplashController().onInit();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(prepare).toHaveBeenCalledTimes(builds);
+    expect(toDashboard).not.toHaveBeenCalled();
+  });
+
   it('decides nothing once the splash has been closed', async () => {
     const toOnBoarding = vi.spyOn(RouteManagement, 'goToOnBoarding').mockImplementation(() => undefined);
     const splash = new SplashController();

@@ -67,8 +67,12 @@ async function readStartFlags(isStillShown: () => boolean): Promise<void> {
   globalIsLoggedIn.value = isLoggedIn;
   // On-boarding follows the splash's wait: its code arrives meanwhile.
   if (!isLoggedIn && !isSkipped) router.preloadPages(['/onBoarding', '/getStarted']).catch(logFailure('Preloading on-boarding'));
-  // So does the code of the dashboard's start; its requests still wait for the dashboard.
-  else preloadDashboardStart().catch(logFailure('Preloading the dashboard'));
+  // So does the code of the dashboard's start, and its views are built hidden meanwhile; its
+  // controller, and so its requests, start only when the dashboard opens.
+  else {
+    preloadDashboardStart().catch(logFailure('Preloading the dashboard'));
+    RouteManagement.prepareDashboard();
+  }
   await goToHomePage(isLoggedIn, isSkipped, isStillShown);
 }
 

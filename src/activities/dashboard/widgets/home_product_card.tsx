@@ -15,6 +15,8 @@ export type HomeProductCardProps = {
   index: number;
   onOpen: (product: PopularProduct) => void;
   onHeart: (index: number) => void;
+  /** Among the home's first product pictures: fetched with the card, ahead of the pictures around it. */
+  isPictureUrgent?: boolean;
 };
 
 // Every row has a fixed height (home_tab.css), so a card's height is known before it is laid out.
@@ -44,7 +46,7 @@ export function stripCardHeight(product: PopularProduct, unit: number): number {
  * One product of a home strip. The heart has its own tap; the rest of the card opens the product.
  * A changed product is a new record, so the memo re-renders exactly the cards that changed.
  */
-export const HomeProductCard = memo(function HomeProductCard({ product, index, onOpen, onHeart }: HomeProductCardProps): ReactNode {
+export const HomeProductCard = memo(function HomeProductCard({ product, index, onOpen, onHeart, isPictureUrgent = false }: HomeProductCardProps): ReactNode {
   const isLiked = product.wishList != null;
   const rating = product.productRating?.value ?? null;
   const prices = priceTexts(product);
@@ -66,7 +68,7 @@ export const HomeProductCard = memo(function HomeProductCard({ product, index, o
   return (
     <div role="link" tabIndex={0} aria-label={name} data-testid="home-product-card" className="home-card" onClick={() => onOpen(product)} onKeyDown={openByKey}>
       <div className="home-card-picture">
-        <CachedNetworkImageWidget url={stripPicture(product.image, product.images)} fit="contain" loading="brandSpinner" failure="errorBox" alt={name} />
+        <CachedNetworkImageWidget url={stripPicture(product.image, product.images)} fit="contain" loading="brandSpinner" failure="errorBox" isUrgent={isPictureUrgent} alt={name} />
         <button type="button" className={`home-card-heart ${tapAreaClass}`} aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tapHeart}>
           <span
             aria-hidden="true"

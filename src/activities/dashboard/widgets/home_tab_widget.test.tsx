@@ -131,6 +131,22 @@ describe('building the strips', () => {
   });
 });
 
+describe('the first product pictures', () => {
+  it('fetches the first strip\'s first two rows of pictures with their cards, ahead of the rest', () => {
+    controller.popularProductsList = [1, 2, 3, 4, 5, 6].map((id) => stripProduct({ id, name: `Popular ${id}`, image: `p${id}.png` }));
+    controller.latestProductsList = [7, 8].map((id) => stripProduct({ id, name: `Latest ${id}`, image: `l${id}.png` }));
+    renderHome();
+    const loading = (name: string) => {
+      const picture = within(screen.getByRole('link', { name })).getByRole('img', { name });
+      return `${picture.getAttribute('loading')} ${picture.getAttribute('fetchpriority') ?? 'auto'}`;
+    };
+    expect(['Popular 1', 'Popular 2', 'Popular 3', 'Popular 4', 'Popular 5', 'Popular 6', 'Latest 7', 'Latest 8'].map(loading)).toEqual([
+      ...Array<string>(4).fill('eager high'),
+      ...Array<string>(4).fill('lazy auto'),
+    ]);
+  });
+});
+
 describe('banner carousels', () => {
   const offers = () => [new OfferBanners({ id: '1', banner: 'a.png' })];
   const banners = () => [new Banners({ id: '7', defaultImage: 'https://img.test/b.png' })];

@@ -123,6 +123,11 @@ const FixedPicture = memo(function FixedPicture({ name, height }: { name: DrawnB
 
 // Both halves of the first strip.
 const firstStripHalves = 2;
+/**
+ * The first strip's leading cards (its first two rows): their pictures are the home's first
+ * product pictures, fetched as the cards are built rather than once layout finds them near view.
+ */
+const urgentPictureCount = 4;
 
 type ProductStripProps = {
   controller: DashboardController;
@@ -160,7 +165,7 @@ const ProductStrip = memo(function ProductStrip({ controller, strip, products: a
             if (!product) return null;
             return (
               <div style={{ paddingTop: Dimens.five }}>
-                <HomeProductCard product={product} index={index} onOpen={onOpen} onHeart={onHeart} />
+                <HomeProductCard product={product} index={index} onOpen={onOpen} onHeart={onHeart} isPictureUrgent={isFirst && index < urgentPictureCount} />
               </div>
             );
           }}

@@ -108,7 +108,8 @@ test('the host sends hashed build files for good and alike for every origin, so 
   const script = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
   expect(script).toBeDefined();
   // The page's module scripts carry an Origin header; the worker's precache requests none.
-  for (const headers of [{ Origin: baseURL ?? '' }, {}]) {
+  const askers: Record<string, string>[] = [{ Origin: baseURL ?? '' }, {}];
+  for (const headers of askers) {
     const reply = await page.request.get(script ?? '', { headers });
     expect(reply.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(reply.headers()['vary'] ?? '').not.toMatch(/origin/i);

@@ -42,6 +42,40 @@ function pageHead(apiBaseUrl: string): Plugin {
 }
 
 /**
+ * The preview server (the benches' and browser tests' host) sends the hashed build files as a
+ * production host does: cached for good, and one reply whatever the asking origin. Vite's preview
+ * adds its CORS "Vary: Origin" to them; the page's module scripts carry an Origin header and the
+ * service worker's precache requests none, so the browser checked each stored script with the
+ * server again (a 304) when the worker precached it.
+ */
+/** A build file named by its content's hash; the public pictures under assets/images keep their names. */
+function isHashedBuildFile(url: string, assetsPath: string): boolean {
+  if (!url.startsWith(assetsPath)) return false;
+  return /^[^/?#]+-[\w-]{8}\.\w+(?:[?#]|$)/.test(url.slice(assetsPath.length));
+}
+
+function immutableAssets(): Plugin {
+  let assetsPath = '/assets/';
+  return {
+    name: 'immutable-assets',
+    configResolved: (config) => {
+      assetsPath = `${config.base}${config.build.assetsDir}/`;
+    },
+    configurePreviewServer: (server) => {
+      server.middlewares.use((request, response, next) => {
+        if (isHashedBuildFile(request.url ?? '', assetsPath)) {
+          // The CORS middleware runs first; the app's own files are asked for from its own origin only.
+          response.removeHeader('Vary');
+          response.removeHeader('Access-Control-Allow-Origin');
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+        next();
+      });
+    },
+  };
+}
+
+/**
  * Development and test builds take the throw-away courier credentials of the git-ignored env file
  * (written when missing), unless the environment gives its own; a production build takes none.
  * A config hook runs before Vite reads the environment.
@@ -87,6 +121,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       courierSecrets(),
+      immutableAssets(),
       pageHead(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL || defaultApiBaseUrl),
       VitePWA({
         registerType: 'autoUpdate',

@@ -103,6 +103,23 @@ test('a first visit registers the worker only after the home tab, and its precac
   expect(precached.filter((path) => /\/(banner2|banner_one|banner_two)\.png$/.test(path))).toEqual([]);
 });
 
+test('the host sends hashed build files for good and alike for every origin, so the precache takes them from the HTTP cache', async ({ page, baseURL }) => {
+  const html = await (await page.request.get('/')).text();
+  const script = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  expect(script).toBeDefined();
+  // The page's module scripts carry an Origin header; the worker's precache requests none.
+  const askers: Record<string, string>[] = [{ Origin: baseURL ?? '' }, {}];
+  for (const headers of askers) {
+    const reply = await page.request.get(script ?? '', { headers });
+    expect(reply.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.headers()['vary'] ?? '').not.toMatch(/origin/i);
+  }
+  // A picture under assets/images keeps its name when it changes: it is not kept for good.
+  const picture = await page.request.get('/assets/images/banner2.webp');
+  expect(picture.ok()).toBe(true);
+  expect(picture.headers()['cache-control']).not.toContain('immutable');
+});
+
 test('a picture that failed once shows on the next load', async ({ page }) => {
   await seedGuest(page);
   await installTheWorker(page);

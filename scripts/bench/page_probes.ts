@@ -41,6 +41,12 @@ export function installProbes(selector: string): void {
       stamps.pictureAt = performance.now();
       afterTwoFrames('picturePaintedAt');
     }
+    // Every stamp taken, the watch ends: its work in each mutation's task would count in the taps
+    // and the idle main thread measured after the start.
+    if (stamps.dataAt !== undefined && stamps.pictureAt !== undefined && document.querySelector(splashSelector) === null) {
+      observer.disconnect();
+      document.removeEventListener('load', check, { capture: true });
+    }
   };
   const observer = new MutationObserver(check);
   document.addEventListener('DOMContentLoaded', () => {

@@ -198,8 +198,11 @@ describe('carousel', () => {
         readonly options: KeyframeAnimationOptions,
       ) {}
 
+      /** How far the paths' clock trails the timers' (a browser's reads the last frame's time). */
+      static clockLagMs = 0;
+
       get currentTime(): number {
-        return this.heldAt ?? Date.now() - this.startedAt;
+        return this.heldAt ?? Math.max(0, Date.now() - this.startedAt - FakePath.clockLagMs);
       }
 
       /** A test stands the path at a time of its choosing. */
@@ -223,6 +226,7 @@ describe('carousel', () => {
 
     afterEach(() => {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+      FakePath.clockLagMs = 0;
     });
 
     /** The paths begin after the frame that shows the carousel. */
@@ -244,6 +248,32 @@ describe('carousel', () => {
       expect(centredIndex()).toBe('1');
       expect(slideTransform('1')).toBe(before);
       expect(played[0]?.cancel).not.toHaveBeenCalled();
+    });
+
+    it('names each turn once as it starts when the paths\' clock trails the timers\'', () => {
+      vi.useFakeTimers();
+      FakePath.clockLagMs = 10;
+      const position = renderMoving();
+      act(() => vi.advanceTimersByTime(4_001));
+      expect(position()).toBe('1');
+      // One timer waits, for the next turn.
+      expect(vi.getTimerCount()).toBe(1);
+      act(() => vi.advanceTimersByTime(4_010));
+      expect(position()).toBe('2');
+    });
+
+    it('writes, at a turn, the attributes of the two slides it moves in and out of the centre only', () => {
+      vi.useFakeTimers();
+      renderCarousel({ itemCount: 4 });
+      act(() => vi.advanceTimersByTime(20));
+      const region = screen.getByRole('region', { name: 'Banners' });
+      const changes = new MutationObserver(() => undefined);
+      changes.observe(region, { attributes: true, subtree: true });
+      act(() => vi.advanceTimersByTime(4_000));
+      const written = changes.takeRecords().map((record) => `${record.target instanceof Element ? (record.target.getAttribute('data-slide-index') ?? 'region') : ''} ${record.attributeName ?? ''}`);
+      changes.disconnect();
+      expect(written.filter((entry) => !entry.startsWith('region')).every((entry) => entry.startsWith('0 ') || entry.startsWith('1 '))).toBe(true);
+      expect(written).toEqual(expect.arrayContaining(['region data-position', '0 inert', '1 inert', '0 aria-hidden', '1 aria-hidden']));
     });
 
     it.each([

@@ -11,6 +11,10 @@ const enlargeFactor = 0.3;
 const dragTurnShare = 0.2;
 const tapSlopPx = 8;
 const turnTransition = `transform ${carouselSlideMs}ms ${fastOutSlowIn}`;
+/** Sets an attribute only when its value differs: an equal write still reaches the page's observers. */
+function writeAttribute(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
 
 export type CarouselProps = {
   itemCount: number;
@@ -131,18 +135,22 @@ export function Carousel({
   const reach = slideReach(viewportFraction);
   const slotCount = itemCount === 0 ? 0 : itemCount * copiesNeeded(itemCount, reach);
 
-  /** Names the centred slide for the current position; the attributes change no style. */
+  /**
+   * Names the centred slide for the current position. Only the attributes that change are written:
+   * a turn touches the two slides it moves in and out of the centre, and a call with nothing new
+   * makes no frame.
+   */
   const mark = () => {
     const viewport = viewportRef.current;
     if (viewport === null || slotCount === 0) return;
-    viewport.dataset.position = String(loopIndex(position.current, itemCount));
+    writeAttribute(viewport, 'data-position', String(loopIndex(position.current, itemCount)));
     slideRefs.current.forEach((slide, slot) => {
       if (slide === null) return;
-      const offset = slotOffset(slot, position.current, slotCount);
-      slide.setAttribute('aria-hidden', String(offset !== 0));
+      const isCentred = slotOffset(slot, position.current, slotCount) === 0;
+      writeAttribute(slide, 'aria-hidden', String(!isCentred));
       // A slide out of view takes no focus either.
-      slide.toggleAttribute('inert', offset !== 0);
-      slide.dataset.centred = String(offset === 0);
+      slide.toggleAttribute('inert', !isCentred);
+      writeAttribute(slide, 'data-centred', String(isCentred));
     });
   };
 
@@ -182,25 +190,30 @@ export function Carousel({
     else cancelPendingMotion.current = afterNextPaint(change);
   };
 
-  /** Where the paths have taken the position: their first turn starts one interval after they begin. */
-  const positionOnPaths = (time: number): number => {
-    const plan = pathsPlan.current;
-    return plan.position + plan.step * Math.floor(time / plan.intervalMs);
-  };
+  /** The turns of the paths begun by `time`: their first starts one interval after they begin. */
+  const turnsOnPaths = (time: number): number => Math.floor(time / pathsPlan.current.intervalMs);
+  const positionAfterTurns = (turns: number): number => pathsPlan.current.position + pathsPlan.current.step * turns;
+  const positionOnPaths = (time: number): number => positionAfterTurns(turnsOnPaths(time));
 
   const stopFollowing = () => {
     if (turnMark.current !== null) clearTimeout(turnMark.current);
     turnMark.current = null;
   };
 
-  /** Names the centred slide as each turn of the paths starts, timed from the paths' own clock. */
-  const followPaths = () => {
+  /**
+   * Names the centred slide as each turn of the paths starts, timed from the paths' own clock.
+   * That clock reads the time of the last frame drawn, which trails the timers' while the page
+   * draws none: the turn a timer was set for counts as begun, or the timer would find it not yet
+   * begun and wake again and again.
+   */
+  const followPaths = (dueTurns = 0) => {
     stopFollowing();
     const time = pathsTime() ?? 0;
-    const intervalMs = pathsPlan.current.intervalMs;
-    position.current = positionOnPaths(time);
+    const turns = Math.max(turnsOnPaths(time), dueTurns);
+    position.current = positionAfterTurns(turns);
     mark();
-    turnMark.current = setTimeout(followPaths, (Math.floor(time / intervalMs) + 1) * intervalMs - time + 1);
+    const nextTurns = turns + 1;
+    turnMark.current = setTimeout(() => followPaths(nextTurns), Math.max(0, nextTurns * pathsPlan.current.intervalMs - time) + 1);
   };
 
   /** Ends the compositor's paths, the slides standing where the paths had taken them. */

@@ -2,7 +2,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { inAct } from '../../test/support/in_act';
-import { openBottomSheet, openDialog, openModalPopup, OverlayHost, resetOverlaysForTests, type OverlayHandle } from './overlays';
+import { loaderHoldDelayMs, openBottomSheet, openDialog, openModalPopup, OverlayHost, resetOverlaysForTests, type OverlayHandle } from './overlays';
 
 const closable = { barrierDismissible: true, backDismissible: true };
 
@@ -110,6 +110,28 @@ describe('an open overlay holds the keyboard', () => {
     inAct(() => openDialog(() => <p>Please wait</p>, { barrierDismissible: false, backDismissible: false, isLoader: true }));
     expect(opener).toHaveFocus();
     expect(screen.getByTestId('page')).not.toHaveAttribute('inert');
+  });
+
+  it('a loader that a quick reply closes never takes the keyboard; one that stays up takes it', () => {
+    vi.useFakeTimers();
+    try {
+      const opener = renderPage();
+      const quick = inAct(() => openDialog(() => <p>Please wait</p>, { barrierDismissible: false, backDismissible: false, isLoader: true }));
+      // Its frame, and most of the moment it waits.
+      act(() => vi.advanceTimersByTime(20 + loaderHoldDelayMs - 50));
+      expect(screen.getByTestId('page')).not.toHaveAttribute('inert');
+      act(() => quick.close());
+      act(() => vi.advanceTimersByTime(loaderHoldDelayMs));
+      expect(opener).toHaveFocus();
+      expect(screen.getByTestId('page')).not.toHaveAttribute('inert');
+
+      inAct(() => openDialog(() => <p>Please wait</p>, { barrierDismissible: false, backDismissible: false, isLoader: true }));
+      act(() => vi.advanceTimersByTime(20 + loaderHoldDelayMs));
+      expect(screen.getByText('Please wait').closest('[data-overlay]')).toHaveFocus();
+      expect(screen.getByTestId('page')).toHaveAttribute('inert');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hands focus to the first control of content that arrives after the overlay opened', async () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { isCoveredByRoute, openDialog, type OverlayHandle } from './overlays';
 import { Dimens, insetsCss } from '../theme/dimens';
+import './overlay_loader.css';
 
 // One loader dialog stays up while any request that asked for it is running.
 
@@ -38,13 +39,10 @@ export function isLoaderOpen(): boolean {
 const dotCount = 12;
 const turnMs = 1200;
 
-const spinnerCss = `@keyframes loader-dot { 0%, 80%, 100% { transform: scale(0) } 40% { transform: scale(1) } }`;
-
 function Spinner({ size }: { size: number }): ReactNode {
   const dot = size * 0.15;
   return (
     <div style={{ position: 'relative', width: size, height: size }}>
-      <style>{spinnerCss}</style>
       {Array.from({ length: dotCount }, (_, index) => {
         const style: CSSProperties = {
           position: 'absolute',

@@ -235,6 +235,8 @@ const sheetPanel: CSSProperties = {
 // Stacking order: route layers use twice their id, so an overlay sits right above the route it
 // opened over and under any route pushed after it.
 const unanchoredLayer = 2147483646;
+/** How long a loader is up, after its first frame, before it takes the keyboard. */
+export const loaderHoldDelayMs = 300;
 const snackbarLayer = 2147483647;
 
 function OverlayLayer({ entry, isCoveredByRoute }: { entry: OverlayEntry; isCoveredByRoute: boolean }): ReactNode {
@@ -244,13 +246,21 @@ function OverlayLayer({ entry, isCoveredByRoute }: { entry: OverlayEntry; isCove
   const content = entry.render(entry.handle);
   const layerRef = useRef<HTMLDivElement>(null);
   // Taking the keyboard makes the rest of the page inert and moves focus, which restyles the whole
-  // page. A loader, opened by the tap that sends a request, waits for the frame that shows it, so
-  // that tap answers at once (a quick reply closes it before it ever holds); its barrier already
-  // stops taps beneath it. Dialogs and sheets take the keyboard as they open.
+  // page, and so does giving it back. A loader, opened by the tap that sends a request, takes it
+  // only once it has been up a moment after the frame that shows it: that tap answers at once, and
+  // a quick reply (most) closes it before it ever holds; its barrier stops taps beneath it from the
+  // start. Dialogs and sheets take the keyboard as they open.
   const [isDrawn, setDrawn] = useState(!entry.isLoader);
   useEffect(() => {
     if (isDrawn) return;
-    return afterNextPaint(() => setDrawn(true));
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const cancelFrame = afterNextPaint(() => {
+      timer = setTimeout(() => setDrawn(true), loaderHoldDelayMs);
+    });
+    return () => {
+      cancelFrame();
+      if (timer !== null) clearTimeout(timer);
+    };
   }, [isDrawn]);
   // A route pushed over the overlay takes the keyboard; the overlay takes it back when uncovered.
   useHeldFocus(layerRef, isDrawn && !isCoveredByRoute);

@@ -4,7 +4,7 @@ import { RouteManagement } from '../navigators/routes_management';
 import { locator } from '../platform/locator';
 import { logger } from '../platform/logger';
 import { useObservable } from '../platform/observable';
-import { useController } from '../platform/use_controller';
+import { useControllerSelection } from '../platform/use_controller_selection';
 import { MaterialColors } from '../theme/app_colors';
 import { Dimens } from '../theme/dimens';
 import { fontBold, fontFamilyCss, fontLight, fontMedium } from '../theme/fonts';
@@ -108,10 +108,14 @@ function DrawerHeader(): ReactNode {
   );
 }
 
+/** The drawer draws only its rows from the shared controller: the dashboard's other updates (tabs, hearts, loads) leave it alone. */
+function drawerSelection(controller: DashboardController): readonly DrawerItem[] {
+  return controller.drawerItemsList;
+}
+
 /** The side drawer of signed-in customers. Each row closes the drawer first, then acts. */
 export function AppCustomDrawer({ onClose }: { onClose: () => void }): ReactNode {
-  const controller = useController(DashboardController);
-  const items = controller.drawerItemsList;
+  const { controller, selected: items } = useControllerSelection(DashboardController, drawerSelection);
   const rows = items.slice(0, -1);
   const signOutRow = items[items.length - 1];
   return (

@@ -196,6 +196,23 @@ describe('dashboard start-up', () => {
     expect(controller.citiesList.map((city) => city.name)).toEqual(['Agra', 'Pune']);
   });
 
+  it('a home reload keeps the records and the lists its reply left unchanged', async () => {
+    const homeWith = (second: string) =>
+      JSON.stringify({ status: 1, message: 'Home', data: [{ id: 1, name: 'Tea' }, { id: 2, name: second }], latest_products: [], banners: [], offerBanners: [{ id: 1, banner: 'b.png' }] });
+    harness.server.reply({ body: categoriesReply(2) }, { body: homeWith('Coffee') }, { body: citiesReply('Agra') }, { body: filtersReply });
+    const controller = await startDashboard();
+    const [tea, coffee] = controller.popularProductsList;
+    const offers = controller.offerBannersList;
+    harness.server.reply({ body: homeWith('Cocoa') });
+
+    await controller.getPopularProductList(false);
+
+    expect(controller.popularProductsList[0]).toBe(tea);
+    expect(controller.popularProductsList[1]).not.toBe(coffee);
+    expect(controller.popularProductsList.map((product) => product.name)).toEqual(['Tea', 'Cocoa']);
+    expect(controller.offerBannersList).toBe(offers);
+  });
+
   it('a city page that repeats cities adds only the new ones', async () => {
     const controller = new DashboardController();
     // Each page is followed by the filter options request.

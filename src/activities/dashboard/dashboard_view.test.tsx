@@ -152,6 +152,33 @@ describe('side drawer', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
+  it('draws its rows again when they change, and not at the dashboard updates that leave them alone', async () => {
+    const [firstRow] = controller.drawerItemsList;
+    let titleReads = 0;
+    if (firstRow) {
+      Object.defineProperty(firstRow, 'title', {
+        get: () => {
+          titleReads += 1;
+          return 'Categories';
+        },
+      });
+    }
+    const drawer = await openDrawer();
+    const readsWhenOpen = titleReads;
+    expect(readsWhenOpen).toBeGreaterThan(0);
+    // A tab switch, as a heart or a load would, updates the shared controller.
+    act(() => {
+      controller.selectedTabIndex = 1;
+      controller.update();
+    });
+    expect(titleReads).toBe(readsWhenOpen);
+    act(() => {
+      controller.drawerItemsList = [new DrawerItemsModel('assets/images/about.png', 'About'), ...controller.drawerItemsList.slice(2)];
+      controller.update();
+    });
+    expect(within(drawer).getAllByRole('button').map((row) => row.textContent)).toEqual(['About', ...drawerRows.slice(2).map(([, title]) => title)]);
+  });
+
   it('follows the profile photo without being reopened', async () => {
     const drawer = await openDrawer();
     const avatar = () => within(drawer).getByRole('img', { name: 'Profile photo' });

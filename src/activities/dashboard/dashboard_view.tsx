@@ -98,7 +98,10 @@ const preloadDeadlineMs = 5_000;
 const loadDrawer = () => import('../../widgets/app_drawer');
 const LazyDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppCustomDrawer })));
 
-function BottomBarItem({ item, isSelected, onTap }: { item: TabItem; isSelected: boolean; onTap: () => void }): ReactNode {
+type BottomBarItemProps = { controller: DashboardController; item: TabItem; index: number; isSelected: boolean };
+
+/** One tab of the bar; memoised, so a switch draws again only the two tabs it selects and leaves. */
+const BottomBarItem = memo(function BottomBarItem({ controller, item, index, isSelected }: BottomBarItemProps): ReactNode {
   const label = item.label();
   return (
     <button
@@ -106,7 +109,7 @@ function BottomBarItem({ item, isSelected, onTap }: { item: TabItem; isSelected:
       role="tab"
       aria-selected={isSelected}
       aria-label={label}
-      onClick={onTap}
+      onClick={() => updateTabSelection(controller, index)}
       style={{
         flex: '1 1 0',
         minWidth: 0,
@@ -131,7 +134,7 @@ function BottomBarItem({ item, isSelected, onTap }: { item: TabItem; isSelected:
       <span style={{ ...(isSelected ? Styles.bottomNavActive : Styles.bottomNavInactive), whiteSpace: 'nowrap' }}>{label}</span>
     </button>
   );
-}
+});
 
 /** Its shadow reaches this far right of its edge: a closed drawer stands this much further left. */
 const drawerShadowReach = 32;
@@ -202,7 +205,7 @@ const BottomBar = memo(function BottomBar({ controller, selectedIndex }: { contr
   return (
     <div role="tablist" aria-label="Dashboard tabs" style={{ display: 'flex', flexShrink: 0, background: AppColors.bottomBarColor, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       {dashboardTabs.map((item, index) => (
-        <BottomBarItem key={item.icon} item={item} isSelected={selectedIndex === index} onTap={() => updateTabSelection(controller, index)} />
+        <BottomBarItem key={item.icon} controller={controller} item={item} index={index} isSelected={selectedIndex === index} />
       ))}
     </div>
   );

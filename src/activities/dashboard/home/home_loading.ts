@@ -12,6 +12,7 @@ import { logFailure, logger } from '../../../platform/logger';
 import { deepLinkProductId, globalCartCount } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
 import { getCityList, type CityPagesHost } from '../city/city_pages';
+import { keepUnchangedRecords } from './kept_records';
 import { applyPlaceholderRule, placeholderId } from './placeholder_rule';
 
 /** The fields of the dashboard controller that the home lists work on. */
@@ -94,22 +95,33 @@ export async function getShopByCategoryList(host: HomeListsHost, withCities: boo
   openPendingDeepLink();
 }
 
-function applyHomeProducts(host: HomeListsHost, reply: ResponseModel): void {
+type HomeLists = Pick<HomeListsHost, 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList' | 'bannersList' | 'offerBannersList'>;
+
+/** The reply's lists; what a reload left as it was keeps its records (see kept_records.ts). */
+function applyHomeProducts(host: HomeListsHost, reply: ResponseModel, before: HomeLists): void {
   const model = recordOf(reply, popularProductsFromJson, 'Home products');
   if (model === null || model.status !== 1) {
     showLoadError(reply);
     return;
   }
-  host.popularProductsList = [...(model.data ?? [])];
-  host.latestProductsList = [...(model.latestProducts ?? [])];
-  host.bestSellerProductsList = [...(model.bestSellers ?? [])];
-  host.highRatedProductsList = [...(model.highRatedProducts ?? [])];
-  host.bannersList = [...(model.banners ?? [])];
-  host.offerBannersList = [...(model.offerBanners ?? [])];
+  host.popularProductsList = keepUnchangedRecords(before.popularProductsList, [...(model.data ?? [])]);
+  host.latestProductsList = keepUnchangedRecords(before.latestProductsList, [...(model.latestProducts ?? [])]);
+  host.bestSellerProductsList = keepUnchangedRecords(before.bestSellerProductsList, [...(model.bestSellers ?? [])]);
+  host.highRatedProductsList = keepUnchangedRecords(before.highRatedProductsList, [...(model.highRatedProducts ?? [])]);
+  host.bannersList = keepUnchangedRecords(before.bannersList, [...(model.banners ?? [])]);
+  host.offerBannersList = keepUnchangedRecords(before.offerBannersList, [...(model.offerBanners ?? [])]);
 }
 
 /** The four home strips and both banner carousels, each holding the latest reply only. */
 export async function getPopularProductList(host: HomeListsHost, withCities: boolean): Promise<void> {
+  const before: HomeLists = {
+    popularProductsList: host.popularProductsList,
+    latestProductsList: host.latestProductsList,
+    bestSellerProductsList: host.bestSellerProductsList,
+    highRatedProductsList: host.highRatedProductsList,
+    bannersList: host.bannersList,
+    offerBannersList: host.offerBannersList,
+  };
   host.popularProductsList = [];
   host.latestProductsList = [];
   host.bestSellerProductsList = [];
@@ -121,7 +133,7 @@ export async function getPopularProductList(host: HomeListsHost, withCities: boo
   try {
     isNewest = await host.homeProductsLoad.run(
       () => host.apiClient.getPopularProductsList(host.userCity, host.token),
-      (reply) => applyHomeProducts(host, reply),
+      (reply) => applyHomeProducts(host, reply, before),
     );
   } catch (error) {
     logFailure('Home products load')(error);

@@ -218,6 +218,21 @@ describe('a home strip heart', () => {
     expect(refreshes).toEqual([]);
   });
 
+  it('an emptied heart that the reload leaves as it was takes the next tap', async () => {
+    strips[0]?.arrange(3141);
+    harness.server.reply({ body: '{"status":1,"message":"Removed"}' }, { body: '{"status":1,"message":"Added","created_id":3142}' });
+
+    // The stubbed reload changes no record, as a reload whose reply equals the shown card keeps it.
+    strips[0]?.tap();
+    await vi.waitFor(() => expect(refreshes).toEqual(['home(true)']));
+    await vi.waitFor(() => {
+      strips[0]?.tap();
+      expect(sentBodies()).toEqual(['/api/users/removeFromWithList {"favrate_id":"3141"}', `/api/users/addToWishList ${addBody}`]);
+    });
+    await vi.waitFor(() => expect(refreshes).toEqual(['home(true)', 'home(true)']));
+    expect(sentBodies()).toHaveLength(2);
+  });
+
   it('a second tap before the reply sends nothing more', async () => {
     strips[0]?.arrange(null);
     const held = gate();

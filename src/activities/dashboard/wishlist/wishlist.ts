@@ -112,8 +112,8 @@ function remove(host: WishlistHost, wishListId: string): Promise<ForgotPasswordR
   return sendWishlistRequest(host.apiClient.removeFromWishList(wishListId, host.token));
 }
 
-function reloadHome(host: WishlistHost): void {
-  host.getPopularProductList(true).catch(logFailure('Home products load'));
+function reloadHome(host: WishlistHost): Promise<void> {
+  return host.getPopularProductList(true).catch(logFailure('Home products load'));
 }
 
 function reloadChildCategoriesPage(host: WishlistHost): void {
@@ -129,20 +129,20 @@ export function createdIdOf(value: PlainJson): number | null {
 // Home strips: the heart shows the tap at once; the home reload that follows the reply settles it,
 // and a refused request puts the card back as it was.
 
-/** Whether the add went through (and the home reloads). */
-async function addFromHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<boolean> {
+/** The home reload that follows a step that went through; none for a step that did not. */
+type HomeStripStep = { reloaded: Promise<void> } | null;
+
+async function addFromHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<HomeStripStep> {
   const product = host[strip][index];
   const fields = product === undefined ? null : listedAddFields(product);
-  if (fields === null) return false;
-  if ((await add(host, fields)) === null) return false;
-  reloadHome(host);
-  return true;
+  if (fields === null) return null;
+  if ((await add(host, fields)) === null) return null;
+  return { reloaded: reloadHome(host) };
 }
 
-async function removeFromHomeStripDone(host: WishlistHost, wishListId: string): Promise<boolean> {
-  if ((await remove(host, wishListId)) === null) return false;
-  reloadHome(host);
-  return true;
+async function removeFromHomeStripDone(host: WishlistHost, wishListId: string): Promise<HomeStripStep> {
+  if ((await remove(host, wishListId)) === null) return null;
+  return { reloaded: reloadHome(host) };
 }
 
 export async function addToHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<void> {
@@ -182,10 +182,16 @@ export function toggleHomeStripHeart(host: WishlistHost, strip: HomeStripList, i
   replaceHomeCard(host, strip, product, shown);
   host.update();
   step
-    .then((isDone) => {
-      if (isDone) return;
-      replaceHomeCard(host, strip, shown, product);
-      host.update();
+    .then(async (done) => {
+      if (done === null) {
+        replaceHomeCard(host, strip, shown, product);
+        host.update();
+        return;
+      }
+      await done.reloaded;
+      // The reload keeps a record its reply left unchanged: an emptied heart takes taps again. A
+      // filled one stays held, as it has no wish-list row to remove; the reply's record replaces it.
+      if (!isAdding) homeHeartsInFlight.delete(shown);
     })
     .catch(logFailure('Wishlist'));
 }

@@ -1,4 +1,4 @@
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTask } from './next_task';
 
 /**
  * Starts each fetch in a task of its own and waits for all. Starting a dynamic import costs the main

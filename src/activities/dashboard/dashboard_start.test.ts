@@ -102,6 +102,28 @@ describe('dashboard start-up', () => {
     expect(store.entries.get(SharedPrefs.oneSignalIdKey)).toBe('player-dash');
   });
 
+  // A view update renders in a microtask: the next request must not wait behind that render.
+  it.each([
+    { reply: 'categories', next: 'homePageProduct', isDrawn: (controller: DashboardController) => controller.shopByCategoryList.length > 0 },
+    { reply: 'home products', next: 'cityList', isDrawn: (controller: DashboardController) => controller.offerBannersList.length > 0 },
+  ])('the $reply reply: the $next request is sent before the view update that shows it', async ({ next, isDrawn }) => {
+    const events: string[] = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input).includes(`/${next}?`)) events.push('request');
+      return realFetch(input, init);
+    });
+    const controller = new DashboardController();
+    controller.subscribe(() => {
+      if (isDrawn(controller) && !events.includes('update')) events.push('update');
+    });
+    harness.server.reply({ body: categoriesReply(2) }, { body: homeReply }, { body: citiesReply('Agra') }, { body: filtersReply });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.filtersModel).not.toBeNull());
+
+    expect(events).toEqual(['request', 'update']);
+  });
+
   it('a failed permission prompt ends the push set-up: no player id is stored, and the chain still runs', async () => {
     const push = new StandInPush('player-dash');
     push.promptForPermission = () => Promise.reject(new Error('Prompt refused by the browser'));

@@ -9,6 +9,7 @@ import type { ApiClient } from '../../../networking/api_client';
 import { RouteManagement } from '../../../navigators/routes_management';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure, logger } from '../../../platform/logger';
+import { inNextTask } from '../../../platform/next_task';
 import { deepLinkProductId, globalCartCount } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
 import { getCityList, type CityPagesHost } from '../city/city_pages';
@@ -90,9 +91,12 @@ export async function getShopByCategoryList(host: HomeListsHost, withCities: boo
     logFailure('Categories load')(error);
   }
   if (!isNewest) return;
-  host.update();
+  // The next request leaves first; the categories are drawn in the task after.
   getPopularProductList(host, withCities).catch(logFailure('Home products load'));
-  openPendingDeepLink();
+  inNextTask(() => {
+    host.update();
+    openPendingDeepLink();
+  });
 }
 
 type HomeLists = Pick<HomeListsHost, 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList' | 'bannersList' | 'offerBannersList'>;
@@ -140,8 +144,9 @@ export async function getPopularProductList(host: HomeListsHost, withCities: boo
   }
   if (!isNewest) return;
   host.isAwaitingHomeProducts = false;
-  host.update();
+  // As with the categories: the city page leaves before the strips are drawn.
   if (withCities) getCityList(host).catch(logFailure('City page'));
+  inNextTask(() => host.update());
 }
 
 /** The fields of the dashboard controller that the cart badge works on. */

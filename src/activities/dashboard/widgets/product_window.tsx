@@ -4,7 +4,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ProductsListing } from '../../../models/child_category_based_products_model';
-import { Dimens } from '../../../theme/dimens';
+import './product_window.css';
 
 export type ProductWindowProps = {
   label: string;
@@ -44,7 +44,7 @@ export function ProductWindow({ label, products, isGrid, estimatedRowHeight, get
   });
   const rows = virtualizer.getVirtualItems();
   return (
-    <div ref={listRef} role="list" aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} role="list" aria-label={label} className="product-window" style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => {
         const first = row.index * columns;
         return (
@@ -52,18 +52,8 @@ export function ProductWindow({ label, products, isGrid, estimatedRowHeight, get
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - scrollMargin}px)`,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gap: isGrid ? Dimens.ten : 0,
-              boxSizing: 'border-box',
-              padding: isGrid ? `${Dimens.five}px ${Dimens.ten}px` : 0,
-            }}
+            className={isGrid ? 'product-window-row product-window-row-grid' : 'product-window-row'}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
           >
             {products.slice(first, first + columns).map((product, offset) => (
               <div role="listitem" key={`${String(product.id)}-${first + offset}`}>

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { cssVariables } from '../../../theme/css_variables';
+import { MaterialColors } from '../../../theme/app_colors';
+import { PlatformColors } from '../../../theme/platform_colors';
 import './rating_stars.css';
+
+const unratedColour = PlatformColors.unratedStar;
 
 /** The rating rounded to half stars, between 0 and 5. */
 export function starsShown(rating: number): number {
@@ -13,13 +16,20 @@ export function starsShown(rating: number): number {
  */
 export function RatingStars({ rating, size }: { rating: number; size: number }): ReactNode {
   const shown = starsShown(rating);
+  const share = `${(shown / 5) * 100}%`;
   return (
     <span
       role="img"
       aria-label={`Rated ${shown} out of 5`}
       data-stars={shown}
       className="rating-stars"
-      style={cssVariables({ '--stars-size': `${size}px`, '--stars-share': `${(shown / 5) * 100}%` })}
+      style={{
+        width: size * 5,
+        height: size,
+        background: `linear-gradient(90deg, ${MaterialColors.amber} ${share}, ${unratedColour} ${share})`,
+        maskSize: `${size}px ${size}px`,
+        WebkitMaskSize: `${size}px ${size}px`,
+      }}
     />
   );
 }

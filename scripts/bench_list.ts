@@ -168,6 +168,9 @@ async function oneRun(browser: Browser, benchPorts: BenchPorts, kind: Kind): Pro
     }
     const list = page.getByRole('main', { name: 'All products' });
     await list.locator('[role="link"]').first().waitFor({ timeout: 30_000 });
+    // A finger lifts after its tap: the pointer left where "View all" was would hover each card
+    // scrolled under it (a restyle per frame no phone has), and the plain page has no such pointer.
+    await page.mouse.move(0, 0);
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -221,14 +224,17 @@ async function main(): Promise<void> {
   const figures: Record<Kind, RunFigures[]> = { app: [], plain: [] };
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
-    for (const kind of ['app', 'plain'] as const) {
-      const server = await serve(kind, out[kind], benchPorts.app);
-      try {
-        for (let run = 0; run < runs; run += 1) figures[kind].push(await oneRun(browser, benchPorts, kind));
-      } finally {
-        await server.close();
+    // Interleaved, so a shared machine's changing load falls on both pages alike.
+    for (let run = 0; run < runs; run += 1) {
+      for (const kind of ['app', 'plain'] as const) {
+        const server = await serve(kind, out[kind], benchPorts.app);
+        try {
+          figures[kind].push(await oneRun(browser, benchPorts, kind));
+        } finally {
+          await server.close();
+        }
       }
-      console.log(`bench:list: ${runs} runs of the ${kind} page done`);
+      console.log(`bench:list: run ${run + 1} of ${runs} done`);
     }
   } finally {
     await browser?.close();
@@ -253,6 +259,11 @@ async function main(): Promise<void> {
   console.log(`  scroll pass: ${scrollStepPx} px a frame from the top over ${scroll('app', (one) => one.scrolledPx).toFixed(0)} px (app), ${scroll('plain', (one) => one.scrolledPx).toFixed(0)} px (plain)`);
   row('long tasks while scrolling', `app ${tasks.app} (${taskMs.app.toFixed(0)} ms), plain ${tasks.plain} (${taskMs.plain.toFixed(0)} ms)`, '<= plain', tasks.app <= tasks.plain && taskMs.app <= taskMs.plain);
   row('long-task ms per 1,000 px scrolled', `app ${perThousandPx('app').toFixed(1)}, plain ${perThousandPx('plain').toFixed(1)}`, '<= plain', perThousandPx('app') <= perThousandPx('plain'));
+  const spread = (kind: Kind) => {
+    const values = figures[kind].map((run) => (run.scroll.longTaskMs / run.scroll.scrolledPx) * 1000);
+    return `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+  };
+  console.log(`  spread of the runs, ms per 1,000 px: app ${spread('app')}, plain ${spread('plain')}`);
   row('frames over 50 ms while scrolling', `app ${scroll('app', (one) => one.slowFrames)} of ${scroll('app', (one) => one.frames)}, plain ${scroll('plain', (one) => one.slowFrames)} of ${scroll('plain', (one) => one.frames)}`, '<= plain', scroll('app', (one) => one.slowFrames) <= scroll('plain', (one) => one.slowFrames));
   row('cards re-rendered by one heart tap', `${hearts}`, `<= ${goals.heartRenders}`, hearts <= goals.heartRenders);
 }

@@ -21,14 +21,17 @@ const RouteContent = memo(function RouteContent({ route }: { route: RouteEntry }
   );
 });
 
-function RouteLayer({ route, depth }: { route: RouteEntry; depth: number }) {
+function RouteLayer({ route, depth, coverMs }: { route: RouteEntry; depth: number; coverMs: number }) {
   const isTop = depth === 0;
   const layerRef = useRef<HTMLDivElement>(null);
   const rememberFocus = useScreenFocus(layerRef, isTop, route);
   const style: CSSProperties = {
     animation: `${animationName(route)} ${route.durationMs}ms ${route.transition === 'fade' ? 'linear' : 'ease-out'} both`,
-    // Covered routes keep their state; only the one just below the top stays painted for the transition.
-    visibility: depth > 1 ? 'hidden' : 'visible',
+    // Covered routes keep their state but are not painted: a covered page's animations and pictures
+    // would otherwise be drawn and composited under every frame of the page on top. The one just below
+    // the top stays painted while the top's transition runs (a delayed visibility transition).
+    visibility: isTop ? 'visible' : 'hidden',
+    transition: depth === 1 ? `visibility 0s linear ${coverMs}ms` : undefined,
     // Ids grow with each push; overlays opened over this route take the odd place above it.
     zIndex: route.id * 2,
   };
@@ -48,16 +51,17 @@ const subscribeToRouter = (listener: () => void) => router.subscribe(listener);
 export function RouteStackView() {
   const routes = useSyncExternalStore(subscribeToRouter, () => router.routes);
   const prepared = useSyncExternalStore(subscribeToRouter, () => router.preparedRoute);
+  const coverMs = routes.at(-1)?.durationMs ?? 0;
   // One keyed list, so the prepared layer keeps its place (and its built tree) when it opens.
   const layers = routes.map((route, index) => (
     <Activity key={route.id} mode="visible">
-      <RouteLayer route={route} depth={routes.length - 1 - index} />
+      <RouteLayer route={route} depth={routes.length - 1 - index} coverMs={coverMs} />
     </Activity>
   ));
   if (prepared)
     layers.push(
       <Activity key={prepared.id} mode="hidden">
-        <RouteLayer route={prepared} depth={0} />
+        <RouteLayer route={prepared} depth={0} coverMs={0} />
       </Activity>,
     );
   return <div className="route-stack">{layers}</div>;

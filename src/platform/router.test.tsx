@@ -166,6 +166,22 @@ describe('route stack view', () => {
     expect(screen.getByText('screen /a').closest('.route-layer')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByText('screen /b').closest('.route-layer')).toHaveAttribute('aria-hidden', 'false');
   });
+
+  it('paints a covered route only while the page on top opens, and a revealed one at once', () => {
+    render(<RouteStackView />);
+    const layerOf = (name: string) => screen.getByText(`screen ${name}`).closest<HTMLElement>('.route-layer');
+    act(() => void router.toNamed('/b'));
+    act(() => void router.toNamed('/c'));
+    // Just below the top: hidden once the top's transition is over; further down: hidden at once.
+    expect(layerOf('/b')?.style.visibility).toBe('hidden');
+    expect(layerOf('/b')?.style.transition).toBe(`visibility 0s linear ${router.routes.at(-1)?.durationMs ?? -1}ms`);
+    expect(layerOf('/a')?.style.visibility).toBe('hidden');
+    expect(layerOf('/a')?.style.transition).toBe('');
+    expect(layerOf('/c')?.style.visibility).toBe('visible');
+    act(() => router.back());
+    expect(layerOf('/b')?.style.visibility).toBe('visible');
+    expect(layerOf('/b')?.style.transition).toBe('');
+  });
 });
 
 describe('a route built ahead of its opening', () => {

@@ -188,7 +188,8 @@ describe('banner auto-play', () => {
       observers: [],
     });
     renderRouteStack('/dashboard');
-    const carousel = () => screen.getByRole('region', { name: 'Offer banners', hidden: true });
+    // Found by its label: a covered route is not painted (visibility: hidden), which leaves it no accessible name.
+    const carousel = () => screen.getByLabelText('Offer banners', { selector: '[role="region"]' });
     expect(carousel()).toHaveAttribute('data-position', '0');
     act(() => vi.advanceTimersByTime(4_000));
     expect(carousel()).toHaveAttribute('data-position', '1');

@@ -1,10 +1,10 @@
 // A product grid or list that renders only the rows near the viewport, inside the page's one
 // scrolling column: the tool row above scrolls away with it, and the column keeps the full height
 // of every row, so the end-of-list rule works as on a list built in full.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ProductsListing } from '../../../models/child_category_based_products_model';
-import { Dimens } from '../../../theme/dimens';
+import { useTransitionVirtualizer } from './transition_virtualizer';
+import './product_window.css';
 
 export type ProductWindowProps = {
   label: string;
@@ -29,9 +29,7 @@ export function ProductWindow({ label, products, isGrid, estimatedRowHeight, get
     if (scroller === null || list === null) return;
     setScrollMargin(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [getScrollElement, isGrid]);
-  // The virtualizer hands out fresh measurements on every render by design; the compiler cannot memoise it.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = useTransitionVirtualizer({
     count: rowCount,
     getScrollElement,
     estimateSize: () => estimatedRowHeight,
@@ -39,12 +37,10 @@ export function ProductWindow({ label, products, isGrid, estimatedRowHeight, get
     scrollMargin,
     // Tests and the first paint have no layout yet: assume the phone's screen.
     initialRect: { width: 375, height: 812 },
-    // A render for a changed range waits for React's own batch instead of running inside the scroll event.
-    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   return (
-    <div ref={listRef} role="list" aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} role="list" aria-label={label} className="product-window" style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => {
         const first = row.index * columns;
         return (
@@ -52,18 +48,8 @@ export function ProductWindow({ label, products, isGrid, estimatedRowHeight, get
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - scrollMargin}px)`,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gap: isGrid ? Dimens.ten : 0,
-              boxSizing: 'border-box',
-              padding: isGrid ? `${Dimens.five}px ${Dimens.ten}px` : 0,
-            }}
+            className={isGrid ? 'product-window-row product-window-row-grid' : 'product-window-row'}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
           >
             {products.slice(first, first + columns).map((product, offset) => (
               <div role="listitem" key={`${String(product.id)}-${first + offset}`}>

@@ -223,6 +223,7 @@ describe('a started attempt', () => {
     expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('bill')).toHaveTextContent('Sub Total₹1000.0Delivery Charges₹65Total Amount₹1065');
     await userEvent.click(screen.getByText('Cash on Delivery'));
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).not.toBeChecked();
     await userEvent.click(screen.getByRole('button', { name: 'Change' }));
     await controller.changeAddress();
     expect(router.currentRouteName).toBe('/checkout');

@@ -184,4 +184,32 @@ describe('an open overlay holds the keyboard', () => {
     act(() => dialog.close());
     expect(opener).toHaveFocus();
   });
+
+  it('leaves a part that is inert already alone and makes its siblings inert one by one, giving back only its own', () => {
+    // Given a stack whose covered screen is inert by itself, as the route stack has it
+    render(
+      <StrictMode>
+        <div data-testid="stack">
+          <div data-testid="covered" inert>
+            <button type="button">Beneath</button>
+          </div>
+          <div data-testid="top">
+            <button type="button">Opener</button>
+          </div>
+        </div>
+        <OverlayHost />
+      </StrictMode>,
+    );
+    const opener = screen.getByRole('button', { name: 'Opener' });
+    opener.focus();
+    // When a dialog opens and closes again
+    const handle = inAct(() => openDialog((dialog) => <TwoButtons handle={dialog} />, closable));
+    // Then the stack itself is never made inert (that would restyle the covered screen too)
+    expect(screen.getByTestId('stack')).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('top')).toHaveAttribute('inert');
+    act(() => handle.close());
+    expect(screen.getByTestId('top')).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('covered')).toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+  });
 });

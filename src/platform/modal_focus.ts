@@ -47,16 +47,31 @@ function freeEverything(): void {
   }
 }
 
-/** Every sibling of the holder and of each of its ancestors goes inert, live regions apart. */
+function hasOwnText(element: Element): boolean {
+  return [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '');
+}
+
+/**
+ * `element` goes inert, live regions apart. Toggling inert restyles the element's whole subtree, so
+ * where parts of it are inert already (the covered routes of the stack), its other parts go inert
+ * one by one instead and the covered ones are never restyled.
+ */
+function makeInert(element: Element): void {
+  if (element.hasAttribute('inert')) return;
+  // A snackbar's message is still read out while a dialog is open.
+  if (element.hasAttribute('aria-live') || element.matches('script, style, link, template')) return;
+  if (element.querySelector('[inert]') !== null && !hasOwnText(element)) {
+    for (const child of element.children) makeInert(child);
+    return;
+  }
+  element.setAttribute('inert', '');
+  element.setAttribute(inertMark, '');
+}
+
+/** Every sibling of the holder and of each of its ancestors goes inert. */
 function makeOthersInert(element: HTMLElement): void {
   for (let node: HTMLElement = element; node.parentElement !== null && node !== document.body; node = node.parentElement) {
-    for (const sibling of node.parentElement.children) {
-      if (sibling === node || sibling.hasAttribute('inert')) continue;
-      // A snackbar's message is still read out while a dialog is open.
-      if (sibling.hasAttribute('aria-live') || sibling.matches('script, style, link, template')) continue;
-      sibling.setAttribute('inert', '');
-      sibling.setAttribute(inertMark, '');
-    }
+    for (const sibling of node.parentElement.children) if (sibling !== node) makeInert(sibling);
   }
 }
 

@@ -44,13 +44,19 @@ afterEach(() => {
   act(() => resetOverlaysForTests());
 });
 
+/** Until the task after the next frame, when the last holder has handed the page and focus back. */
+function afterNextFrame(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 describe('an open overlay holds the keyboard', () => {
-  it.each(overlayKinds)('%s takes focus, leaves the page behind inert and gives focus back', (_kind, open) => {
+  it.each(overlayKinds)('%s takes focus, leaves the page behind inert and gives focus back', async (_kind, open) => {
     const opener = renderPage();
     const handle = inAct(open);
     expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
     expect(screen.getByTestId('page')).toHaveAttribute('inert');
     act(() => handle.close());
+    await afterNextFrame();
     expect(screen.getByTestId('page')).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
   });
@@ -170,7 +176,7 @@ describe('an open overlay holds the keyboard', () => {
     expect(screen.getByRole('textbox', { name: 'Search city' })).toHaveFocus();
   });
 
-  it('hands the keyboard back to the dialog under a sheet that closes', () => {
+  it('hands the keyboard back to the dialog under a sheet that closes', async () => {
     const opener = renderPage();
     const dialog = inAct(() => openDialog((handle) => <TwoButtons handle={handle} />, closable));
     const dialogLayer = screen.getByRole('button', { name: 'Yes' }).closest('[data-overlay]');
@@ -182,10 +188,11 @@ describe('an open overlay holds the keyboard', () => {
     expect(screen.getByTestId('page')).toHaveAttribute('inert');
     expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
     act(() => dialog.close());
+    await afterNextFrame();
     expect(opener).toHaveFocus();
   });
 
-  it('leaves a part that is inert already alone and makes its siblings inert one by one, giving back only its own', () => {
+  it('leaves a part that is inert already alone and makes its siblings inert one by one, giving back only its own', async () => {
     // Given a stack whose covered screen is inert by itself, as the route stack has it
     render(
       <StrictMode>
@@ -208,8 +215,27 @@ describe('an open overlay holds the keyboard', () => {
     expect(screen.getByTestId('stack')).not.toHaveAttribute('inert');
     expect(screen.getByTestId('top')).toHaveAttribute('inert');
     act(() => handle.close());
+    await afterNextFrame();
     expect(screen.getByTestId('top')).not.toHaveAttribute('inert');
     expect(screen.getByTestId('covered')).toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+  });
+
+  it('frees the page and gives focus back after the frame that shows the last overlay gone, also through a loader opened by the same tap', async () => {
+    const opener = renderPage();
+    const sheet = inAct(() => openBottomSheet((handle) => <TwoButtons handle={handle} />));
+    // The choice closes the sheet and sends a request under the loader.
+    const loader = inAct(() => {
+      sheet.close();
+      return openDialog(() => <p>Please wait</p>, { barrierDismissible: false, backDismissible: false, isLoader: true });
+    });
+    expect(screen.getByTestId('page')).toHaveAttribute('inert');
+    expect(opener).not.toHaveFocus();
+    await afterNextFrame();
+    expect(screen.getByText('Please wait').closest('[data-overlay]')).toHaveFocus();
+    act(() => loader.close());
+    await afterNextFrame();
+    expect(screen.getByTestId('page')).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
   });
 });

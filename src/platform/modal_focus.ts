@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { afterNextPaint } from './after_next_paint';
 
 // The one place that lets an overlay (dialog, sheet, popup, drawer) hold the keyboard: it takes
 // focus when it opens, keeps Tab inside, leaves everything behind it inert (out of the
@@ -148,9 +149,43 @@ function activeHtmlElement(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
+/**
+ * The last holder's hand-back, waiting for the frame after it closed: freeing the page restyles
+ * all of it and giving focus back forces that restyle, so the tap that closed it would wait.
+ */
+type PendingHandBack = { readonly element: HTMLElement; readonly opener: HTMLElement | null; readonly cancel: () => void };
+
+let pendingHandBack: PendingHandBack | null = null;
+
+function giveFocusBack(element: HTMLElement, opener: HTMLElement | null): void {
+  const active = activeHtmlElement();
+  // Focus goes back only when it was still the holder's: something opened since keeps its own.
+  if (active !== null && !element.contains(active)) return;
+  if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+  else {
+    const below = topHolder();
+    if (below !== undefined) {
+      below.stopWaiting();
+      below.stopWaiting = focusWithin(below.element);
+    }
+  }
+}
+
 /** Gives `element` the keyboard until the returned release is called. */
 export function holdFocus(element: HTMLElement): () => void {
-  const holder: Holder = { element, opener: activeHtmlElement(), stopWaiting: () => {} };
+  let waiting = pendingHandBack;
+  pendingHandBack = null;
+  waiting?.cancel();
+  if (waiting?.element === element) {
+    // The same element held again at once (a remount): it hands back first, as it would have.
+    settleInert();
+    giveFocusBack(element, waiting.opener);
+    waiting = null;
+  }
+  const active = activeHtmlElement();
+  // A holder opened before the last one handed back takes over the focus that was to go back.
+  const isActiveLeftBehind = active !== null && waiting !== null && waiting.element.contains(active);
+  const holder: Holder = { element, opener: waiting !== null && (active === null || isActiveLeftBehind) ? waiting.opener : active, stopWaiting: () => {} };
   if (holders.length === 0) document.addEventListener('keydown', keepTabInside, true);
   holders.push(holder);
   settleInert();
@@ -160,20 +195,23 @@ export function holdFocus(element: HTMLElement): () => void {
     if (index < 0) return;
     holder.stopWaiting();
     holders.splice(index, 1);
-    if (holders.length === 0) document.removeEventListener('keydown', keepTabInside, true);
-    settleInert();
-    const active = activeHtmlElement();
-    // Focus goes back only when it was still the holder's: something opened since keeps its own.
-    if (active !== null && !element.contains(active)) return;
-    const opener = holder.opener;
-    if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
-    else {
-      const below = topHolder();
-      if (below !== undefined) {
-        below.stopWaiting();
-        below.stopWaiting = focusWithin(below.element);
-      }
+    if (holders.length > 0) {
+      settleInert();
+      giveFocusBack(element, holder.opener);
+      return;
     }
+    document.removeEventListener('keydown', keepTabInside, true);
+    const handBack = {
+      element,
+      opener: holder.opener,
+      cancel: afterNextPaint(() => {
+        if (pendingHandBack !== handBack) return;
+        pendingHandBack = null;
+        settleInert();
+        giveFocusBack(element, holder.opener);
+      }),
+    };
+    pendingHandBack = handBack;
   };
 }
 

@@ -54,14 +54,15 @@ function hasOwnText(element: Element): boolean {
 
 /**
  * `element` goes inert, live regions apart. Toggling inert restyles the element's whole subtree, so
- * where parts of it are inert already (the covered routes of the stack), its other parts go inert
- * one by one instead and the covered ones are never restyled.
+ * where some of its children are inert already (the covered routes of the stack), its other children
+ * go inert one by one instead and the covered ones are never restyled. Only children: a part deeper
+ * down left out would leave its box (a scrolling tab, say) outside the inert subtree.
  */
 function makeInert(element: Element): void {
   if (element.hasAttribute('inert')) return;
   // A snackbar's message is still read out while a dialog is open.
   if (element.hasAttribute('aria-live') || element.matches('script, style, link, template')) return;
-  if (element.querySelector('[inert]') !== null && !hasOwnText(element)) {
+  if (element.querySelector(':scope > [inert]') !== null && !hasOwnText(element)) {
     for (const child of element.children) makeInert(child);
     return;
   }

@@ -154,7 +154,7 @@ function activeHtmlElement(): HTMLElement | null {
  * The last holder's hand-back, waiting for the frame after it closed: freeing the page restyles
  * all of it and giving focus back forces that restyle, so the tap that closed it would wait.
  */
-type PendingHandBack = { readonly element: HTMLElement; readonly opener: HTMLElement | null; readonly cancel: () => void };
+type PendingHandBack = { readonly element: HTMLElement; readonly opener: HTMLElement | null; cancel: () => void };
 
 let pendingHandBack: PendingHandBack | null = null;
 
@@ -202,17 +202,15 @@ export function holdFocus(element: HTMLElement): () => void {
       return;
     }
     document.removeEventListener('keydown', keepTabInside, true);
-    const handBack = {
-      element,
-      opener: holder.opener,
-      cancel: afterNextPaint(() => {
-        if (pendingHandBack !== handBack) return;
-        pendingHandBack = null;
-        settleInert();
-        giveFocusBack(element, holder.opener);
-      }),
-    };
+    const handBack: PendingHandBack = { element, opener: holder.opener, cancel: () => {} };
     pendingHandBack = handBack;
+    // Where no frames are drawn this runs at once, before the cancel is kept.
+    handBack.cancel = afterNextPaint(() => {
+      if (pendingHandBack !== handBack) return;
+      pendingHandBack = null;
+      settleInert();
+      giveFocusBack(element, holder.opener);
+    });
   };
 }
 

@@ -221,20 +221,20 @@ describe('an open overlay holds the keyboard', () => {
     expect(opener).toHaveFocus();
   });
 
-  it('frees the page and gives focus back after the frame that shows the last overlay gone, also through a loader opened by the same tap', async () => {
+  it('frees the page and gives focus back after the frame that shows the last overlay gone, also through a dialog opened by the same tap', async () => {
     const opener = renderPage();
     const sheet = inAct(() => openBottomSheet((handle) => <TwoButtons handle={handle} />));
-    // The choice closes the sheet and sends a request under the loader.
-    const loader = inAct(() => {
+    // The choice closes the sheet and opens a dialog at once.
+    const dialog = inAct(() => {
       sheet.close();
-      return openDialog(() => <p>Please wait</p>, { barrierDismissible: false, backDismissible: false, isLoader: true });
+      return openDialog(() => <button type="button">Retry</button>, closable);
     });
+    expect(screen.getByRole('button', { name: 'Retry' })).toHaveFocus();
+    act(() => dialog.close());
     expect(screen.getByTestId('page')).toHaveAttribute('inert');
     expect(opener).not.toHaveFocus();
     await afterNextFrame();
-    expect(screen.getByText('Please wait').closest('[data-overlay]')).toHaveFocus();
-    act(() => loader.close());
-    await afterNextFrame();
+    // The focus the sheet was to give back went on to the dialog, which gives it back in turn.
     expect(screen.getByTestId('page')).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
   });

@@ -44,13 +44,19 @@ afterEach(() => {
   act(() => resetOverlaysForTests());
 });
 
+/** Until the task after the next frame, when the last holder has handed the page and focus back. */
+function afterNextFrame(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 describe('an open overlay holds the keyboard', () => {
-  it.each(overlayKinds)('%s takes focus, leaves the page behind inert and gives focus back', (_kind, open) => {
+  it.each(overlayKinds)('%s takes focus, leaves the page behind inert and gives focus back', async (_kind, open) => {
     const opener = renderPage();
     const handle = inAct(open);
     expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
     expect(screen.getByTestId('page')).toHaveAttribute('inert');
     act(() => handle.close());
+    await afterNextFrame();
     expect(screen.getByTestId('page')).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
   });
@@ -170,7 +176,7 @@ describe('an open overlay holds the keyboard', () => {
     expect(screen.getByRole('textbox', { name: 'Search city' })).toHaveFocus();
   });
 
-  it('hands the keyboard back to the dialog under a sheet that closes', () => {
+  it('hands the keyboard back to the dialog under a sheet that closes', async () => {
     const opener = renderPage();
     const dialog = inAct(() => openDialog((handle) => <TwoButtons handle={handle} />, closable));
     const dialogLayer = screen.getByRole('button', { name: 'Yes' }).closest('[data-overlay]');
@@ -182,6 +188,54 @@ describe('an open overlay holds the keyboard', () => {
     expect(screen.getByTestId('page')).toHaveAttribute('inert');
     expect(screen.getByRole('button', { name: 'Yes' })).toHaveFocus();
     act(() => dialog.close());
+    await afterNextFrame();
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves a part that is inert already alone and makes its siblings inert one by one, giving back only its own', async () => {
+    // Given a stack whose covered screen is inert by itself, as the route stack has it
+    render(
+      <StrictMode>
+        <div data-testid="stack">
+          <div data-testid="covered" inert>
+            <button type="button">Beneath</button>
+          </div>
+          <div data-testid="top">
+            <button type="button">Opener</button>
+          </div>
+        </div>
+        <OverlayHost />
+      </StrictMode>,
+    );
+    const opener = screen.getByRole('button', { name: 'Opener' });
+    opener.focus();
+    // When a dialog opens and closes again
+    const handle = inAct(() => openDialog((dialog) => <TwoButtons handle={dialog} />, closable));
+    // Then the stack itself is never made inert (that would restyle the covered screen too)
+    expect(screen.getByTestId('stack')).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('top')).toHaveAttribute('inert');
+    act(() => handle.close());
+    await afterNextFrame();
+    expect(screen.getByTestId('top')).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('covered')).toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+  });
+
+  it('frees the page and gives focus back after the frame that shows the last overlay gone, also through a dialog opened by the same tap', async () => {
+    const opener = renderPage();
+    const sheet = inAct(() => openBottomSheet((handle) => <TwoButtons handle={handle} />));
+    // The choice closes the sheet and opens a dialog at once.
+    const dialog = inAct(() => {
+      sheet.close();
+      return openDialog(() => <button type="button">Retry</button>, closable);
+    });
+    expect(screen.getByRole('button', { name: 'Retry' })).toHaveFocus();
+    act(() => dialog.close());
+    expect(screen.getByTestId('page')).toHaveAttribute('inert');
+    expect(opener).not.toHaveFocus();
+    await afterNextFrame();
+    // The focus the sheet was to give back went on to the dialog, which gives it back in turn.
+    expect(screen.getByTestId('page')).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { afterNextPaint } from './after_next_paint';
 
 // The one place that lets an overlay (dialog, sheet, popup, drawer) hold the keyboard: it takes
 // focus when it opens, keeps Tab inside, leaves everything behind it inert (out of the
@@ -47,16 +48,32 @@ function freeEverything(): void {
   }
 }
 
-/** Every sibling of the holder and of each of its ancestors goes inert, live regions apart. */
+function hasOwnText(element: Element): boolean {
+  return [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '');
+}
+
+/**
+ * `element` goes inert, live regions apart. Toggling inert restyles the element's whole subtree, so
+ * where some of its children are inert already (the covered routes of the stack), its other children
+ * go inert one by one instead and the covered ones are never restyled. Only children: a part deeper
+ * down left out would leave its box (a scrolling tab, say) outside the inert subtree.
+ */
+function makeInert(element: Element): void {
+  if (element.hasAttribute('inert')) return;
+  // A snackbar's message is still read out while a dialog is open.
+  if (element.hasAttribute('aria-live') || element.matches('script, style, link, template')) return;
+  if (element.querySelector(':scope > [inert]') !== null && !hasOwnText(element)) {
+    for (const child of element.children) makeInert(child);
+    return;
+  }
+  element.setAttribute('inert', '');
+  element.setAttribute(inertMark, '');
+}
+
+/** Every sibling of the holder and of each of its ancestors goes inert. */
 function makeOthersInert(element: HTMLElement): void {
   for (let node: HTMLElement = element; node.parentElement !== null && node !== document.body; node = node.parentElement) {
-    for (const sibling of node.parentElement.children) {
-      if (sibling === node || sibling.hasAttribute('inert')) continue;
-      // A snackbar's message is still read out while a dialog is open.
-      if (sibling.hasAttribute('aria-live') || sibling.matches('script, style, link, template')) continue;
-      sibling.setAttribute('inert', '');
-      sibling.setAttribute(inertMark, '');
-    }
+    for (const sibling of node.parentElement.children) if (sibling !== node) makeInert(sibling);
   }
 }
 
@@ -133,9 +150,43 @@ function activeHtmlElement(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
+/**
+ * The last holder's hand-back, waiting for the frame after it closed: freeing the page restyles
+ * all of it and giving focus back forces that restyle, so the tap that closed it would wait.
+ */
+type PendingHandBack = { readonly element: HTMLElement; readonly opener: HTMLElement | null; cancel: () => void };
+
+let pendingHandBack: PendingHandBack | null = null;
+
+function giveFocusBack(element: HTMLElement, opener: HTMLElement | null): void {
+  const active = activeHtmlElement();
+  // Focus goes back only when it was still the holder's: something opened since keeps its own.
+  if (active !== null && !element.contains(active)) return;
+  if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+  else {
+    const below = topHolder();
+    if (below !== undefined) {
+      below.stopWaiting();
+      below.stopWaiting = focusWithin(below.element);
+    }
+  }
+}
+
 /** Gives `element` the keyboard until the returned release is called. */
 export function holdFocus(element: HTMLElement): () => void {
-  const holder: Holder = { element, opener: activeHtmlElement(), stopWaiting: () => {} };
+  let waiting = pendingHandBack;
+  pendingHandBack = null;
+  waiting?.cancel();
+  if (waiting?.element === element) {
+    // The same element held again at once (a remount): it hands back first, as it would have.
+    settleInert();
+    giveFocusBack(element, waiting.opener);
+    waiting = null;
+  }
+  const active = activeHtmlElement();
+  // A holder opened before the last one handed back takes over the focus that was to go back.
+  const isActiveLeftBehind = active !== null && waiting !== null && waiting.element.contains(active);
+  const holder: Holder = { element, opener: waiting !== null && (active === null || isActiveLeftBehind) ? waiting.opener : active, stopWaiting: () => {} };
   if (holders.length === 0) document.addEventListener('keydown', keepTabInside, true);
   holders.push(holder);
   settleInert();
@@ -145,20 +196,21 @@ export function holdFocus(element: HTMLElement): () => void {
     if (index < 0) return;
     holder.stopWaiting();
     holders.splice(index, 1);
-    if (holders.length === 0) document.removeEventListener('keydown', keepTabInside, true);
-    settleInert();
-    const active = activeHtmlElement();
-    // Focus goes back only when it was still the holder's: something opened since keeps its own.
-    if (active !== null && !element.contains(active)) return;
-    const opener = holder.opener;
-    if (opener?.isConnected === true && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
-    else {
-      const below = topHolder();
-      if (below !== undefined) {
-        below.stopWaiting();
-        below.stopWaiting = focusWithin(below.element);
-      }
+    if (holders.length > 0) {
+      settleInert();
+      giveFocusBack(element, holder.opener);
+      return;
     }
+    document.removeEventListener('keydown', keepTabInside, true);
+    const handBack: PendingHandBack = { element, opener: holder.opener, cancel: () => {} };
+    pendingHandBack = handBack;
+    // Where no frames are drawn this runs at once, before the cancel is kept.
+    handBack.cancel = afterNextPaint(() => {
+      if (pendingHandBack !== handBack) return;
+      pendingHandBack = null;
+      settleInert();
+      giveFocusBack(element, holder.opener);
+    });
   };
 }
 

@@ -2,6 +2,7 @@
 // content does not fill its box: a first page that fits the screen cannot scroll, and its next
 // pages would otherwise stay out of reach.
 import { useEffect, useRef, type RefObject, type UIEvent } from 'react';
+import { afterNextPaint } from './after_next_paint';
 import { onScrollEnd } from './end_of_scroll';
 
 type ScrollBox = Pick<HTMLElement, 'clientHeight' | 'scrollHeight'>;
@@ -17,19 +18,25 @@ export type PagedScroll<T extends HTMLElement> = {
 };
 
 /**
- * The scrolling box's ref and scroll handler of a list showing `items`. After a commit, a short
- * box with pages remaining asks for the next page once per list it shows: the lists are replaced
+ * The scrolling box's ref and scroll handler of a list showing `items`. After the frame that draws a
+ * commit, a short box with pages remaining asks for the next page once per list it shows: the lists are replaced
  * when a page is added, so a page that failed (the same list) is not asked for again in a loop.
  */
 export function usePagedScroll<T extends HTMLElement>(items: readonly unknown[], hasMorePages: boolean, onEndReached: () => void): PagedScroll<T> {
   const scrollRef = useRef<T | null>(null);
   const askedFor = useRef<readonly unknown[] | null>(null);
+  const onEndReachedRef = useRef(onEndReached);
   useEffect(() => {
-    const box = scrollRef.current;
-    if (box === null || items.length === 0 || !hasMorePages || askedFor.current === items) return;
-    if (!isContentShort(box)) return;
-    askedFor.current = items;
-    onEndReached();
+    onEndReachedRef.current = onEndReached;
+    if (scrollRef.current === null || items.length === 0 || !hasMorePages || askedFor.current === items) return;
+    // Reading the box's size lays the page out: done after the frame, so the commit that answers a
+    // tap is drawn without waiting for it.
+    return afterNextPaint(() => {
+      const box = scrollRef.current;
+      if (box === null || askedFor.current === items || !isContentShort(box)) return;
+      askedFor.current = items;
+      onEndReachedRef.current();
+    });
   });
   return { scrollRef, onScroll: onScrollEnd(items.length, onEndReached) };
 }

@@ -1,4 +1,5 @@
 import { Activity, memo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useValueAfterNextPaint } from './after_next_paint';
 import { platformName } from './platform_info';
 import { RouteContext } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -25,6 +26,12 @@ function RouteLayer({ route, depth, coverMs }: { route: RouteEntry; depth: numbe
   const isTop = depth === 0;
   const layerRef = useRef<HTMLDivElement>(null);
   const rememberFocus = useScreenFocus(layerRef, isTop, route);
+  // Making a route inert restyles all of it: a covered route goes inert after the frame that shows
+  // the route pushed over it, so the tap that pushed it answers without that restyle (it leaves the
+  // accessibility tree at once, which restyles nothing). A route that comes back on top is freed at
+  // once, so that focus can return into it.
+  const isCoveredSince = useValueAfterNextPaint(!isTop);
+  const isInert = !isTop && isCoveredSince;
   const style: CSSProperties = {
     animation: `${animationName(route)} ${route.durationMs}ms ${route.transition === 'fade' ? 'linear' : 'ease-out'} both`,
     // Covered routes keep their state but are not painted: a covered page's animations and pictures
@@ -36,7 +43,7 @@ function RouteLayer({ route, depth, coverMs }: { route: RouteEntry; depth: numbe
     zIndex: route.id * 2,
   };
   return (
-    <div ref={layerRef} className="route-layer" style={style} inert={!isTop} aria-hidden={!isTop} data-route={route.name} onFocus={rememberFocus}>
+    <div ref={layerRef} className="route-layer" style={style} inert={isInert} aria-hidden={!isTop} data-route={route.name} onFocus={rememberFocus}>
       <RouteContent route={route} />
     </div>
   );

@@ -182,6 +182,18 @@ describe('route stack view', () => {
     expect(layerOf('/b')?.style.visibility).toBe('visible');
     expect(layerOf('/b')?.style.transition).toBe('');
   });
+
+  it('makes a covered route inert after the frame that shows the route over it, and frees it at once when it is on top again', async () => {
+    render(<RouteStackView />);
+    act(() => void router.toNamed('/b'));
+    const covered = screen.getByText('screen /a').closest('.route-layer');
+    expect(covered).not.toHaveAttribute('inert');
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(covered).toHaveAttribute('inert');
+    expect(screen.getByText('screen /b').closest('.route-layer')).not.toHaveAttribute('inert');
+    act(() => router.back());
+    expect(covered).not.toHaveAttribute('inert');
+  });
 });
 
 describe('a route built ahead of its opening', () => {

@@ -9,7 +9,7 @@ import { useIsTopRoute, useRoute } from '../../../platform/route_context';
 import type { RouteEntry } from '../../../platform/router';
 import { scaled, screenWidthFraction } from '../../../platform/screen_scaler';
 import { openUrl } from '../../../platform/url_opener';
-import { useController } from '../../../platform/use_controller';
+import { useControllerSelection } from '../../../platform/use_controller_selection';
 import { AppColors, AppColorValues, MaterialColors, MaterialColorValues } from '../../../theme/app_colors';
 import { cssColor, withOpacity } from '../../../theme/color';
 import { Dimens } from '../../../theme/dimens';
@@ -103,6 +103,58 @@ const Pictures = memo(function Pictures({ images, isActive }: { images: string; 
   );
 });
 
+/** The selected variation's pictures: drawn again only when another variation brings others. */
+function SelectedPictures({ product, isActive }: { product: ProductDetails; isActive: boolean }): ReactNode {
+  const { selected: images } = useControllerSelection(DashboardController, (c) => selectedVariation(product, c.selectedVariationIndex)?.images ?? null);
+  return images === null ? null : <Pictures images={images} isActive={isActive} />;
+}
+
+function LikeButton(): ReactNode {
+  const { controller, selected: isLiked } = useControllerSelection(DashboardController, (c) => c.isProductLiked);
+  return (
+    <button
+      type="button"
+      className="pd-icon-button"
+      aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'}
+      aria-pressed={isLiked}
+      onClick={() => controller.likeProduct()}
+    >
+      <Mask picture={isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png'} colour={isLiked ? MaterialColors.red : AppColors.slateColor} />
+    </button>
+  );
+}
+
+/** The price, the quantity stepper and the MRP of the selected variation: what "+" and "-" change. */
+function PriceRows({ product }: { product: ProductDetails }): ReactNode {
+  const { controller, selected } = useControllerSelection(DashboardController, (c) => ({
+    index: c.selectedVariationIndex,
+    quantity: c.quantity,
+    discountPercent: c.discountPercent,
+  }));
+  const variation = selectedVariation(product, selected.index);
+  if (variation === undefined) return null;
+  return (
+    <>
+      <div className="pd-row pd-price-row" data-testid="price-row">
+        <span className="pd-discount">{percentText(selected.discountPercent)}</span>
+        <span>{rupees(variation.offerPriceWithTax ?? 'null')}</span>
+        <div className="pd-stepper">
+          <button type="button" aria-label="Decrease quantity" onClick={() => decreaseQuantity(controller)}>
+            <img src={assetUrl('assets/images/minus.png')} alt="" />
+          </button>
+          <output aria-label="Quantity">{selected.quantity}</output>
+          <button type="button" aria-label="Increase quantity" onClick={() => increaseQuantity(controller, variation.quantity ?? 0)}>
+            +
+          </button>
+        </div>
+      </div>
+      <div className="pd-mrp">
+        MRP. <s>{rupees(variation.basicPriceWithTax ?? 'null')}</s>
+      </div>
+    </>
+  );
+}
+
 function PanelHeader({ title, isOpen, onToggle }: { title: string; isOpen: boolean; onToggle: () => void }): ReactNode {
   return (
     <button type="button" className="pd-panel-header" aria-expanded={isOpen} onClick={onToggle}>
@@ -153,7 +205,14 @@ function TermView({ term }: { term: Term }): ReactNode {
   );
 }
 
-function Actions({ controller, product, variation }: { controller: DashboardController; product: ProductDetails; variation: Variations | undefined }): ReactNode {
+/** The selected variation of `product`, or none. */
+function selectedVariation(product: ProductDetails, index: number): Variations | undefined {
+  return product.variations?.[index];
+}
+
+function Actions({ product }: { product: ProductDetails }): ReactNode {
+  const { controller, selected } = useControllerSelection(DashboardController, (c) => ({ index: c.selectedVariationIndex, deliveryCharges: c.deliveryCharges }));
+  const variation = selectedVariation(product, selected.index);
   if (variation === undefined || (variation.quantity ?? 0) <= 0) {
     return (
       <div className="pd-section pd-actions">
@@ -163,7 +222,7 @@ function Actions({ controller, product, variation }: { controller: DashboardCont
       </div>
     );
   }
-  const chargeLine = deliveryChargeLine(controller.deliveryCharges, product.deliveryDay, new Date());
+  const chargeLine = deliveryChargeLine(selected.deliveryCharges, product.deliveryDay, new Date());
   return (
     <div className="pd-section">
       <div className="pd-actions">
@@ -194,7 +253,6 @@ const noRelatedProducts: readonly RelatedProducts[] = [];
 type PanelFlags = { isVariantsOpen: boolean; isProductDetailsOpen: boolean; isSpecificationsOpen: boolean; isRatingReviewOpen: boolean };
 
 type ContentProps = {
-  controller: DashboardController;
   product: ProductDetails;
   isTop: boolean;
   panels: PanelFlags;
@@ -202,16 +260,28 @@ type ContentProps = {
   shareLink: ProductShareLink;
 };
 
-function ProductContent({ controller, product, isTop, panels, setPanels, shareLink }: ContentProps): ReactNode {
+/**
+ * What the page draws beyond the product itself. The parts that a tap on a variation, on "+" or on
+ * the heart changes select their own fields, so such a tap draws them alone.
+ */
+function contentSelection(controller: DashboardController, product: ProductDetails) {
+  const variation = selectedVariation(product, controller.selectedVariationIndex);
+  return {
+    hasVariation: variation !== undefined,
+    hasPictures: (variation?.images ?? null) !== null,
+    ratings: controller.productRatings,
+    related: controller.relatedProductsList ?? noRelatedProducts,
+    prodId: controller.prodId,
+  };
+}
+
+const ProductContent = memo(function ProductContent({ product, isTop, panels, setPanels, shareLink }: ContentProps): ReactNode {
+  const { controller, selected } = useControllerSelection(DashboardController, (c) => contentSelection(c, product));
+  const { hasVariation, hasPictures, ratings, related } = selected;
   const flip = (flag: keyof PanelFlags) => setPanels((open) => ({ ...open, [flag]: !open[flag] }));
-  const variations = product.variations ?? [];
-  const variation = variations[controller.selectedVariationIndex];
-  const images = variation?.images ?? null;
   const name = product.name ?? '';
   const rating = product.productRating;
   const vendorCode = product.vendor?.code ?? null;
-  const ratings = controller.productRatings;
-  const related = controller.relatedProductsList ?? noRelatedProducts;
   const closeVariants = useCallback(() => setPanels((open) => ({ ...open, isVariantsOpen: false })), [setPanels]);
   const share = () => {
     const inputs = shareInputs(product, controller.prodId, controller.selectedVariationIndex);
@@ -219,7 +289,7 @@ function ProductContent({ controller, product, isTop, panels, setPanels, shareLi
   };
   return (
     <>
-      {images !== null && <Pictures images={images} isActive={isTop} />}
+      <SelectedPictures product={product} isActive={isTop} />
       <div className="pd-section">
         <div className="pd-row pd-brand-row">
           <span className="pd-brand">Brand: {capitalized(product.brand?.name ?? '')}</span>
@@ -236,18 +306,7 @@ function ProductContent({ controller, product, isTop, panels, setPanels, shareLi
           <button type="button" className="pd-icon-button" aria-label="Share" onClick={share}>
             <ShareGlyph />
           </button>
-          <button
-            type="button"
-            className="pd-icon-button"
-            aria-label={controller.isProductLiked ? 'Remove from wishlist' : 'Add to wishlist'}
-            aria-pressed={controller.isProductLiked}
-            onClick={() => controller.likeProduct()}
-          >
-            <Mask
-              picture={controller.isProductLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png'}
-              colour={controller.isProductLiked ? MaterialColors.red : AppColors.slateColor}
-            />
-          </button>
+          <LikeButton />
         </div>
         <h2 className="pd-name">{capitalized(name)}</h2>
         {rating !== null && (
@@ -255,31 +314,12 @@ function ProductContent({ controller, product, isTop, panels, setPanels, shareLi
             <RatingStars rating={rating.value ?? 0} size={Dimens.fifteen} />({rating.text})
           </div>
         )}
-        {variation !== undefined && (
-          <>
-            <div className="pd-row pd-price-row" data-testid="price-row">
-              <span className="pd-discount">{percentText(controller.discountPercent)}</span>
-              <span>{rupees(variation.offerPriceWithTax ?? 'null')}</span>
-              <div className="pd-stepper">
-                <button type="button" aria-label="Decrease quantity" onClick={() => decreaseQuantity(controller)}>
-                  <img src={assetUrl('assets/images/minus.png')} alt="" />
-                </button>
-                <output aria-label="Quantity">{controller.quantity}</output>
-                <button type="button" aria-label="Increase quantity" onClick={() => increaseQuantity(controller, variation.quantity ?? 0)}>
-                  +
-                </button>
-              </div>
-            </div>
-            <div className="pd-mrp">
-              MRP. <s>{rupees(variation.basicPriceWithTax ?? 'null')}</s>
-            </div>
-          </>
-        )}
+        <PriceRows product={product} />
         {product.isTaxable === 'yes' && <div className="pd-note">Inclusive all taxes 10% discount on delivery</div>}
         {vendorCode !== null && <div className="pd-note">Sold By: {vendorCode}</div>}
       </div>
       <div className="pd-divider" />
-      {images !== null && (
+      {hasPictures && (
         <section aria-label="Variants" data-testid="variants-block">
           <PanelHeader title="Variants" isOpen={panels.isVariantsOpen} onToggle={() => flip('isVariantsOpen')} />
           {panels.isVariantsOpen && <VariationStrip controller={controller} />}
@@ -287,7 +327,7 @@ function ProductContent({ controller, product, isTop, panels, setPanels, shareLi
           <ProductTerms product={product} />
         </section>
       )}
-      {variation !== undefined && (
+      {hasVariation && (
         <>
           <div className="pd-divider" />
           <div className="pd-delivery-label" data-testid="delivery-label">
@@ -297,7 +337,7 @@ function ProductContent({ controller, product, isTop, panels, setPanels, shareLi
         </>
       )}
       <div className="pd-divider" />
-      <Actions controller={controller} product={product} variation={variation} />
+      <Actions product={product} />
       <div className="pd-divider" />
       <PanelHeader title="Product Details" isOpen={panels.isProductDetailsOpen} onToggle={() => flip('isProductDetailsOpen')} />
       {panels.isProductDetailsOpen && (
@@ -322,13 +362,13 @@ function ProductContent({ controller, product, isTop, panels, setPanels, shareLi
           <div className="pd-divider" />
           <PanelHeader title="Rating & Review" isOpen={panels.isRatingReviewOpen} onToggle={() => flip('isRatingReviewOpen')} />
           {/* Another product shown here starts a new overview, with its own scale. */}
-          {panels.isRatingReviewOpen && <RatingOverview key={controller.prodId} ratings={ratings} />}
+          {panels.isRatingReviewOpen && <RatingOverview key={selected.prodId} ratings={ratings} />}
         </>
       )}
       <RelatedSection controller={controller} related={related} onProductOpened={closeVariants} />
     </>
   );
-}
+});
 
 function ShareGlyph(): ReactNode {
   return (
@@ -343,7 +383,7 @@ function ShareGlyph(): ReactNode {
 
 /** One product, over the shared dashboard controller: every product page on the stack shows the product loaded last. */
 export function ProductDetailsPage(): ReactNode {
-  const controller = useController(DashboardController, () => new DashboardController());
+  const { controller, selected: product } = useControllerSelection(DashboardController, (c) => c.productModel, () => new DashboardController());
   const { prodId } = useAppRouteArguments('/productDetails');
   const route = useRoute();
   const isTop = useIsTopRoute();
@@ -355,13 +395,12 @@ export function ProductDetailsPage(): ReactNode {
   const [panels, setPanels] = useState<PanelFlags>({ isVariantsOpen: true, isProductDetailsOpen: true, isSpecificationsOpen: true, isRatingReviewOpen: true });
   // The last share link's objects, kept by this screen.
   const [shareLink] = useState(() => new ProductShareLink());
-  const product = controller.productModel;
   return (
     <main className="pd-page" aria-label="Product details" data-testid="product-details-page">
       <PageHeader title="Product Details" trailing={<CartButton controller={controller} />} />
       {product !== null && (
         <div className="pd-scroll">
-          <ProductContent controller={controller} product={product} isTop={isTop} panels={panels} setPanels={setPanels} shareLink={shareLink} />
+          <ProductContent product={product} isTop={isTop} panels={panels} setPanels={setPanels} shareLink={shareLink} />
         </div>
       )}
     </main>

@@ -1,16 +1,18 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { Variations } from '../../../models/product_details_model';
 import { logFailure } from '../../../platform/logger';
 import { scaled } from '../../../platform/screen_scaler';
+import { useControllerSelection } from '../../../platform/use_controller_selection';
 import { AppColors, MaterialColorValues } from '../../../theme/app_colors';
 import { cssColor, withOpacity } from '../../../theme/color';
 import { rupees } from '../../../utils/money';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
-import type { DashboardController } from '../dashboard_controller';
+import { DashboardController } from '../dashboard_controller';
 import { attributeRow, firstPicture, stripHeight } from '../product/product_texts';
 import { animateScrollLeft } from '../product/strip_scroll';
 import './product_details_page.css';
 
+const noVariations: readonly Variations[] = [];
 const veilColour = cssColor(withOpacity(MaterialColorValues.grey200, 0.6));
 
 /** Stock 0 (or none) is out of stock: the card is veiled and ignores taps. */
@@ -18,9 +20,10 @@ export function isOutOfStock(variation: Variations): boolean {
   return (variation.quantity ?? 0) <= 0;
 }
 
-type CardProps = { variation: Variations; isSelected: boolean; attributeRowsHeight: number; onChoose: () => void };
+type CardProps = { variation: Variations; index: number; isSelected: boolean; attributeRowsHeight: number; onChoose: (index: number) => void };
 
-function VariationCard({ variation, isSelected, attributeRowsHeight, onChoose }: CardProps): ReactNode {
+/** A choice draws again only the card that was selected and the one that is now. */
+const VariationCard = memo(function VariationCard({ variation, index, isSelected, attributeRowsHeight, onChoose }: CardProps): ReactNode {
   const isVeiled = isOutOfStock(variation);
   const rows = (variation.attribute ?? []).map(attributeRow);
   const price = rupees(variation.offerPriceWithTax ?? 'null');
@@ -32,7 +35,7 @@ function VariationCard({ variation, isSelected, attributeRowsHeight, onChoose }:
       aria-pressed={isSelected}
       aria-disabled={isVeiled}
       onClick={() => {
-        if (!isVeiled) onChoose();
+        if (!isVeiled) onChoose(index);
       }}
       style={{ border: isSelected ? `2px solid ${AppColors.primaryColor}` : `1px solid ${AppColors.slateColor}` }}
     >
@@ -59,13 +62,14 @@ function VariationCard({ variation, isSelected, attributeRowsHeight, onChoose }:
       )}
     </button>
   );
-}
+});
 
 /** The row of variation cards inside the open Variants panel. */
 export function VariationStrip({ controller }: { controller: DashboardController }): ReactNode {
   const stripRef = useRef<HTMLDivElement>(null);
-  const variations = controller.productModel?.variations ?? [];
-  const selected = variations[controller.selectedVariationIndex];
+  const { selected: shown } = useControllerSelection(DashboardController, (c) => ({ variations: c.productModel?.variations ?? noVariations, index: c.selectedVariationIndex }));
+  const variations = shown.variations;
+  const selected = variations[shown.index];
   const height = stripHeight(selected?.attribute?.length ?? 0);
   const attributeRowsHeight = 27 * (variations[0]?.attribute?.length ?? 0);
 
@@ -86,21 +90,18 @@ export function VariationStrip({ controller }: { controller: DashboardController
     };
   }, [controller]);
 
-  const choose = (index: number) => {
-    controller.changeVariants(index);
-    controller.getPrimaryAddress().catch(logFailure('Delivery estimate'));
-  };
+  const choose = useCallback(
+    (index: number) => {
+      controller.changeVariants(index);
+      controller.getPrimaryAddress().catch(logFailure('Delivery estimate'));
+    },
+    [controller],
+  );
 
   return (
     <div ref={stripRef} className="vs-strip" role="group" aria-label="Variations" data-testid="variation-strip" style={{ height: scaled(height) }}>
       {variations.map((variation, i) => (
-        <VariationCard
-          key={i}
-          variation={variation}
-          isSelected={i === controller.selectedVariationIndex}
-          attributeRowsHeight={attributeRowsHeight}
-          onChoose={() => choose(i)}
-        />
+        <VariationCard key={i} variation={variation} index={i} isSelected={i === shown.index} attributeRowsHeight={attributeRowsHeight} onChoose={choose} />
       ))}
     </div>
   );

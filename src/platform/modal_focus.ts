@@ -214,6 +214,19 @@ export function holdFocus(element: HTMLElement): () => void {
   };
 }
 
+/**
+ * Hands the keyboard back now if the last holder to close is still waiting for its frame: for a
+ * document about to go (a test's teardown), where that frame never comes.
+ */
+export function settlePendingHandBack(): void {
+  const waiting = pendingHandBack;
+  if (waiting === null) return;
+  pendingHandBack = null;
+  waiting.cancel();
+  settleInert();
+  giveFocusBack(waiting.element, waiting.opener);
+}
+
 /** While `isHolding`, the element behind `ref` holds the keyboard (see `holdFocus`). */
 export function useHeldFocus(ref: RefObject<HTMLElement | null>, isHolding: boolean): void {
   useEffect(() => {

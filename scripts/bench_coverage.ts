@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { decode } from '@jridgewell/sourcemap-codec';
 import { chromium } from '@playwright/test';
 import { benchPorts, buildApp, chromiumPath, quietChromiumFlags, startPreview, startSandbox } from './bench/bench_setup';
-import { homeCardSelector, installProbes, waitForStamp } from './bench/page_probes';
+import { addStartProbes, homeCardSelector, waitForStamp } from './bench/page_probes';
 
 const top = Number(process.env.BENCH_COVERAGE_TOP ?? 40);
 
@@ -71,8 +71,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumFlags });
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    await context.addInitScript(installProbes, homeCardSelector);
+    await addStartProbes(context, homeCardSelector);
     await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.skippedUser', 'true'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -12,7 +12,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { PreviewServer } from 'vite';
 import { benchPorts, buildApp, buildPlain, chromiumPath, gzipBytesOf, median, packagesIn, plainBase, quietChromiumFlags, startPreview, startSandbox, type BenchPorts, type ServedRequest } from './bench/bench_setup';
-import { elementCount, homeCardSelector, installProbes, scriptsFetchedBefore, traceMainThread, waitForPaintedHome, waitForStamp, type BusySummary } from './bench/page_probes';
+import { addStartProbes, elementCount, homeCardSelector, scriptsFetchedBefore, traceMainThread, waitForPaintedHome, waitForStamp, type BusySummary } from './bench/page_probes';
 import { measureTapTable, printTapTable } from './bench/tap_table';
 import { measureFirstVisit, printFirstVisit } from './bench/first_visit';
 
@@ -43,9 +43,7 @@ function urlOf(ports: BenchPorts, kind: Kind): string {
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  // tsx names the inner functions of page functions with a helper the page lacks.
-  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-  await context.addInitScript(installProbes, homeCardSelector);
+  await addStartProbes(context, homeCardSelector);
   return context;
 }
 

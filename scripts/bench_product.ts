@@ -10,7 +10,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build, type PreviewServer } from 'vite';
 import { apiBase, benchOut, benchPorts, buildApp, chromiumPath, median, quietChromiumFlags, root, startPreview, startSandbox, type BenchPorts } from './bench/bench_setup';
-import { elementCount, installProbes, longestInteractionSince, now, waitForPaintedHome } from './bench/page_probes';
+import { addStartProbes, elementCount, longestInteractionSince, now, waitForPaintedHome } from './bench/page_probes';
 
 /** Elements of the product page alone: the app keeps its dashboard mounted beneath. */
 function pageElementCount(page: Page): Promise<number> {
@@ -47,7 +47,7 @@ async function buildPlainProduct(ports: BenchPorts): Promise<string> {
 
 async function context(browser: Browser, kind: Kind): Promise<BrowserContext> {
   const opened = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await opened.addInitScript(installProbes, stripSelector);
+  await addStartProbes(opened, stripSelector);
   if (kind === 'app') await opened.addInitScript(() => window.localStorage.setItem('CapacitorStorage.skippedUser', 'true'));
   return opened;
 }

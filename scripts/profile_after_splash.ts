@@ -8,7 +8,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { benchOut, benchPorts, root, buildApp, chromiumPath, quietChromiumFlags, startPreview, startSandbox } from './bench/bench_setup';
-import { homeCardSelector, installProbes, waitForStamp } from './bench/page_probes';
+import { addStartProbes, homeCardSelector, waitForStamp } from './bench/page_probes';
 
 const runs = Number(process.env.PROFILE_RUNS ?? 3);
 // PROFILE_RASTER=1 answers the sandbox's SVG pictures with one WebP, as a real server's photos
@@ -165,8 +165,7 @@ type ResourceLine = { startMs: number; endMs: number; text: string };
 async function profileOnce(browser: Browser, url: string): Promise<Breakdown> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
-    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    await context.addInitScript(installProbes, homeCardSelector);
+    await addStartProbes(context, homeCardSelector);
     await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.skippedUser', 'true'));
     // When the first home card picture's load event comes, beside the probes' stamps.
     await context.addInitScript(() => {

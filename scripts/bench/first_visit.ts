@@ -6,7 +6,7 @@ import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from '@playwright/test';
 import { median, type ServedRequest } from './bench_setup';
-import { homeCardSelector, installProbes, waitForStamp } from './page_probes';
+import { addStartProbes, homeCardSelector, waitForStamp } from './page_probes';
 
 const visits = 3;
 const cpuRate = 4;
@@ -35,8 +35,7 @@ export async function measureFirstVisit(browser: Browser, log: ServedRequest[], 
   for (let visit = 0; visit < visits; visit++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     try {
-      await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-      await context.addInitScript(installProbes, homeCardSelector);
+      await addStartProbes(context, homeCardSelector);
       await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.skippedUser', 'true'));
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

@@ -1,5 +1,5 @@
 // Measurements taken inside the page (run in the browser) and from Chromium's trace.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 /** Home tab painted with data: the first product card exists and a frame has been drawn since. */
 export const homeCardSelector = '[data-testid="home-tab"] [data-testid="home-product-card"]';
@@ -62,6 +62,15 @@ export function installProbes(selector: string): void {
     }
     // durationThreshold is an Event Timing option the DOM typings do not list yet.
   }).observe(Object.assign({ type: 'event', buffered: true }, { durationThreshold: 16 }));
+}
+
+/**
+ * installProbes in every page of `context`, after the helper tsx wraps the probes' inner functions
+ * in: without it the probes throw on their first line and no stamp is ever taken.
+ */
+export async function addStartProbes(context: BrowserContext, selector: string): Promise<void> {
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await context.addInitScript(installProbes, selector);
 }
 
 /** The stamps of installProbes once `key` is set (ms since navigation start). */

@@ -3,7 +3,7 @@
 // the time until that screen is drawn. Shared by `npm run bench` and scripts/measure_taps.ts.
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { apiBase, median, type BenchPorts } from './bench_setup';
-import { installProbes, longestInteractionSince, now } from './page_probes';
+import { addStartProbes, longestInteractionSince, now } from './page_probes';
 import { centreOf, installTouchProbes, type Point, rawTouch, visibleAfterTouch, waitForQuiet, watchForShown, type Shown } from './raw_touch';
 
 export const tapGoalMs = 100;
@@ -30,9 +30,7 @@ async function probedContext(browser: Browser, values: Record<string, string>): 
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
-  // tsx names the inner functions of page functions with a helper the page lacks.
-  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-  await context.addInitScript(installProbes, homeCard);
+  await addStartProbes(context, homeCard);
   await context.addInitScript(installTouchProbes);
   return context;
 }

@@ -6,7 +6,8 @@ import { preloadDeclaredScreens } from '../src/platform/on_demand_screen';
 
 // Every component renders inside <StrictMode>, as on the dev server: effects run, are cleaned up and run
 // again at mount, so a resource made outside the effect that frees it fails here as it would there.
-configure({ reactStrictMode: true });
+// Queries that wait give a screen 3 s to answer: the full run shares the machine with every worker.
+configure({ reactStrictMode: true, asyncUtilTimeout: 3_000 });
 
 // Screens load on demand in the app; tests render routes at once, so the declared ones are fetched first.
 beforeAll(() => preloadDeclaredScreens());

@@ -5,7 +5,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/main.css';
-import '../../src/activities/dashboard/widgets/home_tab.css';
+import '../../src/activities/dashboard/home/home_tab.css';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfilePhotoBox } from '../activities/build_your_profile/profile_photo_box';
-import { PhotoStrip } from '../activities/dashboard/widgets/return_page_parts';
+import { PhotoStrip } from '../activities/dashboard/returns/return_page_parts';
 import { openCropPage } from './crop_page';
 import { OverlayHost, resetOverlaysForTests } from './overlays';
 import { useObjectUrl } from './object_url';

@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installThemeProperties } from '../../../src/theme/theme_properties';
 import '../../../src/main.css';
-import '../../../src/activities/dashboard/widgets/product_details_page.css';
+import '../../../src/activities/dashboard/product/product_details_page.css';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };

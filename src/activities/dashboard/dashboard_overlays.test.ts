@@ -3,7 +3,7 @@ import { Utility } from '../../utils/utility';
 import { showLoginDialog } from './dashboard_overlays';
 
 // As a chunk that cannot be fetched (offline, or replaced by a new deployment) fails its import.
-vi.mock('./widgets/login_dialog', () => {
+vi.mock('./sign_in/login_dialog', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
 

@@ -9,9 +9,9 @@ import type { UpdateOffer } from '../../platform/version_check';
 import type { CityDialogHost } from './city/city_dialog_choice';
 import { tellModuleFailure } from './feature_module';
 
-const loginDialog = () => import('./widgets/login_dialog');
-const cityDialog = () => import('./widgets/city_dialog');
-const updatePrompt = () => import('./widgets/update_prompt');
+const loginDialog = () => import('./sign_in/login_dialog');
+const cityDialog = () => import('./city/city_dialog');
+const updatePrompt = () => import('./frame/update_prompt');
 
 /** Opens a dialog from its module; a module that does not load is told, not only logged. */
 function openFrom<Module>(load: () => Promise<Module>, open: (module: Module) => void, what: string): void {

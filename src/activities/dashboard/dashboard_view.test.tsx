@@ -9,7 +9,7 @@ import { webSiteAddress } from '../../widgets/app_drawer';
 import { DrawerItemsModel } from './dashboard_records';
 import { DashboardView } from './dashboard_view';
 
-vi.mock('./widgets/orders_tab_widget', () => ({ MyOrdersTabWidget: () => <p>Orders tab</p> }));
+vi.mock('./orders/orders_tab_widget', () => ({ MyOrdersTabWidget: () => <p>Orders tab</p> }));
 vi.mock('../my_cart/my_cart_page', () => ({ MyCartPage: () => <p>Cart tab</p> }));
 vi.mock('../build_your_profile/profile_tab_widget', () => ({ ProfileTabWidget: () => <p>Profile tab</p> }));
 

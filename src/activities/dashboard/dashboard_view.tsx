@@ -19,7 +19,7 @@ import { preloadDashboardOverlays } from './dashboard_overlays';
 import { DrawerContext, type DrawerActions } from './frame/drawer_context';
 import { updateTabSelection } from './frame/tab_selection';
 import { preloadFeatureModules } from './feature_module';
-import { HomeTabWidget } from './widgets/home_tab_widget';
+import { HomeTabWidget } from './home/home_tab_widget';
 import './dashboard_view.css';
 import { PlatformColors, Shadows } from '../../theme/platform_colors';
 
@@ -33,7 +33,7 @@ export const dashboardTabs: readonly TabItem[] = [
 ];
 
 // Only the home tab is part of the first paint: the others load on their first showing or at the idle preload.
-const ordersTab = onDemandComponent(() => import('./widgets/orders_tab_widget'), 'MyOrdersTabWidget');
+const ordersTab = onDemandComponent(() => import('./orders/orders_tab_widget'), 'MyOrdersTabWidget');
 const cartTab = onDemandComponent(() => import('../my_cart/my_cart_page'), 'MyCartPage');
 const accountTab = onDemandComponent(() => import('../build_your_profile/profile_tab_widget'), 'ProfileTabWidget');
 

@@ -3,10 +3,10 @@ import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDas
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { setUpTransportHarness } from '../../../../test/support/recording_server';
 import { router } from '../../../platform/router';
-import { AllCategoriesView } from '../widgets/all_categories_view';
-import { AllChildCategoriesView } from '../widgets/all_child_categories_view';
-import { ChildCategoriesView } from '../widgets/child_categories_view';
-import { SubCategoriesGridView } from '../widgets/sub_categories_grid_view';
+import { AllCategoriesView } from './all_categories_view';
+import { AllChildCategoriesView } from './all_child_categories_view';
+import { ChildCategoriesView } from './child_categories_view';
+import { SubCategoriesGridView } from './sub_categories_grid_view';
 import { categoryTitle } from './title_rule';
 
 const harness = setUpTransportHarness();

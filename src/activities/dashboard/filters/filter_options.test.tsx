@@ -6,7 +6,7 @@ import { render } from '@testing-library/react';
 import { OverlayHost } from '../../../platform/overlays';
 import { RouteStackView } from '../../../platform/route_stack_view';
 import { router } from '../../../platform/router';
-import { FilterPage, pushFilterPage } from '../widgets/filter_page';
+import { FilterPage, pushFilterPage } from './filter_page';
 
 const harness = setUpTransportHarness();
 let controller: QuietDashboardController;

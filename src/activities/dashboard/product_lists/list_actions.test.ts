@@ -1,6 +1,6 @@
 import { RouteManagement } from '../../../navigators/routes_management';
 import { OverAllSearchData } from '../../../models/overall_search_model';
-import { productsListTitle } from '../widgets/sub_category_single_product_list_view';
+import { productsListTitle } from './sub_category_single_product_list_view';
 import { openListSearch } from './list_actions';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 

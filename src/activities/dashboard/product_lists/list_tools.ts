@@ -20,6 +20,6 @@ export function toggleGridView(host: { isGridView: boolean; update(): void }): v
 
 /** Pushes the filter page as a screen object and waits for it to close. */
 export async function openFilterPage(): Promise<ListToolResult> {
-  const module = await import('../widgets/filter_page');
+  const module = await import('../filters/filter_page');
   return module.pushFilterPage();
 }

@@ -2,6 +2,6 @@
 import type { FilterChoicesHost } from '../filters/filter_choices';
 
 export async function showSortOptions(host: FilterChoicesHost): Promise<true | undefined> {
-  const module = await import('../widgets/sort_sheet');
+  const module = await import('./sort_sheet');
   return module.showSortSheet(host);
 }

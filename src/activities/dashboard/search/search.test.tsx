@@ -13,12 +13,12 @@ import { RouteStackView } from '../../../platform/route_stack_view';
 import { router } from '../../../platform/router';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { DrawerContext, type DrawerActions } from '../frame/drawer_context';
-import { AllProductsView } from '../widgets/all_products_view';
-import { ChildCategoriesView } from '../widgets/child_categories_view';
-import { HomeTabWidget } from '../widgets/home_tab_widget';
-import { SearchHomeWidget } from '../widgets/search_home_widget';
-import { SubCategoriesGridView } from '../widgets/sub_categories_grid_view';
-import { SubCategorySingleProductListView } from '../widgets/sub_category_single_product_list_view';
+import { AllProductsView } from '../product_lists/all_products_view';
+import { ChildCategoriesView } from '../catalogue/child_categories_view';
+import { HomeTabWidget } from '../home/home_tab_widget';
+import { SearchHomeWidget } from './search_home_widget';
+import { SubCategoriesGridView } from '../catalogue/sub_categories_grid_view';
+import { SubCategorySingleProductListView } from '../product_lists/sub_category_single_product_list_view';
 
 const harness = setUpTransportHarness();
 let controller: QuietDashboardController;

@@ -11,7 +11,7 @@ import { SharedPrefs } from '../../../utils/shared_prefs';
 import { globalCartCount } from '../../../utils/strings/string_constants';
 import { CheckoutController } from '../../checkout/checkout_controller';
 import { MyCartController } from '../../my_cart/my_cart_controller';
-import { showLoginDialog } from '../widgets/login_dialog';
+import { showLoginDialog } from './login_dialog';
 import { signOutUser } from './sign_out';
 
 beforeEach(() => {

@@ -8,8 +8,8 @@ import { cssColor, withOpacity } from '../../../theme/color';
 import { rupees } from '../../../utils/money';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { DashboardController } from '../dashboard_controller';
-import { attributeRow, firstPicture, stripHeight } from '../product/product_texts';
-import { animateScrollLeft } from '../product/strip_scroll';
+import { attributeRow, firstPicture, stripHeight } from './product_texts';
+import { animateScrollLeft } from './strip_scroll';
 import './product_details_page.css';
 
 const noVariations: readonly Variations[] = [];

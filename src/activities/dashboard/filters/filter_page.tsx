@@ -10,9 +10,9 @@ import { Dimens } from '../../../theme/dimens';
 import { fontFamilyCss, fontMedium, fontRegular } from '../../../theme/fonts';
 import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
-import { chooseRating, FilterGroup, flipChoice, shownBrands } from '../filters/filter_choices';
-import { deliveryFlags, priceFlags, ratingFlags, stockFlags, type FreeFlag, type RatingFlag } from '../filters/filter_flags';
-import { BottomSpinner } from './catalogue_page';
+import { chooseRating, FilterGroup, flipChoice, shownBrands } from './filter_choices';
+import { deliveryFlags, priceFlags, ratingFlags, stockFlags, type FreeFlag, type RatingFlag } from './filter_flags';
+import { BottomSpinner } from '../frame/catalogue_page';
 
 const priceTexts = ['0 to 500', '500 to 2000', '2000 to 5000', '5000 to 10000', '10000 to 50000', '50000 to 500000'];
 const stockTexts = ['In Stock', 'Out of Stock'];

@@ -8,8 +8,8 @@ import { fontFamilyCss, fontRegular } from '../../../theme/fonts';
 import { assetUrl } from '../../../widgets/asset_url';
 import { loadingImagePlaceholder } from '../../../widgets/cell_pieces';
 import { FormFieldWidget } from '../../../widgets/form_field_widget';
-import { hasMoreCityPages } from '../city/city_pages';
-import { attachCityDialog, chooseCity, onCityListEndReached, onCitySearchChanged, shownCities, type CityDialogHost } from '../city/city_dialog_choice';
+import { hasMoreCityPages } from './city_pages';
+import { attachCityDialog, chooseCity, onCityListEndReached, onCitySearchChanged, shownCities, type CityDialogHost } from './city_dialog_choice';
 
 function CityDialogContent({ controller, dialog }: { controller: CityDialogHost; dialog: OverlayHandle }): ReactNode {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

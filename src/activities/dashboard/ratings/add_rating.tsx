@@ -13,7 +13,7 @@ import { PageHeader } from '../../../widgets/page_header';
 import { StarRatingInput } from '../../../widgets/star_rating_input';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { DashboardController } from '../dashboard_controller';
-import { storedStars } from '../ratings/rating_submit';
+import { storedStars } from './rating_submit';
 import './add_rating.css';
 
 const heading: CSSProperties = { ...Styles.black13Regular, fontSize: scaled(17), margin: `${Dimens.twenty}px 0 ${Dimens.ten}px`, display: 'block' };

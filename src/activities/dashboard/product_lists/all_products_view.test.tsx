@@ -11,7 +11,7 @@ import { RouteStackView } from '../../../platform/route_stack_view';
 import { router } from '../../../platform/router';
 import { countRender } from '../../../platform/render_counter';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
-import { FilterPage } from './filter_page';
+import { FilterPage } from '../filters/filter_page';
 import { AllProductsView } from './all_products_view';
 
 vi.mock('../../../platform/render_counter', () => ({ countRender: vi.fn() }));

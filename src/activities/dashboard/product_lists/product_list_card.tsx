@@ -8,7 +8,7 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { errorImageBox } from '../../../widgets/cell_pieces';
 import { productCardTexts, type ProductCardVariant } from './product_card_texts';
-import { RatingStars } from './rating_stars';
+import { RatingStars } from '../ratings/rating_stars';
 import { tapAreaClass } from '../../../widgets/tap_area';
 import './product_list_card.css';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useAppRouteArguments } from '../../../navigators/route_arguments';
 import { PageHeader } from '../../../widgets/page_header';
-import { firstPicture } from '../product/product_texts';
+import { firstPicture } from './product_texts';
 import './product_details_page.css';
 
 // The zoom library is loaded with the page's first opening, not with the app.

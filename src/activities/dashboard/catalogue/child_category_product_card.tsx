@@ -7,8 +7,8 @@ import { fontBold, fontFamilyCss, fontMedium, fontRegular } from '../../../theme
 import { capitalized } from '../../../utils/utility';
 import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
-import { ratingCountText, rupeeText } from './home_card_texts';
-import { RatingStars } from './rating_stars';
+import { ratingCountText, rupeeText } from '../home/home_card_texts';
+import { RatingStars } from '../ratings/rating_stars';
 import { tapAreaClass } from '../../../widgets/tap_area';
 
 /** "Same day delivery" for "0", otherwise "Delivery in N days". */

@@ -4,12 +4,12 @@ import { usePagedScroll } from '../../../platform/paged_scroll';
 import { useController } from '../../../platform/use_controller';
 import { Dimens } from '../../../theme/dimens';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import { onListEndReached, subCategoryPaging } from '../catalogue/category_paging';
-import { categoryTitle } from '../catalogue/title_rule';
+import { onListEndReached, subCategoryPaging } from './category_paging';
+import { categoryTitle } from './title_rule';
 import { DashboardController } from '../dashboard_controller';
-import { BottomSpinner, CataloguePage, NoDataFound, TwoColumnGrid } from './catalogue_page';
+import { BottomSpinner, CataloguePage, NoDataFound, TwoColumnGrid } from '../frame/catalogue_page';
 import { CategoryTile } from './category_tile';
-import { SearchWidget } from './search_widget';
+import { SearchWidget } from '../search/search_widget';
 
 /** One category's sub-categories, paged as the customer scrolls. */
 export function SubCategoriesGridView(): ReactNode {

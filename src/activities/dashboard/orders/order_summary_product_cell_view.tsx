@@ -7,7 +7,7 @@ import { Dimens } from '../../../theme/dimens';
 import { Styles } from '../../../theme/styles';
 import { StringConstants } from '../../../utils/strings/string_constants';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
-import { RatingStars } from './rating_stars';
+import { RatingStars } from '../ratings/rating_stars';
 import { linePicture } from '../../../widgets/line_picture';
 
 export type OrderSummaryProductCellViewProps = {

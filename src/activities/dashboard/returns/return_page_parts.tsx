@@ -12,8 +12,8 @@ import { logFailure } from '../../../platform/logger';
 import { useObjectUrl } from '../../../platform/object_url';
 import { startAfterCommit } from '../../../platform/after_commit';
 import type { DashboardController } from '../dashboard_controller';
-import type { ReturnPageArguments } from '../returns/return_page_setup';
-import { canAddReturnPhoto, maxReturnPhotos, type ReturnPhoto } from '../returns/return_photos';
+import type { ReturnPageArguments } from './return_page_setup';
+import { canAddReturnPhoto, maxReturnPhotos, type ReturnPhoto } from './return_photos';
 
 /** Sets up the return or exchange page once, with the arguments it was opened with, and loads the reasons. */
 export function useReturnPageOpening(controller: DashboardController, args: ReturnPageArguments): void {

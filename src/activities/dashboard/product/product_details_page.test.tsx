@@ -7,7 +7,7 @@ import { RouteManagement } from '../../../navigators/routes_management';
 import { router } from '../../../platform/router';
 import { setColumnSizeForTests } from '../../../platform/screen_scaler';
 import { deepLinkVariationPosition, globalCartCount, globalIsLoggedIn } from '../../../utils/strings/string_constants';
-import { attributeRow, relatedPicture, swatchColour } from '../product/product_texts';
+import { attributeRow, relatedPicture, swatchColour } from './product_texts';
 import { RelatedProducts, Attribute } from '../../../models/product_details_model';
 import { decodeJsonObject } from '../../../models/json_decode';
 import { FullViewImagePage } from './full_view_image_page';

@@ -15,8 +15,8 @@ import { capitalized, statusTint } from '../../../widgets/order_card_values';
 import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
 import { doubleText, twoDecimalText } from '../../../utils/money';
-import { previousTotalText, processingFeeText, receivedAmountText, returnedAddressText, returnedPaymentText } from '../returns/returned_order_texts';
-import { OrderSummaryProductCellView } from './order_summary_product_cell_view';
+import { previousTotalText, processingFeeText, receivedAmountText, returnedAddressText, returnedPaymentText } from './returned_order_texts';
+import { OrderSummaryProductCellView } from '../orders/order_summary_product_cell_view';
 import { startAfterCommit } from '../../../platform/after_commit';
 
 const separator = (): ReactNode => (

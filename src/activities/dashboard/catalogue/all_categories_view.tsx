@@ -4,11 +4,11 @@ import { usePagedScroll } from '../../../platform/paged_scroll';
 import { useController } from '../../../platform/use_controller';
 import { Dimens } from '../../../theme/dimens';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import { categoryPaging, onListEndReached } from '../catalogue/category_paging';
+import { categoryPaging, onListEndReached } from './category_paging';
 import { DashboardController } from '../dashboard_controller';
-import { BottomSpinner, CataloguePage, TwoColumnGrid } from './catalogue_page';
+import { BottomSpinner, CataloguePage, TwoColumnGrid } from '../frame/catalogue_page';
 import { CategoryTile } from './category_tile';
-import { SearchWidget } from './search_widget';
+import { SearchWidget } from '../search/search_widget';
 
 /** Every category for the customer's city, paged as the customer scrolls. */
 export function AllCategoriesView(): ReactNode {

@@ -4,7 +4,7 @@ import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
-import { RatingStars } from './rating_stars';
+import { RatingStars } from '../ratings/rating_stars';
 import { deliveryText, ratingCountText, rupeeText, stripPicture } from './home_card_texts';
 import './home_tab.css';
 import { tapAreaClass } from '../../../widgets/tap_area';

@@ -8,8 +8,8 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import type { ProductCategoriesModel } from '../dashboard_records';
 import { DashboardController } from '../dashboard_controller';
-import { CataloguePage } from './catalogue_page';
-import { RatingStars } from './rating_stars';
+import { CataloguePage } from '../frame/catalogue_page';
+import { RatingStars } from '../ratings/rating_stars';
 
 const placeholder = 'assets/images/ic_person_placeholder.svg';
 

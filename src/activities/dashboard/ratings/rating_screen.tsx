@@ -18,7 +18,7 @@ import {
   ratingNumber,
   reviewCountText,
   reviewDate,
-} from '../ratings/rating_overview';
+} from './rating_overview';
 import { RatingStars } from './rating_stars';
 
 const barTrackColour = cssColor(withOpacity(MaterialColorValues.grey, 0.4));

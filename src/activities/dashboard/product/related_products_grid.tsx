@@ -8,10 +8,10 @@ import { rupees } from '../../../utils/money';
 import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import type { DashboardController } from '../dashboard_controller';
-import { openRelatedProduct } from '../product/product_loading';
-import { relatedPicture } from '../product/product_texts';
-import { deliveryText } from './home_card_texts';
-import { RatingStars } from './rating_stars';
+import { openRelatedProduct } from './product_loading';
+import { relatedPicture } from './product_texts';
+import { deliveryText } from '../home/home_card_texts';
+import { RatingStars } from '../ratings/rating_stars';
 import './product_details_page.css';
 import { tapAreaClass } from '../../../widgets/tap_area';
 

@@ -4,10 +4,10 @@ import { usePagedScroll } from '../../../platform/paged_scroll';
 import { useController } from '../../../platform/use_controller';
 import { Dimens } from '../../../theme/dimens';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import { childCategoryPaging, onListEndReached } from '../catalogue/category_paging';
-import { openChildCategory } from '../catalogue/child_categories';
+import { childCategoryPaging, onListEndReached } from './category_paging';
+import { openChildCategory } from './child_categories';
 import { DashboardController } from '../dashboard_controller';
-import { CataloguePage, TwoColumnGrid } from './catalogue_page';
+import { CataloguePage, TwoColumnGrid } from '../frame/catalogue_page';
 import { CategoryTile } from './category_tile';
 import { startAfterCommit } from '../../../platform/after_commit';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { assetUrl } from '../../../widgets/asset_url';
-import { useDashboardDrawer } from '../frame/drawer_context';
-import { openDrawer } from '../frame/tab_selection';
+import { useDashboardDrawer } from './drawer_context';
+import { openDrawer } from './tab_selection';
 
 /** The grey square at the left of a tab's header that opens the side drawer. */
 export function DrawerMenuButton(): ReactNode {

@@ -14,8 +14,8 @@ import { StringConstants } from '../../../utils/strings/string_constants';
 import { CompletedOrderWidget, InProgressOrderWidget, type OrderCardValues } from '../../../widgets/order_cards';
 import { wholeStars } from '../../../widgets/order_card_values';
 import { DashboardController } from '../dashboard_controller';
-import { DrawerMenuButton } from './drawer_menu_button';
-import { RatingStars } from './rating_stars';
+import { DrawerMenuButton } from '../frame/drawer_menu_button';
+import { RatingStars } from '../ratings/rating_stars';
 import { startAfterCommit } from '../../../platform/after_commit';
 
 const orderTabs = (): readonly string[] => [StringConstants.inProgress, StringConstants.completed, 'Returned/Exchanged'];

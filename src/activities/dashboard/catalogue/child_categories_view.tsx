@@ -3,13 +3,13 @@ import { RouteManagement } from '../../../navigators/routes_management';
 import { useController } from '../../../platform/use_controller';
 import { Dimens } from '../../../theme/dimens';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import { openChildCategory, openChildCategoryProduct, shownChildCategories } from '../catalogue/child_categories';
-import { categoryTitle } from '../catalogue/title_rule';
+import { openChildCategory, openChildCategoryProduct, shownChildCategories } from './child_categories';
+import { categoryTitle } from './title_rule';
 import { DashboardController } from '../dashboard_controller';
-import { CataloguePage, HeadingWithViewAll, NoDataFound, TwoColumnGrid } from './catalogue_page';
+import { CataloguePage, HeadingWithViewAll, NoDataFound, TwoColumnGrid } from '../frame/catalogue_page';
 import { CategoryTile } from './category_tile';
 import { ChildCategoryProductCard } from './child_category_product_card';
-import { SearchWidget } from './search_widget';
+import { SearchWidget } from '../search/search_widget';
 
 /** One sub-category: its first child categories and its products, each with a way to the full list. */
 export function ChildCategoriesView(): ReactNode {

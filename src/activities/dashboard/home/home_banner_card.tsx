@@ -11,7 +11,7 @@ import { DrawnBanner } from '../../../widgets/drawn_banner';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { bannerDiscountText } from './home_card_texts';
 import { PlatformColors } from '../../../theme/platform_colors';
-import { isPlaceholder } from '../home/placeholder_rule';
+import { isPlaceholder } from './placeholder_rule';
 
 const ribbonCentreIn = 25;
 const ribbonCentreDown = 23;

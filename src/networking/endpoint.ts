@@ -3,6 +3,7 @@ import { logger } from '../platform/logger';
 import { platformName } from '../platform/platform_info';
 import { SharedPrefs } from '../utils/shared_prefs';
 import { globalOneSignalId } from '../utils/strings/string_constants';
+import { resultOf, type ApiResult } from './api_result';
 import type { ApiWrapper, Request, RequestHeaders } from './api_wrapper';
 import type { JsonValue } from './json_value';
 
@@ -26,6 +27,9 @@ export type Endpoint = {
   /** A line written before the stored token is read; it never holds a secret. */
   logLine?: string;
 };
+
+/** An endpoint with the reader of its reply's record. */
+export type Call<T> = Endpoint & { readonly parse: (body: string) => T };
 
 export const bearer = (token: Token): HeaderSet => ({ set: 'bearer', token });
 export const authorization = (token: Token): HeaderSet => ({ set: 'authorization', token });
@@ -80,4 +84,9 @@ export async function send(wrapper: ApiWrapper, endpoint: Endpoint): Promise<Res
   const headers = await headersFor(endpoint.headers);
   if (endpoint.kind === 'emptyPost') return wrapper.makePostRequest(endpoint.path, endpoint.isLoader, headers);
   return wrapper.makeRequest(endpoint.path, endpoint.kind, endpoint.body === undefined ? '' : endpoint.body, endpoint.isLoader, headers);
+}
+
+/** Sends a call and reads its reply into the call's record. */
+export async function sendCall<T>(wrapper: ApiWrapper, call: Call<T>): Promise<ApiResult<T>> {
+  return resultOf(await send(wrapper, call), call.parse);
 }

@@ -172,6 +172,13 @@ function giveFocusBack(element: HTMLElement, opener: HTMLElement | null): void {
   }
 }
 
+/** Frees the page and gives the keyboard back for a hand-back no longer waiting. */
+function handBack(waiting: PendingHandBack): void {
+  if (pendingHandBack === waiting) pendingHandBack = null;
+  settleInert();
+  giveFocusBack(waiting.element, waiting.opener);
+}
+
 /** Gives `element` the keyboard until the returned release is called. */
 export function holdFocus(element: HTMLElement): () => void {
   let waiting = pendingHandBack;
@@ -179,8 +186,7 @@ export function holdFocus(element: HTMLElement): () => void {
   waiting?.cancel();
   if (waiting?.element === element) {
     // The same element held again at once (a remount): it hands back first, as it would have.
-    settleInert();
-    giveFocusBack(element, waiting.opener);
+    handBack(waiting);
     waiting = null;
   }
   const active = activeHtmlElement();
@@ -202,14 +208,11 @@ export function holdFocus(element: HTMLElement): () => void {
       return;
     }
     document.removeEventListener('keydown', keepTabInside, true);
-    const handBack: PendingHandBack = { element, opener: holder.opener, cancel: () => {} };
-    pendingHandBack = handBack;
+    const waiting: PendingHandBack = { element, opener: holder.opener, cancel: () => {} };
+    pendingHandBack = waiting;
     // Where no frames are drawn this runs at once, before the cancel is kept.
-    handBack.cancel = afterNextPaint(() => {
-      if (pendingHandBack !== handBack) return;
-      pendingHandBack = null;
-      settleInert();
-      giveFocusBack(element, holder.opener);
+    waiting.cancel = afterNextPaint(() => {
+      if (pendingHandBack === waiting) handBack(waiting);
     });
   };
 }
@@ -221,10 +224,8 @@ export function holdFocus(element: HTMLElement): () => void {
 export function settlePendingHandBack(): void {
   const waiting = pendingHandBack;
   if (waiting === null) return;
-  pendingHandBack = null;
   waiting.cancel();
-  settleInert();
-  giveFocusBack(waiting.element, waiting.opener);
+  handBack(waiting);
 }
 
 /** While `isHolding`, the element behind `ref` holds the keyboard (see `holdFocus`). */

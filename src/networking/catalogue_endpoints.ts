@@ -34,7 +34,12 @@ export const catalogueEndpoints = {
     parse: shopCategoryListFromjson,
   }),
 
-  getSubCategoryListApi: ({ categoryId, isLoader, page, token }: PageOf<{ categoryId: string }>): Call<SubCategoryAndChildCategoryModel> => ({
+  getSubCategoryListApi: ({
+    categoryId,
+    isLoader,
+    page,
+    token,
+  }: PageOf<{ categoryId: string }>): Call<SubCategoryAndChildCategoryModel> => ({
     kind: Request.post,
     path: path`sub-categories?search=&page=${page}`,
     body: { category_id: categoryId },
@@ -43,7 +48,13 @@ export const catalogueEndpoints = {
     parse: subCategoryChildCategoryfromJson,
   }),
 
-  getAllChildCategoryListApi: ({ categoryId, subCategoryId, isLoader, page, token }: PageOf<{ categoryId: string; subCategoryId: string }>): Call<AllChildCategoriesListingModel> => ({
+  getAllChildCategoryListApi: ({
+    categoryId,
+    subCategoryId,
+    isLoader,
+    page,
+    token,
+  }: PageOf<{ categoryId: string; subCategoryId: string }>): Call<AllChildCategoriesListingModel> => ({
     kind: Request.post,
     path: path`user/childSubCategory?type=all&search=&page=${page}`,
     body: { category_id: categoryId, sub_category_id: subCategoryId },
@@ -52,7 +63,15 @@ export const catalogueEndpoints = {
     parse: allChildCategoryListFromjson,
   }),
 
-  getChildCategoryListApi: ({ categoryId, subCategoryId, token }: { categoryId: string; subCategoryId: string; token: string }): Call<ChildCategoriesListingModel> => ({
+  getChildCategoryListApi: ({
+    categoryId,
+    subCategoryId,
+    token,
+  }: {
+    categoryId: string;
+    subCategoryId: string;
+    token: string;
+  }): Call<ChildCategoriesListingModel> => ({
     kind: Request.post,
     path: 'user/childSubCategory?search=',
     body: { category_id: categoryId, sub_category_id: subCategoryId },
@@ -80,7 +99,9 @@ export const catalogueEndpoints = {
     isLoader,
     page,
     token,
-  }: PageOf<ProductsQuery & { categoryId: string; subCategoryId: string; childCategoryId: string }>): Call<ChildCategoryBasedProductsModel> => {
+  }: PageOf<
+    ProductsQuery & { categoryId: string; subCategoryId: string; childCategoryId: string }
+  >): Call<ChildCategoryBasedProductsModel> => {
     const filtered = isFilter ? filter : null;
     return {
       kind: Request.post,

@@ -5,7 +5,7 @@ import { resetSettingsForTests } from '../utils/settings';
 import { SharedPrefs } from '../utils/shared_prefs';
 import { globalOneSignalId } from '../utils/strings/string_constants';
 import { ApiClient } from './api_client';
-import { ApiWrapper } from './api_wrapper';
+import { ApiWrapper, noConnectionBody } from './api_wrapper';
 import { DirectCallTimeoutError } from './direct_calls';
 
 const harness = setUpTransportHarness();
@@ -57,60 +57,61 @@ const multipart = (path: string, parts: string[], authorization?: string): Sent 
 const device = { app_version: '1.0', device_type: 'Android' };
 const address = { title: 'home', address_line: '12 MG Rd', longitude: '73.8', latitude: '18.5', province: 'MH', city: 'Pune', postal_code: '411001' };
 const addressArgs = ['12 MG Rd', 'Pune', '18.5', '73.8', '411001', 'MH', 'home', 'ARG'] as const;
+const products = { categoryId: '5', subCategoryId: '7', childCategoryId: '9', page: '1', token: 'ARG' };
 
 const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
   // Catalogue, home and search.
-  ['getShopByCategoryList', (c) => c.getShopByCategoryList(city, true, '2', 'ARG'), get(`categories?search=&page=2&city=${encodedCity}&one_signal_id=`, argument, true)],
-  ['getSubCategoryListApi', (c) => c.getSubCategoryListApi('5', false, '1', 'ARG'), post('sub-categories?search=&page=1', { category_id: '5' }, argument, false)],
+  ['getShopByCategoryList', (c) => c.getShopByCategoryList({ city, isLoader: true, page: '2', token: 'ARG' }), get(`categories?search=&page=2&city=${encodedCity}&one_signal_id=`, argument, true)],
+  ['getSubCategoryListApi', (c) => c.getSubCategoryListApi({ categoryId: '5', isLoader: false, page: '1', token: 'ARG' }), post('sub-categories?search=&page=1', { category_id: '5' }, argument, false)],
   [
     'getAllChildCategoryListApi',
-    (c) => c.getAllChildCategoryListApi('5', true, '3', '7', 'ARG'),
+    (c) => c.getAllChildCategoryListApi({ categoryId: '5', subCategoryId: '7', isLoader: true, page: '3', token: 'ARG' }),
     post('user/childSubCategory?type=all&search=&page=3', { category_id: '5', sub_category_id: '7' }, argument),
   ],
-  ['getChildCategoryListApi', (c) => c.getChildCategoryListApi('5', '7', 'ARG'), post('user/childSubCategory?search=', { category_id: '5', sub_category_id: '7' }, argument)],
-  ['checkChildCategory', (c) => c.checkChildCategory('5', '2', 'ARG'), post('checkChildCategory', { category_id: '5', parent_id: '2' }, stored)],
+  ['getChildCategoryListApi', (c) => c.getChildCategoryListApi({ categoryId: '5', subCategoryId: '7', token: 'ARG' }), post('user/childSubCategory?search=', { category_id: '5', sub_category_id: '7' }, argument)],
+  ['checkChildCategory', (c) => c.checkChildCategory({ categoryId: '5', parentId: '2' }), post('checkChildCategory', { category_id: '5', parent_id: '2' }, stored)],
   [
     'getChildCategoryBasedProducts unfiltered',
-    (c) => c.getChildCategoryBasedProducts(false, '5', '9', { brand: ['3'] }, true, '1', '7', 'ARG'),
+    (c) => c.getChildCategoryBasedProducts({ ...products, isFilter: false, filter: { brand: ['3'] }, isLoader: true }),
     post('category/product?type=all&page=1', { category_id: '5', sub_category_id: '7', child_category_id: '9' }, argument),
   ],
   [
     'getChildCategoryBasedProducts filtered',
-    (c) => c.getChildCategoryBasedProducts(true, '5', '9', { brand: ['3'], min: 10 }, false, '1', '7', 'ARG'),
+    (c) => c.getChildCategoryBasedProducts({ ...products, isFilter: true, filter: { brand: ['3'], min: 10 }, isLoader: false }),
     post('category/product?type=all&page=1', { brand: ['3'], min: 10 }, argument, false),
   ],
   [
     'getChildCategoryBasedProducts with the flag and no filter map',
-    (c) => c.getChildCategoryBasedProducts(true, '5', '9', null, true, '1', '7', 'ARG'),
+    (c) => c.getChildCategoryBasedProducts({ ...products, isFilter: true, filter: null, isLoader: true }),
     post('category/product?type=all&page=1', { category_id: '5', sub_category_id: '7', child_category_id: '9' }, argument),
   ],
   [
     'getUserProducts unfiltered',
-    (c) => c.getUserProducts(false, { sort: 'low' }, false, '2', 'ARG'),
+    (c) => c.getUserProducts({ isFilter: false, filter: { sort: 'low' }, isLoader: false, page: '2', token: 'ARG' }),
     { ...get('user/products?page=2', argument, false), method: 'POST' },
   ],
-  ['getUserProducts filtered', (c) => c.getUserProducts(true, { sort: 'low' }, true, '1', 'ARG'), post('user/products?page=1', { sort: 'low' }, argument)],
-  ['getUserProducts with the flag and no filter map', (c) => c.getUserProducts(true, null, true, '1', 'ARG'), post('user/products?page=1', null, argument)],
+  ['getUserProducts filtered', (c) => c.getUserProducts({ isFilter: true, filter: { sort: 'low' }, isLoader: true, page: '1', token: 'ARG' }), post('user/products?page=1', { sort: 'low' }, argument)],
+  ['getUserProducts with the flag and no filter map', (c) => c.getUserProducts({ isFilter: true, filter: null, isLoader: true, page: '1', token: 'ARG' }), post('user/products?page=1', null, argument)],
   ['getFiltersList', (c) => c.getFiltersList(), get('brands-by-business-type', undefined, false, null)],
-  ['overAllSearch', (c) => c.overAllSearch('tea & cake', 'ARG'), post('overAllSearch?pageNo=1', { search: 'tea & cake' }, argument, false)],
+  ['overAllSearch', (c) => c.overAllSearch({ search: 'tea & cake', token: 'ARG' }), post('overAllSearch?pageNo=1', { search: 'tea & cake' }, argument, false)],
   [
     'getPopularProductsList',
     (c) => {
       globalOneSignalId.value = 'player 7';
-      return c.getPopularProductsList('Pune', 'ARG');
+      return c.getPopularProductsList({ city: 'Pune', token: 'ARG' });
     },
     get('homePageProduct?city=Pune&one_signal_id=player%207', argument, false),
   ],
-  ['getCityList without search', (c) => c.getCityList(false, 2, 'ignored', 'ARG'), get('cityList?page=2', argument, false, null)],
-  ['getCityList with an empty search', (c) => c.getCityList(true, 1, '', 'ARG'), get('cityList?page=1&search=', argument, false, null)],
-  ['getCityList with a search', (c) => c.getCityList(true, 1, city, 'ARG'), get(`cityList?page=1&search=${encodedCity}`, argument, false, null)],
-  ['getProductDetails', (c) => c.getProductDetails('p 1', 'ARG'), get('users/product?product_id=p%201', argument, true)],
+  ['getCityList without search', (c) => c.getCityList({ page: 2, search: null, token: 'ARG' }), get('cityList?page=2', argument, false, null)],
+  ['getCityList with an empty search', (c) => c.getCityList({ page: 1, search: '', token: 'ARG' }), get('cityList?page=1&search=', argument, false, null)],
+  ['getCityList with a search', (c) => c.getCityList({ page: 1, search: city, token: 'ARG' }), get(`cityList?page=1&search=${encodedCity}`, argument, false, null)],
+  ['getProductDetails', (c) => c.getProductDetails({ productId: 'p 1', token: 'ARG' }), get('users/product?product_id=p%201', argument, true)],
   [
     'addToWishList',
-    (c) => c.addToWishList('b', 'p', '2', 'ARG', 'v', 'vd'),
+    (c) => c.addToWishList({ businessId: 'b', productId: 'p', quantity: '2', variationId: 'v', vendorId: 'vd' }),
     post('users/addToWishList', { vendor_id: 'vd', business_id: 'b', product_id: 'p', variation_id: 'v', quantity: '2', variation_attribute_id: '' }, stored),
   ],
-  ['removeFromWishList', (c) => c.removeFromWishList('w', 'ARG'), post('users/removeFromWithList', { favrate_id: 'w' }, stored)],
+  ['removeFromWishList', (c) => c.removeFromWishList({ wishListId: 'w' }), post('users/removeFromWithList', { favrate_id: 'w' }, stored)],
 
   // Sign-in, account and addresses.
   ['sendOtp', (c) => c.sendOtp('98765-43210'), post('send-otp', { phone: '9876543210' }, undefined)],
@@ -364,6 +365,32 @@ describe('ApiClient requests', () => {
   it('goes through the transport: without a connection an operation sends nothing', async () => {
     harness.connectivity.online = false;
     expect((await client().getCartDetails('ARG')).isError).toBe(true);
+    expect(harness.server.requests).toHaveLength(0);
+  });
+});
+
+describe('ApiClient results', () => {
+  // What a caller switches on: the record, or why there is none, with the reply kept either way.
+  it.each([
+    ['a record that fits', 200, '{"status":1,"message":"Added"}', { kind: 'record', status: 1 }],
+    ['a refusal, still a record', 201, '{"status":0,"message":"Already added"}', { kind: 'record', status: 0 }],
+    ['an error status', 500, '{"message":"Server down"}', { kind: 'failed' }],
+    ['a body that is not JSON', 200, '<html>', { kind: 'unfit' }],
+    ['a body of another shape', 200, '[1,2]', { kind: 'unfit' }],
+  ])('addToWishList with %s', async (_case, status, body, expected) => {
+    harness.server.reply({ status, body });
+    const result = await client().addToWishList({ businessId: 'b', productId: 'p', quantity: '1', variationId: 'v', vendorId: 'vd' });
+    expect({ kind: result.kind, status: result.kind === 'record' ? result.record.status : undefined, body: result.reply.body }).toEqual({
+      status: undefined,
+      ...expected,
+      body,
+    });
+  });
+
+  it('without a connection a call fails with the no-connection reply and sends nothing', async () => {
+    harness.connectivity.online = false;
+    const result = await client().getProductDetails({ productId: '7', token: 'ARG' });
+    expect({ kind: result.kind, body: result.reply.body }).toEqual({ kind: 'failed', body: noConnectionBody });
     expect(harness.server.requests).toHaveLength(0);
   });
 });

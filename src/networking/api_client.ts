@@ -1,13 +1,14 @@
 import type { ResponseModel } from '../models/response_model';
+import type { ApiResult } from './api_result';
 import type { ApiWrapper } from './api_wrapper';
 import { catalogueEndpoints } from './catalogue_endpoints';
 import type { SocialAccountCheck } from './direct_calls';
-import { send, type Endpoint } from './endpoint';
+import { send, sendCall, type Call, type Endpoint } from './endpoint';
 import { storePhoneUpdate } from './phone_update';
 
-/** An operation that sends its table row through the client's transport. */
-function operation<A extends unknown[]>(client: ApiClient, declare: (...args: A) => Endpoint): (...args: A) => Promise<ResponseModel> {
-  return async (...args: A) => send(client.apiWrapper, declare(...args));
+/** An operation that sends its table row through the client's transport and reads the reply into its record. */
+function operation<A extends unknown[], T>(client: ApiClient, declare: (...args: A) => Call<T>): (...args: A) => Promise<ApiResult<T>> {
+  return async (...args: A) => sendCall(client.apiWrapper, declare(...args));
 }
 
 // The account and order tables are not needed for the home tab's first paint: each loads at the
@@ -27,7 +28,10 @@ function onDemand<T, A extends unknown[]>(client: ApiClient, table: () => Promis
   return async (...args: A) => send(client.apiWrapper, row(await table())(...args));
 }
 
-/** The marketplace server as the app sees it: one operation per endpoint; replies come back unparsed. */
+/**
+ * The marketplace server as the app sees it: one operation per endpoint. The catalogue's give
+ * typed results; the others' replies come back unparsed.
+ */
 export class ApiClient {
   readonly apiWrapper: ApiWrapper;
 

@@ -22,3 +22,5 @@ export function resultOf<T>(reply: ResponseModel, parse: (body: string) => T): A
     return { kind: 'unfit', reply, cause: String(error) };
   }
 }
+
+export function recordOfStatusOne<T extends { status: number | null }>(result: ApiResult<T>): T | null { return result.kind === 'record' && result.record.status === 1 ? result.record : null; }

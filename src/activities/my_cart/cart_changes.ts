@@ -3,7 +3,7 @@
 import { Products, type CartData } from '../../models/cart_details_model';
 import { textForm } from '../../models/record_engine';
 import type { ApiClient } from '../../networking/api_client';
-import { logFailure } from '../../platform/logger';
+import { logFailure, logger } from '../../platform/logger';
 import { calculateTotalAmount } from './cart_loading';
 import { arrivedGenericReply, refusalText, showOops, showReplyError } from './cart_replies';
 
@@ -65,9 +65,13 @@ export async function shuffleCart(host: CartChangesHost, itemId: string, type: S
 }
 
 export async function removeFromWishlist(host: CartChangesHost, savedLineId: string): Promise<void> {
-  const reply = await host.apiClient.removeFromWishList(savedLineId, host.token);
-  const model = arrivedGenericReply(reply, 'Saved line removal');
-  if (model === null) return;
+  const result = await host.apiClient.removeFromWishList({ wishListId: savedLineId });
+  if (result.kind !== 'record') {
+    if (result.kind === 'unfit') logger.error(`Saved line removal: the reply does not parse: ${result.cause}`);
+    showReplyError(result.reply);
+    return;
+  }
+  const model = result.record;
   if (model.status !== 1) {
     showOops(refusalText(model));
     return;

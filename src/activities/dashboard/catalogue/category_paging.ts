@@ -1,11 +1,11 @@
 // Paging of the three category grids (categories, a category's sub-categories, a sub-category's
 // child categories): at most one page in flight per list, a failed page asked for again, and a
 // reply for an older page-1 load (new city, new category, page opened again) dropped.
-import { allChildCategoryListFromjson, ChildCategoriesData } from '../../../models/all_child_categories_listing_model';
-import type { ResponseModel } from '../../../models/response_model';
-import { CategoryListing, shopCategoryListFromjson } from '../../../models/shop_by_category_model';
-import { SubcategoryListing, subCategoryChildCategoryfromJson } from '../../../models/subcategory_child_category_model';
+import { ChildCategoriesData, type AllChildCategoriesListingModel } from '../../../models/all_child_categories_listing_model';
+import { CategoryListing, type ShopByCategoryModel } from '../../../models/shop_by_category_model';
+import { SubcategoryListing, type SubCategoryAndChildCategoryModel } from '../../../models/subcategory_child_category_model';
 import type { ApiClient } from '../../../networking/api_client';
+import type { ApiResult } from '../../../networking/api_result';
 import { RouteManagement } from '../../../navigators/routes_management';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure, logger } from '../../../platform/logger';
@@ -45,71 +45,64 @@ export interface CataloguePagingHost {
 
 type ReadPage<E> = { entries: E[]; lastPage: number | null };
 
-/** What differs between the three lists. */
-export interface PagedList<E extends { id: number | null }> extends PageCounterKeys {
+type StatusReply = { status: number | null };
+
+/** What differs between the three lists; `M` is the record of a page's reply. */
+export interface PagedList<E extends { id: number | null }, M extends StatusReply = StatusReply> extends PageCounterKeys {
   readonly label: string;
   /** Whether each page's "last_page" replaces the last page (else only page 1 sets it). */
   readonly isLastPageFromEveryPage: boolean;
   entries(host: CataloguePagingHost): E[];
   loads(host: CataloguePagingHost): ListLoads;
   generation(host: CataloguePagingHost): number;
-  request(host: CataloguePagingHost, page: string, isLoader: boolean): Promise<ResponseModel>;
-  read(body: string): { status: number | null; page: ReadPage<E> };
+  request(host: CataloguePagingHost, page: string, isLoader: boolean): Promise<ApiResult<M>>;
+  read(model: M): ReadPage<E>;
   placeholder(): E;
 }
 
-export const categoryPaging: PagedList<CategoryListing> = {
+export const categoryPaging: PagedList<CategoryListing, ShopByCategoryModel> = {
   label: 'Categories page',
   ...categoryPageKeys,
   isLastPageFromEveryPage: false,
   entries: (host) => host.shopByCategoryList,
   loads: (host) => host.categoryPagingLoads,
   generation: (host) => host.categoryLoad.generation,
-  request: (host, page, isLoader) => host.apiClient.getShopByCategoryList(host.userCity, isLoader, page, host.token),
-  read: (body) => {
-    const model = shopCategoryListFromjson(body);
-    return { status: model.status, page: { entries: model.data?.data ?? [], lastPage: model.data?.lastPage ?? null } };
-  },
+  request: (host, page, isLoader) => host.apiClient.getShopByCategoryList({ city: host.userCity, isLoader, page, token: host.token }),
+  read: (model) => ({ entries: model.data?.data ?? [], lastPage: model.data?.lastPage ?? null }),
   placeholder: () => new CategoryListing({ id: -1 }),
 };
 
-export const subCategoryPaging: PagedList<SubcategoryListing> = {
+export const subCategoryPaging: PagedList<SubcategoryListing, SubCategoryAndChildCategoryModel> = {
   label: 'Sub-categories page',
   ...subCategoryPageKeys,
   isLastPageFromEveryPage: false,
   entries: (host) => host.subCategoriesList,
   loads: (host) => host.subCategoryLoads,
   generation: (host) => host.subCategoryLoads.generation,
-  request: (host, page, isLoader) => host.apiClient.getSubCategoryListApi(host.categoryId, isLoader, page, host.token),
-  read: (body) => {
-    const model = subCategoryChildCategoryfromJson(body);
-    return { status: model.status, page: { entries: model.data?.data ?? [], lastPage: model.data?.lastPage ?? null } };
-  },
+  request: (host, page, isLoader) => host.apiClient.getSubCategoryListApi({ categoryId: host.categoryId, isLoader, page, token: host.token }),
+  read: (model) => ({ entries: model.data?.data ?? [], lastPage: model.data?.lastPage ?? null }),
   placeholder: () => new SubcategoryListing({ id: -1 }),
 };
 
-export const childCategoryPaging: PagedList<ChildCategoriesData> = {
+export const childCategoryPaging: PagedList<ChildCategoriesData, AllChildCategoriesListingModel> = {
   label: 'Child categories page',
   ...childCategoryPageKeys,
   isLastPageFromEveryPage: true,
   entries: (host) => host.allChildCategoriesList,
   loads: (host) => host.childCategoryLoads,
   generation: (host) => host.childCategoryLoads.generation,
-  request: (host, page, isLoader) => host.apiClient.getAllChildCategoryListApi(host.categoryId, isLoader, page, host.subCategoryId, host.token),
-  read: (body) => {
-    const model = allChildCategoryListFromjson(body);
-    const page = model.childCategories;
-    return { status: model.status, page: { entries: page?.data ?? [], lastPage: page?.lastPage ?? null } };
-  },
+  request: (host, page, isLoader) =>
+    host.apiClient.getAllChildCategoryListApi({ categoryId: host.categoryId, subCategoryId: host.subCategoryId, isLoader, page, token: host.token }),
+  read: (model) => ({ entries: model.childCategories?.data ?? [], lastPage: model.childCategories?.lastPage ?? null }),
   placeholder: () => new ChildCategoriesData({ id: -1 }),
 };
 
-function isInFlight<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>): boolean {
+function isInFlight<E extends { id: number | null }, M extends StatusReply>(host: CataloguePagingHost, list: PagedList<E, M>): boolean {
   return list.loadingKey === null ? list.loads(host).owner !== 0 : host[list.loadingKey];
 }
 
 /** The list's page reached its end: the next page, unless one is on its way or none is left. */
-export function onListEndReached<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>): void {
+export function onListEndReached<E extends { id: number | null }, M extends StatusReply>(host: CataloguePagingHost, list: PagedList<E, M>): void {
   if (!host[list.hasMoreKey] || isInFlight(host, list)) return;
   setLoading(host, list, true);
   host[list.pageKey] += 1;
@@ -122,14 +115,18 @@ export function onListEndReached<E extends { id: number | null }>(host: Catalogu
  * Loads the page the counter names and appends it. A failed page puts the counter back so that
  * the next arrival at the end asks for it again.
  */
-export async function loadListPage<E extends { id: number | null }>(host: CataloguePagingHost, list: PagedList<E>, isLoader: boolean): Promise<void> {
+export async function loadListPage<E extends { id: number | null }, M extends StatusReply>(
+  host: CataloguePagingHost,
+  list: PagedList<E, M>,
+  isLoader: boolean,
+): Promise<void> {
   const loads = list.loads(host);
   const ticket = loads.take();
   const generation = list.generation(host);
   const page = host[list.pageKey];
-  let reply: ResponseModel | null = null;
+  let result: ApiResult<M> | null = null;
   try {
-    reply = await list.request(host, String(page), isLoader);
+    result = await list.request(host, String(page), isLoader);
   } catch (error) {
     logger.error(`${list.label} ${page} failed: ${String(error)}`);
   }
@@ -141,14 +138,15 @@ export async function loadListPage<E extends { id: number | null }>(host: Catalo
     host.update();
     return;
   }
-  const read = reply === null ? null : successfulRecord(reply, list.read, list.label);
-  if (read === null) {
+  const model = result === null ? null : successfulRecord(result, list.label);
+  if (model === null) {
     host[list.pageKey] = page - 1;
   } else {
+    const read = list.read(model);
     const entries = list.entries(host);
-    entries.push(...read.page.entries);
+    entries.push(...read.entries);
     applyPlaceholderRule(entries, list.placeholder);
-    if (list.isLastPageFromEveryPage && read.page.lastPage !== null) host[list.lastPageKey] = read.page.lastPage;
+    if (list.isLastPageFromEveryPage && read.lastPage !== null) host[list.lastPageKey] = read.lastPage;
   }
   if (isOwner) setLoading(host, list, false);
   host.update();
@@ -163,12 +161,13 @@ export async function getSubCategoryListing(host: CataloguePagingHost, categoryI
   host.subCategoriesList = [];
   const generation = (host.subCategoryLoads.generation += 1);
   host.update();
-  const reply = await host.apiClient.getSubCategoryListApi(categoryId, true, '1', host.token);
+  const result = await host.apiClient.getSubCategoryListApi({ categoryId, isLoader: true, page: '1', token: host.token });
   if (generation !== host.subCategoryLoads.generation) return;
-  const read = successfulRecord(reply, subCategoryPaging.read, 'Sub-categories');
-  if (read !== null) {
-    if (read.page.lastPage !== null) host.subCategoryLastPage = read.page.lastPage;
-    host.subCategoriesList.push(...read.page.entries);
+  const model = successfulRecord(result, 'Sub-categories');
+  if (model !== null) {
+    const read = subCategoryPaging.read(model);
+    if (read.lastPage !== null) host.subCategoryLastPage = read.lastPage;
+    host.subCategoriesList.push(...read.entries);
     applyPlaceholderRule(host.subCategoriesList, subCategoryPaging.placeholder);
     RouteManagement.goToSubCategoriesGrid();
   }

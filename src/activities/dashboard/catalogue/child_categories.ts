@@ -1,11 +1,11 @@
 // The child-categories page of one sub-category (its first child categories and its products),
 // and the way on from a child category to its product list.
-import { ChildCategories, childCategoryfromJson, type Products } from '../../../models/child_categories_listing_model';
-import { childCategoryBasedProductsfromjson, type ProductsListing } from '../../../models/child_category_based_products_model';
+import { ChildCategories, type Products } from '../../../models/child_categories_listing_model';
+import type { ChildCategoryBasedProductsModel, ProductsListing } from '../../../models/child_category_based_products_model';
 import type { PlainJson } from '../../../models/json_decode';
 import type { ApiClient } from '../../../networking/api_client';
+import type { ApiResult } from '../../../networking/api_result';
 import { RouteManagement } from '../../../navigators/routes_management';
-import type { ResponseModel } from '../../../models/response_model';
 import { logFailure, logger } from '../../../platform/logger';
 import { Utility } from '../../../utils/utility';
 import { applyPlaceholderRule } from '../home/placeholder_rule';
@@ -44,8 +44,8 @@ export interface ChildCategoriesHost extends FilterChoicesHost {
 export async function getSubChildCategoryListing(host: ChildCategoriesHost, subCategoryId: string, subCategoryName: string): Promise<void> {
   host.subCategoryId = subCategoryId;
   host.subCategoryName = subCategoryName;
-  const reply = await host.apiClient.getChildCategoryListApi(host.categoryId, subCategoryId, host.token);
-  const model = successfulRecord(reply, childCategoryfromJson, 'Child categories');
+  const result = await host.apiClient.getChildCategoryListApi({ categoryId: host.categoryId, subCategoryId, token: host.token });
+  const model = successfulRecord(result, 'Child categories');
   if (model !== null) {
     host.childCategoriesList = [...(model.childCategories ?? [])];
     host.childCategoryPageProductsList = [...(model.products ?? [])];
@@ -84,9 +84,9 @@ export async function loadChildCategoryProducts(
   if (page === '1') loads.generation += 1;
   const generation = loads.generation;
   const ticket = loads.take();
-  let reply: ResponseModel | null = null;
+  let result: ApiResult<ChildCategoryBasedProductsModel> | null = null;
   try {
-    reply = await childProductsRequest(host, page, useFilter);
+    result = await childProductsRequest(host, page, useFilter);
   } catch (error) {
     logger.error(`Child category products page ${page} failed: ${String(error)}`);
   }
@@ -96,11 +96,11 @@ export async function loadChildCategoryProducts(
     return 'dropped';
   }
   let outcome: ChildProductsOutcome = 'failed';
-  if (reply?.isError === true) {
+  if (result?.kind === 'failed') {
     Utility.closeDialog();
-    showReplyError(reply);
-  } else if (reply !== null) {
-    const model = successfulRecord(reply, childCategoryBasedProductsfromjson, 'Child category products');
+    showReplyError(result.reply);
+  } else if (result !== null) {
+    const model = successfulRecord(result, 'Child category products');
     if (model !== null) {
       host.childCategoryProductsList = [...host.childCategoryProductsList, ...(model.data?.data ?? [])];
       host.childProductLastPage = model.data?.lastPage ?? null;
@@ -112,12 +112,12 @@ export async function loadChildCategoryProducts(
   return outcome;
 }
 
-function childProductsRequest(host: ChildCategoriesHost, page: string, useFilter: boolean): Promise<ResponseModel> {
+function childProductsRequest(host: ChildCategoriesHost, page: string, useFilter: boolean): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
   const category = { categoryId: host.categoryId, subCategoryId: host.subCategoryId, childCategoryId: host.childCategoryId };
   if (!useFilter) resetFilters(host);
   // Without the options no body can be built: the load goes out unfiltered and keeps the choices.
   const filter = useFilter ? (buildFilterModel(host, category)?.toJson() ?? null) : null;
-  return host.apiClient.getChildCategoryBasedProducts(filter !== null, host.categoryId, host.childCategoryId, filter, true, page, host.subCategoryId, host.token);
+  return host.apiClient.getChildCategoryBasedProducts({ isFilter: filter !== null, filter, ...category, isLoader: true, page, token: host.token });
 }
 
 /** The controller's entry: the load without its outcome. */

@@ -2,6 +2,8 @@ import { withMemoryPreferences } from '../../../../test/support/memory_preferenc
 import { DataOfCities } from '../../../models/city_model';
 import { LoginResponse, loginResponseFromJson } from '../../../models/login_model';
 import { ResponseModel } from '../../../models/response_model';
+import { resultOf } from '../../../networking/api_result';
+import { catalogueEndpoints } from '../../../networking/catalogue_endpoints';
 import { ScriptedLocation } from '../../../platform/geolocation';
 import { isLoaderOpen, openLoader } from '../../../platform/overlay_loader';
 import { resetOverlaysForTests } from '../../../platform/overlays';
@@ -31,9 +33,17 @@ function makeHost(location = new ScriptedLocation({ latitude: 26.9, longitude: 7
   host.cityDialogSetState = vi.fn();
   vi.spyOn(host, 'update');
   vi.spyOn(host.apiClient, 'getCityList').mockImplementation(
-    (isSearch: boolean, page: number, text: string) => new Promise<ResponseModel>((resolve) => requests.push({ isSearch, page, text, reply: { resolve } })),
+    (query) =>
+      new Promise((resolve) =>
+        requests.push({
+          isSearch: query.search !== null,
+          page: query.page,
+          text: query.search ?? '',
+          reply: { resolve: (reply) => resolve(resultOf(reply, catalogueEndpoints.getCityList(query).parse)) },
+        }),
+      ),
   );
-  const offline = new ResponseModel('{"message":"offline"}', true);
+  const offline = { kind: 'failed', reply: new ResponseModel('{"message":"offline"}', true) } as const;
   vi.spyOn(host.apiClient, 'getFiltersList').mockResolvedValue(offline);
   vi.spyOn(host.apiClient, 'getShopByCategoryList').mockResolvedValue(offline);
   vi.spyOn(host.apiClient, 'getPopularProductsList').mockResolvedValue(offline);
@@ -127,7 +137,7 @@ describe('choosing a city', () => {
     chooseCity(host, new DataOfCities({ id: '9', name: 'Jaipur' }));
     expect(host.userCity).toBe('Jaipur');
     expect(host.update).toHaveBeenCalled();
-    expect(host.apiClient.getShopByCategoryList).toHaveBeenCalledWith('Jaipur', true, '1', 'tok');
+    expect(host.apiClient.getShopByCategoryList).toHaveBeenCalledWith({ city: 'Jaipur', isLoader: true, page: '1', token: 'tok' });
     await vi.waitFor(() => expect(loginResponseFromJson(store().entries.get(SharedPrefs.userDataKey) ?? '{}').data?.city).toBe('Jaipur'));
     expect(host.loginResponse).toBeInstanceOf(LoginResponse);
   });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { DataOfCities } from '../../../models/city_model';
 import { ResponseModel } from '../../../models/response_model';
+import { resultOf } from '../../../networking/api_result';
+import { catalogueEndpoints } from '../../../networking/catalogue_endpoints';
 import { OverlayHost, resetOverlaysForTests } from '../../../platform/overlays';
 import { DashboardController } from '../dashboard_controller';
 import { showCityDialog } from './city_dialog';
@@ -29,9 +31,17 @@ function openDialogWithCities(count: number) {
   controller.onInit();
   const requests: CityRequest[] = [];
   vi.spyOn(controller.apiClient, 'getCityList').mockImplementation(
-    (isSearch: boolean, page: number, text: string) => new Promise<ResponseModel>((resolve) => requests.push({ isSearch, page, text, resolve })),
+    (query) =>
+      new Promise((resolve) =>
+        requests.push({
+          isSearch: query.search !== null,
+          page: query.page,
+          text: query.search ?? '',
+          resolve: (reply) => resolve(resultOf(reply, catalogueEndpoints.getCityList(query).parse)),
+        }),
+      ),
   );
-  vi.spyOn(controller.apiClient, 'getFiltersList').mockResolvedValue(new ResponseModel('{"message":"offline"}', true));
+  vi.spyOn(controller.apiClient, 'getFiltersList').mockResolvedValue({ kind: 'failed', reply: new ResponseModel('{"message":"offline"}', true) });
   controller.citiesList = Array.from({ length: count }, (_, index) => new DataOfCities({ id: String(index + 1), name: `City ${index + 1}` }));
   controller.isCityLoading = false;
   render(<OverlayHost />);

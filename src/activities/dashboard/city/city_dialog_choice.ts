@@ -29,10 +29,11 @@ export type CityDialogHost = CityChoiceHost & HomeListsHost;
  */
 export async function getSearchList(controller: CityChoiceHost, text: string): Promise<void> {
   await controller.citySearchLoad.run(
-    () => controller.apiClient.getCityList(true, controller.citySearchPage, text, controller.token),
-    (reply) => {
-      if (reply.isError) return;
-      const cities = citiesOfReply(controller, reply.body);
+    () => controller.apiClient.getCityList({ page: controller.citySearchPage, search: text, token: controller.token }),
+    (result) => {
+      if (result.kind === 'unfit') logFailure('City search')(result.cause);
+      if (result.kind !== 'record') return;
+      const cities = citiesOfReply(controller, result.record);
       if (cities !== null) {
         controller.searchedCitiesList = [...cities];
         controller.cityDialogSetState?.();

@@ -1,7 +1,6 @@
 // The city list's pages and the reading of city replies, shared by the home chain and the
 // city dialog.
-import { decodeJsonObject } from '../../../models/json_decode';
-import { CityModel, type DataOfCities } from '../../../models/city_model';
+import type { CityModel, DataOfCities } from '../../../models/city_model';
 import type { ApiClient } from '../../../networking/api_client';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure } from '../../../platform/logger';
@@ -25,16 +24,15 @@ export interface CityPagesHost extends FilterOptionsHost {
 }
 
 /**
- * The cities of a city page or city search reply that is not an error, or null when its status
- * is not 1 or its page holds no data. Reading it ends the loading, so the list can page again.
+ * The cities of a city page or city search record, or null when its status is not 1 or its page
+ * holds no data. Reading it ends the loading, so the list can page again.
  */
-export function citiesOfReply(host: Pick<CityPagesHost, 'isCityLoading'>, body: string): DataOfCities[] | null {
-  return cityPageOfReply(host, body)?.cities ?? null;
+export function citiesOfReply(host: Pick<CityPagesHost, 'isCityLoading'>, model: CityModel): DataOfCities[] | null {
+  return cityPageOfReply(host, model)?.cities ?? null;
 }
 
 /** As `citiesOfReply`, with the last page the reply names. */
-function cityPageOfReply(host: Pick<CityPagesHost, 'isCityLoading'>, body: string): { cities: DataOfCities[]; lastPage: number | null } | null {
-  const model = CityModel.fromJson(decodeJsonObject(body));
+function cityPageOfReply(host: Pick<CityPagesHost, 'isCityLoading'>, model: CityModel): { cities: DataOfCities[]; lastPage: number | null } | null {
   host.isCityLoading = false;
   const cities = model.cities?.data;
   return model.status === 1 && cities != null ? { cities, lastPage: wholePage(model.cities?.lastPage) } : null;
@@ -75,14 +73,15 @@ export async function getCityList(host: CityPagesHost): Promise<void> {
     host.askedCityPages.add(page);
     try {
       await host.cityListLoad.run(
-        () => host.apiClient.getCityList(false, page, '', host.token),
-        (reply) => {
-          if (reply.isError) {
+        () => host.apiClient.getCityList({ page, search: null, token: host.token }),
+        (result) => {
+          if (result.kind !== 'record') {
             // Failed pages may be asked again by a later home load.
             host.askedCityPages.delete(page);
+            if (result.kind === 'unfit') logFailure('City page')(result.cause);
             return;
           }
-          const read = cityPageOfReply(host, reply.body);
+          const read = cityPageOfReply(host, result.record);
           if (read === null) return;
           host.cityLastPage = read.lastPage;
           host.citiesList = mergeCities(host.citiesList, read.cities);

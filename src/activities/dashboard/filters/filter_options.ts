@@ -1,6 +1,5 @@
 // The filter options of the product lists, loaded once at the end of the home chain.
-import { decodeJsonObject } from '../../../models/json_decode';
-import { FiltersModel } from '../../../models/filters_model';
+import type { FiltersModel } from '../../../models/filters_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { logFailure } from '../../../platform/logger';
 
@@ -24,11 +23,18 @@ export function getFiltersList(host: FilterOptionsHost): Promise<void> {
 
 async function loadFilters(host: FilterOptionsHost): Promise<void> {
   try {
-    const reply = await host.apiClient.getFiltersList();
-    if (!reply.isError) {
-      const model = FiltersModel.fromJson(decodeJsonObject(reply.body));
-      // Ticks given on options already stored must survive.
-      host.filtersModel ??= model;
+    const result = await host.apiClient.getFiltersList();
+    switch (result.kind) {
+      case 'record':
+        // Ticks given on options already stored must survive.
+        host.filtersModel ??= result.record;
+        break;
+      case 'unfit':
+        logFailure('Filter options load')(result.cause);
+        break;
+      case 'failed':
+        // Nothing is shown; the next use asks again.
+        break;
     }
   } catch (error) {
     logFailure('Filter options load')(error);

@@ -1,11 +1,12 @@
 // The home data chain: categories page 1, then the home products, then the first city page,
 // then the filter options. A step that fails shows the error dialog, and the chain goes on.
 import { decodeJsonObject } from '../../../models/json_decode';
-import { popularProductsFromJson, type Banners, type OfferBanners, type PopularProduct } from '../../../models/popular_products';
+import type { Banners, OfferBanners, PopularProduct, PopularProductsListingModel } from '../../../models/popular_products';
 import { textForm } from '../../../models/record_engine';
-import { CategoryListing, shopCategoryListFromjson } from '../../../models/shop_by_category_model';
+import { CategoryListing, type ShopByCategoryModel } from '../../../models/shop_by_category_model';
 import type { ResponseModel } from '../../../models/response_model';
 import type { ApiClient } from '../../../networking/api_client';
+import { recordOfStatusOne, type ApiResult } from '../../../networking/api_result';
 import { RouteManagement } from '../../../navigators/routes_management';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure, logger } from '../../../platform/logger';
@@ -47,25 +48,20 @@ function openPendingDeepLink(): void {
 }
 
 /**
- * The reply's record, or null for an error reply and for a 200 whose body does not fit the record
- * (empty, cut off, another shape): both end in the error dialog, as everywhere else.
+ * The record of status 1, or null: a failed call, a 200 whose body does not fit the record (empty,
+ * cut off, another shape) and another status all end in the error dialog, as everywhere else.
  */
-function recordOf<T>(reply: ResponseModel, parse: (body: string) => T, what: string): T | null {
-  if (reply.isError) return null;
-  try {
-    return parse(reply.body);
-  } catch (error) {
-    logger.error(`${what}: the reply does not parse: ${String(error)}`);
-    return null;
-  }
+function loadedRecord<T extends { status: number | null }>(result: ApiResult<T>, what: string): T | null {
+  const record = recordOfStatusOne(result);
+  if (record !== null) return record;
+  if (result.kind === 'unfit') logger.error(`${what}: the reply does not parse: ${result.cause}`);
+  showLoadError(result.reply);
+  return null;
 }
 
-function applyCategories(host: HomeListsHost, reply: ResponseModel): void {
-  const model = recordOf(reply, shopCategoryListFromjson, 'Categories');
-  if (model === null || model.status !== 1) {
-    showLoadError(reply);
-    return;
-  }
+function applyCategories(host: HomeListsHost, result: ApiResult<ShopByCategoryModel>): void {
+  const model = loadedRecord(result, 'Categories');
+  if (model === null) return;
   const page = model.data;
   if (page?.lastPage != null) host.categoryLastPage = page.lastPage;
   if (page?.data != null) {
@@ -84,8 +80,8 @@ export async function getShopByCategoryList(host: HomeListsHost, withCities: boo
   let isNewest = true;
   try {
     isNewest = await host.categoryLoad.run(
-      () => host.apiClient.getShopByCategoryList(host.userCity, showLoader, '1', host.token),
-      (reply) => applyCategories(host, reply),
+      () => host.apiClient.getShopByCategoryList({ city: host.userCity, isLoader: showLoader, page: '1', token: host.token }),
+      (result) => applyCategories(host, result),
     );
   } catch (error) {
     logFailure('Categories load')(error);
@@ -102,12 +98,9 @@ export async function getShopByCategoryList(host: HomeListsHost, withCities: boo
 type HomeLists = Pick<HomeListsHost, 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList' | 'bannersList' | 'offerBannersList'>;
 
 /** The reply's lists; what a reload left as it was keeps its records (see kept_records.ts). */
-function applyHomeProducts(host: HomeListsHost, reply: ResponseModel, before: HomeLists): void {
-  const model = recordOf(reply, popularProductsFromJson, 'Home products');
-  if (model === null || model.status !== 1) {
-    showLoadError(reply);
-    return;
-  }
+function applyHomeProducts(host: HomeListsHost, result: ApiResult<PopularProductsListingModel>, before: HomeLists): void {
+  const model = loadedRecord(result, 'Home products');
+  if (model === null) return;
   host.popularProductsList = keepUnchangedRecords(before.popularProductsList, [...(model.data ?? [])]);
   host.latestProductsList = keepUnchangedRecords(before.latestProductsList, [...(model.latestProducts ?? [])]);
   host.bestSellerProductsList = keepUnchangedRecords(before.bestSellerProductsList, [...(model.bestSellers ?? [])]);
@@ -136,8 +129,8 @@ export async function getPopularProductList(host: HomeListsHost, withCities: boo
   let isNewest = true;
   try {
     isNewest = await host.homeProductsLoad.run(
-      () => host.apiClient.getPopularProductsList(host.userCity, host.token),
-      (reply) => applyHomeProducts(host, reply, before),
+      () => host.apiClient.getPopularProductsList({ city: host.userCity, token: host.token }),
+      (result) => applyHomeProducts(host, result, before),
     );
   } catch (error) {
     logFailure('Home products load')(error);

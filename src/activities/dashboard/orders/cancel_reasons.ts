@@ -2,6 +2,7 @@
 import { returnReasonFromJson, type ReturnReasons } from '../../../models/return_reason_model';
 import { textForm } from '../../../models/record_engine';
 import type { ApiClient } from '../../../networking/api_client';
+import { resultOf } from '../../../networking/api_result';
 import { successfulRecord } from '../catalogue/catalogue_replies';
 
 export interface ReasonsHost {
@@ -28,7 +29,7 @@ function idOf(reason: ReturnReasons): string {
 
 export async function getReturnProductReasons(host: ReasonsHost): Promise<void> {
   const reply = await host.apiClient.getReturnProductReason(host.token);
-  const model = successfulRecord(reply, returnReasonFromJson, 'Reasons');
+  const model = successfulRecord(resultOf(reply, returnReasonFromJson), 'Reasons');
   if (model !== null) {
     host.returnReasonsList = model.data ?? [];
     host.cancelReasonsList = model.cancelOrderReasons ?? [];

@@ -1,6 +1,7 @@
 // The order of the summary screen.
 import { orderSummaryFromJson, type OrderSummaryModel } from '../../../models/order_summary_model';
 import type { ApiClient } from '../../../networking/api_client';
+import { resultOf } from '../../../networking/api_result';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { successfulRecord } from '../catalogue/catalogue_replies';
 
@@ -18,7 +19,7 @@ export async function getOrderDetails(host: OrderDetailHost, orderId: string): P
   const isApplied = await host.orderDetailLoad.run(
     () => host.apiClient.getOrderDetails(orderId, host.token),
     (reply) => {
-      host.orderSummaryModel = successfulRecord(reply, orderSummaryFromJson, 'Order details');
+      host.orderSummaryModel = successfulRecord(resultOf(reply, orderSummaryFromJson), 'Order details');
     },
   );
   if (isApplied) host.update();

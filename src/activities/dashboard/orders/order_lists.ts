@@ -4,6 +4,7 @@
 import { allReturndModelFromJson, type ReturnedProductsList } from '../../../models/all_returned_model';
 import { orderListingFromJson, type OrderData } from '../../../models/order_listing_model';
 import type { ApiClient } from '../../../networking/api_client';
+import { resultOf } from '../../../networking/api_result';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure } from '../../../platform/logger';
 import { successfulRecord } from '../catalogue/catalogue_replies';
@@ -28,7 +29,7 @@ export async function getOrdersListing(host: OrderListsHost): Promise<void> {
       return host.apiClient.getOrderListing('in-progress', host.token);
     },
     (reply) => {
-      const model = successfulRecord(reply, orderListingFromJson, 'In-progress orders');
+      const model = successfulRecord(resultOf(reply, orderListingFromJson), 'In-progress orders');
       if (model === null) return;
       host.inProgressOrdersList = model.data ?? [];
       getCompletedOrdersListing(host, chain).catch(logFailure('Completed orders'));

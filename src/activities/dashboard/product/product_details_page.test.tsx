@@ -3,12 +3,13 @@ import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDas
 import { fixtureProduct, fixtureReplyText, fixtureVariations } from '../../../../test/support/product_fixture';
 import { setUpTransportHarness } from '../../../../test/support/recording_server';
 import { ResponseModel } from '../../../models/response_model';
+import { resultOf } from '../../../networking/api_result';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { router } from '../../../platform/router';
 import { setColumnSizeForTests } from '../../../platform/screen_scaler';
 import { deepLinkVariationPosition, globalCartCount, globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { attributeRow, relatedPicture, swatchColour } from './product_texts';
-import { RelatedProducts, Attribute } from '../../../models/product_details_model';
+import { RelatedProducts, Attribute, productDetailsFromJson } from '../../../models/product_details_model';
 import { decodeJsonObject } from '../../../models/json_decode';
 import { FullViewImagePage } from './full_view_image_page';
 import { ProductDetailsPage } from './product_details_page';
@@ -51,7 +52,7 @@ afterEach(() => {
 
 /** Opens the product page for the fixture (changed by `fields`), at the link position given. */
 async function openProduct(fields: Json = {}, position = 0, extra: Json = {}): Promise<void> {
-  vi.spyOn(controller.apiClient, 'getProductDetails').mockResolvedValue(new ResponseModel(fixtureReplyText(fixtureProduct(fields), extra), false));
+  vi.spyOn(controller.apiClient, 'getProductDetails').mockResolvedValue(resultOf(new ResponseModel(fixtureReplyText(fixtureProduct(fields), extra), false), productDetailsFromJson));
   renderRouteStack('/home');
   deepLinkVariationPosition.value = position;
   act(() => RouteManagement.goToProductDetailsPage('501'));

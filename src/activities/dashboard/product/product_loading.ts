@@ -1,5 +1,5 @@
 // Loading the opened product and choosing one of its variations.
-import { productDetailsFromJson, type ProductDetails, type ProductDetailsModel, type ProductRatings, type RelatedProducts } from '../../../models/product_details_model';
+import type { ProductDetails, ProductDetailsModel, ProductRatings, RelatedProducts } from '../../../models/product_details_model';
 import { textForm } from '../../../models/record_engine';
 import { RouteManagement } from '../../../navigators/routes_management';
 import type { ApiClient } from '../../../networking/api_client';
@@ -57,12 +57,12 @@ export async function getProductDetails(host: ProductLoadHost): Promise<void> {
   const productId = host.prodId;
   host.quantity = '1';
   host.productModel = null;
-  const reply = await host.apiClient.getProductDetails(productId, host.token);
+  const result = await host.apiClient.getProductDetails({ productId, token: host.token });
   if (host.prodId !== productId) return;
-  const model = successfulRecord(reply, productDetailsFromJson, 'Product details');
+  const model = successfulRecord(result, 'Product details');
   if (model !== null && model.data === null) {
     logger.error(`Product details: the reply for ${productId} has no product`);
-    showReplyError(reply);
+    showReplyError(result.reply);
   } else if (model !== null && model.data !== null) {
     applyProduct(host, model, model.data);
   }

@@ -3,8 +3,9 @@ import { QuietDashboardController } from '../../../../test/support/dashboard_har
 import { fixtureDetails, fixtureProduct, fixtureReplyText, fixtureVariations } from '../../../../test/support/product_fixture';
 import { gate, setUpTransportHarness } from '../../../../test/support/recording_server';
 import { decodeJsonObject } from '../../../models/json_decode';
-import { RelatedProducts } from '../../../models/product_details_model';
+import { productDetailsFromJson, RelatedProducts } from '../../../models/product_details_model';
 import { ResponseModel } from '../../../models/response_model';
+import { resultOf } from '../../../networking/api_result';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { OverlayHost, resetOverlaysForTests } from '../../../platform/overlays';
 import { SharedPrefs } from '../../../utils/shared_prefs';
@@ -215,7 +216,7 @@ describe('loading a product', () => {
     [9, 0, 10.0],
   ])('a link to position %s of four selects %s, and the strip scrolls there 2 s later', async (position, selected, discount) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.spyOn(controller.apiClient, 'getProductDetails').mockResolvedValue(new ResponseModel(fixtureReplyText(), false));
+    vi.spyOn(controller.apiClient, 'getProductDetails').mockResolvedValue(resultOf(new ResponseModel(fixtureReplyText(), false), productDetailsFromJson));
     const scrolls: number[] = [];
     controller.itemScrollController.attach((index) => scrolls.push(index));
     deepLinkProductId.value = '501';

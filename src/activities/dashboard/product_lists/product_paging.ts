@@ -1,9 +1,9 @@
 // The all-products page's list: page by page, at most one page in flight per generation, a failed
 // page asked for again, and each opening and each sort or filter restart a new generation whose
 // older replies (products or error dialogs) are dropped.
-import { childCategoryBasedProductsfromjson, type ProductsListing } from '../../../models/child_category_based_products_model';
-import type { ResponseModel } from '../../../models/response_model';
+import type { ChildCategoryBasedProductsModel, ProductsListing } from '../../../models/child_category_based_products_model';
 import type { ApiClient } from '../../../networking/api_client';
+import type { ApiResult } from '../../../networking/api_result';
 import { logFailure, logger } from '../../../platform/logger';
 import { successfulRecord } from '../catalogue/catalogue_replies';
 import { checkLastPageProduct } from './product_last_page';
@@ -28,7 +28,13 @@ export interface ProductPagingHost extends FilterChoicesHost {
 }
 
 /** The request of one load: a filter body when asked for and buildable, else the plain request. */
-function request(host: ProductPagingHost, viewType: ProductsViewType, useFilter: boolean, isLoader: boolean, page: string): Promise<ResponseModel> {
+function request(
+  host: ProductPagingHost,
+  viewType: ProductsViewType,
+  useFilter: boolean,
+  isLoader: boolean,
+  page: string,
+): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
   const isHome = viewType === 'fromHome';
   const category = { categoryId: isHome ? '' : host.categoryId, subCategoryId: isHome ? '' : host.subCategoryId, childCategoryId: '' };
   if (!useFilter) resetFilters(host);
@@ -36,8 +42,8 @@ function request(host: ProductPagingHost, viewType: ProductsViewType, useFilter:
   const filter = useFilter ? (buildFilterModel(host, category)?.toJson() ?? null) : null;
   const isFilter = filter !== null;
   return isHome
-    ? host.apiClient.getUserProducts(isFilter, filter, isLoader, page, host.token)
-    : host.apiClient.getChildCategoryBasedProducts(isFilter, category.categoryId, '', filter, isLoader, page, category.subCategoryId, host.token);
+    ? host.apiClient.getUserProducts({ isFilter, filter, isLoader, page, token: host.token })
+    : host.apiClient.getChildCategoryBasedProducts({ isFilter, filter, ...category, isLoader, page, token: host.token });
 }
 
 /** Loads the page the counter names; `clearList` empties the list first and shows the loading dialog. */
@@ -47,9 +53,9 @@ export async function loadProductsPage(host: ProductPagingHost, viewType: Produc
   const generation = loads.generation;
   const page = host.productPage;
   if (clearList) host.allProductsList = [];
-  let reply: ResponseModel | null = null;
+  let result: ApiResult<ChildCategoryBasedProductsModel> | null = null;
   try {
-    reply = await request(host, viewType, useFilter, clearList, String(page));
+    result = await request(host, viewType, useFilter, clearList, String(page));
   } catch (error) {
     logger.error(`Products page ${page} failed: ${String(error)}`);
   }
@@ -58,7 +64,7 @@ export async function loadProductsPage(host: ProductPagingHost, viewType: Produc
     logger.info(`Products page ${page} dropped: the list was started afresh`);
     return;
   }
-  const model = reply === null ? null : successfulRecord(reply, childCategoryBasedProductsfromjson, 'Products');
+  const model = result === null ? null : successfulRecord(result, 'Products');
   if (model === null) {
     // The next arrival at the end asks for this page again.
     if (page > 1) host.productPage = page - 1;

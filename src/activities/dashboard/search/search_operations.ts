@@ -1,8 +1,7 @@
 // The search across categories and products: one request per change of the field's text, and
 // the way from a hit to its product, category grid, child-categories page or product list.
-import { checkChildCategoryFromJson } from '../../../models/check_child_category_model';
 import type { ProductsListing } from '../../../models/child_category_based_products_model';
-import { overallProductsFromJson, type OverAllSearchData } from '../../../models/overall_search_model';
+import type { OverAllSearchData } from '../../../models/overall_search_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { logFailure, logger } from '../../../platform/logger';
@@ -35,12 +34,12 @@ export function changeSearchText(host: SearchHost, text: string): void {
 
 /** The first page of hits for the text, applied only while the field still holds that text. */
 export async function overAllSearch(host: SearchHost, text: string): Promise<void> {
-  const reply = await host.apiClient.overAllSearch(text, host.token);
+  const result = await host.apiClient.overAllSearch({ search: text, token: host.token });
   if (host.searchFieldText !== text) {
     logger.info('Search reply dropped: the field no longer holds its text');
     return;
   }
-  const model = successfulRecord(reply, overallProductsFromJson, 'Search');
+  const model = successfulRecord(result, 'Search');
   if (model !== null) host.overAllSearchList = [...(model.search?.data ?? [])];
   host.update();
 }
@@ -76,8 +75,8 @@ async function openSearchedChildCategory(host: SearchHost, id: string, parentId:
  * its product list starts loading (and opens) and the answer is false, as it is for any failure.
  */
 export async function checkChildCategory(host: SearchHost, categoryId: string, parentId: string): Promise<boolean> {
-  const reply = await host.apiClient.checkChildCategory(categoryId, parentId, host.token);
-  const model = successfulRecord(reply, checkChildCategoryFromJson, 'Category check');
+  const result = await host.apiClient.checkChildCategory({ categoryId, parentId });
+  const model = successfulRecord(result, 'Category check');
   const mainCategoryId = model?.mainCatedoryId ?? null;
   if (mainCategoryId === 0) return true;
   if (mainCategoryId !== null) {

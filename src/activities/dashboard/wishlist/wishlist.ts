@@ -2,13 +2,14 @@
 // steps. Only a signed-in customer's tap reaches the server.
 import { WishList as ListedWishList, ProductsListing } from '../../../models/child_category_based_products_model';
 import type { Products as ChildCategoryPageProduct } from '../../../models/child_categories_listing_model';
-import { forgotPasswordResponseFromJson, type ForgotPasswordResponse } from '../../../models/forgot_password_response';
+import type { ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import type { JsonValue, PlainJson } from '../../../models/json_decode';
 import { PopularProduct, WishList as HomeWishList } from '../../../models/popular_products';
 import type { ProductDetails, RelatedProducts } from '../../../models/product_details_model';
 import { textForm } from '../../../models/record_engine';
-import type { ResponseModel } from '../../../models/response_model';
 import type { ApiClient } from '../../../networking/api_client';
+import type { ApiResult } from '../../../networking/api_result';
+import type { WishlistAddition } from '../../../networking/catalogue_endpoints';
 import { logFailure, logger } from '../../../platform/logger';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
@@ -48,9 +49,6 @@ type HeartProduct = {
 
 export type HomeStripList = 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList';
 
-/** What the add request carries, every value as text. */
-type AddFields = { businessId: string; productId: string; quantity: string; variationId: string; vendorId: string };
-
 function asText(value: JsonValue | undefined): string {
   return textForm(value);
 }
@@ -62,7 +60,7 @@ function isSignedIn(host: WishlistHost): boolean {
 }
 
 /** The add fields of a listed product with its first variation, or null (logged) when it has none. */
-function listedAddFields(product: HeartProduct): AddFields | null {
+function listedAddFields(product: HeartProduct): WishlistAddition | null {
   const variation = product.variations?.[0];
   if (variation === undefined) {
     logger.error(`Wishlist: product ${asText(product.id)} has no variation to add`);
@@ -78,38 +76,34 @@ function listedAddFields(product: HeartProduct): AddFields | null {
 }
 
 /**
- * Sends one add or remove and reads its reply: an error reply shows the "ERROR" dialog, a status
- * other than 1 the "Oops!!" dialog. Returns the reply record only on success.
+ * Sends one add or remove and reads its result: a failed call or a reply that does not fit shows
+ * the "ERROR" dialog, a status other than 1 the "Oops!!" dialog. Returns the record only on success.
  */
-async function sendWishlistRequest(request: Promise<ResponseModel>): Promise<ForgotPasswordResponse | null> {
-  const reply = await request;
-  if (reply.isError) {
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-    return null;
+async function sendWishlistRequest(request: Promise<ApiResult<ForgotPasswordResponse>>): Promise<ForgotPasswordResponse | null> {
+  const result = await request;
+  switch (result.kind) {
+    case 'failed':
+      Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
+      return null;
+    case 'unfit':
+      logger.error(`Wishlist: the reply does not parse: ${result.cause}`);
+      Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
+      return null;
+    case 'record': {
+      const model = result.record;
+      if (model.status === 1) return model;
+      Utility.showCustomDialog(model.message == null ? '' : textForm(model.message)).catch(logFailure('Error dialog'));
+      return null;
+    }
   }
-  let model: ForgotPasswordResponse;
-  try {
-    model = forgotPasswordResponseFromJson(reply.body);
-  } catch (error) {
-    logger.error(`Wishlist: the reply does not parse: ${String(error)}`);
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-    return null;
-  }
-  if (model.status !== 1) {
-    Utility.showCustomDialog(model.message == null ? '' : textForm(model.message)).catch(logFailure('Error dialog'));
-    return null;
-  }
-  return model;
 }
 
-function add(host: WishlistHost, fields: AddFields): Promise<ForgotPasswordResponse | null> {
-  return sendWishlistRequest(
-    host.apiClient.addToWishList(fields.businessId, fields.productId, fields.quantity, host.token, fields.variationId, fields.vendorId),
-  );
+function add(host: WishlistHost, fields: WishlistAddition): Promise<ForgotPasswordResponse | null> {
+  return sendWishlistRequest(host.apiClient.addToWishList(fields));
 }
 
 function remove(host: WishlistHost, wishListId: string): Promise<ForgotPasswordResponse | null> {
-  return sendWishlistRequest(host.apiClient.removeFromWishList(wishListId, host.token));
+  return sendWishlistRequest(host.apiClient.removeFromWishList({ wishListId }));
 }
 
 function reloadHome(host: WishlistHost): Promise<void> {
@@ -279,7 +273,7 @@ export async function addToWishlist(host: WishlistHost, variationIndex: number, 
     logger.error(`Wishlist: the product has no variation at ${variationIndex}`);
     return;
   }
-  const fields: AddFields = {
+  const fields: WishlistAddition = {
     businessId: asText(product.vendor?.businesses?.id),
     productId: asText(product.id),
     quantity,
@@ -345,7 +339,7 @@ export function likeDislikeRelatedProduct(host: WishlistHost, index: number): vo
       logger.error(`Wishlist: related product ${asText(product.id)} has no variation to add`);
       return;
     }
-    const fields: AddFields = {
+    const fields: WishlistAddition = {
       businessId: asText(product.businessId),
       productId: asText(product.id),
       quantity: '1',

@@ -10,8 +10,8 @@ import {
   recordedEvents,
   setAnalyticsBackend,
   setFacebookAppEvents,
-  type FacebookAppEvents,
 } from '../platform/analytics';
+import type { FacebookAppEvents } from '../platform/analytics_services';
 import { FirebaseAnalyticsBackend } from '../platform/firebase_analytics';
 import { FacebookPixelEvents } from '../platform/facebook_pixel';
 import { OnDemandAnalytics, OnDemandFacebookAppEvents } from '../platform/on_demand_analytics';

@@ -3,8 +3,7 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, MaterialColors } from '../theme/app_colors';
 import { settings } from '../utils/settings';
-
-export type MapCamera = { readonly latitude: number; readonly longitude: number; readonly zoom: number; readonly bearing: number; readonly tilt: number };
+import type { MapCamera } from './map_camera';
 
 export const mapZoom = 14;
 

@@ -3,17 +3,7 @@
 import { settings } from '../utils/settings';
 import { logFailure } from './logger';
 import { OnDemandModule } from './on_demand_screen';
-
-export type PushDeviceState = { userId: string | null };
-
-export interface PushService {
-  setAppId(appId: string): Promise<void>;
-  /** Asks for permission to show notifications; whether it was given. */
-  promptForPermission(): Promise<boolean>;
-  setInAppMessageClickedHandler(handler: () => void): void;
-  /** The device's state, or null when the service has none yet. */
-  getDeviceState(): Promise<PushDeviceState | null>;
-}
+import type { PushDeviceState, PushService } from './push_service';
 
 /** The app ids of the two set-ups: sign-in screens and splash, and the dashboard. Empty when not given. */
 export const pushAppIds = {

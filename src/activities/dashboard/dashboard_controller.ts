@@ -18,7 +18,8 @@ import type { ReturnProductDetail } from '../../models/return_order_detail_model
 import { DeliveryQuoteRuns } from '../delivery_quote_runs';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
-import { facebookAppEvents, type FacebookAppEvents } from '../../platform/analytics';
+import { facebookAppEvents } from '../../platform/analytics';
+import type { FacebookAppEvents } from '../../platform/analytics_services';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
 import { LatestLoad } from '../../platform/latest_load';

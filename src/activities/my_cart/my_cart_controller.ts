@@ -3,7 +3,8 @@
 import type { CartData } from '../../models/cart_details_model';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
-import { facebookAppEvents, type FacebookAppEvents } from '../../platform/analytics';
+import { facebookAppEvents } from '../../platform/analytics';
+import type { FacebookAppEvents } from '../../platform/analytics_services';
 import { Controller } from '../../platform/controller';
 import { LatestLoad } from '../../platform/latest_load';
 import { logFailure } from '../../platform/logger';

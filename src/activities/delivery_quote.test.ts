@@ -11,7 +11,7 @@ import type { ProductDetails } from '../models/product_details_model';
 import { ApiClient } from '../networking/api_client';
 import { ApiWrapper } from '../networking/api_wrapper';
 import { amountInPaise } from '../utils/money';
-import { resetSettingsForTests } from '../utils/settings';
+import { resetSettingsForTests } from '../platform/settings';
 import { SharedPrefs } from '../utils/shared_prefs';
 import { checkProductPaymentType } from './dashboard/product/payment_type';
 import {

@@ -16,7 +16,7 @@ import { FirebaseAnalyticsBackend } from '../platform/firebase_analytics';
 import { FacebookPixelEvents } from '../platform/facebook_pixel';
 import { OnDemandAnalytics, OnDemandFacebookAppEvents } from '../platform/on_demand_analytics';
 import { setLogSinkForTests } from '../platform/logger';
-import { resetSettingsForTests } from '../utils/settings';
+import { resetSettingsForTests } from '../platform/settings';
 import { addToCartEvent, checkoutEvent, viewProdcutDetailEvent, type ProductEventsHost } from './purchase_events';
 
 beforeEach(() => {

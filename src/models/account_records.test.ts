@@ -6,7 +6,8 @@ import { RecordParseError } from './record_engine';
 import { loginResponseFromJson } from './login_model';
 import type { LoginResponse } from './login_model';
 import { expressDataJson } from './ExpressBaseAuthModel';
-import { addressDetailsFromJson, addressDetailsWithContactFromJson, primaryaddressDataFromJson } from './address_model';
+import { addressDetailsWithContactFromJson } from '../utils/address_contact';
+import { addressDetailsFromJson, primaryaddressDataFromJson } from './address_model';
 import { CityModel } from './city_model';
 import { statesFromJson } from './states_model';
 

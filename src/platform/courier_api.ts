@@ -3,7 +3,7 @@
 // shell (the couriers do not answer browsers' preflights there). Only statuses are ever logged:
 // the bodies carry the account password and the courier token.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import { logger } from './logger';
 
 /** One courier reply: its HTTP status and its body as text. */

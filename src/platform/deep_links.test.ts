@@ -1,4 +1,4 @@
-import { resetSettingsForTests } from '../utils/settings';
+import { resetSettingsForTests } from './settings';
 import { BranchDeepLinks } from './branch_links';
 import type { DeepLinkData, DeepLinkService } from './deep_link_service';
 import { AddressDeepLinks, deepLinks, OnDemandDeepLinks, ScriptedDeepLinks, setDeepLinksForTests } from './deep_links';

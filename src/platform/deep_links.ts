@@ -1,6 +1,6 @@
 // Incoming deep links. The Branch web SDK is loaded only when its key is given; otherwise a
 // stand-in reads the link's keys from the address the app was opened with.
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import { logger } from './logger';
 import { OnDemandModule } from './on_demand_screen';
 import type { DeepLinkData, DeepLinkService } from './deep_link_service';

@@ -2,7 +2,7 @@
 // set; otherwise a plain stand-in draws the camera, so screens never touch a vendor SDK.
 import { lazy, Suspense, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, MaterialColors } from '../theme/app_colors';
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import type { MapCamera } from './map_camera';
 
 export const mapZoom = 14;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 
 export type PlatformName = 'android' | 'ios';
 

@@ -1,4 +1,4 @@
-import { resetSettingsForTests } from '../utils/settings';
+import { resetSettingsForTests } from './settings';
 import { OneSignalWebPush } from './onesignal_web_push';
 import { OnDemandPush, pushService, setPushServiceForTests, StandInPush } from './push';
 import type { PushService } from './push_service';

@@ -1,6 +1,6 @@
 // Push notifications. The OneSignal web SDK is loaded only when one of its app ids is given;
 // otherwise a stand-in answers with a fixed player id so the rest of the app runs unchanged.
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import { logFailure } from './logger';
 import { OnDemandModule } from './on_demand_screen';
 import type { PushDeviceState, PushService } from './push_service';

@@ -1,6 +1,6 @@
 // The saved addresses of the signed-in customer, as the profile controller holds them.
 import type { AddressData } from '../../models/address_model';
-import { addressDetailsWithContactFromJson } from '../../models/address_model';
+import { addressDetailsWithContactFromJson } from '../../utils/address_contact';
 import { textForm } from '../../models/record_engine';
 import type { ApiClient } from '../../networking/api_client';
 import { logger } from '../../platform/logger';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { logFailure } from '../../platform/logger';
-import { screenHeightFraction, screenWidthFraction } from '../../platform/screen_scaler';
+import { screenHeightFraction, screenWidthFraction } from '../../theme/screen_scaler';
 import { tr } from '../../platform/translations';
 import { useController } from '../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../theme/app_colors';

@@ -15,7 +15,7 @@ import type { ReturnedProductsList } from '../../models/all_returned_model';
 import type { OrderSummaryModel, OrderSummaryProducts } from '../../models/order_summary_model';
 import type { ReturnReasons } from '../../models/return_reason_model';
 import type { ReturnProductDetail } from '../../models/return_order_detail_model';
-import { DeliveryQuoteRuns } from '../delivery_quote_runs';
+import { DeliveryQuoteRuns } from '../../utils/delivery_quote_runs';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { facebookAppEvents } from '../../platform/analytics';

@@ -12,7 +12,7 @@ import { isCashOnDeliveryCart } from './cart_amounts';
 import { removeFromWishlist, removeProductFromCart, shuffleCart, updateCart, type ShuffleDirection } from './cart_changes';
 import { calculateTotalAmount, getCartDetail, startCart } from './cart_loading';
 import { calculateBill, checkIsProductsFromSameVendor } from './cart_proceed';
-import { checkoutEvent } from '../purchase_events';
+import { checkoutEvent } from '../../utils/purchase_events';
 
 export class MyCartController extends Controller {
   token = '';

@@ -51,7 +51,7 @@ export class AppPages {
         { load: () => import('../activities/otp_verification/otp_verification_binding'), name: 'OTPVerificationBinding' },
       ),
       '/resetPassword': onDemandScreenWithSetUp(
-        { load: () => import('../activities/reset_password/reset_password_view'), name: 'ResetPasswordView' },
+        { load: () => import('../activities/forgot_password/reset_password_view'), name: 'ResetPasswordView' },
         { load: () => import('../activities/forgot_password/forgot_password_binding'), name: 'ForgotPasswordBinding' },
       ),
       '/buildYourProfile': onDemandScreenWithSetUp(

@@ -8,7 +8,7 @@ import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
 import { assetUrl } from '../../widgets/asset_url';
 import { FormSubmitWidget } from '../../widgets/form_submit_widget';
-import { openOtpLoginScreen } from '../login_with_otp/open_otp_login_screen';
+import { openOtpLoginScreen } from '../sign_in/open_otp_login_screen';
 import { GetStartedController } from './get_started_controller';
 
 const openRegistration = () => RouteManagement.goToLoginWithOtp({ isOpenLogin: 'false' });

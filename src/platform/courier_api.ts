@@ -113,7 +113,3 @@ export function courierApi(): CourierApi {
   current ??= new HttpCourierApi();
   return current;
 }
-
-export function setCourierApiForTests(api: CourierApi | null): void {
-  current = api;
-}

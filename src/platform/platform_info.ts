@@ -10,5 +10,4 @@ export function platformName(): PlatformName {
   return settings.platform;
 }
 
-export const isAndroid = (): boolean => platformName() === 'android';
 export const isIOS = (): boolean => platformName() === 'ios';

@@ -1,7 +1,9 @@
 // The customer's saved addresses (address list) and primary address (checkout).
 import { decodeJsonObject } from './json_decode';
 import { AddressFields, lenientKeys, ReplyHead } from './field_sets';
+import { loginResponseFromJson } from './login_model';
 import { defineRecord, int, list, record, str } from './record_engine';
+import { logger } from '../platform/logger';
 
 export const PrimaryAddressData = defineRecord('PrimaryAddressData', {
   ...AddressFields,
@@ -24,7 +26,7 @@ export interface AddressContact {
   contactPhone: string | null;
 }
 
-export const noContact: AddressContact = { contactName: null, contactPhone: null };
+const noContact: AddressContact = { contactName: null, contactPhone: null };
 
 export const AddressData = defineRecord('AddressData', lenientKeys(AddressFields, 'title', 'created_at', 'updated_at'), {
   app: (): AddressContact & { isSelected: boolean } => ({ isSelected: false, ...noContact }),
@@ -46,4 +48,40 @@ export function addressDetailsFromJson(text: string, contact: AddressContact = n
   const model = AddressModel.fromJson(decodeJsonObject(text));
   for (const address of model.data ?? []) Object.assign(address, contact);
   return model;
+}
+
+/** The stored user's text, "" when there is none; the caller holds the device's preferences. */
+export type StoredUserReader = () => Promise<string>;
+
+/**
+ * The stored user's name and phone ("" for a missing phone); no contact without a stored user
+ * or a user name.
+ */
+async function storedAddressContact(readStoredUser: StoredUserReader): Promise<AddressContact> {
+  let stored: string;
+  try {
+    stored = await readStoredUser();
+  } catch (error) {
+    logger.error(`Stored user unreadable: ${error instanceof Error ? error.name : 'unknown error'}`);
+    return noContact;
+  }
+  if (stored === '') return noContact;
+  let user;
+  try {
+    user = loginResponseFromJson(stored).data;
+  } catch (error) {
+    logger.error(`Stored user unreadable: ${error instanceof Error ? error.name : 'unknown error'}`);
+    return noContact;
+  }
+  if (user == null || user.name == null) return noContact;
+  return { contactName: user.name, contactPhone: user.phone ?? '' };
+}
+
+/**
+ * The saved addresses with their contact already filled: the stored user is read once before
+ * the list is built, so no address is handed out with its contact still missing.
+ */
+export async function addressDetailsWithContactFromJson(text: string, readStoredUser: StoredUserReader): Promise<AddressModel> {
+  const contact = await storedAddressContact(readStoredUser);
+  return addressDetailsFromJson(text, contact);
 }

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -5,6 +6,63 @@ import tseslint from 'typescript-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 const vendorSdks = ['onesignal*', 'branch-sdk', '@capacitor/*', 'razorpay*', 'firebase', 'firebase/*'];
+
+// What each layer of src/ may import besides itself (README, "Layout of `src/`"). The route table,
+// navigators/app_pages.ts, imports the screens too.
+const layers = {
+  theme: [],
+  platform: ['theme'],
+  models: ['platform'],
+  utils: ['models', 'platform', 'theme'],
+  navigators: ['utils', 'models', 'platform', 'theme'],
+  networking: ['utils', 'models', 'platform'],
+  widgets: ['navigators', 'utils', 'models', 'platform', 'theme'],
+  activities: ['widgets', 'networking', 'navigators', 'utils', 'models', 'platform', 'theme'],
+  gallery: ['activities', 'widgets', 'networking', 'navigators', 'utils', 'models', 'platform', 'theme'],
+  'sw.ts': ['platform'],
+};
+const routeTable = 'navigators/app_pages.ts';
+
+function layerZone(target, name, imports) {
+  return { target, from: './src', except: [name, ...imports].map((layer) => `./${layer}`), message: `${name} imports only ${imports.join(', ') || 'itself'}.` };
+}
+
+const layerZones = Object.entries(layers).flatMap(([layer, imports]) =>
+  layer === 'navigators'
+    ? [layerZone('./src/navigators/!(app_pages).{ts,tsx}', layer, imports), layerZone(`./src/${routeTable}`, routeTable, ['navigators', 'activities', ...imports])]
+    : [layerZone(`./src/${layer}`, layer, imports)],
+);
+
+// Every folder of activities/ is a screen but the flows that several screens share, which import no screen.
+const sharedFlows = ['sign_in'];
+const screens = readdirSync(new URL('src/activities', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !sharedFlows.includes(entry.name))
+  .map((entry) => entry.name);
+
+// Imports between screens still to be taken apart, each the file it reaches.
+const screenImportsLeft = {
+  checkout: ['dashboard/home/home_loading.ts', 'my_cart/my_cart_controller.ts'],
+  dashboard: [
+    'build_your_profile/profile_tab_widget.tsx',
+    'checkout/checkout_controller.ts',
+    'checkout/held_order_settling.ts',
+    'checkout/order_sending.ts',
+    'my_cart/my_cart_controller.ts',
+    'my_cart/my_cart_page.tsx',
+  ],
+  my_cart: ['checkout/held_order_settling.ts', 'checkout/order_sending.ts'],
+  splash: ['dashboard/dashboard_controller.ts'],
+};
+
+const screenZones = [
+  ...screens.map((screen) => ({
+    target: `./src/activities/${screen}`,
+    from: './src/activities',
+    except: [screen, ...sharedFlows, ...(screenImportsLeft[screen] ?? [])].map((path) => `./${path}`),
+    message: 'A screen opens another through RouteManagement and shares pieces through widgets/, utils/ or platform/.',
+  })),
+  ...sharedFlows.map((flow) => ({ target: `./src/activities/${flow}`, from: './src/activities', except: [`./${flow}`], message: 'A shared flow imports no screen.' })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'sandbox/data', 'artifacts', 'dist-bench'] },
@@ -29,35 +87,14 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
-    // Layers: the transport knows records, utilities and the platform layer; the platform layer
-    // sits under everything of ours but the theme and the build settings. Tests may reach further.
+    // Layers, from the bottom up: each imports only the layers it names. Tests may reach further.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/networking',
-              from: './src',
-              except: ['./networking', './models', './utils', './platform'],
-              message: 'networking/ imports only models/, utils/ and platform/.',
-            },
-            {
-              target: './src/platform',
-              from: './src',
-              except: ['./platform', './theme', './utils/settings.ts'],
-              message: 'platform/ imports nothing of ours above it.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, ...screenZones] }] },
   },
   {
     // Vendor SDKs and device plugins are reached only through their adapters.
@@ -78,23 +115,6 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['**/activities/**', '**/widgets/**', ...vendorSdks], message: 'Records never depend on screens or widgets.' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/widgets/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+activities/(?!dashboard/dashboard_controller$)',
-              message: 'Widgets may import only the dashboard controller from activities/.',
-            },
-            { group: vendorSdks, message: 'Use the adapter in src/platform/.' },
-          ],
-        },
       ],
     },
   },

@@ -22,7 +22,7 @@ import { digitsOnly } from '../widgets/input_formatters';
 import { MaterialViewer } from '../widgets/material_viewer';
 import { photoSourceOptions, showCupertinoViewer, showMaterialViewer } from '../widgets/option_sheets';
 import type { SheetOption } from '../widgets/sheet_option';
-import { CommonViewScreen, openWebPage } from '../widgets/web_view_page';
+import { CommonViewScreen, openWebPage } from '../activities/web_view/web_view_page';
 import { assetUrl } from '../widgets/asset_url';
 import type { GallerySection } from './gallery_section';
 import { PlatformColors } from '../theme/platform_colors';

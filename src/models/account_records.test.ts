@@ -89,6 +89,7 @@ describe('saved addresses', () => {
   afterEach(() => setLogSinkForTests(null));
 
   const storeUser = (user: object) => SharedPrefs.saveObject(SharedPrefs.userDataKey, { status: 1, data: user, token: 't' });
+  const readStoredUser = () => SharedPrefs.getString(SharedPrefs.userDataKey);
 
   it.each([
     ['a user with name and phone', { name: 'Ananya Iyer', phone: '9840012345' }, 'Ananya Iyer', '9840012345'],
@@ -97,7 +98,7 @@ describe('saved addresses', () => {
     ['a numeric phone', { name: 'Ananya', phone: 9840012345 }, 'Ananya', '9840012345'],
   ])('fills every address from %s before handing the list out', async (_case, user, name, phone) => {
     await storeUser(user);
-    const model = await addressDetailsWithContactFromJson(fixture('addresses'));
+    const model = await addressDetailsWithContactFromJson(fixture('addresses'), readStoredUser);
     expect(model.data?.map((a) => [a.contactName, a.contactPhone, a.isSelected])).toEqual([
       [name, phone, false],
       [name, phone, false],
@@ -105,12 +106,12 @@ describe('saved addresses', () => {
   });
 
   it('leaves the contact empty without a stored user, or with an unreadable one, and says why', async () => {
-    expect((await addressDetailsWithContactFromJson(fixture('addresses'))).data?.[0]?.contactName).toBeNull();
+    expect((await addressDetailsWithContactFromJson(fixture('addresses'), readStoredUser)).data?.[0]?.contactName).toBeNull();
 
     const lines: string[] = [];
     setLogSinkForTests({ info: () => undefined, error: (line) => lines.push(line) }, true);
     await SharedPrefs.saveStringInPrefs(SharedPrefs.userDataKey, '{not json');
-    const model = await addressDetailsWithContactFromJson(fixture('addresses'));
+    const model = await addressDetailsWithContactFromJson(fixture('addresses'), readStoredUser);
     expect(model.data?.[1]?.contactPhone).toBeNull();
     expect(lines).toEqual([expect.stringContaining('Stored user unreadable')]);
   });

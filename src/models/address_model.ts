@@ -4,7 +4,6 @@ import { AddressFields, lenientKeys, ReplyHead } from './field_sets';
 import { loginResponseFromJson } from './login_model';
 import { defineRecord, int, list, record, str } from './record_engine';
 import { logger } from '../platform/logger';
-import { SharedPrefs } from '../utils/shared_prefs';
 
 export const PrimaryAddressData = defineRecord('PrimaryAddressData', {
   ...AddressFields,
@@ -51,14 +50,17 @@ export function addressDetailsFromJson(text: string, contact: AddressContact = n
   return model;
 }
 
+/** The stored user's text, "" when there is none; the caller holds the device's preferences. */
+export type StoredUserReader = () => Promise<string>;
+
 /**
  * The stored user's name and phone ("" for a missing phone); no contact without a stored user
  * or a user name.
  */
-export async function storedAddressContact(): Promise<AddressContact> {
+async function storedAddressContact(readStoredUser: StoredUserReader): Promise<AddressContact> {
   let stored: string;
   try {
-    stored = await SharedPrefs.getString(SharedPrefs.userDataKey);
+    stored = await readStoredUser();
   } catch (error) {
     logger.error(`Stored user unreadable: ${error instanceof Error ? error.name : 'unknown error'}`);
     return noContact;
@@ -79,7 +81,7 @@ export async function storedAddressContact(): Promise<AddressContact> {
  * The saved addresses with their contact already filled: the stored user is read once before
  * the list is built, so no address is handed out with its contact still missing.
  */
-export async function addressDetailsWithContactFromJson(text: string): Promise<AddressModel> {
-  const contact = await storedAddressContact();
+export async function addressDetailsWithContactFromJson(text: string, readStoredUser: StoredUserReader): Promise<AddressModel> {
+  const contact = await storedAddressContact(readStoredUser);
   return addressDetailsFromJson(text, contact);
 }

@@ -11,10 +11,6 @@ export enum paymentType {
   CashOnDelivery = 'CashOnDelivery',
 }
 
-export enum OrderStatus {
-  completed = 'completed',
-}
-
 /** The payment type as order placement sends it. */
 export function orderPaymentTypeText(type: paymentType): 'online' | 'cod' {
   return type === paymentType.Online ? 'online' : 'cod';

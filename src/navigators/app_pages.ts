@@ -51,7 +51,7 @@ export class AppPages {
         { load: () => import('../activities/otp_verification/otp_verification_binding'), name: 'OTPVerificationBinding' },
       ),
       '/resetPassword': onDemandScreenWithSetUp(
-        { load: () => import('../activities/reset_password/reset_password_view'), name: 'ResetPasswordView' },
+        { load: () => import('../activities/forgot_password/reset_password_view'), name: 'ResetPasswordView' },
         { load: () => import('../activities/forgot_password/forgot_password_binding'), name: 'ForgotPasswordBinding' },
       ),
       '/buildYourProfile': onDemandScreenWithSetUp(
@@ -103,7 +103,7 @@ export class AppPages {
       '/returnProduct': onDemandScreen(() => import('../activities/dashboard/returns/return_product'), 'ReturnProduct', new DashboardBinding()),
       '/exchangeProduct': onDemandScreen(() => import('../activities/dashboard/returns/exchange_product'), 'ExchangeProduct', new DashboardBinding()),
       '/addRating': onDemandScreen(() => import('../activities/dashboard/ratings/add_rating'), 'AddRating', new DashboardBinding()),
-      '/commonView': { ...onDemandScreen(() => import('../widgets/web_view_page'), 'CommonViewRoute'), ...pushedAsObject },
+      '/commonView': { ...onDemandScreen(() => import('../activities/web_view/web_view_page'), 'CommonViewRoute'), ...pushedAsObject },
       '/filterPage': { ...onDemandScreen(() => import('../activities/dashboard/filters/filter_page'), 'FilterPage'), ...pushedAsObject },
     };
   }

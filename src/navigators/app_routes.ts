@@ -70,6 +70,5 @@ export type AppRouteArguments = {
 
 export type AppRouteName = keyof AppRouteArguments;
 
-/** The routes opened with arguments, and those opened without. */
+/** The routes opened with arguments. */
 export type RouteWithArguments = { [N in AppRouteName]: AppRouteArguments[N] extends undefined ? never : N }[AppRouteName];
-export type RouteWithoutArguments = Exclude<AppRouteName, RouteWithArguments>;

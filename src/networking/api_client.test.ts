@@ -1,7 +1,7 @@
 import { formParts, gate, setUpTransportHarness, type RecordedRequest } from '../../test/support/recording_server';
 import { registerPickedFile } from '../platform/file_registry';
 import { preferences } from '../platform/preferences';
-import { resetSettingsForTests } from '../utils/settings';
+import { resetSettingsForTests } from '../platform/settings';
 import { SharedPrefs } from '../utils/shared_prefs';
 import { globalOneSignalId } from '../utils/strings/string_constants';
 import { ApiClient } from './api_client';

@@ -1,6 +1,6 @@
 import { ResponseModel } from '../models/response_model';
 import { logger, redactText } from '../platform/logger';
-import { settings } from '../utils/settings';
+import { settings } from '../platform/settings';
 import { Utility, type LoaderHandle } from '../utils/utility';
 import { replyTimeLimitMs, sendRequest, type RawReply } from './http_send';
 import { bodyLogText, isJsonObject, type JsonObject, type JsonValue } from './json_value';

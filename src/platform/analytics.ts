@@ -2,18 +2,7 @@ import { facebookPixelId, firebaseSettings } from './analytics_settings';
 import { logFailure } from './logger';
 import { OnDemandAnalytics, OnDemandFacebookAppEvents } from './on_demand_analytics';
 import type { RouteObserver } from './router';
-
-/** Usage events back end. The vendor SDK plugs in behind this when its setting is given. */
-export interface AnalyticsBackend {
-  initialize(): Promise<void>;
-  setCurrentScreen(screenName: string): Promise<void>;
-  logEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
-}
-
-/** The Facebook side of the usage events: a name, text (or count) parameters and an optional value to sum. */
-export interface FacebookAppEvents {
-  logEvent(name: string, parameters: Readonly<Record<string, string | number>>, valueToSum?: number): Promise<void>;
-}
+import type { AnalyticsBackend, FacebookAppEvents } from './analytics_services';
 
 /** One event as a recorder kept it. */
 export interface RecordedEvent {

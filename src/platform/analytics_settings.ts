@@ -1,5 +1,5 @@
 // The vendors' settings, read where the services are chosen; the wrappers themselves load on demand.
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 
 export interface FirebaseSettings {
   apiKey: string;

@@ -1,7 +1,7 @@
 // The Branch web SDK's session, shared by the incoming links and the share links, and the
 // incoming side behind the deep-link service; loaded only when the deep-link key is given.
 import { logger } from './logger';
-import type { DeepLinkData, DeepLinkService } from './deep_links';
+import type { DeepLinkData, DeepLinkService } from './deep_link_service';
 import { loadScriptOnce } from './script_loader';
 
 /** The part of the Branch web SDK that the app uses. */

@@ -3,7 +3,7 @@
 // shell (the couriers do not answer browsers' preflights there). Only statuses are ever logged:
 // the bodies carry the account password and the courier token.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import { logger } from './logger';
 
 /** One courier reply: its HTTP status and its body as text. */
@@ -112,8 +112,4 @@ let current: CourierApi | null = null;
 export function courierApi(): CourierApi {
   current ??= new HttpCourierApi();
   return current;
-}
-
-export function setCourierApiForTests(api: CourierApi | null): void {
-  current = api;
 }

@@ -3,7 +3,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { MaterialColors } from '../theme/app_colors';
-import type { CropOptions } from './image_picker';
+import type { CropOptions } from './crop_options';
 import { logger } from './logger';
 import { useObjectUrl } from './object_url';
 import { openDialog, type OverlayHandle } from './overlays';

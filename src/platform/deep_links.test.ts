@@ -1,6 +1,7 @@
-import { resetSettingsForTests } from '../utils/settings';
+import { resetSettingsForTests } from './settings';
 import { BranchDeepLinks } from './branch_links';
-import { AddressDeepLinks, deepLinks, OnDemandDeepLinks, ScriptedDeepLinks, setDeepLinksForTests, type DeepLinkData, type DeepLinkService } from './deep_links';
+import type { DeepLinkData, DeepLinkService } from './deep_link_service';
+import { AddressDeepLinks, deepLinks, OnDemandDeepLinks, ScriptedDeepLinks, setDeepLinksForTests } from './deep_links';
 import { setLogSinkForTests } from './logger';
 
 afterEach(() => {

@@ -1,16 +1,9 @@
 // Incoming deep links. The Branch web SDK is loaded only when its key is given; otherwise a
 // stand-in reads the link's keys from the address the app was opened with.
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import { logger } from './logger';
 import { OnDemandModule } from './on_demand_screen';
-
-/** The parameters of one link, as sent by whoever made it: outside input. */
-export type DeepLinkData = Readonly<Record<string, unknown>>;
-
-export interface DeepLinkService {
-  /** Delivers every link that opens the app from now on; the returned call stops. */
-  listen(onLink: (data: DeepLinkData) => void): () => void;
-}
+import type { DeepLinkData, DeepLinkService } from './deep_link_service';
 
 const linkKeys = ['productId', 'variationPosition'] as const;
 

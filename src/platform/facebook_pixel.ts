@@ -1,6 +1,6 @@
 // Facebook's web pixel behind the Facebook events client, loaded at the first event and only when
 // its pixel id is given. The standard app events map onto the pixel's standard events.
-import type { FacebookAppEvents } from './analytics';
+import type { FacebookAppEvents } from './analytics_services';
 import { loadScriptOnce } from './script_loader';
 
 const pixelAddress = 'https://connect.facebook.net/en_US/fbevents.js';

@@ -16,10 +16,6 @@ export function pickedFile(path: string): File | undefined {
   return files.get(path);
 }
 
-export function forgetPickedFile(path: string): void {
-  files.delete(path);
-}
-
 export function resetPickedFilesForTests(): void {
   files.clear();
   nextId = 1;

@@ -2,7 +2,7 @@
 // given and only at start-up's initialize, so a build without them never fetches it.
 import type * as FirebaseApp from 'firebase/app';
 import type * as FirebaseAnalytics from 'firebase/analytics';
-import type { AnalyticsBackend } from './analytics';
+import type { AnalyticsBackend } from './analytics_services';
 import type { FirebaseSettings } from './analytics_settings';
 
 type Sdk = { app: typeof FirebaseApp; analytics: typeof FirebaseAnalytics };

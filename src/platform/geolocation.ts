@@ -1,6 +1,6 @@
 // The device location service. The Capacitor plugin is loaded on first use; tests and the
 // browser without a device install a stand-in with a scripted position.
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 

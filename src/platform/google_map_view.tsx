@@ -1,7 +1,7 @@
 // Google Maps, loaded by the map view only when a key is set.
 import { APIProvider, Map, useMap } from '@vis.gl/react-google-maps';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import type { MapCamera } from './map_view';
+import type { MapCamera } from './map_camera';
 
 /** Moves the map to a new camera position, as the stand-in does; the customer may pan in between. */
 function FollowCamera({ camera }: { camera: MapCamera }): null {

@@ -1,12 +1,9 @@
 // Picking a photo from the camera or the gallery, and cropping it. The Capacitor camera plugin
 // and the crop page load on first use, so neither weighs on the start-up bundle.
 
-export type PictureSource = 'camera' | 'gallery';
+import type { CropOptions } from './crop_options';
 
-export type CropOptions = {
-  /** The crop page's title. */
-  title: string;
-};
+export type PictureSource = 'camera' | 'gallery';
 
 export interface ImagePickerService {
   /** One picture from the source; null when the customer cancelled. */

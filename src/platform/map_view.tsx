@@ -2,9 +2,8 @@
 // set; otherwise a plain stand-in draws the camera, so screens never touch a vendor SDK.
 import { lazy, Suspense, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, MaterialColors } from '../theme/app_colors';
-import { settings } from '../utils/settings';
-
-export type MapCamera = { readonly latitude: number; readonly longitude: number; readonly zoom: number; readonly bearing: number; readonly tilt: number };
+import { settings } from './settings';
+import type { MapCamera } from './map_camera';
 
 export const mapZoom = 14;
 

@@ -1,4 +1,4 @@
-import type { AnalyticsBackend, FacebookAppEvents } from './analytics';
+import type { AnalyticsBackend, FacebookAppEvents } from './analytics_services';
 import { OnDemandAnalytics, OnDemandFacebookAppEvents } from './on_demand_analytics';
 
 /** A vendor wrapper that writes every call it gets into one list. */

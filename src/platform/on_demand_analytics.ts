@@ -2,7 +2,7 @@
 // service. Calls made meanwhile wait for the one fetch and reach the wrapper in the order they were
 // made; a fetch that fails rejects the calls waiting on it, as a failing vendor script does, and is
 // tried again at the next call.
-import type { AnalyticsBackend, FacebookAppEvents } from './analytics';
+import type { AnalyticsBackend, FacebookAppEvents } from './analytics_services';
 import { OnDemandModule } from './on_demand_screen';
 
 export class OnDemandAnalytics implements AnalyticsBackend {

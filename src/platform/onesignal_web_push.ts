@@ -1,6 +1,6 @@
 // The OneSignal web SDK behind the push service, loaded only when one of its app ids is given.
 import { logger } from './logger';
-import type { PushDeviceState, PushService } from './push';
+import type { PushDeviceState, PushService } from './push_service';
 
 /** The part of the OneSignal web SDK (v16) that the app uses. */
 interface OneSignalSdk {

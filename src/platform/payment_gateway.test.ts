@@ -1,4 +1,4 @@
-import { resetSettingsForTests } from '../utils/settings';
+import { resetSettingsForTests } from './settings';
 import { createPaymentGateway, paymentGatewaySettings, type PaymentEvents, type PaymentOptions } from './payment_gateway';
 import { loadScriptOnce } from './script_loader';
 

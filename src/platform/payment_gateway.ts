@@ -1,7 +1,7 @@
 // The payment gateway (Razorpay's web checkout). Its official script loads only when a checkout
 // opens and the key id setting is given; without it the sandbox's stand-in script answers in the
 // same form, so the app runs on a closed network.
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import { loadScriptOnce } from './script_loader';
 
 /** The checkout options the app passes; the keys are the gateway's. */

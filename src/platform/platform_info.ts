@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 
 export type PlatformName = 'android' | 'ios';
 
@@ -10,5 +10,4 @@ export function platformName(): PlatformName {
   return settings.platform;
 }
 
-export const isAndroid = (): boolean => platformName() === 'android';
 export const isIOS = (): boolean => platformName() === 'ios';

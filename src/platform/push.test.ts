@@ -1,6 +1,7 @@
-import { resetSettingsForTests } from '../utils/settings';
+import { resetSettingsForTests } from './settings';
 import { OneSignalWebPush } from './onesignal_web_push';
-import { OnDemandPush, pushService, setPushServiceForTests, StandInPush, type PushService } from './push';
+import { OnDemandPush, pushService, setPushServiceForTests, StandInPush } from './push';
+import type { PushService } from './push_service';
 
 afterEach(() => {
   vi.unstubAllEnvs();

@@ -1,19 +1,9 @@
 // Push notifications. The OneSignal web SDK is loaded only when one of its app ids is given;
 // otherwise a stand-in answers with a fixed player id so the rest of the app runs unchanged.
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import { logFailure } from './logger';
 import { OnDemandModule } from './on_demand_screen';
-
-export type PushDeviceState = { userId: string | null };
-
-export interface PushService {
-  setAppId(appId: string): Promise<void>;
-  /** Asks for permission to show notifications; whether it was given. */
-  promptForPermission(): Promise<boolean>;
-  setInAppMessageClickedHandler(handler: () => void): void;
-  /** The device's state, or null when the service has none yet. */
-  getDeviceState(): Promise<PushDeviceState | null>;
-}
+import type { PushDeviceState, PushService } from './push_service';
 
 /** The app ids of the two set-ups: sign-in screens and splash, and the dashboard. Empty when not given. */
 export const pushAppIds = {

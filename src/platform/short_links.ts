@@ -1,7 +1,7 @@
 // Outgoing share links. With the deep-link key set, Branch makes a short link for a content object;
 // otherwise a stand-in writes the app's own address with the link's keys in its query, which the
 // incoming side (deep_links.ts) reads when the address is opened.
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import { branchSession } from './branch_links';
 
 /** Custom metadata carried by the link and handed back when it is opened. */

@@ -1,5 +1,5 @@
 import { setUpTransportHarness } from '../../test/support/recording_server';
-import { resetSettingsForTests } from '../utils/settings';
+import { resetSettingsForTests } from './settings';
 import { setSocialSignInForTests, socialSignIn } from './social_sign_in';
 import { StandInSocialSignIn, type AccountChoice } from './social_sign_in_stand_in';
 import { AppleWebSignIn, FacebookWebSignIn, GoogleWebSignIn } from './social_sign_in_vendors';

@@ -1,6 +1,6 @@
 // Google, Facebook and Apple sign-in. Each provider's official web SDK is used only when its
 // setting is given; otherwise the local stand-in provider answers.
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import type { SocialProviderName, SocialSignInProvider } from './social_account';
 import { StandInSocialSignIn } from './social_sign_in_stand_in';
 import { AppleWebSignIn, FacebookWebSignIn, GoogleWebSignIn } from './social_sign_in_vendors';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { MaterialColors } from '../theme/app_colors';
 import { PlatformColors } from '../theme/platform_colors';
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 import { openBottomSheet } from './overlays';
 import type { SocialAccount, SocialProviderName, SocialSignInProvider } from './social_account';
 

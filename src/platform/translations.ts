@@ -10,10 +10,6 @@ export function installTranslations(next: TranslationTable, nextLocale: string):
   locale = nextLocale;
 }
 
-export function isLocaleSet(): boolean {
-  return locale !== null;
-}
-
 export function tr(key: string): string {
   if (locale === null) return key;
   return table[locale]?.[key] ?? key;

@@ -1,7 +1,7 @@
 import { preferences } from './preferences';
 import { logger } from './logger';
 import { platformName } from './platform_info';
-import { settings } from '../utils/settings';
+import { settings } from './settings';
 
 /** What the store lists for the app. */
 export type StoreListing = { version: string; releaseNotes: string | null; storeUrl: string };

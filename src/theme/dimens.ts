@@ -1,5 +1,5 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { scaled } from '../platform/screen_scaler';
+import { scaled } from './screen_scaler';
 
 /** Left, top, right and bottom, in CSS pixels. */
 export type EdgeInsets = { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };

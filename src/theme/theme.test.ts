@@ -1,4 +1,4 @@
-import type { ColumnSize } from '../platform/screen_scaler';
+import type { ColumnSize } from './screen_scaler';
 import { cssColor, withOpacity } from './color';
 
 // Theme values are fixed at their first read, so every case starts from freshly loaded modules,
@@ -6,7 +6,7 @@ import { cssColor, withOpacity } from './color';
 async function freshTheme(column: ColumnSize = { width: 375, height: 812 }) {
   vi.resetModules();
   const [{ setColumnSizeForTests }, { Dimens, insetsCss }, { Styles }, { AppColors }] = await Promise.all([
-    import('../platform/screen_scaler'),
+    import('./screen_scaler'),
     import('./dimens'),
     import('./styles'),
     import('./app_colors'),

@@ -1,4 +1,4 @@
-import { scaled } from '../platform/screen_scaler';
+import { scaled } from './screen_scaler';
 import { AppColors, MaterialColors } from './app_colors';
 import { Dimens } from './dimens';
 import { PlatformColors, Shadows } from './platform_colors';

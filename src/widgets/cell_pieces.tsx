@@ -68,13 +68,6 @@ export function ratingStarIcon(_index: number): ReactNode {
   );
 }
 
-/** A tile of a staggered grid: how many columns it spans, and that it is as high as its content. */
-export type StaggeredTile = { readonly columnSpan: number; readonly height: 'fit' };
-
-export function singleColumnFitTile(_index: number): StaggeredTile {
-  return { columnSpan: 1, height: 'fit' };
-}
-
 /** The background tap of the form screens: takes the focus away, which closes the keyboard. */
 export function unfocusOnTap(): void {
   const focused = document.activeElement;

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { openDialog, type OverlayHandle } from '../platform/overlays';
-import { scaled } from '../platform/screen_scaler';
+import { scaled } from '../theme/screen_scaler';
 import { AppColors, MaterialColors } from '../theme/app_colors';
 import { Dimens } from '../theme/dimens';
 import { Styles } from '../theme/styles';

@@ -14,14 +14,6 @@ export function allowOnly(pattern: RegExp): InputFormatter {
       .join('');
 }
 
-/** Removes the characters that match (one character at a time). */
-export function deny(pattern: RegExp): InputFormatter {
-  const single = new RegExp(pattern.source, pattern.flags.replace('g', ''));
-  return (_previous, proposed) =>
-    characters(proposed)
-      .filter((character) => !single.test(character))
-      .join('');
-}
 
 export const digitsOnly: InputFormatter = allowOnly(/[0-9]/);
 

@@ -1,5 +1,4 @@
 import { openBottomSheet, openModalPopup, type OverlayHandle } from '../platform/overlays';
-import { platformName } from '../platform/platform_info';
 import { StringConstants } from '../utils/strings/string_constants';
 import { CupertinoViewer } from './cupertino_viewer';
 import { CameraIcon, PhotoIcon } from './icons';
@@ -16,11 +15,6 @@ export function showMaterialViewer(optionsFor: OptionsFor): OverlayHandle {
 /** The iOS-style action sheet in a modal popup. */
 export function showCupertinoViewer(optionsFor: OptionsFor): OverlayHandle {
   return openModalPopup((popup) => <CupertinoViewer options={optionsFor(popup)} onCancel={() => popup.close()} />);
-}
-
-/** The action sheet on iOS, the bottom sheet elsewhere. */
-export function showOptionSheetForPlatform(optionsFor: OptionsFor): OverlayHandle {
-  return platformName() === 'ios' ? showCupertinoViewer(optionsFor) : showMaterialViewer(optionsFor);
 }
 
 /** The photo-source choice: camera, gallery, and a cancel entry that closes the sheet. */

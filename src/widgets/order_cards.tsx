@@ -1,5 +1,5 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { scaled } from '../platform/screen_scaler';
+import { scaled } from '../theme/screen_scaler';
 import { AppColors, MaterialColors } from '../theme/app_colors';
 import { Dimens } from '../theme/dimens';
 import { fontMedium, fontFamilyCss } from '../theme/fonts';

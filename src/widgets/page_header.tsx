@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { router } from '../platform/router';
-import { scaled } from '../platform/screen_scaler';
+import { scaled } from '../theme/screen_scaler';
 import { MaterialColors } from '../theme/app_colors';
 import { Dimens } from '../theme/dimens';
 import { fontBold, fontFamilyCss } from '../theme/fonts';

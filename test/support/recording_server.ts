@@ -7,7 +7,7 @@ import { setConnectivityForTests, ScriptedConnectivity } from '../../src/platfor
 import { setLogSinkForTests } from '../../src/platform/logger';
 import { MemoryPreferences, setPreferencesForTests } from '../../src/platform/preferences';
 import { resetPickedFilesForTests } from '../../src/platform/file_registry';
-import { resetSettingsForTests } from '../../src/utils/settings';
+import { resetSettingsForTests } from '../../src/platform/settings';
 import { Utility } from '../../src/utils/utility';
 
 export type RecordedRequest = {

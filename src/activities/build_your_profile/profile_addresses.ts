@@ -4,6 +4,7 @@ import { addressDetailsWithContactFromJson } from '../../models/address_model';
 import { textForm } from '../../models/record_engine';
 import type { ApiClient } from '../../networking/api_client';
 import { logger } from '../../platform/logger';
+import { SharedPrefs } from '../../utils/shared_prefs';
 
 export type AddressListHost = {
   readonly apiClient: ApiClient;
@@ -19,7 +20,7 @@ export async function loadAddresses(host: AddressListHost): Promise<void> {
   try {
     const reply = await host.apiClient.getAddresses(host.token);
     if (reply.isError) return;
-    const model = await addressDetailsWithContactFromJson(reply.body);
+    const model = await addressDetailsWithContactFromJson(reply.body, () => SharedPrefs.getString(SharedPrefs.userDataKey));
     if (model.status !== 1) return;
     const addresses = model.data ?? [];
     const primary = addresses.find((address) => address.primary != null && textForm(address.primary) === '1');

@@ -5,7 +5,7 @@ import { ResponseModel } from '../../models/response_model';
 import type { ApiClient } from '../../networking/api_client';
 import { logFailure, logger } from '../../platform/logger';
 import { Utility } from '../../utils/utility';
-import { storeLoginSession } from '../login_with_otp/store_login_session';
+import { storeLoginSession } from '../sign_in/store_login_session';
 import { requiredFieldError } from './profile_field_checks';
 import { genderText } from './profile_save';
 

@@ -16,7 +16,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { getCartCount } from '../dashboard/home/home_loading';
 import { MyCartController } from '../my_cart/my_cart_controller';
 import { applyOpening, checkoutOpening, readStoredValues } from './checkout_arguments';
-import { DeliveryQuoteRuns } from '../delivery_quote_runs';
+import { DeliveryQuoteRuns } from '../../utils/delivery_quote_runs';
 import { checkoutQuote } from './checkout_quote';
 import * as placement from './order_placement';
 import { settleHeldOrder } from './held_order_settling';

@@ -1,6 +1,6 @@
 // The checkout's delivery quote: the shared quote module, behind a runner that tests can script
 // (a run that ends while the gateway is open, a tap while a run is under way).
-import { codPrice, onlinePrice, quoteCheckout, type CheckoutQuoteHost } from '../delivery_quote';
+import { codPrice, onlinePrice, quoteCheckout, type CheckoutQuoteHost } from '../../utils/delivery_quote';
 
 export interface CheckoutQuoteRunner {
   /** Loads the primary address, then quotes the shipment. */

@@ -3,7 +3,7 @@ import { paymentType } from '../../models/enums';
 import { logFailure } from '../../platform/logger';
 import { useRoute } from '../../platform/route_context';
 import { router } from '../../platform/router';
-import { scaled } from '../../platform/screen_scaler';
+import { scaled } from '../../theme/screen_scaler';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
 import { fontFamilyCss, fontMedium } from '../../theme/fonts';

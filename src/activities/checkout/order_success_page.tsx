@@ -3,7 +3,7 @@ import { RouteManagement } from '../../navigators/routes_management';
 import { logFailure } from '../../platform/logger';
 import { useRoute } from '../../platform/route_context';
 import { router } from '../../platform/router';
-import { scaled } from '../../platform/screen_scaler';
+import { scaled } from '../../theme/screen_scaler';
 import { useController } from '../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { logFailure } from '../../platform/logger';
 import { openDialog, type OverlayHandle } from '../../platform/overlays';
-import { screenHeightFraction, screenWidthFraction } from '../../platform/screen_scaler';
+import { screenHeightFraction, screenWidthFraction } from '../../theme/screen_scaler';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
 import { fontFamilyCss, fontMedium } from '../../theme/fonts';

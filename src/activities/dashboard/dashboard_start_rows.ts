@@ -1,5 +1,5 @@
 // The rows the dashboard's start hook adds: the side drawer and the services page samples.
-import { settings } from '../../utils/settings';
+import { settings } from '../../platform/settings';
 import { StringConstants } from '../../utils/strings/string_constants';
 import { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
 

@@ -5,7 +5,7 @@ import { broadcast } from '../../platform/broadcast';
 import { router } from '../../platform/router';
 import { setAppTitle } from '../../platform/screen_focus';
 import { deepLinkProductId, globalIsLoggedIn, globalUserImage } from '../../utils/strings/string_constants';
-import { webSiteAddress } from '../../widgets/app_drawer';
+import { webSiteAddress } from './frame/app_drawer';
 import { DrawerItemsModel } from './dashboard_records';
 import { DashboardView } from './dashboard_view';
 

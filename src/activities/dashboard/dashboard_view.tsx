@@ -95,7 +95,7 @@ const drawerWidth = 304;
 const preloadDeadlineMs = 5_000;
 
 // The drawer is not part of the first paint; it loads on first opening or at the idle preload.
-const loadDrawer = () => import('../../widgets/app_drawer');
+const loadDrawer = () => import('./frame/app_drawer');
 const LazyDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppCustomDrawer })));
 
 type BottomBarItemProps = { controller: DashboardController; item: TabItem; index: number; isSelected: boolean };

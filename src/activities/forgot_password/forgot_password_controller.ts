@@ -6,7 +6,7 @@ import { Controller } from '../../platform/controller';
 import { logFailure } from '../../platform/logger';
 import { tr } from '../../platform/translations';
 import { Utility, replyMessage } from '../../utils/utility';
-import { replyStatus } from '../login_with_otp/reply_status';
+import { replyStatus } from '../../utils/reply_status';
 
 /** Ten digits, typed without a mask. */
 export const phoneLength = 10;

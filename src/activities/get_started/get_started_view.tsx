@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { RouteManagement } from '../../navigators/routes_management';
-import { screenHeightFraction, screenWidthFraction } from '../../platform/screen_scaler';
+import { screenHeightFraction, screenWidthFraction } from '../../theme/screen_scaler';
 import { tr } from '../../platform/translations';
 import { useController } from '../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
@@ -8,7 +8,7 @@ import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
 import { assetUrl } from '../../widgets/asset_url';
 import { FormSubmitWidget } from '../../widgets/form_submit_widget';
-import { openOtpLoginScreen } from '../login_with_otp/open_otp_login_screen';
+import { openOtpLoginScreen } from '../sign_in/open_otp_login_screen';
 import { GetStartedController } from './get_started_controller';
 
 const openRegistration = () => RouteManagement.goToLoginWithOtp({ isOpenLogin: 'false' });

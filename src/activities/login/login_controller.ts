@@ -9,9 +9,9 @@ import { socialSignIn } from '../../platform/social_sign_in';
 import { tr } from '../../platform/translations';
 import { setUpPush } from '../../utils/push_set_up';
 import { SharedPrefs } from '../../utils/shared_prefs';
-import { type AddInfoForm, fullPhoneLength } from './add_info_form';
-import { finishSignIn } from './sign_in_reply';
-import { runSocialSignIn, showAddInfoDialog, type SocialAttempt, type SocialSignInScreen } from './social_sign_in_flow';
+import { type AddInfoForm, fullPhoneLength } from '../sign_in/add_info_form';
+import { finishSignIn } from '../sign_in/sign_in_reply';
+import { runSocialSignIn, showAddInfoDialog, type SocialAttempt, type SocialSignInScreen } from '../sign_in/social_sign_in_flow';
 
 /** The password sign-in screen, with the ways to the code sign-in, the password reset and the providers. */
 export class LoginController extends Controller {

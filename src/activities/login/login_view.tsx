@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { logFailure } from '../../platform/logger';
-import { screenHeightFraction, screenWidthFraction } from '../../platform/screen_scaler';
+import { screenHeightFraction, screenWidthFraction } from '../../theme/screen_scaler';
 import { tr } from '../../platform/translations';
 import { useController } from '../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
@@ -11,10 +11,10 @@ import { PhoneNumberRow } from '../../widgets/phone_number_row';
 import { FormFieldWidget } from '../../widgets/form_field_widget';
 import { FormSubmitWidget } from '../../widgets/form_submit_widget';
 import { hideKeyboardOnOutsideTap } from '../../widgets/hide_keyboard';
-import { openOtpLoginScreen } from '../login_with_otp/open_otp_login_screen';
-import { SocialSignInRow } from '../login_with_otp/social_sign_in_row';
+import { openOtpLoginScreen } from '../sign_in/open_otp_login_screen';
+import { SocialSignInRow } from '../../widgets/social_sign_in_row';
 import { LoginController } from './login_controller';
-import { PasswordEye } from './password_eye';
+import { PasswordEye } from '../../widgets/password_eye';
 
 const linkStyle = { ...Styles.primary14Underline, background: 'none', border: 'none', padding: 0, cursor: 'pointer' };
 const fieldText = { textStyle: Styles.formFieldTextStyle, errorStyle: Styles.errorStyle };

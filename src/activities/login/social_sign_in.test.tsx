@@ -14,7 +14,7 @@ import { RouteStackView } from '../../platform/route_stack_view';
 import { router } from '../../platform/router';
 import type { SocialAccount, SocialProviderName, SocialSignInProvider } from '../../platform/social_account';
 import { setSocialSignInForTests } from '../../platform/social_sign_in';
-import { resetSettingsForTests } from '../../utils/settings';
+import { resetSettingsForTests } from '../../platform/settings';
 import { globalOneSignalId } from '../../utils/strings/string_constants';
 import { Utility, replyMessage } from '../../utils/utility';
 import { LoginWithOTPController } from '../login_with_otp/login_with_otp_controller';

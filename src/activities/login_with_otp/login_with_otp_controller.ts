@@ -13,11 +13,11 @@ import { globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_
 import { Utility } from '../../utils/utility';
 import { setUpPush } from '../../utils/push_set_up';
 import type { AppRouteArguments, OpenLoginFlag } from '../../navigators/app_routes';
-import { replyStatus } from './reply_status';
-import { lookUpSignInCity } from './sign_in_city';
+import { replyStatus } from '../../utils/reply_status';
+import { lookUpSignInCity } from '../../utils/sign_in_city';
 import { socialSignIn } from '../../platform/social_sign_in';
-import type { AddInfoForm } from '../login/add_info_form';
-import { runSocialSignIn, showAddInfoDialog, type SocialAttempt, type SocialSignInScreen } from '../login/social_sign_in_flow';
+import type { AddInfoForm } from '../sign_in/add_info_form';
+import { runSocialSignIn, showAddInfoDialog, type SocialAttempt, type SocialSignInScreen } from '../sign_in/social_sign_in_flow';
 
 /** "###-###-####" filled with ten digits. */
 const fullPhoneLength = 12;

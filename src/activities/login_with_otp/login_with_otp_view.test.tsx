@@ -10,7 +10,7 @@ import { MemoryPreferences, setPreferencesForTests } from '../../platform/prefer
 import { setPushServiceForTests, StandInPush } from '../../platform/push';
 import { RouteStackView } from '../../platform/route_stack_view';
 import { router } from '../../platform/router';
-import { resetSettingsForTests } from '../../utils/settings';
+import { resetSettingsForTests } from '../../platform/settings';
 
 withEnglishTexts();
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { logFailure } from '../../platform/logger';
-import { screenHeightFraction, screenWidthFraction } from '../../platform/screen_scaler';
+import { screenHeightFraction, screenWidthFraction } from '../../theme/screen_scaler';
 import { tr } from '../../platform/translations';
 import { useController } from '../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
@@ -13,7 +13,7 @@ import { FormSubmitWidget } from '../../widgets/form_submit_widget';
 import { hideKeyboardOnOutsideTap } from '../../widgets/hide_keyboard';
 import { LoginWithOTPController } from './login_with_otp_controller';
 import { SignInFooter } from './sign_in_footer';
-import { SocialSignInRow } from './social_sign_in_row';
+import { SocialSignInRow } from '../../widgets/social_sign_in_row';
 
 const linkStyle = { ...Styles.primary14Underline, background: 'none', border: 'none', padding: 0, cursor: 'pointer' };
 

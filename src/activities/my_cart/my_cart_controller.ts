@@ -3,7 +3,8 @@
 import type { CartData } from '../../models/cart_details_model';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
-import { facebookAppEvents, type FacebookAppEvents } from '../../platform/analytics';
+import { facebookAppEvents } from '../../platform/analytics';
+import type { FacebookAppEvents } from '../../platform/analytics_services';
 import { Controller } from '../../platform/controller';
 import { LatestLoad } from '../../platform/latest_load';
 import { logFailure } from '../../platform/logger';
@@ -11,7 +12,7 @@ import { isCashOnDeliveryCart } from './cart_amounts';
 import { removeFromWishlist, removeProductFromCart, shuffleCart, updateCart, type ShuffleDirection } from './cart_changes';
 import { calculateTotalAmount, getCartDetail, startCart } from './cart_loading';
 import { calculateBill, checkIsProductsFromSameVendor } from './cart_proceed';
-import { checkoutEvent } from '../purchase_events';
+import { checkoutEvent } from '../../utils/purchase_events';
 
 export class MyCartController extends Controller {
   token = '';

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { CartData } from '../../models/cart_details_model';
 import { logFailure } from '../../platform/logger';
 import { router } from '../../platform/router';
-import { screenWidthFraction } from '../../platform/screen_scaler';
+import { screenWidthFraction } from '../../theme/screen_scaler';
 import { useController } from '../../platform/use_controller';
 import { AppColorValues, AppColors, MaterialColors } from '../../theme/app_colors';
 import { cssColor, withOpacity } from '../../theme/color';

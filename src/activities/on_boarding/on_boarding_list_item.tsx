@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { screenHeightFraction, screenWidthFraction } from '../../platform/screen_scaler';
+import { screenHeightFraction, screenWidthFraction } from '../../theme/screen_scaler';
 import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
 import { assetUrl } from '../../widgets/asset_url';

@@ -4,7 +4,7 @@ import { MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
 import { tr } from '../../platform/translations';
-import { openOtpLoginScreen } from '../login_with_otp/open_otp_login_screen';
+import { openOtpLoginScreen } from '../sign_in/open_otp_login_screen';
 import { OnBoardingController } from './on_boarding_controller';
 import { OnBoardingListItem } from './on_boarding_list_item';
 import { ProgressArrow } from './progress_arrow';

@@ -10,9 +10,9 @@ import { Observable } from '../../platform/observable';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { replyMessage, Utility } from '../../utils/utility';
 import type { AppRouteArguments } from '../../navigators/app_routes';
-import { replyStatus } from '../login_with_otp/reply_status';
-import { lookUpSignInCity } from '../login_with_otp/sign_in_city';
-import { storeLoginSession } from '../login_with_otp/store_login_session';
+import { replyStatus } from '../../utils/reply_status';
+import { lookUpSignInCity } from '../../utils/sign_in_city';
+import { storeLoginSession } from '../sign_in/store_login_session';
 
 export const countdownSeconds = 60;
 const codeLength = 4;

@@ -1,5 +1,5 @@
 // Reading a deep link's two keys. Links come from outside, so neither value is trusted.
-import type { DeepLinkData } from '../../platform/deep_links';
+import type { DeepLinkData } from '../../platform/deep_link_service';
 
 /** The product id as opaque text; null when the link names none. */
 export function linkProductId(data: DeepLinkData): string | null {

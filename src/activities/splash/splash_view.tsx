@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { screenWidthFraction } from '../../platform/screen_scaler';
+import { screenWidthFraction } from '../../theme/screen_scaler';
 import { useController } from '../../platform/use_controller';
 import { AppColors } from '../../theme/app_colors';
 import { assetUrl } from '../../widgets/asset_url';

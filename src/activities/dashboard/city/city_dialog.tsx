@@ -1,7 +1,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { usePagedScroll } from '../../../platform/paged_scroll';
 import { openDialog, type OverlayHandle } from '../../../platform/overlays';
-import { screenHeightFraction, screenWidthFraction } from '../../../platform/screen_scaler';
+import { screenHeightFraction, screenWidthFraction } from '../../../theme/screen_scaler';
 import { MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { fontFamilyCss, fontRegular } from '../../../theme/fonts';

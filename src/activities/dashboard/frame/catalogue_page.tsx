@@ -1,5 +1,5 @@
 import type { ReactNode, Ref, UIEvent } from 'react';
-import { screenWidthFraction } from '../../../platform/screen_scaler';
+import { screenWidthFraction } from '../../../theme/screen_scaler';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { fontFamilyCss, fontMedium } from '../../../theme/fonts';

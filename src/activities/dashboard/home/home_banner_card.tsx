@@ -4,7 +4,7 @@ import type { CategoryListing } from '../../../models/shop_by_category_model';
 import { capitalized } from '../../../utils/utility';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
-import { scaled } from '../../../platform/screen_scaler';
+import { scaled } from '../../../theme/screen_scaler';
 import { fontBold, fontFamilyCss, fontMedium } from '../../../theme/fonts';
 import { assetUrl } from '../../../widgets/asset_url';
 import { DrawnBanner } from '../../../widgets/drawn_banner';

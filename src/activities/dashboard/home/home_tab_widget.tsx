@@ -7,7 +7,7 @@ import { locator } from '../../../platform/locator';
 import { logFailure } from '../../../platform/logger';
 import { useObservable } from '../../../platform/observable';
 import { useBackClaim, useIsTopRoute } from '../../../platform/route_context';
-import { columnSize, scaled, screenWidthFraction } from '../../../platform/screen_scaler';
+import { columnSize, scaled, screenWidthFraction } from '../../../theme/screen_scaler';
 import { StaggeredGrid } from '../../../platform/staggered_grid';
 import { useController } from '../../../platform/use_controller';
 import { useControllerSelection } from '../../../platform/use_controller_selection';

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { textForm } from '../../../models/record_engine';
 import { logFailure } from '../../../platform/logger';
 import { openDialog, type OverlayHandle } from '../../../platform/overlays';
-import { scaled } from '../../../platform/screen_scaler';
+import { scaled } from '../../../theme/screen_scaler';
 import { useController } from '../../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';

@@ -1,7 +1,7 @@
 // The courier's tracking page of an order, by its AWB number.
 import type { OrderDetail } from '../../../models/order_summary_model';
 import { textForm } from '../../../models/record_engine';
-import { settings } from '../../../utils/settings';
+import { settings } from '../../../platform/settings';
 
 function apiOrigin(): string {
   return new URL(settings.apiBaseUrl).origin;

@@ -6,7 +6,7 @@ import { ResponseModel } from '../../../models/response_model';
 import { resultOf } from '../../../networking/api_result';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { router } from '../../../platform/router';
-import { setColumnSizeForTests } from '../../../platform/screen_scaler';
+import { setColumnSizeForTests } from '../../../theme/screen_scaler';
 import { deepLinkVariationPosition, globalCartCount, globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { attributeRow, relatedPicture, swatchColour } from './product_texts';
 import { RelatedProducts, Attribute, productDetailsFromJson } from '../../../models/product_details_model';

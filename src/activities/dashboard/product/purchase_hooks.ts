@@ -1,7 +1,7 @@
 // The product page's delivery quote and usage events, from the modules both purchase paths share.
-import { quoteProductPage, type ProductPageQuoteHost } from '../../delivery_quote';
-import * as purchaseEvents from '../../purchase_events';
-import type { ProductEventsHost } from '../../purchase_events';
+import { quoteProductPage, type ProductPageQuoteHost } from '../../../utils/delivery_quote';
+import * as purchaseEvents from '../../../utils/purchase_events';
+import type { ProductEventsHost } from '../../../utils/purchase_events';
 
 /** The product page's delivery estimate from the primary address. */
 export function getPrimaryAddress(host: ProductPageQuoteHost): Promise<void> {

@@ -4,7 +4,7 @@ import type { ProductDetails } from '../../../models/product_details_model';
 import { logger } from '../../../platform/logger';
 import { shareSheet } from '../../../platform/share_sheet';
 import { shortLinks, type ContentMetadata, type LinkProperties, type UniversalObject } from '../../../platform/short_links';
-import { settings } from '../../../utils/settings';
+import { settings } from '../../../platform/settings';
 import { StringConstants } from '../../../utils/strings/string_constants';
 import { capitalized } from '../../../utils/utility';
 

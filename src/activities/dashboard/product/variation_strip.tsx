@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { Variations } from '../../../models/product_details_model';
 import { logFailure } from '../../../platform/logger';
-import { scaled } from '../../../platform/screen_scaler';
+import { scaled } from '../../../theme/screen_scaler';
 import { useControllerSelection } from '../../../platform/use_controller_selection';
 import { AppColors, MaterialColorValues } from '../../../theme/app_colors';
 import { cssColor, withOpacity } from '../../../theme/color';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { scaled } from '../../../platform/screen_scaler';
+import { scaled } from '../../../theme/screen_scaler';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 
 /** The picture may be moved this far past each edge of its area. */

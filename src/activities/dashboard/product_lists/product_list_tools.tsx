@@ -1,7 +1,7 @@
 // The tool row of the product-list pages: the read-only search field, the layout toggle, the
 // filter button and the sort button.
 import type { ReactNode } from 'react';
-import { screenWidthFraction } from '../../../platform/screen_scaler';
+import { screenWidthFraction } from '../../../theme/screen_scaler';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { StringConstants } from '../../../utils/strings/string_constants';

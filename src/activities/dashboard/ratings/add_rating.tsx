@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useAppRouteArguments } from '../../../navigators/route_arguments';
 import { logFailure } from '../../../platform/logger';
-import { scaled } from '../../../platform/screen_scaler';
+import { scaled } from '../../../theme/screen_scaler';
 import { useController } from '../../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';

@@ -6,7 +6,7 @@ import { cssColor, withOpacity } from '../../../theme/color';
 import { Dimens } from '../../../theme/dimens';
 import { cardShadow } from '../../../theme/platform_colors';
 import { Styles } from '../../../theme/styles';
-import { scaled } from '../../../platform/screen_scaler';
+import { scaled } from '../../../theme/screen_scaler';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { ratingStarIcon } from '../../../widgets/cell_pieces';
 import {

@@ -10,7 +10,7 @@ import { ScriptedImagePicker, setImagePickerForTests } from '../../../platform/i
 import { router } from '../../../platform/router';
 import { setUrlOpener } from '../../../platform/url_opener';
 import { AppColors } from '../../../theme/app_colors';
-import { resetSettingsForTests } from '../../../utils/settings';
+import { resetSettingsForTests } from '../../../platform/settings';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { ExchangeProduct } from './exchange_product';
 import { ReturnedOrderSummaryWidget } from './returned_order_summary_widget';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { openDialog, type OverlayHandle } from '../../../platform/overlays';
-import { scaled, screenHeightFraction, screenWidthFraction } from '../../../platform/screen_scaler';
+import { scaled, screenHeightFraction, screenWidthFraction } from '../../../theme/screen_scaler';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { Styles } from '../../../theme/styles';

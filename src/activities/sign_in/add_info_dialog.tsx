@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { openDialog, type OverlayHandle } from '../../platform/overlays';
-import { scaled, screenHeightFraction, screenWidthFraction } from '../../platform/screen_scaler';
+import { scaled, screenHeightFraction, screenWidthFraction } from '../../theme/screen_scaler';
 import { tr } from '../../platform/translations';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { DashboardController } from '../activities/dashboard/dashboard_controller';
-import { RouteManagement } from '../navigators/routes_management';
-import { locator } from '../platform/locator';
-import { logger } from '../platform/logger';
-import { useObservable } from '../platform/observable';
-import { useControllerSelection } from '../platform/use_controller_selection';
-import { MaterialColors } from '../theme/app_colors';
-import { Dimens } from '../theme/dimens';
-import { fontBold, fontFamilyCss, fontLight, fontMedium } from '../theme/fonts';
-import { settings } from '../utils/settings';
-import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../utils/strings/string_constants';
-import { assetUrl } from './asset_url';
-import { CachedNetworkImageWidget } from './cached_network_img_widget';
-import { TintedPicture } from './tinted_picture';
-import { PlatformColors } from '../theme/platform_colors';
+import { DashboardController } from '../dashboard_controller';
+import { RouteManagement } from '../../../navigators/routes_management';
+import { locator } from '../../../platform/locator';
+import { logger } from '../../../platform/logger';
+import { useObservable } from '../../../platform/observable';
+import { useControllerSelection } from '../../../platform/use_controller_selection';
+import { MaterialColors } from '../../../theme/app_colors';
+import { Dimens } from '../../../theme/dimens';
+import { fontBold, fontFamilyCss, fontLight, fontMedium } from '../../../theme/fonts';
+import { settings } from '../../../platform/settings';
+import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../../utils/strings/string_constants';
+import { assetUrl } from '../../../widgets/asset_url';
+import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
+import { TintedPicture } from '../../../widgets/tinted_picture';
+import { PlatformColors } from '../../../theme/platform_colors';
 
 /** The marketplace's web site; the information pages are paths under it. */
 export function webSiteAddress(): string {

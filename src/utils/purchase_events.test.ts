@@ -10,13 +10,13 @@ import {
   recordedEvents,
   setAnalyticsBackend,
   setFacebookAppEvents,
-  type FacebookAppEvents,
 } from '../platform/analytics';
+import type { FacebookAppEvents } from '../platform/analytics_services';
 import { FirebaseAnalyticsBackend } from '../platform/firebase_analytics';
 import { FacebookPixelEvents } from '../platform/facebook_pixel';
 import { OnDemandAnalytics, OnDemandFacebookAppEvents } from '../platform/on_demand_analytics';
 import { setLogSinkForTests } from '../platform/logger';
-import { resetSettingsForTests } from '../utils/settings';
+import { resetSettingsForTests } from '../platform/settings';
 import { addToCartEvent, checkoutEvent, viewProdcutDetailEvent, type ProductEventsHost } from './purchase_events';
 
 beforeEach(() => {

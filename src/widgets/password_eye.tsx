@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { MaterialColors } from '../../theme/app_colors';
-import { Dimens } from '../../theme/dimens';
-import { EyeIcon, EyeOffIcon, EyeOutlinedIcon } from '../../widgets/icons';
+import { MaterialColors } from '../theme/app_colors';
+import { Dimens } from '../theme/dimens';
+import { EyeIcon, EyeOffIcon, EyeOutlinedIcon } from './icons';
 
 /** The eye at the end of a password field: "open" and "struck" on sign-in, "outlined" and "filled" on the reset. */
 export function PasswordEye({ isShown, look, onPressed }: { isShown: boolean; look: 'signIn' | 'reset'; onPressed: () => void }): ReactNode {

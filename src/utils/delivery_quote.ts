@@ -23,12 +23,11 @@ import { NameCounter } from '../models/name_counter';
 import type { ProductDetails } from '../models/product_details_model';
 import { textForm } from '../models/record_engine';
 import type { ResponseModel } from '../models/response_model';
-import type { ApiClient } from '../networking/api_client';
 import { courierApi, type CourierApi } from '../platform/courier_api';
 import { logger } from '../platform/logger';
-import { doubleText, round2 } from '../utils/money';
-import { SharedPrefs } from '../utils/shared_prefs';
-import { Utility } from '../utils/utility';
+import { doubleText, round2 } from './money';
+import { SharedPrefs } from './shared_prefs';
+import { Utility } from './utility';
 import type { DeliveryQuoteRuns } from './delivery_quote_runs';
 
 /** Shipments of this weight (grams) or more are not quoted and get the flat rate. */
@@ -41,10 +40,15 @@ export const minimumShipmentWeight = 500;
 /** Which quote was used, as the order sends it: XpressBees, Delhivery, or "" for the fall-back. */
 export type ShippingChargeApiType = 'express base' | 'delivery' | '';
 
+/** The one server call a run makes; the controllers hand in their API client. */
+export interface PrimaryAddressSource {
+  getPrimaryAddress(token: string): Promise<ResponseModel>;
+}
+
 /** What every run works on. */
 export interface DeliveryQuoteHost {
   token: string;
-  readonly apiClient: Pick<ApiClient, 'getPrimaryAddress'>;
+  readonly apiClient: PrimaryAddressSource;
   primaryAddress: PrimaryAddress | null;
   shipmentWeight: number;
   xpressBeesCharge: number;

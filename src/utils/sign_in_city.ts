@@ -1,7 +1,7 @@
 // The city lookup of the sign-in screens: one device fix resolved to its locality.
-import type { DeviceLocation } from '../../platform/geolocation';
-import { logger } from '../../platform/logger';
-import { Utility } from '../../utils/utility';
+import type { DeviceLocation } from '../platform/geolocation';
+import { logger } from '../platform/logger';
+import { Utility } from './utility';
 
 /** The lookup stops being waited for after this long; a place that comes later still counts. */
 export const signInCityLimitMs = 10_000;

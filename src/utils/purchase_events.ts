@@ -8,7 +8,8 @@
 import type { CartData } from '../models/cart_details_model';
 import type { ProductDetails } from '../models/product_details_model';
 import { textForm } from '../models/record_engine';
-import { analytics, type FacebookAppEvents } from '../platform/analytics';
+import { analytics } from '../platform/analytics';
+import type { FacebookAppEvents } from '../platform/analytics_services';
 import { logFailure } from '../platform/logger';
 
 const currency = 'INR';

@@ -10,10 +10,10 @@ import type { PrimaryAddress } from '../models/address_model';
 import type { ProductDetails } from '../models/product_details_model';
 import { ApiClient } from '../networking/api_client';
 import { ApiWrapper } from '../networking/api_wrapper';
-import { amountInPaise } from '../utils/money';
-import { resetSettingsForTests } from '../utils/settings';
-import { SharedPrefs } from '../utils/shared_prefs';
-import { checkProductPaymentType } from './dashboard/product/payment_type';
+import { amountInPaise } from './money';
+import { resetSettingsForTests } from '../platform/settings';
+import { SharedPrefs } from './shared_prefs';
+import { checkProductPaymentType } from '../activities/dashboard/product/payment_type';
 import {
   codPrice,
   onlinePrice,

@@ -4,8 +4,8 @@ import { DirectCallTimeoutError } from '../../networking/direct_calls';
 import { noConnectionBody, timedOutBody } from '../../networking/api_wrapper';
 import { logFailure, logger } from '../../platform/logger';
 import { Utility } from '../../utils/utility';
-import { replyStatus } from '../login_with_otp/reply_status';
-import { storeLoginSession } from '../login_with_otp/store_login_session';
+import { replyStatus } from '../../utils/reply_status';
+import { storeLoginSession } from './store_login_session';
 
 /** The error dialog, which callers do not wait for. */
 export function showErrorDialog(reply: ResponseModel): void {

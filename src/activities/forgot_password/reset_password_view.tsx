@@ -8,9 +8,9 @@ import { Dimens } from '../../theme/dimens';
 import { Styles } from '../../theme/styles';
 import { FormFieldWidget } from '../../widgets/form_field_widget';
 import { FormSubmitWidget } from '../../widgets/form_submit_widget';
-import { ForgotPasswordController } from '../forgot_password/forgot_password_controller';
-import { PasswordScreenFrame } from '../forgot_password/password_screen_frame';
-import { PasswordEye } from '../login/password_eye';
+import { ForgotPasswordController } from './forgot_password_controller';
+import { PasswordScreenFrame } from './password_screen_frame';
+import { PasswordEye } from '../../widgets/password_eye';
 
 const fieldText = { textStyle: Styles.formFieldTextStyle, errorStyle: Styles.errorStyle };
 

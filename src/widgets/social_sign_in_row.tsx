@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { logFailure } from '../../platform/logger';
-import { isIOS } from '../../platform/platform_info';
-import { MaterialColors } from '../../theme/app_colors';
-import { Dimens } from '../../theme/dimens';
-import { assetUrl } from '../../widgets/asset_url';
+import { logFailure } from '../platform/logger';
+import { isIOS } from '../platform/platform_info';
+import { MaterialColors } from '../theme/app_colors';
+import { Dimens } from '../theme/dimens';
+import { assetUrl } from './asset_url';
 
 function ProviderButton({ name, picture, onPressed }: { name: string; picture: string; onPressed: () => void }): ReactNode {
   return (

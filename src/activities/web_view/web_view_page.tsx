@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useAppRouteArguments } from '../navigators/route_arguments';
-import { RouteManagement } from '../navigators/routes_management';
-import { router } from '../platform/router';
-import { AppColors, MaterialColors } from '../theme/app_colors';
-import { BackArrowIcon } from './icons';
+import { useAppRouteArguments } from '../../navigators/route_arguments';
+import { RouteManagement } from '../../navigators/routes_management';
+import { router } from '../../platform/router';
+import { AppColors, MaterialColors } from '../../theme/app_colors';
+import { BackArrowIcon } from '../../widgets/icons';
 
 export type CommonViewScreenProps = { title: string; url: string };
 

@@ -1,6 +1,6 @@
 import { locator } from '../platform/locator';
 import { openDialog, resetOverlaysForTests } from '../platform/overlays';
-import { router } from '../platform/router';
+import { router } from '../../test/support/stand_in_router';
 import type { ControllerType, Controller } from '../platform/controller';
 import { AppPages } from './app_pages';
 import { routeArguments } from './route_arguments';
@@ -93,7 +93,7 @@ describe('navigation functions', () => {
   it('hands a screen the arguments its route declares, and refuses a route opened around them', () => {
     RouteManagement.goToProductDetailsPage('12');
     const typed = router.top;
-    void router.push('/productDetails', { prodId: '13' });
+    void router.push('/productDetails');
     const untyped = router.top;
     if (!typed || !untyped) throw new Error('no route');
     expect(routeArguments(typed, '/productDetails')).toEqual({ prodId: '12' });

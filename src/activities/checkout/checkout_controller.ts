@@ -9,7 +9,7 @@ import { Controller } from '../../platform/controller';
 import { logFailure } from '../../platform/logger';
 import { locator } from '../../platform/locator';
 import { createPaymentGateway, paymentGatewaySettings, type PaymentGateway } from '../../platform/payment_gateway';
-import { router } from '../../platform/router';
+import { RouteManagement } from '../../navigators/routes_management';
 import { Utility } from '../../utils/utility';
 import { amountInPaise } from '../../utils/money';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -95,7 +95,7 @@ export class CheckoutController extends Controller {
     const opening = checkoutOpening();
     if (opening !== null) applyOpening(this, opening);
     // The success screen opened alone (for an order found later) has nothing to quote.
-    if (opening !== null || router.top?.name !== '/orderSuccess') this.getPrimaryAddress().catch(logFailure('Checkout quote'));
+    if (opening !== null || !RouteManagement.isCurrentRoute('/orderSuccess')) this.getPrimaryAddress().catch(logFailure('Checkout quote'));
     readStoredValues(this);
     this.update();
     this.razorpay = createPaymentGateway({
@@ -123,18 +123,18 @@ export class CheckoutController extends Controller {
   confirmLeaving(): void {
     const paymentId = this.payAttempt?.paymentId;
     if (paymentId == null) {
-      router.popCurrentPage();
+      RouteManagement.popCurrentPage();
       return;
     }
     Utility.showConfirmationDialog('Payment received', leavePaidCheckoutText(paymentId), () => {
       Utility.closeDialog();
-      router.popCurrentPage();
+      RouteManagement.popCurrentPage();
     }).catch(logFailure('Leave dialog'));
   }
 
   /** The success screen's arguments, when its route is on top; none keeps the values held. */
   getOrderArgs(): void {
-    const top = router.top;
+    const top = RouteManagement.currentRoute();
     if (top?.name !== '/orderSuccess') return;
     const args = routeArguments(top, '/orderSuccess');
     this.orderId = args.orderId;

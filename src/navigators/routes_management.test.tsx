@@ -3,7 +3,8 @@ import { openDialog, resetOverlaysForTests } from '../platform/overlays';
 import { router } from '../../test/support/stand_in_router';
 import type { ControllerType, Controller } from '../platform/controller';
 import { AppPages } from './app_pages';
-import { routeArguments } from './route_arguments';
+import { router as appRouter } from './app_router';
+import { openRoute, routeArguments } from './route_arguments';
 import { RouteManagement } from './routes_management';
 import { SplashController } from '../activities/splash/splash_controller';
 import { OnBoardingController } from '../activities/on_boarding/on_boarding_controller';
@@ -123,6 +124,62 @@ describe('navigation functions', () => {
     const dismissed = RouteManagement.goToAddRatingPage({});
     RouteManagement.popCurrentPage();
     await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  const address = { isEditAddress: false, addressData: null };
+  const toExchange = { products: [], orderId: '7' };
+  it.each([
+    ['"Apply" on the filter page', () => RouteManagement.goToFilterPage(), () => RouteManagement.closeFilterPageApplied(), true],
+    ['a saved address', () => openRoute('pushAlways', '/addAddress', address), () => RouteManagement.closeAddAddressSaved(), true],
+    ['a sent return', () => RouteManagement.goToReturnProductPage(toReturn), () => RouteManagement.closeReturnProductSent(), 'Success'],
+    ['the return screen\'s own back', () => RouteManagement.goToReturnProductPage(toReturn), () => RouteManagement.closeReturnProductUnsent(), 'no'],
+    ['a sent exchange', () => openRoute('push', '/exchangeProduct', toExchange), () => RouteManagement.closeExchangeProductSent(), 'Success'],
+    ['a saved rating', () => RouteManagement.goToAddRatingPage(rating), () => RouteManagement.closeAddRatingSaved(), 'Success'],
+  ])('%s closes its screen with the value its opener compares', async (_name, open, close, expected) => {
+    const result = open();
+    close();
+    await expect(result).resolves.toBe(expected);
+    expect(stack()).toEqual(['/splash']);
+  });
+
+  it('types each route\'s result on both ends', () => {
+    expectTypeOf(RouteManagement.goToFilterPage).returns.resolves.toEqualTypeOf<true | undefined>();
+    expectTypeOf(RouteManagement.goToReturnProductPage).returns.resolves.toEqualTypeOf<'Success' | 'no' | undefined>();
+    expectTypeOf(openRoute<'/addAddress'>).returns.resolves.toEqualTypeOf<true | undefined>();
+    const closings = () => {
+      // @ts-expect-error the filter page closes with true
+      appRouter.back<'/filterPage'>('Success');
+      // @ts-expect-error a result is typed by the route it closes
+      appRouter.back(true);
+      appRouter.back();
+    };
+    expectTypeOf(closings).toBeFunction();
+  });
+
+  it('lets a closed screen still read its own arguments while it leaves', () => {
+    RouteManagement.goToProductDetailsPage('12');
+    const leaving = router.top;
+    RouteManagement.popCurrentPage();
+    if (!leaving) throw new Error('no route');
+    expect(routeArguments(leaving, '/productDetails')).toEqual({ prodId: '12' });
+  });
+});
+
+describe('opening a route by a name from outside the types', () => {
+  it.each([
+    ['push', '/forgotPassword', undefined, ['/splash', '/forgotPassword']],
+    ['clear', '/myCart', undefined, ['/myCart']],
+  ] as const)('%s %s', (opening, name, args, expectedStack) => {
+    RouteManagement.openRouteNamed(opening, name, args);
+    expect(stack()).toEqual(expectedStack);
+  });
+
+  it.each([
+    ['a name the table does not have', '/nowhere', undefined, 'No route is named /nowhere'],
+    ['arguments that cannot be checked', '/productDetails', { prodId: '1' }, '/productDetails cannot be opened with arguments from outside'],
+  ])('refuses %s', (_case, name, args, message) => {
+    expect(() => RouteManagement.openRouteNamed('push', name, args)).toThrow(message);
+    expect(stack()).toEqual(['/splash']);
   });
 });
 

@@ -46,6 +46,8 @@ describe('navigation functions', () => {
   const returned = { requestId: '3', orderId: '7' };
   const toReturn = { products: [], orderId: '7', orderDate: '2026-01-02 10:00:00' };
   const rating = { vendorId: '5', productId: '12' };
+  const newAddress = { isEditAddress: false, addressData: null };
+  const toExchange = { products: [], orderId: '7' };
   it.each([
     ['goToOnBoarding', () => RouteManagement.goToOnBoarding(), ['/onBoarding'], undefined],
     ['goToGetStarted', () => RouteManagement.goToGetStarted(), ['/getStarted'], undefined],
@@ -71,6 +73,11 @@ describe('navigation functions', () => {
     ['goToReturnOrderSummaryPage', () => void RouteManagement.goToReturnOrderSummaryPage(returned), ['/splash', '/returnOrderSummary'], returned],
     ['goToReturnProductPage', () => void RouteManagement.goToReturnProductPage(toReturn), ['/splash', '/returnProduct'], toReturn],
     ['goToAddRatingPage', () => void RouteManagement.goToAddRatingPage(rating), ['/splash', '/addRating'], rating],
+    ['goToBuildYourProfile', () => RouteManagement.goToBuildYourProfile({ phoneNumber: '934-567-8901' }), ['/splash', '/buildYourProfile'], { phoneNumber: '934-567-8901' }],
+    ['goToAllServices', () => RouteManagement.goToAllServices(), ['/splash', '/allServices'], undefined],
+    ['goToAddAddress', () => void RouteManagement.goToAddAddress(newAddress), ['/splash', '/addAddress'], newAddress],
+    ['goToSelectAddress', () => void RouteManagement.goToSelectAddress('4'), ['/splash', '/selectAddress'], { selectedAddressId: '4' }],
+    ['goToExchangeProductPage', () => void RouteManagement.goToExchangeProductPage(toExchange), ['/splash', '/exchangeProduct'], toExchange],
   ])('%s', (_name, navigate, expectedStack, expectedArguments) => {
     navigate();
     expect(stack()).toEqual(expectedStack);
@@ -126,14 +133,12 @@ describe('navigation functions', () => {
     await expect(dismissed).resolves.toBeUndefined();
   });
 
-  const address = { isEditAddress: false, addressData: null };
-  const toExchange = { products: [], orderId: '7' };
   it.each([
     ['"Apply" on the filter page', () => RouteManagement.goToFilterPage(), () => RouteManagement.closeFilterPageApplied(), true],
-    ['a saved address', () => openRoute('pushAlways', '/addAddress', address), () => RouteManagement.closeAddAddressSaved(), true],
+    ['a saved address', () => RouteManagement.goToAddAddress(newAddress), () => RouteManagement.closeAddAddressSaved(), true],
     ['a sent return', () => RouteManagement.goToReturnProductPage(toReturn), () => RouteManagement.closeReturnProductSent(), 'Success'],
     ['the return screen\'s own back', () => RouteManagement.goToReturnProductPage(toReturn), () => RouteManagement.closeReturnProductUnsent(), 'no'],
-    ['a sent exchange', () => openRoute('push', '/exchangeProduct', toExchange), () => RouteManagement.closeExchangeProductSent(), 'Success'],
+    ['a sent exchange', () => RouteManagement.goToExchangeProductPage(toExchange), () => RouteManagement.closeExchangeProductSent(), 'Success'],
     ['a saved rating', () => RouteManagement.goToAddRatingPage(rating), () => RouteManagement.closeAddRatingSaved(), 'Success'],
   ])('%s closes its screen with the value its opener compares', async (_name, open, close, expected) => {
     const result = open();

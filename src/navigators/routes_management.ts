@@ -29,6 +29,20 @@ export class RouteManagement {
     void openRoute('push', '/otpVerification', args);
   }
 
+  static goToBuildYourProfile(args: AppRouteArguments['/buildYourProfile']): void {
+    void openRoute('push', '/buildYourProfile', args);
+  }
+
+  /** Always pushes the address form; resolves with true once it saved. */
+  static goToAddAddress(args: AppRouteArguments['/addAddress']): Promise<AppRouteResults['/addAddress'] | undefined> {
+    return openRoute('pushAlways', '/addAddress', args);
+  }
+
+  /** Always pushes the address list; resolves once it closes. */
+  static goToSelectAddress(selectedAddressId: string | null): Promise<AppRouteResults['/selectAddress'] | undefined> {
+    return openRoute('pushAlways', '/selectAddress', { selectedAddressId });
+  }
+
   /** The verified code goes along in memory only: the reset sends it with the new password. */
   static goToChangePassword(args: AppRouteArguments['/resetPassword']): void {
     void openRoute('push', '/resetPassword', args);
@@ -49,6 +63,10 @@ export class RouteManagement {
 
   static goToAllProducts(productsViewType: AppRouteArguments['/allProducts']['productsViewType']): void {
     void openRoute('push', '/allProducts', { productsViewType });
+  }
+
+  static goToAllServices(): void {
+    void openRoute('push', '/allServices', undefined);
   }
 
   static goToAllChildSubCategories(): void {
@@ -118,6 +136,10 @@ export class RouteManagement {
 
   static goToReturnProductPage(args: AppRouteArguments['/returnProduct']): Promise<AppRouteResults['/returnProduct'] | undefined> {
     return openRoute('push', '/returnProduct', args);
+  }
+
+  static goToExchangeProductPage(args: AppRouteArguments['/exchangeProduct']): Promise<AppRouteResults['/exchangeProduct'] | undefined> {
+    return openRoute('push', '/exchangeProduct', args);
   }
 
   static goToAddRatingPage(args: AppRouteArguments['/addRating']): Promise<AppRouteResults['/addRating'] | undefined> {

@@ -2,7 +2,7 @@ import type { PrimaryAddress } from '../../models/address_model';
 import type { CartData } from '../../models/cart_details_model';
 import { paymentType } from '../../models/enums';
 import type { ProductDetails } from '../../models/product_details_model';
-import { openRoute, routeArguments } from '../../navigators/route_arguments';
+import { routeArguments } from '../../navigators/route_arguments';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
@@ -190,7 +190,7 @@ export class CheckoutController extends Controller {
   async changeAddress(): Promise<void> {
     // The started order goes to its snapshot's address: no other may be made primary meanwhile.
     if (this.lockedSnapshot !== null) return;
-    await openRoute('pushAlways', '/selectAddress', { selectedAddressId: this.selectedAddressId === '' ? null : this.selectedAddressId });
+    await RouteManagement.goToSelectAddress(this.selectedAddressId === '' ? null : this.selectedAddressId);
     await this.getPrimaryAddress();
   }
 

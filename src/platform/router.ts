@@ -57,8 +57,8 @@ export interface RouteObserver {
   didPop(route: RouteEntry, revealed: RouteEntry | null): void;
 }
 
-// Push and back each name the route they type its result by; which route is on top when back comes
-// is known only at run time, so the waiting side takes the value as sent.
+// A push's promise is typed by the route pushed, and back's value by the route it names; only run
+// time knows which route is on top when back comes, so the resolver takes the value as sent.
 type Pending = { resolve(value: unknown): void };
 
 export const namedRouteDurationMs = 250;
@@ -109,7 +109,7 @@ export class Router<Routes extends RouteTable> implements RouteStack {
   private nextId = 1;
   private openingRouteId: number | null = null;
   private preparedEntry: RouteEntry<Routes> | null = null;
-  // Closed routes stay here too: a leaving screen still reads its own arguments.
+  // Every entry made here, closed ones too: a leaving screen still reads its own arguments.
   private readonly madeEntries = new WeakSet<RouteEntry>();
 
   constructor() {

@@ -97,6 +97,17 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, ...screenZones] }] },
   },
   {
+    // Screens change screens through RouteManagement, which knows the route table.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/navigators/**', 'src/main.tsx', 'src/bootstrap.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)platform/router$', message: 'Navigate through RouteManagement in navigators/routes_management.ts.' }] },
+      ],
+    },
+  },
+  {
     // Vendor SDKs and device plugins are reached only through their adapters.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { RecordingAnalytics, setAnalyticsBackend } from './platform/analytics';
 import { RecordingDeepLinkIdentity, setDeepLinkIdentity } from './platform/deep_link_identity';
 import { locator } from './platform/locator';
-import { router } from './platform/router';
+import { router } from './navigators/app_router';
 import { LocalStorageBox, setStorageBox } from './platform/storage_box';
 import { SplashController } from './activities/splash/splash_controller';
 import { main } from './main';

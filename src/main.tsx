@@ -1,6 +1,7 @@
 import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppPages } from './navigators/app_pages';
+import { router, type AppPage } from './navigators/app_router';
 import { RouteErrorPanel } from './navigators/route_error_panel';
 import { UnknownRouteScreen } from './navigators/unknown_route_screen';
 import { analytics, createAnalyticsObserver } from './platform/analytics';
@@ -11,7 +12,6 @@ import { lockPortrait } from './platform/orientation';
 import { OverlayHost } from './platform/overlays';
 import { RouteStackView } from './platform/route_stack_view';
 import { setAppTitle } from './platform/screen_focus';
-import { router, type PageDefinition } from './platform/router';
 import { columnSize } from './theme/screen_scaler';
 import { registerServiceWorkerByDeadline } from './platform/service_worker_registration';
 import { storageBox } from './platform/storage_box';
@@ -59,7 +59,7 @@ export function MyApp() {
 }
 
 /** Starts the app object: translations, route table, observer and the initial route. */
-export function startAppObject(extraPages: PageDefinition[] = []): void {
+export function startAppObject(extraPages: AppPage[] = []): void {
   installTranslations(new TranslationsFile().keys, 'en');
   // The title key is not in the table, so it reads as itself.
   setAppTitle(StringConstants.appName);
@@ -72,7 +72,7 @@ export function startAppObject(extraPages: PageDefinition[] = []): void {
   void router.offAllNamed(initialRoute);
 }
 
-async function galleryPages(): Promise<PageDefinition[]> {
+async function galleryPages(): Promise<AppPage[]> {
   // Also tested as a literal the build replaces, so a production bundle and its precache hold no gallery.
   if (import.meta.env.VITE_GALLERY !== '1' || !settings.isGalleryEnabled) return [];
   const { galleryPage, exposeTestHooks } = await import('./gallery/gallery_page');

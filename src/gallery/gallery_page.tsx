@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { recordedEvents, type RecordedEvent } from '../platform/analytics';
-import { router, type PageDefinition } from '../platform/router';
+import type { AppPage } from '../navigators/app_router';
+import { RouteManagement } from '../navigators/routes_management';
 import { recordedShares } from '../platform/share_sheet';
 import { gallerySections } from './sections';
 
@@ -18,13 +19,13 @@ function GalleryScreen() {
   );
 }
 
-export const galleryPage: PageDefinition = { name: '/gallery', page: () => createElement(GalleryScreen), binding: null };
+export const galleryPage: AppPage = { name: '/gallery', page: () => createElement(GalleryScreen), binding: null };
 
 declare global {
   interface Window {
     quilloryTest?: {
-      openRoute(name: string, args?: Record<string, unknown>): void;
-      resetTo(name: string, args?: Record<string, unknown>): void;
+      openRoute(name: string, args?: unknown): void;
+      resetTo(name: string, args?: unknown): void;
       routeNames(): string[];
       recordedShares(): string[];
       recordedEvents(): RecordedEvent[];
@@ -35,9 +36,9 @@ declare global {
 /** Browser tests of the test build open routes by name and read the recorded usage events through this. */
 export function exposeTestHooks(): void {
   window.quilloryTest = {
-    openRoute: (name, args) => void router.toNamed(name, args),
-    resetTo: (name, args) => void router.offAllNamed(name, args),
-    routeNames: () => router.routes.map((route) => route.name),
+    openRoute: (name, args) => RouteManagement.openRouteNamed('push', name, args),
+    resetTo: (name, args) => RouteManagement.openRouteNamed('clear', name, args),
+    routeNames: () => RouteManagement.routeNames(),
     recordedShares: () => [...recordedShares()],
     recordedEvents: () => [...recordedEvents()],
   };

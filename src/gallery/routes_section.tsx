@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { openRoute } from '../navigators/route_arguments';
+import { RouteManagement } from '../navigators/routes_management';
 import { logFailure } from '../platform/logger';
 import { SharedPrefs } from '../utils/shared_prefs';
 import type { GallerySection } from './gallery_section';
@@ -13,7 +13,7 @@ function ProfileBuildingEntry(): ReactNode {
         Phone to register{' '}
         <input value={phoneNumber} onChange={(event) => setPhoneNumber(event.target.value)} style={{ width: 120 }} />
       </label>
-      <button type="button" style={{ padding: '8px 12px', fontSize: 14 }} onClick={() => void openRoute('push', '/buildYourProfile', { phoneNumber })}>
+      <button type="button" style={{ padding: '8px 12px', fontSize: 14 }} onClick={() => RouteManagement.goToBuildYourProfile({ phoneNumber })}>
         Open Build Your Profile
       </button>
     </div>
@@ -25,7 +25,7 @@ function AddressListEntry(): ReactNode {
   const [closings, setClosings] = useState(0);
   const open = async () => {
     const storedId = await SharedPrefs.getString(SharedPrefs.savedAddressIdKey);
-    await openRoute('pushAlways', '/selectAddress', { selectedAddressId: storedId === '' ? null : storedId });
+    await RouteManagement.goToSelectAddress(storedId === '' ? null : storedId);
     setClosings((count) => count + 1);
   };
   return (
@@ -43,7 +43,7 @@ function AddressListEntry(): ReactNode {
 // No screen opens the services showcase either.
 function ServicesEntry(): ReactNode {
   return (
-    <button type="button" style={{ padding: '8px 12px', fontSize: 14, alignSelf: 'flex-start' }} onClick={() => void openRoute('push', '/allServices', undefined)}>
+    <button type="button" style={{ padding: '8px 12px', fontSize: 14, alignSelf: 'flex-start' }} onClick={() => RouteManagement.goToAllServices()}>
       Open Services
     </button>
   );

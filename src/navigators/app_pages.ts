@@ -9,6 +9,9 @@ import { DashboardView } from '../activities/dashboard/dashboard_view';
 
 type PageEntry = Pick<PageDefinition, 'page' | 'binding' | 'transition' | 'modules' | 'title'>;
 
+/** The routes of every build; the test build adds its gallery's. */
+type TableRoute = Exclude<AppRouteName, '/gallery'>;
+
 // Pages that the navigation functions push as screen objects: no set-up step, platform transition.
 const pushedAsObject = { binding: null, transition: 'platform' } as const;
 
@@ -20,10 +23,16 @@ export class AppPages {
   static readonly transitionDuration = 250;
 
   // Built on import, so the on-demand screens are declared for tests to preload.
-  static readonly pages: PageDefinition[] = Object.entries(AppPages.table()).map(([name, entry]) => ({ name, ...entry }));
+  static readonly pages: PageDefinition<AppRouteName>[] = AppPages.definitions();
+
+  private static definitions(): PageDefinition<AppRouteName>[] {
+    const table = AppPages.table();
+    const isTableRoute = (name: string): name is TableRoute => Object.hasOwn(table, name);
+    return Object.entries(table).flatMap(([name, entry]) => (isTableRoute(name) ? [{ name, ...entry }] : []));
+  }
 
   /** Keyed by route name, so the table holds every declared route exactly once. */
-  private static table(): { [N in AppRouteName]: PageEntry } {
+  private static table(): { [N in TableRoute]: PageEntry } {
     return {
       '/splash': { page: () => createElement(SplashView), binding: new SplashBinding(), title: '' },
       '/onBoarding': onDemandScreenWithSetUp(

@@ -66,9 +66,59 @@ export type AppRouteArguments = {
   '/exchangeProduct': { products: readonly OrderSummaryProducts[]; orderId: string };
   '/addRating': { vendorId?: string; productId?: string };
   '/commonView': { title: string; url: string };
+  /** The test build's component gallery; only that build registers its page. */
+  '/gallery': undefined;
 };
 
 export type AppRouteName = keyof AppRouteArguments;
+
+/**
+ * The route table's result column: what each route is closed with (`undefined` for a route closed
+ * only without one). Any route may also close without a result (back, or another route replacing it).
+ */
+export type AppRouteResults = {
+  '/splash': undefined;
+  '/onBoarding': undefined;
+  '/getStarted': undefined;
+  '/login': undefined;
+  '/loginWithOtp': undefined;
+  '/forgotPassword': undefined;
+  '/otpVerification': undefined;
+  '/resetPassword': undefined;
+  '/buildYourProfile': undefined;
+  /** Saved. */
+  '/addAddress': true;
+  '/selectAddress': undefined;
+  '/dashboard': undefined;
+  '/allCategories': undefined;
+  '/buyNowCheckout': undefined;
+  '/allProducts': undefined;
+  '/fullViewImagePage': undefined;
+  '/allChildSubCategories': undefined;
+  '/productDetails': undefined;
+  '/allServices': undefined;
+  '/searchCatProductServices': undefined;
+  /** "Apply". */
+  '/filterPage': true;
+  '/subCategoriesGrid': undefined;
+  '/subCategorySingleProductList': undefined;
+  '/childCategoriesView': undefined;
+  '/myCart': undefined;
+  '/checkout': undefined;
+  '/orderSuccess': undefined;
+  '/orderSummary': undefined;
+  '/profileTabRoute': undefined;
+  '/returnOrderSummary': undefined;
+  /** Sent, or "no" from the app bar's back. */
+  '/returnProduct': 'Success' | 'no';
+  '/exchangeProduct': 'Success';
+  '/addRating': 'Success';
+  '/commonView': undefined;
+  '/gallery': undefined;
+};
+
+/** The route table by name: each route's arguments and result. */
+export type AppRoutes = { [N in AppRouteName]: { arguments: AppRouteArguments[N]; result: AppRouteResults[N] } };
 
 /** The routes opened with arguments. */
 export type RouteWithArguments = { [N in AppRouteName]: AppRouteArguments[N] extends undefined ? never : N }[AppRouteName];

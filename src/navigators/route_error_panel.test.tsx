@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setLogSinkForTests } from '../platform/logger';
 import { openDialog, OverlayHost, resetOverlaysForTests } from '../platform/overlays';
 import { RouteStackView } from '../platform/route_stack_view';
-import { router } from '../platform/router';
+import { router } from '../../test/support/stand_in_router';
 import { RouteErrorPanel } from './route_error_panel';
 
 function BrokenScreen(): never {

@@ -1,9 +1,10 @@
 import { locator } from '../platform/locator';
 import { openDialog, resetOverlaysForTests } from '../platform/overlays';
-import { router } from '../platform/router';
+import { router } from '../../test/support/stand_in_router';
 import type { ControllerType, Controller } from '../platform/controller';
 import { AppPages } from './app_pages';
-import { routeArguments } from './route_arguments';
+import { router as appRouter } from './app_router';
+import { openRoute, routeArguments } from './route_arguments';
 import { RouteManagement } from './routes_management';
 import { SplashController } from '../activities/splash/splash_controller';
 import { OnBoardingController } from '../activities/on_boarding/on_boarding_controller';
@@ -45,6 +46,8 @@ describe('navigation functions', () => {
   const returned = { requestId: '3', orderId: '7' };
   const toReturn = { products: [], orderId: '7', orderDate: '2026-01-02 10:00:00' };
   const rating = { vendorId: '5', productId: '12' };
+  const newAddress = { isEditAddress: false, addressData: null };
+  const toExchange = { products: [], orderId: '7' };
   it.each([
     ['goToOnBoarding', () => RouteManagement.goToOnBoarding(), ['/onBoarding'], undefined],
     ['goToGetStarted', () => RouteManagement.goToGetStarted(), ['/getStarted'], undefined],
@@ -70,6 +73,11 @@ describe('navigation functions', () => {
     ['goToReturnOrderSummaryPage', () => void RouteManagement.goToReturnOrderSummaryPage(returned), ['/splash', '/returnOrderSummary'], returned],
     ['goToReturnProductPage', () => void RouteManagement.goToReturnProductPage(toReturn), ['/splash', '/returnProduct'], toReturn],
     ['goToAddRatingPage', () => void RouteManagement.goToAddRatingPage(rating), ['/splash', '/addRating'], rating],
+    ['goToBuildYourProfile', () => RouteManagement.goToBuildYourProfile({ phoneNumber: '934-567-8901' }), ['/splash', '/buildYourProfile'], { phoneNumber: '934-567-8901' }],
+    ['goToAllServices', () => RouteManagement.goToAllServices(), ['/splash', '/allServices'], undefined],
+    ['goToAddAddress', () => void RouteManagement.goToAddAddress(newAddress), ['/splash', '/addAddress'], newAddress],
+    ['goToSelectAddress', () => void RouteManagement.goToSelectAddress('4'), ['/splash', '/selectAddress'], { selectedAddressId: '4' }],
+    ['goToExchangeProductPage', () => void RouteManagement.goToExchangeProductPage(toExchange), ['/splash', '/exchangeProduct'], toExchange],
   ])('%s', (_name, navigate, expectedStack, expectedArguments) => {
     navigate();
     expect(stack()).toEqual(expectedStack);
@@ -93,7 +101,7 @@ describe('navigation functions', () => {
   it('hands a screen the arguments its route declares, and refuses a route opened around them', () => {
     RouteManagement.goToProductDetailsPage('12');
     const typed = router.top;
-    void router.push('/productDetails', { prodId: '13' });
+    void router.push('/productDetails');
     const untyped = router.top;
     if (!typed || !untyped) throw new Error('no route');
     expect(routeArguments(typed, '/productDetails')).toEqual({ prodId: '12' });
@@ -123,6 +131,60 @@ describe('navigation functions', () => {
     const dismissed = RouteManagement.goToAddRatingPage({});
     RouteManagement.popCurrentPage();
     await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['"Apply" on the filter page', () => RouteManagement.goToFilterPage(), () => RouteManagement.closeFilterPageApplied(), true],
+    ['a saved address', () => RouteManagement.goToAddAddress(newAddress), () => RouteManagement.closeAddAddressSaved(), true],
+    ['a sent return', () => RouteManagement.goToReturnProductPage(toReturn), () => RouteManagement.closeReturnProductSent(), 'Success'],
+    ['the return screen\'s own back', () => RouteManagement.goToReturnProductPage(toReturn), () => RouteManagement.closeReturnProductUnsent(), 'no'],
+    ['a sent exchange', () => RouteManagement.goToExchangeProductPage(toExchange), () => RouteManagement.closeExchangeProductSent(), 'Success'],
+    ['a saved rating', () => RouteManagement.goToAddRatingPage(rating), () => RouteManagement.closeAddRatingSaved(), 'Success'],
+  ])('%s closes its screen with the value its opener compares', async (_name, open, close, expected) => {
+    const result = open();
+    close();
+    await expect(result).resolves.toBe(expected);
+    expect(stack()).toEqual(['/splash']);
+  });
+
+  it('types each route\'s result on both ends', () => {
+    expectTypeOf(RouteManagement.goToFilterPage).returns.resolves.toEqualTypeOf<true | undefined>();
+    expectTypeOf(RouteManagement.goToReturnProductPage).returns.resolves.toEqualTypeOf<'Success' | 'no' | undefined>();
+    expectTypeOf(openRoute<'/addAddress'>).returns.resolves.toEqualTypeOf<true | undefined>();
+    const closings = () => {
+      // @ts-expect-error the filter page closes with true
+      appRouter.back<'/filterPage'>('Success');
+      // @ts-expect-error a result is typed by the route it closes
+      appRouter.back(true);
+      appRouter.back();
+    };
+    expectTypeOf(closings).toBeFunction();
+  });
+
+  it('lets a closed screen still read its own arguments while it leaves', () => {
+    RouteManagement.goToProductDetailsPage('12');
+    const leaving = router.top;
+    RouteManagement.popCurrentPage();
+    if (!leaving) throw new Error('no route');
+    expect(routeArguments(leaving, '/productDetails')).toEqual({ prodId: '12' });
+  });
+});
+
+describe('opening a route by a name from outside the types', () => {
+  it.each([
+    ['push', '/forgotPassword', undefined, ['/splash', '/forgotPassword']],
+    ['clear', '/myCart', undefined, ['/myCart']],
+  ] as const)('%s %s', (opening, name, args, expectedStack) => {
+    RouteManagement.openRouteNamed(opening, name, args);
+    expect(stack()).toEqual(expectedStack);
+  });
+
+  it.each([
+    ['a name the table does not have', '/nowhere', undefined, 'No route is named /nowhere'],
+    ['arguments that cannot be checked', '/productDetails', { prodId: '1' }, '/productDetails cannot be opened with arguments from outside'],
+  ])('refuses %s', (_case, name, args, message) => {
+    expect(() => RouteManagement.openRouteNamed('push', name, args)).toThrow(message);
+    expect(stack()).toEqual(['/splash']);
   });
 });
 

@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { Utility } from '../utils/utility';
 import { isDialogOpen, isLoaderOnTop, openBottomSheet, openDialog, OverlayHost, resetOverlaysForTests } from './overlays';
 import { RouteStackView } from './route_stack_view';
-import { router } from './router';
+import { Router, type RouteTable } from './router';
+
+const router = new Router<RouteTable>();
 
 const page = (name: string) => ({ name, page: () => <p>{`screen ${name}`}</p>, binding: null });
 

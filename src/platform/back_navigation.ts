@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logger } from './logger';
-import { router } from './router';
+import { routeStack } from './router';
 
 const guardState = { quilloryGuard: true };
 
@@ -13,13 +13,13 @@ export function installBackNavigation(): () => void {
   window.history.pushState(guardState, '');
   const onPopState = () => {
     window.history.pushState(guardState, '');
-    router.handleBack();
+    routeStack().handleBack();
   };
   window.addEventListener('popstate', onPopState);
 
   let removeNative: (() => void) | null = null;
   if (Capacitor.isNativePlatform()) {
-    App.addListener('backButton', () => router.handleBack())
+    App.addListener('backButton', () => routeStack().handleBack())
       .then((handle) => {
         removeNative = () => void handle.remove();
       })

@@ -4,8 +4,10 @@ import { Controller } from './controller';
 import { locator } from './locator';
 import { Observable, useObservable } from './observable';
 import { RouteStackView } from './route_stack_view';
-import { router } from './router';
+import { Router, type RouteTable } from './router';
 import { useController } from './use_controller';
+
+const router = new Router<RouteTable>();
 
 class CounterController extends Controller {
   count = 0;

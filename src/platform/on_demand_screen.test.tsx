@@ -3,8 +3,11 @@ import { Controller } from './controller';
 import { locator } from './locator';
 import { onDemandComponent, onDemandScreen, onDemandScreenWithSetUp } from './on_demand_screen';
 import { RouteStackView } from './route_stack_view';
-import { router, type Binding, type PageDefinition } from './router';
+import type { Binding } from './binding';
+import { Router, type PageDefinition, type RouteTable } from './router';
 import { useController } from './use_controller';
+
+const router = new Router<RouteTable>();
 
 class ShopController extends Controller {
   readonly greeting = 'hello from the shop';

@@ -1,5 +1,6 @@
 import { createElement, memo, useEffect, useState, type ComponentType, type NamedExoticComponent, type ReactNode } from 'react';
-import type { Binding, OnDemandModules, PageDefinition } from './router';
+import type { Binding } from './binding';
+import type { OnDemandModules, PageDefinition } from './router';
 
 type Loaded<Props> = { view: ComponentType<Props>; binding: Binding | null };
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { router, type RouteEntry } from './router';
+import { routeStack, type RouteEntry } from './router';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -13,8 +13,8 @@ export function useRoute(): RouteEntry {
 export function useIsTopRoute(): boolean {
   const route = useContext(RouteContext);
   return useSyncExternalStore(
-    (listener) => router.subscribe(listener),
-    () => (route ? router.isTop(route.id) : false),
+    (listener) => routeStack().subscribe(listener),
+    () => (route ? routeStack().isTop(route.id) : false),
   );
 }
 
@@ -23,6 +23,6 @@ export function useBackClaim(handler: () => void, isEnabled = true): void {
   const route = useContext(RouteContext);
   useEffect(() => {
     if (!route || !isEnabled) return undefined;
-    return router.claimBack(route.id, handler);
+    return routeStack().claimBack(route.id, handler);
   }, [route, handler, isEnabled]);
 }

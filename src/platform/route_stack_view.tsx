@@ -3,7 +3,7 @@ import { useValueAfterNextPaint } from './after_next_paint';
 import { platformName } from './platform_info';
 import { RouteContext } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { router, type RouteEntry } from './router';
+import { routeStack, type RouteEntry } from './router';
 import { useScreenFocus } from './screen_focus';
 import './route_stack.css';
 
@@ -15,7 +15,7 @@ function animationName(route: RouteEntry): string {
 const RouteContent = memo(function RouteContent({ route }: { route: RouteEntry }) {
   return (
     <RouteContext.Provider value={route}>
-      <RouteErrorBoundary routeName={route.name} fallback={() => router.renderErrorPage()}>
+      <RouteErrorBoundary routeName={route.name} fallback={() => routeStack().renderErrorPage()}>
         {route.render()}
       </RouteErrorBoundary>
     </RouteContext.Provider>
@@ -49,15 +49,15 @@ function RouteLayer({ route, depth, coverMs }: { route: RouteEntry; depth: numbe
   );
 }
 
-const subscribeToRouter = (listener: () => void) => router.subscribe(listener);
+const subscribeToRouter = (listener: () => void) => routeStack().subscribe(listener);
 
 /**
  * Every route of the stack, each mounted while covered, and the route built ahead of its opening:
  * hidden, its effects not run, until it joins the stack under the same key and is shown as built.
  */
 export function RouteStackView() {
-  const routes = useSyncExternalStore(subscribeToRouter, () => router.routes);
-  const prepared = useSyncExternalStore(subscribeToRouter, () => router.preparedRoute);
+  const routes = useSyncExternalStore(subscribeToRouter, () => routeStack().routes);
+  const prepared = useSyncExternalStore(subscribeToRouter, () => routeStack().preparedRoute);
   const coverMs = routes.at(-1)?.durationMs ?? 0;
   // One keyed list, so the prepared layer keeps its place (and its built tree) when it opens.
   const layers = routes.map((route, index) => (

@@ -3,7 +3,10 @@ import { useEffect } from 'react';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { RouteStackView } from './route_stack_view';
-import { router, type Binding, type PageDefinition, type RouteObserver } from './router';
+import type { Binding } from './binding';
+import { Router, type PageDefinition, type RouteObserver, type RouteTable } from './router';
+
+const router = new Router<RouteTable>();
 
 class FirstController extends Controller {
   static inits = 0;

@@ -1,17 +1,25 @@
 import { createElement, type ReactNode } from 'react';
 import { startInTurn } from './in_turn';
 import { locator, setOwnerRouteProvider } from './locator';
+import type { Binding } from './binding';
 import { closeTopOverlay, handleBackPress as overlaysHandleBack, removeAllOverlays, removeOverlaysOfRoute, setOverlayRouteSource } from './overlays';
 
-/** A route's dependency set-up: registers its controllers before its screen is built. */
-export interface Binding {
-  dependencies(): void;
-}
+/** What one route declares: the arguments it is opened with and the result it is closed with. */
+export type RouteSpec = { readonly arguments: unknown; readonly result: unknown };
+
+/** A route table: every route name with what it declares. */
+export type RouteTable = Readonly<Record<string, RouteSpec>>;
+
+export type RouteName<Routes extends RouteTable> = keyof Routes & string;
+
+export type RouteArgumentsOf<Routes extends RouteTable, N extends RouteName<Routes>> = Routes[N]['arguments'];
+
+export type RouteResultOf<Routes extends RouteTable, N extends RouteName<Routes>> = Routes[N]['result'];
 
 export type RouteTransition = 'fade' | 'platform';
 
-export type PageDefinition = {
-  name: string;
+export type PageDefinition<Name extends string = string> = {
+  name: Name;
   page: () => ReactNode;
   binding: Binding | null;
   /** Pages pushed as screen objects open with the platform's own transition; the rest fade. */
@@ -28,12 +36,14 @@ export interface OnDemandModules {
   fetch(): Promise<unknown>;
 }
 
-export type RouteArguments = Readonly<Record<string, unknown>>;
-
-export type RouteEntry = {
+/**
+ * One opened route. Its arguments are the ones it was opened with; none when it was opened by a name
+ * that is not known ahead (a test hook), even for a route that declares some.
+ */
+export type RouteEntry<Routes extends RouteTable = RouteTable, N extends RouteName<Routes> = RouteName<Routes>> = {
   readonly id: number;
-  readonly name: string;
-  readonly arguments: RouteArguments | undefined;
+  readonly name: N;
+  readonly arguments: RouteArgumentsOf<Routes, N> | undefined;
   readonly transition: RouteTransition;
   readonly durationMs: number;
   readonly render: () => ReactNode;
@@ -47,7 +57,9 @@ export interface RouteObserver {
   didPop(route: RouteEntry, revealed: RouteEntry | null): void;
 }
 
-type Pending = { resolve: (value: unknown) => void };
+// A push's promise is typed by the route pushed, and back's value by the route it names; only run
+// time knows which route is on top when back comes, so the resolver takes the value as sent.
+type Pending = { resolve(value: unknown): void };
 
 export const namedRouteDurationMs = 250;
 export const objectRouteDurationMs = 300;
@@ -56,26 +68,58 @@ type Listener = () => void;
 
 const plainErrorPage = (): ReactNode => createElement('p', { role: 'alert' }, 'Something went wrong');
 
-class Router {
-  private pages = new Map<string, PageDefinition>();
+/** What the platform's views and hooks need of the app's router, whatever its table. */
+export interface RouteStack {
+  readonly routes: readonly RouteEntry[];
+  readonly preparedRoute: RouteEntry | null;
+  subscribe(listener: Listener): () => void;
+  isTop(routeId: number): boolean;
+  claimBack(routeId: number, handler: () => void): () => void;
+  handleBack(): void;
+  renderErrorPage(): ReactNode;
+}
+
+let appRouteStack: RouteStack | null = null;
+
+function setAppRouteStack(stack: RouteStack): void {
+  appRouteStack = stack;
+}
+
+/** The app's router (the one made last), for the platform's views and hooks. */
+export function routeStack(): RouteStack {
+  if (appRouteStack === null) throw new Error('No router has been made');
+  return appRouteStack;
+}
+
+/** Whether an entry is a route of that name, and so holds that route's arguments. */
+export function isRouteNamed<Routes extends RouteTable, N extends RouteName<Routes>>(entry: RouteEntry<Routes>, name: N): entry is RouteEntry<Routes, N> {
+  return entry.name === name;
+}
+
+/** The route stack of one route table; the app makes one, typed by its table. */
+export class Router<Routes extends RouteTable> implements RouteStack {
+  private pages = new Map<string, PageDefinition<RouteName<Routes>>>();
   private unknownPage: (name: string) => ReactNode = () => null;
   private errorPage: () => ReactNode = plainErrorPage;
-  private stack: RouteEntry[] = [];
+  private stack: RouteEntry<Routes>[] = [];
   private readonly results = new Map<number, Pending>();
   private readonly backClaims = new Map<number, () => void>();
   private readonly listeners = new Set<Listener>();
   private observers: RouteObserver[] = [];
   private nextId = 1;
   private openingRouteId: number | null = null;
-  private preparedEntry: RouteEntry | null = null;
+  private preparedEntry: RouteEntry<Routes> | null = null;
+  // Every entry made here, closed ones too: a leaving screen still reads its own arguments.
+  private readonly madeEntries = new WeakSet<RouteEntry>();
 
   constructor() {
     setOwnerRouteProvider(() => this.openingRouteId ?? this.top?.id ?? null);
     setOverlayRouteSource({ topRouteId: () => this.top?.id ?? null, subscribe: (listener) => this.subscribe(listener) });
+    setAppRouteStack(this);
   }
 
   configure(options: {
-    pages: PageDefinition[];
+    pages: readonly PageDefinition<RouteName<Routes>>[];
     unknownPage: (name: string) => ReactNode;
     /** What a route shows in place of a screen that failed to render. */
     errorPage?: () => ReactNode;
@@ -87,30 +131,39 @@ class Router {
     this.observers = options.observers;
   }
 
-  get routes(): readonly RouteEntry[] {
+  get routes(): readonly RouteEntry<Routes>[] {
     return this.stack;
   }
 
-  get top(): RouteEntry | null {
+  get top(): RouteEntry<Routes> | null {
     return this.stack[this.stack.length - 1] ?? null;
   }
 
   /** A route built ahead, hidden, for the next opening of its name; not part of the stack. */
-  get preparedRoute(): RouteEntry | null {
+  get preparedRoute(): RouteEntry<Routes> | null {
     return this.preparedEntry;
   }
 
-  get currentRouteName(): string | null {
+  get currentRouteName(): RouteName<Routes> | null {
     return this.top?.name ?? null;
   }
 
-  get currentArguments(): RouteArguments | undefined {
+  get currentArguments(): RouteArgumentsOf<Routes, RouteName<Routes>> | undefined {
     return this.top?.arguments;
   }
 
-  /** Fetches every screen of the table that loads on demand. */
+  /** The route name of a configured page, for names that come from outside the types (test hooks). */
+  routeNamed(name: string): RouteName<Routes> | null {
+    return this.pages.get(name)?.name ?? null;
+  }
+
+  /** Whether an entry is one this router opened or prepared, so that its table's types hold for it. */
+  owns(entry: RouteEntry): entry is RouteEntry<Routes> {
+    return this.madeEntries.has(entry);
+  }
+
   /** Fetches the on-demand screens of the named routes, or of every route. */
-  async preloadPages(names?: readonly string[]): Promise<void> {
+  async preloadPages(names?: readonly RouteName<Routes>[]): Promise<void> {
     const pages = names === undefined ? [...this.pages.values()] : names.map((name) => this.pages.get(name));
     await startInTurn(pages.map((page) => async () => page?.modules?.fetch()));
   }
@@ -121,7 +174,7 @@ class Router {
    * that name without arguments); opening another route drops it. A screen that loads on demand is
    * not built ahead (its modules can be preloaded instead).
    */
-  prepare(name: string): void {
+  prepare(name: RouteName<Routes>): void {
     if (this.preparedEntry?.name === name) return;
     const page = this.pages.get(name);
     if (!page || (page.modules && !page.modules.isLoaded)) return;
@@ -157,7 +210,7 @@ class Router {
   }
 
   /** Push a named route; nothing happens (and the result is empty) when it is already current. */
-  toNamed(name: string, args?: RouteArguments): Promise<unknown> {
+  toNamed<N extends RouteName<Routes>>(name: N, args?: RouteArgumentsOf<Routes, N>): Promise<RouteResultOf<Routes, N> | undefined> {
     if (this.currentRouteName === name) return Promise.resolve(undefined);
     const previous = this.top;
     const { entry, result } = this.open(name, args);
@@ -167,7 +220,7 @@ class Router {
   }
 
   /** Replace the current route; nothing happens when it already has that name. */
-  offNamed(name: string, args?: RouteArguments): Promise<unknown> {
+  offNamed<N extends RouteName<Routes>>(name: N, args?: RouteArgumentsOf<Routes, N>): Promise<RouteResultOf<Routes, N> | undefined> {
     if (this.currentRouteName === name) return Promise.resolve(undefined);
     const old = this.top;
     if (old) this.remove([old]);
@@ -178,7 +231,7 @@ class Router {
   }
 
   /** Remove every route (and every open overlay) and open the named route alone. */
-  offAllNamed(name: string, args?: RouteArguments): Promise<unknown> {
+  offAllNamed<N extends RouteName<Routes>>(name: N, args?: RouteArgumentsOf<Routes, N>): Promise<RouteResultOf<Routes, N> | undefined> {
     const old = this.top;
     removeAllOverlays();
     this.remove([...this.stack].reverse());
@@ -189,7 +242,7 @@ class Router {
   }
 
   /** Push a route of the table even when one of that name is on top (a product over a product). */
-  push(name: string, args?: RouteArguments): Promise<unknown> {
+  push<N extends RouteName<Routes>>(name: N, args?: RouteArgumentsOf<Routes, N>): Promise<RouteResultOf<Routes, N> | undefined> {
     const previous = this.top;
     const { entry, result } = this.open(name, args);
     this.stack = [...this.stack, entry];
@@ -199,9 +252,10 @@ class Router {
 
   /**
    * Close the top layer with a result: an open dialog or sheet over the current route, else the
-   * current route (the only route never closes).
+   * current route (the only route never closes). The route named as the type argument types the
+   * result; without one, only an empty result can be given.
    */
-  back(result?: unknown): void {
+  back<N extends RouteName<Routes> = never>(...[result]: [] | [result: NoInfer<RouteResultOf<Routes, N>>]): void {
     if (closeTopOverlay(result)) return;
     this.popRoute(result);
   }
@@ -254,7 +308,10 @@ class Router {
     this.emit();
   }
 
-  private open(name: string, args: RouteArguments | undefined): { entry: RouteEntry; result: Promise<unknown> } {
+  private open<N extends RouteName<Routes>>(
+    name: N,
+    args: RouteArgumentsOf<Routes, N> | undefined,
+  ): { entry: RouteEntry<Routes>; result: Promise<RouteResultOf<Routes, N> | undefined> } {
     const prepared = this.preparedEntry;
     if (prepared?.name === name && args === undefined) {
       this.preparedEntry = null;
@@ -301,28 +358,30 @@ class Router {
     }
   }
 
-  private makeEntry(
-    name: string,
-    args: RouteArguments | undefined,
+  private makeEntry<N extends RouteName<Routes>>(
+    name: N,
+    args: RouteArgumentsOf<Routes, N> | undefined,
     transition: RouteTransition,
     durationMs: number,
     render: () => ReactNode,
     title: string | undefined,
-  ): RouteEntry {
-    return { id: this.nextId++, name, arguments: args, transition, durationMs, render, ...(title === undefined ? {} : { title }) };
+  ): RouteEntry<Routes, N> {
+    const entry = { id: this.nextId++, name, arguments: args, transition, durationMs, render, ...(title === undefined ? {} : { title }) };
+    this.madeEntries.add(entry);
+    return entry;
   }
 
-  private awaitResult(entry: RouteEntry): Promise<unknown> {
+  private awaitResult<N extends RouteName<Routes>>(entry: RouteEntry<Routes>): Promise<RouteResultOf<Routes, N> | undefined> {
     return new Promise((resolve) => this.results.set(entry.id, { resolve }));
   }
 
-  private remove(entries: RouteEntry[]): void {
+  private remove(entries: RouteEntry<Routes>[]): void {
     const ids = new Set(entries.map((entry) => entry.id));
     this.stack = this.stack.filter((entry) => !ids.has(entry.id));
     for (const entry of entries) this.finish(entry, undefined);
   }
 
-  private finish(entry: RouteEntry, result: unknown): void {
+  private finish(entry: RouteEntry<Routes>, result: unknown): void {
     this.backClaims.delete(entry.id);
     removeOverlaysOfRoute(entry.id);
     locator.routeRemoved(entry.id);
@@ -347,4 +406,3 @@ class Router {
   }
 }
 
-export const router = new Router();

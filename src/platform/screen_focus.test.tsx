@@ -1,8 +1,10 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { RouteStackView } from './route_stack_view';
-import { router, type PageDefinition } from './router';
+import { Router, type PageDefinition, type RouteTable } from './router';
 import { routeTitle, setAppTitle } from './screen_focus';
+
+const router = new Router<RouteTable>();
 
 function ListScreen() {
   return (

@@ -2,7 +2,7 @@ import { useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore 
 import type { Controller, ControllerType } from './controller';
 import { locator } from './locator';
 import { RouteContext } from './route_context';
-import { router, type RouteEntry } from './router';
+import { routeStack, type RouteEntry } from './router';
 
 /**
  * Finds the controller and re-renders the calling view on each of its `update()` calls. A view on a
@@ -17,7 +17,7 @@ export function useControllerAndRouteSubscription(controller: Controller, route:
   return useCallback(
     (listener: () => void) => {
       const fromController = controller.subscribe(listener);
-      const fromRouter = route === null ? null : router.subscribe(listener);
+      const fromRouter = route === null ? null : routeStack().subscribe(listener);
       return () => {
         fromController();
         fromRouter?.();
@@ -33,7 +33,7 @@ export function useController<T extends Controller>(type: ControllerType<T>, fac
   const drawnVersion = useRef<number | null>(null);
   const subscribe = useControllerAndRouteSubscription(controller, route);
   const version = useSyncExternalStore(subscribe, () => {
-    const isCovered = route !== null && !router.isTop(route.id);
+    const isCovered = route !== null && !routeStack().isTop(route.id);
     return isCovered && drawnVersion.current !== null ? drawnVersion.current : controller.version;
   });
   useLayoutEffect(() => {

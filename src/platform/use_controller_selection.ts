@@ -2,7 +2,7 @@ import { useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react
 import type { Controller, ControllerType } from './controller';
 import { locator } from './locator';
 import { RouteContext } from './route_context';
-import { router } from './router';
+import { routeStack } from './router';
 import { useControllerAndRouteSubscription } from './use_controller';
 
 /** Equal when both are the same value, or objects (or arrays) whose own entries are the same values. */
@@ -32,7 +32,7 @@ export function useControllerSelection<T extends Controller, V>(
   const drawn = useRef<{ value: V } | null>(null);
   const subscribe = useControllerAndRouteSubscription(controller, route);
   const selected = useSyncExternalStore(subscribe, () => {
-    const isCovered = route !== null && !router.isTop(route.id);
+    const isCovered = route !== null && !routeStack().isTop(route.id);
     if (isCovered && drawn.current !== null) return drawn.current.value;
     const next = select(controller);
     // The same reference while nothing selected changed, so the store sees no change.

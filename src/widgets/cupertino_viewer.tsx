@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { router } from '../platform/router';
+import { RouteManagement } from '../navigators/routes_management';
 import { StringConstants } from '../utils/strings/string_constants';
 import type { SheetOption } from './sheet_option';
 import './widgets.css';
@@ -31,7 +31,7 @@ export type CupertinoViewerProps = {
 };
 
 /** The options as an iOS-style action sheet; the entry marked as cancel is left out, and "Cancel" stands apart. */
-export function CupertinoViewer({ options, onCancel = () => router.handleBack() }: CupertinoViewerProps): ReactNode {
+export function CupertinoViewer({ options, onCancel = () => RouteManagement.goBack() }: CupertinoViewerProps): ReactNode {
   const actions = options.filter((option) => !option.isCancelButton);
   return (
     <div

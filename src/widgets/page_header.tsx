@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { router } from '../platform/router';
+import { RouteManagement } from '../navigators/routes_management';
 import { scaled } from '../theme/screen_scaler';
 import { MaterialColors } from '../theme/app_colors';
 import { Dimens } from '../theme/dimens';
@@ -27,7 +27,7 @@ export function PageHeader({ title, trailing, onBack }: { title: string; trailin
       <button
         type="button"
         aria-label="Back"
-        onClick={() => (onBack === undefined ? router.handleBack() : onBack())}
+        onClick={() => (onBack === undefined ? RouteManagement.goBack() : onBack())}
         style={{ display: 'flex', flexShrink: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
       >
         <BackArrowIcon size={Dimens.twentyFour} color={MaterialColors.black} />

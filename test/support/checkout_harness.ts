@@ -12,7 +12,7 @@ import { openRoute } from '../../src/navigators/route_arguments';
 import { locator } from '../../src/platform/locator';
 import { resetOverlaysForTests } from '../../src/platform/overlays';
 import { setPaymentGatewayForTests, type PaymentEvents, type PaymentOptions } from '../../src/platform/payment_gateway';
-import { router } from '../../src/platform/router';
+import { router } from '../../src/navigators/app_router';
 import { SharedPrefs } from '../../src/utils/shared_prefs';
 import { fixtureDetails } from './product_fixture';
 import { gate } from './recording_server';

@@ -3,7 +3,7 @@ import { DashboardController } from '../../src/activities/dashboard/dashboard_co
 import { locator } from '../../src/platform/locator';
 import { OverlayHost, resetOverlaysForTests } from '../../src/platform/overlays';
 import { RouteStackView } from '../../src/platform/route_stack_view';
-import { router } from '../../src/platform/router';
+import { router } from './stand_in_router';
 import { setVersionSourceForTests } from '../../src/platform/version_check';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppRouteArguments } from '../../navigators/route_arguments';
-import { openRoute } from '../../navigators/route_arguments';
+import { RouteManagement } from '../../navigators/routes_management';
 import { logFailure } from '../../platform/logger';
 import { closeAllSnackbars } from '../../platform/overlays';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
@@ -16,7 +16,7 @@ import { useProfileController } from './profile_opening';
 
 /** Opens the form and, when it saved, clears every snackbar (its own included) and reloads. */
 async function openAddressForm(controller: BuildYourProfileController, args: { isEditAddress: boolean; addressData: BuildYourProfileController['addressList'][number] | null }): Promise<void> {
-  const saved = await openRoute('pushAlways', '/addAddress', args);
+  const saved = await RouteManagement.goToAddAddress(args);
   controller.finishAddressForm();
   if (saved !== true) return;
   closeAllSnackbars();

@@ -6,7 +6,7 @@ import { locator } from '../../platform/locator';
 import { closeAllSnackbars, OverlayHost, resetOverlaysForTests, showSnackbar } from '../../platform/overlays';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { RouteContext } from '../../platform/route_context';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { AddressList } from './address_list';
 import { AddressListCellView } from './address_list_cell_view';
 import { BuildYourProfileController } from './build_your_profile_controller';

@@ -2,13 +2,13 @@ import type { AppRouteArguments } from '../../navigators/app_routes';
 import { topRouteArguments } from '../../navigators/route_arguments';
 import { locator } from '../../platform/locator';
 import { logger } from '../../platform/logger';
-import { router } from '../../platform/router';
-import type { Binding } from '../../platform/router';
+import { RouteManagement } from '../../navigators/routes_management';
+import type { Binding } from '../../platform/binding';
 import { BuildYourProfileController } from './build_your_profile_controller';
 
 /** The profile-building screen's arguments when it is the route on top; none otherwise. */
 function profileBuildingArguments(): AppRouteArguments['/buildYourProfile'] | null {
-  if (router.currentRouteName !== '/buildYourProfile') return null;
+  if (!RouteManagement.isCurrentRoute('/buildYourProfile')) return null;
   try {
     return topRouteArguments('/buildYourProfile');
   } catch (error) {

@@ -12,7 +12,7 @@ import { locator } from '../../platform/locator';
 import { setLogSinkForTests } from '../../platform/logger';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { setPushServiceForTests, StandInPush } from '../../platform/push';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';

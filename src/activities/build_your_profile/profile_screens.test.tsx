@@ -9,7 +9,7 @@ import { MemoryPreferences, setPreferencesForTests } from '../../platform/prefer
 import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
 import { setPushServiceForTests, StandInPush } from '../../platform/push';
 import { RouteContext } from '../../platform/route_context';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { AddressList } from './address_list';
 import { BuildYourProfileController } from './build_your_profile_controller';

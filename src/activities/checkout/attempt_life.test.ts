@@ -5,7 +5,7 @@ import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { paymentType } from '../../models/enums';
 import { MemoryPreferences, preferences, setPreferencesForTests } from '../../platform/preferences';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { globalIsLoggedIn } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';
 import { gate, setUpTransportHarness, type RecordedRequest, type ScriptedReply } from '../../../test/support/recording_server';

@@ -6,7 +6,7 @@ import type { ProductDetails } from '../../models/product_details_model';
 import type { AppRouteArguments } from '../../navigators/app_routes';
 import { routeArguments } from '../../navigators/route_arguments';
 import { logFailure, logger } from '../../platform/logger';
-import { router } from '../../platform/router';
+import { RouteManagement } from '../../navigators/routes_management';
 import { SharedPrefs } from '../../utils/shared_prefs';
 
 export type CheckoutOpening =
@@ -15,7 +15,7 @@ export type CheckoutOpening =
 
 /** The checkout route on top when the controller is made; none when another route made it (the success screen). */
 export function checkoutOpening(): CheckoutOpening | null {
-  const top = router.top;
+  const top = RouteManagement.currentRoute();
   if (top?.name === '/checkout') return { flow: 'cart', args: routeArguments(top, '/checkout') };
   if (top?.name === '/buyNowCheckout') return { flow: 'buyNow', args: routeArguments(top, '/buyNowCheckout') };
   return null;

@@ -1,5 +1,5 @@
 import { locator } from '../../platform/locator';
-import type { Binding } from '../../platform/router';
+import type { Binding } from '../../platform/binding';
 import { CheckoutController } from './checkout_controller';
 
 export class CheckoutBinding implements Binding {

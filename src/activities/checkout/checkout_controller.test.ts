@@ -1,6 +1,6 @@
 import { paymentType } from '../../models/enums';
 import { locator } from '../../platform/locator';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { openRoute } from '../../navigators/route_arguments';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { act } from '@testing-library/react';

@@ -2,14 +2,14 @@ import type { PrimaryAddress } from '../../models/address_model';
 import type { CartData } from '../../models/cart_details_model';
 import { paymentType } from '../../models/enums';
 import type { ProductDetails } from '../../models/product_details_model';
-import { openRoute, routeArguments } from '../../navigators/route_arguments';
+import { routeArguments } from '../../navigators/route_arguments';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
 import { logFailure } from '../../platform/logger';
 import { locator } from '../../platform/locator';
 import { createPaymentGateway, paymentGatewaySettings, type PaymentGateway } from '../../platform/payment_gateway';
-import { router } from '../../platform/router';
+import { RouteManagement } from '../../navigators/routes_management';
 import { Utility } from '../../utils/utility';
 import { amountInPaise } from '../../utils/money';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -95,7 +95,7 @@ export class CheckoutController extends Controller {
     const opening = checkoutOpening();
     if (opening !== null) applyOpening(this, opening);
     // The success screen opened alone (for an order found later) has nothing to quote.
-    if (opening !== null || router.top?.name !== '/orderSuccess') this.getPrimaryAddress().catch(logFailure('Checkout quote'));
+    if (opening !== null || !RouteManagement.isCurrentRoute('/orderSuccess')) this.getPrimaryAddress().catch(logFailure('Checkout quote'));
     readStoredValues(this);
     this.update();
     this.razorpay = createPaymentGateway({
@@ -123,18 +123,18 @@ export class CheckoutController extends Controller {
   confirmLeaving(): void {
     const paymentId = this.payAttempt?.paymentId;
     if (paymentId == null) {
-      router.popCurrentPage();
+      RouteManagement.popCurrentPage();
       return;
     }
     Utility.showConfirmationDialog('Payment received', leavePaidCheckoutText(paymentId), () => {
       Utility.closeDialog();
-      router.popCurrentPage();
+      RouteManagement.popCurrentPage();
     }).catch(logFailure('Leave dialog'));
   }
 
   /** The success screen's arguments, when its route is on top; none keeps the values held. */
   getOrderArgs(): void {
-    const top = router.top;
+    const top = RouteManagement.currentRoute();
     if (top?.name !== '/orderSuccess') return;
     const args = routeArguments(top, '/orderSuccess');
     this.orderId = args.orderId;
@@ -190,7 +190,7 @@ export class CheckoutController extends Controller {
   async changeAddress(): Promise<void> {
     // The started order goes to its snapshot's address: no other may be made primary meanwhile.
     if (this.lockedSnapshot !== null) return;
-    await openRoute('pushAlways', '/selectAddress', { selectedAddressId: this.selectedAddressId === '' ? null : this.selectedAddressId });
+    await RouteManagement.goToSelectAddress(this.selectedAddressId === '' ? null : this.selectedAddressId);
     await this.getPrimaryAddress();
   }
 

@@ -5,7 +5,7 @@ import { openRoute } from '../../navigators/route_arguments';
 import { locator } from '../../platform/locator';
 import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
 import { RouteStackView } from '../../platform/route_stack_view';
-import { router } from '../../platform/router';
+import { router } from '../../../test/support/stand_in_router';
 import { CartData } from '../../models/cart_details_model';
 import { decodeJsonObject } from '../../models/json_decode';
 import { putQuietDashboard } from '../../../test/support/dashboard_harness';

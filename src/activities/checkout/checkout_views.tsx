@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { paymentType } from '../../models/enums';
 import { logFailure } from '../../platform/logger';
 import { useRoute } from '../../platform/route_context';
-import { router } from '../../platform/router';
+import { RouteManagement } from '../../navigators/routes_management';
 import { scaled } from '../../theme/screen_scaler';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { Dimens } from '../../theme/dimens';
@@ -51,7 +51,7 @@ function shownAddress(controller: CheckoutController, snapshot: OrderSnapshot | 
 function useBackAskedWhilePaid(controller: CheckoutController): void {
   const route = useRoute();
   const isPaid = controller.isPaymentReceived;
-  useEffect(() => (isPaid ? router.claimBack(route.id, () => controller.confirmLeaving()) : undefined), [isPaid, route.id, controller]);
+  useEffect(() => (isPaid ? RouteManagement.claimBack(route.id, () => controller.confirmLeaving()) : undefined), [isPaid, route.id, controller]);
 }
 
 function ItemRow({ item }: { item: CheckoutItem }): ReactNode {

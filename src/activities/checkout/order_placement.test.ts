@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { routeArguments } from '../../navigators/route_arguments';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { Utility } from '../../utils/utility';
 import { gate, setUpTransportHarness, type RecordedRequest, type ScriptedReply } from '../../../test/support/recording_server';
 import {

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { RouteManagement } from '../../navigators/routes_management';
 import { logFailure } from '../../platform/logger';
 import { useRoute } from '../../platform/route_context';
-import { router } from '../../platform/router';
 import { scaled } from '../../theme/screen_scaler';
 import { useController } from '../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
@@ -30,7 +29,7 @@ function continueShopping(controller: CheckoutController): void {
 export function OrderSuccessPage(): ReactNode {
   const controller = useController(CheckoutController, () => new CheckoutController(), { permanent: true });
   const route = useRoute();
-  useEffect(() => router.claimBack(route.id, () => undefined), [route.id]);
+  useEffect(() => RouteManagement.claimBack(route.id, () => undefined), [route.id]);
   controller.getOrderArgs();
   return (
     <main aria-label="OrderSuccessPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: Dimens.sixTeen, background: MaterialColors.white, textAlign: 'center' }}>

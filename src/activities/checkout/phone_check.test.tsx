@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { loginResponseFromJson } from '../../models/login_model';
 import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { gate, setUpTransportHarness } from '../../../test/support/recording_server';
 import { storedUser } from '../../../test/support/checkout_harness';

@@ -1,5 +1,5 @@
 import { locator } from '../../platform/locator';
-import type { Binding } from '../../platform/router';
+import type { Binding } from '../../platform/binding';
 import { DashboardController } from './dashboard_controller';
 
 export class DashboardBinding implements Binding {

@@ -2,7 +2,7 @@ import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDas
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { broadcast } from '../../platform/broadcast';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { setAppTitle } from '../../platform/screen_focus';
 import { deepLinkProductId, globalIsLoggedIn, globalUserImage } from '../../utils/strings/string_constants';
 import { webSiteAddress } from './frame/app_drawer';

@@ -4,7 +4,6 @@ import { useValueAfterNextPaint } from '../../platform/after_next_paint';
 import { broadcast } from '../../platform/broadcast';
 import { useHeldFocus } from '../../platform/modal_focus';
 import { onDemandComponent } from '../../platform/on_demand_screen';
-import { router } from '../../platform/router';
 import { useObservable } from '../../platform/observable';
 import { useScreenTitle } from '../../platform/screen_focus';
 import { useControllerSelection } from '../../platform/use_controller_selection';
@@ -252,7 +251,7 @@ export function DashboardView(): ReactNode {
   useEffect(() => {
     if (!shouldPreload || hasPreloaded.current) return;
     hasPreloaded.current = true;
-    preloadDashboardOverlays([handOverEarlyPictures, loadDrawer, ordersTab.preload, cartTab.preload, accountTab.preload, () => router.preloadPages(), preloadFeatureModules]);
+    preloadDashboardOverlays([handOverEarlyPictures, loadDrawer, ordersTab.preload, cartTab.preload, accountTab.preload, () => RouteManagement.preloadScreens(), preloadFeatureModules]);
   }, [shouldPreload]);
 
   useEffect(

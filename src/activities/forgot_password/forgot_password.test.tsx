@@ -9,7 +9,7 @@ import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { locator } from '../../platform/locator';
 import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { Utility } from '../../utils/utility';
 import { backToSignInDelayMs, ForgotPasswordController } from './forgot_password_controller';
 import { ForgotPasswordView } from './forgot_password_view';

@@ -1,5 +1,5 @@
 import { locator } from '../../platform/locator';
-import type { Binding } from '../../platform/router';
+import type { Binding } from '../../platform/binding';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 export class ForgotPasswordBinding implements Binding {

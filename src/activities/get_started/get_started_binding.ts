@@ -1,5 +1,5 @@
 import { locator } from '../../platform/locator';
-import type { Binding } from '../../platform/router';
+import type { Binding } from '../../platform/binding';
 import { GetStartedController } from './get_started_controller';
 
 export class GetStartedBinding implements Binding {

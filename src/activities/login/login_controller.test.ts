@@ -5,7 +5,7 @@ import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { locator } from '../../platform/locator';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { Utility } from '../../utils/utility';
 import { LoginController } from './login_controller';

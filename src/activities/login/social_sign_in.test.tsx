@@ -11,7 +11,7 @@ import { locator } from '../../platform/locator';
 import { OverlayHost, resetOverlaysForTests } from '../../platform/overlays';
 import { setPushServiceForTests, StandInPush } from '../../platform/push';
 import { RouteStackView } from '../../platform/route_stack_view';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import type { SocialAccount, SocialProviderName, SocialSignInProvider } from '../../platform/social_account';
 import { setSocialSignInForTests } from '../../platform/social_sign_in';
 import { resetSettingsForTests } from '../../platform/settings';

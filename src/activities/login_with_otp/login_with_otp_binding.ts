@@ -1,5 +1,5 @@
 import { locator } from '../../platform/locator';
-import type { Binding } from '../../platform/router';
+import type { Binding } from '../../platform/binding';
 import { topRouteArguments } from '../../navigators/route_arguments';
 import { LoginWithOTPController } from './login_with_otp_controller';
 

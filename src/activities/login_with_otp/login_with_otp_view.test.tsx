@@ -9,7 +9,7 @@ import { setLogSinkForTests } from '../../platform/logger';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { setPushServiceForTests, StandInPush } from '../../platform/push';
 import { RouteStackView } from '../../platform/route_stack_view';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { resetSettingsForTests } from '../../platform/settings';
 
 withEnglishTexts();

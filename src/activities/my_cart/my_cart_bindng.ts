@@ -1,5 +1,5 @@
 import { locator } from '../../platform/locator';
-import type { Binding } from '../../platform/router';
+import type { Binding } from '../../platform/binding';
 import { MyCartController } from './my_cart_controller';
 
 /** The "/myCart" route's set-up: the cart controller, made at its first use. */

@@ -9,7 +9,7 @@ import { openRoute } from '../../navigators/route_arguments';
 import { locator } from '../../platform/locator';
 import { OverlayHost, resetOverlaysForTests, showSnackbar } from '../../platform/overlays';
 import { RouteStackView } from '../../platform/route_stack_view';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { MyCartController } from './my_cart_controller';
 import { MyCartPage } from './my_cart_page';
 

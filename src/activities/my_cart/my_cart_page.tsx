@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { CartData } from '../../models/cart_details_model';
 import { logFailure } from '../../platform/logger';
-import { router } from '../../platform/router';
+import { RouteManagement } from '../../navigators/routes_management';
 import { screenWidthFraction } from '../../theme/screen_scaler';
 import { useController } from '../../platform/use_controller';
 import { AppColorValues, AppColors, MaterialColors } from '../../theme/app_colors';
@@ -48,7 +48,7 @@ function CartHeader({ hasBackArrow }: { hasBackArrow: boolean }): ReactNode {
         <button
           type="button"
           aria-label="Back"
-          onClick={() => router.handleBack()}
+          onClick={() => RouteManagement.goBack()}
           style={{ display: 'flex', flexShrink: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
         >
           <BackArrowIcon size={Dimens.twentyEight} color={MaterialColors.black} />

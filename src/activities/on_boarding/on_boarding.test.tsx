@@ -4,7 +4,7 @@ import { AppPages } from '../../navigators/app_pages';
 import { locator } from '../../platform/locator';
 import { setPushServiceForTests, StandInPush } from '../../platform/push';
 import { RouteStackView } from '../../platform/route_stack_view';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { setDeviceLocationForTests, ScriptedLocation } from '../../platform/geolocation';
 import { setLogSinkForTests } from '../../platform/logger';

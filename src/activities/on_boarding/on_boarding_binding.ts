@@ -1,5 +1,5 @@
 import { locator } from '../../platform/locator';
-import type { Binding } from '../../platform/router';
+import type { Binding } from '../../platform/binding';
 import { OnBoardingController } from './on_boarding_controller';
 
 export class OnBoardingBinding implements Binding {

@@ -1,5 +1,5 @@
 import { locator } from '../../platform/locator';
-import type { Binding } from '../../platform/router';
+import type { Binding } from '../../platform/binding';
 import { topRouteArguments } from '../../navigators/route_arguments';
 import { OTPVerificationController } from './otp_verification_controller';
 

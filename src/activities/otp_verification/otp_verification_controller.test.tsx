@@ -8,7 +8,7 @@ import { ApiWrapper } from '../../networking/api_wrapper';
 import { ScriptedLocation, type DeviceLocation, type DevicePosition } from '../../platform/geolocation';
 import { locator } from '../../platform/locator';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
-import { router } from '../../platform/router';
+import { router } from '../../navigators/app_router';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { Utility } from '../../utils/utility';
 import type { AppRouteArguments } from '../../navigators/app_routes';

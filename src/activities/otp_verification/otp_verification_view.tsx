@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { logFailure } from '../../platform/logger';
-import { router } from '../../platform/router';
+import { RouteManagement } from '../../navigators/routes_management';
 import { tr } from '../../platform/translations';
 import { useController } from '../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
@@ -29,7 +29,7 @@ export function OTPVerificationView(): ReactNode {
         <button
           type="button"
           aria-label="Back"
-          onClick={() => router.handleBack()}
+          onClick={() => RouteManagement.goBack()}
           style={{ alignSelf: 'flex-start', background: 'none', border: 'none', padding: `${Dimens.ten}px 0`, cursor: 'pointer' }}
         >
           <BackArrowIcon size={Dimens.twentyEight} color={MaterialColors.black} />

@@ -1,5 +1,5 @@
 import { locator } from '../../platform/locator';
-import type { Binding } from '../../platform/router';
+import type { Binding } from '../../platform/binding';
 import { SplashController } from './splash_controller';
 
 export class SplashBinding implements Binding {

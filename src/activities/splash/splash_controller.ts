@@ -4,7 +4,6 @@ import { deepLinks } from '../../platform/deep_links';
 import { logFailure, logger } from '../../platform/logger';
 import { pushAppIds } from '../../platform/push';
 import { RouteManagement } from '../../navigators/routes_management';
-import { router } from '../../platform/router';
 import { loadAppFonts } from '../../theme/fonts';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_constants';
@@ -66,7 +65,7 @@ async function readStartFlags(isStillShown: () => boolean): Promise<void> {
   const isLoggedIn = await readFlag(SharedPrefs.isLoggedInKey);
   globalIsLoggedIn.value = isLoggedIn;
   // On-boarding follows the splash's wait: its code arrives meanwhile.
-  if (!isLoggedIn && !isSkipped) router.preloadPages(['/onBoarding', '/getStarted']).catch(logFailure('Preloading on-boarding'));
+  if (!isLoggedIn && !isSkipped) RouteManagement.preloadScreens(['/onBoarding', '/getStarted']).catch(logFailure('Preloading on-boarding'));
   // So does the code of the dashboard's start, and its views are built hidden meanwhile; its
   // controller, and so its requests, start only when the dashboard opens.
   else {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouteStackView } from '../../platform/route_stack_view';
-import { router } from '../../platform/router';
+import { router } from '../../../test/support/stand_in_router';
 import { CommonViewRoute, CommonViewScreen, isShowableAddress, openWebPage } from './web_view_page';
 
 function frame(): HTMLIFrameElement {

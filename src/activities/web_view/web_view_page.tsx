@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppRouteArguments } from '../../navigators/route_arguments';
 import { RouteManagement } from '../../navigators/routes_management';
-import { router } from '../../platform/router';
 import { AppColors, MaterialColors } from '../../theme/app_colors';
 import { BackArrowIcon } from '../../widgets/icons';
 
@@ -34,7 +33,7 @@ export function CommonViewScreen({ title, url }: CommonViewScreenProps): ReactNo
           type="button"
           aria-label="Back"
           // The whole page closes at once, whatever was followed inside the frame.
-          onClick={() => router.back()}
+          onClick={() => RouteManagement.popCurrentPage()}
           style={{
             width: 56,
             height: 56,

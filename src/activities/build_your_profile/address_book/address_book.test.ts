@@ -10,7 +10,7 @@ import { locator } from '../../../platform/locator';
 import { MemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
 import { setPushServiceForTests, StandInPush } from '../../../platform/push';
 import { resetOverlaysForTests } from '../../../platform/overlays';
-import { router } from '../../../platform/router';
+import { router } from '../../../navigators/app_router';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { Utility } from '../../../utils/utility';
 import { BuildYourProfileController } from '../build_your_profile_controller';

@@ -3,7 +3,7 @@ import type { AddressData } from '../../../models/address_model';
 import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_response';
 import type { ApiClient } from '../../../networking/api_client';
 import { logger } from '../../../platform/logger';
-import { router } from '../../../platform/router';
+import { RouteManagement } from '../../../navigators/routes_management';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { Utility } from '../../../utils/utility';
 import { addressLineOf, fieldText } from './address_texts';
@@ -75,5 +75,5 @@ export async function proceedWithAddress(host: AddressChoiceHost): Promise<void>
   const chosen = host.addressList.find((address) => address.isSelected);
   const message = await successMessage(host.apiClient.setAddressAsPrimary(fieldText(chosen?.id), host.token), 'Making the address primary');
   if (message === null) return;
-  router.back();
+  RouteManagement.popCurrentPage();
 }

@@ -5,7 +5,7 @@ import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_
 import { statesFromJson, type States } from '../../../models/states_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { logger } from '../../../platform/logger';
-import { router } from '../../../platform/router';
+import { RouteManagement } from '../../../navigators/routes_management';
 import { Utility } from '../../../utils/utility';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { addressTypeOf, coordinateText, fieldText, joinedParts, titleForType } from './address_texts';
@@ -152,7 +152,7 @@ async function savedMessage(reply: Promise<{ isError: boolean; body: string }>):
 export async function createAddress(host: AddressFormHost): Promise<void> {
   const message = await savedMessage(host.apiClient.addAddress(...addressArguments(host)));
   if (message === null) return;
-  router.back(true);
+  RouteManagement.closeAddAddressSaved();
   void Utility.showSuccessSnackbar('Added successfully.', message);
 }
 
@@ -160,7 +160,7 @@ export async function createAddress(host: AddressFormHost): Promise<void> {
 export async function changeAddress(host: AddressFormHost, addressId: string): Promise<void> {
   const message = await savedMessage(host.apiClient.updateAddress(addressId, ...addressArguments(host)));
   if (message === null) return;
-  router.back(true);
+  RouteManagement.closeAddAddressSaved();
   void Utility.showSuccessSnackbar('Success', message);
 }
 

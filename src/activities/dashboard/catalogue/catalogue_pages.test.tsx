@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { setUpTransportHarness } from '../../../../test/support/recording_server';
-import { router } from '../../../platform/router';
+import { router } from '../../../navigators/app_router';
 import { AllCategoriesView } from './all_categories_view';
 import { AllChildCategoriesView } from './all_child_categories_view';
 import { ChildCategoriesView } from './child_categories_view';

@@ -5,7 +5,7 @@ import { gate, setUpTransportHarness } from '../../../../test/support/recording_
 import { render } from '@testing-library/react';
 import { OverlayHost } from '../../../platform/overlays';
 import { RouteStackView } from '../../../platform/route_stack_view';
-import { router } from '../../../platform/router';
+import { router } from '../../../../test/support/stand_in_router';
 import { FilterPage, pushFilterPage } from './filter_page';
 
 const harness = setUpTransportHarness();

@@ -2,7 +2,6 @@
 // with true; the back arrow closes it without a result and keeps the ticks.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { logFailure } from '../../../platform/logger';
-import { router } from '../../../platform/router';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { useController } from '../../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
@@ -174,7 +173,7 @@ export function FilterPage(): ReactNode {
           </div>
           <button
             type="button"
-            onClick={() => router.back(true)}
+            onClick={() => RouteManagement.closeFilterPageApplied()}
             style={{
               flexShrink: 0,
               height: 50,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { setUpTransportHarness } from '../../../../test/support/recording_server';
-import { router } from '../../../platform/router';
+import { router } from '../../../../test/support/stand_in_router';
 import { serviceCategorySamples, serviceProductSamples } from '../dashboard_start_rows';
 import { AllServicesView } from './all_services_view';
 

@@ -3,7 +3,7 @@ import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { productBanner } from '../../../../test/support/home_records';
 import { act, screen } from '@testing-library/react';
 import { OfferBanners } from '../../../models/popular_products';
-import { router } from '../../../platform/router';
+import { router } from '../../../navigators/app_router';
 import { DrawerContext, type DrawerActions } from '../frame/drawer_context';
 import { HomeTabWidget } from './home_tab_widget';
 

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { Banners, OfferBanners } from '../../../models/popular_products';
 import { CategoryListing } from '../../../models/shop_by_category_model';
-import { router } from '../../../platform/router';
+import { router } from '../../../../test/support/stand_in_router';
 import { setVersionSourceForTests } from '../../../platform/version_check';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { DrawerContext, type DrawerActions } from '../frame/drawer_context';

@@ -10,7 +10,7 @@ import { decodeJsonObject } from '../../../models/json_decode';
 import { OrderData } from '../../../models/order_listing_model';
 import { ReturnReasons } from '../../../models/return_reason_model';
 import { RouteManagement } from '../../../navigators/routes_management';
-import { router } from '../../../platform/router';
+import { router } from '../../../../test/support/stand_in_router';
 import { AppColors } from '../../../theme/app_colors';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { DrawerContext } from '../frame/drawer_context';

@@ -1,5 +1,4 @@
 // The pages the order summary opens and waits for, and the reloads when they close.
-import { openRoute } from '../../../navigators/route_arguments';
 import { RouteManagement } from '../../../navigators/routes_management';
 import type { OrderSummaryModel, OrderSummaryProducts } from '../../../models/order_summary_model';
 import { textForm } from '../../../models/record_engine';
@@ -34,6 +33,6 @@ export async function openReturnProduct(host: SummaryEntriesHost): Promise<void>
 export async function openExchangeProduct(host: SummaryEntriesHost): Promise<void> {
   const order = host.orderSummaryModel?.data;
   if (order == null) return;
-  await openRoute('push', '/exchangeProduct', { products: order.products ?? [], orderId: textForm(order.id) });
+  await RouteManagement.goToExchangeProductPage({ products: order.products ?? [], orderId: textForm(order.id) });
   reload(host, host.orderId);
 }

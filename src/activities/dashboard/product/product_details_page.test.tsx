@@ -5,7 +5,7 @@ import { setUpTransportHarness } from '../../../../test/support/recording_server
 import { ResponseModel } from '../../../models/response_model';
 import { resultOf } from '../../../networking/api_result';
 import { RouteManagement } from '../../../navigators/routes_management';
-import { router } from '../../../platform/router';
+import { router } from '../../../../test/support/stand_in_router';
 import { setColumnSizeForTests } from '../../../theme/screen_scaler';
 import { deepLinkVariationPosition, globalCartCount, globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { attributeRow, relatedPicture, swatchColour } from './product_texts';

@@ -6,7 +6,6 @@ import { Carousel } from '../../../platform/carousel';
 import { logFailure } from '../../../platform/logger';
 import { useObservable } from '../../../platform/observable';
 import { useIsTopRoute, useRoute } from '../../../platform/route_context';
-import type { RouteEntry } from '../../../platform/router';
 import { scaled, screenWidthFraction } from '../../../theme/screen_scaler';
 import { openUrl } from '../../../platform/url_opener';
 import { useControllerSelection } from '../../../platform/use_controller_selection';
@@ -36,7 +35,7 @@ const unavailablePaymentIcon = cssColor(withOpacity(withOpacity(MaterialColorVal
 const loadingBox = cssColor(withOpacity(MaterialColorValues.grey, 0.3));
 
 // Each screen instance starts its load once, however often React renders it.
-const startedScreens = new WeakSet<RouteEntry>();
+const startedScreens = new WeakSet<object>();
 
 /** The WhatsApp chat with the marketplace, with an empty message. */
 export function whatsAppLink(businessNumber: string): string {

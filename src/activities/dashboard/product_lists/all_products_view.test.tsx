@@ -8,7 +8,7 @@ import { decodeJsonObject } from '../../../models/json_decode';
 import { openRoute } from '../../../navigators/route_arguments';
 import { OverlayHost } from '../../../platform/overlays';
 import { RouteStackView } from '../../../platform/route_stack_view';
-import { router } from '../../../platform/router';
+import { router } from '../../../../test/support/stand_in_router';
 import { countRender } from '../../../platform/render_counter';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { FilterPage } from '../filters/filter_page';

@@ -3,7 +3,7 @@ import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDas
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { gate, setUpTransportHarness } from '../../../../test/support/recording_server';
 import { RouteManagement } from '../../../navigators/routes_management';
-import { router } from '../../../platform/router';
+import { router } from '../../../navigators/app_router';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { Utility } from '../../../utils/utility';
 import { AddRating } from './add_rating';

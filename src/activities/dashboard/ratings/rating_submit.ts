@@ -5,7 +5,7 @@ import type { ResponseModel } from '../../../models/response_model';
 import type { AppRouteArguments } from '../../../navigators/app_routes';
 import type { ApiClient } from '../../../networking/api_client';
 import { logFailure, logger } from '../../../platform/logger';
-import { router } from '../../../platform/router';
+import { RouteManagement } from '../../../navigators/routes_management';
 import { Utility } from '../../../utils/utility';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { showReplyError } from '../catalogue/catalogue_replies';
@@ -102,7 +102,7 @@ export async function addVendorRating(host: RatingHost): Promise<void> {
 export async function addCustomerRating(host: RatingHost): Promise<void> {
   const reply = await host.apiClient.addCustomerRating(host.productCommentController.text, host.ratingProductId, host.productRating, host.token, host.ratingVendorId);
   if (!isAccepted(reply, 'Product rating')) return;
-  router.back('Success');
+  RouteManagement.closeAddRatingSaved();
   host.vendorCommentController.clear();
   host.productCommentController.clear();
 }

@@ -6,7 +6,7 @@ import { OrderSummaryProducts } from '../../../models/order_summary_model';
 import { ReturnReasons } from '../../../models/return_reason_model';
 import { openRoute } from '../../../navigators/route_arguments';
 import { ScriptedImagePicker, setImagePickerForTests } from '../../../platform/image_picker';
-import { router } from '../../../platform/router';
+import { router } from '../../../navigators/app_router';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { Utility } from '../../../utils/utility';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppRouteArguments } from '../../../navigators/route_arguments';
 import { logFailure } from '../../../platform/logger';
-import { router } from '../../../platform/router';
+import { RouteManagement } from '../../../navigators/routes_management';
 import { useController } from '../../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
@@ -50,7 +50,7 @@ export function ReturnProduct(): ReactNode {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
-      <PageHeader title={StringConstants.returnProduct} onBack={() => router.back('no')} />
+      <PageHeader title={StringConstants.returnProduct} onBack={() => RouteManagement.closeReturnProductUnsent()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
         <div style={{ ...sectionLabel, marginTop: 0 }}>{`${StringConstants.chooseReasonToReturn} `}</div>
         <ReasonDropdown reasons={controller.returnReasonsList} selected={controller.selectedReturnReason} onChoose={(reason) => controller.selectReturnReason(reason)} />

@@ -7,7 +7,7 @@ import { textForm } from '../../../models/record_engine';
 import type { ReturnReasons } from '../../../models/return_reason_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { logFailure, logger } from '../../../platform/logger';
-import { router } from '../../../platform/router';
+import { RouteManagement } from '../../../navigators/routes_management';
 import { Utility } from '../../../utils/utility';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { showReplyError } from '../catalogue/catalogue_replies';
@@ -152,7 +152,7 @@ export async function returnProduct(host: ReturnSubmitHost): Promise<void> {
   });
   if (isAccepted) {
     host.descriptionController.text = '';
-    router.back('Success');
+    RouteManagement.closeReturnProductSent();
   }
   host.update();
 }
@@ -160,6 +160,6 @@ export async function returnProduct(host: ReturnSubmitHost): Promise<void> {
 /** The exchange sends the description as its reason too, and no amounts. */
 export async function exchangeProduct(host: ReturnSubmitHost): Promise<void> {
   const isAccepted = await sendRequest(host, { reason: host.descriptionController.text, type: 'change', deliveryCharge: '', totalReturnAmount: '', processingFee: '' });
-  if (isAccepted) router.back('Success');
+  if (isAccepted) RouteManagement.closeExchangeProductSent();
   host.update();
 }

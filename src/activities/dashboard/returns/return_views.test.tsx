@@ -7,7 +7,7 @@ import { decodeJsonObject } from '../../../models/json_decode';
 import { OrderSummaryProducts } from '../../../models/order_summary_model';
 import { openRoute } from '../../../navigators/route_arguments';
 import { ScriptedImagePicker, setImagePickerForTests } from '../../../platform/image_picker';
-import { router } from '../../../platform/router';
+import { router } from '../../../navigators/app_router';
 import { setUrlOpener } from '../../../platform/url_opener';
 import { AppColors } from '../../../theme/app_colors';
 import { resetSettingsForTests } from '../../../platform/settings';

@@ -10,7 +10,7 @@ import { OverAllSearchData } from '../../../models/overall_search_model';
 import { openRoute, routeArguments } from '../../../navigators/route_arguments';
 import { OverlayHost } from '../../../platform/overlays';
 import { RouteStackView } from '../../../platform/route_stack_view';
-import { router } from '../../../platform/router';
+import { router } from '../../../../test/support/stand_in_router';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { DrawerContext, type DrawerActions } from '../frame/drawer_context';
 import { AllProductsView } from '../product_lists/all_products_view';

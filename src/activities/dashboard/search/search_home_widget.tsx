@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { OverAllSearchData } from '../../../models/overall_search_model';
-import { router } from '../../../platform/router';
+import { RouteManagement } from '../../../navigators/routes_management';
 import { useController } from '../../../platform/use_controller';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
@@ -17,7 +17,7 @@ const bareButton = { display: 'flex', flexShrink: 0, padding: 0, border: 'none',
 function SearchHeader(): ReactNode {
   return (
     <header style={{ display: 'flex', alignItems: 'center', flexShrink: 0, padding: Dimens.sixTeen }}>
-      <button type="button" aria-label="Back" onClick={() => router.back()} style={bareButton}>
+      <button type="button" aria-label="Back" onClick={() => RouteManagement.popCurrentPage()} style={bareButton}>
         <BackArrowIcon size={Dimens.twentyEight} color={MaterialColors.black} />
       </button>
       {Dimens.boxWidth15}
@@ -96,7 +96,7 @@ export function SearchHomeWidget(): ReactNode {
           </div>
           {Dimens.boxWidth15}
           {/* Voice search was never built: the microphone closes the screen like the back arrow. */}
-          <button type="button" aria-label="Voice search" onClick={() => router.back()} style={bareButton}>
+          <button type="button" aria-label="Voice search" onClick={() => RouteManagement.popCurrentPage()} style={bareButton}>
             <MicrophoneIcon size={Dimens.twentyFive} color={MaterialColors.grey} />
           </button>
         </div>

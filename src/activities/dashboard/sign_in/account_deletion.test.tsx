@@ -8,7 +8,7 @@ import { ApiWrapper } from '../../../networking/api_wrapper';
 import { locator } from '../../../platform/locator';
 import { MemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
 import { OverlayHost, resetOverlaysForTests } from '../../../platform/overlays';
-import { router } from '../../../platform/router';
+import { router } from '../../../navigators/app_router';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { globalCartCount } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';

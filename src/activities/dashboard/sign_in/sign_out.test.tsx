@@ -6,7 +6,7 @@ import { locator } from '../../../platform/locator';
 import { setLogSinkForTests } from '../../../platform/logger';
 import { MemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
 import { OverlayHost, resetOverlaysForTests, type OverlayHandle } from '../../../platform/overlays';
-import { router } from '../../../platform/router';
+import { router } from '../../../navigators/app_router';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { globalCartCount } from '../../../utils/strings/string_constants';
 import { CheckoutController } from '../../checkout/checkout_controller';

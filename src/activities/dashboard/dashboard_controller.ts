@@ -8,18 +8,13 @@ import type { ProductsListing } from '../../models/child_category_based_products
 import type { OverAllSearchData } from '../../models/overall_search_model';
 import type { DataOfCities } from '../../models/city_model';
 import type { DataOfBrands, FiltersModel } from '../../models/filters_model';
-import type { ProductDetails, ProductRatings, RelatedProducts } from '../../models/product_details_model';
-import type { PrimaryAddress } from '../../models/address_model';
 import type { OrderData } from '../../models/order_listing_model';
 import type { ReturnedProductsList } from '../../models/all_returned_model';
 import type { OrderSummaryModel, OrderSummaryProducts } from '../../models/order_summary_model';
 import type { ReturnReasons } from '../../models/return_reason_model';
 import type { ReturnProductDetail } from '../../models/return_order_detail_model';
-import { DeliveryQuoteRuns } from '../../utils/delivery_quote_runs';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
-import { facebookAppEvents } from '../../platform/analytics';
-import type { FacebookAppEvents } from '../../platform/analytics_services';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
 import { LatestLoad } from '../../platform/latest_load';
@@ -32,14 +27,13 @@ import { startDashboard } from './dashboard_start';
 import { showLoginDialog } from './dashboard_overlays';
 import { categoryPageKeys, checkLastPage, childCategoryPageKeys, ListLoads, subCategoryPageKeys } from './catalogue/list_pages';
 import type { HomeStripList } from './wishlist/wishlist';
-import { checkProductPaymentType } from './product/payment_type';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
 import { buildFilterModel } from './filters/filter_body';
 import type { ModelForFilter } from '../../models/model_for_filter';
 import { checkLastPageProduct } from './product_lists/product_last_page';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
-import { ImagePicker, ItemScrollController, ViewKey } from '../../widgets/view_handles';
+import { ImagePicker } from '../../widgets/view_handles';
 import { isRefundable } from './orders/refund_rule';
 import type { PictureSource } from '../../platform/image_picker';
 import type { OverlayHandle } from '../../platform/overlays';
@@ -49,6 +43,7 @@ import { commaSepString } from './returns/photo_addresses';
 import type { ReturnPhoto } from './returns/return_photos';
 import type { ReturnKind } from './returns/return_submit';
 import { FeatureModule } from './feature_module';
+import { ProductState } from './product/product_state';
 import { connectivity } from '../../platform/connectivity';
 
 // Modules of the entries that load on demand (their screens are not on the way to the home tab).
@@ -69,8 +64,6 @@ const orderCancel = new FeatureModule(() => import('./orders/cancel_order'));
 const orderInvoice = new FeatureModule(() => import('./orders/invoice'));
 const summaryEntries = new FeatureModule(() => import('./orders/summary_entries'));
 const returnedOrder = new FeatureModule(() => import('./returns/returned_order'));
-const productPage = new FeatureModule(() => import('./product/product_loading'));
-const purchase = new FeatureModule(() => import('./product/product_purchase'));
 const productPaging = new FeatureModule(() => import('./product_lists/product_paging'));
 const accountDeletion = new FeatureModule(() => import('./sign_in/account_deletion'));
 const orderDetail = new FeatureModule(() => import('./orders/order_detail'));
@@ -82,7 +75,6 @@ const returnSubmit = new FeatureModule(() => import('./returns/return_submit'));
 const returnPhotos = new FeatureModule(() => import('./returns/return_photos'));
 const search = new FeatureModule(() => import('./search/search_operations'));
 const ratings = new FeatureModule(() => import('./ratings/rating_submit'));
-const purchaseHooks = new FeatureModule(() => import('./product/purchase_hooks'));
 const filterChoices = new FeatureModule(() => import('./filters/filter_choices'));
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
@@ -193,28 +185,7 @@ export class DashboardController extends Controller {
   serviceProductsList: ProductCategoriesModel[] = [];
 
   // Product page and delivery estimate.
-  prodId = '';
-  productModel: ProductDetails | null = null;
-  /** "Buy Now" is settling an earlier order before its checkout opens. */
-  isBuyingNow = false;
-  relatedProductsList: RelatedProducts[] | null = null;
-  productRatings: ProductRatings | null = null;
-  selectedVariationIndex = 0;
-  selectedVariationKey = new ViewKey();
-  itemScrollController = new ItemScrollController();
-  quantity = '1';
-  isAddingToCart = false;
-  discountPercent = 0.0;
-  isProductLiked = false;
-  deliveryCharges = 0.0;
-  shippingCharge = 0.0;
-  xpressBeesCharge = 0.0;
-  delhiveryCharge = 0.0;
-  fallbackShippingCharge = 0.0;
-  primaryAddress: PrimaryAddress | null = null;
-  shipmentWeight = 1500.0;
-  readonly deliveryQuoteRuns = new DeliveryQuoteRuns();
-  facebookAppEvents: FacebookAppEvents = facebookAppEvents();
+  readonly product = new ProductState(this);
 
   // Orders.
   inProgressOrdersList: OrderData[] = [];
@@ -381,49 +352,17 @@ export class DashboardController extends Controller {
     return search.call((m) => m.getSubChildCategoryListingFromSearch(this, subCategoryId, categoryId, name));
   }
 
-  // Product page.
-  getProductDetails(): Promise<void> {
-    return productPage.call((m) => m.getProductDetails(this));
+  // Home, search and the lists open a product by naming it here.
+  get prodId(): string {
+    return this.product.prodId;
   }
 
-  calculateDiscount(basicPrice: number, offerPrice: number): void {
-    productPage.run(this, (m) => m.calculateDiscount(this, basicPrice, offerPrice));
-  }
-
-  changeVariants(index: number): void {
-    productPage.run(this, (m) => m.changeVariants(this, index));
-  }
-
-  checkProductPaymentType(): boolean {
-    return checkProductPaymentType(this.productModel);
-  }
-
-  addToCart(variationIndex: number, quantityText: string): Promise<void> {
-    return purchase.call((m) => m.addToCart(this, variationIndex, quantityText));
-  }
-
-  goToMyCart(): void {
-    purchase.run(this, (m) => m.goToMyCart(this));
-  }
-
-  calculateBillForBuyNow(variationIndex: number, quantityText: string): Promise<void> {
-    return purchase.call((m) => m.calculateBillForBuyNow(this, variationIndex, quantityText));
-  }
-
-  getPrimaryAddress(): Promise<void> {
-    return purchaseHooks.call((m) => m.getPrimaryAddress(this));
-  }
-
-  viewProdcutDetailEvent(): Promise<void> {
-    return purchaseHooks.call((m) => m.viewProdcutDetailEvent(this));
-  }
-
-  addToCartEvent(variationIdText: string, quantityText: string, basicPriceText: string): Promise<void> {
-    return purchaseHooks.call((m) => m.addToCartEvent(this, variationIdText, quantityText, basicPriceText));
+  set prodId(productId: string) {
+    this.product.prodId = productId;
   }
 
   likeDislikeRelatedProduct(index: number): void {
-    wishlist.run(this, (m) => m.likeDislikeRelatedProduct(this, index));
+    wishlist.run(this, (m) => m.likeDislikeRelatedProduct(this.product, index));
   }
 
   // Product lists.
@@ -512,7 +451,7 @@ export class DashboardController extends Controller {
   }
 
   likeProduct(): void {
-    wishlist.run(this, (m) => m.likeProduct(this));
+    wishlist.run(this, (m) => m.likeProduct(this.product));
   }
 
   addToWishListHomePagePopularProductsList(index: number): Promise<void> {
@@ -541,11 +480,11 @@ export class DashboardController extends Controller {
   }
 
   addToWishlist(variationIndex: number, quantity: string): Promise<void> {
-    return wishlist.call((m) => m.addToWishlist(this, variationIndex, quantity));
+    return wishlist.call((m) => m.addToWishlist(this.product, variationIndex, quantity));
   }
 
   removeFromWishlist(wishListId: string): Promise<void> {
-    return wishlist.call((m) => m.removeFromWishlist(this, wishListId));
+    return wishlist.call((m) => m.removeFromWishlist(this.product, wishListId));
   }
 
   // Orders.

@@ -57,7 +57,7 @@ beforeEach(async () => {
     refreshes.push(`childCategories(${id},${name})`);
     return Promise.resolve();
   });
-  vi.spyOn(controller, 'getProductDetails').mockImplementation(() => {
+  vi.spyOn(controller.product, 'getProductDetails').mockImplementation(() => {
     refreshes.push(`product(${controller.prodId})`);
     return Promise.resolve();
   });
@@ -146,7 +146,7 @@ describe('wishlist hearts', () => {
     expect(controller.allProductsList[2]?.wishList ?? null).toBeNull();
   });
 
-  it.each([...hearts, { place: 'the product page', arrange: () => (controller.productModel = openedProduct(null)), tap: () => controller.likeProduct(), refresh: null }])(
+  it.each([...hearts, { place: 'the product page', arrange: () => (controller.product.productModel = openedProduct(null)), tap: () => controller.likeProduct(), refresh: null }])(
     '$place: a guest gets the login-required dialog and nothing is sent',
     async ({ arrange, tap }) => {
       globalIsLoggedIn.value = false;
@@ -250,32 +250,32 @@ describe('a home strip heart', () => {
 describe('the product page heart', () => {
   it('adds the chosen variation and quantity, then loads the product again', async () => {
     controller.prodId = '501';
-    controller.productModel = openedProduct(null);
-    controller.selectedVariationIndex = 1;
-    controller.quantity = '3';
+    controller.product.productModel = openedProduct(null);
+    controller.product.selectedVariationIndex = 1;
+    controller.product.quantity = '3';
     harness.server.reply({ body: '{"status":1,"message":"Added","created_id":3141}' });
 
     controller.likeProduct();
 
     await vi.waitFor(() => expect(refreshes).toEqual(['product(501)']));
     expect(sentBodies()).toEqual(['/api/users/addToWishList {"vendor_id":"7","business_id":"9","product_id":"501","variation_id":"89","quantity":"3","variation_attribute_id":""}']);
-    expect(controller.isProductLiked).toBe(true);
+    expect(controller.product.isProductLiked).toBe(true);
   });
 
   it('removes its row and only clears the flag', async () => {
-    controller.productModel = openedProduct(3141);
-    controller.isProductLiked = true;
+    controller.product.productModel = openedProduct(3141);
+    controller.product.isProductLiked = true;
     harness.server.reply({ body: '{"status":1,"message":"Removed"}' });
 
     controller.likeProduct();
 
-    await vi.waitFor(() => expect(controller.isProductLiked).toBe(false));
+    await vi.waitFor(() => expect(controller.product.isProductLiked).toBe(false));
     expect(sentBodies()).toEqual(['/api/users/removeFromWithList {"favrate_id":"3141"}']);
     expect(refreshes).toEqual([]);
   });
 
   it('does nothing while the product is being loaded again', async () => {
-    controller.productModel = null;
+    controller.product.productModel = null;
     controller.likeProduct();
     await controller.apiClient.getFiltersList();
     expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/brands-by-business-type']);

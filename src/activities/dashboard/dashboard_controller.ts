@@ -8,17 +8,11 @@ import type { ProductsListing } from '../../models/child_category_based_products
 import type { OverAllSearchData } from '../../models/overall_search_model';
 import type { DataOfCities } from '../../models/city_model';
 import type { DataOfBrands, FiltersModel } from '../../models/filters_model';
-import type { OrderData } from '../../models/order_listing_model';
-import type { ReturnedProductsList } from '../../models/all_returned_model';
-import type { OrderSummaryModel, OrderSummaryProducts } from '../../models/order_summary_model';
-import type { ReturnReasons } from '../../models/return_reason_model';
-import type { ReturnProductDetail } from '../../models/return_order_detail_model';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
 import { LatestLoad } from '../../platform/latest_load';
-import { logFailure } from '../../platform/logger';
 import { pushAppIds } from '../../platform/push';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { setUpPush } from '../../utils/push_set_up';
@@ -33,17 +27,11 @@ import type { ModelForFilter } from '../../models/model_for_filter';
 import { checkLastPageProduct } from './product_lists/product_last_page';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
-import { ImagePicker } from '../../widgets/view_handles';
-import { isRefundable } from './orders/refund_rule';
-import type { PictureSource } from '../../platform/image_picker';
-import type { OverlayHandle } from '../../platform/overlays';
 import type { AppRouteArguments } from '../../navigators/app_routes';
-import type { ReturnPageArguments } from './returns/return_page_setup';
-import { commaSepString } from './returns/photo_addresses';
-import type { ReturnPhoto } from './returns/return_photos';
-import type { ReturnKind } from './returns/return_submit';
 import { FeatureModule } from './feature_module';
 import { ProductState } from './product/product_state';
+import { OrderState } from './orders/order_state';
+import { ReturnState } from './returns/return_state';
 import { connectivity } from '../../platform/connectivity';
 
 // Modules of the entries that load on demand (their screens are not on the way to the home tab).
@@ -59,20 +47,9 @@ export function preloadDashboardStart(): Promise<void> {
 }
 const sortOptions = new FeatureModule(() => import('./product_lists/sort_options'));
 const signOut = new FeatureModule(() => import('./sign_in/sign_out'));
-const orderLists = new FeatureModule(() => import('./orders/order_lists'));
-const orderCancel = new FeatureModule(() => import('./orders/cancel_order'));
-const orderInvoice = new FeatureModule(() => import('./orders/invoice'));
-const summaryEntries = new FeatureModule(() => import('./orders/summary_entries'));
-const returnedOrder = new FeatureModule(() => import('./returns/returned_order'));
 const productPaging = new FeatureModule(() => import('./product_lists/product_paging'));
 const accountDeletion = new FeatureModule(() => import('./sign_in/account_deletion'));
-const orderDetail = new FeatureModule(() => import('./orders/order_detail'));
 const reasons = new FeatureModule(() => import('./orders/cancel_reasons'));
-const returnAmounts = new FeatureModule(() => import('./returns/return_amounts'));
-const returnPageSetUp = new FeatureModule(() => import('./returns/return_page_setup'));
-const returnLines = new FeatureModule(() => import('./returns/return_lines'));
-const returnSubmit = new FeatureModule(() => import('./returns/return_submit'));
-const returnPhotos = new FeatureModule(() => import('./returns/return_photos'));
 const search = new FeatureModule(() => import('./search/search_operations'));
 const ratings = new FeatureModule(() => import('./ratings/rating_submit'));
 const filterChoices = new FeatureModule(() => import('./filters/filter_choices'));
@@ -187,42 +164,9 @@ export class DashboardController extends Controller {
   // Product page and delivery estimate.
   readonly product = new ProductState(this);
 
-  // Orders.
-  inProgressOrdersList: OrderData[] = [];
-  completedOrdersList: OrderData[] = [];
-  returnedOrdersList: ReturnedProductsList[] = [];
-  orderSummaryModel: OrderSummaryModel | null = null;
-  orderId = '';
-  cancelReasonsList: ReturnReasons[] = [];
-  selectedCancelReason = 'Select reason';
-  selectedCancelReasonId = '';
-  isCancellingOrder = false;
-  isCancelReasonPicked = false;
-
-  // Returns and exchanges.
-  returnOrderDetail: ReturnProductDetail | null = null;
-  orderDate = '';
-  daysSinceOrder = 0;
-  returnProductsList: OrderSummaryProducts[] = [];
-  returnReasonsList: ReturnReasons[] = [];
-  selectedReturnReason = 'Select reason';
-  selectedReasonId = '';
-  isExtraMaterialReason = false;
-  isReturnReasonPicked = false;
-  isReturnSubmitting = false;
-  descriptionController = new TextEditingController();
-  imagePicker = new ImagePicker();
-  returnImagesList: ReturnPhoto[] = [];
-  uploadedImageUrlsList: string[] = [];
-  returnSubTotal = 0.0;
-  returnGstCharges = 0.0;
-  returnDeliveryCharges = 0.0;
-  returnTotalAmount = 0.0;
-  processingFee: number | null = null;
-  returnDetailSubTotal = 0.0;
-  returnDetailGstCharges = 0.0;
-  returnDetailDeliveryCharges = 0.0;
-  returnDetailTotalAmount = 0.0;
+  // Returns and exchanges, and the orders whose summary opens them.
+  readonly returns = new ReturnState(this);
+  readonly orders = new OrderState(this, this.returns);
 
   // Ratings.
   ratingProductId = '';
@@ -245,8 +189,6 @@ export class DashboardController extends Controller {
   readonly categoryPagingLoads = new ListLoads();
   readonly subCategoryLoads = new ListLoads();
   readonly childCategoryLoads = new ListLoads();
-  readonly orderListsLoad = new LatestLoad();
-  readonly orderDetailLoad = new LatestLoad();
   readonly productLoads = new ListLoads();
   readonly childProductLoads = new ListLoads();
 
@@ -487,140 +429,9 @@ export class DashboardController extends Controller {
     return wishlist.call((m) => m.removeFromWishlist(this.product, wishListId));
   }
 
-  // Orders.
-  getOrdersListing(): Promise<void> {
-    return orderLists.call((m) => m.getOrdersListing(this));
-  }
-
-  getCompletedOrdersListing(): Promise<void> {
-    return orderLists.call((m) => m.getCompletedOrdersListing(this));
-  }
-
-  getAllReturnedOrderListing(): Promise<void> {
-    return orderLists.call((m) => m.getAllReturnedOrderListing(this));
-  }
-
-  getOrderDetails(orderId: string): Promise<void> {
-    return orderDetail.call((m) => m.getOrderDetails(this, orderId));
-  }
-
-  isRefundable(): boolean {
-    return isRefundable(this);
-  }
-
-  cancelOrder(orderId: string, reason: string): Promise<void> {
-    return orderCancel.call((m) => m.cancelOrder(this, orderId, reason));
-  }
-
-  getInvoice(orderId: string): Promise<void> {
-    return orderInvoice.call((m) => m.getInvoice(this, orderId));
-  }
-
+  /** One reply holds the reasons of the cancel dialog and of the return pages: it fills both. */
   getReturnProductReasons(): Promise<void> {
     return reasons.call((m) => m.getReturnProductReasons(this));
-  }
-
-  selectCancelReason(reason: ReturnReasons): void {
-    reasons.run(this, (m) => m.selectCancelReason(this, reason));
-  }
-
-  /** The summary's opening: its order and the reasons load side by side; a new opening forgets the last pick. */
-  openOrderSummary(orderId: string): void {
-    this.isCancelReasonPicked = false;
-    this.getOrderDetails(orderId).catch(logFailure('Order details'));
-    this.getReturnProductReasons().catch(logFailure('Reasons'));
-  }
-
-  openAddRating(line: OrderSummaryProducts, summaryOrderId: string): Promise<void> {
-    return summaryEntries.call((m) => m.openAddRating(this, line, summaryOrderId));
-  }
-
-  openReturnProduct(): Promise<void> {
-    return summaryEntries.call((m) => m.openReturnProduct(this));
-  }
-
-  openExchangeProduct(): Promise<void> {
-    return summaryEntries.call((m) => m.openExchangeProduct(this));
-  }
-
-  // Returns and exchanges.
-  calculateTotalAmountOfReturnedProducts(): void {
-    returnAmounts.run(this, (m) => m.calculateTotalAmountOfReturnedProducts(this));
-  }
-
-  calculateTotalAmountOfReturnedProductsDetailsView(): void {
-    returnAmounts.run(this, (m) => m.calculateTotalAmountOfReturnedProductsDetailsView(this));
-  }
-
-  getReturnPageProducts(args: ReturnPageArguments): void {
-    returnPageSetUp.run(this, (m) => m.getReturnPageProducts(this, args));
-  }
-
-  updateReturnProductsQuantity(quantity: string, index: number): Promise<void> {
-    return returnLines.call((m) => m.updateReturnProductsQuantity(this, quantity, index));
-  }
-
-  increaseReturnQuantity(index: number, requested: number): void {
-    returnLines.run(this, (m) => m.increaseReturnQuantity(this, index, requested));
-  }
-
-  decreaseReturnQuantity(index: number, requested: number): void {
-    returnLines.run(this, (m) => m.decreaseReturnQuantity(this, index, requested));
-  }
-
-  removeReturnProduct(index: number): void {
-    returnLines.run(this, (m) => m.removeReturnProduct(this, index));
-  }
-
-  selectReturnReason(reason: ReturnReasons): void {
-    returnLines.run(this, (m) => m.selectReturnReason(this, reason));
-  }
-
-  selectExchangeReason(reason: ReturnReasons): void {
-    returnLines.run(this, (m) => m.selectExchangeReason(this, reason));
-  }
-
-  /** The photo source sheet once it shows; null at the photo limit, or when its code did not arrive (the customer was told). */
-  getUploadBottomSheet(): Promise<OverlayHandle | null> {
-    return returnPhotos.call(async (m) => m.getUploadBottomSheet(this)).catch((error: unknown) => {
-      logFailure('The photo sheet')(error);
-      return null;
-    });
-  }
-
-  getImage(source: PictureSource): Promise<void> {
-    return returnPhotos.call((m) => m.getImage(this, source));
-  }
-
-  deleteImagesFromReturnedProductsImages(index: number): void {
-    returnPhotos.run(this, (m) => m.deleteImagesFromReturnedProductsImages(this, index));
-  }
-
-  returnProductValidate(kind: ReturnKind): Promise<void> {
-    return returnSubmit.call((m) => m.returnProductValidate(this, kind));
-  }
-
-  commaSepString(): string {
-    return commaSepString(this);
-  }
-
-  /** A new opening of the returned-order summary never shows the last one's detail. */
-  forgetReturnOrderDetail(): void {
-    if (this.returnOrderDetail === null) return;
-    this.returnOrderDetail = null;
-    this.update();
-  }
-
-  getReturnOrderDetailArgs(args: AppRouteArguments['/returnOrderSummary']): Promise<void> {
-    return returnedOrder.call((m) => m.getReturnOrderDetailArgs(this, args));
-  }
-
-  getReturnedOrderDetails(requestId: string, orderId: string): Promise<void> {
-    return returnedOrder.call((m) => m.getReturnedOrderDetails(this, requestId, orderId));
-  }
-
-  getReturnedOrderInvoice(orderId: string, requestId: string): Promise<void> {
-    return returnedOrder.call((m) => m.getReturnedOrderInvoice(this, orderId, requestId));
   }
 
   // Ratings.

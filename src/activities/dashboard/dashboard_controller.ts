@@ -27,11 +27,11 @@ import type { ModelForFilter } from '../../models/model_for_filter';
 import { checkLastPageProduct } from './product_lists/product_last_page';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
-import type { AppRouteArguments } from '../../navigators/app_routes';
 import { FeatureModule } from './feature_module';
 import { ProductState } from './product/product_state';
 import { OrderState } from './orders/order_state';
 import { ReturnState } from './returns/return_state';
+import { RatingState } from './ratings/rating_state';
 import { connectivity } from '../../platform/connectivity';
 
 // Modules of the entries that load on demand (their screens are not on the way to the home tab).
@@ -51,7 +51,6 @@ const productPaging = new FeatureModule(() => import('./product_lists/product_pa
 const accountDeletion = new FeatureModule(() => import('./sign_in/account_deletion'));
 const reasons = new FeatureModule(() => import('./orders/cancel_reasons'));
 const search = new FeatureModule(() => import('./search/search_operations'));
-const ratings = new FeatureModule(() => import('./ratings/rating_submit'));
 const filterChoices = new FeatureModule(() => import('./filters/filter_choices'));
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
@@ -169,14 +168,7 @@ export class DashboardController extends Controller {
   readonly orders = new OrderState(this, this.returns);
 
   // Ratings.
-  ratingProductId = '';
-  ratingVendorId = '';
-  productRating = '';
-  vendorRating = '';
-  productCommentController = new TextEditingController();
-  vendorCommentController = new TextEditingController();
-  isRatingSubmitting = false;
-  isVendorRatingSent = false;
+  readonly ratings = new RatingState(this);
 
   // Bookkeeping of the loads: the newest load of each list wins, which city pages were asked
   // for, and the filter options request in flight.
@@ -432,31 +424,6 @@ export class DashboardController extends Controller {
   /** One reply holds the reasons of the cancel dialog and of the return pages: it fills both. */
   getReturnProductReasons(): Promise<void> {
     return reasons.call((m) => m.getReturnProductReasons(this));
-  }
-
-  // Ratings.
-  initAddRating(args: AppRouteArguments['/addRating'] | undefined): void {
-    ratings.run(this, (m) => m.initAddRating(this, args));
-  }
-
-  getRatingArgs(args: AppRouteArguments['/addRating']): void {
-    ratings.run(this, (m) => m.getRatingArgs(this, args));
-  }
-
-  chooseVendorStars(stars: number): void {
-    ratings.run(this, (m) => m.chooseVendorStars(this, stars));
-  }
-
-  chooseProductStars(stars: number): void {
-    ratings.run(this, (m) => m.chooseProductStars(this, stars));
-  }
-
-  addVendorRating(): Promise<void> {
-    return ratings.call((m) => m.addVendorRating(this));
-  }
-
-  addCustomerRating(): Promise<void> {
-    return ratings.call((m) => m.addCustomerRating(this));
   }
 
   /** The login-required dialog; callers open it only for guests. */

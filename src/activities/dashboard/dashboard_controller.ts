@@ -20,7 +20,7 @@ import { getCityList } from './city/city_pages';
 import { startDashboard } from './dashboard_start';
 import { showLoginDialog } from './dashboard_overlays';
 import { categoryPageKeys, checkLastPage, childCategoryPageKeys, ListLoads, subCategoryPageKeys } from './catalogue/list_pages';
-import type { HomeStripList } from './wishlist/wishlist';
+import { WishlistHearts } from './wishlist/wishlist_hearts';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
 import { buildFilterModel } from './filters/filter_body';
 import type { ModelForFilter } from '../../models/model_for_filter';
@@ -35,7 +35,6 @@ import { RatingState } from './ratings/rating_state';
 import { connectivity } from '../../platform/connectivity';
 
 // Modules of the entries that load on demand (their screens are not on the way to the home tab).
-const wishlist = new FeatureModule(() => import('./wishlist/wishlist'));
 const cataloguePaging = new FeatureModule(() => import('./catalogue/category_paging'));
 const childCategories = new FeatureModule(() => import('./catalogue/child_categories'));
 // The home chain's last step: its module is fetched during the splash's wait.
@@ -170,6 +169,9 @@ export class DashboardController extends Controller {
   // Ratings.
   readonly ratings = new RatingState(this);
 
+  // The hearts, on the lists above and on the product page.
+  readonly wishlist = new WishlistHearts(this, this.product);
+
   // Bookkeeping of the loads: the newest load of each list wins, which city pages were asked
   // for, and the filter options request in flight.
   readonly categoryLoad = new LatestLoad();
@@ -295,9 +297,6 @@ export class DashboardController extends Controller {
     this.product.prodId = productId;
   }
 
-  likeDislikeRelatedProduct(index: number): void {
-    wishlist.run(this, (m) => m.likeDislikeRelatedProduct(this.product, index));
-  }
 
   // Product lists.
   getUserProductsListing(clearList: boolean, useFilter: boolean): Promise<void> {
@@ -359,67 +358,6 @@ export class DashboardController extends Controller {
     return sortOptions.call((m) => m.showSortOptions(this));
   }
 
-  // Wishlist hearts (the names are the ones the views were built against).
-  likeDislikeProdcut(index: number): void {
-    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'popularProductsList', index));
-  }
-
-  likeDislikeLastestProdcut(index: number): void {
-    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'latestProductsList', index));
-  }
-
-  likeDislikeBestSellerProdcut(index: number): void {
-    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'bestSellerProductsList', index));
-  }
-
-  likeDislikeMostRatedProdcut(index: number): void {
-    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'highRatedProductsList', index));
-  }
-
-  likeDislikeForCategory(index: number): void {
-    wishlist.run(this, (m) => m.likeDislikeForCategory(this, index));
-  }
-
-  likeDislikeProdcutFroAllProdcuts(index: number): void {
-    wishlist.run(this, (m) => m.likeDislikeProdcutFroAllProdcuts(this, index));
-  }
-
-  likeProduct(): void {
-    wishlist.run(this, (m) => m.likeProduct(this.product));
-  }
-
-  addToWishListHomePagePopularProductsList(index: number): Promise<void> {
-    return wishlist.call((m) => m.addToHomeStrip(this, 'popularProductsList', index));
-  }
-
-  /** Also the add of the best-seller and high-rated strips, on their own lists. */
-  addToWishListHomePageLatestProducts(index: number, list: HomeStripList = 'latestProductsList'): Promise<void> {
-    return wishlist.call((m) => m.addToHomeStrip(this, list, index));
-  }
-
-  removeFromWishlistHomePagePopularProductsList(_index: number, wishListId: string): Promise<void> {
-    return wishlist.call((m) => m.removeFromHomeStrip(this, wishListId));
-  }
-
-  addToWishlistFromChildCategoriesPage(index: number): Promise<void> {
-    return wishlist.call((m) => m.addToWishlistFromChildCategoriesPage(this, index));
-  }
-
-  removeFromWishlistFromChildCategoriespage(_index: number, wishListId: string): Promise<void> {
-    return wishlist.call((m) => m.removeFromWishlistFromChildCategoriesPage(this, wishListId));
-  }
-
-  addToWishlistFromAllProductsView(index: number): Promise<void> {
-    return wishlist.call((m) => m.addToWishlistFromAllProductsView(this, index));
-  }
-
-  addToWishlist(variationIndex: number, quantity: string): Promise<void> {
-    return wishlist.call((m) => m.addToWishlist(this.product, variationIndex, quantity));
-  }
-
-  removeFromWishlist(wishListId: string): Promise<void> {
-    return wishlist.call((m) => m.removeFromWishlist(this.product, wishListId));
-  }
 
   /** One reply holds the reasons of the cancel dialog and of the return pages: it fills both. */
   getReturnProductReasons(): Promise<void> {

@@ -117,7 +117,7 @@ function LikeButton(): ReactNode {
       className="pd-icon-button"
       aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'}
       aria-pressed={isLiked}
-      onClick={() => controller.likeProduct()}
+      onClick={() => controller.wishlist.likeProduct()}
     >
       <Mask picture={isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png'} colour={isLiked ? MaterialColors.red : AppColors.slateColor} />
     </button>

@@ -79,7 +79,7 @@ export function RelatedProductsGrid({ controller, onProductOpened }: { controlle
   return (
     <div className="rp-grid" data-testid="related-grid">
       {products.map((product, i) => (
-        <RelatedCard key={i} product={product} index={i} onOpen={open} onHeart={(index) => controller.likeDislikeRelatedProduct(index)} />
+        <RelatedCard key={i} product={product} index={i} onOpen={open} onHeart={(index) => controller.wishlist.likeDislikeRelatedProduct(index)} />
       ))}
     </div>
   );

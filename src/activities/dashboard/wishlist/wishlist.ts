@@ -147,14 +147,6 @@ async function removeFromHomeStripDone(host: WishlistHost, wishListId: string): 
   return { reloaded: reloadHome(host) };
 }
 
-export async function addToHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<void> {
-  await addFromHomeStrip(host, strip, index);
-}
-
-export async function removeFromHomeStrip(host: WishlistHost, wishListId: string): Promise<void> {
-  await removeFromHomeStripDone(host, wishListId);
-}
-
 /**
  * Cards shown ahead of their reply: their heart has no wish-list row yet to remove, so a second tap
  * waits for the reload's fresh records.
@@ -200,14 +192,14 @@ export function toggleHomeStripHeart(host: WishlistHost, strip: HomeStripList, i
 
 // Child-categories page.
 
-export async function addToWishlistFromChildCategoriesPage(host: WishlistHost, index: number): Promise<void> {
+async function addToWishlistFromChildCategoriesPage(host: WishlistHost, index: number): Promise<void> {
   const product = host.childCategoryPageProductsList[index];
   const fields = product === undefined ? null : listedAddFields(product);
   if (fields === null) return;
   if ((await add(host, fields)) !== null) reloadChildCategoriesPage(host);
 }
 
-export async function removeFromWishlistFromChildCategoriesPage(host: WishlistHost, wishListId: string): Promise<void> {
+async function removeFromWishlistFromChildCategoriesPage(host: WishlistHost, wishListId: string): Promise<void> {
   if ((await remove(host, wishListId)) !== null) reloadChildCategoriesPage(host);
 }
 
@@ -224,7 +216,7 @@ export function likeDislikeForCategory(host: WishlistHost, index: number): void 
 
 // All-products page: the heart changes locally, without a reload.
 
-export async function addToWishlistFromAllProductsView(host: WishlistHost, index: number): Promise<void> {
+async function addToWishlistFromAllProductsView(host: WishlistHost, index: number): Promise<void> {
   const product = host.allProductsList[index];
   const fields = product === undefined ? null : listedAddFields(product);
   if (product === undefined || fields === null) return;
@@ -274,7 +266,7 @@ export function likeDislikeProdcutFroAllProdcuts(host: WishlistHost, index: numb
 
 // Product page.
 
-export async function addToWishlist(host: ProductHeartsHost, variationIndex: number, quantity: string): Promise<void> {
+async function addToWishlist(host: ProductHeartsHost, variationIndex: number, quantity: string): Promise<void> {
   const product = host.productModel;
   const variation = product?.variations?.[variationIndex];
   if (product === null || variation === undefined) {
@@ -294,7 +286,7 @@ export async function addToWishlist(host: ProductHeartsHost, variationIndex: num
   host.update();
 }
 
-export async function removeFromWishlist(host: ProductHeartsHost, wishListId: string): Promise<void> {
+async function removeFromWishlist(host: ProductHeartsHost, wishListId: string): Promise<void> {
   if ((await remove(host, wishListId)) === null) return;
   host.isProductLiked = false;
   host.update();

@@ -297,7 +297,6 @@ export class DashboardController extends Controller {
     this.product.prodId = productId;
   }
 
-
   // Product lists.
   getUserProductsListing(clearList: boolean, useFilter: boolean): Promise<void> {
     return productPaging.call((m) => m.loadProductsPage(this, 'fromHome', clearList, useFilter));
@@ -358,7 +357,7 @@ export class DashboardController extends Controller {
     return sortOptions.call((m) => m.showSortOptions(this));
   }
 
-
+  // Reasons, sign-in and the drawer's account rows.
   /** One reply holds the reasons of the cancel dialog and of the return pages: it fills both. */
   getReturnProductReasons(): Promise<void> {
     return reasons.call((m) => m.getReturnProductReasons(this));

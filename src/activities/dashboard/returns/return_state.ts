@@ -115,10 +115,12 @@ export class ReturnState {
 
   /** The photo source sheet once it shows; null at the photo limit, or when its code did not arrive (the customer was told). */
   getUploadBottomSheet(): Promise<OverlayHandle | null> {
-    return returnPhotos.call(async (m) => m.getUploadBottomSheet(this)).catch((error: unknown) => {
-      logFailure('The photo sheet')(error);
-      return null;
-    });
+    return returnPhotos
+      .call(async (m) => m.getUploadBottomSheet(this))
+      .catch((error: unknown) => {
+        logFailure('The photo sheet')(error);
+        return null;
+      });
   }
 
   getImage(source: PictureSource): Promise<void> {

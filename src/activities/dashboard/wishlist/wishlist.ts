@@ -192,14 +192,14 @@ export function toggleHomeStripHeart(host: WishlistHost, strip: HomeStripList, i
 
 // Child-categories page.
 
-async function addToWishlistFromChildCategoriesPage(host: WishlistHost, index: number): Promise<void> {
+export async function addToWishlistFromChildCategoriesPage(host: WishlistHost, index: number): Promise<void> {
   const product = host.childCategoryPageProductsList[index];
   const fields = product === undefined ? null : listedAddFields(product);
   if (fields === null) return;
   if ((await add(host, fields)) !== null) reloadChildCategoriesPage(host);
 }
 
-async function removeFromWishlistFromChildCategoriesPage(host: WishlistHost, wishListId: string): Promise<void> {
+export async function removeFromWishlistFromChildCategoriesPage(host: WishlistHost, wishListId: string): Promise<void> {
   if ((await remove(host, wishListId)) !== null) reloadChildCategoriesPage(host);
 }
 
@@ -216,7 +216,7 @@ export function likeDislikeForCategory(host: WishlistHost, index: number): void 
 
 // All-products page: the heart changes locally, without a reload.
 
-async function addToWishlistFromAllProductsView(host: WishlistHost, index: number): Promise<void> {
+export async function addToWishlistFromAllProductsView(host: WishlistHost, index: number): Promise<void> {
   const product = host.allProductsList[index];
   const fields = product === undefined ? null : listedAddFields(product);
   if (product === undefined || fields === null) return;
@@ -266,7 +266,7 @@ export function likeDislikeProdcutFroAllProdcuts(host: WishlistHost, index: numb
 
 // Product page.
 
-async function addToWishlist(host: ProductHeartsHost, variationIndex: number, quantity: string): Promise<void> {
+export async function addToWishlist(host: ProductHeartsHost, variationIndex: number, quantity: string): Promise<void> {
   const product = host.productModel;
   const variation = product?.variations?.[variationIndex];
   if (product === null || variation === undefined) {
@@ -286,7 +286,7 @@ async function addToWishlist(host: ProductHeartsHost, variationIndex: number, qu
   host.update();
 }
 
-async function removeFromWishlist(host: ProductHeartsHost, wishListId: string): Promise<void> {
+export async function removeFromWishlist(host: ProductHeartsHost, wishListId: string): Promise<void> {
   if ((await remove(host, wishListId)) === null) return;
   host.isProductLiked = false;
   host.update();

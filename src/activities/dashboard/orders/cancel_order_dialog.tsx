@@ -30,7 +30,9 @@ function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: Overl
   // Taps that land before the dialog has gone belong to the first one.
   const hasProceeded = useRef(false);
   const reasons = controller.orders.cancelReasonsList;
-  const isPickedShown = reasons.some((entry) => textForm(entry.id) === controller.orders.selectedCancelReasonId && entry.text === controller.orders.selectedCancelReason);
+  const isPickedShown = reasons.some(
+    (entry) => textForm(entry.id) === controller.orders.selectedCancelReasonId && entry.text === controller.orders.selectedCancelReason,
+  );
 
   const proceed = () => {
     if (hasProceeded.current) return;

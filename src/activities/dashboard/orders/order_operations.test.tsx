@@ -179,8 +179,15 @@ describe('cancelling an order', () => {
 
   it('sends one cancellation for calls made while one is on its way, and takes the next once it has answered', async () => {
     const held = gate();
-    harness.server.reply({ body: '{"status":1,"message":"Cancelled"}', holdUntil: held.promise }, { body: '{"status":0,"message":"Already cancelled"}' });
-    const calls = [controller.orders.cancelOrder('41', 'Late'), controller.orders.cancelOrder('41', 'Late'), controller.orders.cancelOrder('41', 'Late')];
+    harness.server.reply(
+      { body: '{"status":1,"message":"Cancelled"}', holdUntil: held.promise },
+      { body: '{"status":0,"message":"Already cancelled"}' },
+    );
+    const calls = [
+      controller.orders.cancelOrder('41', 'Late'),
+      controller.orders.cancelOrder('41', 'Late'),
+      controller.orders.cancelOrder('41', 'Late'),
+    ];
     await harness.server.received(1);
     held.release();
     await Promise.all(calls);

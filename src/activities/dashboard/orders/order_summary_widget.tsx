@@ -75,7 +75,11 @@ function DeliveredBlock({ order, isRefundable, controller }: { order: OrderDetai
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Dimens.ten, ...Styles.black13Regular }}>
             <span>{StringConstants.exchangeProductInfo} </span>
-            <button type="button" style={outlinedButton} onClick={() => controller.orders.openExchangeProduct().catch(logFailure('Exchange'))}>
+            <button
+              type="button"
+              style={outlinedButton}
+              onClick={() => controller.orders.openExchangeProduct().catch(logFailure('Exchange'))}
+            >
               Exchange
             </button>
           </div>

@@ -96,7 +96,9 @@ describe('the orders tab', () => {
     ['x', 0],
   ])('a completed order whose first line has vendor rating %j shows %i stars', (rating, stars) => {
     const line = orderLine(1, rating === undefined ? {} : { vendor_rating: rating });
-    controller.orders.completedOrdersList = [parse(OrderData, listedOrder(1, { status: 'Delivered', products: [line, orderLine(2, { vendor_rating: 5 })] }))];
+    controller.orders.completedOrdersList = [
+      parse(OrderData, listedOrder(1, { status: 'Delivered', products: [line, orderLine(2, { vendor_rating: 5 })] })),
+    ];
     renderRouteStack('/dashboard');
     showTab('Completed');
     expect(within(card('QLY1')).getByRole('img', { name: /^Rated/ }).dataset['stars']).toBe(String(stars));
@@ -128,7 +130,9 @@ describe('the orders tab', () => {
     ['Returned/Exchanged', '/returnOrderSummary', { requestId: '3', orderId: '9' }],
   ])('a card of %s opens %s, and coming back reloads the lists', async (tab, route, args) => {
     controller.orders.inProgressOrdersList = [parse(OrderData, listedOrder(1))];
-    controller.orders.returnedOrdersList = [parse(ReturnedProductsList, { id: 3, order_id: 9, status: 'Pending', order: { order_number: 'QLY9' } })];
+    controller.orders.returnedOrdersList = [
+      parse(ReturnedProductsList, { id: 3, order_id: 9, status: 'Pending', order: { order_number: 'QLY9' } }),
+    ];
     vi.spyOn(controller.orders, 'getOrderDetails').mockResolvedValue();
     renderRouteStack('/dashboard');
     showTab(tab);

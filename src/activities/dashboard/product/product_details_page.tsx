@@ -51,7 +51,12 @@ function Mask({ picture, colour }: { picture: string; colour: string }): ReactNo
 function CartButton({ productState }: { productState: ProductState }): ReactNode {
   const count = useObservable(globalCartCount);
   return (
-    <button type="button" className="pd-cart" aria-label={count === 0 ? 'Cart' : `Cart, ${count} items`} onClick={() => productState.goToMyCart()}>
+    <button
+      type="button"
+      className="pd-cart"
+      aria-label={count === 0 ? 'Cart' : `Cart, ${count} items`}
+      onClick={() => productState.goToMyCart()}
+    >
       <img src={assetUrl('assets/images/cart.svg')} alt="" />
       {count !== 0 && (
         <span className="pd-badge" data-testid="cart-badge">
@@ -105,7 +110,10 @@ const Pictures = memo(function Pictures({ images, isActive }: { images: string; 
 
 /** The selected variation's pictures: drawn again only when another variation brings others. */
 function SelectedPictures({ product, isActive }: { product: ProductDetails; isActive: boolean }): ReactNode {
-  const { selected: images } = useControllerSelection(DashboardController, (c) => selectedVariation(product, c.product.selectedVariationIndex)?.images ?? null);
+  const { selected: images } = useControllerSelection(
+    DashboardController,
+    (c) => selectedVariation(product, c.product.selectedVariationIndex)?.images ?? null,
+  );
   return images === null ? null : <Pictures images={images} isActive={isActive} />;
 }
 
@@ -143,7 +151,11 @@ function PriceRows({ product }: { product: ProductDetails }): ReactNode {
             <img src={assetUrl('assets/images/minus.png')} alt="" />
           </button>
           <output aria-label="Quantity">{selected.quantity}</output>
-          <button type="button" aria-label="Increase quantity" onClick={() => increaseQuantity(controller.product, variation.quantity ?? 0)}>
+          <button
+            type="button"
+            aria-label="Increase quantity"
+            onClick={() => increaseQuantity(controller.product, variation.quantity ?? 0)}
+          >
             +
           </button>
         </div>
@@ -211,7 +223,10 @@ function selectedVariation(product: ProductDetails, index: number): Variations |
 }
 
 function Actions({ product }: { product: ProductDetails }): ReactNode {
-  const { controller, selected } = useControllerSelection(DashboardController, (c) => ({ index: c.product.selectedVariationIndex, deliveryCharges: c.product.deliveryCharges }));
+  const { controller, selected } = useControllerSelection(DashboardController, (c) => ({
+    index: c.product.selectedVariationIndex,
+    deliveryCharges: c.product.deliveryCharges,
+  }));
   const variation = selectedVariation(product, selected.index);
   if (variation === undefined || (variation.quantity ?? 0) <= 0) {
     return (
@@ -226,14 +241,24 @@ function Actions({ product }: { product: ProductDetails }): ReactNode {
   return (
     <div className="pd-section">
       <div className="pd-actions">
-        <button type="button" className="pd-action pd-action-primary" onClick={() => controller.product.calculateBillForBuyNow(controller.product.selectedVariationIndex, controller.product.quantity).catch(logFailure('Buy now'))}>
+        <button
+          type="button"
+          className="pd-action pd-action-primary"
+          onClick={() =>
+            controller.product
+              .calculateBillForBuyNow(controller.product.selectedVariationIndex, controller.product.quantity)
+              .catch(logFailure('Buy now'))
+          }
+        >
           Buy Now
         </button>
         <button
           type="button"
           className="pd-action pd-action-secondary"
           onClick={() => {
-            controller.product.addToCart(controller.product.selectedVariationIndex, controller.product.quantity).catch(logFailure('Add to cart'));
+            controller.product
+              .addToCart(controller.product.selectedVariationIndex, controller.product.quantity)
+              .catch(logFailure('Add to cart'));
           }}
         >
           Add to Cart
@@ -383,7 +408,11 @@ function ShareGlyph(): ReactNode {
 
 /** One product, over the shared dashboard controller: every product page on the stack shows the product loaded last. */
 export function ProductDetailsPage(): ReactNode {
-  const { controller, selected: product } = useControllerSelection(DashboardController, (c) => c.product.productModel, () => new DashboardController());
+  const { controller, selected: product } = useControllerSelection(
+    DashboardController,
+    (c) => c.product.productModel,
+    () => new DashboardController(),
+  );
   const { prodId } = useAppRouteArguments('/productDetails');
   const route = useRoute();
   const isTop = useIsTopRoute();

@@ -254,9 +254,15 @@ describe('loading a product', () => {
   });
 
   it('changing the variation resets the quantity and takes its discount', () => {
-    controller.product.productModel = fixtureDetails({ variations: [...fixtureVariations().slice(0, 2), { ...fixtureVariations()[2], basic_price: 200, offer_price: 150 }] });
+    controller.product.productModel = fixtureDetails({
+      variations: [...fixtureVariations().slice(0, 2), { ...fixtureVariations()[2], basic_price: 200, offer_price: 150 }],
+    });
     controller.product.quantity = '4';
     controller.product.changeVariants(2);
-    expect([controller.product.selectedVariationIndex, controller.product.quantity, controller.product.discountPercent]).toEqual([2, '1', 25]);
+    expect([controller.product.selectedVariationIndex, controller.product.quantity, controller.product.discountPercent]).toEqual([
+      2,
+      '1',
+      25,
+    ]);
   });
 });

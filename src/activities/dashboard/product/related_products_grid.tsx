@@ -79,7 +79,13 @@ export function RelatedProductsGrid({ controller, onProductOpened }: { controlle
   return (
     <div className="rp-grid" data-testid="related-grid">
       {products.map((product, i) => (
-        <RelatedCard key={i} product={product} index={i} onOpen={open} onHeart={(index) => controller.wishlist.likeDislikeRelatedProduct(index)} />
+        <RelatedCard
+          key={i}
+          product={product}
+          index={i}
+          onOpen={open}
+          onHeart={(index) => controller.wishlist.likeDislikeRelatedProduct(index)}
+        />
       ))}
     </div>
   );

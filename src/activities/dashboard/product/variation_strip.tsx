@@ -68,7 +68,10 @@ const VariationCard = memo(function VariationCard({ variation, index, isSelected
 /** The row of variation cards inside the open Variants panel. */
 export function VariationStrip({ productState }: { productState: ProductState }): ReactNode {
   const stripRef = useRef<HTMLDivElement>(null);
-  const { selected: shown } = useControllerSelection(DashboardController, (c) => ({ variations: c.product.productModel?.variations ?? noVariations, index: c.product.selectedVariationIndex }));
+  const { selected: shown } = useControllerSelection(DashboardController, (c) => ({
+    variations: c.product.productModel?.variations ?? noVariations,
+    index: c.product.selectedVariationIndex,
+  }));
   const variations = shown.variations;
   const selected = variations[shown.index];
   const height = stripHeight(selected?.attribute?.length ?? 0);

@@ -181,8 +181,16 @@ describe('leaving and opening again', () => {
     await expect(result).resolves.toBeUndefined();
 
     void openPage({ vendorId: '103', productId: '9' });
-    expect([comment('Vendor'), comment('Product')].map((field) => (field as HTMLInputElement).value)).toEqual(['Kind seller', 'Soft fabric']);
-    expect([checkedStars('Vendor'), checkedStars('Product'), controller.ratings.vendorRating, controller.ratings.productRating]).toEqual([[], [], '', '']);
+    expect([comment('Vendor'), comment('Product')].map((field) => (field as HTMLInputElement).value)).toEqual([
+      'Kind seller',
+      'Soft fabric',
+    ]);
+    expect([checkedStars('Vendor'), checkedStars('Product'), controller.ratings.vendorRating, controller.ratings.productRating]).toEqual([
+      [],
+      [],
+      '',
+      '',
+    ]);
     expect([controller.ratings.ratingVendorId, controller.ratings.ratingProductId]).toEqual(['103', '9']);
   });
 });

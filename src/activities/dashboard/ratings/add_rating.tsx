@@ -78,7 +78,12 @@ export function AddRating(): ReactNode {
         </div>
         <div role="group" aria-label="Product review">
           <span style={heading}>What is your Rate for Products</span>
-          <StarRatingInput label="Product rating" value={storedStars(controller.ratings.productRating)} size={Dimens.fifty} onChange={(stars) => controller.ratings.chooseProductStars(stars)} />
+          <StarRatingInput
+            label="Product rating"
+            value={storedStars(controller.ratings.productRating)}
+            size={Dimens.fifty}
+            onChange={(stars) => controller.ratings.chooseProductStars(stars)}
+          />
           <CommentField controller={controller.ratings.productCommentController} isDisabled={false} />
         </div>
         {Dimens.boxHeight20}

@@ -23,7 +23,11 @@ export function ExchangeProduct(): ReactNode {
       <PageHeader title="Exchange Product" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
         <div style={{ ...sectionLabel, marginTop: 0 }}>{`${StringConstants.chooseReasonToReturn} `}</div>
-        <ReasonDropdown reasons={controller.returns.returnReasonsList} selected={controller.returns.selectedReturnReason} onChoose={(reason) => controller.returns.selectExchangeReason(reason)} />
+        <ReasonDropdown
+          reasons={controller.returns.returnReasonsList}
+          selected={controller.returns.selectedReturnReason}
+          onChoose={(reason) => controller.returns.selectExchangeReason(reason)}
+        />
         <DescriptionField controller={controller.returns.descriptionController} hasAppUnderline={false} />
         {controller.returns.returnProductsList.map((line, index) => (
           <ExchangeProductCellView
@@ -35,7 +39,10 @@ export function ExchangeProduct(): ReactNode {
           />
         ))}
         <PhotoBox photos={controller.returns.returnImagesList} onOpenSheet={() => controller.returns.getUploadBottomSheet()} />
-        <PhotoStrip photos={controller.returns.returnImagesList} onDelete={(index) => controller.returns.deleteImagesFromReturnedProductsImages(index)} />
+        <PhotoStrip
+          photos={controller.returns.returnImagesList}
+          onDelete={(index) => controller.returns.deleteImagesFromReturnedProductsImages(index)}
+        />
         {Dimens.boxHeight20}
         <FormSubmitWidget
           startColor={AppColors.primaryColor}

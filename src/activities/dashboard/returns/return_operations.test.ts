@@ -120,7 +120,11 @@ describe('setting a page up', () => {
     controller.returns.selectReturnReason(reason(4, 'Extra Material'));
     held.release();
     await load;
-    expect([controller.returns.selectedReturnReason, controller.returns.selectedReasonId, controller.returns.returnSubTotal]).toEqual(['Extra Material', '4', 1998]);
+    expect([controller.returns.selectedReturnReason, controller.returns.selectedReasonId, controller.returns.returnSubTotal]).toEqual([
+      'Extra Material',
+      '4',
+      1998,
+    ]);
   });
 });
 
@@ -128,7 +132,13 @@ describe('the lines', () => {
   it.each([
     { change: 'plus at the ordered quantity', act: (c: QuietDashboardController) => c.returns.increaseReturnQuantity(0, 3), quantity: 2 },
     { change: 'minus at 1', act: (c: QuietDashboardController) => c.returns.decreaseReturnQuantity(0, 0), quantity: 2, at: 1 },
-    { change: 'plus below the ordered quantity', act: (c: QuietDashboardController) => c.returns.increaseReturnQuantity(0, 2), quantity: 2, at: 1, applied: true },
+    {
+      change: 'plus below the ordered quantity',
+      act: (c: QuietDashboardController) => c.returns.increaseReturnQuantity(0, 2),
+      quantity: 2,
+      at: 1,
+      applied: true,
+    },
   ])('$change', ({ act, at, applied }) => {
     openPage([priced(1, 300, 2)]);
     if (at !== undefined) controller.returns.decreaseReturnQuantity(0, at);
@@ -145,7 +155,11 @@ describe('the lines', () => {
     openPage([priced(1, 300, 1), priced(2, 300, 1)]);
     expect(controller.returns.returnDeliveryCharges).toBe(200);
     controller.returns.removeReturnProduct(0);
-    expect([controller.returns.returnProductsList.map((line) => line.id), controller.returns.returnSubTotal, controller.returns.returnDeliveryCharges]).toEqual([[2], 300, 50]);
+    expect([
+      controller.returns.returnProductsList.map((line) => line.id),
+      controller.returns.returnSubTotal,
+      controller.returns.returnDeliveryCharges,
+    ]).toEqual([[2], 300, 50]);
   });
 });
 

@@ -53,7 +53,11 @@ export function ReturnProduct(): ReactNode {
       <PageHeader title={StringConstants.returnProduct} onBack={() => RouteManagement.closeReturnProductUnsent()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
         <div style={{ ...sectionLabel, marginTop: 0 }}>{`${StringConstants.chooseReasonToReturn} `}</div>
-        <ReasonDropdown reasons={controller.returns.returnReasonsList} selected={controller.returns.selectedReturnReason} onChoose={(reason) => controller.returns.selectReturnReason(reason)} />
+        <ReasonDropdown
+          reasons={controller.returns.returnReasonsList}
+          selected={controller.returns.selectedReturnReason}
+          onChoose={(reason) => controller.returns.selectReturnReason(reason)}
+        />
         <DescriptionField controller={controller.returns.descriptionController} hasAppUnderline />
         <div style={sectionLabel}>Items</div>
         {controller.returns.returnProductsList.map((line, index) => (
@@ -66,7 +70,10 @@ export function ReturnProduct(): ReactNode {
           />
         ))}
         <PhotoBox photos={controller.returns.returnImagesList} onOpenSheet={() => controller.returns.getUploadBottomSheet()} />
-        <PhotoStrip photos={controller.returns.returnImagesList} onDelete={(index) => controller.returns.deleteImagesFromReturnedProductsImages(index)} />
+        <PhotoStrip
+          photos={controller.returns.returnImagesList}
+          onDelete={(index) => controller.returns.deleteImagesFromReturnedProductsImages(index)}
+        />
         <ReturnBillBox controller={controller} />
         {Dimens.boxHeight20}
         <FormSubmitWidget

@@ -40,7 +40,8 @@ function ReturnedBody({ detail, controller }: { detail: ReturnProductDetail; con
   const request = detail.returnRequest;
   const fee = processingFeeText(request);
   const hasRejectReason = request?.rejectReasonVendor != null;
-  const openInvoice = () => controller.returns.getReturnedOrderInvoice(textForm(detail.id), textForm(request?.id)).catch(logFailure('Return invoice'));
+  const openInvoice = () =>
+    controller.returns.getReturnedOrderInvoice(textForm(detail.id), textForm(request?.id)).catch(logFailure('Return invoice'));
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', ...Styles.black13Regular }}>

@@ -146,18 +146,23 @@ describe('wishlist hearts', () => {
     expect(controller.allProductsList[2]?.wishList ?? null).toBeNull();
   });
 
-  it.each([...hearts, { place: 'the product page', arrange: () => (controller.product.productModel = openedProduct(null)), tap: () => controller.wishlist.likeProduct(), refresh: null }])(
-    '$place: a guest gets the login-required dialog and nothing is sent',
-    async ({ arrange, tap }) => {
-      globalIsLoggedIn.value = false;
-      const loginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => undefined);
-      arrange(null);
-      tap();
-      expect(loginDialog).toHaveBeenCalledTimes(1);
-      await controller.apiClient.getFiltersList();
-      expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/brands-by-business-type']);
+  it.each([
+    ...hearts,
+    {
+      place: 'the product page',
+      arrange: () => (controller.product.productModel = openedProduct(null)),
+      tap: () => controller.wishlist.likeProduct(),
+      refresh: null,
     },
-  );
+  ])('$place: a guest gets the login-required dialog and nothing is sent', async ({ arrange, tap }) => {
+    globalIsLoggedIn.value = false;
+    const loginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => undefined);
+    arrange(null);
+    tap();
+    expect(loginDialog).toHaveBeenCalledTimes(1);
+    await controller.apiClient.getFiltersList();
+    expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/brands-by-business-type']);
+  });
 
   it('a product without variations sends nothing', async () => {
     controller.popularProductsList = [popular({ ...listed(501), variations: [] })];

@@ -1,6 +1,6 @@
 // The delivery charge of a shipment, quoted by two couriers; the lower quote is taken. One run
-// serves two places: the product page's estimate (on the dashboard controller) and the checkout's
-// charge (on the checkout controller). Each controller satisfies the host interface of its place:
+// serves two places: the product page's estimate (on the product page's state) and the checkout's
+// charge (on the checkout controller). Each satisfies the host interface of its place:
 //
 //   DeliveryQuoteHost (both): token, apiClient.getPrimaryAddress, primaryAddress, shipmentWeight,
 //     xpressBeesCharge, delhiveryCharge, fallbackShippingCharge, shippingCharge, deliveryCharges,

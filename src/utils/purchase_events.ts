@@ -2,7 +2,7 @@
 // proceeding to checkout. Each moment logs Facebook's standard event, then Firebase's, awaited one
 // after the other, so a failing event ends its moment; callers start these and never wait.
 //
-// Hosts: the dashboard controller is a `ProductEventsHost` (prodId, productModel, userName,
+// Hosts: the product page's state is a `ProductEventsHost` (prodId, productModel, userName,
 // userEmail, userPhone, facebookAppEvents); the cart controller is a `CheckoutEventHost`
 // (facebookAppEvents, cartModel, subTotal).
 import type { CartData } from '../models/cart_details_model';

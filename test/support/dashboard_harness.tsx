@@ -11,11 +11,12 @@ import { setVersionSourceForTests } from '../../src/platform/version_check';
  * the lists and the server's replies are the test's.
  */
 export class QuietDashboardController extends DashboardController {
-  override onInit(): void {}
-
-  override getPrimaryAddress(): Promise<void> {
-    return Promise.resolve();
+  constructor() {
+    super();
+    this.product.getPrimaryAddress = () => Promise.resolve();
   }
+
+  override onInit(): void {}
 }
 
 /** Registers a quiet dashboard controller; the store has no later version, so no update prompt gets in the way. */

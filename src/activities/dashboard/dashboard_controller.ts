@@ -8,22 +8,11 @@ import type { ProductsListing } from '../../models/child_category_based_products
 import type { OverAllSearchData } from '../../models/overall_search_model';
 import type { DataOfCities } from '../../models/city_model';
 import type { DataOfBrands, FiltersModel } from '../../models/filters_model';
-import type { ProductDetails, ProductRatings, RelatedProducts } from '../../models/product_details_model';
-import type { PrimaryAddress } from '../../models/address_model';
-import type { OrderData } from '../../models/order_listing_model';
-import type { ReturnedProductsList } from '../../models/all_returned_model';
-import type { OrderSummaryModel, OrderSummaryProducts } from '../../models/order_summary_model';
-import type { ReturnReasons } from '../../models/return_reason_model';
-import type { ReturnProductDetail } from '../../models/return_order_detail_model';
-import { DeliveryQuoteRuns } from '../../utils/delivery_quote_runs';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
-import { facebookAppEvents } from '../../platform/analytics';
-import type { FacebookAppEvents } from '../../platform/analytics_services';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
 import { LatestLoad } from '../../platform/latest_load';
-import { logFailure } from '../../platform/logger';
 import { pushAppIds } from '../../platform/push';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { setUpPush } from '../../utils/push_set_up';
@@ -31,28 +20,21 @@ import { getCityList } from './city/city_pages';
 import { startDashboard } from './dashboard_start';
 import { showLoginDialog } from './dashboard_overlays';
 import { categoryPageKeys, checkLastPage, childCategoryPageKeys, ListLoads, subCategoryPageKeys } from './catalogue/list_pages';
-import type { HomeStripList } from './wishlist/wishlist';
-import { checkProductPaymentType } from './product/payment_type';
+import { WishlistHearts } from './wishlist/wishlist_hearts';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
 import { buildFilterModel } from './filters/filter_body';
 import type { ModelForFilter } from '../../models/model_for_filter';
 import { checkLastPageProduct } from './product_lists/product_last_page';
 import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
-import { ImagePicker, ItemScrollController, ViewKey } from '../../widgets/view_handles';
-import { isRefundable } from './orders/refund_rule';
-import type { PictureSource } from '../../platform/image_picker';
-import type { OverlayHandle } from '../../platform/overlays';
-import type { AppRouteArguments } from '../../navigators/app_routes';
-import type { ReturnPageArguments } from './returns/return_page_setup';
-import { commaSepString } from './returns/photo_addresses';
-import type { ReturnPhoto } from './returns/return_photos';
-import type { ReturnKind } from './returns/return_submit';
 import { FeatureModule } from './feature_module';
+import { ProductState } from './product/product_state';
+import { OrderState } from './orders/order_state';
+import { ReturnState } from './returns/return_state';
+import { RatingState } from './ratings/rating_state';
 import { connectivity } from '../../platform/connectivity';
 
 // Modules of the entries that load on demand (their screens are not on the way to the home tab).
-const wishlist = new FeatureModule(() => import('./wishlist/wishlist'));
 const cataloguePaging = new FeatureModule(() => import('./catalogue/category_paging'));
 const childCategories = new FeatureModule(() => import('./catalogue/child_categories'));
 // The home chain's last step: its module is fetched during the splash's wait.
@@ -64,25 +46,10 @@ export function preloadDashboardStart(): Promise<void> {
 }
 const sortOptions = new FeatureModule(() => import('./product_lists/sort_options'));
 const signOut = new FeatureModule(() => import('./sign_in/sign_out'));
-const orderLists = new FeatureModule(() => import('./orders/order_lists'));
-const orderCancel = new FeatureModule(() => import('./orders/cancel_order'));
-const orderInvoice = new FeatureModule(() => import('./orders/invoice'));
-const summaryEntries = new FeatureModule(() => import('./orders/summary_entries'));
-const returnedOrder = new FeatureModule(() => import('./returns/returned_order'));
-const productPage = new FeatureModule(() => import('./product/product_loading'));
-const purchase = new FeatureModule(() => import('./product/product_purchase'));
 const productPaging = new FeatureModule(() => import('./product_lists/product_paging'));
 const accountDeletion = new FeatureModule(() => import('./sign_in/account_deletion'));
-const orderDetail = new FeatureModule(() => import('./orders/order_detail'));
 const reasons = new FeatureModule(() => import('./orders/cancel_reasons'));
-const returnAmounts = new FeatureModule(() => import('./returns/return_amounts'));
-const returnPageSetUp = new FeatureModule(() => import('./returns/return_page_setup'));
-const returnLines = new FeatureModule(() => import('./returns/return_lines'));
-const returnSubmit = new FeatureModule(() => import('./returns/return_submit'));
-const returnPhotos = new FeatureModule(() => import('./returns/return_photos'));
 const search = new FeatureModule(() => import('./search/search_operations'));
-const ratings = new FeatureModule(() => import('./ratings/rating_submit'));
-const purchaseHooks = new FeatureModule(() => import('./product/purchase_hooks'));
 const filterChoices = new FeatureModule(() => import('./filters/filter_choices'));
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
@@ -193,75 +160,17 @@ export class DashboardController extends Controller {
   serviceProductsList: ProductCategoriesModel[] = [];
 
   // Product page and delivery estimate.
-  prodId = '';
-  productModel: ProductDetails | null = null;
-  /** "Buy Now" is settling an earlier order before its checkout opens. */
-  isBuyingNow = false;
-  relatedProductsList: RelatedProducts[] | null = null;
-  productRatings: ProductRatings | null = null;
-  selectedVariationIndex = 0;
-  selectedVariationKey = new ViewKey();
-  itemScrollController = new ItemScrollController();
-  quantity = '1';
-  isAddingToCart = false;
-  discountPercent = 0.0;
-  isProductLiked = false;
-  deliveryCharges = 0.0;
-  shippingCharge = 0.0;
-  xpressBeesCharge = 0.0;
-  delhiveryCharge = 0.0;
-  fallbackShippingCharge = 0.0;
-  primaryAddress: PrimaryAddress | null = null;
-  shipmentWeight = 1500.0;
-  readonly deliveryQuoteRuns = new DeliveryQuoteRuns();
-  facebookAppEvents: FacebookAppEvents = facebookAppEvents();
+  readonly product = new ProductState(this);
 
-  // Orders.
-  inProgressOrdersList: OrderData[] = [];
-  completedOrdersList: OrderData[] = [];
-  returnedOrdersList: ReturnedProductsList[] = [];
-  orderSummaryModel: OrderSummaryModel | null = null;
-  orderId = '';
-  cancelReasonsList: ReturnReasons[] = [];
-  selectedCancelReason = 'Select reason';
-  selectedCancelReasonId = '';
-  isCancellingOrder = false;
-  isCancelReasonPicked = false;
-
-  // Returns and exchanges.
-  returnOrderDetail: ReturnProductDetail | null = null;
-  orderDate = '';
-  daysSinceOrder = 0;
-  returnProductsList: OrderSummaryProducts[] = [];
-  returnReasonsList: ReturnReasons[] = [];
-  selectedReturnReason = 'Select reason';
-  selectedReasonId = '';
-  isExtraMaterialReason = false;
-  isReturnReasonPicked = false;
-  isReturnSubmitting = false;
-  descriptionController = new TextEditingController();
-  imagePicker = new ImagePicker();
-  returnImagesList: ReturnPhoto[] = [];
-  uploadedImageUrlsList: string[] = [];
-  returnSubTotal = 0.0;
-  returnGstCharges = 0.0;
-  returnDeliveryCharges = 0.0;
-  returnTotalAmount = 0.0;
-  processingFee: number | null = null;
-  returnDetailSubTotal = 0.0;
-  returnDetailGstCharges = 0.0;
-  returnDetailDeliveryCharges = 0.0;
-  returnDetailTotalAmount = 0.0;
+  // Returns and exchanges, and the orders whose summary opens them.
+  readonly returns = new ReturnState(this);
+  readonly orders = new OrderState(this, this.returns);
 
   // Ratings.
-  ratingProductId = '';
-  ratingVendorId = '';
-  productRating = '';
-  vendorRating = '';
-  productCommentController = new TextEditingController();
-  vendorCommentController = new TextEditingController();
-  isRatingSubmitting = false;
-  isVendorRatingSent = false;
+  readonly ratings = new RatingState(this);
+
+  // The hearts, on the lists above and on the product page.
+  readonly wishlist = new WishlistHearts(this, this.product);
 
   // Bookkeeping of the loads: the newest load of each list wins, which city pages were asked
   // for, and the filter options request in flight.
@@ -274,8 +183,6 @@ export class DashboardController extends Controller {
   readonly categoryPagingLoads = new ListLoads();
   readonly subCategoryLoads = new ListLoads();
   readonly childCategoryLoads = new ListLoads();
-  readonly orderListsLoad = new LatestLoad();
-  readonly orderDetailLoad = new LatestLoad();
   readonly productLoads = new ListLoads();
   readonly childProductLoads = new ListLoads();
 
@@ -381,49 +288,13 @@ export class DashboardController extends Controller {
     return search.call((m) => m.getSubChildCategoryListingFromSearch(this, subCategoryId, categoryId, name));
   }
 
-  // Product page.
-  getProductDetails(): Promise<void> {
-    return productPage.call((m) => m.getProductDetails(this));
+  // Home, search and the lists open a product by naming it here.
+  get prodId(): string {
+    return this.product.prodId;
   }
 
-  calculateDiscount(basicPrice: number, offerPrice: number): void {
-    productPage.run(this, (m) => m.calculateDiscount(this, basicPrice, offerPrice));
-  }
-
-  changeVariants(index: number): void {
-    productPage.run(this, (m) => m.changeVariants(this, index));
-  }
-
-  checkProductPaymentType(): boolean {
-    return checkProductPaymentType(this.productModel);
-  }
-
-  addToCart(variationIndex: number, quantityText: string): Promise<void> {
-    return purchase.call((m) => m.addToCart(this, variationIndex, quantityText));
-  }
-
-  goToMyCart(): void {
-    purchase.run(this, (m) => m.goToMyCart(this));
-  }
-
-  calculateBillForBuyNow(variationIndex: number, quantityText: string): Promise<void> {
-    return purchase.call((m) => m.calculateBillForBuyNow(this, variationIndex, quantityText));
-  }
-
-  getPrimaryAddress(): Promise<void> {
-    return purchaseHooks.call((m) => m.getPrimaryAddress(this));
-  }
-
-  viewProdcutDetailEvent(): Promise<void> {
-    return purchaseHooks.call((m) => m.viewProdcutDetailEvent(this));
-  }
-
-  addToCartEvent(variationIdText: string, quantityText: string, basicPriceText: string): Promise<void> {
-    return purchaseHooks.call((m) => m.addToCartEvent(this, variationIdText, quantityText, basicPriceText));
-  }
-
-  likeDislikeRelatedProduct(index: number): void {
-    wishlist.run(this, (m) => m.likeDislikeRelatedProduct(this, index));
+  set prodId(productId: string) {
+    this.product.prodId = productId;
   }
 
   // Product lists.
@@ -486,227 +357,10 @@ export class DashboardController extends Controller {
     return sortOptions.call((m) => m.showSortOptions(this));
   }
 
-  // Wishlist hearts (the names are the ones the views were built against).
-  likeDislikeProdcut(index: number): void {
-    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'popularProductsList', index));
-  }
-
-  likeDislikeLastestProdcut(index: number): void {
-    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'latestProductsList', index));
-  }
-
-  likeDislikeBestSellerProdcut(index: number): void {
-    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'bestSellerProductsList', index));
-  }
-
-  likeDislikeMostRatedProdcut(index: number): void {
-    wishlist.run(this, (m) => m.toggleHomeStripHeart(this, 'highRatedProductsList', index));
-  }
-
-  likeDislikeForCategory(index: number): void {
-    wishlist.run(this, (m) => m.likeDislikeForCategory(this, index));
-  }
-
-  likeDislikeProdcutFroAllProdcuts(index: number): void {
-    wishlist.run(this, (m) => m.likeDislikeProdcutFroAllProdcuts(this, index));
-  }
-
-  likeProduct(): void {
-    wishlist.run(this, (m) => m.likeProduct(this));
-  }
-
-  addToWishListHomePagePopularProductsList(index: number): Promise<void> {
-    return wishlist.call((m) => m.addToHomeStrip(this, 'popularProductsList', index));
-  }
-
-  /** Also the add of the best-seller and high-rated strips, on their own lists. */
-  addToWishListHomePageLatestProducts(index: number, list: HomeStripList = 'latestProductsList'): Promise<void> {
-    return wishlist.call((m) => m.addToHomeStrip(this, list, index));
-  }
-
-  removeFromWishlistHomePagePopularProductsList(_index: number, wishListId: string): Promise<void> {
-    return wishlist.call((m) => m.removeFromHomeStrip(this, wishListId));
-  }
-
-  addToWishlistFromChildCategoriesPage(index: number): Promise<void> {
-    return wishlist.call((m) => m.addToWishlistFromChildCategoriesPage(this, index));
-  }
-
-  removeFromWishlistFromChildCategoriespage(_index: number, wishListId: string): Promise<void> {
-    return wishlist.call((m) => m.removeFromWishlistFromChildCategoriesPage(this, wishListId));
-  }
-
-  addToWishlistFromAllProductsView(index: number): Promise<void> {
-    return wishlist.call((m) => m.addToWishlistFromAllProductsView(this, index));
-  }
-
-  addToWishlist(variationIndex: number, quantity: string): Promise<void> {
-    return wishlist.call((m) => m.addToWishlist(this, variationIndex, quantity));
-  }
-
-  removeFromWishlist(wishListId: string): Promise<void> {
-    return wishlist.call((m) => m.removeFromWishlist(this, wishListId));
-  }
-
-  // Orders.
-  getOrdersListing(): Promise<void> {
-    return orderLists.call((m) => m.getOrdersListing(this));
-  }
-
-  getCompletedOrdersListing(): Promise<void> {
-    return orderLists.call((m) => m.getCompletedOrdersListing(this));
-  }
-
-  getAllReturnedOrderListing(): Promise<void> {
-    return orderLists.call((m) => m.getAllReturnedOrderListing(this));
-  }
-
-  getOrderDetails(orderId: string): Promise<void> {
-    return orderDetail.call((m) => m.getOrderDetails(this, orderId));
-  }
-
-  isRefundable(): boolean {
-    return isRefundable(this);
-  }
-
-  cancelOrder(orderId: string, reason: string): Promise<void> {
-    return orderCancel.call((m) => m.cancelOrder(this, orderId, reason));
-  }
-
-  getInvoice(orderId: string): Promise<void> {
-    return orderInvoice.call((m) => m.getInvoice(this, orderId));
-  }
-
+  // Reasons, sign-in and the drawer's account rows.
+  /** One reply holds the reasons of the cancel dialog and of the return pages: it fills both. */
   getReturnProductReasons(): Promise<void> {
     return reasons.call((m) => m.getReturnProductReasons(this));
-  }
-
-  selectCancelReason(reason: ReturnReasons): void {
-    reasons.run(this, (m) => m.selectCancelReason(this, reason));
-  }
-
-  /** The summary's opening: its order and the reasons load side by side; a new opening forgets the last pick. */
-  openOrderSummary(orderId: string): void {
-    this.isCancelReasonPicked = false;
-    this.getOrderDetails(orderId).catch(logFailure('Order details'));
-    this.getReturnProductReasons().catch(logFailure('Reasons'));
-  }
-
-  openAddRating(line: OrderSummaryProducts, summaryOrderId: string): Promise<void> {
-    return summaryEntries.call((m) => m.openAddRating(this, line, summaryOrderId));
-  }
-
-  openReturnProduct(): Promise<void> {
-    return summaryEntries.call((m) => m.openReturnProduct(this));
-  }
-
-  openExchangeProduct(): Promise<void> {
-    return summaryEntries.call((m) => m.openExchangeProduct(this));
-  }
-
-  // Returns and exchanges.
-  calculateTotalAmountOfReturnedProducts(): void {
-    returnAmounts.run(this, (m) => m.calculateTotalAmountOfReturnedProducts(this));
-  }
-
-  calculateTotalAmountOfReturnedProductsDetailsView(): void {
-    returnAmounts.run(this, (m) => m.calculateTotalAmountOfReturnedProductsDetailsView(this));
-  }
-
-  getReturnPageProducts(args: ReturnPageArguments): void {
-    returnPageSetUp.run(this, (m) => m.getReturnPageProducts(this, args));
-  }
-
-  updateReturnProductsQuantity(quantity: string, index: number): Promise<void> {
-    return returnLines.call((m) => m.updateReturnProductsQuantity(this, quantity, index));
-  }
-
-  increaseReturnQuantity(index: number, requested: number): void {
-    returnLines.run(this, (m) => m.increaseReturnQuantity(this, index, requested));
-  }
-
-  decreaseReturnQuantity(index: number, requested: number): void {
-    returnLines.run(this, (m) => m.decreaseReturnQuantity(this, index, requested));
-  }
-
-  removeReturnProduct(index: number): void {
-    returnLines.run(this, (m) => m.removeReturnProduct(this, index));
-  }
-
-  selectReturnReason(reason: ReturnReasons): void {
-    returnLines.run(this, (m) => m.selectReturnReason(this, reason));
-  }
-
-  selectExchangeReason(reason: ReturnReasons): void {
-    returnLines.run(this, (m) => m.selectExchangeReason(this, reason));
-  }
-
-  /** The photo source sheet once it shows; null at the photo limit, or when its code did not arrive (the customer was told). */
-  getUploadBottomSheet(): Promise<OverlayHandle | null> {
-    return returnPhotos.call(async (m) => m.getUploadBottomSheet(this)).catch((error: unknown) => {
-      logFailure('The photo sheet')(error);
-      return null;
-    });
-  }
-
-  getImage(source: PictureSource): Promise<void> {
-    return returnPhotos.call((m) => m.getImage(this, source));
-  }
-
-  deleteImagesFromReturnedProductsImages(index: number): void {
-    returnPhotos.run(this, (m) => m.deleteImagesFromReturnedProductsImages(this, index));
-  }
-
-  returnProductValidate(kind: ReturnKind): Promise<void> {
-    return returnSubmit.call((m) => m.returnProductValidate(this, kind));
-  }
-
-  commaSepString(): string {
-    return commaSepString(this);
-  }
-
-  /** A new opening of the returned-order summary never shows the last one's detail. */
-  forgetReturnOrderDetail(): void {
-    if (this.returnOrderDetail === null) return;
-    this.returnOrderDetail = null;
-    this.update();
-  }
-
-  getReturnOrderDetailArgs(args: AppRouteArguments['/returnOrderSummary']): Promise<void> {
-    return returnedOrder.call((m) => m.getReturnOrderDetailArgs(this, args));
-  }
-
-  getReturnedOrderDetails(requestId: string, orderId: string): Promise<void> {
-    return returnedOrder.call((m) => m.getReturnedOrderDetails(this, requestId, orderId));
-  }
-
-  getReturnedOrderInvoice(orderId: string, requestId: string): Promise<void> {
-    return returnedOrder.call((m) => m.getReturnedOrderInvoice(this, orderId, requestId));
-  }
-
-  // Ratings.
-  initAddRating(args: AppRouteArguments['/addRating'] | undefined): void {
-    ratings.run(this, (m) => m.initAddRating(this, args));
-  }
-
-  getRatingArgs(args: AppRouteArguments['/addRating']): void {
-    ratings.run(this, (m) => m.getRatingArgs(this, args));
-  }
-
-  chooseVendorStars(stars: number): void {
-    ratings.run(this, (m) => m.chooseVendorStars(this, stars));
-  }
-
-  chooseProductStars(stars: number): void {
-    ratings.run(this, (m) => m.chooseProductStars(this, stars));
-  }
-
-  addVendorRating(): Promise<void> {
-    return ratings.call((m) => m.addVendorRating(this));
-  }
-
-  addCustomerRating(): Promise<void> {
-    return ratings.call((m) => m.addCustomerRating(this));
   }
 
   /** The login-required dialog; callers open it only for guests. */

@@ -41,7 +41,7 @@ export function ChildCategoriesView(): ReactNode {
             <ChildCategoryProductCard
               product={product}
               onOpen={() => openChildCategoryProduct(controller, product)}
-              onHeart={() => controller.likeDislikeForCategory(index)}
+              onHeart={() => controller.wishlist.likeDislikeForCategory(index)}
             />
           </li>
         ))}

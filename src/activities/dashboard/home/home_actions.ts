@@ -7,7 +7,7 @@ import { StringConstants } from '../../../utils/strings/string_constants';
 import type { HomeStripList, WishlistHost } from '../wishlist/wishlist';
 import { isPlaceholder } from './placeholder_rule';
 
-/** The controller's wishlist toggles of the four home strips. */
+/** The wishlist toggles of the four home strips. */
 export type HeartOperation = 'likeDislikeProdcut' | 'likeDislikeLastestProdcut' | 'likeDislikeBestSellerProdcut' | 'likeDislikeMostRatedProdcut';
 
 export type HomeStrip = {

@@ -142,7 +142,7 @@ type ProductStripProps = {
 // A strip re-renders only when its list is replaced: the loads replace lists, never change them.
 const ProductStrip = memo(function ProductStrip({ controller, strip, products: allProducts, builtCount, isFirst, onOpen }: ProductStripProps): ReactNode {
   const products = useMemo(() => (builtCount >= allProducts.length ? allProducts : allProducts.slice(0, builtCount)), [allProducts, builtCount]);
-  const onHeart = useCallback((index: number) => tapHeart(controller, strip, index), [controller, strip]);
+  const onHeart = useCallback((index: number) => tapHeart(controller.wishlist, strip, index), [controller, strip]);
   return (
     <section aria-label={strip.title()}>
       {!isFirst && Dimens.boxHeight20}

@@ -29,8 +29,10 @@ function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: Overl
   const [reason, setReason] = useState('');
   // Taps that land before the dialog has gone belong to the first one.
   const hasProceeded = useRef(false);
-  const reasons = controller.cancelReasonsList;
-  const isPickedShown = reasons.some((entry) => textForm(entry.id) === controller.selectedCancelReasonId && entry.text === controller.selectedCancelReason);
+  const reasons = controller.orders.cancelReasonsList;
+  const isPickedShown = reasons.some(
+    (entry) => textForm(entry.id) === controller.orders.selectedCancelReasonId && entry.text === controller.orders.selectedCancelReason,
+  );
 
   const proceed = () => {
     if (hasProceeded.current) return;
@@ -40,7 +42,7 @@ function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: Overl
     }
     hasProceeded.current = true;
     dialog.close();
-    controller.cancelOrder(orderId, reason).catch(logFailure('Cancel order'));
+    controller.orders.cancelOrder(orderId, reason).catch(logFailure('Cancel order'));
   };
 
   return (
@@ -64,16 +66,16 @@ function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: Overl
       {reasons.length > 0 && (
         <select
           aria-label="Cancel reason"
-          value={isPickedShown ? controller.selectedCancelReasonId : ''}
+          value={isPickedShown ? controller.orders.selectedCancelReasonId : ''}
           onChange={(event) => {
             const picked = reasons.find((entry) => textForm(entry.id) === event.target.value);
-            if (picked !== undefined) controller.selectCancelReason(picked);
+            if (picked !== undefined) controller.orders.selectCancelReason(picked);
           }}
           style={{ ...Styles.black13Regular, height: Dimens.fourty, padding: `0 ${Dimens.eight}px`, border: `1px solid ${AppColors.borderGreyColor}`, borderRadius: Dimens.eight, background: MaterialColors.white }}
         >
           {!isPickedShown && (
             <option value="" disabled hidden>
-              {controller.selectedCancelReason}
+              {controller.orders.selectedCancelReason}
             </option>
           )}
           {reasons.map((entry) => (

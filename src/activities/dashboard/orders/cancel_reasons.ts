@@ -5,21 +5,33 @@ import type { ApiClient } from '../../../networking/api_client';
 import { resultOf } from '../../../networking/api_result';
 import { successfulRecord } from '../catalogue/catalogue_replies';
 
-export interface ReasonsHost {
-  returnReasonsList: ReturnReasons[];
+/** The cancel dialog's reason, on the orders' state. */
+export interface CancelReasonsHost {
   cancelReasonsList: ReturnReasons[];
-  selectedReturnReason: string;
-  selectedReasonId: string;
-  isExtraMaterialReason: boolean;
   selectedCancelReason: string;
   selectedCancelReasonId: string;
   /** Set by the customer's own pick; a reasons reply arriving later keeps that pick. */
   isCancelReasonPicked: boolean;
+  update(): void;
+}
+
+/** The return and exchange pages' reason, on their state. */
+export interface ReturnReasonsHost {
+  returnReasonsList: ReturnReasons[];
+  selectedReturnReason: string;
+  selectedReasonId: string;
+  isExtraMaterialReason: boolean;
   /** The same for the return reason, since the return or exchange page opened. */
   isReturnReasonPicked: boolean;
-  token: string;
-  readonly apiClient: Pick<ApiClient, 'getReturnProductReason'>;
   calculateTotalAmountOfReturnedProducts(): void;
+}
+
+/** One reply carries both lists, so the load fills both features. */
+export interface ReasonsHost {
+  readonly orders: CancelReasonsHost;
+  readonly returns: ReturnReasonsHost;
+  readonly token: string;
+  readonly apiClient: Pick<ApiClient, 'getReturnProductReason'>;
   update(): void;
 }
 
@@ -31,26 +43,27 @@ export async function getReturnProductReasons(host: ReasonsHost): Promise<void> 
   const reply = await host.apiClient.getReturnProductReason(host.token);
   const model = successfulRecord(resultOf(reply, returnReasonFromJson), 'Reasons');
   if (model !== null) {
-    host.returnReasonsList = model.data ?? [];
-    host.cancelReasonsList = model.cancelOrderReasons ?? [];
-    const firstReturn = host.returnReasonsList[0];
-    if (firstReturn !== undefined && !host.isReturnReasonPicked) {
-      host.selectedReturnReason = firstReturn.text ?? '';
-      host.selectedReasonId = idOf(firstReturn);
-      host.isExtraMaterialReason = (firstReturn.text ?? '').toLowerCase() === 'extra material';
+    const { orders, returns } = host;
+    returns.returnReasonsList = model.data ?? [];
+    orders.cancelReasonsList = model.cancelOrderReasons ?? [];
+    const firstReturn = returns.returnReasonsList[0];
+    if (firstReturn !== undefined && !returns.isReturnReasonPicked) {
+      returns.selectedReturnReason = firstReturn.text ?? '';
+      returns.selectedReasonId = idOf(firstReturn);
+      returns.isExtraMaterialReason = (firstReturn.text ?? '').toLowerCase() === 'extra material';
     }
-    const firstCancel = host.cancelReasonsList[0];
-    if (firstCancel !== undefined && !host.isCancelReasonPicked) {
-      host.selectedCancelReason = firstCancel.text ?? '';
-      host.selectedCancelReasonId = idOf(firstCancel);
+    const firstCancel = orders.cancelReasonsList[0];
+    if (firstCancel !== undefined && !orders.isCancelReasonPicked) {
+      orders.selectedCancelReason = firstCancel.text ?? '';
+      orders.selectedCancelReasonId = idOf(firstCancel);
     }
-    host.calculateTotalAmountOfReturnedProducts();
+    returns.calculateTotalAmountOfReturnedProducts();
   }
   host.update();
 }
 
 /** The customer's pick in the cancel dialog. */
-export function selectCancelReason(host: ReasonsHost, reason: ReturnReasons): void {
+export function selectCancelReason(host: CancelReasonsHost, reason: ReturnReasons): void {
   host.selectedCancelReason = reason.text ?? '';
   host.selectedCancelReasonId = idOf(reason);
   host.isCancelReasonPicked = true;

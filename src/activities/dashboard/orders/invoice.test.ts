@@ -18,7 +18,7 @@ afterEach(() => setUrlOpener(null));
 describe('the invoice', () => {
   it('asks for the order\'s invoice with the token and opens its address outside the app', async () => {
     harness.server.reply({ body: '{"status":1,"url":"http://127.0.0.1:4010/invoices/order-41.pdf"}' });
-    await controller.getInvoice('41');
+    await controller.orders.getInvoice('41');
     expect(harness.server.last.target).toBe('/api/user/order/invoice?order_id=41');
     expect(harness.server.last.headers.authorization).toBe('Bearer tok-9');
     expect(opened).toEqual(['http://127.0.0.1:4010/invoices/order-41.pdf']);
@@ -33,7 +33,7 @@ describe('the invoice', () => {
     ['a refused address', { body: '{"status":1,"url":"javascript:alert(1)"}' }, ['Could not launch javascript:alert(1)']],
   ])('%s opens nothing and shows nothing', async (_case, reply, logged) => {
     harness.server.reply(reply);
-    await controller.getInvoice('41');
+    await controller.orders.getInvoice('41');
     expect(opened).toEqual([]);
     for (const line of logged) expect(harness.logLines).toContain(line);
     expect(harness.loaders.every((loader) => loader.isClosed)).toBe(true);

@@ -50,24 +50,24 @@ afterEach(() => {
 describe('the order lists chain', () => {
   it('an empty in-progress list still loads the history and the returns', async () => {
     harness.server.reply({ body: listReply([]) }, { body: listReply([listedOrder(2)]) }, { body: returnsReply([5]) });
-    await controller.getOrdersListing();
-    await vi.waitFor(() => expect(ids(controller.returnedOrdersList)).toEqual([5]));
+    await controller.orders.getOrdersListing();
+    await vi.waitFor(() => expect(ids(controller.orders.returnedOrdersList)).toEqual([5]));
     expect(targets()).toEqual([inProgress, history, returns]);
-    expect(controller.inProgressOrdersList).toEqual([]);
-    expect(ids(controller.completedOrdersList)).toEqual([2]);
+    expect(controller.orders.inProgressOrdersList).toEqual([]);
+    expect(ids(controller.orders.completedOrdersList)).toEqual([2]);
   });
 
   it('status 0 shows the server message and asks nothing more; the other lists keep their rows', async () => {
-    controller.completedOrdersList = [OrderData.fromJson(decodeJsonObject(JSON.stringify(listedOrder(7))))];
-    controller.returnedOrdersList = [ReturnedProductsList.fromJson(decodeJsonObject('{"id":8}'))];
+    controller.orders.completedOrdersList = [OrderData.fromJson(decodeJsonObject(JSON.stringify(listedOrder(7))))];
+    controller.orders.returnedOrdersList = [ReturnedProductsList.fromJson(decodeJsonObject('{"id":8}'))];
     harness.server.reply({ body: '{"status":0,"message":"Orders are resting"}' });
-    await controller.getOrdersListing();
+    await controller.orders.getOrdersListing();
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('ERROR');
     expect(dialog).toHaveTextContent('Orders are resting');
     expect(targets()).toEqual([inProgress]);
-    expect(ids(controller.completedOrdersList)).toEqual([7]);
-    expect(ids(controller.returnedOrdersList)).toEqual([8]);
+    expect(ids(controller.orders.completedOrdersList)).toEqual([7]);
+    expect(ids(controller.orders.returnedOrdersList)).toEqual([8]);
   });
 
   it.each([
@@ -78,16 +78,16 @@ describe('the order lists chain', () => {
       asked: [inProgress, history, returns],
     },
   ])('a failed $failing load is silent and ends the chain', async ({ replies, asked }) => {
-    controller.returnedOrdersList = [ReturnedProductsList.fromJson(decodeJsonObject('{"id":8}'))];
+    controller.orders.returnedOrdersList = [ReturnedProductsList.fromJson(decodeJsonObject('{"id":8}'))];
     harness.server.reply(...replies);
-    await controller.getOrdersListing();
+    await controller.orders.getOrdersListing();
     await harness.server.received(asked.length);
     await settled();
     expect(targets()).toEqual(asked);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-    expect(ids(controller.inProgressOrdersList)).toEqual([1]);
-    expect(ids(controller.completedOrdersList)).toEqual(asked.length === 2 ? [] : [2]);
-    expect(ids(controller.returnedOrdersList)).toEqual(asked.length === 2 ? [8] : []);
+    expect(ids(controller.orders.inProgressOrdersList)).toEqual([1]);
+    expect(ids(controller.orders.completedOrdersList)).toEqual(asked.length === 2 ? [] : [2]);
+    expect(ids(controller.orders.returnedOrdersList)).toEqual(asked.length === 2 ? [8] : []);
   });
 
   it('a second chain started mid-way fills each list once, with its own replies', async () => {
@@ -99,14 +99,14 @@ describe('the order lists chain', () => {
       { body: listReply([listedOrder(2), listedOrder(3)]) },
       { body: returnsReply([5]) },
     );
-    await controller.getOrdersListing();
+    await controller.orders.getOrdersListing();
     await harness.server.received(2);
-    await controller.getOrdersListing();
-    await vi.waitFor(() => expect(ids(controller.returnedOrdersList)).toEqual([5]));
+    await controller.orders.getOrdersListing();
+    await vi.waitFor(() => expect(ids(controller.orders.returnedOrdersList)).toEqual([5]));
     heldHistory.release();
     await settled();
-    expect(ids(controller.completedOrdersList)).toEqual([2, 3]);
-    expect(ids(controller.inProgressOrdersList)).toEqual([1]);
+    expect(ids(controller.orders.completedOrdersList)).toEqual([2, 3]);
+    expect(ids(controller.orders.inProgressOrdersList)).toEqual([1]);
     expect(targets().filter((target) => target === returns)).toHaveLength(1);
   });
 });
@@ -118,8 +118,8 @@ describe('isRefundable', () => {
     ['no key', [orderLine(1)], false],
     ['no lines', [], false],
   ])('%s gives %s', (_case, products, expected) => {
-    controller.orderSummaryModel = withLines(products);
-    expect(controller.isRefundable()).toBe(expected);
+    controller.orders.orderSummaryModel = withLines(products);
+    expect(controller.orders.isRefundable()).toBe(expected);
   });
 });
 
@@ -127,40 +127,40 @@ describe('the order detail', () => {
   it('applies only the reply of the newest opening', async () => {
     const late = gate();
     harness.server.reply({ body: detailReply(orderDetail(1)), holdUntil: late.promise }, { body: detailReply(orderDetail(2)) });
-    const first = controller.getOrderDetails('1');
+    const first = controller.orders.getOrderDetails('1');
     await harness.server.received(1);
-    await controller.getOrderDetails('2');
+    await controller.orders.getOrderDetails('2');
     late.release();
     await first;
-    expect(controller.orderSummaryModel?.data?.id).toBe(2);
+    expect(controller.orders.orderSummaryModel?.data?.id).toBe(2);
   });
 
   it('status 1 without an order holds no order', async () => {
     harness.server.reply({ body: '{"status":1,"message":"Order details"}' });
-    await controller.getOrderDetails('1');
-    expect(controller.orderSummaryModel?.data ?? null).toBeNull();
+    await controller.orders.getOrderDetails('1');
+    expect(controller.orders.orderSummaryModel?.data ?? null).toBeNull();
   });
 });
 
 describe('cancelling an order', () => {
   beforeEach(() => {
-    controller.selectedCancelReasonId = '14';
-    controller.completedOrdersList = [OrderData.fromJson(decodeJsonObject(JSON.stringify(listedOrder(7))))];
+    controller.orders.selectedCancelReasonId = '14';
+    controller.orders.completedOrdersList = [OrderData.fromJson(decodeJsonObject(JSON.stringify(listedOrder(7))))];
   });
 
   it('sends the order, the typed reason and the chosen reason id, in that order', async () => {
     harness.server.reply({ body: '{"status":1,"message":"Order cancelled successfully"}' });
-    await controller.cancelOrder('41', '   ');
+    await controller.orders.cancelOrder('41', '   ');
     expect(harness.server.last.target).toBe('/api/cancelOrder');
     expect(harness.server.last.body.toString('utf8')).toBe('{"order_id":"41","reason":"   ","reason_id":"14"}');
-    expect(controller.completedOrdersList).toEqual([]);
+    expect(controller.orders.completedOrdersList).toEqual([]);
   });
 
   it('turns the held order "Cancelled" at once and shows "Order cancel." for 900 ms', async () => {
-    controller.orderSummaryModel = orderSummaryFromJson(detailReply(orderDetail(41)));
+    controller.orders.orderSummaryModel = orderSummaryFromJson(detailReply(orderDetail(41)));
     harness.server.reply({ body: '{"status":1,"message":"Order cancelled successfully"}' });
-    await controller.cancelOrder('41', 'Late');
-    expect(controller.orderSummaryModel.data?.status).toBe('Cancelled');
+    await controller.orders.cancelOrder('41', 'Late');
+    expect(controller.orders.orderSummaryModel.data?.status).toBe('Cancelled');
     expect(screen.getByRole('status')).toHaveTextContent('Order cancel.Order cancelled successfully');
     await vi.waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument(), { timeout: 2000 });
   });
@@ -168,35 +168,42 @@ describe('cancelling an order', () => {
   it('leaves another order opened while the cancellation was on its way', async () => {
     const held = gate();
     harness.server.reply({ body: '{"status":1,"message":"Cancelled"}', holdUntil: held.promise }, { body: detailReply(orderDetail(42)) });
-    const cancelling = controller.cancelOrder('41', 'Late');
+    const cancelling = controller.orders.cancelOrder('41', 'Late');
     await harness.server.received(1);
-    await controller.getOrderDetails('42');
+    await controller.orders.getOrderDetails('42');
     held.release();
     await cancelling;
-    expect(controller.orderSummaryModel?.data?.id).toBe(42);
-    expect(controller.orderSummaryModel?.data?.status).toBe('Pending');
+    expect(controller.orders.orderSummaryModel?.data?.id).toBe(42);
+    expect(controller.orders.orderSummaryModel?.data?.status).toBe('Pending');
   });
 
   it('sends one cancellation for calls made while one is on its way, and takes the next once it has answered', async () => {
     const held = gate();
-    harness.server.reply({ body: '{"status":1,"message":"Cancelled"}', holdUntil: held.promise }, { body: '{"status":0,"message":"Already cancelled"}' });
-    const calls = [controller.cancelOrder('41', 'Late'), controller.cancelOrder('41', 'Late'), controller.cancelOrder('41', 'Late')];
+    harness.server.reply(
+      { body: '{"status":1,"message":"Cancelled"}', holdUntil: held.promise },
+      { body: '{"status":0,"message":"Already cancelled"}' },
+    );
+    const calls = [
+      controller.orders.cancelOrder('41', 'Late'),
+      controller.orders.cancelOrder('41', 'Late'),
+      controller.orders.cancelOrder('41', 'Late'),
+    ];
     await harness.server.received(1);
     held.release();
     await Promise.all(calls);
     expect(targets()).toEqual(['/api/cancelOrder']);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
 
-    await controller.cancelOrder('41', 'Late');
+    await controller.orders.cancelOrder('41', 'Late');
     expect(targets()).toEqual(['/api/cancelOrder', '/api/cancelOrder']);
   });
 
   it('a refusal shows the reply in the "ERROR" dialog and keeps the status', async () => {
-    controller.orderSummaryModel = orderSummaryFromJson(detailReply(orderDetail(41)));
+    controller.orders.orderSummaryModel = orderSummaryFromJson(detailReply(orderDetail(41)));
     harness.server.reply({ body: '{"status":0,"message":"An order that is shipped cannot be cancelled"}' });
-    await controller.cancelOrder('41', 'Late');
+    await controller.orders.cancelOrder('41', 'Late');
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('An order that is shipped cannot be cancelled');
-    expect(controller.orderSummaryModel.data?.status).toBe('Pending');
+    expect(controller.orders.orderSummaryModel.data?.status).toBe('Pending');
   });
 });
 
@@ -204,8 +211,8 @@ describe('the reasons load', () => {
   it('presets the first return and cancel reasons', async () => {
     harness.server.reply({ body: reasonsReply });
     await controller.getReturnProductReasons();
-    expect([controller.selectedReturnReason, controller.selectedReasonId]).toEqual(['Damaged product', '1']);
-    expect([controller.selectedCancelReason, controller.selectedCancelReasonId]).toEqual(['Ordered by mistake', '11']);
+    expect([controller.returns.selectedReturnReason, controller.returns.selectedReasonId]).toEqual(['Damaged product', '1']);
+    expect([controller.orders.selectedCancelReason, controller.orders.selectedCancelReasonId]).toEqual(['Ordered by mistake', '11']);
   });
 
   it('a reply arriving after the customer picked a cancel reason keeps the pick', async () => {
@@ -213,18 +220,18 @@ describe('the reasons load', () => {
     harness.server.reply({ body: reasonsReply, holdUntil: late.promise });
     const loading = controller.getReturnProductReasons();
     await harness.server.received(1);
-    controller.selectCancelReason(ReturnReasons.fromJson(decodeJsonObject('{"id":14,"text":"Changed my mind"}')));
+    controller.orders.selectCancelReason(ReturnReasons.fromJson(decodeJsonObject('{"id":14,"text":"Changed my mind"}')));
     late.release();
     await loading;
-    expect(controller.cancelReasonsList).toHaveLength(2);
-    expect([controller.selectedCancelReason, controller.selectedCancelReasonId]).toEqual(['Changed my mind', '14']);
+    expect(controller.orders.cancelReasonsList).toHaveLength(2);
+    expect([controller.orders.selectedCancelReason, controller.orders.selectedCancelReasonId]).toEqual(['Changed my mind', '14']);
   });
 
   it('a new opening of the summary forgets the last pick', () => {
-    controller.isCancelReasonPicked = true;
-    vi.spyOn(controller, 'getOrderDetails').mockResolvedValue();
+    controller.orders.isCancelReasonPicked = true;
+    vi.spyOn(controller.orders, 'getOrderDetails').mockResolvedValue();
     vi.spyOn(controller, 'getReturnProductReasons').mockResolvedValue();
-    controller.openOrderSummary('1');
-    expect(controller.isCancelReasonPicked).toBe(false);
+    controller.orders.openOrderSummary('1');
+    expect(controller.orders.isCancelReasonPicked).toBe(false);
   });
 });

@@ -69,13 +69,17 @@ function DeliveredBlock({ order, isRefundable, controller }: { order: OrderDetai
           <div style={Styles.boldBlack14}>{StringConstants.returnOrExchange} </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Dimens.ten, ...Styles.black13Regular }}>
             <span>{StringConstants.returnProductInfo} </span>
-            <button type="button" style={outlinedButton} onClick={() => controller.openReturnProduct().catch(logFailure('Return'))}>
+            <button type="button" style={outlinedButton} onClick={() => controller.orders.openReturnProduct().catch(logFailure('Return'))}>
               Return
             </button>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Dimens.ten, ...Styles.black13Regular }}>
             <span>{StringConstants.exchangeProductInfo} </span>
-            <button type="button" style={outlinedButton} onClick={() => controller.openExchangeProduct().catch(logFailure('Exchange'))}>
+            <button
+              type="button"
+              style={outlinedButton}
+              onClick={() => controller.orders.openExchangeProduct().catch(logFailure('Exchange'))}
+            >
               Exchange
             </button>
           </div>
@@ -92,7 +96,7 @@ function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; 
   const vendorText = textForm(order.vendorJson?.code);
   const awb = awbNumberOf(order);
   const invoiceButton = (
-    <button type="button" style={wideButton} onClick={() => controller.getInvoice(textForm(order.id)).catch(logFailure('Invoice'))}>
+    <button type="button" style={wideButton} onClick={() => controller.orders.getInvoice(textForm(order.id)).catch(logFailure('Invoice'))}>
       {StringConstants.invoice}
     </button>
   );
@@ -127,7 +131,7 @@ function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; 
           line={line}
           vendorText={vendorText}
           isRatingShown={isRatingShown}
-          onAddRating={() => controller.openAddRating(line, summaryOrderId).catch(logFailure('Add rating'))}
+          onAddRating={() => controller.orders.openAddRating(line, summaryOrderId).catch(logFailure('Add rating'))}
         />
       ))}
       <div data-testid="bill" style={{ marginTop: Dimens.fifteen, padding: Dimens.fifteen, borderRadius: Dimens.ten, backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`, backgroundSize: 'cover' }}>
@@ -145,7 +149,7 @@ function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; 
         {separator()}
         {isDelivered ? (
           <>
-            <DeliveredBlock order={order} isRefundable={controller.isRefundable()} controller={controller} />
+            <DeliveredBlock order={order} isRefundable={controller.orders.isRefundable()} controller={controller} />
             {invoiceButton}
           </>
         ) : status === 'cancelled' ? (
@@ -166,9 +170,9 @@ export function OrderSummaryWidget(): ReactNode {
   const { orderId } = useAppRouteArguments('/orderSummary');
   const [summaryOrderId] = useState(() => String(orderId));
 
-  useEffect(() => startAfterCommit(() => controller.openOrderSummary(summaryOrderId)), [controller, summaryOrderId]);
+  useEffect(() => startAfterCommit(() => controller.orders.openOrderSummary(summaryOrderId)), [controller, summaryOrderId]);
 
-  const order = controller.orderSummaryModel?.data;
+  const order = controller.orders.orderSummaryModel?.data;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <PageHeader title={StringConstants.orderSummary} />

@@ -59,9 +59,9 @@ type OrderLists = {
 /** The lists the tab draws; the loads replace them, never change them. */
 function orderListsSelection(controller: DashboardController): OrderLists {
   return {
-    inProgressOrdersList: controller.inProgressOrdersList,
-    completedOrdersList: controller.completedOrdersList,
-    returnedOrdersList: controller.returnedOrdersList,
+    inProgressOrdersList: controller.orders.inProgressOrdersList,
+    completedOrdersList: controller.orders.completedOrdersList,
+    returnedOrdersList: controller.orders.returnedOrdersList,
   };
 }
 
@@ -85,7 +85,7 @@ export function MyOrdersTabWidget({ isShown = true }: { isShown?: boolean }): Re
 
   useEffect(() => {
     if (!isShown) return;
-    return startAfterCommit(() => controller.getOrdersListing().catch(logFailure('Orders')));
+    return startAfterCommit(() => controller.orders.getOrdersListing().catch(logFailure('Orders')));
   }, [controller, isShown]);
 
   return (
@@ -142,7 +142,7 @@ type OrderCardsProps = { controller: DashboardController; selectedTab: number; l
 /** The selected list's cards; a showing of the tab or the bar re-renders them only when the list changes. */
 const OrderCards = memo(function OrderCards({ controller, selectedTab, lists }: OrderCardsProps): ReactNode {
   const reloadAfter = (closed: Promise<unknown>) => {
-    closed.then(() => controller.getOrdersListing()).catch(logFailure('Orders'));
+    closed.then(() => controller.orders.getOrdersListing()).catch(logFailure('Orders'));
   };
   const openOrder = (order: OrderData) => () => reloadAfter(RouteManagement.goToOrderSummaryPage(textForm(order.id)));
   const openRequest = (request: ReturnedProductsList) => () =>

@@ -47,7 +47,7 @@ beforeEach(async () => {
   controller.userName = 'Asha Verma';
   await SharedPrefs.saveStringInPrefs(SharedPrefs.tokenKey, 'tok-7');
   listLoads = 0;
-  vi.spyOn(controller, 'getOrdersListing').mockImplementation(() => {
+  vi.spyOn(controller.orders, 'getOrdersListing').mockImplementation(() => {
     listLoads += 1;
     return Promise.resolve();
   });
@@ -70,7 +70,7 @@ describe('the orders tab', () => {
     ['null', false],
     ['V12', true],
   ])('vendor code %j: "Sold by: " shown %s', (code, isShown) => {
-    controller.inProgressOrdersList = [parse(OrderData, listedOrder(1, { vendor_json: { code } }))];
+    controller.orders.inProgressOrdersList = [parse(OrderData, listedOrder(1, { vendor_json: { code } }))];
     renderRouteStack('/dashboard');
     expect(within(card('QLY1')).queryByText('Sold by:', { exact: false }) !== null).toBe(isShown);
   });
@@ -82,7 +82,7 @@ describe('the orders tab', () => {
     ['accepted', 'Accepted', AppColors.statusPendingColor],
     ['', '', AppColors.statusPendingColor],
   ])('status %j reads %j, tinted %s', (status, text, tint) => {
-    controller.inProgressOrdersList = [parse(OrderData, listedOrder(1, { status }))];
+    controller.orders.inProgressOrdersList = [parse(OrderData, listedOrder(1, { status }))];
     renderRouteStack('/dashboard');
     const tag = within(card('QLY1')).getByTestId('order-status-tag');
     expect(tag).toHaveTextContent(new RegExp(`^${text}$`));
@@ -96,7 +96,9 @@ describe('the orders tab', () => {
     ['x', 0],
   ])('a completed order whose first line has vendor rating %j shows %i stars', (rating, stars) => {
     const line = orderLine(1, rating === undefined ? {} : { vendor_rating: rating });
-    controller.completedOrdersList = [parse(OrderData, listedOrder(1, { status: 'Delivered', products: [line, orderLine(2, { vendor_rating: 5 })] }))];
+    controller.orders.completedOrdersList = [
+      parse(OrderData, listedOrder(1, { status: 'Delivered', products: [line, orderLine(2, { vendor_rating: 5 })] })),
+    ];
     renderRouteStack('/dashboard');
     showTab('Completed');
     expect(within(card('QLY1')).getByRole('img', { name: /^Rated/ }).dataset['stars']).toBe(String(stars));
@@ -105,8 +107,8 @@ describe('the orders tab', () => {
   });
 
   it('a returned card shows the request\'s status, no stars and no "View Detail"; an empty tab says so alone', () => {
-    controller.inProgressOrdersList = [parse(OrderData, listedOrder(1))];
-    controller.returnedOrdersList = [
+    controller.orders.inProgressOrdersList = [parse(OrderData, listedOrder(1))];
+    controller.orders.returnedOrdersList = [
       parse(ReturnedProductsList, { id: 3, order_id: 9, status: 'Rejected', order: { order_number: 'QLY9', status: 'Delivered', vendor_json: { code: 'V12' } }, return_products: [] }),
     ];
     renderRouteStack('/dashboard');
@@ -127,9 +129,11 @@ describe('the orders tab', () => {
     ['In Progress', '/orderSummary', { orderId: '1' }],
     ['Returned/Exchanged', '/returnOrderSummary', { requestId: '3', orderId: '9' }],
   ])('a card of %s opens %s, and coming back reloads the lists', async (tab, route, args) => {
-    controller.inProgressOrdersList = [parse(OrderData, listedOrder(1))];
-    controller.returnedOrdersList = [parse(ReturnedProductsList, { id: 3, order_id: 9, status: 'Pending', order: { order_number: 'QLY9' } })];
-    vi.spyOn(controller, 'getOrderDetails').mockResolvedValue();
+    controller.orders.inProgressOrdersList = [parse(OrderData, listedOrder(1))];
+    controller.orders.returnedOrdersList = [
+      parse(ReturnedProductsList, { id: 3, order_id: 9, status: 'Pending', order: { order_number: 'QLY9' } }),
+    ];
+    vi.spyOn(controller.orders, 'getOrderDetails').mockResolvedValue();
     renderRouteStack('/dashboard');
     showTab(tab);
     await afterCommitStarts();
@@ -159,7 +163,7 @@ describe('the orders tab', () => {
   });
 
   it('a showing keeps the cards of a list the reload has not replaced, scrolled back to the top', async () => {
-    controller.inProgressOrdersList = [parse(OrderData, listedOrder(1))];
+    controller.orders.inProgressOrdersList = [parse(OrderData, listedOrder(1))];
     const { rerender } = render(inDashboard(<MyOrdersTabWidget isShown />));
     await afterCommitStarts();
     const shownCard = card('QLY1');
@@ -172,7 +176,7 @@ describe('the orders tab', () => {
     expect(card('QLY1')).toBe(shownCard);
     expect(panel.scrollTop).toBe(0);
     act(() => {
-      controller.inProgressOrdersList = [parse(OrderData, listedOrder(2))];
+      controller.orders.inProgressOrdersList = [parse(OrderData, listedOrder(2))];
       controller.update();
     });
     expect(screen.getByRole('button', { name: /Order No: QLY2\b/ })).toBeInTheDocument();
@@ -277,7 +281,7 @@ describe('the order summary', () => {
 
 describe('the cancel dialog', () => {
   async function openDialog(reasons: ReturnReasons[] = []): Promise<void> {
-    controller.cancelReasonsList = reasons;
+    controller.orders.cancelReasonsList = reasons;
     await openSummary(orderDetail(41));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel order' }));
   }
@@ -356,8 +360,8 @@ describe('the pages the summary waits for', () => {
     await openSummary(orderDetail(41, { status: 'Delivered', products: [orderLine(1, { refundable: 'yes' })] }));
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(router.currentRouteName).toBe(route);
-    expect(router.currentArguments?.['products']).toBe(controller.orderSummaryModel?.data?.products);
-    controller.orderId = '77';
+    expect(router.currentArguments?.['products']).toBe(controller.orders.orderSummaryModel?.data?.products);
+    controller.returns.orderId = '77';
     harness.server.reply({ body: detailReply(orderDetail(77)) });
     act(() => router.back());
     await vi.waitFor(() => expect(detailRequests()).toEqual(['{"order_id":"41"}', '{"order_id":"77"}']));

@@ -6,8 +6,8 @@ import { logFailure } from '../../../platform/logger';
 
 export interface SummaryEntriesHost {
   orderSummaryModel: OrderSummaryModel | null;
-  /** Set by the return and exchange pages from their arguments. */
-  orderId: string;
+  /** Its order id is set by the return and exchange pages from their arguments. */
+  readonly returns: { readonly orderId: string };
   getOrderDetails(orderId: string): Promise<void>;
 }
 
@@ -27,12 +27,12 @@ export async function openReturnProduct(host: SummaryEntriesHost): Promise<void>
   if (order == null) return;
   // The page works on the order's own line list, not a copy.
   await RouteManagement.goToReturnProductPage({ products: order.products ?? [], orderId: textForm(order.id), orderDate: order.orderDate ?? '' });
-  reload(host, host.orderId);
+  reload(host, host.returns.orderId);
 }
 
 export async function openExchangeProduct(host: SummaryEntriesHost): Promise<void> {
   const order = host.orderSummaryModel?.data;
   if (order == null) return;
   await RouteManagement.goToExchangeProductPage({ products: order.products ?? [], orderId: textForm(order.id) });
-  reload(host, host.orderId);
+  reload(host, host.returns.orderId);
 }

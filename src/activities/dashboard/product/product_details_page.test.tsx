@@ -34,7 +34,7 @@ beforeEach(() => {
   controller = putQuietDashboard();
   controller.token = 'tok-7';
   quotes = 0;
-  vi.spyOn(controller, 'getPrimaryAddress').mockImplementation(() => {
+  vi.spyOn(controller.product, 'getPrimaryAddress').mockImplementation(() => {
     quotes += 1;
     return Promise.resolve();
   });
@@ -112,7 +112,7 @@ describe('the product page', () => {
     vi.setSystemTime(new Date(2024, 2, 4, 10, 0));
     await openProduct({ delivery_day: deliveryDay });
     act(() => {
-      controller.deliveryCharges = charge;
+      controller.product.deliveryCharges = charge;
       controller.update();
     });
     const shown = page().queryByTestId('delivery-charge-line');
@@ -155,7 +155,7 @@ describe('the product page', () => {
     await openProduct({}, 2);
     expect(page().getByRole('button', { name: 'Open picture' })).toBeVisible();
     expect(page().queryByRole('region', { name: 'Product pictures' })).toBeNull();
-    act(() => controller.changeVariants(0));
+    act(() => controller.product.changeVariants(0));
     expect(page().getByRole('region', { name: 'Product pictures' })).toBeInTheDocument();
     expect(page().queryByRole('button', { name: 'Open picture' })).toBeNull();
     const carousel = page().getByRole('region', { name: 'Product pictures' });

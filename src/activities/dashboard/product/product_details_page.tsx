@@ -20,6 +20,7 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
+import type { ProductState } from './product_state';
 import { openProductPage } from './product_loading';
 import { deliveryChargeLine, deliveryLabel, picturesOf, productTerms, type Term } from './product_texts';
 import { ProductShareLink, shareInputs } from './share_link';
@@ -47,10 +48,15 @@ function Mask({ picture, colour }: { picture: string; colour: string }): ReactNo
   return <span aria-hidden="true" className="pd-mask" style={{ backgroundColor: colour, maskImage: mask, WebkitMaskImage: mask }} />;
 }
 
-function CartButton({ controller }: { controller: DashboardController }): ReactNode {
+function CartButton({ productState }: { productState: ProductState }): ReactNode {
   const count = useObservable(globalCartCount);
   return (
-    <button type="button" className="pd-cart" aria-label={count === 0 ? 'Cart' : `Cart, ${count} items`} onClick={() => controller.goToMyCart()}>
+    <button
+      type="button"
+      className="pd-cart"
+      aria-label={count === 0 ? 'Cart' : `Cart, ${count} items`}
+      onClick={() => productState.goToMyCart()}
+    >
       <img src={assetUrl('assets/images/cart.svg')} alt="" />
       {count !== 0 && (
         <span className="pd-badge" data-testid="cart-badge">
@@ -104,19 +110,22 @@ const Pictures = memo(function Pictures({ images, isActive }: { images: string; 
 
 /** The selected variation's pictures: drawn again only when another variation brings others. */
 function SelectedPictures({ product, isActive }: { product: ProductDetails; isActive: boolean }): ReactNode {
-  const { selected: images } = useControllerSelection(DashboardController, (c) => selectedVariation(product, c.selectedVariationIndex)?.images ?? null);
+  const { selected: images } = useControllerSelection(
+    DashboardController,
+    (c) => selectedVariation(product, c.product.selectedVariationIndex)?.images ?? null,
+  );
   return images === null ? null : <Pictures images={images} isActive={isActive} />;
 }
 
 function LikeButton(): ReactNode {
-  const { controller, selected: isLiked } = useControllerSelection(DashboardController, (c) => c.isProductLiked);
+  const { controller, selected: isLiked } = useControllerSelection(DashboardController, (c) => c.product.isProductLiked);
   return (
     <button
       type="button"
       className="pd-icon-button"
       aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'}
       aria-pressed={isLiked}
-      onClick={() => controller.likeProduct()}
+      onClick={() => controller.wishlist.likeProduct()}
     >
       <Mask picture={isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png'} colour={isLiked ? MaterialColors.red : AppColors.slateColor} />
     </button>
@@ -126,9 +135,9 @@ function LikeButton(): ReactNode {
 /** The price, the quantity stepper and the MRP of the selected variation: what "+" and "-" change. */
 function PriceRows({ product }: { product: ProductDetails }): ReactNode {
   const { controller, selected } = useControllerSelection(DashboardController, (c) => ({
-    index: c.selectedVariationIndex,
-    quantity: c.quantity,
-    discountPercent: c.discountPercent,
+    index: c.product.selectedVariationIndex,
+    quantity: c.product.quantity,
+    discountPercent: c.product.discountPercent,
   }));
   const variation = selectedVariation(product, selected.index);
   if (variation === undefined) return null;
@@ -138,11 +147,15 @@ function PriceRows({ product }: { product: ProductDetails }): ReactNode {
         <span className="pd-discount">{percentText(selected.discountPercent)}</span>
         <span>{rupees(variation.offerPriceWithTax ?? 'null')}</span>
         <div className="pd-stepper">
-          <button type="button" aria-label="Decrease quantity" onClick={() => decreaseQuantity(controller)}>
+          <button type="button" aria-label="Decrease quantity" onClick={() => decreaseQuantity(controller.product)}>
             <img src={assetUrl('assets/images/minus.png')} alt="" />
           </button>
           <output aria-label="Quantity">{selected.quantity}</output>
-          <button type="button" aria-label="Increase quantity" onClick={() => increaseQuantity(controller, variation.quantity ?? 0)}>
+          <button
+            type="button"
+            aria-label="Increase quantity"
+            onClick={() => increaseQuantity(controller.product, variation.quantity ?? 0)}
+          >
             +
           </button>
         </div>
@@ -210,7 +223,10 @@ function selectedVariation(product: ProductDetails, index: number): Variations |
 }
 
 function Actions({ product }: { product: ProductDetails }): ReactNode {
-  const { controller, selected } = useControllerSelection(DashboardController, (c) => ({ index: c.selectedVariationIndex, deliveryCharges: c.deliveryCharges }));
+  const { controller, selected } = useControllerSelection(DashboardController, (c) => ({
+    index: c.product.selectedVariationIndex,
+    deliveryCharges: c.product.deliveryCharges,
+  }));
   const variation = selectedVariation(product, selected.index);
   if (variation === undefined || (variation.quantity ?? 0) <= 0) {
     return (
@@ -225,14 +241,24 @@ function Actions({ product }: { product: ProductDetails }): ReactNode {
   return (
     <div className="pd-section">
       <div className="pd-actions">
-        <button type="button" className="pd-action pd-action-primary" onClick={() => controller.calculateBillForBuyNow(controller.selectedVariationIndex, controller.quantity).catch(logFailure('Buy now'))}>
+        <button
+          type="button"
+          className="pd-action pd-action-primary"
+          onClick={() =>
+            controller.product
+              .calculateBillForBuyNow(controller.product.selectedVariationIndex, controller.product.quantity)
+              .catch(logFailure('Buy now'))
+          }
+        >
           Buy Now
         </button>
         <button
           type="button"
           className="pd-action pd-action-secondary"
           onClick={() => {
-            controller.addToCart(controller.selectedVariationIndex, controller.quantity).catch(logFailure('Add to cart'));
+            controller.product
+              .addToCart(controller.product.selectedVariationIndex, controller.product.quantity)
+              .catch(logFailure('Add to cart'));
           }}
         >
           Add to Cart
@@ -263,19 +289,19 @@ type ContentProps = {
  * What the page draws beyond the product itself. The parts that a tap on a variation, on "+" or on
  * the heart changes select their own fields, so such a tap draws them alone.
  */
-function contentSelection(controller: DashboardController, product: ProductDetails) {
-  const variation = selectedVariation(product, controller.selectedVariationIndex);
+function contentSelection(productState: ProductState, product: ProductDetails) {
+  const variation = selectedVariation(product, productState.selectedVariationIndex);
   return {
     hasVariation: variation !== undefined,
     hasPictures: (variation?.images ?? null) !== null,
-    ratings: controller.productRatings,
-    related: controller.relatedProductsList ?? noRelatedProducts,
-    prodId: controller.prodId,
+    ratings: productState.productRatings,
+    related: productState.relatedProductsList ?? noRelatedProducts,
+    prodId: productState.prodId,
   };
 }
 
 const ProductContent = memo(function ProductContent({ product, isTop, panels, setPanels, shareLink }: ContentProps): ReactNode {
-  const { controller, selected } = useControllerSelection(DashboardController, (c) => contentSelection(c, product));
+  const { controller, selected } = useControllerSelection(DashboardController, (c) => contentSelection(c.product, product));
   const { hasVariation, hasPictures, ratings, related } = selected;
   const flip = (flag: keyof PanelFlags) => setPanels((open) => ({ ...open, [flag]: !open[flag] }));
   const name = product.name ?? '';
@@ -283,7 +309,7 @@ const ProductContent = memo(function ProductContent({ product, isTop, panels, se
   const vendorCode = product.vendor?.code ?? null;
   const closeVariants = useCallback(() => setPanels((open) => ({ ...open, isVariantsOpen: false })), [setPanels]);
   const share = () => {
-    const inputs = shareInputs(product, controller.prodId, controller.selectedVariationIndex);
+    const inputs = shareInputs(product, controller.product.prodId, controller.product.selectedVariationIndex);
     shareLink.initDeepLinkData(inputs.description, inputs.productId, inputs.imageUrl, inputs.title, inputs.variationPosition).catch(logFailure('Share link'));
   };
   return (
@@ -321,7 +347,7 @@ const ProductContent = memo(function ProductContent({ product, isTop, panels, se
       {hasPictures && (
         <section aria-label="Variants" data-testid="variants-block">
           <PanelHeader title="Variants" isOpen={panels.isVariantsOpen} onToggle={() => flip('isVariantsOpen')} />
-          {panels.isVariantsOpen && <VariationStrip controller={controller} />}
+          {panels.isVariantsOpen && <VariationStrip productState={controller.product} />}
           <div className="pd-divider" />
           <ProductTerms product={product} />
         </section>
@@ -382,13 +408,17 @@ function ShareGlyph(): ReactNode {
 
 /** One product, over the shared dashboard controller: every product page on the stack shows the product loaded last. */
 export function ProductDetailsPage(): ReactNode {
-  const { controller, selected: product } = useControllerSelection(DashboardController, (c) => c.productModel, () => new DashboardController());
+  const { controller, selected: product } = useControllerSelection(
+    DashboardController,
+    (c) => c.product.productModel,
+    () => new DashboardController(),
+  );
   const { prodId } = useAppRouteArguments('/productDetails');
   const route = useRoute();
   const isTop = useIsTopRoute();
   if (!startedScreens.has(route)) {
     startedScreens.add(route);
-    openProductPage(controller, prodId);
+    openProductPage(controller.product, prodId);
   }
   // The panels belong to this screen and outlive the loading state between two loads.
   const [panels, setPanels] = useState<PanelFlags>({ isVariantsOpen: true, isProductDetailsOpen: true, isSpecificationsOpen: true, isRatingReviewOpen: true });
@@ -396,7 +426,7 @@ export function ProductDetailsPage(): ReactNode {
   const [shareLink] = useState(() => new ProductShareLink());
   return (
     <main className="pd-page" aria-label="Product details" data-testid="product-details-page">
-      <PageHeader title="Product Details" trailing={<CartButton controller={controller} />} />
+      <PageHeader title="Product Details" trailing={<CartButton productState={controller.product} />} />
       {product !== null && (
         <div className="pd-scroll">
           <ProductContent product={product} isTop={isTop} panels={panels} setPanels={setPanels} shareLink={shareLink} />

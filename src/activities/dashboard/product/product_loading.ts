@@ -12,7 +12,7 @@ import { showReplyError, successfulRecord } from '../catalogue/catalogue_replies
 /** The strip scrolls to the chosen variation this long after a load, so a link's variation comes into view. */
 export const variationScrollDelayMs = 2000;
 
-/** The fields and operations of the dashboard controller that the product load works on. */
+/** The fields and operations of the product page's state that the product load works on. */
 export interface ProductLoadHost {
   prodId: string;
   productModel: ProductDetails | null;

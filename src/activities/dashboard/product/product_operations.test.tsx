@@ -40,8 +40,8 @@ describe('discount and payment', () => {
     [500, 450, 10.0],
     [0, 0, 0],
   ])('calculateDiscount(%s, %s) gives %s', (basic, offer, percent) => {
-    controller.calculateDiscount(basic, offer);
-    expect(controller.discountPercent).toBe(percent);
+    controller.product.calculateDiscount(basic, offer);
+    expect(controller.product.discountPercent).toBe(percent);
   });
 
   it.each([
@@ -61,9 +61,9 @@ describe('buy now', () => {
   it('bills the quantity, the slab of one unit and the tax on the price without tax', async () => {
     const product = fixtureDetails({ tax_value: '18', variations: [{ ...fixtureVariations()[0], offer_price_with_tax: 1200, offer_price: 1000 }] });
     const open = vi.spyOn(RouteManagement, 'goToBuyNowCheckoutPage').mockImplementation(() => undefined);
-    controller.productModel = product;
+    controller.product.productModel = product;
 
-    await controller.calculateBillForBuyNow(0, '3');
+    await controller.product.calculateBillForBuyNow(0, '3');
 
     expect(open).toHaveBeenCalledTimes(1);
     const bill = open.mock.calls[0]?.[0];
@@ -80,15 +80,15 @@ describe('buy now', () => {
 describe('guests', () => {
   const related = () => [RelatedProducts.fromJson(decodeJsonObject(JSON.stringify({ id: 600, vendor_id: 7, business_id: 9, variations: [{ id: 1 }] })))];
   it.each([
-    ['add to cart', () => void controller.addToCart(0, '1')],
-    ['buy now', () => void controller.calculateBillForBuyNow(0, '1')],
-    ['the cart icon', () => controller.goToMyCart()],
-    ['the product heart', () => controller.likeProduct()],
-    ['a related heart', () => controller.likeDislikeRelatedProduct(0)],
+    ['add to cart', () => void controller.product.addToCart(0, '1')],
+    ['buy now', () => void controller.product.calculateBillForBuyNow(0, '1')],
+    ['the cart icon', () => controller.product.goToMyCart()],
+    ['the product heart', () => controller.wishlist.likeProduct()],
+    ['a related heart', () => controller.wishlist.likeDislikeRelatedProduct(0)],
   ])('%s opens the login dialog and sends nothing', async (_name, tap) => {
     globalIsLoggedIn.value = false;
-    controller.productModel = fixtureDetails();
-    controller.relatedProductsList = related();
+    controller.product.productModel = fixtureDetails();
+    controller.product.relatedProductsList = related();
     const login = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => undefined);
     const cart = vi.spyOn(RouteManagement, 'goToMyCartPage');
     const buyNow = vi.spyOn(RouteManagement, 'goToBuyNowCheckoutPage');
@@ -110,19 +110,19 @@ describe('prices that cannot be', () => {
     const variations = [{ ...fixtureVariations()[0], ...prices }];
     harness.server.reply({ body: fixtureReplyText(fixtureProduct({ id: 1, variations })) });
     controller.prodId = '1';
-    await controller.getProductDetails();
+    await controller.product.getProductDetails();
     expect(await screen.findByRole('alertdialog')).toBeVisible();
-    expect(controller.productModel).toBeNull();
+    expect(controller.product.productModel).toBeNull();
   });
 });
 
 describe('add to cart', () => {
   it('sends the shown product\'s ids, shows the snackbar, then asks for the count', async () => {
     controller.prodId = '777'; // a newer load asked for another product meanwhile
-    controller.productModel = fixtureDetails();
+    controller.product.productModel = fixtureDetails();
     harness.server.reply({ body: '{"status":1,"message":"Item added"}' }, { body: '{"status":1,"cartCount":"7"}' });
 
-    await controller.addToCart(2, '4');
+    await controller.product.addToCart(2, '4');
 
     expect(harness.server.requests[0]?.body.toString('utf8')).toBe('{"vendor_id":"7","business_id":"9","product_id":"501","variation_id":"882","quantity":"4"}');
     expect(await screen.findByText('Added to cart.')).toBeVisible();
@@ -132,11 +132,11 @@ describe('add to cart', () => {
   });
 
   it('sends once for a burst of taps while the request is out, and again once it has answered', async () => {
-    controller.productModel = fixtureDetails();
+    controller.product.productModel = fixtureDetails();
     const held = gate();
     harness.server.reply({ body: '{"status":1,"message":"Item added"}', holdUntil: held.promise }, { body: '{"status":1,"cartCount":"1"}' });
 
-    const taps = [controller.addToCart(0, '1'), controller.addToCart(0, '1'), controller.addToCart(0, '1')];
+    const taps = [controller.product.addToCart(0, '1'), controller.product.addToCart(0, '1'), controller.product.addToCart(0, '1')];
     await harness.server.received(1);
     held.release();
     await Promise.all(taps);
@@ -144,7 +144,7 @@ describe('add to cart', () => {
     expect(targets()).toEqual(['/api/users/cart/add', '/api/users/cart/count']);
 
     harness.server.reply({ status: 500, body: '{"message":"Server down"}' });
-    await controller.addToCart(0, '1');
+    await controller.product.addToCart(0, '1');
     expect(targets().filter((target) => target === '/api/users/cart/add').length).toBe(2);
   });
 
@@ -152,9 +152,9 @@ describe('add to cart', () => {
     ['status 0', { body: '{"status":0,"message":"Out of stock now"}' }, 'Oops!!', 'Out of stock now'],
     ['an error reply', { status: 500, body: '{"message":"Server down"}' }, 'ERROR', 'Server down'],
   ])('%s shows its dialog, no snackbar and no count', async (_name, reply, title, message) => {
-    controller.productModel = fixtureDetails();
+    controller.product.productModel = fixtureDetails();
     harness.server.reply(reply);
-    await controller.addToCart(0, '1');
+    await controller.product.addToCart(0, '1');
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent(title);
     expect(dialog).toHaveTextContent(message);
@@ -182,17 +182,17 @@ describe('loading a product', () => {
     );
     const update = vi.spyOn(controller, 'update');
     controller.prodId = '1';
-    const loadA = controller.getProductDetails();
+    const loadA = controller.product.getProductDetails();
     await harness.server.received(1);
     controller.prodId = '2';
-    await controller.getProductDetails();
-    expect(controller.productModel?.name).toBe('product B');
+    await controller.product.getProductDetails();
+    expect(controller.product.productModel?.name).toBe('product B');
     const updatesAfterB = update.mock.calls.length;
 
     late.release();
     await loadA;
 
-    expect(controller.productModel?.name).toBe('product B');
+    expect(controller.product.productModel?.name).toBe('product B');
     expect(update.mock.calls.length).toBe(updatesAfterB);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
@@ -201,13 +201,13 @@ describe('loading a product', () => {
     const late = gate();
     harness.server.reply({ status: 500, body: '{"message":"gone"}', holdUntil: late.promise }, { body: fixtureReplyText() });
     controller.prodId = '1';
-    const loadA = controller.getProductDetails();
+    const loadA = controller.product.getProductDetails();
     await harness.server.received(1);
     controller.prodId = '501';
-    await controller.getProductDetails();
+    await controller.product.getProductDetails();
     late.release();
     await loadA;
-    expect(controller.productModel?.id).toBe(501);
+    expect(controller.product.productModel?.id).toBe(501);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
@@ -218,22 +218,22 @@ describe('loading a product', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(controller.apiClient, 'getProductDetails').mockResolvedValue(resultOf(new ResponseModel(fixtureReplyText(), false), productDetailsFromJson));
     const scrolls: number[] = [];
-    controller.itemScrollController.attach((index) => scrolls.push(index));
+    controller.product.itemScrollController.attach((index) => scrolls.push(index));
     deepLinkProductId.value = '501';
     deepLinkVariationPosition.value = position;
-    controller.quantity = '4';
+    controller.product.quantity = '4';
 
-    const load = vi.spyOn(controller, 'getProductDetails');
-    openProductPage(controller, '501');
+    const load = vi.spyOn(controller.product, 'getProductDetails');
+    openProductPage(controller.product, '501');
 
     expect(deepLinkVariationPosition.value).toBe(0);
     expect(deepLinkProductId.value).toBe('');
-    expect(controller.quantity).toBe('1');
-    expect(controller.productModel).toBeNull();
+    expect(controller.product.quantity).toBe('1');
+    expect(controller.product.productModel).toBeNull();
     await load.mock.results[0]?.value;
-    expect(controller.productModel?.id).toBe(501);
-    expect(controller.selectedVariationIndex).toBe(selected);
-    expect(controller.discountPercent).toBeCloseTo(discount, 10);
+    expect(controller.product.productModel?.id).toBe(501);
+    expect(controller.product.selectedVariationIndex).toBe(selected);
+    expect(controller.product.discountPercent).toBeCloseTo(discount, 10);
     await vi.advanceTimersByTimeAsync(variationScrollDelayMs - 1);
     expect(scrolls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -244,19 +244,25 @@ describe('loading a product', () => {
     ['no variations', { variations: [] }],
     ['absent variations', { variations: null }],
   ])('a product with %s applies with no discount', async (_name, fields) => {
-    controller.selectedVariationIndex = 2;
+    controller.product.selectedVariationIndex = 2;
     harness.server.reply({ body: fixtureReplyText(fixtureProduct(fields), { product_ratings: null }) });
     controller.prodId = '501';
-    await controller.getProductDetails();
-    expect(controller.productModel?.id).toBe(501);
-    expect(controller.selectedVariationIndex).toBe(0);
-    expect(controller.discountPercent).toBe(0);
+    await controller.product.getProductDetails();
+    expect(controller.product.productModel?.id).toBe(501);
+    expect(controller.product.selectedVariationIndex).toBe(0);
+    expect(controller.product.discountPercent).toBe(0);
   });
 
   it('changing the variation resets the quantity and takes its discount', () => {
-    controller.productModel = fixtureDetails({ variations: [...fixtureVariations().slice(0, 2), { ...fixtureVariations()[2], basic_price: 200, offer_price: 150 }] });
-    controller.quantity = '4';
-    controller.changeVariants(2);
-    expect([controller.selectedVariationIndex, controller.quantity, controller.discountPercent]).toEqual([2, '1', 25]);
+    controller.product.productModel = fixtureDetails({
+      variations: [...fixtureVariations().slice(0, 2), { ...fixtureVariations()[2], basic_price: 200, offer_price: 150 }],
+    });
+    controller.product.quantity = '4';
+    controller.product.changeVariants(2);
+    expect([controller.product.selectedVariationIndex, controller.product.quantity, controller.product.discountPercent]).toEqual([
+      2,
+      '1',
+      25,
+    ]);
   });
 });

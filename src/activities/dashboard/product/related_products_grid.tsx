@@ -74,12 +74,18 @@ const RelatedCard = memo(function RelatedCard({ product, index, onOpen, onHeart 
  * one; `onProductOpened` lets this page close its Variants panel first.
  */
 export function RelatedProductsGrid({ controller, onProductOpened }: { controller: DashboardController; onProductOpened: () => void }): ReactNode {
-  const products = controller.relatedProductsList ?? [];
-  const open = (index: number) => openRelatedProduct(controller, index, onProductOpened);
+  const products = controller.product.relatedProductsList ?? [];
+  const open = (index: number) => openRelatedProduct(controller.product, index, onProductOpened);
   return (
     <div className="rp-grid" data-testid="related-grid">
       {products.map((product, i) => (
-        <RelatedCard key={i} product={product} index={i} onOpen={open} onHeart={(index) => controller.likeDislikeRelatedProduct(index)} />
+        <RelatedCard
+          key={i}
+          product={product}
+          index={i}
+          onOpen={open}
+          onHeart={(index) => controller.wishlist.likeDislikeRelatedProduct(index)}
+        />
       ))}
     </div>
   );

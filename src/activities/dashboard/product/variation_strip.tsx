@@ -8,6 +8,7 @@ import { cssColor, withOpacity } from '../../../theme/color';
 import { rupees } from '../../../utils/money';
 import { CachedNetworkImageWidget } from '../../../widgets/cached_network_img_widget';
 import { DashboardController } from '../dashboard_controller';
+import type { ProductState } from './product_state';
 import { attributeRow, firstPicture, stripHeight } from './product_texts';
 import { animateScrollLeft } from './strip_scroll';
 import './product_details_page.css';
@@ -65,9 +66,12 @@ const VariationCard = memo(function VariationCard({ variation, index, isSelected
 });
 
 /** The row of variation cards inside the open Variants panel. */
-export function VariationStrip({ controller }: { controller: DashboardController }): ReactNode {
+export function VariationStrip({ productState }: { productState: ProductState }): ReactNode {
   const stripRef = useRef<HTMLDivElement>(null);
-  const { selected: shown } = useControllerSelection(DashboardController, (c) => ({ variations: c.productModel?.variations ?? noVariations, index: c.selectedVariationIndex }));
+  const { selected: shown } = useControllerSelection(DashboardController, (c) => ({
+    variations: c.product.productModel?.variations ?? noVariations,
+    index: c.product.selectedVariationIndex,
+  }));
   const variations = shown.variations;
   const selected = variations[shown.index];
   const height = stripHeight(selected?.attribute?.length ?? 0);
@@ -75,7 +79,7 @@ export function VariationStrip({ controller }: { controller: DashboardController
 
   useEffect(() => {
     let stop: (() => void) | null = null;
-    const detach = controller.itemScrollController.attach((index) => {
+    const detach = productState.itemScrollController.attach((index) => {
       const strip = stripRef.current;
       const card = strip?.children[index];
       if (!strip || !(card instanceof HTMLElement)) return;
@@ -88,14 +92,14 @@ export function VariationStrip({ controller }: { controller: DashboardController
       stop?.();
       detach();
     };
-  }, [controller]);
+  }, [productState]);
 
   const choose = useCallback(
     (index: number) => {
-      controller.changeVariants(index);
-      controller.getPrimaryAddress().catch(logFailure('Delivery estimate'));
+      productState.changeVariants(index);
+      productState.getPrimaryAddress().catch(logFailure('Delivery estimate'));
     },
-    [controller],
+    [productState],
   );
 
   return (

@@ -28,7 +28,7 @@ export function AllProductsView(): ReactNode {
     startProducts(controller, productsViewType, true).catch(logFailure('Products'));
   };
   const onOpen = useCallback((product: ProductsListing) => openListProduct(controller, product), [controller]);
-  const onHeart = useCallback((index: number) => controller.likeDislikeProdcutFroAllProdcuts(index), [controller]);
+  const onHeart = useCallback((index: number) => controller.wishlist.likeDislikeProdcutFroAllProdcuts(index), [controller]);
   const renderCard = useCallback(
     (product: ProductsListing, index: number) => (
       <ProductListCard product={product} index={index} variant={isGridView ? 'allGrid' : 'allList'} onOpen={onOpen} onHeart={onHeart} />

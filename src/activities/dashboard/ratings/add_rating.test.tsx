@@ -77,7 +77,7 @@ function fill({ vendorStars = 4, productStars = 5, vendorText = 'Quick replies',
 }
 
 async function submit(): Promise<void> {
-  await act(() => controller.addVendorRating());
+  await act(() => controller.ratings.addVendorRating());
 }
 
 describe('the checks before anything is sent', () => {
@@ -98,7 +98,7 @@ describe('the checks before anything is sent', () => {
     void openPage();
     fill();
     fireEvent.click(star('Vendor', 4));
-    expect([controller.vendorRating, checkedStars('Vendor')]).toEqual(['0.0', []]);
+    expect([controller.ratings.vendorRating, checkedStars('Vendor')]).toEqual(['0.0', []]);
     await submit();
     expect(snackbars).toEqual(['Field required. Choose rating for vendor to proceed.']);
     expect(sent()).toEqual([]);
@@ -123,7 +123,7 @@ describe('submitting', () => {
       ['title', 'Customer Rating title'],
     ]);
     await expect(result).resolves.toBe('Success');
-    expect([controller.vendorCommentController.text, controller.productCommentController.text]).toEqual(['', '']);
+    expect([controller.ratings.vendorCommentController.text, controller.ratings.productCommentController.text]).toEqual(['', '']);
     expect(dialogs).toEqual([]);
   });
 
@@ -181,8 +181,16 @@ describe('leaving and opening again', () => {
     await expect(result).resolves.toBeUndefined();
 
     void openPage({ vendorId: '103', productId: '9' });
-    expect([comment('Vendor'), comment('Product')].map((field) => (field as HTMLInputElement).value)).toEqual(['Kind seller', 'Soft fabric']);
-    expect([checkedStars('Vendor'), checkedStars('Product'), controller.vendorRating, controller.productRating]).toEqual([[], [], '', '']);
-    expect([controller.ratingVendorId, controller.ratingProductId]).toEqual(['103', '9']);
+    expect([comment('Vendor'), comment('Product')].map((field) => (field as HTMLInputElement).value)).toEqual([
+      'Kind seller',
+      'Soft fabric',
+    ]);
+    expect([checkedStars('Vendor'), checkedStars('Product'), controller.ratings.vendorRating, controller.ratings.productRating]).toEqual([
+      [],
+      [],
+      '',
+      '',
+    ]);
+    expect([controller.ratings.ratingVendorId, controller.ratings.ratingProductId]).toEqual(['103', '9']);
   });
 });

@@ -49,7 +49,7 @@ function useRatingPageOpening(controller: DashboardController): void {
   const [openingArgs] = useState(args);
   // Before the first paint, so the stars of an earlier opening never show.
   useLayoutEffect(() => {
-    controller.initAddRating(openingArgs);
+    controller.ratings.initAddRating(openingArgs);
   }, [controller, openingArgs]);
 }
 
@@ -57,7 +57,7 @@ function useRatingPageOpening(controller: DashboardController): void {
 export function AddRating(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
   useRatingPageOpening(controller);
-  const isVendorLocked = controller.isVendorRatingSent;
+  const isVendorLocked = controller.ratings.isVendorRatingSent;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <PageHeader title="Write Review" />
@@ -66,27 +66,32 @@ export function AddRating(): ReactNode {
           <span style={heading}>What is your Rate for Vendor</span>
           <StarRatingInput
             label="Vendor rating"
-            value={storedStars(controller.vendorRating)}
+            value={storedStars(controller.ratings.vendorRating)}
             size={Dimens.fifty}
             isDisabled={isVendorLocked}
-            onChange={(stars) => controller.chooseVendorStars(stars)}
+            onChange={(stars) => controller.ratings.chooseVendorStars(stars)}
           />
-          <CommentField controller={controller.vendorCommentController} isDisabled={isVendorLocked} />
+          <CommentField controller={controller.ratings.vendorCommentController} isDisabled={isVendorLocked} />
         </div>
         <div style={{ margin: `${Dimens.twenty}px 0 0` }}>
           <DashedLine height={1} color={AppColors.lightGreyHintColor} />
         </div>
         <div role="group" aria-label="Product review">
           <span style={heading}>What is your Rate for Products</span>
-          <StarRatingInput label="Product rating" value={storedStars(controller.productRating)} size={Dimens.fifty} onChange={(stars) => controller.chooseProductStars(stars)} />
-          <CommentField controller={controller.productCommentController} isDisabled={false} />
+          <StarRatingInput
+            label="Product rating"
+            value={storedStars(controller.ratings.productRating)}
+            size={Dimens.fifty}
+            onChange={(stars) => controller.ratings.chooseProductStars(stars)}
+          />
+          <CommentField controller={controller.ratings.productCommentController} isDisabled={false} />
         </div>
         {Dimens.boxHeight20}
         {Dimens.boxHeight20}
         <FormSubmitWidget
           startColor={AppColors.primaryColor}
           endColor={AppColors.primaryColor}
-          onPressed={() => controller.addVendorRating().catch(logFailure('Rating'))}
+          onPressed={() => controller.ratings.addVendorRating().catch(logFailure('Rating'))}
           padding={Dimens.edgeInsets0}
           text={StringConstants.submit}
           textStyle={Styles.buttonWhiteTextStyle}

@@ -23,24 +23,31 @@ export function ExchangeProduct(): ReactNode {
       <PageHeader title="Exchange Product" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
         <div style={{ ...sectionLabel, marginTop: 0 }}>{`${StringConstants.chooseReasonToReturn} `}</div>
-        <ReasonDropdown reasons={controller.returnReasonsList} selected={controller.selectedReturnReason} onChoose={(reason) => controller.selectExchangeReason(reason)} />
-        <DescriptionField controller={controller.descriptionController} hasAppUnderline={false} />
-        {controller.returnProductsList.map((line, index) => (
+        <ReasonDropdown
+          reasons={controller.returns.returnReasonsList}
+          selected={controller.returns.selectedReturnReason}
+          onChoose={(reason) => controller.returns.selectExchangeReason(reason)}
+        />
+        <DescriptionField controller={controller.returns.descriptionController} hasAppUnderline={false} />
+        {controller.returns.returnProductsList.map((line, index) => (
           <ExchangeProductCellView
             key={`${String(line.id)}-${index}`}
             line={line}
-            onIncrease={(requested) => controller.increaseReturnQuantity(index, requested)}
-            onDecrease={(requested) => controller.decreaseReturnQuantity(index, requested)}
-            onDelete={() => controller.removeReturnProduct(index)}
+            onIncrease={(requested) => controller.returns.increaseReturnQuantity(index, requested)}
+            onDecrease={(requested) => controller.returns.decreaseReturnQuantity(index, requested)}
+            onDelete={() => controller.returns.removeReturnProduct(index)}
           />
         ))}
-        <PhotoBox photos={controller.returnImagesList} onOpenSheet={() => controller.getUploadBottomSheet()} />
-        <PhotoStrip photos={controller.returnImagesList} onDelete={(index) => controller.deleteImagesFromReturnedProductsImages(index)} />
+        <PhotoBox photos={controller.returns.returnImagesList} onOpenSheet={() => controller.returns.getUploadBottomSheet()} />
+        <PhotoStrip
+          photos={controller.returns.returnImagesList}
+          onDelete={(index) => controller.returns.deleteImagesFromReturnedProductsImages(index)}
+        />
         {Dimens.boxHeight20}
         <FormSubmitWidget
           startColor={AppColors.primaryColor}
           endColor={AppColors.primaryColor}
-          onPressed={() => controller.returnProductValidate('exchangeProduct').catch(logFailure('Exchange'))}
+          onPressed={() => controller.returns.returnProductValidate('exchangeProduct').catch(logFailure('Exchange'))}
           padding={Dimens.edgeInsets0}
           text={StringConstants.submit}
           textStyle={Styles.buttonWhiteTextStyle}

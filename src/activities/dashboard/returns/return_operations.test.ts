@@ -30,21 +30,21 @@ const accepted = { body: '{"status":1,"message":"Request added"}' };
 const returnKeys = ['order_id', 'reason', 'type', 'description', 'reason_id', 'return_products', 'images', 'delivery_charge', 'total_return_amount', 'processing_fee'];
 
 function openPage(products: OrderSummaryProducts[], orderId = '41', orderDate = ''): void {
-  controller.getReturnPageProducts({ products, orderId, orderDate });
-  controller.returnReasonsList = [reason(3, 'Damaged'), reason(4, 'Extra Material')];
-  controller.selectReturnReason(reason(3, 'Damaged'));
+  controller.returns.getReturnPageProducts({ products, orderId, orderDate });
+  controller.returns.returnReasonsList = [reason(3, 'Damaged'), reason(4, 'Extra Material')];
+  controller.returns.selectReturnReason(reason(3, 'Damaged'));
 }
 
 async function addPhotos(count: number): Promise<void> {
   const names = Array.from({ length: count }, (_, index) => `photo_${index + 1}.jpg`);
   setImagePickerForTests(new ScriptedImagePicker(names.map((name) => jpeg(`raw_${name}`)), names.map(jpeg)));
-  for (let index = 0; index < count; index++) await controller.getImage('gallery');
+  for (let index = 0; index < count; index++) await controller.returns.getImage('gallery');
 }
 
 /** Submit and wait until the submission has run to its end. */
 async function submit(kind: 'returnProduct' | 'exchangeProduct' = 'returnProduct'): Promise<void> {
-  await controller.returnProductValidate(kind);
-  await vi.waitFor(() => expect(controller.isReturnSubmitting).toBe(false));
+  await controller.returns.returnProductValidate(kind);
+  await vi.waitFor(() => expect(controller.returns.isReturnSubmitting).toBe(false));
 }
 
 beforeEach(async () => {
@@ -77,21 +77,21 @@ describe('setting a page up', () => {
       priced(4, 100, 3),
     ];
     order[2] = new OrderSummaryProducts({ ...order[2], returnQuantity: 1 });
-    controller.getReturnPageProducts({ products: order, orderId: '41', orderDate: '' });
-    expect(controller.returnProductsList.map((line) => [line.id, line.returnQuantity])).toEqual([
+    controller.returns.getReturnPageProducts({ products: order, orderId: '41', orderDate: '' });
+    expect(controller.returns.returnProductsList.map((line) => [line.id, line.returnQuantity])).toEqual([
       [3, 2],
       [4, 3],
     ]);
-    controller.increaseReturnQuantity(1, 4);
-    controller.decreaseReturnQuantity(1, 2);
+    controller.returns.increaseReturnQuantity(1, 4);
+    controller.returns.decreaseReturnQuantity(1, 2);
     expect([order.length, order[3]?.returnQuantity, order[2]?.returnQuantity]).toEqual([4, 3, 1]);
   });
 
   it('the exchange page after a return for another order takes its own lines and order id', async () => {
     openPage([priced(1, 100, 1)], 'A-1', '2024-01-10 12:30:00');
-    controller.getReturnPageProducts({ products: [priced(7, 250, 1)], orderId: 'B-2' });
-    expect(controller.returnProductsList.map((line) => line.id)).toEqual([7]);
-    controller.descriptionController.text = 'Wrong size';
+    controller.returns.getReturnPageProducts({ products: [priced(7, 250, 1)], orderId: 'B-2' });
+    expect(controller.returns.returnProductsList.map((line) => line.id)).toEqual([7]);
+    controller.returns.descriptionController.text = 'Wrong size';
     await addPhotos(1);
     harness.server.reply(uploadReply('http://127.0.0.1:9/u/1.jpg'), accepted);
     await submit('exchangeProduct');
@@ -117,35 +117,49 @@ describe('setting a page up', () => {
     const held = gate();
     harness.server.reply({ body: reasonsReply, holdUntil: held.promise });
     const load = controller.getReturnProductReasons();
-    controller.selectReturnReason(reason(4, 'Extra Material'));
+    controller.returns.selectReturnReason(reason(4, 'Extra Material'));
     held.release();
     await load;
-    expect([controller.selectedReturnReason, controller.selectedReasonId, controller.returnSubTotal]).toEqual(['Extra Material', '4', 1998]);
+    expect([controller.returns.selectedReturnReason, controller.returns.selectedReasonId, controller.returns.returnSubTotal]).toEqual([
+      'Extra Material',
+      '4',
+      1998,
+    ]);
   });
 });
 
 describe('the lines', () => {
   it.each([
-    { change: 'plus at the ordered quantity', act: (c: QuietDashboardController) => c.increaseReturnQuantity(0, 3), quantity: 2 },
-    { change: 'minus at 1', act: (c: QuietDashboardController) => c.decreaseReturnQuantity(0, 0), quantity: 2, at: 1 },
-    { change: 'plus below the ordered quantity', act: (c: QuietDashboardController) => c.increaseReturnQuantity(0, 2), quantity: 2, at: 1, applied: true },
+    { change: 'plus at the ordered quantity', act: (c: QuietDashboardController) => c.returns.increaseReturnQuantity(0, 3), quantity: 2 },
+    { change: 'minus at 1', act: (c: QuietDashboardController) => c.returns.decreaseReturnQuantity(0, 0), quantity: 2, at: 1 },
+    {
+      change: 'plus below the ordered quantity',
+      act: (c: QuietDashboardController) => c.returns.increaseReturnQuantity(0, 2),
+      quantity: 2,
+      at: 1,
+      applied: true,
+    },
   ])('$change', ({ act, at, applied }) => {
     openPage([priced(1, 300, 2)]);
-    if (at !== undefined) controller.decreaseReturnQuantity(0, at);
-    const before = controller.returnProductsList;
+    if (at !== undefined) controller.returns.decreaseReturnQuantity(0, at);
+    const before = controller.returns.returnProductsList;
     act(controller);
-    expect(controller.returnProductsList === before).toBe(!applied);
-    expect(controller.returnProductsList[0]?.returnQuantity).toBe(applied ? 2 : (at ?? 2));
+    expect(controller.returns.returnProductsList === before).toBe(!applied);
+    expect(controller.returns.returnProductsList[0]?.returnQuantity).toBe(applied ? 2 : (at ?? 2));
   });
 
   it('the only line cannot be removed; one of two can, with a new bill', () => {
     openPage([priced(1, 300, 1)]);
-    controller.removeReturnProduct(0);
-    expect([snackbars, controller.returnProductsList.length]).toEqual([["Product can't be deleted!"], 1]);
+    controller.returns.removeReturnProduct(0);
+    expect([snackbars, controller.returns.returnProductsList.length]).toEqual([["Product can't be deleted!"], 1]);
     openPage([priced(1, 300, 1), priced(2, 300, 1)]);
-    expect(controller.returnDeliveryCharges).toBe(200);
-    controller.removeReturnProduct(0);
-    expect([controller.returnProductsList.map((line) => line.id), controller.returnSubTotal, controller.returnDeliveryCharges]).toEqual([[2], 300, 50]);
+    expect(controller.returns.returnDeliveryCharges).toBe(200);
+    controller.returns.removeReturnProduct(0);
+    expect([
+      controller.returns.returnProductsList.map((line) => line.id),
+      controller.returns.returnSubTotal,
+      controller.returns.returnDeliveryCharges,
+    ]).toEqual([[2], 300, 50]);
   });
 });
 
@@ -156,9 +170,9 @@ describe('submitting', () => {
     { form: 'a reason that is not from the list', description: 'Torn', photos: 1, shown: ['Reason required!'], reasonId: '' },
   ])('$form: only $shown, nothing sent', async ({ description, photos, shown, reasonId }) => {
     openPage([priced(1, 300, 1)]);
-    controller.descriptionController.text = description;
+    controller.returns.descriptionController.text = description;
     await addPhotos(photos);
-    if (reasonId !== undefined) controller.selectedReasonId = reasonId;
+    if (reasonId !== undefined) controller.returns.selectedReasonId = reasonId;
     const reasonsLoad = vi.spyOn(controller, 'getReturnProductReasons').mockResolvedValue();
     await submit();
     expect([snackbars, harness.server.requests.length, reasonsLoad.mock.calls.length]).toEqual([shown, 0, reasonId === undefined ? 0 : 1]);
@@ -166,8 +180,8 @@ describe('submitting', () => {
 
   it('a failed upload stops the submission; the next Submit uploads only what is missing', async () => {
     openPage([priced(1, 999, 2, { tax_value: '18' })], '41', '2000-01-01 10:00:00');
-    controller.selectReturnReason(reason(4, 'Extra Material'));
-    controller.descriptionController.text = 'Broken seal';
+    controller.returns.selectReturnReason(reason(4, 'Extra Material'));
+    controller.returns.descriptionController.text = 'Broken seal';
     await addPhotos(3);
     harness.server.reply(uploadReply('http://127.0.0.1:9/u/a.jpg'), failedUpload);
     await submit();
@@ -198,14 +212,14 @@ describe('submitting', () => {
       ['total_return_amount', '2057.84'],
       ['processing_fee', '199.8'],
     ]);
-    expect(controller.descriptionController.text).toBe('');
+    expect(controller.returns.descriptionController.text).toBe('');
   });
 
   it('another reason after "Extra Material" sends the fee "null"', async () => {
     openPage([priced(1, 999, 2, { tax_value: '18' })], '41', '2000-01-01 10:00:00');
-    controller.selectReturnReason(reason(4, 'Extra Material'));
-    controller.selectReturnReason(reason(3, 'Damaged'));
-    controller.descriptionController.text = 'Dented';
+    controller.returns.selectReturnReason(reason(4, 'Extra Material'));
+    controller.returns.selectReturnReason(reason(3, 'Damaged'));
+    controller.returns.descriptionController.text = 'Dented';
     await addPhotos(1);
     harness.server.reply(uploadReply('http://127.0.0.1:9/u/a.jpg'), accepted);
     await submit();
@@ -218,13 +232,13 @@ describe('submitting', () => {
     const line = priced(1, 300, 1);
     const result = openRoute('push', '/returnProduct', { products: [line], orderId: '41', orderDate: '' });
     openPage([line]);
-    controller.descriptionController.text = 'Torn';
+    controller.returns.descriptionController.text = 'Torn';
     await addPhotos(1);
     harness.server.reply(uploadReply('http://127.0.0.1:9/u/a.jpg'), accepted);
-    void controller.returnProductValidate('returnProduct');
-    void controller.returnProductValidate('returnProduct');
+    void controller.returns.returnProductValidate('returnProduct');
+    void controller.returns.returnProductValidate('returnProduct');
     await expect(result).resolves.toBe('Success');
-    await vi.waitFor(() => expect(controller.isReturnSubmitting).toBe(false));
+    await vi.waitFor(() => expect(controller.returns.isReturnSubmitting).toBe(false));
     expect([uploads().length, requestBodies().length]).toEqual([1, 1]);
   });
 });
@@ -236,15 +250,15 @@ describe('photos', () => {
     { step: 'a failed pick', picks: [new Error('camera busy')], crops: [] },
   ])('$step adds nothing', async ({ picks, crops }) => {
     setImagePickerForTests(new ScriptedImagePicker(picks, crops));
-    await controller.getImage('camera');
-    expect(controller.returnImagesList).toEqual([]);
+    await controller.returns.getImage('camera');
+    expect(controller.returns.returnImagesList).toEqual([]);
   });
 
   it('at seven photos the sheet does not open; deleting one reopens it', async () => {
     await addPhotos(7);
-    await expect(controller.getUploadBottomSheet()).resolves.toBeNull();
-    controller.deleteImagesFromReturnedProductsImages(6);
-    const sheet = await controller.getUploadBottomSheet();
+    await expect(controller.returns.getUploadBottomSheet()).resolves.toBeNull();
+    controller.returns.deleteImagesFromReturnedProductsImages(6);
+    const sheet = await controller.returns.getUploadBottomSheet();
     expect(sheet).not.toBeNull();
     sheet?.close();
   });

@@ -21,7 +21,7 @@ export function useReturnPageOpening(controller: DashboardController, args: Retu
   useEffect(
     () =>
       startAfterCommit(() => {
-        controller.getReturnPageProducts(openingArgs);
+        controller.returns.getReturnPageProducts(openingArgs);
         controller.getReturnProductReasons().catch(logFailure('Reasons'));
       }),
     [controller, openingArgs],

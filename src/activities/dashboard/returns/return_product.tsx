@@ -27,17 +27,17 @@ function BillRow({ label, value, isPrimary = false }: { label: string; value: st
 }
 
 function ReturnBillBox({ controller }: { controller: DashboardController }): ReactNode {
-  const hasProcessingRow = controller.isExtraMaterialReason && controller.daysSinceOrder > 30;
+  const hasProcessingRow = controller.returns.isExtraMaterialReason && controller.returns.daysSinceOrder > 30;
   return (
     <div data-testid="return-bill" style={{ padding: Dimens.fifteen, borderRadius: Dimens.ten, backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`, backgroundSize: 'cover' }}>
-      <BillRow label={StringConstants.subTotal} value={`₹${doubleText(controller.returnSubTotal)}`} />
-      <BillRow label={StringConstants.gstCharges} value={`₹${twoDecimalText(controller.returnGstCharges)}`} />
-      <BillRow label={StringConstants.deliveryCharges} value={`₹${twoDecimalText(controller.returnDeliveryCharges)}`} />
+      <BillRow label={StringConstants.subTotal} value={`₹${doubleText(controller.returns.returnSubTotal)}`} />
+      <BillRow label={StringConstants.gstCharges} value={`₹${twoDecimalText(controller.returns.returnGstCharges)}`} />
+      <BillRow label={StringConstants.deliveryCharges} value={`₹${twoDecimalText(controller.returns.returnDeliveryCharges)}`} />
       {hasProcessingRow && <BillRow label="Processing Amount" value="10%" />}
       <div style={{ margin: `${Dimens.ten}px 0` }}>
         <DashedLine height={1} color={AppColors.borderGreyColor} />
       </div>
-      <BillRow label={StringConstants.totalAmount} value={`₹${twoDecimalText(controller.returnTotalAmount)}`} isPrimary />
+      <BillRow label={StringConstants.totalAmount} value={`₹${twoDecimalText(controller.returns.returnTotalAmount)}`} isPrimary />
     </div>
   );
 }
@@ -53,26 +53,33 @@ export function ReturnProduct(): ReactNode {
       <PageHeader title={StringConstants.returnProduct} onBack={() => RouteManagement.closeReturnProductUnsent()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
         <div style={{ ...sectionLabel, marginTop: 0 }}>{`${StringConstants.chooseReasonToReturn} `}</div>
-        <ReasonDropdown reasons={controller.returnReasonsList} selected={controller.selectedReturnReason} onChoose={(reason) => controller.selectReturnReason(reason)} />
-        <DescriptionField controller={controller.descriptionController} hasAppUnderline />
+        <ReasonDropdown
+          reasons={controller.returns.returnReasonsList}
+          selected={controller.returns.selectedReturnReason}
+          onChoose={(reason) => controller.returns.selectReturnReason(reason)}
+        />
+        <DescriptionField controller={controller.returns.descriptionController} hasAppUnderline />
         <div style={sectionLabel}>Items</div>
-        {controller.returnProductsList.map((line, index) => (
+        {controller.returns.returnProductsList.map((line, index) => (
           <ReturnProductCellView
             key={`${String(line.id)}-${index}`}
             line={line}
-            onIncrease={(requested) => controller.increaseReturnQuantity(index, requested)}
-            onDecrease={(requested) => controller.decreaseReturnQuantity(index, requested)}
-            onDelete={() => controller.removeReturnProduct(index)}
+            onIncrease={(requested) => controller.returns.increaseReturnQuantity(index, requested)}
+            onDecrease={(requested) => controller.returns.decreaseReturnQuantity(index, requested)}
+            onDelete={() => controller.returns.removeReturnProduct(index)}
           />
         ))}
-        <PhotoBox photos={controller.returnImagesList} onOpenSheet={() => controller.getUploadBottomSheet()} />
-        <PhotoStrip photos={controller.returnImagesList} onDelete={(index) => controller.deleteImagesFromReturnedProductsImages(index)} />
+        <PhotoBox photos={controller.returns.returnImagesList} onOpenSheet={() => controller.returns.getUploadBottomSheet()} />
+        <PhotoStrip
+          photos={controller.returns.returnImagesList}
+          onDelete={(index) => controller.returns.deleteImagesFromReturnedProductsImages(index)}
+        />
         <ReturnBillBox controller={controller} />
         {Dimens.boxHeight20}
         <FormSubmitWidget
           startColor={AppColors.primaryColor}
           endColor={AppColors.primaryColor}
-          onPressed={() => controller.returnProductValidate('returnProduct').catch(logFailure('Return'))}
+          onPressed={() => controller.returns.returnProductValidate('returnProduct').catch(logFailure('Return'))}
           padding={Dimens.edgeInsets0}
           text={StringConstants.submit}
           textStyle={Styles.buttonWhiteTextStyle}

@@ -211,7 +211,7 @@ describe('the return page', () => {
     expect(screen.getByText('Upload Photos (Max 7)')).toBeInTheDocument();
     const names = Array.from({ length: 7 }, (_, index) => `p${index}.jpg`);
     setImagePickerForTests(new ScriptedImagePicker(names.map(jpeg), names.map(jpeg)));
-    for (let index = 0; index < 7; index++) await act(() => controller.getImage('gallery'));
+    for (let index = 0; index < 7; index++) await act(() => controller.returns.getImage('gallery'));
     expect(screen.getByText('Photos count (7)')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Add photo' }));
     expect(screen.queryByRole('button', { name: 'Open Gallery' })).toBeNull();

@@ -40,7 +40,8 @@ function ReturnedBody({ detail, controller }: { detail: ReturnProductDetail; con
   const request = detail.returnRequest;
   const fee = processingFeeText(request);
   const hasRejectReason = request?.rejectReasonVendor != null;
-  const openInvoice = () => controller.getReturnedOrderInvoice(textForm(detail.id), textForm(request?.id)).catch(logFailure('Return invoice'));
+  const openInvoice = () =>
+    controller.returns.getReturnedOrderInvoice(textForm(detail.id), textForm(request?.id)).catch(logFailure('Return invoice'));
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', ...Styles.black13Regular }}>
@@ -71,12 +72,12 @@ function ReturnedBody({ detail, controller }: { detail: ReturnProductDetail; con
         <OrderSummaryProductCellView key={`${textForm(line.id)}-${index}`} line={line} vendorText={textForm(detail.vendorJson?.code)} isRatingShown={false} onAddRating={() => undefined} />
       ))}
       <div data-testid="returned-bill" style={{ marginTop: Dimens.fifteen, padding: Dimens.fifteen, borderRadius: Dimens.ten, backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`, backgroundSize: 'cover' }}>
-        <BillRow label={StringConstants.subTotal} value={`₹${doubleText(controller.returnDetailSubTotal)}`} />
-        <BillRow label={StringConstants.deliveryCharges} value={`₹${doubleText(controller.returnDetailDeliveryCharges)}`} />
-        <BillRow label={StringConstants.gstCharges} value={`₹${twoDecimalText(controller.returnDetailGstCharges)}`} />
+        <BillRow label={StringConstants.subTotal} value={`₹${doubleText(controller.returns.returnDetailSubTotal)}`} />
+        <BillRow label={StringConstants.deliveryCharges} value={`₹${doubleText(controller.returns.returnDetailDeliveryCharges)}`} />
+        <BillRow label={StringConstants.gstCharges} value={`₹${twoDecimalText(controller.returns.returnDetailGstCharges)}`} />
         {fee !== null && <BillRow label="Processing Fee" value={fee} />}
         {separator()}
-        <BillRow label="Total return amount" value={`₹${twoDecimalText(controller.returnDetailTotalAmount)}`} isBold />
+        <BillRow label="Total return amount" value={`₹${twoDecimalText(controller.returns.returnDetailTotalAmount)}`} isBold />
         <div style={heading}>Previous Summary</div>
         <BillRow label={StringConstants.subTotal} value={receivedAmountText(detail.subTotal, '0.0')} />
         <BillRow label={StringConstants.deliveryCharges} value={receivedAmountText(detail.deliveryCharge, '')} />
@@ -110,11 +111,11 @@ export function ReturnedOrderSummaryWidget(): ReactNode {
 
   // Before the first paint, so the detail of an earlier opening never shows.
   useLayoutEffect(() => {
-    controller.forgetReturnOrderDetail();
-    return startAfterCommit(() => controller.getReturnOrderDetailArgs(openingArgs).catch(logFailure('Returned order')));
+    controller.returns.forgetReturnOrderDetail();
+    return startAfterCommit(() => controller.returns.getReturnOrderDetailArgs(openingArgs).catch(logFailure('Returned order')));
   }, [controller, openingArgs]);
 
-  const detail = controller.returnOrderDetail;
+  const detail = controller.returns.returnOrderDetail;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <PageHeader title={StringConstants.orderSummary} />

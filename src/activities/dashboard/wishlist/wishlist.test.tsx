@@ -57,7 +57,7 @@ beforeEach(async () => {
     refreshes.push(`childCategories(${id},${name})`);
     return Promise.resolve();
   });
-  vi.spyOn(controller, 'getProductDetails').mockImplementation(() => {
+  vi.spyOn(controller.product, 'getProductDetails').mockImplementation(() => {
     refreshes.push(`product(${controller.prodId})`);
     return Promise.resolve();
   });
@@ -88,16 +88,16 @@ const homeStrip = (list: 'popularProductsList' | 'latestProductsList' | 'bestSel
 });
 
 const hearts: HeartCase[] = [
-  { place: 'Most Popular Products', ...homeStrip('popularProductsList', (i) => controller.likeDislikeProdcut(i)) },
-  { place: 'Latest Products', ...homeStrip('latestProductsList', (i) => controller.likeDislikeLastestProdcut(i)) },
-  { place: 'Best Seller Products', ...homeStrip('bestSellerProductsList', (i) => controller.likeDislikeBestSellerProdcut(i)) },
-  { place: 'High Rated Products', ...homeStrip('highRatedProductsList', (i) => controller.likeDislikeMostRatedProdcut(i)) },
+  { place: 'Most Popular Products', ...homeStrip('popularProductsList', (i) => controller.wishlist.likeDislikeProdcut(i)) },
+  { place: 'Latest Products', ...homeStrip('latestProductsList', (i) => controller.wishlist.likeDislikeLastestProdcut(i)) },
+  { place: 'Best Seller Products', ...homeStrip('bestSellerProductsList', (i) => controller.wishlist.likeDislikeBestSellerProdcut(i)) },
+  { place: 'High Rated Products', ...homeStrip('highRatedProductsList', (i) => controller.wishlist.likeDislikeMostRatedProdcut(i)) },
   {
     place: 'the child-categories page',
     arrange: (wishListId) => {
       controller.childCategoryPageProductsList = [childPageProduct(listed(500)), childPageProduct(listed(500)), childPageProduct(listed(501, wishListId))];
     },
-    tap: () => controller.likeDislikeForCategory(2),
+    tap: () => controller.wishlist.likeDislikeForCategory(2),
     refresh: 'childCategories(34,Dairy)',
   },
   {
@@ -105,7 +105,7 @@ const hearts: HeartCase[] = [
     arrange: (wishListId) => {
       controller.allProductsList = [allProduct(listed(500)), allProduct(listed(500)), allProduct(listed(501, wishListId))];
     },
-    tap: () => controller.likeDislikeProdcutFroAllProdcuts(2),
+    tap: () => controller.wishlist.likeDislikeProdcutFroAllProdcuts(2),
     refresh: null,
   },
 ];
@@ -146,22 +146,27 @@ describe('wishlist hearts', () => {
     expect(controller.allProductsList[2]?.wishList ?? null).toBeNull();
   });
 
-  it.each([...hearts, { place: 'the product page', arrange: () => (controller.productModel = openedProduct(null)), tap: () => controller.likeProduct(), refresh: null }])(
-    '$place: a guest gets the login-required dialog and nothing is sent',
-    async ({ arrange, tap }) => {
-      globalIsLoggedIn.value = false;
-      const loginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => undefined);
-      arrange(null);
-      tap();
-      expect(loginDialog).toHaveBeenCalledTimes(1);
-      await controller.apiClient.getFiltersList();
-      expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/brands-by-business-type']);
+  it.each([
+    ...hearts,
+    {
+      place: 'the product page',
+      arrange: () => (controller.product.productModel = openedProduct(null)),
+      tap: () => controller.wishlist.likeProduct(),
+      refresh: null,
     },
-  );
+  ])('$place: a guest gets the login-required dialog and nothing is sent', async ({ arrange, tap }) => {
+    globalIsLoggedIn.value = false;
+    const loginDialog = vi.spyOn(controller, 'showLoginDialog').mockImplementation(() => undefined);
+    arrange(null);
+    tap();
+    expect(loginDialog).toHaveBeenCalledTimes(1);
+    await controller.apiClient.getFiltersList();
+    expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/brands-by-business-type']);
+  });
 
   it('a product without variations sends nothing', async () => {
     controller.popularProductsList = [popular({ ...listed(501), variations: [] })];
-    controller.likeDislikeProdcut(0);
+    controller.wishlist.likeDislikeProdcut(0);
     await controller.apiClient.getFiltersList();
     expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/brands-by-business-type']);
   });
@@ -175,7 +180,7 @@ describe('wishlist hearts', () => {
   ])('all-products add: "created_id" as %s', async (_case, createdId, entryId) => {
     controller.allProductsList = [allProduct(listed(501))];
     harness.server.reply({ body: JSON.stringify({ status: 1, message: 'Added', created_id: createdId }) });
-    controller.likeDislikeProdcutFroAllProdcuts(0);
+    controller.wishlist.likeDislikeProdcutFroAllProdcuts(0);
     await vi.waitFor(() => expect(harness.loaders).toEqual([{ isClosed: true }]));
     await vi.waitFor(() => expect(controller.allProductsList[0]?.wishList?.id ?? null).toBe(entryId));
     if (entryId === null) await vi.waitFor(() => expect(harness.logLines.join('\n')).toContain('created_id'));
@@ -250,33 +255,33 @@ describe('a home strip heart', () => {
 describe('the product page heart', () => {
   it('adds the chosen variation and quantity, then loads the product again', async () => {
     controller.prodId = '501';
-    controller.productModel = openedProduct(null);
-    controller.selectedVariationIndex = 1;
-    controller.quantity = '3';
+    controller.product.productModel = openedProduct(null);
+    controller.product.selectedVariationIndex = 1;
+    controller.product.quantity = '3';
     harness.server.reply({ body: '{"status":1,"message":"Added","created_id":3141}' });
 
-    controller.likeProduct();
+    controller.wishlist.likeProduct();
 
     await vi.waitFor(() => expect(refreshes).toEqual(['product(501)']));
     expect(sentBodies()).toEqual(['/api/users/addToWishList {"vendor_id":"7","business_id":"9","product_id":"501","variation_id":"89","quantity":"3","variation_attribute_id":""}']);
-    expect(controller.isProductLiked).toBe(true);
+    expect(controller.product.isProductLiked).toBe(true);
   });
 
   it('removes its row and only clears the flag', async () => {
-    controller.productModel = openedProduct(3141);
-    controller.isProductLiked = true;
+    controller.product.productModel = openedProduct(3141);
+    controller.product.isProductLiked = true;
     harness.server.reply({ body: '{"status":1,"message":"Removed"}' });
 
-    controller.likeProduct();
+    controller.wishlist.likeProduct();
 
-    await vi.waitFor(() => expect(controller.isProductLiked).toBe(false));
+    await vi.waitFor(() => expect(controller.product.isProductLiked).toBe(false));
     expect(sentBodies()).toEqual(['/api/users/removeFromWithList {"favrate_id":"3141"}']);
     expect(refreshes).toEqual([]);
   });
 
   it('does nothing while the product is being loaded again', async () => {
-    controller.productModel = null;
-    controller.likeProduct();
+    controller.product.productModel = null;
+    controller.wishlist.likeProduct();
     await controller.apiClient.getFiltersList();
     expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/brands-by-business-type']);
   });

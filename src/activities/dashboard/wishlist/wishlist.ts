@@ -14,28 +14,36 @@ import { logFailure, logger } from '../../../platform/logger';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
 
-/** The fields and operations of the dashboard controller that the hearts work on. */
-export interface WishlistHost {
+/** What every heart needs: the signed-in customer, the server and a redraw. */
+export interface HeartSession {
+  token: string;
+  readonly apiClient: Pick<ApiClient, 'addToWishList' | 'removeFromWishList'>;
+  showLoginDialog(): void;
+  update(): void;
+}
+
+/** The fields and operations of the dashboard controller that the list hearts work on. */
+export interface WishlistHost extends HeartSession {
   popularProductsList: PopularProduct[];
   latestProductsList: PopularProduct[];
   bestSellerProductsList: PopularProduct[];
   highRatedProductsList: PopularProduct[];
   childCategoryPageProductsList: ChildCategoryPageProduct[];
   allProductsList: ProductsListing[];
+  subCategoryId: string;
+  subCategoryName: string;
+  getPopularProductList(withCities: boolean): Promise<void>;
+  getSubChildCategoryListing(subCategoryId: string, subCategoryName: string): Promise<void>;
+}
+
+/** The product page's state, which the hearts on that page and under it work on. */
+export interface ProductHeartsHost extends HeartSession {
   productModel: ProductDetails | null;
   relatedProductsList: RelatedProducts[] | null;
   selectedVariationIndex: number;
   quantity: string;
   isProductLiked: boolean;
-  subCategoryId: string;
-  subCategoryName: string;
-  token: string;
-  readonly apiClient: Pick<ApiClient, 'addToWishList' | 'removeFromWishList'>;
-  showLoginDialog(): void;
-  getPopularProductList(withCities: boolean): Promise<void>;
-  getSubChildCategoryListing(subCategoryId: string, subCategoryName: string): Promise<void>;
   getProductDetails(): Promise<void>;
-  update(): void;
 }
 
 /** A product card's record as the hearts read it. */
@@ -53,7 +61,7 @@ function asText(value: JsonValue | undefined): string {
   return textForm(value);
 }
 
-function isSignedIn(host: WishlistHost): boolean {
+function isSignedIn(host: HeartSession): boolean {
   if (globalIsLoggedIn.value === true) return true;
   host.showLoginDialog();
   return false;
@@ -98,11 +106,11 @@ async function sendWishlistRequest(request: Promise<ApiResult<ForgotPasswordResp
   }
 }
 
-function add(host: WishlistHost, fields: WishlistAddition): Promise<ForgotPasswordResponse | null> {
+function add(host: HeartSession, fields: WishlistAddition): Promise<ForgotPasswordResponse | null> {
   return sendWishlistRequest(host.apiClient.addToWishList(fields));
 }
 
-function remove(host: WishlistHost, wishListId: string): Promise<ForgotPasswordResponse | null> {
+function remove(host: HeartSession, wishListId: string): Promise<ForgotPasswordResponse | null> {
   return sendWishlistRequest(host.apiClient.removeFromWishList({ wishListId }));
 }
 
@@ -137,14 +145,6 @@ async function addFromHomeStrip(host: WishlistHost, strip: HomeStripList, index:
 async function removeFromHomeStripDone(host: WishlistHost, wishListId: string): Promise<HomeStripStep> {
   if ((await remove(host, wishListId)) === null) return null;
   return { reloaded: reloadHome(host) };
-}
-
-export async function addToHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<void> {
-  await addFromHomeStrip(host, strip, index);
-}
-
-export async function removeFromHomeStrip(host: WishlistHost, wishListId: string): Promise<void> {
-  await removeFromHomeStripDone(host, wishListId);
 }
 
 /**
@@ -266,7 +266,7 @@ export function likeDislikeProdcutFroAllProdcuts(host: WishlistHost, index: numb
 
 // Product page.
 
-export async function addToWishlist(host: WishlistHost, variationIndex: number, quantity: string): Promise<void> {
+export async function addToWishlist(host: ProductHeartsHost, variationIndex: number, quantity: string): Promise<void> {
   const product = host.productModel;
   const variation = product?.variations?.[variationIndex];
   if (product === null || variation === undefined) {
@@ -286,14 +286,14 @@ export async function addToWishlist(host: WishlistHost, variationIndex: number, 
   host.update();
 }
 
-export async function removeFromWishlist(host: WishlistHost, wishListId: string): Promise<void> {
+export async function removeFromWishlist(host: ProductHeartsHost, wishListId: string): Promise<void> {
   if ((await remove(host, wishListId)) === null) return;
   host.isProductLiked = false;
   host.update();
 }
 
 /** The product page's heart; while the product is being loaded again there is nothing to act on. */
-export function likeProduct(host: WishlistHost): void {
+export function likeProduct(host: ProductHeartsHost): void {
   if (!isSignedIn(host)) return;
   const product = host.productModel;
   if (product === null) return;
@@ -320,11 +320,11 @@ export function relatedWishListId(product: RelatedProducts): string | null {
   return id === undefined || id === null ? null : asText(id);
 }
 
-function reloadProduct(host: WishlistHost): void {
+function reloadProduct(host: ProductHeartsHost): void {
   host.getProductDetails().catch(logFailure('Product details load'));
 }
 
-export function likeDislikeRelatedProduct(host: WishlistHost, index: number): void {
+export function likeDislikeRelatedProduct(host: ProductHeartsHost, index: number): void {
   if (!isSignedIn(host)) return;
   const product = host.relatedProductsList?.[index];
   if (product === undefined) return;

@@ -3,8 +3,8 @@ import { gender } from '../../models/enums';
 import type { PlainJson } from '../../models/json_decode';
 import { loginResponseFromJson, type LoginResponse } from '../../models/login_model';
 import { textForm } from '../../models/record_engine';
-import type { ResponseModel } from '../../models/response_model';
 import type { ApiClient } from '../../networking/api_client';
+import { recordOfStatusOne } from '../../networking/api_result';
 import { logFailure, logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../utils/strings/string_constants';
@@ -53,15 +53,6 @@ export async function setDrawerValuesFromStore(): Promise<void> {
   globalUserImage.value = textOrEmpty(user?.profile);
 }
 
-function parsedReply(reply: ResponseModel): LoginResponse | null {
-  try {
-    return loginResponseFromJson(reply.body);
-  } catch (error) {
-    logger.error(`Profile reply unreadable: ${String(error)}`);
-    return null;
-  }
-}
-
 async function storeSavedProfile(record: LoginResponse): Promise<void> {
   // A success without a token keeps the stored one, which still signs the customer in.
   const token = record.token == null ? '' : textForm(record.token);
@@ -80,11 +71,19 @@ export async function saveProfile(host: ProfileSaveHost): Promise<void> {
     host.update();
     return;
   }
-  const reply = await host.apiClient.updateProfile(host.email, genderText(host.selectedGender), host.name, host.phone, host.profileImageFile?.path ?? '', host.token);
-  const record = reply.isError ? null : parsedReply(reply);
-  if (record !== null && record.status === 1) {
+  const result = await host.apiClient.updateProfile({
+    email: host.email,
+    gender: genderText(host.selectedGender),
+    name: host.name,
+    phone: host.phone,
+    photoPath: host.profileImageFile?.path ?? '',
+    token: host.token,
+  });
+  if (result.kind === 'unfit') logger.error(`Profile reply unreadable: ${result.cause}`);
+  const record = recordOfStatusOne(result);
+  if (record !== null) {
     await storeSavedProfile(record);
     return;
   }
-  Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+  Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
 }

@@ -249,7 +249,7 @@ export function handleExternalWallet(host: OrderPlacementHost, walletName: strin
 /** The next tap of a paid or unanswered attempt: find the order its lost request made, or send it again. */
 async function finishAttempt(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
   if (attempt.isOrderUnanswered) {
-    const found = await orderMadeMeanwhile(host.apiClient, host.token, attempt, snapshot);
+    const found = await orderMadeMeanwhile(host.apiClient, attempt, snapshot);
     if (found === 'unknown') {
       settleTap(host);
       return;
@@ -263,7 +263,7 @@ async function finishAttempt(host: OrderPlacementHost, attempt: PayAttempt, snap
 }
 
 async function sendOrder(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
-  const outcome = await sendAttemptOrder(host.apiClient, host.token, attempt, snapshot);
+  const outcome = await sendAttemptOrder(host.apiClient, attempt, snapshot);
   if (outcome.kind === 'placed') {
     if (snapshot.buyNow === null) Utility.showSuccessSnackbar('Order placed.', outcome.message).catch(logFailure('Snackbar'));
     orderPlaced(host, outcome.placed);

@@ -93,7 +93,16 @@ export const accountEndpoints = {
     post('updatePassword', { phone, password, type: 'user', otp }, forgotPasswordResponseFromJson),
 
   // The whole trimmed name: its first word alone would send a name that begins with a space as empty.
-  updateCustomerProfile: ({ email, gender, latitude, longitude, name, password, phone, photoPath }: ProfileRegistration): Call<LoginResponse> => {
+  updateCustomerProfile: ({
+    email,
+    gender,
+    latitude,
+    longitude,
+    name,
+    password,
+    phone,
+    photoPath,
+  }: ProfileRegistration): Call<LoginResponse> => {
     const body: Body = { name: name.trim(), phone, email, profile: photoPath, gender, password, latitude, longitude };
     // A registration: the customer has no token yet, and a stored one must not go with it.
     return {

@@ -56,7 +56,15 @@ const multipart = (path: string, parts: string[], authorization?: string): Sent 
 
 const device = { app_version: '1.0', device_type: 'Android' };
 const address = { title: 'home', address_line: '12 MG Rd', longitude: '73.8', latitude: '18.5', province: 'MH', city: 'Pune', postal_code: '411001' };
-const addressFields = { addressLine: '12 MG Rd', city: 'Pune', latitude: '18.5', longitude: '73.8', postalCode: '411001', province: 'MH', title: 'home' };
+const addressFields = {
+  addressLine: '12 MG Rd',
+  city: 'Pune',
+  latitude: '18.5',
+  longitude: '73.8',
+  postalCode: '411001',
+  province: 'MH',
+  title: 'home',
+};
 const products = { categoryId: '5', subCategoryId: '7', childCategoryId: '9', page: '1', token: 'ARG' };
 
 const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
@@ -115,7 +123,11 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
 
   // Sign-in, account and addresses.
   ['sendOtp', (c) => c.sendOtp({ phone: '98765-43210' }), post('send-otp', { phone: '9876543210' }, undefined)],
-  ['verifyLoginOtp', (c) => c.verifyLoginOtp({ phone: '98-76', otp: '1234' }), post('verify-user-otp', { phone: '9876', otp: '1234' }, undefined)],
+  [
+    'verifyLoginOtp',
+    (c) => c.verifyLoginOtp({ phone: '98-76', otp: '1234' }),
+    post('verify-user-otp', { phone: '9876', otp: '1234' }, undefined),
+  ],
   [
     'loginWithOtp',
     (c) => c.loginWithOtp({ city: 'Pune', phone: '98-76', oneSignalId: 'pl', otp: '1234' }),
@@ -140,16 +152,37 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
     (c) => c.loginWithPassword({ phone: '98-76', oneSignalId: 'pl', password: 'Pw#1' }),
     post('user-login-with-password', { phone: '9876', password: 'Pw#1', ...device, one_signal_id: 'pl' }, undefined),
   ],
-  ['resetPassword', (c) => c.resetPassword({ password: 'Pw#1', phone: '98-76', otp: '1234' }), post('updatePassword', { phone: '98-76', password: 'Pw#1', type: 'user', otp: '1234' }, undefined)],
+  [
+    'resetPassword',
+    (c) => c.resetPassword({ password: 'Pw#1', phone: '98-76', otp: '1234' }),
+    post('updatePassword', { phone: '98-76', password: 'Pw#1', type: 'user', otp: '1234' }, undefined),
+  ],
   [
     'updateCustomerProfile',
     (c) =>
-      c.updateCustomerProfile({ email: 'a@b.in', gender: 'female', latitude: '18.5', longitude: '73.8', name: ' Asha Rao ', password: 'Pw#1', phone: '98-76', photoPath: '' }),
+      c.updateCustomerProfile({
+        email: 'a@b.in',
+        gender: 'female',
+        latitude: '18.5',
+        longitude: '73.8',
+        name: ' Asha Rao ',
+        password: 'Pw#1',
+        phone: '98-76',
+        photoPath: '',
+      }),
     multipart('customer-register', ['phone=98-76', 'name=Asha Rao', 'email=a@b.in', 'gender=female', 'latitude=18.5', 'longitude=73.8', 'password=Pw#1']),
   ],
   [
     'updateProfile',
-    (c) => c.updateProfile({ email: 'a@b.in', gender: 'male', name: 'Ravi', phone: '98', photoPath: registerPickedFile(new File(['JPEG'], 'me.jpg')), token: 'ARG' }),
+    (c) =>
+      c.updateProfile({
+        email: 'a@b.in',
+        gender: 'male',
+        name: 'Ravi',
+        phone: '98',
+        photoPath: registerPickedFile(new File(['JPEG'], 'me.jpg')),
+        token: 'ARG',
+      }),
     multipart('user-update', ['phone=98', 'name=Ravi', 'email=a@b.in', 'gender=male', 'profile=me.jpg'], argument),
   ],
   ['deleteAccount', (c) => c.deleteAccount(), get('deleteAccount', stored, true)],
@@ -158,10 +191,18 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
   ['getAddresses', (c) => c.getAddresses({ token: 'ARG' }), get('addresses', argument, true)],
   ['getPrimaryAddress', (c) => c.getPrimaryAddress({ token: 'ARG' }), get('primaryAddress', argument, true)],
   ['addAddress', (c) => c.addAddress(addressFields), post('address-create', address, stored)],
-  ['updateAddress', (c) => c.updateAddress({ ...addressFields, addressId: 'a1' }), post('address-update', { ...address, address_id: 'a1' }, stored)],
+  [
+    'updateAddress',
+    (c) => c.updateAddress({ ...addressFields, addressId: 'a1' }),
+    post('address-update', { ...address, address_id: 'a1' }, stored),
+  ],
   ['setAddressAsPrimary', (c) => c.setAddressAsPrimary({ addressId: 'a1' }), post('makePrimary', { address_id: 'a1' }, stored, false)],
   ['deleteAddress', (c) => c.deleteAddress({ addressId: 'a1' }), post('address-delete', { address_id: 'a1' }, stored)],
-  ['checkUserExist', (c) => c.checkUserExist({ socialId: 'g-1', type: 'google' }), post('checkUser', { type: 'google', id: 'g-1', role: 'user' }, undefined)],
+  [
+    'checkUserExist',
+    (c) => c.checkUserExist({ socialId: 'g-1', type: 'google' }),
+    post('checkUser', { type: 'google', id: 'g-1', role: 'user' }, undefined),
+  ],
   [
     'checkUserExist with a signed credential',
     (c) => c.checkUserExist({ socialId: 'g-1', type: 'google', idToken: 'IDTOKEN' }),
@@ -176,7 +217,15 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
     'socialLogin with a signed credential',
     (c) => {
       globalOneSignalId.value = 'pl';
-      return c.socialLogin({ city: 'Pune', email: 'a@b.in', name: 'Asha', phone: '98', socialId: 'a-1', type: 'apple', idToken: 'IDTOKEN' });
+      return c.socialLogin({
+        city: 'Pune',
+        email: 'a@b.in',
+        name: 'Asha',
+        phone: '98',
+        socialId: 'a-1',
+        type: 'apple',
+        idToken: 'IDTOKEN',
+      });
     },
     form('user-social-login', { type: 'apple', id: 'a-1', email: 'a@b.in', phone: '98', name: 'Asha', city: 'Pune', ...device, one_signal_id: 'pl', id_token: 'IDTOKEN' }),
   ],
@@ -195,9 +244,17 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
     post('users/cart/add', { vendor_id: 'vd', business_id: 'b', product_id: 'p', variation_id: 'v', quantity: '2' }, argument),
   ],
   ['getCartDetails', (c) => c.getCartDetails(), get('users/cart/details', stored, true)],
-  ['updateCart', (c) => c.updateCart({ productId: 'p', quantity: '3', variationId: 'v' }), post('users/cart/update', { product_id: 'p', variation_id: 'v', quantity: '3' }, stored)],
+  [
+    'updateCart',
+    (c) => c.updateCart({ productId: 'p', quantity: '3', variationId: 'v' }),
+    post('users/cart/update', { product_id: 'p', variation_id: 'v', quantity: '3' }, stored),
+  ],
   ['removeProductFromCart', (c) => c.removeProductFromCart({ cartId: 'c' }), post('users/cart/remove', { cart_id: 'c' }, stored)],
-  ['shuffleCart', (c) => c.shuffleCart({ itemId: 'i', type: 'cartToWishList' }), post('users/suffle', { item_id: 'i', type: 'cartToWishList' }, stored)],
+  [
+    'shuffleCart',
+    (c) => c.shuffleCart({ itemId: 'i', type: 'cartToWishList' }),
+    post('users/suffle', { item_id: 'i', type: 'cartToWishList' }, stored),
+  ],
   ['checkProductFromSingleVendor', (c) => c.checkProductFromSingleVendor(), get('checkOnlyOneVenderProduct', stored, true)],
   [
     'buyNowProduct',
@@ -271,12 +328,28 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
       stored,
     ),
   ],
-  ['checkPaymentStatus without loader', (c) => c.checkPaymentStatus({ isLoader: false, orderId: 'o1' }), post('checkPaymentStatus', { order_id: 'o1' }, stored, false)],
-  ['checkPaymentStatus with loader', (c) => c.checkPaymentStatus({ isLoader: true, orderId: 'o1' }), post('checkPaymentStatus', { order_id: 'o1' }, stored, true)],
-  ['orderPaymentSave', (c) => c.orderPaymentSave({ orderId: 'o1', paymentId: 'pay_1' }), post('createOrderV1', { order_id: 'o1', payment_id: 'pay_1' }, stored)],
+  [
+    'checkPaymentStatus without loader',
+    (c) => c.checkPaymentStatus({ isLoader: false, orderId: 'o1' }),
+    post('checkPaymentStatus', { order_id: 'o1' }, stored, false),
+  ],
+  [
+    'checkPaymentStatus with loader',
+    (c) => c.checkPaymentStatus({ isLoader: true, orderId: 'o1' }),
+    post('checkPaymentStatus', { order_id: 'o1' }, stored, true),
+  ],
+  [
+    'orderPaymentSave',
+    (c) => c.orderPaymentSave({ orderId: 'o1', paymentId: 'pay_1' }),
+    post('createOrderV1', { order_id: 'o1', payment_id: 'pay_1' }, stored),
+  ],
   ['getOrderListing', (c) => c.getOrderListing({ type: 'in-progress' }), get('users/orders?type=in-progress', stored, true)],
   ['getOrderDetails', (c) => c.getOrderDetails({ orderId: 'o1' }), post('users/order/detail', { order_id: 'o1' }, stored)],
-  ['cancelOrder', (c) => c.cancelOrder({ reasonId: 'r1', orderId: 'o1', reason: 'Late' }), post('cancelOrder', { order_id: 'o1', reason: 'Late', reason_id: 'r1' }, stored)],
+  [
+    'cancelOrder',
+    (c) => c.cancelOrder({ reasonId: 'r1', orderId: 'o1', reason: 'Late' }),
+    post('cancelOrder', { order_id: 'o1', reason: 'Late', reason_id: 'r1' }, stored),
+  ],
   ['getInvoice', (c) => c.getInvoice({ orderId: 'o 1', token: 'ARG' }), get('user/order/invoice?order_id=o%201', argument, true)],
   ['getReturnProductReason', (c) => c.getReturnProductReason({ token: 'ARG' }), get('declineReason', argument, false)],
   [
@@ -334,10 +407,22 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
       argument,
     ),
   ],
-  ['uploadImage', (c) => c.uploadImage({ imagePath: registerPickedFile(new File(['JPEG'], 'return.jpg')) }), multipart('upload-image', ['image=return.jpg'], stored)],
+  [
+    'uploadImage',
+    (c) => c.uploadImage({ imagePath: registerPickedFile(new File(['JPEG'], 'return.jpg')) }),
+    multipart('upload-image', ['image=return.jpg'], stored),
+  ],
   ['getReturnedProductsList', (c) => c.getReturnedProductsList({ token: 'ARG' }), get('user/order/allReturnOrder', argument, true)],
-  ['getReturnedOrderDetails', (c) => c.getReturnedOrderDetails({ orderId: 'o1', requestId: 'q1' }), post('user/return/returnOrderDetail', { order_id: 'o1', request_id: 'q1' }, stored)],
-  ['getReturnOrderInvoice', (c) => c.getReturnOrderInvoice({ orderId: 'o&1', requestId: 'q#1', token: 'ARG' }), get('user/order/returnInvoice?order_id=o%261&request_id=q%231', argument, true)],
+  [
+    'getReturnedOrderDetails',
+    (c) => c.getReturnedOrderDetails({ orderId: 'o1', requestId: 'q1' }),
+    post('user/return/returnOrderDetail', { order_id: 'o1', request_id: 'q1' }, stored),
+  ],
+  [
+    'getReturnOrderInvoice',
+    (c) => c.getReturnOrderInvoice({ orderId: 'o&1', requestId: 'q#1', token: 'ARG' }),
+    get('user/order/returnInvoice?order_id=o%261&request_id=q%231', argument, true),
+  ],
   [
     'addCustomerRating',
     (c) => c.addCustomerRating({ description: 'Good', productId: 'p', rating: '4', vendorId: 'vd' }),
@@ -489,7 +574,9 @@ describe('direct sign-in calls', () => {
     [422, true],
   ])('socialLogin marks a %i reply isError %s', async (status, isError) => {
     harness.server.reply({ status, body: '{"status":1}' });
-    expect((await client().socialLogin({ city: 'Pune', email: 'a@b.in', name: 'Asha', phone: '98', socialId: 'g-1', type: 'google' })).reply).toEqual({ body: '{"status":1}', isError });
+    expect(
+      (await client().socialLogin({ city: 'Pune', email: 'a@b.in', name: 'Asha', phone: '98', socialId: 'g-1', type: 'google' })).reply,
+    ).toEqual({ body: '{"status":1}', isError });
   });
 
   it('skip the connectivity check', async () => {
@@ -500,9 +587,15 @@ describe('direct sign-in calls', () => {
 
   it.each([
     ['checkUserExist', (c: ApiClient) => c.checkUserExist({ socialId: 'g-1', type: 'google' })],
-    ['socialLogin', (c: ApiClient) => c.socialLogin({ city: 'Pune', email: 'a@b.in', name: 'Asha', phone: '98', socialId: 'g-1', type: 'google' })],
+    [
+      'socialLogin',
+      (c: ApiClient) => c.socialLogin({ city: 'Pune', email: 'a@b.in', name: 'Asha', phone: '98', socialId: 'g-1', type: 'google' }),
+    ],
     ['sendOtpForRegisterUser', (c: ApiClient) => c.sendOtpForRegisterUser({ phone: '98' })],
-    ['updatePhoneNumberWithOtp', (c: ApiClient) => c.updatePhoneNumberWithOtp({ otp: '1234', phone: '98', socialId: 'g-1', token: 'ARG', type: 'google' })],
+    [
+      'updatePhoneNumberWithOtp',
+      (c: ApiClient) => c.updatePhoneNumberWithOtp({ otp: '1234', phone: '98', socialId: 'g-1', token: 'ARG', type: 'google' }),
+    ],
   ])('%s passes a failed request to the caller with its loader closed', async (_name, call) => {
     harness.server.reply({ isBroken: true });
     await expect(call(client())).rejects.toThrow();
@@ -525,8 +618,16 @@ describe('direct sign-in calls', () => {
   it.each([
     ['checkUserExist', 'not json', (c: ApiClient) => c.checkUserExist({ socialId: 'g-1', type: 'google' })],
     ['sendOtpForRegisterUser', '{"status":1', (c: ApiClient) => c.sendOtpForRegisterUser({ phone: '98' })],
-    ['updatePhoneNumberWithOtp', 'not json', (c: ApiClient) => c.updatePhoneNumberWithOtp({ otp: '1234', phone: '98', socialId: 'g-1', token: 'ARG', type: 'google' })],
-    ['updatePhoneNumberWithOtp', '[]', (c: ApiClient) => c.updatePhoneNumberWithOtp({ otp: '1234', phone: '98', socialId: 'g-1', token: 'ARG', type: 'google' })],
+    [
+      'updatePhoneNumberWithOtp',
+      'not json',
+      (c: ApiClient) => c.updatePhoneNumberWithOtp({ otp: '1234', phone: '98', socialId: 'g-1', token: 'ARG', type: 'google' }),
+    ],
+    [
+      'updatePhoneNumberWithOtp',
+      '[]',
+      (c: ApiClient) => c.updatePhoneNumberWithOtp({ otp: '1234', phone: '98', socialId: 'g-1', token: 'ARG', type: 'google' }),
+    ],
   ])('%s fails on a 200 body %s that it cannot read', async (_name, body, call) => {
     harness.server.reply({ body });
     await expect(call(client())).rejects.toThrow();
@@ -544,7 +645,9 @@ describe('direct sign-in calls', () => {
       ['an error status stores nothing and answers false', 500, { status: 1, data: user, token: 'NEWTOKEN' }, false, 'STORED'],
     ])('a reply with %s', async (_case, status, reply, answer, token) => {
       harness.server.reply({ status, body: JSON.stringify(reply) });
-      expect(await client().updatePhoneNumberWithOtp({ otp: '1234', phone: '98-76', socialId: 'g-1', token: 'ARG', type: 'google' })).toBe(answer);
+      expect(await client().updatePhoneNumberWithOtp({ otp: '1234', phone: '98-76', socialId: 'g-1', token: 'ARG', type: 'google' })).toBe(
+        answer,
+      );
       expect(await SharedPrefs.getString(SharedPrefs.tokenKey)).toBe(token);
       const record = await SharedPrefs.getString(SharedPrefs.userDataKey);
       if (token === 'STORED') expect(record).toBe('');
@@ -560,8 +663,25 @@ describe('direct sign-in calls', () => {
     await api.loginWithOtp({ city: 'Pune', phone: '98', oneSignalId: 'pl', otp: 'OTP-SIGN-IN' });
     await api.customerRegsiterWithOtp({ city: 'Pune', email: 'a@b.in', phone: '98', name: 'Asha', oneSignalId: 'pl', otp: 'OTP-REGISTER' });
     await api.resetPassword({ password: 'PASSWORD2', phone: '98', otp: 'OTP-RESET' });
-    await api.updateCustomerProfile({ email: 'a@b.in', gender: 'male', latitude: null, longitude: null, name: 'Ravi', password: 'PASSWORD3', phone: '98', photoPath: '' });
-    await api.socialLogin({ city: 'Pune', email: 'a@b.in', name: 'Asha', phone: '98', socialId: 'ACCOUNTID', type: 'google', idToken: 'IDTOKEN' });
+    await api.updateCustomerProfile({
+      email: 'a@b.in',
+      gender: 'male',
+      latitude: null,
+      longitude: null,
+      name: 'Ravi',
+      password: 'PASSWORD3',
+      phone: '98',
+      photoPath: '',
+    });
+    await api.socialLogin({
+      city: 'Pune',
+      email: 'a@b.in',
+      name: 'Asha',
+      phone: '98',
+      socialId: 'ACCOUNTID',
+      type: 'google',
+      idToken: 'IDTOKEN',
+    });
     await api.checkUserExist({ socialId: 'ACCOUNTID', type: 'google', idToken: 'IDTOKEN' });
     harness.server.reply({ body: '{"status":1,"token":"PHONETOKEN"}' });
     await api.updatePhoneNumberWithOtp({ otp: 'OTP-PHONE', phone: '98', socialId: 'ACCOUNTID', token: 'ARG', type: 'google' });

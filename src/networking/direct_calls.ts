@@ -102,7 +102,10 @@ export async function checkSocialAccount(baseUrl: string, { socialId, type, idTo
 export type SocialSignIn = SocialAccountKey & { city: string; email: string; name: string; phone: string };
 
 /** Signs in with a social account; only a 200 reply counts as success. */
-export async function socialLogin(baseUrl: string, { city, email, name, phone, socialId, type, idToken }: SocialSignIn): Promise<ApiResult<LoginResponse>> {
+export async function socialLogin(
+  baseUrl: string,
+  { city, email, name, phone, socialId, type, idToken }: SocialSignIn,
+): Promise<ApiResult<LoginResponse>> {
   const address = `${baseUrl}user-social-login`;
   const fields = withIdToken(
     {

@@ -140,7 +140,8 @@ export const orderEndpoints = {
   orderPaymentSave: ({ orderId, paymentId }: { orderId: string; paymentId: string }): Call<PlacedOrderReply> =>
     post('createOrderV1', { order_id: orderId, payment_id: paymentId }, storedToken, placedOrderReplyFromJson),
 
-  getOrderListing: ({ type }: { type: string }): Call<OrderListingModel> => get(path`users/orders?type=${type}`, storedToken, orderListingFromJson),
+  getOrderListing: ({ type }: { type: string }): Call<OrderListingModel> =>
+    get(path`users/orders?type=${type}`, storedToken, orderListingFromJson),
 
   getOrderDetails: ({ orderId }: { orderId: string }): Call<OrderSummaryModel> =>
     post('users/order/detail', { order_id: orderId }, storedToken, orderSummaryFromJson),
@@ -151,7 +152,8 @@ export const orderEndpoints = {
   getInvoice: ({ orderId, token }: { orderId: string; token: string }): Call<InvoiceAddress> =>
     get(path`user/order/invoice?order_id=${orderId}`, token, invoiceAddressFromJson),
 
-  getReturnProductReason: ({ token }: { token: string }): Call<ReturnReasonModel> => get('declineReason', token, returnReasonFromJson, false),
+  getReturnProductReason: ({ token }: { token: string }): Call<ReturnReasonModel> =>
+    get('declineReason', token, returnReasonFromJson, false),
 
   // The returned products arrive as JSON text and go out nested; text that is not JSON fails before anything is sent.
   returnProduct: (request: ReturnRequest): Call<ForgotPasswordResponse> =>
@@ -209,6 +211,14 @@ export const orderEndpoints = {
       status,
     ),
 
-  addVendorRating: ({ description, rating, vendorId }: { description: string; rating: string; vendorId: string }): Call<ForgotPasswordResponse> =>
+  addVendorRating: ({
+    description,
+    rating,
+    vendorId,
+  }: {
+    description: string;
+    rating: string;
+    vendorId: string;
+  }): Call<ForgotPasswordResponse> =>
     post('users/vendorRating', { vendor_id: vendorId, rating, description, title: 'Vendor Rating title' }, storedToken, status),
 };

@@ -23,8 +23,9 @@ export type OrderOutcome =
 
 const lostConnectionBody = JSON.stringify({ message: 'The connection was lost before the reply came. Tap Place Order to check your order.' });
 
+/** A failed call that got no answer at all, as opposed to an error status the server sent. */
 function isUnanswered(reply: ResponseModel): boolean {
-  return reply.isError && (reply.body === timedOutBody || reply.body === noConnectionBody || reply.body === lostConnectionBody);
+  return reply.body === timedOutBody || reply.body === noConnectionBody || reply.body === lostConnectionBody;
 }
 
 type OrderReply = { status: number | null; placed: PlacedOrder; message: string };
@@ -36,7 +37,10 @@ async function cartOrderResult(api: OrderSendingApi, snapshot: OrderSnapshot, pa
   const result = await sendCartOrder(api, snapshot, paymentId);
   if (result.kind !== 'record') return result;
   const { status, message, orderId, orderNumber } = result.record;
-  return { ...result, record: { status, placed: { orderId: orderId ?? 'null', orderNumber: orderNumber ?? 'null' }, message: message ?? '' } };
+  return {
+    ...result,
+    record: { status, placed: { orderId: orderId ?? 'null', orderNumber: orderNumber ?? 'null' }, message: message ?? '' },
+  };
 }
 
 async function buyNowOrderResult(api: OrderSendingApi, snapshot: OrderSnapshot, paymentId: string): Promise<OrderResult> {
@@ -45,7 +49,11 @@ async function buyNowOrderResult(api: OrderSendingApi, snapshot: OrderSnapshot, 
   const model = result.record;
   return {
     ...result,
-    record: { status: model.status, placed: { orderId: textForm(model.orderId), orderNumber: textForm(model.orderNumber) }, message: model.message ?? '' },
+    record: {
+      status: model.status,
+      placed: { orderId: textForm(model.orderId), orderNumber: textForm(model.orderNumber) },
+      message: model.message ?? '',
+    },
   };
 }
 
@@ -87,7 +95,11 @@ function outcomeOf(result: OrderResult, showError: () => Promise<void>): OrderOu
 }
 
 /** The in-progress order that the attempt's unanswered request made, none, or "unknown" when the list did not load. */
-export async function orderMadeMeanwhile(api: Pick<ApiClient, 'getOrderListing'>, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<PlacedOrder | null | 'unknown'> {
+export async function orderMadeMeanwhile(
+  api: Pick<ApiClient, 'getOrderListing'>,
+  attempt: PayAttempt,
+  snapshot: OrderSnapshot,
+): Promise<PlacedOrder | null | 'unknown'> {
   const result = await api.getOrderListing({ type: 'in-progress' });
   switch (result.kind) {
     case 'record':

@@ -60,7 +60,10 @@ export async function proceedWithAddress(host: AddressChoiceHost): Promise<void>
     return;
   }
   const chosen = host.addressList.find((address) => address.isSelected);
-  const message = await statusOneMessage(host.apiClient.setAddressAsPrimary({ addressId: fieldText(chosen?.id) }), 'Making the address primary');
+  const message = await statusOneMessage(
+    host.apiClient.setAddressAsPrimary({ addressId: fieldText(chosen?.id) }),
+    'Making the address primary',
+  );
   if (message === null) return;
   RouteManagement.popCurrentPage();
 }

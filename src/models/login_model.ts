@@ -36,3 +36,14 @@ export type LoginResponse = InstanceType<typeof LoginResponse>;
 export function loginResponseFromJson(text: string): LoginResponse {
   return LoginResponse.fromJson(decodeJsonObject(text));
 }
+
+/** The sign-in record kept on the device, read back from its stored text, or why that text is not one. */
+export type StoredLogin = { kind: 'record'; record: LoginResponse } | { kind: 'unreadable'; error: unknown };
+
+export function storedLoginOf(stored: string): StoredLogin {
+  try {
+    return { kind: 'record', record: loginResponseFromJson(stored) };
+  } catch (error) {
+    return { kind: 'unreadable', error };
+  }
+}

@@ -1,7 +1,7 @@
 // "Save Profile": the profile tab's checks, the update request, then the stored sign-in and the drawer's values.
 import { gender } from '../../models/enums';
 import type { PlainJson } from '../../models/json_decode';
-import { loginResponseFromJson, type LoginResponse } from '../../models/login_model';
+import { storedLoginOf, type LoginResponse } from '../../models/login_model';
 import { textForm } from '../../models/record_engine';
 import type { ApiClient } from '../../networking/api_client';
 import { recordOfStatusOne } from '../../networking/api_result';
@@ -46,7 +46,13 @@ function textOrEmpty(value: PlainJson | null | undefined): string {
 
 /** The drawer header's four values from the stored sign-in record. */
 export async function setDrawerValuesFromStore(): Promise<void> {
-  const user = loginResponseFromJson(await SharedPrefs.getString(SharedPrefs.userDataKey)).data;
+  const login = storedLoginOf(await SharedPrefs.getString(SharedPrefs.userDataKey));
+  // An unreadable record, an empty store included, leaves the drawer's values as they were.
+  if (login.kind === 'unreadable') {
+    logFailure('Updating the drawer values')(login.error);
+    return;
+  }
+  const user = login.record.data;
   globalUserName.value = textOrEmpty(user?.name);
   globalPhone.value = textOrEmpty(user?.phone);
   globalUserEmail.value = textOrEmpty(user?.email);

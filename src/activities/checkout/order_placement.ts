@@ -4,7 +4,7 @@
 // the attempt, paid or not: the server said no order was made.
 import type { CartData } from '../../models/cart_details_model';
 import { paymentType } from '../../models/enums';
-import { loginResponseFromJson } from '../../models/login_model';
+import { storedLoginOf } from '../../models/login_model';
 import type { PrimaryAddress } from '../../models/address_model';
 import type { ProductDetails } from '../../models/product_details_model';
 import { textForm } from '../../models/record_engine';
@@ -117,14 +117,12 @@ export function addressCheck(host: Pick<OrderPlacementHost, 'primaryAddress'>): 
 
 /** The stored record must have data and a phone (else the phone check opens), then the address check. */
 export async function buyNowChecks(host: Pick<OrderPlacementHost, 'primaryAddress' | 'showPhoneNumberVerifiedDialog'>): Promise<boolean> {
-  const stored = await SharedPrefs.getString(SharedPrefs.userDataKey);
-  let record;
-  try {
-    record = loginResponseFromJson(stored);
-  } catch (error) {
-    logger.error(`Buy now: the stored user is unreadable: ${error instanceof Error ? error.name : 'unknown error'}`);
+  const stored = storedLoginOf(await SharedPrefs.getString(SharedPrefs.userDataKey));
+  if (stored.kind === 'unreadable') {
+    logger.error(`Buy now: the stored user is unreadable: ${stored.error instanceof Error ? stored.error.name : 'unknown error'}`);
     return false;
   }
+  const record = stored.record;
   if (record.data == null) return false;
   const phone = record.data.phone;
   if (phone == null || phone === '' || phone === 'null') {

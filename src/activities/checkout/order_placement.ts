@@ -38,7 +38,6 @@ export interface OrderPlacementHost {
   userName: string;
   userPhone: string;
   userEmail: string;
-  token: string;
   orderId: string;
   orderNumber: string;
   readonly apiClient: OrderSendingApi;

@@ -14,7 +14,6 @@ import { arrivedRecord, refusalText, showOops } from './cart_replies';
 export const unpricedCartMessage = 'This cart cannot be priced. Please reload it.';
 
 export interface CartProceedHost {
-  token: string;
   cartModel: CartData | null;
   subTotal: number;
   deliveryCharges: number;

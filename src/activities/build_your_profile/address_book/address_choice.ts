@@ -10,7 +10,6 @@ import { addressLineOf, fieldText } from './address_texts';
 
 export type AddressChoiceHost = {
   readonly apiClient: ApiClient;
-  token: string;
   addressList: AddressData[];
   isAddressSelected: boolean;
   getAddresses(): Promise<void>;

@@ -142,7 +142,6 @@ export async function getPopularProductList(host: HomeListsHost, withCities: boo
 
 /** The fields of the dashboard controller that the cart badge works on. */
 export interface CartCountHost {
-  token: string;
   readonly apiClient: Pick<ApiClient, 'getCartCount'>;
   update(): void;
 }

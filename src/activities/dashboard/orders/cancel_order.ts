@@ -15,7 +15,6 @@ export interface CancelOrderHost {
   selectedCancelReasonId: string;
   /** A cancellation is on its way; further taps wait for it. */
   isCancellingOrder: boolean;
-  token: string;
   readonly apiClient: Pick<ApiClient, 'cancelOrder'>;
   update(): void;
 }

@@ -6,7 +6,6 @@ import { loudRecord } from './order_replies';
 
 export interface OrderDetailHost {
   orderSummaryModel: OrderSummaryModel | null;
-  token: string;
   readonly orderDetailLoad: LatestLoad;
   readonly apiClient: Pick<ApiClient, 'getOrderDetails'>;
   update(): void;

@@ -23,7 +23,6 @@ export interface RatingHost {
   isRatingSubmitting: boolean;
   /** The vendor accepted this opening's rating: its stars and comment are locked and not sent again. */
   isVendorRatingSent: boolean;
-  token: string;
   readonly apiClient: Pick<ApiClient, 'addVendorRating' | 'addCustomerRating'>;
   update(): void;
 }

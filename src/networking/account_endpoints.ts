@@ -1,7 +1,7 @@
 import { addressDetailsFromJson, primaryaddressDataFromJson, type AddressModel, type PrimaryAddress } from '../models/address_model';
 import { citiesFromJson, type CitiesModel } from '../models/cities_model';
 import { forgotPasswordResponseFromJson, type ForgotPasswordResponse } from '../models/forgot_password_response';
-import { loginResponseFromJson, type LoginResponse } from '../models/login_model';
+import { loginResponseFromJson, signInReplyFromJson, type LoginResponse } from '../models/login_model';
 import { statesFromJson, type StatesModel } from '../models/states_model';
 import { Request } from './api_wrapper';
 import { appVersion, bearer, deviceType, jsonOnly, path, storedToken, withoutDashes, type Body, type Call } from './endpoint';
@@ -60,7 +60,7 @@ export const accountEndpoints = {
     post(
       'user-login',
       { phone: withoutDashes(phone), otp, city, app_version: appVersion, device_type: deviceType(), one_signal_id: oneSignalId },
-      loginResponseFromJson,
+      signInReplyFromJson,
       'One signal id ',
     ),
 
@@ -76,7 +76,7 @@ export const accountEndpoints = {
     post(
       'customer-register',
       { phone: withoutDashes(phone), otp, name, email, city, app_version: appVersion, device_type: deviceType(), one_signal_id: oneSignalId },
-      loginResponseFromJson,
+      signInReplyFromJson,
       'One signal id ',
     ),
 
@@ -84,7 +84,7 @@ export const accountEndpoints = {
     post(
       'user-login-with-password',
       { phone: withoutDashes(phone), password, app_version: appVersion, device_type: deviceType(), one_signal_id: oneSignalId },
-      loginResponseFromJson,
+      signInReplyFromJson,
       'One signal id ',
     ),
 

@@ -1,4 +1,4 @@
-import { loginResponseFromJson, type LoginResponse } from '../models/login_model';
+import { signInReplyFromJson, type LoginResponse } from '../models/login_model';
 import { ResponseModel } from '../models/response_model';
 import { logger, redact, redactText } from '../platform/logger';
 import { Utility } from '../utils/utility';
@@ -125,7 +125,7 @@ export async function socialLogin(
   const reply = await post(address, formBody(fields), { 'Content-Type': formType });
   Utility.printILog(address);
   logReply(reply);
-  return resultOf(new ResponseModel(reply.body, reply.status !== 200), loginResponseFromJson);
+  return resultOf(new ResponseModel(reply.body, reply.status !== 200), signInReplyFromJson);
 }
 
 /** Sends a registration one-time password to "91" and the phone's digits. */

@@ -39,10 +39,10 @@ export const minimumShipmentWeight = 500;
 /** Which quote was used, as the order sends it: XpressBees, Delhivery, or "" for the fall-back. */
 export type ShippingChargeApiType = 'express base' | 'delivery' | '';
 
-/** The one server call a run makes; the controllers hand in their API client. */
 /** The primary address call's result as the quote reads it: the record, or a reply that failed or does not fit. */
 export type PrimaryAddressResult = { kind: 'record'; record: PrimaryAddress } | { kind: 'failed' } | { kind: 'unfit'; cause: string };
 
+/** The one server call a run makes; the controllers hand in their API client. */
 export interface PrimaryAddressSource {
   getPrimaryAddress(args: { token: string }): Promise<PrimaryAddressResult>;
 }

@@ -3,7 +3,7 @@ import { setLogSinkForTests } from '../platform/logger';
 import { SharedPrefs } from '../utils/shared_prefs';
 import { decodeJsonObject } from './json_decode';
 import { RecordParseError } from './record_engine';
-import { loginResponseFromJson } from './login_model';
+import { loginResponseFromJson, signInReplyFromJson, storedLoginOf } from './login_model';
 import type { LoginResponse } from './login_model';
 import { expressDataJson } from './ExpressBaseAuthModel';
 import { addressDetailsFromJson, addressDetailsWithContactFromJson, primaryaddressDataFromJson } from './address_model';
@@ -71,6 +71,39 @@ describe('stored sign-in record', () => {
   it('fails on an empty stored text and on a non-object user', () => {
     expect(() => loginResponseFromJson('')).toThrow();
     expect(() => loginResponseFromJson('{"status": 1, "data": "31"}')).toThrow(RecordParseError);
+  });
+});
+
+describe('sign-in reply', () => {
+  it.each([
+    [
+      'a refusal with a broken user record',
+      '{"status":0,"message":"Wrong code","data":"none"}',
+      { status: 0, message: 'Wrong code', hasData: false },
+    ],
+    ['a refusal without one', '{"status":0,"message":"Wrong code"}', { status: 0, message: 'Wrong code', hasData: false }],
+    [
+      'a success with its record',
+      '{"status":1,"message":"Welcome","data":{"name":"Asha"},"token":"T"}',
+      { status: 1, message: 'Welcome', hasData: true },
+    ],
+  ])('reads %s by its status', (_case, body, expected) => {
+    const reply = signInReplyFromJson(body);
+    expect({ status: reply.status, message: reply.message, hasData: reply.data !== null }).toEqual(expected);
+  });
+
+  it.each([
+    ['a success whose user record is broken', '{"status":1,"data":"none","token":"T"}'],
+    ['a status that is text', '{"status":"0","data":"none"}'],
+  ])('fails on %s', (_case, body) => {
+    expect(() => signInReplyFromJson(body)).toThrow(RecordParseError);
+  });
+
+  it.each([
+    ['an empty store', ''],
+    ['a text that is no record', '[]'],
+  ])('a stored sign-in read back from %s is unreadable', (_case, stored) => {
+    expect(storedLoginOf(stored).kind).toBe('unreadable');
   });
 });
 

@@ -57,7 +57,7 @@ export type StoredUserReader = () => Promise<string>;
  * The stored user's name and phone ("" for a missing phone); no contact without a stored user
  * or a user name.
  */
-async function storedAddressContact(readStoredUser: StoredUserReader): Promise<AddressContact> {
+export async function storedAddressContact(readStoredUser: StoredUserReader): Promise<AddressContact> {
   let stored: string;
   try {
     stored = await readStoredUser();

@@ -1,7 +1,7 @@
 // The signed-in user and token: the reply of every sign-in, and the record kept on the device.
 import { decodeJsonObject } from './json_decode';
 import { allLenient, insertAfter, UserFields } from './field_sets';
-import { defineRecord, int, lenient, record } from './record_engine';
+import { defineRecord, int, lenient, record, RecordParseError } from './record_engine';
 import { lenientText } from './lenient_kinds';
 
 export const Data = defineRecord(
@@ -35,4 +35,31 @@ export type LoginResponse = InstanceType<typeof LoginResponse>;
 
 export function loginResponseFromJson(text: string): LoginResponse {
   return LoginResponse.fromJson(decodeJsonObject(text));
+}
+
+/**
+ * The reply of a sign-in. A refusal is told by its status alone, so a user record that breaks a rule
+ * beside a status other than 1 is left null; beside status 1 it fails the reply, as nothing could be stored.
+ */
+export function signInReplyFromJson(text: string): LoginResponse {
+  const json = decodeJsonObject(text);
+  try {
+    return LoginResponse.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof RecordParseError) || error.path[0] !== 'data') throw error;
+    const refused = LoginResponse.fromJson({ ...json, data: null });
+    if (refused.status === 1) throw error;
+    return refused;
+  }
+}
+
+/** The sign-in record kept on the device, read back from its stored text, or why that text is not one. */
+export type StoredLogin = { kind: 'record'; record: LoginResponse } | { kind: 'unreadable'; error: unknown };
+
+export function storedLoginOf(stored: string): StoredLogin {
+  try {
+    return { kind: 'record', record: loginResponseFromJson(stored) };
+  } catch (error) {
+    return { kind: 'unreadable', error };
+  }
 }

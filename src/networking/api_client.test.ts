@@ -56,7 +56,15 @@ const multipart = (path: string, parts: string[], authorization?: string): Sent 
 
 const device = { app_version: '1.0', device_type: 'Android' };
 const address = { title: 'home', address_line: '12 MG Rd', longitude: '73.8', latitude: '18.5', province: 'MH', city: 'Pune', postal_code: '411001' };
-const addressArgs = ['12 MG Rd', 'Pune', '18.5', '73.8', '411001', 'MH', 'home', 'ARG'] as const;
+const addressFields = {
+  addressLine: '12 MG Rd',
+  city: 'Pune',
+  latitude: '18.5',
+  longitude: '73.8',
+  postalCode: '411001',
+  province: 'MH',
+  title: 'home',
+};
 const products = { categoryId: '5', subCategoryId: '7', childCategoryId: '9', page: '1', token: 'ARG' };
 
 const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
@@ -114,11 +122,15 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
   ['removeFromWishList', (c) => c.removeFromWishList({ wishListId: 'w' }), post('users/removeFromWithList', { favrate_id: 'w' }, stored)],
 
   // Sign-in, account and addresses.
-  ['sendOtp', (c) => c.sendOtp('98765-43210'), post('send-otp', { phone: '9876543210' }, undefined)],
-  ['verifyLoginOtp', (c) => c.verifyLoginOtp('98-76', '1234'), post('verify-user-otp', { phone: '9876', otp: '1234' }, undefined)],
+  ['sendOtp', (c) => c.sendOtp({ phone: '98765-43210' }), post('send-otp', { phone: '9876543210' }, undefined)],
+  [
+    'verifyLoginOtp',
+    (c) => c.verifyLoginOtp({ phone: '98-76', otp: '1234' }),
+    post('verify-user-otp', { phone: '9876', otp: '1234' }, undefined),
+  ],
   [
     'loginWithOtp',
-    (c) => c.loginWithOtp('Pune', '98-76', 'pl', '1234'),
+    (c) => c.loginWithOtp({ city: 'Pune', phone: '98-76', oneSignalId: 'pl', otp: '1234' }),
     post('user-login', { phone: '9876', otp: '1234', city: 'Pune', ...device, one_signal_id: 'pl' }, undefined),
   ],
   [
@@ -126,81 +138,143 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
     (c) => {
       vi.stubEnv('VITE_PLATFORM', 'ios');
       resetSettingsForTests();
-      return c.loginWithOtp('Pune', '98-76', 'pl', '1234');
+      return c.loginWithOtp({ city: 'Pune', phone: '98-76', oneSignalId: 'pl', otp: '1234' });
     },
     post('user-login', { phone: '9876', otp: '1234', city: 'Pune', app_version: '1.0', device_type: 'ios', one_signal_id: 'pl' }, undefined),
   ],
   [
     'customerRegsiterWithOtp',
-    (c) => c.customerRegsiterWithOtp('Pune', 'a@b.in', '98-76', 'Asha', 'pl', '1234'),
+    (c) => c.customerRegsiterWithOtp({ city: 'Pune', email: 'a@b.in', phone: '98-76', name: 'Asha', oneSignalId: 'pl', otp: '1234' }),
     post('customer-register', { phone: '9876', otp: '1234', name: 'Asha', email: 'a@b.in', city: 'Pune', ...device, one_signal_id: 'pl' }, undefined),
   ],
   [
     'loginWithPassword',
-    (c) => c.loginWithPassword('98-76', 'pl', 'Pw#1'),
+    (c) => c.loginWithPassword({ phone: '98-76', oneSignalId: 'pl', password: 'Pw#1' }),
     post('user-login-with-password', { phone: '9876', password: 'Pw#1', ...device, one_signal_id: 'pl' }, undefined),
   ],
-  ['resetPassword', (c) => c.resetPassword('Pw#1', '98-76', '1234'), post('updatePassword', { phone: '98-76', password: 'Pw#1', type: 'user', otp: '1234' }, undefined)],
+  [
+    'resetPassword',
+    (c) => c.resetPassword({ password: 'Pw#1', phone: '98-76', otp: '1234' }),
+    post('updatePassword', { phone: '98-76', password: 'Pw#1', type: 'user', otp: '1234' }, undefined),
+  ],
   [
     'updateCustomerProfile',
-    (c) => c.updateCustomerProfile('a@b.in', 'female', '18.5', '73.8', ' Asha Rao ', 'pl', 'Pw#1', '98-76', ''),
+    (c) =>
+      c.updateCustomerProfile({
+        email: 'a@b.in',
+        gender: 'female',
+        latitude: '18.5',
+        longitude: '73.8',
+        name: ' Asha Rao ',
+        password: 'Pw#1',
+        phone: '98-76',
+        photoPath: '',
+      }),
     multipart('customer-register', ['phone=98-76', 'name=Asha Rao', 'email=a@b.in', 'gender=female', 'latitude=18.5', 'longitude=73.8', 'password=Pw#1']),
   ],
   [
     'updateProfile',
-    (c) => c.updateProfile('a@b.in', 'male', 'Ravi', '98', registerPickedFile(new File(['JPEG'], 'me.jpg')), 'ARG'),
+    (c) =>
+      c.updateProfile({
+        email: 'a@b.in',
+        gender: 'male',
+        name: 'Ravi',
+        phone: '98',
+        photoPath: registerPickedFile(new File(['JPEG'], 'me.jpg')),
+        token: 'ARG',
+      }),
     multipart('user-update', ['phone=98', 'name=Ravi', 'email=a@b.in', 'gender=male', 'profile=me.jpg'], argument),
   ],
-  ['deleteAccount', (c) => c.deleteAccount('ARG'), get('deleteAccount', stored, true)],
-  ['getStates', (c) => c.getStates('ARG'), get('states', argument, false)],
-  ['getCities', (c) => c.getCities('4 5', 'ARG'), get('cities?state_id=4%205', argument, true)],
-  ['getAddresses', (c) => c.getAddresses('ARG'), get('addresses', argument, true)],
-  ['getPrimaryAddress', (c) => c.getPrimaryAddress('ARG'), get('primaryAddress', argument, true)],
-  ['addAddress', (c) => c.addAddress(...addressArgs), post('address-create', address, stored)],
-  ['updateAddress', (c) => c.updateAddress('a1', ...addressArgs), post('address-update', { ...address, address_id: 'a1' }, stored)],
-  ['setAddressAsPrimary', (c) => c.setAddressAsPrimary('a1', 'ARG'), post('makePrimary', { address_id: 'a1' }, stored, false)],
-  ['deleteAddress', (c) => c.deleteAddress('a1', 'ARG'), post('address-delete', { address_id: 'a1' }, stored)],
-  ['checkUserExist', (c) => c.checkUserExist('g-1', 'google'), post('checkUser', { type: 'google', id: 'g-1', role: 'user' }, undefined)],
+  ['deleteAccount', (c) => c.deleteAccount(), get('deleteAccount', stored, true)],
+  ['getStates', (c) => c.getStates({ token: 'ARG' }), get('states', argument, false)],
+  ['getCities', (c) => c.getCities({ stateId: '4 5', token: 'ARG' }), get('cities?state_id=4%205', argument, true)],
+  ['getAddresses', (c) => c.getAddresses({ token: 'ARG' }), get('addresses', argument, true)],
+  ['getPrimaryAddress', (c) => c.getPrimaryAddress({ token: 'ARG' }), get('primaryAddress', argument, true)],
+  ['addAddress', (c) => c.addAddress(addressFields), post('address-create', address, stored)],
+  [
+    'updateAddress',
+    (c) => c.updateAddress({ ...addressFields, addressId: 'a1' }),
+    post('address-update', { ...address, address_id: 'a1' }, stored),
+  ],
+  ['setAddressAsPrimary', (c) => c.setAddressAsPrimary({ addressId: 'a1' }), post('makePrimary', { address_id: 'a1' }, stored, false)],
+  ['deleteAddress', (c) => c.deleteAddress({ addressId: 'a1' }), post('address-delete', { address_id: 'a1' }, stored)],
+  [
+    'checkUserExist',
+    (c) => c.checkUserExist({ socialId: 'g-1', type: 'google' }),
+    post('checkUser', { type: 'google', id: 'g-1', role: 'user' }, undefined),
+  ],
   [
     'checkUserExist with a signed credential',
-    (c) => c.checkUserExist('g-1', 'google', 'IDTOKEN'),
+    (c) => c.checkUserExist({ socialId: 'g-1', type: 'google', idToken: 'IDTOKEN' }),
     post('checkUser', { type: 'google', id: 'g-1', role: 'user', id_token: 'IDTOKEN' }, undefined),
   ],
   [
     'socialLogin',
-    (c) => c.socialLogin('Pune', 'a@b.in', 'Asha', '98-76', 'g-1', 'google'),
+    (c) => c.socialLogin({ city: 'Pune', email: 'a@b.in', name: 'Asha', phone: '98-76', socialId: 'g-1', type: 'google' }),
     form('user-social-login', { type: 'google', id: 'g-1', email: 'a@b.in', phone: '98-76', name: 'Asha', city: 'Pune', ...device, one_signal_id: '' }),
   ],
   [
     'socialLogin with a signed credential',
     (c) => {
       globalOneSignalId.value = 'pl';
-      return c.socialLogin('Pune', 'a@b.in', 'Asha', '98', 'a-1', 'apple', 'IDTOKEN');
+      return c.socialLogin({
+        city: 'Pune',
+        email: 'a@b.in',
+        name: 'Asha',
+        phone: '98',
+        socialId: 'a-1',
+        type: 'apple',
+        idToken: 'IDTOKEN',
+      });
     },
     form('user-social-login', { type: 'apple', id: 'a-1', email: 'a@b.in', phone: '98', name: 'Asha', city: 'Pune', ...device, one_signal_id: 'pl', id_token: 'IDTOKEN' }),
   ],
-  ['sendOtpForRegisterUser', (c) => c.sendOtpForRegisterUser('98765-43210'), form('send-otp', { phone: '919876543210' })],
+  ['sendOtpForRegisterUser', (c) => c.sendOtpForRegisterUser({ phone: '98765-43210' }), form('send-otp', { phone: '919876543210' })],
   [
     'updatePhoneNumberWithOtp',
-    (c) => c.updatePhoneNumberWithOtp('1234', '98-76', 'g-1', 'ARG', 'google'),
+    (c) => c.updatePhoneNumberWithOtp({ otp: '1234', phone: '98-76', socialId: 'g-1', token: 'ARG', type: 'google' }),
     form('updateUserPhone', { phone: '919876', type: 'google', otp: '1234', social_id: 'g-1' }, argument),
   ],
 
   // Cart, checkout, orders, returns and ratings.
-  ['getCartCount', (c) => c.getCartCount('ARG'), get('users/cart/count', stored, false)],
+  ['getCartCount', (c) => c.getCartCount(), get('users/cart/count', stored, false)],
   [
     'addToCart',
-    (c) => c.addToCart('b', 'p', '2', 'ARG', 'v', 'vd'),
+    (c) => c.addToCart({ businessId: 'b', productId: 'p', quantity: '2', token: 'ARG', variationId: 'v', vendorId: 'vd' }),
     post('users/cart/add', { vendor_id: 'vd', business_id: 'b', product_id: 'p', variation_id: 'v', quantity: '2' }, argument),
   ],
-  ['getCartDetails', (c) => c.getCartDetails('ARG'), get('users/cart/details', stored, true)],
-  ['updateCart', (c) => c.updateCart('p', '3', 'ARG', 'v'), post('users/cart/update', { product_id: 'p', variation_id: 'v', quantity: '3' }, stored)],
-  ['removeProductFromCart', (c) => c.removeProductFromCart('c', 'ARG'), post('users/cart/remove', { cart_id: 'c' }, stored)],
-  ['shuffleCart', (c) => c.shuffleCart('i', 'cartToWishList', 'ARG'), post('users/suffle', { item_id: 'i', type: 'cartToWishList' }, stored)],
-  ['checkProductFromSingleVendor', (c) => c.checkProductFromSingleVendor('ARG'), get('checkOnlyOneVenderProduct', stored, true)],
+  ['getCartDetails', (c) => c.getCartDetails(), get('users/cart/details', stored, true)],
+  [
+    'updateCart',
+    (c) => c.updateCart({ productId: 'p', quantity: '3', variationId: 'v' }),
+    post('users/cart/update', { product_id: 'p', variation_id: 'v', quantity: '3' }, stored),
+  ],
+  ['removeProductFromCart', (c) => c.removeProductFromCart({ cartId: 'c' }), post('users/cart/remove', { cart_id: 'c' }, stored)],
+  [
+    'shuffleCart',
+    (c) => c.shuffleCart({ itemId: 'i', type: 'cartToWishList' }),
+    post('users/suffle', { item_id: 'i', type: 'cartToWishList' }, stored),
+  ],
+  ['checkProductFromSingleVendor', (c) => c.checkProductFromSingleVendor(), get('checkOnlyOneVenderProduct', stored, true)],
   [
     'buyNowProduct',
-    (c) => c.buyNowProduct('a', 'b', '40', 'GST', 'cod', '', 'p', '1', 'xpressbees', '499', '12.5', '551.5', 'ARG', 'v', 'vd'),
+    (c) =>
+      c.buyNowProduct({
+        addressId: 'a',
+        businessId: 'b',
+        deliveryCharge: '40',
+        gstNumber: 'GST',
+        paymentType: 'cod',
+        paymentId: '',
+        productId: 'p',
+        quantity: '1',
+        shippingChargeType: 'xpressbees',
+        subTotal: '499',
+        tax: '12.5',
+        totalAmount: '551.5',
+        variationId: 'v',
+        vendorId: 'vd',
+      }),
     post(
       'buyNowv1',
       {
@@ -225,7 +299,18 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
   ],
   [
     'placeOrder',
-    (c) => c.placeOrder('a', '40', 'GST', 'pay_1', 'online', 'delhivery', '499', '12.5', '551.5', 'ARG'),
+    (c) =>
+      c.placeOrder({
+        addressId: 'a',
+        deliveryCharge: '40',
+        gstNumber: 'GST',
+        paymentId: 'pay_1',
+        paymentType: 'online',
+        shippingChargeType: 'delhivery',
+        subTotal: '499',
+        tax: '12.5',
+        totalAmount: '551.5',
+      }),
     post(
       'createOrderV1',
       {
@@ -243,17 +328,46 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
       stored,
     ),
   ],
-  ['checkPaymentStatus without loader', (c) => c.checkPaymentStatus(false, 'o1', 'ARG'), post('checkPaymentStatus', { order_id: 'o1' }, stored, false)],
-  ['checkPaymentStatus with loader', (c) => c.checkPaymentStatus(true, 'o1', 'ARG'), post('checkPaymentStatus', { order_id: 'o1' }, stored, true)],
-  ['orderPaymentSave', (c) => c.orderPaymentSave('o1', 'pay_1', 'ARG'), post('createOrderV1', { order_id: 'o1', payment_id: 'pay_1' }, stored)],
-  ['getOrderListing', (c) => c.getOrderListing('in-progress', 'ARG'), get('users/orders?type=in-progress', stored, true)],
-  ['getOrderDetails', (c) => c.getOrderDetails('o1', 'ARG'), post('users/order/detail', { order_id: 'o1' }, stored)],
-  ['cancelOrder', (c) => c.cancelOrder('r1', 'o1', 'Late', 'ARG'), post('cancelOrder', { order_id: 'o1', reason: 'Late', reason_id: 'r1' }, stored)],
-  ['getInvoice', (c) => c.getInvoice('o 1', 'ARG'), get('user/order/invoice?order_id=o%201', argument, true)],
-  ['getReturnProductReason', (c) => c.getReturnProductReason('ARG'), get('declineReason', argument, false)],
+  [
+    'checkPaymentStatus without loader',
+    (c) => c.checkPaymentStatus({ isLoader: false, orderId: 'o1' }),
+    post('checkPaymentStatus', { order_id: 'o1' }, stored, false),
+  ],
+  [
+    'checkPaymentStatus with loader',
+    (c) => c.checkPaymentStatus({ isLoader: true, orderId: 'o1' }),
+    post('checkPaymentStatus', { order_id: 'o1' }, stored, true),
+  ],
+  [
+    'orderPaymentSave',
+    (c) => c.orderPaymentSave({ orderId: 'o1', paymentId: 'pay_1' }),
+    post('createOrderV1', { order_id: 'o1', payment_id: 'pay_1' }, stored),
+  ],
+  ['getOrderListing', (c) => c.getOrderListing({ type: 'in-progress' }), get('users/orders?type=in-progress', stored, true)],
+  ['getOrderDetails', (c) => c.getOrderDetails({ orderId: 'o1' }), post('users/order/detail', { order_id: 'o1' }, stored)],
+  [
+    'cancelOrder',
+    (c) => c.cancelOrder({ reasonId: 'r1', orderId: 'o1', reason: 'Late' }),
+    post('cancelOrder', { order_id: 'o1', reason: 'Late', reason_id: 'r1' }, stored),
+  ],
+  ['getInvoice', (c) => c.getInvoice({ orderId: 'o 1', token: 'ARG' }), get('user/order/invoice?order_id=o%201', argument, true)],
+  ['getReturnProductReason', (c) => c.getReturnProductReason({ token: 'ARG' }), get('declineReason', argument, false)],
   [
     'returnProduct',
-    (c) => c.returnProduct('40', 'Broken', 'u1,u2', 'o1', '10', '[{"product_id":"3","quantity":"1"}]', 'Damaged', 'r2', '489', 'return', 'ARG'),
+    (c) =>
+      c.returnProduct({
+        deliveryCharge: '40',
+        description: 'Broken',
+        images: 'u1,u2',
+        orderId: 'o1',
+        processingFee: '10',
+        returnProducts: '[{"product_id":"3","quantity":"1"}]',
+        reason: 'Damaged',
+        reasonId: 'r2',
+        totalReturnAmount: '489',
+        type: 'return',
+        token: 'ARG',
+      }),
     post(
       'user/return/product',
       {
@@ -273,25 +387,50 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
   ],
   [
     'returnProduct with an empty list',
-    (c) => c.returnProduct('0', '', '', 'o1', '0', '[]', 'Size', 'r3', '0', 'change', 'ARG'),
+    (c) =>
+      c.returnProduct({
+        deliveryCharge: '0',
+        description: '',
+        images: '',
+        orderId: 'o1',
+        processingFee: '0',
+        returnProducts: '[]',
+        reason: 'Size',
+        reasonId: 'r3',
+        totalReturnAmount: '0',
+        type: 'change',
+        token: 'ARG',
+      }),
     post(
       'user/return/product',
       { order_id: 'o1', reason: 'Size', type: 'change', description: '', reason_id: 'r3', return_products: [], images: '', delivery_charge: '0', total_return_amount: '0', processing_fee: '0' },
       argument,
     ),
   ],
-  ['uploadImage', (c) => c.uploadImage(registerPickedFile(new File(['JPEG'], 'return.jpg')), 'ARG'), multipart('upload-image', ['image=return.jpg'], stored)],
-  ['getReturnedProductsList', (c) => c.getReturnedProductsList('ARG'), get('user/order/allReturnOrder', argument, true)],
-  ['getReturnedOrderDetails', (c) => c.getReturnedOrderDetails('o1', 'q1', 'ARG'), post('user/return/returnOrderDetail', { order_id: 'o1', request_id: 'q1' }, stored)],
-  ['getReturnOrderInvoice', (c) => c.getReturnOrderInvoice('o&1', 'q#1', 'ARG'), get('user/order/returnInvoice?order_id=o%261&request_id=q%231', argument, true)],
+  [
+    'uploadImage',
+    (c) => c.uploadImage({ imagePath: registerPickedFile(new File(['JPEG'], 'return.jpg')) }),
+    multipart('upload-image', ['image=return.jpg'], stored),
+  ],
+  ['getReturnedProductsList', (c) => c.getReturnedProductsList({ token: 'ARG' }), get('user/order/allReturnOrder', argument, true)],
+  [
+    'getReturnedOrderDetails',
+    (c) => c.getReturnedOrderDetails({ orderId: 'o1', requestId: 'q1' }),
+    post('user/return/returnOrderDetail', { order_id: 'o1', request_id: 'q1' }, stored),
+  ],
+  [
+    'getReturnOrderInvoice',
+    (c) => c.getReturnOrderInvoice({ orderId: 'o&1', requestId: 'q#1', token: 'ARG' }),
+    get('user/order/returnInvoice?order_id=o%261&request_id=q%231', argument, true),
+  ],
   [
     'addCustomerRating',
-    (c) => c.addCustomerRating('Good', 'p', '4', 'ARG', 'vd'),
+    (c) => c.addCustomerRating({ description: 'Good', productId: 'p', rating: '4', vendorId: 'vd' }),
     post('users/rating', { product_id: 'p', rating: '4', vendor_id: 'vd', description: 'Good', title: 'Customer Rating title' }, stored),
   ],
   [
     'addVendorRating',
-    (c) => c.addVendorRating('Good', '5', 'ARG', 'vd'),
+    (c) => c.addVendorRating({ description: 'Good', rating: '5', vendorId: 'vd' }),
     post('users/vendorRating', { vendor_id: 'vd', rating: '5', description: 'Good', title: 'Vendor Rating title' }, stored),
   ],
 ];
@@ -348,23 +487,37 @@ describe('ApiClient requests', () => {
 
   it('reads the stored token afresh at each call, and sends "Bearer" when none is stored', async () => {
     const api = client();
-    await api.getCartCount('ARG');
+    await api.getCartCount();
     await SharedPrefs.saveStringInPrefs(SharedPrefs.tokenKey, 'NEWER');
-    await api.getCartCount('ARG');
+    await api.getCartCount();
     await preferences().clear();
-    await api.getCartCount('ARG');
+    await api.getCartCount();
     expect(harness.server.requests.map((request) => request.headers.authorization)).toEqual([stored, 'Bearer NEWER', 'Bearer']);
   });
 
   it('returnProduct fails on returned products that are not JSON, with nothing sent and no loader', async () => {
-    await expect(client().returnProduct('0', '', '', 'o1', '0', '[{"product_id":', 'r', 'r1', '0', 'return', 'ARG')).rejects.toThrow(SyntaxError);
+    await expect(
+      client().returnProduct({
+        deliveryCharge: '0',
+        description: '',
+        images: '',
+        orderId: 'o1',
+        processingFee: '0',
+        returnProducts: '[{"product_id":',
+        reason: 'r',
+        reasonId: 'r1',
+        totalReturnAmount: '0',
+        type: 'return',
+        token: 'ARG',
+      }),
+    ).rejects.toThrow(SyntaxError);
     expect(harness.server.requests).toHaveLength(0);
     expect(harness.loaders).toHaveLength(0);
   });
 
   it('goes through the transport: without a connection an operation sends nothing', async () => {
     harness.connectivity.online = false;
-    expect((await client().getCartDetails('ARG')).isError).toBe(true);
+    expect((await client().getCartDetails()).reply.isError).toBe(true);
     expect(harness.server.requests).toHaveLength(0);
   });
 });
@@ -403,7 +556,7 @@ describe('direct sign-in calls', () => {
     [500, '{"status":1}', false],
   ])('checkUserExist answers a %i reply %s with %s', async (status, body, exists) => {
     harness.server.reply({ status, body });
-    expect(await client().checkUserExist('g-1', 'google')).toBe(exists);
+    expect(await client().checkUserExist({ socialId: 'g-1', type: 'google' })).toBe(exists);
   });
 
   it.each([
@@ -412,7 +565,7 @@ describe('direct sign-in calls', () => {
     [201, '{"status":1}', false],
   ])('sendOtpForRegisterUser answers a %i reply %s with %s', async (status, body, isSent) => {
     harness.server.reply({ status, body });
-    expect(await client().sendOtpForRegisterUser('98765-43210')).toBe(isSent);
+    expect(await client().sendOtpForRegisterUser({ phone: '98765-43210' })).toBe(isSent);
   });
 
   it.each([
@@ -421,20 +574,28 @@ describe('direct sign-in calls', () => {
     [422, true],
   ])('socialLogin marks a %i reply isError %s', async (status, isError) => {
     harness.server.reply({ status, body: '{"status":1}' });
-    expect(await client().socialLogin('Pune', 'a@b.in', 'Asha', '98', 'g-1', 'google')).toEqual({ body: '{"status":1}', isError });
+    expect(
+      (await client().socialLogin({ city: 'Pune', email: 'a@b.in', name: 'Asha', phone: '98', socialId: 'g-1', type: 'google' })).reply,
+    ).toEqual({ body: '{"status":1}', isError });
   });
 
   it('skip the connectivity check', async () => {
     harness.connectivity.online = false;
-    expect(await client().checkUserExist('g-1', 'google')).toBe(true);
+    expect(await client().checkUserExist({ socialId: 'g-1', type: 'google' })).toBe(true);
     expect(harness.server.requests).toHaveLength(1);
   });
 
   it.each([
-    ['checkUserExist', (c: ApiClient) => c.checkUserExist('g-1', 'google')],
-    ['socialLogin', (c: ApiClient) => c.socialLogin('Pune', 'a@b.in', 'Asha', '98', 'g-1', 'google')],
-    ['sendOtpForRegisterUser', (c: ApiClient) => c.sendOtpForRegisterUser('98')],
-    ['updatePhoneNumberWithOtp', (c: ApiClient) => c.updatePhoneNumberWithOtp('1234', '98', 'g-1', 'ARG', 'google')],
+    ['checkUserExist', (c: ApiClient) => c.checkUserExist({ socialId: 'g-1', type: 'google' })],
+    [
+      'socialLogin',
+      (c: ApiClient) => c.socialLogin({ city: 'Pune', email: 'a@b.in', name: 'Asha', phone: '98', socialId: 'g-1', type: 'google' }),
+    ],
+    ['sendOtpForRegisterUser', (c: ApiClient) => c.sendOtpForRegisterUser({ phone: '98' })],
+    [
+      'updatePhoneNumberWithOtp',
+      (c: ApiClient) => c.updatePhoneNumberWithOtp({ otp: '1234', phone: '98', socialId: 'g-1', token: 'ARG', type: 'google' }),
+    ],
   ])('%s passes a failed request to the caller with its loader closed', async (_name, call) => {
     harness.server.reply({ isBroken: true });
     await expect(call(client())).rejects.toThrow();
@@ -445,7 +606,7 @@ describe('direct sign-in calls', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const late = gate();
     harness.server.reply({ holdUntil: late.promise });
-    const pending = client().checkUserExist('g-1', 'google');
+    const pending = client().checkUserExist({ socialId: 'g-1', type: 'google' });
     const outcome = expect(pending).rejects.toThrow(DirectCallTimeoutError);
     await harness.server.received(1);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -455,10 +616,18 @@ describe('direct sign-in calls', () => {
   });
 
   it.each([
-    ['checkUserExist', 'not json', (c: ApiClient) => c.checkUserExist('g-1', 'google')],
-    ['sendOtpForRegisterUser', '{"status":1', (c: ApiClient) => c.sendOtpForRegisterUser('98')],
-    ['updatePhoneNumberWithOtp', 'not json', (c: ApiClient) => c.updatePhoneNumberWithOtp('1234', '98', 'g-1', 'ARG', 'google')],
-    ['updatePhoneNumberWithOtp', '[]', (c: ApiClient) => c.updatePhoneNumberWithOtp('1234', '98', 'g-1', 'ARG', 'google')],
+    ['checkUserExist', 'not json', (c: ApiClient) => c.checkUserExist({ socialId: 'g-1', type: 'google' })],
+    ['sendOtpForRegisterUser', '{"status":1', (c: ApiClient) => c.sendOtpForRegisterUser({ phone: '98' })],
+    [
+      'updatePhoneNumberWithOtp',
+      'not json',
+      (c: ApiClient) => c.updatePhoneNumberWithOtp({ otp: '1234', phone: '98', socialId: 'g-1', token: 'ARG', type: 'google' }),
+    ],
+    [
+      'updatePhoneNumberWithOtp',
+      '[]',
+      (c: ApiClient) => c.updatePhoneNumberWithOtp({ otp: '1234', phone: '98', socialId: 'g-1', token: 'ARG', type: 'google' }),
+    ],
   ])('%s fails on a 200 body %s that it cannot read', async (_name, body, call) => {
     harness.server.reply({ body });
     await expect(call(client())).rejects.toThrow();
@@ -476,7 +645,9 @@ describe('direct sign-in calls', () => {
       ['an error status stores nothing and answers false', 500, { status: 1, data: user, token: 'NEWTOKEN' }, false, 'STORED'],
     ])('a reply with %s', async (_case, status, reply, answer, token) => {
       harness.server.reply({ status, body: JSON.stringify(reply) });
-      expect(await client().updatePhoneNumberWithOtp('1234', '98-76', 'g-1', 'ARG', 'google')).toBe(answer);
+      expect(await client().updatePhoneNumberWithOtp({ otp: '1234', phone: '98-76', socialId: 'g-1', token: 'ARG', type: 'google' })).toBe(
+        answer,
+      );
       expect(await SharedPrefs.getString(SharedPrefs.tokenKey)).toBe(token);
       const record = await SharedPrefs.getString(SharedPrefs.userDataKey);
       if (token === 'STORED') expect(record).toBe('');
@@ -488,16 +659,33 @@ describe('direct sign-in calls', () => {
     // Codes in letters: a digit code could be spelt by the stub server's random port in a logged address.
     const api = client();
     harness.server.reply({ body: '{"status":1,"token":"REPLYTOKEN","data":{"otp":"OTP-REPLY","otp_time":"T9"}}' });
-    await api.loginWithPassword('98', 'pl', 'PASSWORD1');
-    await api.loginWithOtp('Pune', '98', 'pl', 'OTP-SIGN-IN');
-    await api.customerRegsiterWithOtp('Pune', 'a@b.in', '98', 'Asha', 'pl', 'OTP-REGISTER');
-    await api.resetPassword('PASSWORD2', '98', 'OTP-RESET');
-    await api.updateCustomerProfile('a@b.in', 'male', null, null, 'Ravi', 'pl', 'PASSWORD3', '98', '');
-    await api.socialLogin('Pune', 'a@b.in', 'Asha', '98', 'ACCOUNTID', 'google', 'IDTOKEN');
-    await api.checkUserExist('ACCOUNTID', 'google', 'IDTOKEN');
+    await api.loginWithPassword({ phone: '98', oneSignalId: 'pl', password: 'PASSWORD1' });
+    await api.loginWithOtp({ city: 'Pune', phone: '98', oneSignalId: 'pl', otp: 'OTP-SIGN-IN' });
+    await api.customerRegsiterWithOtp({ city: 'Pune', email: 'a@b.in', phone: '98', name: 'Asha', oneSignalId: 'pl', otp: 'OTP-REGISTER' });
+    await api.resetPassword({ password: 'PASSWORD2', phone: '98', otp: 'OTP-RESET' });
+    await api.updateCustomerProfile({
+      email: 'a@b.in',
+      gender: 'male',
+      latitude: null,
+      longitude: null,
+      name: 'Ravi',
+      password: 'PASSWORD3',
+      phone: '98',
+      photoPath: '',
+    });
+    await api.socialLogin({
+      city: 'Pune',
+      email: 'a@b.in',
+      name: 'Asha',
+      phone: '98',
+      socialId: 'ACCOUNTID',
+      type: 'google',
+      idToken: 'IDTOKEN',
+    });
+    await api.checkUserExist({ socialId: 'ACCOUNTID', type: 'google', idToken: 'IDTOKEN' });
     harness.server.reply({ body: '{"status":1,"token":"PHONETOKEN"}' });
-    await api.updatePhoneNumberWithOtp('OTP-PHONE', '98', 'ACCOUNTID', 'ARG', 'google');
-    await api.getCartCount('ARG');
+    await api.updatePhoneNumberWithOtp({ otp: 'OTP-PHONE', phone: '98', socialId: 'ACCOUNTID', token: 'ARG', type: 'google' });
+    await api.getCartCount();
     const logged = harness.logLines.join('\n');
     expect(harness.logLines.length).toBeGreaterThan(20);
     for (const secret of ['PASSWORD', 'REPLYTOKEN', 'PHONETOKEN', 'IDTOKEN', 'ACCOUNTID', 'OTP-', 'T9', 'STORED', 'ARG']) {

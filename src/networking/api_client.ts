@@ -1,9 +1,9 @@
-import type { ResponseModel } from '../models/response_model';
+import type { LoginResponse } from '../models/login_model';
 import type { ApiResult } from './api_result';
 import type { ApiWrapper } from './api_wrapper';
 import { catalogueEndpoints } from './catalogue_endpoints';
-import type { SocialAccountCheck } from './direct_calls';
-import { send, sendCall, type Call, type Endpoint } from './endpoint';
+import type { PhoneUpdate, SocialAccountCheck, SocialAccountKey, SocialSignIn } from './direct_calls';
+import { sendCall, type Call } from './endpoint';
 import { storePhoneUpdate } from './phone_update';
 
 /** An operation that sends its table row through the client's transport and reads the reply into its record. */
@@ -23,15 +23,16 @@ export function preloadEndpointTables(): Promise<unknown> {
   return Promise.all([accountTable(), orderTable(), directCalls()]);
 }
 
-/** An operation whose table row lives in a module loaded on demand. */
-function onDemand<T, A extends unknown[]>(client: ApiClient, table: () => Promise<T>, row: (table: T) => (...args: A) => Endpoint): (...args: A) => Promise<ResponseModel> {
-  return async (...args: A) => send(client.apiWrapper, row(await table())(...args));
+/** An operation whose table row lives in a module loaded on demand; it gives the row's record or why there is none. */
+function onDemand<Table, A extends unknown[], T>(
+  client: ApiClient,
+  table: () => Promise<Table>,
+  row: (table: Table) => (...args: A) => Call<T>,
+): (...args: A) => Promise<ApiResult<T>> {
+  return async (...args: A) => sendCall(client.apiWrapper, row(await table())(...args));
 }
 
-/**
- * The marketplace server as the app sees it: one operation per endpoint. The catalogue's give
- * typed results; the others' replies come back unparsed.
- */
+/** The marketplace server as the app sees it: one operation per endpoint. */
 export class ApiClient {
   readonly apiWrapper: ApiWrapper;
 
@@ -100,27 +101,27 @@ export class ApiClient {
   readonly addVendorRating = onDemand(this, orderTable, (table) => table.addVendorRating);
 
   // The four sign-in calls that go out directly, with their own loader, time-out and result rules.
-  checkUserExist(socialId: string, type: string, idToken?: string): Promise<boolean> {
-    return directCalls().then((direct) => direct.checkUserExist(this.apiWrapper.baseUrl, socialId, type, idToken));
+  checkUserExist(account: SocialAccountKey): Promise<boolean> {
+    return directCalls().then((direct) => direct.checkUserExist(this.apiWrapper.baseUrl, account));
   }
 
   /** The same request as `checkUserExist`, answered three ways: known, new, or a failure with its reply. */
-  checkSocialAccount(socialId: string, type: string, idToken?: string): Promise<SocialAccountCheck> {
-    return directCalls().then((direct) => direct.checkSocialAccount(this.apiWrapper.baseUrl, socialId, type, idToken));
+  checkSocialAccount(account: SocialAccountKey): Promise<SocialAccountCheck> {
+    return directCalls().then((direct) => direct.checkSocialAccount(this.apiWrapper.baseUrl, account));
   }
 
-  socialLogin(city: string, email: string, name: string, phone: string, socialId: string, type: string, idToken?: string): Promise<ResponseModel> {
-    return directCalls().then((direct) => direct.socialLogin(this.apiWrapper.baseUrl, city, email, name, phone, socialId, type, idToken));
+  socialLogin(signIn: SocialSignIn): Promise<ApiResult<LoginResponse>> {
+    return directCalls().then((direct) => direct.socialLogin(this.apiWrapper.baseUrl, signIn));
   }
 
-  sendOtpForRegisterUser(phone: string): Promise<boolean> {
+  sendOtpForRegisterUser(phone: { phone: string }): Promise<boolean> {
     return directCalls().then((direct) => direct.sendOtpForRegisterUser(this.apiWrapper.baseUrl, phone));
   }
 
   /** On a 200 reply that carries a token, stores the token and then the sign-in record; answers by the reply's "status". */
-  async updatePhoneNumberWithOtp(otp: string, phone: string, socialId: string, token: string, type: string): Promise<boolean> {
+  async updatePhoneNumberWithOtp(update: PhoneUpdate): Promise<boolean> {
     const direct = await directCalls();
-    const reply = await direct.updateUserPhone(this.apiWrapper.baseUrl, otp, phone, socialId, token, type);
+    const reply = await direct.updateUserPhone(this.apiWrapper.baseUrl, update);
     if (reply.status !== 200) return false;
     return storePhoneUpdate(reply.body);
   }

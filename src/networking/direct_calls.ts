@@ -1,7 +1,9 @@
+import { signInReplyFromJson, type LoginResponse } from '../models/login_model';
 import { ResponseModel } from '../models/response_model';
 import { logger, redact, redactText } from '../platform/logger';
 import { Utility } from '../utils/utility';
 import { globalOneSignalId } from '../utils/strings/string_constants';
+import { resultOf, type ApiResult } from './api_result';
 import { appVersion, deviceType, withoutDashes } from './endpoint';
 import { replyTimeLimitMs, sendRequest } from './http_send';
 import { bodyLogText } from './json_value';
@@ -69,8 +71,11 @@ async function postCheckUser(baseUrl: string, socialId: string, type: string, id
   return reply;
 }
 
+/** A provider's account as the server knows it; the signed credential goes only when the sign-in gave one. */
+export type SocialAccountKey = { socialId: string; type: string; idToken?: string };
+
 /** Whether an account with this social id exists; only a 200 reply whose "status" is the number 0 says no. */
-export async function checkUserExist(baseUrl: string, socialId: string, type: string, idToken?: string): Promise<boolean> {
+export async function checkUserExist(baseUrl: string, { socialId, type, idToken }: SocialAccountKey): Promise<boolean> {
   const reply = await postCheckUser(baseUrl, socialId, type, idToken);
   if (reply.status !== 200) return false;
   return replyStatus(reply.body) !== 0;
@@ -80,7 +85,7 @@ export async function checkUserExist(baseUrl: string, socialId: string, type: st
 export type SocialAccountCheck = { kind: 'known' } | { kind: 'new' } | { kind: 'failed'; reply: ResponseModel };
 
 /** Only a 200 reply whose "status" is the number 0 means a new account; a 200 object with any other status, a known one. */
-export async function checkSocialAccount(baseUrl: string, socialId: string, type: string, idToken?: string): Promise<SocialAccountCheck> {
+export async function checkSocialAccount(baseUrl: string, { socialId, type, idToken }: SocialAccountKey): Promise<SocialAccountCheck> {
   const reply = await postCheckUser(baseUrl, socialId, type, idToken);
   const failed = { kind: 'failed', reply: new ResponseModel(reply.body, true) } as const;
   if (reply.status !== 200) return failed;
@@ -94,17 +99,13 @@ export async function checkSocialAccount(baseUrl: string, socialId: string, type
   return status === 0 ? { kind: 'new' } : { kind: 'known' };
 }
 
+export type SocialSignIn = SocialAccountKey & { city: string; email: string; name: string; phone: string };
+
 /** Signs in with a social account; only a 200 reply counts as success. */
 export async function socialLogin(
   baseUrl: string,
-  city: string,
-  email: string,
-  name: string,
-  phone: string,
-  socialId: string,
-  type: string,
-  idToken?: string,
-): Promise<ResponseModel> {
+  { city, email, name, phone, socialId, type, idToken }: SocialSignIn,
+): Promise<ApiResult<LoginResponse>> {
   const address = `${baseUrl}user-social-login`;
   const fields = withIdToken(
     {
@@ -124,11 +125,11 @@ export async function socialLogin(
   const reply = await post(address, formBody(fields), { 'Content-Type': formType });
   Utility.printILog(address);
   logReply(reply);
-  return new ResponseModel(reply.body, reply.status !== 200);
+  return resultOf(new ResponseModel(reply.body, reply.status !== 200), signInReplyFromJson);
 }
 
 /** Sends a registration one-time password to "91" and the phone's digits. */
-export async function sendOtpForRegisterUser(baseUrl: string, phone: string): Promise<boolean> {
+export async function sendOtpForRegisterUser(baseUrl: string, { phone }: { phone: string }): Promise<boolean> {
   const fields = { phone: `91${withoutDashes(phone)}` };
   logger.info(`Data ${bodyLogText(fields)}`);
   const reply = await post(`${baseUrl}send-otp`, formBody(fields), { 'Content-Type': formType });
@@ -139,15 +140,11 @@ export async function sendOtpForRegisterUser(baseUrl: string, phone: string): Pr
 
 export type PhoneUpdateReply = { status: number; body: string };
 
+/** The phone to attach to a social account, its one-time password, and the session token the sign-in gave. */
+export type PhoneUpdate = { otp: string; phone: string; socialId: string; token: string; type: string };
+
 /** Verifies a phone number with its one-time password; the caller reads the sign-in reply. */
-export async function updateUserPhone(
-  baseUrl: string,
-  otp: string,
-  phone: string,
-  socialId: string,
-  token: string,
-  type: string,
-): Promise<PhoneUpdateReply> {
+export async function updateUserPhone(baseUrl: string, { otp, phone, socialId, token, type }: PhoneUpdate): Promise<PhoneUpdateReply> {
   const address = `${baseUrl}updateUserPhone`;
   const fields = { phone: `91${withoutDashes(phone)}`, type, otp, social_id: socialId };
   logger.info(`Uri ${address}`);

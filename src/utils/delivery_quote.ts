@@ -17,12 +17,11 @@
 import { courierPaymentTypeText, paymentType } from '../models/enums';
 import { invoiceChargesQuote, serviceabilityQuote } from '../models/courier_quote_model';
 import { expressDataJson } from '../models/ExpressBaseAuthModel';
-import { primaryaddressDataFromJson, type PrimaryAddress } from '../models/address_model';
+import type { PrimaryAddress } from '../models/address_model';
 import type { CartData, Products } from '../models/cart_details_model';
 import { NameCounter } from '../models/name_counter';
 import type { ProductDetails } from '../models/product_details_model';
 import { textForm } from '../models/record_engine';
-import type { ResponseModel } from '../models/response_model';
 import { courierApi, type CourierApi } from '../platform/courier_api';
 import { logger } from '../platform/logger';
 import { doubleText, round2 } from './money';
@@ -40,9 +39,12 @@ export const minimumShipmentWeight = 500;
 /** Which quote was used, as the order sends it: XpressBees, Delhivery, or "" for the fall-back. */
 export type ShippingChargeApiType = 'express base' | 'delivery' | '';
 
+/** The primary address call's result as the quote reads it: the record, or a reply that failed or does not fit. */
+export type PrimaryAddressResult = { kind: 'record'; record: PrimaryAddress } | { kind: 'failed' } | { kind: 'unfit'; cause: string };
+
 /** The one server call a run makes; the controllers hand in their API client. */
 export interface PrimaryAddressSource {
-  getPrimaryAddress(token: string): Promise<ResponseModel>;
+  getPrimaryAddress(args: { token: string }): Promise<PrimaryAddressResult>;
 }
 
 /** What every run works on. */
@@ -245,15 +247,22 @@ export function delhiveryQuery(billingMode: string, weightText: string, destinat
 type AddressAnswer = { kind: 'failed' } | { kind: 'answered'; address: PrimaryAddress | null };
 
 /** The primary address: the record on status 1, null on another status; a failed or unreadable reply fails. */
-function readPrimaryAddress(reply: ResponseModel): AddressAnswer {
-  if (reply.isError) return { kind: 'failed' };
-  try {
-    const model = primaryaddressDataFromJson(reply.body);
-    return { kind: 'answered', address: model.status === 1 ? model : null };
-  } catch (error) {
-    logger.error(`Primary address: the reply does not parse (${error instanceof Error ? error.name : 'unknown error'})`);
-    return { kind: 'failed' };
+function readPrimaryAddress(result: PrimaryAddressResult): AddressAnswer {
+  switch (result.kind) {
+    case 'failed':
+      return { kind: 'failed' };
+    case 'unfit':
+      // Only the kind of fault: the reason may quote the customer's address.
+      logger.error(`Primary address: the reply does not parse (${faultName(result.cause)})`);
+      return { kind: 'failed' };
+    case 'record':
+      return { kind: 'answered', address: result.record.status === 1 ? result.record : null };
   }
+}
+
+/** The error's name from its text form ("RecordParseError: ..."). */
+function faultName(cause: string): string {
+  return cause.split(':', 1)[0] ?? cause;
 }
 
 type LogIn = { kind: 'failed' } | { kind: 'skipped' } | { kind: 'token'; courierToken: string };
@@ -325,7 +334,7 @@ export async function quoteProductPage(host: ProductPageQuoteHost, api: CourierA
   const flatRate = quantity * flatRateCharge;
 
   host.token = await SharedPrefs.getString(SharedPrefs.tokenKey);
-  const answer = readPrimaryAddress(await host.apiClient.getPrimaryAddress(host.token));
+  const answer = readPrimaryAddress(await host.apiClient.getPrimaryAddress({ token: host.token }));
   if (answer.kind === 'failed' || answer.address === null) {
     if (!runs.isNewest(run)) return;
     if (answer.kind === 'answered') host.primaryAddress = null;
@@ -383,7 +392,7 @@ export async function quoteCheckout(host: CheckoutQuoteHost, api: CourierApi = c
   const shipment = checkoutShipment(host);
 
   host.token = await SharedPrefs.getString(SharedPrefs.tokenKey);
-  const answer = readPrimaryAddress(await host.apiClient.getPrimaryAddress(host.token));
+  const answer = readPrimaryAddress(await host.apiClient.getPrimaryAddress({ token: host.token }));
   if (answer.kind === 'failed') {
     if (runs.isNewest(run)) host.update();
     return;

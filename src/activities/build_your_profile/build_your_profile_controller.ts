@@ -2,7 +2,7 @@ import type { AddressData } from '../../models/address_model';
 import type { Cities } from '../../models/cities_model';
 import { gender } from '../../models/enums';
 import type { PlainJson } from '../../models/json_decode';
-import { loginResponseFromJson } from '../../models/login_model';
+import { storedLoginOf } from '../../models/login_model';
 import { textForm } from '../../models/record_engine';
 import type { States } from '../../models/states_model';
 import type { AppRouteArguments } from '../../navigators/app_routes';
@@ -12,7 +12,7 @@ import { Controller } from '../../platform/controller';
 import { registerPickedFile } from '../../platform/file_registry';
 import { deviceLocation, type DeviceLocation, type DevicePosition } from '../../platform/geolocation';
 import { imagePicker, type ImagePickerService, type PictureSource } from '../../platform/image_picker';
-import { logger } from '../../platform/logger';
+import { logFailure, logger } from '../../platform/logger';
 import type { OverlayHandle } from '../../platform/overlays';
 import { pushAppIds } from '../../platform/push';
 import { setUpPush } from '../../utils/push_set_up';
@@ -280,7 +280,13 @@ export class BuildYourProfileController extends Controller {
   async getProfileDataFromPrefs(): Promise<void> {
     this.token = await SharedPrefs.getString(SharedPrefs.tokenKey);
     const stored = await SharedPrefs.getString(SharedPrefs.userDataKey);
-    const user = stored === '' ? null : loginResponseFromJson(stored).data;
+    const login = stored === '' ? null : storedLoginOf(stored);
+    // An unreadable record leaves the form as it was.
+    if (login?.kind === 'unreadable') {
+      logFailure('Loading the stored profile')(login.error);
+      return;
+    }
+    const user = login === null ? null : login.record.data;
     this.name = storedText(user?.name);
     this.phone = storedText(user?.phone);
     this.email = storedText(user?.email);

@@ -1,6 +1,6 @@
 // The saved addresses of the signed-in customer, as the profile controller holds them.
 import type { AddressData } from '../../models/address_model';
-import { addressDetailsWithContactFromJson } from '../../models/address_model';
+import { storedAddressContact } from '../../models/address_model';
 import { textForm } from '../../models/record_engine';
 import type { ApiClient } from '../../networking/api_client';
 import { logger } from '../../platform/logger';
@@ -18,11 +18,15 @@ export type AddressListHost = {
 export async function loadAddresses(host: AddressListHost): Promise<void> {
   if (host.token === '' || host.token === '0') return;
   try {
-    const reply = await host.apiClient.getAddresses(host.token);
-    if (reply.isError) return;
-    const model = await addressDetailsWithContactFromJson(reply.body, () => SharedPrefs.getString(SharedPrefs.userDataKey));
+    const result = await host.apiClient.getAddresses({ token: host.token });
+    if (result.kind === 'unfit') logger.error(`Addresses unreadable: ${result.cause}`);
+    if (result.kind !== 'record') return;
+    // The stored user is read before the list is handed out, so no address shows without its contact.
+    const contact = await storedAddressContact(() => SharedPrefs.getString(SharedPrefs.userDataKey));
+    const model = result.record;
     if (model.status !== 1) return;
     const addresses = model.data ?? [];
+    for (const address of addresses) Object.assign(address, contact);
     const primary = addresses.find((address) => address.primary != null && textForm(address.primary) === '1');
     if (primary) primary.isSelected = true;
     host.addressList = addresses;

@@ -1,8 +1,8 @@
 // "Register" on the profile-building screen: the checks, the registration request, then the stored sign-in.
 import type { gender } from '../../models/enums';
-import { loginResponseFromJson } from '../../models/login_model';
 import { ResponseModel } from '../../models/response_model';
 import type { ApiClient } from '../../networking/api_client';
+import { recordOfStatusOne } from '../../networking/api_result';
 import { logFailure, logger } from '../../platform/logger';
 import { Utility } from '../../utils/utility';
 import { storeLoginSession } from '../sign_in/store_login_session';
@@ -52,34 +52,23 @@ function markEmptyFields(host: ProfileRegistrationHost): void {
 }
 
 async function sendRegistration(host: ProfileRegistrationHost, phoneArgument: string): Promise<void> {
-  const reply = await host.apiClient.updateCustomerProfile(
-    host.email,
-    genderText(host.selectedGender),
-    decimalText(host.latitude),
-    decimalText(host.longitude),
-    host.name,
-    host.oneSignalId,
-    host.password,
-    phoneArgument.replaceAll('-', ''),
-    host.profileImageFile?.path ?? '',
-  );
-  if (reply.isError) {
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+  const result = await host.apiClient.updateCustomerProfile({
+    email: host.email,
+    gender: genderText(host.selectedGender),
+    latitude: decimalText(host.latitude),
+    longitude: decimalText(host.longitude),
+    name: host.name,
+    password: host.password,
+    phone: phoneArgument.replaceAll('-', ''),
+    photoPath: host.profileImageFile?.path ?? '',
+  });
+  if (result.kind === 'unfit') logger.error(`Registration reply unreadable: ${result.cause}`);
+  const record = recordOfStatusOne(result);
+  if (record === null) {
+    Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
     return;
   }
-  let record;
-  try {
-    record = loginResponseFromJson(reply.body);
-  } catch (error) {
-    logger.error(`Registration reply unreadable: ${String(error)}`);
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-    return;
-  }
-  if (record.status !== 1) {
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-    return;
-  }
-  Utility.showSuccessDialog(reply).catch(logFailure('Success dialog'));
+  Utility.showSuccessDialog(result.reply).catch(logFailure('Success dialog'));
   await storeLoginSession(record);
 }
 

@@ -1,10 +1,10 @@
 // "Save Profile": the profile tab's checks, the update request, then the stored sign-in and the drawer's values.
 import { gender } from '../../models/enums';
 import type { PlainJson } from '../../models/json_decode';
-import { loginResponseFromJson, type LoginResponse } from '../../models/login_model';
+import { storedLoginOf, type LoginResponse } from '../../models/login_model';
 import { textForm } from '../../models/record_engine';
-import type { ResponseModel } from '../../models/response_model';
 import type { ApiClient } from '../../networking/api_client';
+import { recordOfStatusOne } from '../../networking/api_result';
 import { logFailure, logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../utils/strings/string_constants';
@@ -46,20 +46,17 @@ function textOrEmpty(value: PlainJson | null | undefined): string {
 
 /** The drawer header's four values from the stored sign-in record. */
 export async function setDrawerValuesFromStore(): Promise<void> {
-  const user = loginResponseFromJson(await SharedPrefs.getString(SharedPrefs.userDataKey)).data;
+  const login = storedLoginOf(await SharedPrefs.getString(SharedPrefs.userDataKey));
+  // An unreadable record, an empty store included, leaves the drawer's values as they were.
+  if (login.kind === 'unreadable') {
+    logFailure('Updating the drawer values')(login.error);
+    return;
+  }
+  const user = login.record.data;
   globalUserName.value = textOrEmpty(user?.name);
   globalPhone.value = textOrEmpty(user?.phone);
   globalUserEmail.value = textOrEmpty(user?.email);
   globalUserImage.value = textOrEmpty(user?.profile);
-}
-
-function parsedReply(reply: ResponseModel): LoginResponse | null {
-  try {
-    return loginResponseFromJson(reply.body);
-  } catch (error) {
-    logger.error(`Profile reply unreadable: ${String(error)}`);
-    return null;
-  }
 }
 
 async function storeSavedProfile(record: LoginResponse): Promise<void> {
@@ -80,11 +77,19 @@ export async function saveProfile(host: ProfileSaveHost): Promise<void> {
     host.update();
     return;
   }
-  const reply = await host.apiClient.updateProfile(host.email, genderText(host.selectedGender), host.name, host.phone, host.profileImageFile?.path ?? '', host.token);
-  const record = reply.isError ? null : parsedReply(reply);
-  if (record !== null && record.status === 1) {
+  const result = await host.apiClient.updateProfile({
+    email: host.email,
+    gender: genderText(host.selectedGender),
+    name: host.name,
+    phone: host.phone,
+    photoPath: host.profileImageFile?.path ?? '',
+    token: host.token,
+  });
+  if (result.kind === 'unfit') logger.error(`Profile reply unreadable: ${result.cause}`);
+  const record = recordOfStatusOne(result);
+  if (record !== null) {
     await storeSavedProfile(record);
     return;
   }
-  Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
+  Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
 }

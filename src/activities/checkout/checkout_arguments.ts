@@ -1,7 +1,7 @@
 // What the checkout reads at start-up: the arguments of the route that opened it and the stored sign-in.
 import type { CartData } from '../../models/cart_details_model';
 import { paymentType } from '../../models/enums';
-import { loginResponseFromJson } from '../../models/login_model';
+import { storedLoginOf } from '../../models/login_model';
 import type { ProductDetails } from '../../models/product_details_model';
 import type { AppRouteArguments } from '../../navigators/app_routes';
 import { routeArguments } from '../../navigators/route_arguments';
@@ -91,13 +91,12 @@ export function readStoredValues(host: CheckoutStartHost): void {
 /** The name, phone and e-mail of the stored user; a missing one reads as the empty text. */
 export function applyStoredUser(host: Pick<CheckoutStartHost, 'userName' | 'userPhone' | 'userEmail'>, stored: string): void {
   if (stored === '') return;
-  let user;
-  try {
-    user = loginResponseFromJson(stored).data;
-  } catch (error) {
-    logger.error(`Checkout: the stored user is unreadable: ${error instanceof Error ? error.name : 'unknown error'}`);
+  const login = storedLoginOf(stored);
+  if (login.kind === 'unreadable') {
+    logger.error(`Checkout: the stored user is unreadable: ${login.error instanceof Error ? login.error.name : 'unknown error'}`);
     return;
   }
+  const user = login.record.data;
   host.userName = user?.name ?? '';
   host.userPhone = user?.phone ?? '';
   host.userEmail = user?.email ?? '';

@@ -2,7 +2,7 @@
 // store, per customer, so that no later checkout pays or orders again before it is settled.
 // Only what the order request sends is kept (never a token or a code).
 import { paymentType } from '../../models/enums';
-import { loginResponseFromJson } from '../../models/login_model';
+import { storedLoginOf } from '../../models/login_model';
 import { textForm } from '../../models/record_engine';
 import { logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
@@ -24,13 +24,13 @@ export function heldOrderKey(customerId: string): string {
 async function storedCustomerId(): Promise<string | null> {
   const stored = await SharedPrefs.getString(SharedPrefs.userDataKey);
   if (stored === '') return null;
-  try {
-    const id = textForm(loginResponseFromJson(stored).data?.id);
-    return id === '' ? null : id;
-  } catch (error) {
-    logger.error(`Held order: the stored user is unreadable: ${error instanceof Error ? error.name : 'unknown error'}`);
+  const login = storedLoginOf(stored);
+  if (login.kind === 'unreadable') {
+    logger.error(`Held order: the stored user is unreadable: ${login.error instanceof Error ? login.error.name : 'unknown error'}`);
     return null;
   }
+  const id = textForm(login.record.data?.id);
+  return id === '' ? null : id;
 }
 
 type Plain = Record<string, unknown>;

@@ -33,7 +33,7 @@ export async function settleHeldOrder(host: HeldOrderSettlingHost, moment: Settl
   if (held === null) return 'clear';
   const attempt = attemptOfHeldOrder(held);
   // The client reads the stored token itself.
-  const found = await orderMadeMeanwhile(host.apiClient, '', attempt, held.snapshot);
+  const found = await orderMadeMeanwhile(host.apiClient, attempt, held.snapshot);
   if (found === 'unknown') return 'stopped';
   if (found !== null) {
     await dropHeldOrder();
@@ -46,7 +46,7 @@ export async function settleHeldOrder(host: HeldOrderSettlingHost, moment: Settl
   }
   if (moment === 'leaving') return 'stopped';
   const paymentId = held.paymentId;
-  const outcome = await sendAttemptOrder(host.apiClient, '', attempt, held.snapshot);
+  const outcome = await sendAttemptOrder(host.apiClient, attempt, held.snapshot);
   if (outcome.kind === 'placed') return showPlaced(host, outcome.placed);
   if (outcome.kind === 'refused') {
     outcome.dialogClosed

@@ -4,7 +4,7 @@
 // the attempt, paid or not: the server said no order was made.
 import type { CartData } from '../../models/cart_details_model';
 import { paymentType } from '../../models/enums';
-import { loginResponseFromJson } from '../../models/login_model';
+import { storedLoginOf } from '../../models/login_model';
 import type { PrimaryAddress } from '../../models/address_model';
 import type { ProductDetails } from '../../models/product_details_model';
 import { textForm } from '../../models/record_engine';
@@ -38,7 +38,6 @@ export interface OrderPlacementHost {
   userName: string;
   userPhone: string;
   userEmail: string;
-  token: string;
   orderId: string;
   orderNumber: string;
   readonly apiClient: OrderSendingApi;
@@ -117,14 +116,12 @@ export function addressCheck(host: Pick<OrderPlacementHost, 'primaryAddress'>): 
 
 /** The stored record must have data and a phone (else the phone check opens), then the address check. */
 export async function buyNowChecks(host: Pick<OrderPlacementHost, 'primaryAddress' | 'showPhoneNumberVerifiedDialog'>): Promise<boolean> {
-  const stored = await SharedPrefs.getString(SharedPrefs.userDataKey);
-  let record;
-  try {
-    record = loginResponseFromJson(stored);
-  } catch (error) {
-    logger.error(`Buy now: the stored user is unreadable: ${error instanceof Error ? error.name : 'unknown error'}`);
+  const stored = storedLoginOf(await SharedPrefs.getString(SharedPrefs.userDataKey));
+  if (stored.kind === 'unreadable') {
+    logger.error(`Buy now: the stored user is unreadable: ${stored.error instanceof Error ? stored.error.name : 'unknown error'}`);
     return false;
   }
+  const record = stored.record;
   if (record.data == null) return false;
   const phone = record.data.phone;
   if (phone == null || phone === '' || phone === 'null') {
@@ -249,7 +246,7 @@ export function handleExternalWallet(host: OrderPlacementHost, walletName: strin
 /** The next tap of a paid or unanswered attempt: find the order its lost request made, or send it again. */
 async function finishAttempt(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
   if (attempt.isOrderUnanswered) {
-    const found = await orderMadeMeanwhile(host.apiClient, host.token, attempt, snapshot);
+    const found = await orderMadeMeanwhile(host.apiClient, attempt, snapshot);
     if (found === 'unknown') {
       settleTap(host);
       return;
@@ -263,7 +260,7 @@ async function finishAttempt(host: OrderPlacementHost, attempt: PayAttempt, snap
 }
 
 async function sendOrder(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
-  const outcome = await sendAttemptOrder(host.apiClient, host.token, attempt, snapshot);
+  const outcome = await sendAttemptOrder(host.apiClient, attempt, snapshot);
   if (outcome.kind === 'placed') {
     if (snapshot.buyNow === null) Utility.showSuccessSnackbar('Order placed.', outcome.message).catch(logFailure('Snackbar'));
     orderPlaced(host, outcome.placed);

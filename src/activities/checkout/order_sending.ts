@@ -1,12 +1,9 @@
 // Sending an attempt's order and reading what came back, and looking up the order an unanswered
 // request may have made. Shared by the checkout and by the held order's settling elsewhere.
-import { buyNowModelFromJson } from '../../models/buy_now_model';
-import { decodeJsonObject } from '../../models/json_decode';
-import { forgotPasswordResponseFromJson } from '../../models/forgot_password_response';
-import { orderListingFromJson } from '../../models/order_listing_model';
 import { textForm } from '../../models/record_engine';
 import { ResponseModel } from '../../models/response_model';
 import type { ApiClient } from '../../networking/api_client';
+import type { ApiResult } from '../../networking/api_result';
 import { noConnectionBody, timedOutBody } from '../../networking/api_wrapper';
 import { logFailure, logger } from '../../platform/logger';
 import { Utility } from '../../utils/utility';
@@ -26,24 +23,38 @@ export type OrderOutcome =
 
 const lostConnectionBody = JSON.stringify({ message: 'The connection was lost before the reply came. Tap Place Order to check your order.' });
 
+/** A failed call that got no answer at all, as opposed to an error status the server sent. */
 function isUnanswered(reply: ResponseModel): boolean {
-  return reply.isError && (reply.body === timedOutBody || reply.body === noConnectionBody || reply.body === lostConnectionBody);
+  return reply.body === timedOutBody || reply.body === noConnectionBody || reply.body === lostConnectionBody;
 }
 
-/** The status of an arrived reply with its placed order; null when the body cannot be read. */
-function readOrderReply(reply: ResponseModel, isCartOrder: boolean): { status: number | null; placed: PlacedOrder; message: string } | null {
-  try {
-    if (isCartOrder) {
-      const head = forgotPasswordResponseFromJson(reply.body);
-      const json = decodeJsonObject(reply.body);
-      return { status: head.status, placed: { orderId: textForm(json['order_id']), orderNumber: textForm(json['order_number']) }, message: head.message ?? '' };
-    }
-    const model = buyNowModelFromJson(reply.body);
-    return { status: model.status, placed: { orderId: textForm(model.orderId), orderNumber: textForm(model.orderNumber) }, message: model.message ?? '' };
-  } catch (error) {
-    logger.error(`The order reply does not parse: ${String(error)}`);
-    return null;
-  }
+type OrderReply = { status: number | null; placed: PlacedOrder; message: string };
+
+/** Either order request's reply, read the same way; the "unfit" case keeps the reason it cannot be read. */
+type OrderResult = ApiResult<OrderReply>;
+
+async function cartOrderResult(api: OrderSendingApi, snapshot: OrderSnapshot, paymentId: string): Promise<OrderResult> {
+  const result = await sendCartOrder(api, snapshot, paymentId);
+  if (result.kind !== 'record') return result;
+  const { status, message, orderId, orderNumber } = result.record;
+  return {
+    ...result,
+    record: { status, placed: { orderId: orderId ?? 'null', orderNumber: orderNumber ?? 'null' }, message: message ?? '' },
+  };
+}
+
+async function buyNowOrderResult(api: OrderSendingApi, snapshot: OrderSnapshot, paymentId: string): Promise<OrderResult> {
+  const result = await sendBuyNowOrder(api, snapshot, paymentId);
+  if (result.kind !== 'record') return result;
+  const model = result.record;
+  return {
+    ...result,
+    record: {
+      status: model.status,
+      placed: { orderId: textForm(model.orderId), orderNumber: textForm(model.orderNumber) },
+      message: model.message ?? '',
+    },
+  };
 }
 
 /**
@@ -51,46 +62,56 @@ function readOrderReply(reply: ResponseModel, isCartOrder: boolean): { status: n
  * while its request is out, and stays there when no answer says whether the order was made; any
  * reply but status 1 shows its "ERROR" dialog.
  */
-export async function sendAttemptOrder(api: OrderSendingApi, token: string, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<OrderOutcome> {
+export async function sendAttemptOrder(api: OrderSendingApi, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<OrderOutcome> {
   await saveHeldOrder(attempt, snapshot).catch(logFailure('Keeping the order attempt'));
   const paymentId = attempt.paymentId ?? '';
-  let reply: ResponseModel;
+  let result: OrderResult;
   try {
-    reply = snapshot.buyNow === null ? await sendCartOrder(api, snapshot, paymentId, token) : await sendBuyNowOrder(api, snapshot, paymentId, token);
+    result = snapshot.buyNow === null ? await cartOrderResult(api, snapshot, paymentId) : await buyNowOrderResult(api, snapshot, paymentId);
   } catch (error) {
     // The request may have reached the server before the connection went.
     logger.error(`The order request failed: ${error instanceof Error ? error.name : 'unknown error'}`);
-    reply = new ResponseModel(lostConnectionBody, true);
+    result = { kind: 'failed', reply: new ResponseModel(lostConnectionBody, true) };
   }
-  const outcome = outcomeOf(reply, snapshot.buyNow === null, () => Utility.showInfoDialog(reply).catch(logFailure('Error dialog')));
+  const { reply } = result;
+  const outcome = outcomeOf(result, () => Utility.showInfoDialog(reply).catch(logFailure('Error dialog')));
   const isKept = outcome.kind === 'failed' && (attempt.paymentId !== null || outcome.isUnanswered);
   if (!isKept) await dropHeldOrder().catch(logFailure('Dropping the order attempt'));
   return outcome;
 }
 
-function outcomeOf(reply: ResponseModel, isCartOrder: boolean, showError: () => Promise<void>): OrderOutcome {
-  if (reply.isError) return { kind: 'failed', isUnanswered: isUnanswered(reply), dialogClosed: showError() };
-  const read = readOrderReply(reply, isCartOrder);
-  // A reply that arrived but cannot be read says nothing of the order: it may exist.
-  if (read === null) return { kind: 'failed', isUnanswered: true, dialogClosed: showError() };
-  if (read.status === 1) return { kind: 'placed', placed: read.placed, message: read.message };
-  return { kind: 'refused', dialogClosed: showError() };
+function outcomeOf(result: OrderResult, showError: () => Promise<void>): OrderOutcome {
+  switch (result.kind) {
+    case 'failed':
+      return { kind: 'failed', isUnanswered: isUnanswered(result.reply), dialogClosed: showError() };
+    case 'unfit':
+      // A reply that arrived but cannot be read says nothing of the order: it may exist.
+      logger.error(`The order reply does not parse: ${result.cause}`);
+      return { kind: 'failed', isUnanswered: true, dialogClosed: showError() };
+    case 'record':
+      if (result.record.status === 1) return { kind: 'placed', placed: result.record.placed, message: result.record.message };
+      return { kind: 'refused', dialogClosed: showError() };
+  }
 }
 
 /** The in-progress order that the attempt's unanswered request made, none, or "unknown" when the list did not load. */
-export async function orderMadeMeanwhile(api: Pick<ApiClient, 'getOrderListing'>, token: string, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<PlacedOrder | null | 'unknown'> {
-  const reply = await api.getOrderListing('in-progress', token);
-  if (reply.isError) {
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-    return 'unknown';
+export async function orderMadeMeanwhile(
+  api: Pick<ApiClient, 'getOrderListing'>,
+  attempt: PayAttempt,
+  snapshot: OrderSnapshot,
+): Promise<PlacedOrder | null | 'unknown'> {
+  const result = await api.getOrderListing({ type: 'in-progress' });
+  switch (result.kind) {
+    case 'record':
+      return orderMadeByAttempt(result.record.data ?? [], attempt, snapshot);
+    case 'unfit':
+      logger.error(`The in-progress orders do not parse: ${result.cause}`);
+      break;
+    case 'failed':
+      break;
   }
-  try {
-    return orderMadeByAttempt(orderListingFromJson(reply.body).data ?? [], attempt, snapshot);
-  } catch (error) {
-    logger.error(`The in-progress orders do not parse: ${String(error)}`);
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-    return 'unknown';
-  }
+  Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
+  return 'unknown';
 }
 
 /** What the customer reads after a paid attempt was refused: the payment has no order. */

@@ -72,7 +72,7 @@ export function checkIfOTPIsValid(host: PhoneCheckHost, text: string): void {
 /** Asks for a one-time password to the typed number; a call that fails or gets no answer counts as a refusal. */
 export async function sendPhoneOtp(host: PhoneCheckHost): Promise<boolean> {
   try {
-    return await host.apiClient.sendOtpForRegisterUser(host.phoneNumber);
+    return await host.apiClient.sendOtpForRegisterUser({ phone: host.phoneNumber });
   } catch (error) {
     logger.error(`Phone check: the code request failed: ${error instanceof Error ? error.name : 'unknown error'}`);
     return false;
@@ -83,7 +83,13 @@ export async function sendPhoneOtp(host: PhoneCheckHost): Promise<boolean> {
 export async function verifyPhoneOtp(host: PhoneCheckHost, inputs: PhoneCheckInputs): Promise<boolean> {
   let isUpdated: boolean;
   try {
-    isUpdated = await host.apiClient.updatePhoneNumberWithOtp(host.otpText, host.phoneNumber, inputs.socialId, inputs.token, inputs.signInType);
+    isUpdated = await host.apiClient.updatePhoneNumberWithOtp({
+      otp: host.otpText,
+      phone: host.phoneNumber,
+      socialId: inputs.socialId,
+      token: inputs.token,
+      type: inputs.signInType,
+    });
   } catch (error) {
     logger.error(`Phone check: the phone update failed: ${error instanceof Error ? error.name : 'unknown error'}`);
     return false;

@@ -6,7 +6,7 @@ import { Controller } from '../../platform/controller';
 import { logFailure } from '../../platform/logger';
 import { tr } from '../../platform/translations';
 import { Utility, replyMessage } from '../../utils/utility';
-import { replyStatus } from '../../utils/reply_status';
+import { replyStatus } from '../sign_in/reply_status';
 
 /** Ten digits, typed without a mask. */
 export const phoneLength = 10;
@@ -48,12 +48,12 @@ export class ForgotPasswordController extends Controller {
     this.checkPhone();
     this.update();
     if (!this.isPhoneValid) return;
-    const reply = await this.apiClient.sendOtp(this.phoneText);
-    if (!reply.isError && replyStatus(reply) === 1) {
+    const result = await this.apiClient.sendOtp({ phone: this.phoneText });
+    if (replyStatus(result) === 1) {
       RouteManagement.goToOTPVerification({ phoneNumber: this.phoneText, countryCode: '+91', isOpenLogin: 'fromForgotPassword' });
       return;
     }
-    this.showError(reply);
+    this.showError(result.reply);
   }
 
   takeVerifiedOtp(otp: string): void {
@@ -92,12 +92,12 @@ export class ForgotPasswordController extends Controller {
     this.confirmPasswordErrorText = this.confirmationError();
     this.update();
     if (this.passwordErrorText !== null || this.confirmPasswordErrorText !== null) return;
-    const reply = await this.apiClient.resetPassword(this.passwordText, this.phoneText, this.verifiedOtp);
-    if (reply.isError || replyStatus(reply) !== 1) {
-      this.showError(reply);
+    const result = await this.apiClient.resetPassword({ password: this.passwordText, phone: this.phoneText, otp: this.verifiedOtp });
+    if (replyStatus(result) !== 1) {
+      this.showError(result.reply);
       return;
     }
-    Utility.showSuccessSnackbar('Success.', replyMessage(reply.body)).catch(logFailure('Success snackbar'));
+    Utility.showSuccessSnackbar('Success.', replyMessage(result.reply.body)).catch(logFailure('Success snackbar'));
     setTimeout(() => RouteManagement.goToLoginClearRoute(), backToSignInDelayMs);
   }
 

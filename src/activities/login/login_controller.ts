@@ -87,7 +87,9 @@ export class LoginController extends Controller {
     if (this.passwordText === '') [this.isPasswordValid, this.passwordErrorText] = [false, required];
     try {
       if (!this.isPhoneValid || !this.isPasswordValid) return;
-      await finishSignIn(await this.apiClient.loginWithPassword(this.phoneText, this.oneSignalPlayerId, this.passwordText));
+      await finishSignIn(
+        await this.apiClient.loginWithPassword({ phone: this.phoneText, oneSignalId: this.oneSignalPlayerId, password: this.passwordText }),
+      );
     } finally {
       this.update();
     }

@@ -1,6 +1,7 @@
-import type { ResponseModel } from '../../models/response_model';
+import type { ForgotPasswordResponse } from '../../models/forgot_password_response';
 import { RouteManagement } from '../../navigators/routes_management';
 import { ApiClient } from '../../networking/api_client';
+import type { ApiResult } from '../../networking/api_result';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
@@ -13,7 +14,7 @@ import { globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_
 import { Utility } from '../../utils/utility';
 import { setUpPush } from '../../utils/push_set_up';
 import type { AppRouteArguments, OpenLoginFlag } from '../../navigators/app_routes';
-import { replyStatus } from '../../utils/reply_status';
+import { replyStatus } from '../sign_in/reply_status';
 import { lookUpSignInCity } from '../../utils/sign_in_city';
 import { socialSignIn } from '../../platform/social_sign_in';
 import type { AddInfoForm } from '../sign_in/add_info_form';
@@ -144,22 +145,18 @@ export class LoginWithOTPController extends Controller {
       return;
     }
     try {
-      await this.handleSendReply(await this.apiClient.sendOtp(this.phoneText));
+      await this.handleSendReply(await this.apiClient.sendOtp({ phone: this.phoneText }));
     } finally {
       this.update();
     }
   }
 
-  private async handleSendReply(reply: ResponseModel): Promise<void> {
-    if (reply.isError) {
-      await Utility.showInfoDialog(reply);
-      return;
-    }
-    if (replyStatus(reply) === 1) {
+  private async handleSendReply(result: ApiResult<ForgotPasswordResponse>): Promise<void> {
+    if (replyStatus(result) === 1) {
       RouteManagement.goToOTPVerification(this.verificationArguments());
       return;
     }
-    await Utility.showInfoDialog(reply);
+    await Utility.showInfoDialog(result.reply);
   }
 
   private verificationArguments(): AppRouteArguments['/otpVerification'] {

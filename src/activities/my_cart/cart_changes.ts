@@ -3,9 +3,9 @@
 import { Products, type CartData } from '../../models/cart_details_model';
 import { textForm } from '../../models/record_engine';
 import type { ApiClient } from '../../networking/api_client';
-import { logFailure, logger } from '../../platform/logger';
+import { logFailure } from '../../platform/logger';
 import { calculateTotalAmount } from './cart_loading';
-import { arrivedGenericReply, refusalText, showOops, showReplyError } from './cart_replies';
+import { arrivedRecord, refusalText, showOops, showReplyError } from './cart_replies';
 
 export type ShuffleDirection = 'cartToWishList' | 'wishListToCart';
 
@@ -37,9 +37,9 @@ function writeQuantity(cart: CartData | null, productId: string, variationId: st
 
 /** `_position` is the line's place when the change was asked for; the ids find the line now. */
 export async function updateCart(host: CartChangesHost, quantity: string, productId: string, variationId: string, _position: number): Promise<void> {
-  const reply = await host.apiClient.updateCart(productId, quantity, host.token, variationId);
-  const model = arrivedGenericReply(reply, 'Cart quantity');
-  if (model !== null && model.status !== 1) showReplyError(reply);
+  const result = await host.apiClient.updateCart({ productId, quantity, variationId });
+  const model = arrivedRecord(result, 'Cart quantity');
+  if (model !== null && model.status !== 1) showReplyError(result.reply);
   if (model?.status === 1) {
     writeQuantity(host.cartModel, productId, variationId, Number.parseInt(quantity, 10));
     calculateTotalAmount(host);
@@ -48,16 +48,15 @@ export async function updateCart(host: CartChangesHost, quantity: string, produc
 }
 
 export async function removeProductFromCart(host: CartChangesHost, cartId: string): Promise<void> {
-  const reply = await host.apiClient.removeProductFromCart(cartId, host.token);
-  const model = arrivedGenericReply(reply, 'Cart removal');
-  if (model !== null && model.status !== 1) showReplyError(reply);
+  const result = await host.apiClient.removeProductFromCart({ cartId });
+  const model = arrivedRecord(result, 'Cart removal');
+  if (model !== null && model.status !== 1) showReplyError(result.reply);
   if (model?.status === 1) reload(host);
   host.update();
 }
 
 export async function shuffleCart(host: CartChangesHost, itemId: string, type: ShuffleDirection): Promise<void> {
-  const reply = await host.apiClient.shuffleCart(itemId, type, host.token);
-  const model = arrivedGenericReply(reply, 'Cart move');
+  const model = arrivedRecord(await host.apiClient.shuffleCart({ itemId, type }), 'Cart move');
   if (model === null) return;
   // No update of its own: the reload brings the new lists.
   if (model.status === 1) reload(host);
@@ -65,13 +64,8 @@ export async function shuffleCart(host: CartChangesHost, itemId: string, type: S
 }
 
 export async function removeFromWishlist(host: CartChangesHost, savedLineId: string): Promise<void> {
-  const result = await host.apiClient.removeFromWishList({ wishListId: savedLineId });
-  if (result.kind !== 'record') {
-    if (result.kind === 'unfit') logger.error(`Saved line removal: the reply does not parse: ${result.cause}`);
-    showReplyError(result.reply);
-    return;
-  }
-  const model = result.record;
+  const model = arrivedRecord(await host.apiClient.removeFromWishList({ wishListId: savedLineId }), 'Saved line removal');
+  if (model === null) return;
   if (model.status !== 1) {
     showOops(refusalText(model));
     return;

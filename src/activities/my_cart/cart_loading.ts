@@ -1,6 +1,6 @@
 // Loading the cart: only the newest load applies its reply (each opening starts two loads, and a
 // removal's reload can cross a tab's reload), and a failed load keeps the cart shown before.
-import { CartData, cartDetailsFromJson } from '../../models/cart_details_model';
+import { CartData } from '../../models/cart_details_model';
 import type { ApiClient } from '../../networking/api_client';
 import type { LatestLoad } from '../../platform/latest_load';
 import { SharedPrefs } from '../../utils/shared_prefs';
@@ -30,12 +30,12 @@ export function calculateTotalAmount(host: Pick<CartLoadingHost, 'cartModel' | '
 
 export async function getCartDetail(host: CartLoadingHost): Promise<void> {
   const isNewest = await host.cartLoad.run(
-    () => host.apiClient.getCartDetails(host.token),
-    (reply) => {
-      const model = arrivedRecord(reply, cartDetailsFromJson, 'Cart');
+    () => host.apiClient.getCartDetails(),
+    (result) => {
+      const model = arrivedRecord(result, 'Cart');
       if (model === null) return;
       if (model.status !== 1) {
-        showReplyError(reply);
+        showReplyError(result.reply);
         return;
       }
       // An absent list, or absent data, counts as empty.

@@ -9,12 +9,11 @@ import { logFailure, logger } from '../../platform/logger';
 import { settleHeldOrder } from '../checkout/held_order_settling';
 import type { OrderSendingApi } from '../checkout/order_sending';
 import { cartBillOf, isCashOnDeliveryCart } from './cart_amounts';
-import { arrivedGenericReply, refusalText, showOops } from './cart_replies';
+import { arrivedRecord, refusalText, showOops } from './cart_replies';
 
 export const unpricedCartMessage = 'This cart cannot be priced. Please reload it.';
 
 export interface CartProceedHost {
-  token: string;
   cartModel: CartData | null;
   subTotal: number;
   deliveryCharges: number;
@@ -45,8 +44,7 @@ async function proceed(host: CartProceedHost): Promise<void> {
     showOops(unpricedCartMessage);
     return;
   }
-  const reply = await host.apiClient.checkProductFromSingleVendor(host.token);
-  const model = arrivedGenericReply(reply, 'Single-vendor check');
+  const model = arrivedRecord(await host.apiClient.checkProductFromSingleVendor(), 'Single-vendor check');
   if (model === null) return;
   // A refusal is the server's own explanation; the cart and the last bill stay as they are.
   if (model.status === 1) host.calculateBill();

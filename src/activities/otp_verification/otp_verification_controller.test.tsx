@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setUpTransportHarness } from '../../../test/support/recording_server';
 import { withEnglishTexts } from '../../../test/support/english_texts';
+import { forgotPasswordResponseFromJson, type ForgotPasswordResponse } from '../../models/forgot_password_response';
 import { ResponseModel } from '../../models/response_model';
 import { AppPages } from '../../navigators/app_pages';
 import { ApiClient } from '../../networking/api_client';
+import { resultOf, type ApiResult } from '../../networking/api_result';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { ScriptedLocation, type DeviceLocation, type DevicePosition } from '../../platform/geolocation';
 import { locator } from '../../platform/locator';
@@ -149,12 +151,13 @@ describe('sub-title', () => {
 
 describe('countdown', () => {
   let controller: OTPVerificationController;
-  let sendOtp: ReturnType<typeof vi.fn<(phone: string) => Promise<ResponseModel>>>;
+  let sendOtp: ReturnType<typeof vi.fn<(phone: { phone: string }) => Promise<ApiResult<ForgotPasswordResponse>>>>;
+  const answer = (reply: ResponseModel) => resultOf(reply, forgotPasswordResponseFromJson);
 
   beforeEach(() => {
     vi.useFakeTimers();
     controller = controllerFor(signIn);
-    sendOtp = vi.fn<(phone: string) => Promise<ResponseModel>>();
+    sendOtp = vi.fn<(phone: { phone: string }) => Promise<ApiResult<ForgotPasswordResponse>>>();
     vi.spyOn(controller.apiClient, 'sendOtp').mockImplementation(sendOtp);
     render(<CountdownDisplay controller={controller} />);
   });
@@ -175,11 +178,11 @@ describe('countdown', () => {
   });
 
   it('"Resend" asks for a new code and starts again at 60 seconds', async () => {
-    sendOtp.mockResolvedValue(new ResponseModel('{"status":1,"message":"OTP sent"}', false));
+    sendOtp.mockResolvedValue(answer(new ResponseModel('{"status":1,"message":"OTP sent"}', false)));
     advance(60);
     fireEvent.click(resend());
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(sendOtp).toHaveBeenCalledWith('987-654-3210');
+    expect(sendOtp).toHaveBeenCalledWith({ phone: '987-654-3210' });
     expect(screen.getByText('60 seconds')).toBeInTheDocument();
     advance(1);
     expect(screen.getByText('59 seconds')).toBeInTheDocument();
@@ -189,7 +192,7 @@ describe('countdown', () => {
     ['status 0', new ResponseModel('{"status":0,"message":"Too many"}', false)],
     ['an error reply', new ResponseModel('{"message":"Offline"}', true)],
   ])('a resend refused with %s shows the error dialog and keeps "Resend"', async (_case, reply) => {
-    sendOtp.mockResolvedValue(reply);
+    sendOtp.mockResolvedValue(answer(reply));
     advance(60);
     fireEvent.click(resend());
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -1,7 +1,8 @@
-import { loginResponseFromJson } from '../../models/login_model';
+import type { LoginResponse } from '../../models/login_model';
 import type { ResponseModel } from '../../models/response_model';
 import { RouteManagement } from '../../navigators/routes_management';
 import { ApiClient } from '../../networking/api_client';
+import type { ApiResult } from '../../networking/api_result';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
@@ -10,7 +11,7 @@ import { Observable } from '../../platform/observable';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { replyMessage, Utility } from '../../utils/utility';
 import type { AppRouteArguments } from '../../navigators/app_routes';
-import { replyStatus } from '../../utils/reply_status';
+import { replyStatus } from '../sign_in/reply_status';
 import { lookUpSignInCity } from '../../utils/sign_in_city';
 import { storeLoginSession } from '../sign_in/store_login_session';
 
@@ -89,14 +90,14 @@ export class OTPVerificationController extends Controller {
 
   /** "Resend" and "Send Code Again": a new code, and only then a new countdown. */
   async resendCode(): Promise<void> {
-    const reply = await this.apiClient.sendOtp(this.arguments.phoneNumber);
-    if (!reply.isError && replyStatus(reply) === 1) {
+    const result = await this.apiClient.sendOtp({ phone: this.arguments.phoneNumber });
+    if (replyStatus(result) === 1) {
       this.stopCountdown();
       this.remaining.value = countdownSeconds;
       this.countdown();
       return;
     }
-    await Utility.showInfoDialog(reply);
+    await Utility.showInfoDialog(result.reply);
   }
 
   async verifyCode(): Promise<void> {
@@ -108,39 +109,51 @@ export class OTPVerificationController extends Controller {
   }
 
   async verifyOtpApi(): Promise<void> {
-    const reply = await this.apiClient.loginWithOtp(this.city, this.arguments.phoneNumber, this.oneSignalPlayerId, this.otpText);
-    await this.handleSignInReply(reply);
+    const result = await this.apiClient.loginWithOtp({
+      city: this.city,
+      phone: this.arguments.phoneNumber,
+      oneSignalId: this.oneSignalPlayerId,
+      otp: this.otpText,
+    });
+    await this.handleSignInReply(result);
   }
 
   // "Regsiter" is the name the other screens know it by.
   async customerRegsiterApi(name: string, email: string): Promise<void> {
-    const reply = await this.apiClient.customerRegsiterWithOtp(this.city, email, this.arguments.phoneNumber, name, this.oneSignalPlayerId, this.otpText);
-    await this.handleSignInReply(reply);
+    const result = await this.apiClient.customerRegsiterWithOtp({
+      city: this.city,
+      email,
+      phone: this.arguments.phoneNumber,
+      name,
+      oneSignalId: this.oneSignalPlayerId,
+      otp: this.otpText,
+    });
+    await this.handleSignInReply(result);
   }
 
   async callVerifyOtp(): Promise<void> {
     const code = this.otpText;
-    const reply = await this.apiClient.verifyLoginOtp(this.arguments.phoneNumber, code);
-    if (reply.isError) {
-      await Utility.showInfoDialog(reply);
+    const result = await this.apiClient.verifyLoginOtp({ phone: this.arguments.phoneNumber, otp: code });
+    if (result.kind === 'failed') {
+      await Utility.showInfoDialog(result.reply);
       return;
     }
-    const status = replyStatus(reply);
+    const status = replyStatus(result);
     if (status === 1) RouteManagement.goToChangePassword({ otp: code });
-    else if (status === 0) await this.showWrongCode(reply);
+    else if (status === 0) await this.showWrongCode(result.reply);
   }
 
-  private async handleSignInReply(reply: ResponseModel): Promise<void> {
-    if (reply.isError) {
-      await Utility.showInfoDialog(reply);
+  private async handleSignInReply(result: ApiResult<LoginResponse>): Promise<void> {
+    if (result.kind === 'failed') {
+      await Utility.showInfoDialog(result.reply);
       return;
     }
-    const status = replyStatus(reply);
-    if (status === 1) {
-      Utility.showSuccessDialog(reply).catch(logFailure('Success dialog'));
-      await storeLoginSession(loginResponseFromJson(reply.body));
+    const status = replyStatus(result);
+    if (result.kind === 'record' && status === 1) {
+      Utility.showSuccessDialog(result.reply).catch(logFailure('Success dialog'));
+      await storeLoginSession(result.record);
     } else if (status === 0) {
-      await this.showWrongCode(reply);
+      await this.showWrongCode(result.reply);
     }
   }
 

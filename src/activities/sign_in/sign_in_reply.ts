@@ -1,10 +1,11 @@
-import { loginResponseFromJson } from '../../models/login_model';
+import type { LoginResponse } from '../../models/login_model';
 import { ResponseModel } from '../../models/response_model';
+import type { ApiResult } from '../../networking/api_result';
 import { DirectCallTimeoutError } from '../../networking/direct_calls';
 import { noConnectionBody, timedOutBody } from '../../networking/api_wrapper';
 import { logFailure, logger } from '../../platform/logger';
 import { Utility } from '../../utils/utility';
-import { replyStatus } from '../../utils/reply_status';
+import { replyStatus } from './reply_status';
 import { storeLoginSession } from './store_login_session';
 
 /** The error dialog, which callers do not wait for. */
@@ -13,12 +14,13 @@ export function showErrorDialog(reply: ResponseModel): void {
 }
 
 /** The password and social paths: status 1 stores the sign-in; an error reply or any other status shows the error dialog. */
-export async function finishSignIn(reply: ResponseModel): Promise<void> {
-  if (!reply.isError && replyStatus(reply) === 1) {
-    await storeLoginSession(loginResponseFromJson(reply.body));
+export async function finishSignIn(result: ApiResult<LoginResponse>): Promise<void> {
+  const status = replyStatus(result);
+  if (result.kind === 'record' && status === 1) {
+    await storeLoginSession(result.record);
     return;
   }
-  showErrorDialog(reply);
+  showErrorDialog(result.reply);
 }
 
 /** A direct request that got no reply: the transport's own words for a time-out or a missing connection. */

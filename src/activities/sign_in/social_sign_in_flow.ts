@@ -36,7 +36,7 @@ export async function runSocialSignIn(screen: SocialSignInScreen, type: SocialPr
   const attempt: SocialAttempt = { ...account, type };
   let check: Awaited<ReturnType<ApiClient['checkSocialAccount']>>;
   try {
-    check = await screen.apiClient.checkSocialAccount(attempt.id, type, attempt.credential);
+    check = await screen.apiClient.checkSocialAccount({ socialId: attempt.id, type, idToken: attempt.credential });
   } catch (error) {
     showNoReply(error);
     return;
@@ -64,7 +64,15 @@ export async function showAddInfoDialog(screen: SocialSignInScreen, attempt: Soc
 async function signInWith(screen: SocialSignInScreen, attempt: SocialAttempt, { phone, email }: AddInfoValues): Promise<void> {
   let reply: Awaited<ReturnType<ApiClient['socialLogin']>>;
   try {
-    reply = await screen.apiClient.socialLogin(screen.city(), email, attempt.name, phone, attempt.id, attempt.type, attempt.credential);
+    reply = await screen.apiClient.socialLogin({
+      city: screen.city(),
+      email,
+      name: attempt.name,
+      phone,
+      socialId: attempt.id,
+      type: attempt.type,
+      idToken: attempt.credential,
+    });
   } catch (error) {
     showNoReply(error);
     return;

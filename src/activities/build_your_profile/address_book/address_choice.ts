@@ -1,16 +1,15 @@
 // Choosing, deleting and confirming a delivery address on the address list.
 import type { AddressData } from '../../../models/address_model';
-import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_response';
 import type { ApiClient } from '../../../networking/api_client';
 import { logger } from '../../../platform/logger';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { Utility } from '../../../utils/utility';
+import { statusOneMessage } from './address_replies';
 import { addressLineOf, fieldText } from './address_texts';
 
 export type AddressChoiceHost = {
   readonly apiClient: ApiClient;
-  token: string;
   addressList: AddressData[];
   isAddressSelected: boolean;
   getAddresses(): Promise<void>;
@@ -39,22 +38,9 @@ export function markAddress(host: AddressChoiceHost, index: number): void {
   host.update();
 }
 
-/** A reply's status-1 message, or null for an error reply or any other status. */
-async function successMessage(reply: Promise<{ isError: boolean; body: string }>, what: string): Promise<string | null> {
-  try {
-    const answer = await reply;
-    if (answer.isError) return null;
-    const parsed = forgotPasswordResponseFromJson(answer.body);
-    return parsed.status === 1 ? (parsed.message ?? '') : null;
-  } catch (error) {
-    logger.error(`${what} failed: ${String(error)}`);
-    return null;
-  }
-}
-
 /** Deletes without asking; after the success snackbar has closed and a short pause, the list reloads. */
 export async function removeAddress(host: AddressChoiceHost, addressId: string): Promise<void> {
-  const message = await successMessage(host.apiClient.deleteAddress(addressId, host.token), 'Deleting the address');
+  const message = await statusOneMessage(host.apiClient.deleteAddress({ addressId }), 'Deleting the address');
   if (message === null) return;
   void Utility.showSuccessSnackbar('Delete Success.', message, {
     secnd: deleteSnackbarSeconds,
@@ -73,7 +59,10 @@ export async function proceedWithAddress(host: AddressChoiceHost): Promise<void>
     return;
   }
   const chosen = host.addressList.find((address) => address.isSelected);
-  const message = await successMessage(host.apiClient.setAddressAsPrimary(fieldText(chosen?.id), host.token), 'Making the address primary');
+  const message = await statusOneMessage(
+    host.apiClient.setAddressAsPrimary({ addressId: fieldText(chosen?.id) }),
+    'Making the address primary',
+  );
   if (message === null) return;
   RouteManagement.popCurrentPage();
 }

@@ -1,13 +1,15 @@
 // The address form: filling it for an edit, its state and city lists, and saving.
 import type { AddressData } from '../../../models/address_model';
-import { citiesFromJson, type Cities } from '../../../models/cities_model';
-import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_response';
-import { statesFromJson, type States } from '../../../models/states_model';
+import type { Cities } from '../../../models/cities_model';
+import type { States } from '../../../models/states_model';
+import type { AddressFields } from '../../../networking/account_endpoints';
 import type { ApiClient } from '../../../networking/api_client';
+import { recordOfStatusOne } from '../../../networking/api_result';
 import { logger } from '../../../platform/logger';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Utility } from '../../../utils/utility';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
+import { statusOneMessage } from './address_replies';
 import { addressTypeOf, coordinateText, fieldText, joinedParts, titleForType } from './address_texts';
 
 export type AddressFormHost = {
@@ -64,10 +66,10 @@ export function fillFromAddress(host: AddressFormHost, address: AddressData): vo
  */
 export async function loadStates(host: AddressFormHost): Promise<void> {
   try {
-    const reply = await host.apiClient.getStates(host.token);
-    if (reply.isError) return;
-    const model = statesFromJson(reply.body);
-    if (model.status !== 1) return;
+    const result = await host.apiClient.getStates({ token: host.token });
+    if (result.kind === 'unfit') logger.error(`Loading the states failed: ${result.cause}`);
+    const model = recordOfStatusOne(result);
+    if (model === null) return;
     host.statesList = model.states ?? [];
     if (host.isEditingAddress) {
       const own = host.statesList.find((state) => state.name === host.selectedState);
@@ -104,10 +106,11 @@ export function chooseCity(host: AddressFormHost, city: Cities): void {
 export async function loadCities(host: AddressFormHost, stateId: string, { keepsCity = false }: { keepsCity?: boolean } = {}): Promise<void> {
   host.citiesStateId = stateId;
   try {
-    const reply = await host.apiClient.getCities(stateId, host.token);
-    if (host.citiesStateId !== stateId || reply.isError) return;
-    const model = citiesFromJson(reply.body);
-    if (model.status !== 1) return;
+    const result = await host.apiClient.getCities({ stateId, token: host.token });
+    if (host.citiesStateId !== stateId) return;
+    if (result.kind === 'unfit') logger.error(`Loading the cities failed: ${result.cause}`);
+    const model = recordOfStatusOne(result);
+    if (model === null) return;
     host.citiesList = model.cities ?? [];
     if (!keepsCity) host.selectedCity = host.citiesList[0]?.name ?? '';
   } catch (error) {
@@ -122,35 +125,22 @@ export function isAddressComplete(host: AddressFormHost): boolean {
   return [host.addressLineField.text, host.selectedState, host.selectedCity, host.postalCodeField.text].every((value) => value !== '');
 }
 
-/** The address keys in the order the server's table lists them, for both create and update. */
-function addressArguments(host: AddressFormHost): [string, string, string, string, string, string, string, string] {
-  return [
-    host.addressLineField.text,
-    host.selectedCity,
-    coordinateText(host.latitude),
-    coordinateText(host.longitude),
-    host.postalCodeField.text,
-    host.selectedState,
-    titleForType(host.addressType),
-    host.token,
-  ];
-}
-
-async function savedMessage(reply: Promise<{ isError: boolean; body: string }>): Promise<string | null> {
-  try {
-    const answer = await reply;
-    if (answer.isError) return null;
-    const parsed = forgotPasswordResponseFromJson(answer.body);
-    return parsed.status === 1 ? (parsed.message ?? '') : null;
-  } catch (error) {
-    logger.error(`Saving the address failed: ${String(error)}`);
-    return null;
-  }
+/** The address as the form shows it, for both create and update. */
+function addressFields(host: AddressFormHost): AddressFields {
+  return {
+    addressLine: host.addressLineField.text,
+    city: host.selectedCity,
+    latitude: coordinateText(host.latitude),
+    longitude: coordinateText(host.longitude),
+    postalCode: host.postalCodeField.text,
+    province: host.selectedState,
+    title: titleForType(host.addressType),
+  };
 }
 
 /** Creates the address; the form closes with true, then the snackbar shows. */
 export async function createAddress(host: AddressFormHost): Promise<void> {
-  const message = await savedMessage(host.apiClient.addAddress(...addressArguments(host)));
+  const message = await statusOneMessage(host.apiClient.addAddress(addressFields(host)), 'Saving the address');
   if (message === null) return;
   RouteManagement.closeAddAddressSaved();
   void Utility.showSuccessSnackbar('Added successfully.', message);
@@ -158,7 +148,7 @@ export async function createAddress(host: AddressFormHost): Promise<void> {
 
 /** Updates the saved address with what the form now shows. */
 export async function changeAddress(host: AddressFormHost, addressId: string): Promise<void> {
-  const message = await savedMessage(host.apiClient.updateAddress(addressId, ...addressArguments(host)));
+  const message = await statusOneMessage(host.apiClient.updateAddress({ ...addressFields(host), addressId }), 'Saving the address');
   if (message === null) return;
   RouteManagement.closeAddAddressSaved();
   void Utility.showSuccessSnackbar('Success', message);

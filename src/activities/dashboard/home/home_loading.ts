@@ -1,8 +1,6 @@
 // The home data chain: categories page 1, then the home products, then the first city page,
 // then the filter options. A step that fails shows the error dialog, and the chain goes on.
-import { decodeJsonObject } from '../../../models/json_decode';
 import type { Banners, OfferBanners, PopularProduct, PopularProductsListingModel } from '../../../models/popular_products';
-import { textForm } from '../../../models/record_engine';
 import { CategoryListing, type ShopByCategoryModel } from '../../../models/shop_by_category_model';
 import type { ResponseModel } from '../../../models/response_model';
 import type { ApiClient } from '../../../networking/api_client';
@@ -144,19 +142,24 @@ export async function getPopularProductList(host: HomeListsHost, withCities: boo
 
 /** The fields of the dashboard controller that the cart badge works on. */
 export interface CartCountHost {
-  token: string;
   readonly apiClient: Pick<ApiClient, 'getCartCount'>;
   update(): void;
 }
 
 /** The cart badge's count. */
 export async function getCartCount(host: CartCountHost): Promise<void> {
-  const reply = await host.apiClient.getCartCount(host.token);
-  if (reply.isError) {
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-  } else {
-    const count = Number(textForm(decodeJsonObject(reply.body)['cartCount']));
-    globalCartCount.value = Number.isFinite(count) ? Math.trunc(count) : 0;
+  const result = await host.apiClient.getCartCount();
+  switch (result.kind) {
+    case 'failed':
+      Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
+      break;
+    case 'unfit':
+      // Nothing is shown and the badge keeps its count.
+      logger.error(`Cart count: the reply does not parse: ${result.cause}`);
+      return;
+    case 'record':
+      globalCartCount.value = result.record.cartCount;
+      break;
   }
   host.update();
 }

@@ -1,14 +1,13 @@
 // Cancelling an order with the customer's reason and the chosen cancel reason.
-import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_response';
 import type { OrderData } from '../../../models/order_listing_model';
 import { OrderDetail, OrderSummaryModel } from '../../../models/order_summary_model';
 import { textForm } from '../../../models/record_engine';
-import type { ResponseModel } from '../../../models/response_model';
+import type { ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import type { ApiClient } from '../../../networking/api_client';
+import type { ApiResult } from '../../../networking/api_result';
 import { logFailure } from '../../../platform/logger';
 import { Utility } from '../../../utils/utility';
-import { showReplyError } from '../catalogue/catalogue_replies';
-import { quietRecord } from './order_replies';
+import { loudRecord } from './order_replies';
 
 export interface CancelOrderHost {
   completedOrdersList: OrderData[];
@@ -16,7 +15,6 @@ export interface CancelOrderHost {
   selectedCancelReasonId: string;
   /** A cancellation is on its way; further taps wait for it. */
   isCancellingOrder: boolean;
-  token: string;
   readonly apiClient: Pick<ApiClient, 'cancelOrder'>;
   update(): void;
 }
@@ -37,17 +35,14 @@ export async function cancelOrder(host: CancelOrderHost, orderId: string, reason
   host.isCancellingOrder = true;
   // Filled again by the next reload of the lists.
   host.completedOrdersList = [];
-  let reply: ResponseModel;
+  let result: ApiResult<ForgotPasswordResponse>;
   try {
-    reply = await host.apiClient.cancelOrder(host.selectedCancelReasonId, orderId, reason, host.token);
+    result = await host.apiClient.cancelOrder({ reasonId: host.selectedCancelReasonId, orderId, reason });
   } finally {
     host.isCancellingOrder = false;
   }
-  const model = quietRecord(reply, forgotPasswordResponseFromJson, 'Cancel order');
-  if (model === null) {
-    showReplyError(reply);
-    return;
-  }
+  const model = loudRecord(result, 'Cancel order');
+  if (model === null) return;
   Utility.showSuccessSnackbar('Order cancel.', model.message ?? '', { secnd: cancelSnackbarMs / 1000 }).catch(logFailure('Cancel snackbar'));
   markCancelled(host, orderId);
   host.update();

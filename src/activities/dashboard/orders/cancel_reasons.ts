@@ -1,9 +1,8 @@
 // The reasons of the cancel dialog and of the return pages, loaded when the summary or a page opens.
-import { returnReasonFromJson, type ReturnReasons } from '../../../models/return_reason_model';
+import type { ReturnReasons } from '../../../models/return_reason_model';
 import { textForm } from '../../../models/record_engine';
 import type { ApiClient } from '../../../networking/api_client';
-import { resultOf } from '../../../networking/api_result';
-import { successfulRecord } from '../catalogue/catalogue_replies';
+import { loudRecord } from './order_replies';
 
 /** The cancel dialog's reason, on the orders' state. */
 export interface CancelReasonsHost {
@@ -40,8 +39,7 @@ function idOf(reason: ReturnReasons): string {
 }
 
 export async function getReturnProductReasons(host: ReasonsHost): Promise<void> {
-  const reply = await host.apiClient.getReturnProductReason(host.token);
-  const model = successfulRecord(resultOf(reply, returnReasonFromJson), 'Reasons');
+  const model = loudRecord(await host.apiClient.getReturnProductReason({ token: host.token }), 'Reasons');
   if (model !== null) {
     const { orders, returns } = host;
     returns.returnReasonsList = model.data ?? [];

@@ -1,6 +1,7 @@
 // An order's invoice opens outside the app; its failures are never shown to the customer.
-import { decodeJson, isJsonObject, type JsonValue } from '../../../models/json_decode';
+import type { InvoiceAddress } from '../../../models/order_reply_records';
 import type { ApiClient } from '../../../networking/api_client';
+import type { ApiResult } from '../../../networking/api_result';
 import { logger } from '../../../platform/logger';
 import { openUrl } from '../../../platform/url_opener';
 
@@ -9,25 +10,15 @@ export interface InvoiceHost {
   readonly apiClient: Pick<ApiClient, 'getInvoice'>;
 }
 
-/** The text under "url", or null when the body holds none. */
-export function invoiceAddress(body: string): string | null {
-  let decoded: JsonValue;
-  try {
-    decoded = decodeJson(body);
-  } catch (error) {
-    logger.error(`Invoice: the reply does not parse: ${String(error)}`);
-    return null;
-  }
-  if (!isJsonObject(decoded)) return null;
-  const url = decoded['url'];
-  return typeof url === 'string' ? url : null;
-}
-
-export async function getInvoice(host: InvoiceHost, orderId: string): Promise<void> {
-  const reply = await host.apiClient.getInvoice(orderId, host.token);
-  if (reply.isError) return;
-  const url = invoiceAddress(reply.body);
+/** Opens the invoice address of a reply; a failed or unreadable reply, or one without an address, opens nothing. */
+export async function openInvoice(result: ApiResult<InvoiceAddress>): Promise<void> {
+  if (result.kind === 'unfit') logger.error(`Invoice: the reply does not parse: ${result.cause}`);
+  const url = result.kind === 'record' ? result.record.url : null;
   if (url === null) return;
   logger.info(`invoice url... ${url}`);
   await openUrl(url);
+}
+
+export async function getInvoice(host: InvoiceHost, orderId: string): Promise<void> {
+  await openInvoice(await host.apiClient.getInvoice({ orderId, token: host.token }));
 }

@@ -1,13 +1,11 @@
 // The order of the summary screen.
-import { orderSummaryFromJson, type OrderSummaryModel } from '../../../models/order_summary_model';
+import type { OrderSummaryModel } from '../../../models/order_summary_model';
 import type { ApiClient } from '../../../networking/api_client';
-import { resultOf } from '../../../networking/api_result';
 import type { LatestLoad } from '../../../platform/latest_load';
-import { successfulRecord } from '../catalogue/catalogue_replies';
+import { loudRecord } from './order_replies';
 
 export interface OrderDetailHost {
   orderSummaryModel: OrderSummaryModel | null;
-  token: string;
   readonly orderDetailLoad: LatestLoad;
   readonly apiClient: Pick<ApiClient, 'getOrderDetails'>;
   update(): void;
@@ -17,9 +15,9 @@ export interface OrderDetailHost {
 export async function getOrderDetails(host: OrderDetailHost, orderId: string): Promise<void> {
   host.orderSummaryModel = null;
   const isApplied = await host.orderDetailLoad.run(
-    () => host.apiClient.getOrderDetails(orderId, host.token),
-    (reply) => {
-      host.orderSummaryModel = successfulRecord(resultOf(reply, orderSummaryFromJson), 'Order details');
+    () => host.apiClient.getOrderDetails({ orderId }),
+    (result) => {
+      host.orderSummaryModel = loudRecord(result, 'Order details');
     },
   );
   if (isApplied) host.update();

@@ -1,14 +1,12 @@
 // The three lists of the orders tab, loaded as a chain: in progress, then history, then the return
 // requests, each only after the one before it came back with status 1. Only the newest chain
 // applies its replies, so overlapping reloads never fill a list twice.
-import { allReturndModelFromJson, type ReturnedProductsList } from '../../../models/all_returned_model';
-import { orderListingFromJson, type OrderData } from '../../../models/order_listing_model';
+import type { ReturnedProductsList } from '../../../models/all_returned_model';
+import type { OrderData } from '../../../models/order_listing_model';
 import type { ApiClient } from '../../../networking/api_client';
-import { resultOf } from '../../../networking/api_result';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure } from '../../../platform/logger';
-import { successfulRecord } from '../catalogue/catalogue_replies';
-import { quietRecord } from './order_replies';
+import { loudRecord, quietRecord } from './order_replies';
 
 export interface OrderListsHost {
   inProgressOrdersList: OrderData[];
@@ -26,10 +24,10 @@ export async function getOrdersListing(host: OrderListsHost): Promise<void> {
   await host.orderListsLoad.run(
     () => {
       chain = host.orderListsLoad.generation;
-      return host.apiClient.getOrderListing('in-progress', host.token);
+      return host.apiClient.getOrderListing({ type: 'in-progress' });
     },
-    (reply) => {
-      const model = successfulRecord(resultOf(reply, orderListingFromJson), 'In-progress orders');
+    (result) => {
+      const model = loudRecord(result, 'In-progress orders');
       if (model === null) return;
       host.inProgressOrdersList = model.data ?? [];
       getCompletedOrdersListing(host, chain).catch(logFailure('Completed orders'));
@@ -41,9 +39,9 @@ export async function getOrdersListing(host: OrderListsHost): Promise<void> {
 /** `chain` is the load that started this step; a newer start drops it. */
 export async function getCompletedOrdersListing(host: OrderListsHost, chain = host.orderListsLoad.generation): Promise<void> {
   host.completedOrdersList = [];
-  const reply = await host.apiClient.getOrderListing('history', host.token);
+  const result = await host.apiClient.getOrderListing({ type: 'history' });
   if (chain !== host.orderListsLoad.generation) return;
-  const model = quietRecord(reply, orderListingFromJson, 'Completed orders');
+  const model = quietRecord(result, 'Completed orders');
   if (model === null) return;
   host.completedOrdersList = [...host.completedOrdersList, ...(model.data ?? [])];
   host.update();
@@ -52,9 +50,9 @@ export async function getCompletedOrdersListing(host: OrderListsHost, chain = ho
 
 export async function getAllReturnedOrderListing(host: OrderListsHost, chain = host.orderListsLoad.generation): Promise<void> {
   host.returnedOrdersList = [];
-  const reply = await host.apiClient.getReturnedProductsList(host.token);
+  const result = await host.apiClient.getReturnedProductsList({ token: host.token });
   if (chain !== host.orderListsLoad.generation) return;
-  const model = quietRecord(reply, allReturndModelFromJson, 'Returned orders');
+  const model = quietRecord(result, 'Returned orders');
   if (model !== null) host.returnedOrdersList = model.data ?? [];
   host.update();
 }

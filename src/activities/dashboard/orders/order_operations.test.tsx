@@ -36,7 +36,7 @@ beforeEach(async () => {
   };
   const listing = controller.apiClient.getOrderListing.bind(controller.apiClient);
   const returnsList = controller.apiClient.getReturnedProductsList.bind(controller.apiClient);
-  vi.spyOn(controller.apiClient, 'getOrderListing').mockImplementation((type, token) => track(listing(type, token)));
+  vi.spyOn(controller.apiClient, 'getOrderListing').mockImplementation((type) => track(listing(type)));
   vi.spyOn(controller.apiClient, 'getReturnedProductsList').mockImplementation((token) => track(returnsList(token)));
   controller.token = 'tok-9';
   await SharedPrefs.saveStringInPrefs(SharedPrefs.tokenKey, 'tok-9');

@@ -1,11 +1,11 @@
 // The product page's purchase actions: add to cart, the cart icon and buy now.
-import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_response';
+import type { ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import type { ProductDetails } from '../../../models/product_details_model';
 import { textForm } from '../../../models/record_engine';
-import type { ResponseModel } from '../../../models/response_model';
 import type { AppRouteArguments } from '../../../navigators/app_routes';
 import { RouteManagement } from '../../../navigators/routes_management';
 import type { ApiClient } from '../../../networking/api_client';
+import type { ApiResult } from '../../../networking/api_result';
 import { logFailure, logger } from '../../../platform/logger';
 import { deliveryChargeSlab } from '../../../utils/money';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
@@ -33,20 +33,20 @@ function isSignedIn(host: Pick<ProductPurchaseHost, 'showLoginDialog'>): boolean
 }
 
 /** The reply's message when it succeeded (status 1); otherwise the failure is shown and null returned. */
-function acceptedMessage(reply: ResponseModel): string | null {
-  if (reply.isError) {
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-    return null;
+function acceptedMessage(result: ApiResult<ForgotPasswordResponse>): string | null {
+  switch (result.kind) {
+    case 'failed':
+      Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
+      return null;
+    case 'unfit':
+      logger.error(`Add to cart: the reply does not parse: ${result.cause}`);
+      Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
+      return null;
+    case 'record':
+      if (result.record.status === 1) return textForm(result.record.message);
+      Utility.showCustomDialog(textForm(result.record.message)).catch(logFailure('Error dialog'));
+      return null;
   }
-  try {
-    const model = forgotPasswordResponseFromJson(reply.body);
-    if (model.status === 1) return textForm(model.message);
-    Utility.showCustomDialog(textForm(model.message)).catch(logFailure('Error dialog'));
-  } catch (error) {
-    logger.error(`Add to cart: the reply does not parse: ${String(error)}`);
-    Utility.showInfoDialog(reply).catch(logFailure('Error dialog'));
-  }
-  return null;
 }
 
 /**
@@ -64,20 +64,20 @@ export async function addToCart(host: ProductPurchaseHost, variationIndex: numbe
   const variationId = textForm(variation.id);
   // A second tap while this request is out would add the units twice.
   host.isAddingToCart = true;
-  let reply: ResponseModel;
+  let result: ApiResult<ForgotPasswordResponse>;
   try {
-    reply = await host.apiClient.addToCart(
-      textForm(product.vendor?.businesses?.id),
-      textForm(product.id),
-      quantityText,
-      host.token,
+    result = await host.apiClient.addToCart({
+      businessId: textForm(product.vendor?.businesses?.id),
+      productId: textForm(product.id),
+      quantity: quantityText,
+      token: host.token,
       variationId,
-      textForm(product.vendorId),
-    );
+      vendorId: textForm(product.vendorId),
+    });
   } finally {
     host.isAddingToCart = false;
   }
-  const message = acceptedMessage(reply);
+  const message = acceptedMessage(result);
   if (message !== null) {
     host.addToCartEvent(variationId, quantityText, textForm(variation.basicPrice)).catch(logFailure('Add-to-cart events'));
     host.getCartCount().catch(logFailure('Cart count'));

@@ -1,9 +1,9 @@
 // The add-rating page's values and its Submit: the vendor rating first, the product rating once
 // the vendor's was accepted.
-import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_response';
-import type { ResponseModel } from '../../../models/response_model';
+import type { ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import type { AppRouteArguments } from '../../../navigators/app_routes';
 import type { ApiClient } from '../../../networking/api_client';
+import type { ApiResult } from '../../../networking/api_result';
 import { logFailure, logger } from '../../../platform/logger';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Utility } from '../../../utils/utility';
@@ -23,7 +23,6 @@ export interface RatingHost {
   isRatingSubmitting: boolean;
   /** The vendor accepted this opening's rating: its stars and comment are locked and not sent again. */
   isVendorRatingSent: boolean;
-  token: string;
   readonly apiClient: Pick<ApiClient, 'addVendorRating' | 'addCustomerRating'>;
   update(): void;
 }
@@ -85,8 +84,12 @@ export async function addVendorRating(host: RatingHost): Promise<void> {
   host.update();
   try {
     if (!host.isVendorRatingSent) {
-      const reply = await host.apiClient.addVendorRating(host.vendorCommentController.text, host.vendorRating, host.token, host.ratingVendorId);
-      if (!isAccepted(reply, 'Vendor rating')) return;
+      const result = await host.apiClient.addVendorRating({
+        description: host.vendorCommentController.text,
+        rating: host.vendorRating,
+        vendorId: host.ratingVendorId,
+      });
+      if (!isAccepted(result, 'Vendor rating')) return;
       host.isVendorRatingSent = true;
     }
     await addCustomerRating(host);
@@ -100,29 +103,31 @@ export async function addVendorRating(host: RatingHost): Promise<void> {
 
 /** The product rating; once accepted the page closes with "Success" and the comments are emptied. */
 export async function addCustomerRating(host: RatingHost): Promise<void> {
-  const reply = await host.apiClient.addCustomerRating(host.productCommentController.text, host.ratingProductId, host.productRating, host.token, host.ratingVendorId);
-  if (!isAccepted(reply, 'Product rating')) return;
+  const result = await host.apiClient.addCustomerRating({
+    description: host.productCommentController.text,
+    productId: host.ratingProductId,
+    rating: host.productRating,
+    vendorId: host.ratingVendorId,
+  });
+  if (!isAccepted(result, 'Product rating')) return;
   RouteManagement.closeAddRatingSaved();
   host.vendorCommentController.clear();
   host.productCommentController.clear();
 }
 
 /** Status 1; else the error dialog for a failed or unreadable reply, the server's message for a refusal. */
-function isAccepted(reply: ResponseModel, what: string): boolean {
-  if (reply.isError) {
-    showReplyError(reply);
-    return false;
+function isAccepted(result: ApiResult<ForgotPasswordResponse>, what: string): boolean {
+  switch (result.kind) {
+    case 'failed':
+      showReplyError(result.reply);
+      return false;
+    case 'unfit':
+      logger.error(`${what}: the reply does not parse: ${result.cause}`);
+      showReplyError(result.reply);
+      return false;
+    case 'record':
+      if (result.record.status === 1) return true;
+      Utility.showCustomDialog(result.record.message ?? '').catch(logFailure('Rating dialog'));
+      return false;
   }
-  let status: number | null;
-  let message: string | null;
-  try {
-    ({ status, message } = forgotPasswordResponseFromJson(reply.body));
-  } catch (error) {
-    logger.error(`${what}: the reply does not parse: ${String(error)}`);
-    showReplyError(reply);
-    return false;
-  }
-  if (status === 1) return true;
-  Utility.showCustomDialog(message ?? '').catch(logFailure('Rating dialog'));
-  return false;
 }

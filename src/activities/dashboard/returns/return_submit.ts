@@ -1,17 +1,16 @@
 // Submitting a return or an exchange: the form checks, the photo uploads, then the request.
-import { forgotPasswordResponseFromJson } from '../../../models/forgot_password_response';
-import { decodeJson, isJsonObject } from '../../../models/json_decode';
-import { numberOf } from '../../../models/lenient_kinds';
+import type { UploadedImage } from '../../../models/order_reply_records';
 import type { OrderSummaryProducts } from '../../../models/order_summary_model';
 import { textForm } from '../../../models/record_engine';
 import type { ReturnReasons } from '../../../models/return_reason_model';
 import type { ApiClient } from '../../../networking/api_client';
+import type { ApiResult } from '../../../networking/api_result';
 import { logFailure, logger } from '../../../platform/logger';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Utility } from '../../../utils/utility';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { showReplyError } from '../catalogue/catalogue_replies';
-import { quietRecord } from '../orders/order_replies';
+import { loudRecord } from '../orders/order_replies';
 import { doubleText, round2 } from '../../../utils/money';
 import { commaSepString } from './photo_addresses';
 import type { ReturnPhoto } from './return_photos';
@@ -75,22 +74,11 @@ async function submitReturn(host: ReturnSubmitHost, kind: ReturnKind): Promise<v
 }
 
 /** The "url" of an upload reply with status 1, or null once its dialog is shown. */
-function uploadedAddress(host: ReturnSubmitHost, reply: Awaited<ReturnType<ApiClient['uploadImage']>>): string | null {
-  if (reply.isError) {
-    showReplyError(reply);
-    return null;
-  }
-  let decoded;
-  try {
-    decoded = decodeJson(reply.body);
-  } catch (error) {
-    logger.error(`Upload: the reply does not parse: ${String(error)}`);
-    showReplyError(reply);
-    return null;
-  }
-  const url = isJsonObject(decoded) ? decoded['url'] : undefined;
-  if (!isJsonObject(decoded) || numberOf(decoded['status']) !== 1 || typeof url !== 'string') {
-    showReplyError(reply);
+function uploadedAddress(result: ApiResult<UploadedImage>): string | null {
+  if (result.kind === 'unfit') logger.error(`Upload: the reply does not parse: ${result.cause}`);
+  const url = result.kind === 'record' ? result.record.url : null;
+  if (url === null) {
+    showReplyError(result.reply);
     return null;
   }
   logger.info(`url....${url}`);
@@ -104,8 +92,7 @@ function uploadedAddress(host: ReturnSubmitHost, reply: Awaited<ReturnType<ApiCl
 export async function uploadImages(host: ReturnSubmitHost): Promise<boolean> {
   for (const photo of host.returnImagesList) {
     if (photo.url !== null) continue;
-    const reply = await host.apiClient.uploadImage(photo.path, host.token);
-    const url = uploadedAddress(host, reply);
+    const url = uploadedAddress(await host.apiClient.uploadImage({ imagePath: photo.path }));
     if (url === null) return false;
     // The photo may have been removed while its upload ran.
     host.returnImagesList = host.returnImagesList.map((held) => (held === photo ? { ...held, url } : held));
@@ -121,25 +108,20 @@ export function returnProductsJson(lines: readonly OrderSummaryProducts[]): stri
 
 async function sendRequest(host: ReturnSubmitHost, fields: { reason: string; type: string; deliveryCharge: string; totalReturnAmount: string; processingFee: string }): Promise<boolean> {
   const description = host.descriptionController.text;
-  const reply = await host.apiClient.returnProduct(
-    fields.deliveryCharge,
+  const result = await host.apiClient.returnProduct({
+    deliveryCharge: fields.deliveryCharge,
     description,
-    commaSepString(host),
-    host.orderId,
-    fields.processingFee,
-    returnProductsJson(host.returnProductsList),
-    fields.reason,
-    host.selectedReasonId,
-    fields.totalReturnAmount,
-    fields.type,
-    host.token,
-  );
-  const model = quietRecord(reply, forgotPasswordResponseFromJson, 'Return request');
-  if (model === null) {
-    showReplyError(reply);
-    return false;
-  }
-  return true;
+    images: commaSepString(host),
+    orderId: host.orderId,
+    processingFee: fields.processingFee,
+    returnProducts: returnProductsJson(host.returnProductsList),
+    reason: fields.reason,
+    reasonId: host.selectedReasonId,
+    totalReturnAmount: fields.totalReturnAmount,
+    type: fields.type,
+    token: host.token,
+  });
+  return loudRecord(result, 'Return request') !== null;
 }
 
 export async function returnProduct(host: ReturnSubmitHost): Promise<void> {

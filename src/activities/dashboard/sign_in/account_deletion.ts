@@ -1,8 +1,7 @@
 // The drawer's "Delete Account": a confirmation, the deletion on the server, then the stored
 // sign-in cleared as sign-out clears it and the password sign-in screen alone.
-import { decodeJson, isJsonObject } from '../../../models/json_decode';
-import { ResponseModel } from '../../../models/response_model';
 import type { ApiClient } from '../../../networking/api_client';
+import { recordOfStatusOne } from '../../../networking/api_result';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { logFailure } from '../../../platform/logger';
 import { tr } from '../../../platform/translations';
@@ -21,32 +20,12 @@ export function deleteAccountPopUp(host: AccountDeletionHost): void {
   }).catch(logFailure('Deletion confirmation'));
 }
 
-/** The reply's "status", or null when the body is not a JSON object. */
-function deletionStatus(body: string): unknown {
-  try {
-    const decoded = decodeJson(body);
-    return isJsonObject(decoded) ? decoded['status'] : null;
-  } catch {
-    return null;
-  }
-}
-
 export async function deleteAccountApi(host: AccountDeletionHost): Promise<void> {
   // Deletion is a GET in the server's form: sent once, on the customer's "Yes" only.
-  const reply = await host.apiClient.deleteAccount('');
-  const showError = (shown: ResponseModel) => Utility.showInfoDialog(shown).catch(logFailure('Error dialog'));
-  if (reply.isError) {
-    showError(reply);
-    return;
-  }
-  const status = deletionStatus(reply.body);
-  if (status === null) {
-    // Not an object: the dialog reads "Invalid Data", and the customer stays signed in.
-    showError(new ResponseModel(reply.body, true));
-    return;
-  }
-  if (status !== 1) {
-    showError(reply);
+  const result = await host.apiClient.deleteAccount();
+  // Anything but the status 1 keeps the customer signed in; a body that is not an object reads "Invalid Data".
+  if (recordOfStatusOne(result) === null) {
+    Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
     return;
   }
   if (await clearStoredSignIn()) RouteManagement.goToLoginClearRoute();

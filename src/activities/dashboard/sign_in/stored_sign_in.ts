@@ -1,6 +1,6 @@
 // The dashboard's restore of the stored sign-in: the user's fields and drawer values, the home
 // chain, the cart count, and the city from the stored position when none is chosen.
-import { loginResponseFromJson, type LoginResponse } from '../../../models/login_model';
+import { storedLoginOf, type LoginResponse } from '../../../models/login_model';
 import { logFailure, logger } from '../../../platform/logger';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '../../../utils/strings/string_constants';
@@ -31,14 +31,13 @@ export async function getUserDataFromSharedPrefs(controller: StoredSignInHost): 
     getShopByCategoryList(controller, true, false).catch(logFailure('Categories load'));
     return;
   }
-  let record;
-  try {
-    record = loginResponseFromJson(stored);
-  } catch (error) {
-    logFailure('Reading the stored sign-in')(error);
+  const login = storedLoginOf(stored);
+  if (login.kind === 'unreadable') {
+    logFailure('Reading the stored sign-in')(login.error);
     getShopByCategoryList(controller, true, false).catch(logFailure('Categories load'));
     return;
   }
+  const record = login.record;
   const user = record.data;
   controller.loginResponse = record;
   controller.token = record.token ?? '';

@@ -6,6 +6,26 @@ import tseslint from 'typescript-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 const vendorSdks = ['onesignal*', 'branch-sdk', '@capacitor/*', 'razorpay*', 'firebase', 'firebase/*'];
+const vendorImports = { group: vendorSdks, message: 'Use the adapter in src/platform/.' };
+
+// Raw JSON stays inside the records and the transport: everything else reads the records' kinds.
+const rawJsonImports = [
+  {
+    group: ['**/models/json_decode'],
+    importNames: ['PlainJson', 'PlainJsonObject', 'DecodedJson', 'DecodedJsonObject'],
+    message: "Read the record's fields; raw JSON stays in models/ and networking/.",
+  },
+  {
+    group: ['**/models/record_engine'],
+    importNames: ['textForm'],
+    message: 'Give the record a kind that reads the text; no screen converts raw values.',
+  },
+  {
+    group: ['**/networking/json_value'],
+    importNames: ['BodyJson', 'BodyJsonObject'],
+    message: 'Request bodies are built in networking/.',
+  },
+];
 
 // What each layer of src/ may import besides itself (README, "Layout of `src/`"). The route table,
 // navigators/app_pages.ts, imports the screens too.
@@ -112,13 +132,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: vendorSdks, message: 'Use the adapter in src/platform/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [vendorImports, ...rawJsonImports] }],
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Only networking/ and platform adapters talk to the network.' }],
     },
   },
   {
     files: ['src/networking/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-globals': 'off' },
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': ['error', { patterns: [vendorImports] }] },
   },
   {
     files: ['src/models/**/*.{ts,tsx}'],

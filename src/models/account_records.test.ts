@@ -157,7 +157,7 @@ describe('saved addresses', () => {
   it('is lenient about "title" and "primary" where the primary address is strict', () => {
     const address = '{"id": 88, "user_id": 31, "title": 7, "city": 3659, "primary": "1"}';
     const saved = addressDetailsFromJson(`{"status": 1, "data": [${address}]}`).data?.[0];
-    expect([saved?.title, saved?.primary]).toEqual([7, '1']);
+    expect([saved?.title, saved?.primary]).toEqual(['7', '1']);
     expect(() => primaryaddressDataFromJson(`{"status": 1, "data": ${address.replace('"title": 7', '"title": "Home"')}}`)).toThrow(
       RecordParseError,
     );
@@ -166,9 +166,9 @@ describe('saved addresses', () => {
 });
 
 describe('city page', () => {
-  it('has a lenient head and a null list when "data" is absent', () => {
+  it('has a lenient head, where a text "status" is no number, and a null list when "data" is absent', () => {
     const page = CityModel.fromJson(decodeJsonObject('{"status": "1", "cities": {"current_page": "1"}}'));
-    expect(page.status).toBe('1');
+    expect(page.status).toBeNull();
     expect(page.cities?.data).toBeNull();
     expect(() => statesFromJson('{"status": "1"}')).toThrow(RecordParseError);
   });

@@ -3,6 +3,7 @@ import { decodeJsonObject } from './json_decode';
 import { AddressFields, lenientKeys, ReplyHead } from './field_sets';
 import { loginResponseFromJson } from './login_model';
 import { defineRecord, int, list, record, str } from './record_engine';
+import { plainText } from './lenient_kinds';
 import { logger } from '../platform/logger';
 
 export const PrimaryAddressData = defineRecord('PrimaryAddressData', {
@@ -28,9 +29,13 @@ export interface AddressContact {
 
 const noContact: AddressContact = { contactName: null, contactPhone: null };
 
-export const AddressData = defineRecord('AddressData', lenientKeys(AddressFields, 'title', 'created_at', 'updated_at'), {
-  app: (): AddressContact & { isSelected: boolean } => ({ isSelected: false, ...noContact }),
-});
+export const AddressData = defineRecord(
+  'AddressData',
+  { ...lenientKeys(AddressFields, 'created_at', 'updated_at'), title: plainText(), primary: plainText() },
+  {
+    app: (): AddressContact & { isSelected: boolean } => ({ isSelected: false, ...noContact }),
+  },
+);
 export type AddressData = InstanceType<typeof AddressData>;
 
 export const AddressModel = defineRecord('AddressModel', {

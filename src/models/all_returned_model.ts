@@ -3,6 +3,7 @@ import { decodeJsonObject } from './json_decode';
 import { AddressFields, BusinessFields, ImageFields, NamedRef, ProductFields, ReplyHead, UserFields, VariationFields, without } from './field_sets';
 import { defineRecord, int, lenient, list, record, str } from './record_engine';
 import type { ReadableRecord, RecordMethods } from './record_engine';
+import { plainText } from './lenient_kinds';
 
 export const VendorJson = defineRecord('VendorJson', {
   ...UserFields,
@@ -123,7 +124,7 @@ export const returnRequestFields = {
   accept: lenient(),
   cancelled: lenient(),
   delivered: lenient(),
-  reject_reason_vendor: lenient(),
+  reject_reason_vendor: plainText(),
   created_at: str(),
   updated_at: str(),
 };

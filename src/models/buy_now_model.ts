@@ -2,6 +2,7 @@
 import { decodeJsonObject } from './json_decode';
 import { AddressFields, BusinessFields, ImageFields, NamedRef, ReplyHead, UserFields } from './field_sets';
 import { defineRecord, int, lenient, record, RecordParseError, str } from './record_engine';
+import { plainText } from './lenient_kinds';
 import { logger } from '../platform/logger';
 
 export const VendorJson = defineRecord('VendorJson', UserFields);
@@ -57,8 +58,8 @@ export type Order = InstanceType<typeof Order>;
 
 export const BuyNowModel = defineRecord('BuyNowModel', {
   ...ReplyHead,
-  order_id: lenient(),
-  order_number: lenient(),
+  order_id: plainText(),
+  order_number: plainText(),
   order: record(Order),
 });
 export type BuyNowModel = InstanceType<typeof BuyNowModel>;

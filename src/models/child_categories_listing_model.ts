@@ -13,13 +13,14 @@ import {
 } from './field_sets';
 import { WishList } from './child_category_based_products_model';
 import { defineRecord, lenient, list, record, str } from './record_engine';
+import { plainText, textIfString } from './lenient_kinds';
 
 export const ChildCategories = defineRecord('ChildCategories', {
   ...CategoryFields,
   parent_id: str(),
   created_at: lenient(),
   updated_at: lenient(),
-  thumbnail_url: lenient(),
+  thumbnail_url: textIfString(),
 });
 export type ChildCategories = InstanceType<typeof ChildCategories>;
 
@@ -41,7 +42,7 @@ export type Attribute = InstanceType<typeof Attribute>;
 
 export const Variations = defineRecord('Variations', {
   ...without(VariationFields, 'default_variation_image'),
-  images: lenient(),
+  images: plainText(),
   attribute: list(Attribute),
 });
 export type Variations = InstanceType<typeof Variations>;

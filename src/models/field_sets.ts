@@ -2,12 +2,27 @@
 // A record takes a set whole, or changes it with the helpers below (per-class strictness).
 import { double, int, lenient, list, price, str } from './record_engine';
 import type { AnyFieldSpec, FieldSpec, Fields, NestedKind, ReadableRecord, RecordMethods } from './record_engine';
-import { idText, lenientNumber, lenientText, numericText, priceText, webAddressText } from './lenient_kinds';
+import { idText, lenientNumber, lenientText, numericText, plainText, priceText, webAddressText } from './lenient_kinds';
 import type { PlainJson } from './json_decode';
 
 type LenientSpec = FieldSpec<PlainJson, true, 'lenient'>;
 /** Kinds that stay as they are when a set is made lenient: they never fail, or (a price text) fail only for a price that cannot be. */
-type NeverFailingKind = NestedKind | 'lenient' | 'lenientText' | 'lenientNumber' | 'idText' | 'priceText' | 'webAddressText' | 'numericText' | 'text';
+type NeverFailingKind =
+  | NestedKind
+  | 'lenient'
+  | 'lenientText'
+  | 'plainText'
+  | 'jsonNumber'
+  | 'wholeNumber'
+  | 'textIfString'
+  | 'lenientRow'
+  | 'textOrNumber'
+  | 'lenientNumber'
+  | 'idText'
+  | 'priceText'
+  | 'webAddressText'
+  | 'numericText'
+  | 'text';
 type Loosened<S> = S extends FieldSpec<unknown, true, NeverFailingKind> ? S : LenientSpec;
 const strictKinds: ReadonlySet<string> = new Set(['int', 'price', 'string', 'double', 'checked']);
 
@@ -144,11 +159,11 @@ export const ProductFields = {
   default_image: str(),
   in_stock: str(),
   cash_on_delivery: str(),
-  warranty: lenient(),
-  warranty_month: lenient(),
-  warranty_type: lenient(),
-  refundable: lenient(),
-  refend_day: lenient(),
+  warranty: plainText(),
+  warranty_month: plainText(),
+  warranty_type: plainText(),
+  refundable: plainText(),
+  refend_day: plainText(),
   attribute_ids: lenient(),
   created_at: str(),
   updated_at: str(),
@@ -164,7 +179,7 @@ export const ShippingFields = {
   height_in_cm: double(20.0),
   breadth_in_cm: double(20.0),
   length_in_cm: double(20.0),
-  billing_mode_of_shipment: lenient('E'),
+  billing_mode_of_shipment: plainText('E'),
   maximum_shipping_cost: str('0'),
 };
 

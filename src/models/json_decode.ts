@@ -10,8 +10,8 @@ export type PlainJson = null | boolean | number | string | PlainJson[] | { [key:
 export type PlainJsonObject = { [key: string]: PlainJson };
 
 /** A decoded JSON value; only the record engine ever sees a `WholeDouble`. */
-export type JsonValue = null | boolean | number | string | WholeDouble | JsonValue[] | JsonObject;
-export type JsonObject = { [key: string]: JsonValue };
+export type DecodedJson = null | boolean | number | string | WholeDouble | DecodedJson[] | DecodedJsonObject;
+export type DecodedJsonObject = { [key: string]: DecodedJson };
 
 /** The body is not JSON text. */
 export class JsonFormatError extends Error {
@@ -23,12 +23,12 @@ export class JsonTopLevelError extends Error {
   override name = 'JsonTopLevelError';
 }
 
-export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+export function isJsonObject(value: DecodedJson | undefined): value is DecodedJsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WholeDouble);
 }
 
 /** Decodes JSON text; numbers like 5.0 come back as `WholeDouble`. */
-export function decodeJson(text: string): JsonValue {
+export function decodeJson(text: string): DecodedJson {
   const candidates = wholeDoubleCandidates(text);
   if (candidates.length === 0) return parseNative(text);
   const mark = freeMark(text);
@@ -43,18 +43,18 @@ export function decodeJson(text: string): JsonValue {
 const failed = Symbol('not JSON');
 
 /** JSON.parse, or `failed` for the caller's careful way, which reports a text that is not JSON. */
-function tryParse(text: string): JsonValue | typeof failed {
+function tryParse(text: string): DecodedJson | typeof failed {
   try {
-    const decoded: JsonValue = JSON.parse(text);
+    const decoded: DecodedJson = JSON.parse(text);
     return decoded;
   } catch {
     return failed;
   }
 }
 
-function parseNative(text: string): JsonValue {
+function parseNative(text: string): DecodedJson {
   try {
-    const decoded: JsonValue = JSON.parse(text);
+    const decoded: DecodedJson = JSON.parse(text);
     return decoded;
   } catch {
     // JSON.parse's message quotes the body, which may hold personal data or a token.
@@ -63,18 +63,18 @@ function parseNative(text: string): JsonValue {
 }
 
 /** Decodes JSON text that must hold an object (every reply the records read). */
-export function decodeJsonObject(text: string): JsonObject {
+export function decodeJsonObject(text: string): DecodedJsonObject {
   const decoded = decodeJson(text);
   if (!isJsonObject(decoded)) throw new JsonTopLevelError(`expected a JSON object, got ${describeJson(decoded)}`);
   return decoded;
 }
 
 /** The value as plain JSON (a `WholeDouble` becomes its number); the same value when it holds none. */
-export function toPlain(value: JsonValue): PlainJson {
+export function toPlain(value: DecodedJson): PlainJson {
   return isPlain(value) ? value : copyPlain(value);
 }
 
-function isPlain(value: JsonValue): value is PlainJson {
+function isPlain(value: DecodedJson): value is PlainJson {
   if (value === null || typeof value !== 'object') return true;
   if (value instanceof WholeDouble) return false;
   if (Array.isArray(value)) return value.every(isPlain);
@@ -82,7 +82,7 @@ function isPlain(value: JsonValue): value is PlainJson {
   return true;
 }
 
-function copyPlain(value: JsonValue): PlainJson {
+function copyPlain(value: DecodedJson): PlainJson {
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof WholeDouble) return value.value;
   if (Array.isArray(value)) return value.map(copyPlain);
@@ -92,7 +92,7 @@ function copyPlain(value: JsonValue): PlainJson {
 }
 
 /** A short description of a value's kind for error messages (never the value: it may be personal data). */
-export function describeJson(value: JsonValue | undefined): string {
+export function describeJson(value: DecodedJson | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (value instanceof WholeDouble) return 'a number with a fraction';
@@ -109,7 +109,7 @@ export function describeJson(value: JsonValue | undefined): string {
   }
 }
 
-function setOwn<V extends JsonValue>(target: { [key: string]: V }, key: string, value: V): void {
+function setOwn<V extends DecodedJson>(target: { [key: string]: V }, key: string, value: V): void {
   // "__proto__" must stay an ordinary key, as JSON.parse keeps it.
   if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
   else target[key] = value;
@@ -220,7 +220,7 @@ function markWholeDoubles(text: string, mark: string): string {
 }
 
 /** Replaces the marked strings, in place: the tree is fresh from JSON.parse. */
-function restoreWholeDoubles(value: JsonValue, mark: string): JsonValue {
+function restoreWholeDoubles(value: DecodedJson, mark: string): DecodedJson {
   if (typeof value === 'string') return value.startsWith(mark) ? new WholeDouble(Number(value.slice(mark.length))) : value;
   if (typeof value === 'object' && value !== null && !(value instanceof WholeDouble)) restoreInPlace(value, mark, mark.charCodeAt(0));
   return value;
@@ -228,7 +228,7 @@ function restoreWholeDoubles(value: JsonValue, mark: string): JsonValue {
 
 // Strings are tested where they stand and only objects and lists recurse: this walk visits every
 // value of a large reply. `first` is the mark's first character, tested before the whole mark.
-function restoreInPlace(value: JsonValue[] | JsonObject, mark: string, first: number): void {
+function restoreInPlace(value: DecodedJson[] | DecodedJsonObject, mark: string, first: number): void {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const entry = value[i];
@@ -269,7 +269,7 @@ class SlowParser {
 
   constructor(private readonly text: string) {}
 
-  parseDocument(): JsonValue {
+  parseDocument(): DecodedJson {
     const value = this.value();
     this.skipSpace();
     if (this.at !== this.text.length) this.fail('unexpected text after the JSON value');
@@ -289,7 +289,7 @@ class SlowParser {
     }
   }
 
-  private value(): JsonValue {
+  private value(): DecodedJson {
     this.skipSpace();
     const c = this.text.charCodeAt(this.at);
     if (c === QUOTE) return this.string();
@@ -348,9 +348,9 @@ class SlowParser {
     }
   }
 
-  private array(): JsonValue[] {
+  private array(): DecodedJson[] {
     this.at++;
-    const items: JsonValue[] = [];
+    const items: DecodedJson[] = [];
     this.skipSpace();
     if (this.text.charCodeAt(this.at) === 93) {
       this.at++;
@@ -368,9 +368,9 @@ class SlowParser {
     }
   }
 
-  private object(): JsonObject {
+  private object(): DecodedJsonObject {
     this.at++;
-    const entries: JsonObject = {};
+    const entries: DecodedJsonObject = {};
     this.skipSpace();
     if (this.text.charCodeAt(this.at) === 125) {
       this.at++;

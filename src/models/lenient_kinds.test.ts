@@ -1,5 +1,18 @@
 import { decodeJsonObject } from './json_decode';
-import { idText, lenientNumber, lenientText, numericText, priceText, webAddressText } from './lenient_kinds';
+import {
+  idText,
+  jsonNumber,
+  lenientNumber,
+  lenientRow,
+  lenientText,
+  numericText,
+  plainText,
+  priceText,
+  textIfString,
+  textOrNumber,
+  webAddressText,
+  wholeNumber,
+} from './lenient_kinds';
 import { defineRecord, RecordParseError } from './record_engine';
 
 const Sample = defineRecord('LenientSample', {
@@ -80,5 +93,52 @@ describe('lenient kinds', () => {
     const written = record.toJson();
     expect(written).toEqual({ name: '7', id: '31', price: '999', picture: 'a.png', latitude: 19.07, rating: '4.0' });
     expect(Sample.fromJson(decodeJsonObject(JSON.stringify(written))).toJson()).toEqual(written);
+  });
+});
+
+describe('kinds that keep what the screens read of a raw value', () => {
+  const Raw = defineRecord('RawSample', {
+    shown: plainText(),
+    mode: plainText('E'),
+    flag: jsonNumber(),
+    page: wholeNumber(),
+    picture: textIfString(),
+    row: lenientRow(),
+  });
+  const readRaw = (raw: string) =>
+    Raw.fromJson(decodeJsonObject(`{"shown": ${raw}, "flag": ${raw}, "page": ${raw}, "picture": ${raw}, "row": ${raw}}`));
+
+  it.each([
+    ['"Pune"', 'Pune', null, null, 'Pune', null],
+    ['12', '12', 12, 12, null, null],
+    ['5.0', '5', 5, 5, null, null],
+    ['12.5', '12.5', 12.5, null, null, null],
+    ['"12"', '12', null, 12, '12', null],
+    ['" 12 "', ' 12 ', null, null, ' 12 ', null],
+    ['true', 'true', null, null, null, null],
+    ['{"id": 9.0}', '{"id":9}', null, null, null, '9'],
+    ['{"id": "w-1"}', '{"id":"w-1"}', null, null, null, 'w-1'],
+    ['[1]', '[1]', null, null, null, null],
+  ])('%s reads as the text %j, the number %j, the page %j, the picture %j and the row id %j', (raw, shown, flag, page, picture, rowId) => {
+    const record = readRaw(raw);
+    expect([record.shown, record.flag, record.page, record.picture]).toEqual([shown, flag, page, picture]);
+    expect(record.row).toEqual({ idText: rowId });
+  });
+
+  const Label = defineRecord('LabelSample', { label: textOrNumber() });
+  it.each([
+    ['"Red"', 'Red'],
+    ['7', '7'],
+    ['7.0', '7'],
+    ['true', null],
+    ['{"a": 1}', null],
+    ['[1]', null],
+  ])('a name of a text or a number holding %s reads %j', (raw, expected) => {
+    expect(Label.fromJson(decodeJsonObject(`{"label": ${raw}}`)).label).toBe(expected);
+  });
+
+  it('reads an absent or null key as null, or as its fallback', () => {
+    expect(Object.values(readRaw('null').toJson())).toEqual([null, 'E', null, null, null, null]);
+    expect(Raw.fromJson({}).mode).toBe('E');
   });
 });

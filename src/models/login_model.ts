@@ -2,7 +2,16 @@
 import { decodeJsonObject } from './json_decode';
 import { allLenient, insertAfter, UserFields } from './field_sets';
 import { defineRecord, int, lenient, record, RecordParseError } from './record_engine';
-import { lenientText } from './lenient_kinds';
+import { lenientText, plainTextOf } from './lenient_kinds';
+
+/** The signed-in user's raw keys that screens read, as texts; null when absent. */
+export interface LoginUserTexts {
+  idText: string | null;
+  genderText: string | null;
+  googleIdText: string | null;
+  appleIdText: string | null;
+  facebookIdText: string | null;
+}
 
 export const Data = defineRecord(
   'Data',
@@ -20,8 +29,18 @@ export const Data = defineRecord(
     email: lenientText(),
     phone: lenientText(),
   },
-  // The stored sign-in never keeps a one-time password.
-  { writtenAsNull: ['otp', 'otp_time'] },
+  {
+    // The stored sign-in never keeps a one-time password.
+    writtenAsNull: ['otp', 'otp_time'],
+    // Texts of the raw keys that screens read; the raw keys stay for the store.
+    app: (user): LoginUserTexts => ({
+      idText: plainTextOf(user.id),
+      genderText: plainTextOf(user.gender),
+      googleIdText: plainTextOf(user.googleId),
+      appleIdText: plainTextOf(user.appleId),
+      facebookIdText: plainTextOf(user.facebookId),
+    }),
+  },
 );
 export type Data = InstanceType<typeof Data>;
 

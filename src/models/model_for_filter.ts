@@ -7,11 +7,13 @@ import type { PlainJson } from './json_decode';
 /** One attribute group with the ids of its ticked values. */
 export const AtributeId = defineRecord('AtributeId', {
   id: int(),
+  // The ticked values' ids, sent back exactly as the options reply gave them.
   unit_id: lenient(),
 });
 export type AtributeId = InstanceType<typeof AtributeId>;
 
 export const ModelForFilter = defineRecord('ModelForFilter', {
+  // The ticked brands' ids, sent back exactly as the options reply gave them.
   brands_id: lenient(),
   atribute_id: list(AtributeId),
   max_price: str(),

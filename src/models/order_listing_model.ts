@@ -13,6 +13,7 @@ import {
   without,
 } from './field_sets';
 import { defineRecord, int, lenient, list, record, str } from './record_engine';
+import { lenientNumber, plainText } from './lenient_kinds';
 
 export const VendorJson = defineRecord('VendorJson', {
   ...UserFields,
@@ -87,13 +88,13 @@ export const OrderData = defineRecord('OrderData', {
   promo_code: lenient(),
   tax: lenient(),
   discount: lenient(),
-  total_amount: lenient(),
-  payment_type: lenient(),
-  order_number: lenient(),
-  order_date: lenient(),
+  total_amount: lenientNumber(),
+  payment_type: plainText(),
+  order_number: plainText(),
+  order_date: plainText(),
   delivery_date: lenient(),
   delivery_charge: lenient(),
-  payment_id: lenient(),
+  payment_id: plainText(),
   vendor_json: record(VendorJson),
   business_json: record(BusinessJson),
   rider_json: lenient(),

@@ -1,9 +1,10 @@
 import { setLogSinkForTests } from '../platform/logger';
-import { RecordParseError, textForm } from './record_engine';
+import { RecordParseError } from './record_engine';
 import { cartDetailsFromJson } from './cart_details_model';
 import { orderListingFromJson } from './order_listing_model';
 import { orderSummaryFromJson } from './order_summary_model';
 import { buyNowModelFromJson } from './buy_now_model';
+import { placedOrderReplyFromJson } from './order_reply_records';
 import { allReturndModelFromJson } from './all_returned_model';
 import { returnproductDetailsFromJson } from './return_order_detail_model';
 import { returnReasonFromJson } from './return_reason_model';
@@ -46,7 +47,7 @@ describe('order records', () => {
   it('keeps a listed order\'s "tax" of 12.5 and its money as sent', () => {
     const order = orderListingFromJson(fixture('order_listing')).data?.[0];
     expect([order?.tax, order?.totalAmount, order?.discount]).toEqual([12.5, 1758.5, '0.0']);
-    expect(order?.products?.[0]?.productJson?.warranty).toBe(12);
+    expect(order?.products?.[0]?.productJson?.warranty).toBe('12');
   });
 
   it('leaves a missing nested record null and parses the rest of the order', () => {
@@ -70,9 +71,9 @@ describe('order records', () => {
 describe('buy-now record', () => {
   afterEach(() => setLogSinkForTests(null));
 
-  it('keeps "order_id" 57 as a number whose text is "57"', () => {
+  it('reads "order_id" 57 as its text "57"', () => {
     const reply = buyNowModelFromJson('{"status": 1, "message": "Order placed", "order_id": 57, "order_number": "QLY-57"}');
-    expect([reply.orderId, textForm(reply.orderId), reply.orderNumber, reply.order]).toEqual([57, '57', 'QLY-57', null]);
+    expect([reply.orderId, reply.orderNumber, reply.order]).toEqual(['57', 'QLY-57', null]);
   });
 
   it('reads the fixture order with its text tax and integer primary', () => {
@@ -90,7 +91,7 @@ describe('buy-now record', () => {
 
     const reply = buyNowModelFromJson(`{"status": 1, "message": "Order placed", "order_id": 703, "order_number": "QLY-703", "order": ${order}}`);
 
-    expect([reply.status, reply.message, reply.orderId, reply.orderNumber, reply.order]).toEqual([1, 'Order placed', 703, 'QLY-703', null]);
+    expect([reply.status, reply.message, reply.orderId, reply.orderNumber, reply.order]).toEqual([1, 'Order placed', '703', 'QLY-703', null]);
     expect(lines).toEqual([expect.stringContaining('"order"')]);
   });
 
@@ -98,6 +99,19 @@ describe('buy-now record', () => {
     setLogSinkForTests({ info: () => undefined, error: () => undefined }, true);
     expect(() => buyNowModelFromJson('{"status": 1, "message": 5, "order": {"tax": 40}}')).toThrow(RecordParseError);
     expect(() => buyNowModelFromJson('{"status": 1, "order": "703"}')).not.toThrow();
+  });
+
+  // The two order replies have always shown a whole double differently; each keeps its text.
+  it.each([
+    ['703', '703', '703'],
+    ['703.0', '703', '703.0'],
+    ['"QLY-703"', 'QLY-703', 'QLY-703'],
+    ['{"n": 1}', '{"n":1}', '{"n":1}'],
+    ['null', null, 'null'],
+  ])('reads "order_id" %s as %j for buy now and %j for a cart order', (raw, buyNow, cart) => {
+    const body = `{"status": 1, "message": "Order placed", "order_id": ${raw}}`;
+    expect(buyNowModelFromJson(body).orderId).toBe(buyNow);
+    expect(placedOrderReplyFromJson(body).orderId).toBe(cart);
   });
 });
 

@@ -3,6 +3,7 @@ import { decodeJsonObject } from './json_decode';
 import { AddressFields, BusinessFields, ImageFields, NamedRef, pick, ProductFields, ReplyHead, UserFields, without } from './field_sets';
 import { orderBusinessKeys, VariationJson as ListedVariationJson } from './order_listing_model';
 import { defineRecord, int, lenient, list, record, str } from './record_engine';
+import { lenientNumber, plainText } from './lenient_kinds';
 
 export const VendorJson = defineRecord('VendorJson', UserFields);
 export type VendorJson = InstanceType<typeof VendorJson>;
@@ -56,7 +57,7 @@ export const OrderSummaryProducts = defineRecord(
     vendor_json: record(VendorJson),
     created_at: str(),
     updated_at: str(),
-    my_rating: lenient(),
+    my_rating: lenientNumber(),
   },
   { app: (line): { returnQuantity: number | null } => ({ returnQuantity: line.quantity }) },
 );
@@ -76,10 +77,10 @@ export const OrderDetail = defineRecord('OrderDetail', {
   payment_type: str(),
   order_number: str(),
   order_date: str(),
-  delivery_date: lenient(),
+  delivery_date: plainText(),
   delivery_charge: str(),
   payment_id: lenient(),
-  sub_total: lenient(),
+  sub_total: plainText(),
   vendor_json: record(VendorJson),
   business_json: record(BusinessJson),
   rider_json: lenient(),
@@ -95,7 +96,7 @@ export const OrderDetail = defineRecord('OrderDetail', {
   products: list(OrderSummaryProducts),
   cancel_reason: lenient(),
   shipping_charge_api_type: str(),
-  awb_number: lenient(),
+  awb_number: plainText(),
 });
 export type OrderDetail = InstanceType<typeof OrderDetail>;
 

@@ -3,7 +3,7 @@ import { decodeJsonObject } from './json_decode';
 import { allLenient, insertAfter, ProductFields, ReplyHead, WishListFields, without } from './field_sets';
 import { Brand, Category, Specification, Variations } from './child_categories_listing_model';
 import { checkedStr, defineRecord, lenient, list, record, str } from './record_engine';
-import { idText, lenientText, webAddressText } from './lenient_kinds';
+import { idText, jsonNumber, lenientText, textIfString, webAddressText } from './lenient_kinds';
 
 export const WishList = defineRecord('WishList', WishListFields);
 export type WishList = InstanceType<typeof WishList>;
@@ -35,7 +35,9 @@ export const Banners = defineRecord('Banners', {
     'updated_at',
     { unique_code: lenient() },
   ),
-  // "best_seller" keeps its JSON kind: only the number 1 draws the ribbon, not the text "1".
+  name: textIfString(),
+  // Only the number 1 draws the ribbon, not the text "1".
+  best_seller: jsonNumber(),
   id: idText(),
   default_image: webAddressText(),
   maximum_shipping_cost: checkedStr(),

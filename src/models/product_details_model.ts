@@ -17,6 +17,7 @@ import {
   without,
 } from './field_sets';
 import { defineRecord, int, lenient, list, price, record, str, text } from './record_engine';
+import { lenientRow, plainText, textIfString } from './lenient_kinds';
 
 export const Category = defineRecord('Category', CategoryFields);
 export type Category = InstanceType<typeof Category>;
@@ -27,7 +28,7 @@ export type Brand = InstanceType<typeof Brand>;
 export const AttributeNameObject = defineRecord('AttributeNameObject', NamedRef);
 export type AttributeNameObject = InstanceType<typeof AttributeNameObject>;
 
-export const UnitNameObject = defineRecord('UnitNameObject', lenientKeys(NamedRef, 'name', 'created_at', 'updated_at'));
+export const UnitNameObject = defineRecord('UnitNameObject', { ...lenientKeys(NamedRef, 'created_at', 'updated_at'), name: plainText() });
 export type UnitNameObject = InstanceType<typeof UnitNameObject>;
 
 export const Attribute = defineRecord('Attribute', {
@@ -82,7 +83,7 @@ export const Ratings = defineRecord('Ratings', {
   product_id: int(),
   rating: str(),
   title: str(),
-  description: lenient(),
+  description: plainText(),
   created_at: str(),
   updated_at: str(),
   user: record(User),
@@ -103,12 +104,18 @@ export type ProductRatings = InstanceType<typeof ProductRatings>;
 
 export const RelatedProducts = defineRecord('RelatedProducts', {
   ...allLenient(ProductFields),
+  id: plainText(),
+  vendor_id: plainText(),
+  name: plainText(),
+  delivery_day: plainText(),
+  images: textIfString(),
+  image: textIfString(),
   best_seller: lenient(),
   for_banner: lenient(),
   unique_code: lenient(),
   variations: list(Variations),
-  // Held as decoded: null, or the wish-list row as a plain object.
-  wish_list: lenient(),
+  // Null, or the wish-list row, which may come as any value.
+  wish_list: lenientRow(),
 });
 export type RelatedProducts = InstanceType<typeof RelatedProducts>;
 

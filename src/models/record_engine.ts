@@ -1,7 +1,7 @@
 // One generic reader and serialiser for every server record. A record is declared once, as
 // data (its keys in order and the kind of each); its TypeScript type is derived from that.
 import { describeJson, isJsonObject, toPlain, WholeDouble } from './json_decode';
-import type { JsonObject, JsonValue, PlainJson, PlainJsonObject } from './json_decode';
+import type { DecodedJsonObject, DecodedJson, PlainJson, PlainJsonObject } from './json_decode';
 
 /** A key broke its rule; `path` leads from the top record to the key. */
 export class RecordParseError extends Error {
@@ -27,6 +27,12 @@ type FieldKind =
   | 'double'
   | 'lenient'
   | 'lenientText'
+  | 'plainText'
+  | 'jsonNumber'
+  | 'wholeNumber'
+  | 'textIfString'
+  | 'lenientRow'
+  | 'textOrNumber'
   | 'lenientNumber'
   | 'idText'
   | 'priceText'
@@ -41,7 +47,7 @@ type FieldKind =
 export interface FieldSpec<T, Kept extends boolean = true, Kind extends FieldKind = FieldKind> {
   readonly kind: Kind;
   readonly kept: Kept;
-  read(value: JsonValue | undefined): T | null;
+  read(value: DecodedJson | undefined): T | null;
   /** The JSON value to write, or undefined to leave the key out. */
   write(value: T | null | undefined): PlainJson | undefined;
 }
@@ -71,14 +77,14 @@ export type RecordOf<F extends Fields, A extends object = object> = RecordValues
 export interface RecordClass<F extends Fields, A extends object = object> {
   /** The empty state: every field null (app-side fields at their initial values), then `init` applied. */
   new (init?: Partial<RecordValues<F> & A>): RecordOf<F, A>;
-  fromJson(json: JsonObject): RecordOf<F, A>;
+  fromJson(json: DecodedJsonObject): RecordOf<F, A>;
   readonly recordName: string;
   readonly fields: F;
 }
 
 /** Anything with a reader, for nested records and lists. */
 export interface ReadableRecord<R extends RecordMethods> {
-  fromJson(json: JsonObject): R;
+  fromJson(json: DecodedJsonObject): R;
   readonly recordName: string;
 }
 
@@ -100,11 +106,11 @@ export function camelCase(key: string): string {
   return name;
 }
 
-function fail(expected: string, value: JsonValue | undefined): never {
+function fail(expected: string, value: DecodedJson | undefined): never {
   throw new RecordParseError(`expected ${expected}, got ${describeJson(value)}`);
 }
 
-function isWholeInteger(value: JsonValue | undefined): value is number {
+function isWholeInteger(value: DecodedJson | undefined): value is number {
   // Safe because the decoder turns 5.0 into a WholeDouble: a plain whole number was written as an integer.
   return typeof value === 'number' && Number.isInteger(value);
 }
@@ -166,7 +172,7 @@ export function double(fallback: number): FieldSpec<number, true, 'double'> {
 }
 
 /** The text form of a value: strings unchanged, numbers in decimal, true/false, "null" when absent. */
-export function textForm(value: JsonValue | undefined): string {
+export function textForm(value: DecodedJson | undefined): string {
   if (value == null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
@@ -243,7 +249,7 @@ const takeScalar = 2;
 const takeBySpec = 3;
 
 // Kinds that hold a string value unchanged (a price text is checked by its spec).
-const stringKinds: ReadonlySet<FieldKind> = new Set<FieldKind>(['string', 'text', 'lenientText', 'idText', 'webAddressText']);
+const stringKinds: ReadonlySet<FieldKind> = new Set<FieldKind>(['string', 'text', 'lenientText', 'plainText', 'idText', 'webAddressText']);
 
 interface PlanEntry {
   readonly key: string;
@@ -296,7 +302,7 @@ export function defineRecord<F extends Fields, A extends object = object>(
       if (init) Object.assign(this, init);
     }
 
-    static fromJson(json: JsonObject): RecordOf<F, A> {
+    static fromJson(json: DecodedJsonObject): RecordOf<F, A> {
       const built = readKeys(json);
       if (app) Object.assign(built, app(built as RecordValues<F>));
       return built as RecordOf<F, A>;
@@ -315,7 +321,7 @@ export function defineRecord<F extends Fields, A extends object = object>(
   Object.defineProperty(RecordType, 'name', { value: name });
   // Made once the class exists: the reader builds instances of it. fromJson runs only later.
   const prototype = RecordType.prototype;
-  const readKeys = (json: JsonObject): Slots => readPlan(plan, prototype, json);
+  const readKeys = (json: DecodedJsonObject): Slots => readPlan(plan, prototype, json);
   // Reading an empty object now lays down the record's object layout and readies the reader, so
   // that the first reply read does not pay for them.
   readKeys({});
@@ -327,7 +333,7 @@ export function defineRecord<F extends Fields, A extends object = object>(
  * serves every class, so the first replies of a fresh page warm it up together rather than a
  * hundred copies one by one.
  */
-function readPlan(plan: readonly PlanEntry[], prototype: object, json: JsonObject): Slots {
+function readPlan(plan: readonly PlanEntry[], prototype: object, json: DecodedJsonObject): Slots {
   const built = slots(Object.create(prototype));
   let index = 0;
   try {

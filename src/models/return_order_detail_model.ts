@@ -10,6 +10,7 @@ import {
 } from './all_returned_model';
 import { OrderSummaryProducts } from './order_summary_model';
 import { defineRecord, int, lenient, list, record } from './record_engine';
+import { plainText, textIfString } from './lenient_kinds';
 
 export const VendorJson = defineRecord('VendorJson', ReturnVendorJson.fields);
 export type VendorJson = InstanceType<typeof VendorJson>;
@@ -32,7 +33,7 @@ export type AddressJson = InstanceType<typeof AddressJson>;
 
 export const ReturnReason = defineRecord('ReturnReason', {
   id: lenient(),
-  text: lenient(),
+  text: textIfString(),
   created_at: lenient(),
   updated_at: lenient(),
 });
@@ -41,7 +42,7 @@ export type ReturnReason = InstanceType<typeof ReturnReason>;
 export const ReturnRequest = defineRecord('ReturnRequest', {
   ...returnRequestFields,
   processing: lenient(),
-  processing_fee: lenient(),
+  processing_fee: plainText(),
   return_reason: record(ReturnReason),
 });
 export type ReturnRequest = InstanceType<typeof ReturnRequest>;

@@ -3,7 +3,7 @@ import { logger, redactText } from '../platform/logger';
 import { settings } from '../platform/settings';
 import { Utility, type LoaderHandle } from '../utils/utility';
 import { replyTimeLimitMs, sendRequest, type RawReply } from './http_send';
-import { bodyLogText, isJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { bodyLogText, isBodyJsonObject, type BodyJsonObject, type BodyJson } from './json_value';
 import { decodeReplyBody } from './reply_text';
 
 /** The kind of a request; only get, post and multipart have callers. */
@@ -48,7 +48,7 @@ function textBodyHeaders(headers: RequestHeaders, defaultType: string): Record<s
   return { ...withoutHeader(headers, 'content-type'), 'Content-Type': type };
 }
 
-function formFields(body: JsonObject): string {
+function formFields(body: BodyJsonObject): string {
   const fields = new URLSearchParams();
   for (const [key, value] of Object.entries(body)) {
     if (typeof value !== 'string') throw new TypeError(`Form field "${key}" is not a text`);
@@ -58,14 +58,14 @@ function formFields(body: JsonObject): string {
 }
 
 /** put and delete send a map of texts as form fields and a text unchanged. */
-function formOrText(body: JsonValue, headers: RequestHeaders): RequestInit {
+function formOrText(body: BodyJson, headers: RequestHeaders): RequestInit {
   if (typeof body === 'string') return { body, headers: textBodyHeaders(headers, 'text/plain') };
-  if (!isJsonObject(body)) throw new TypeError('A form body must be a map of texts or a text');
+  if (!isBodyJsonObject(body)) throw new TypeError('A form body must be a map of texts or a text');
   // Form fields are form fields whatever content type the caller named.
   return { body: formFields(body), headers: textBodyHeaders(withoutHeader(headers, 'content-type'), 'application/x-www-form-urlencoded') };
 }
 
-async function requestInit(kind: Request, body: JsonValue, headers: RequestHeaders): Promise<RequestInit> {
+async function requestInit(kind: Request, body: BodyJson, headers: RequestHeaders): Promise<RequestInit> {
   switch (kind) {
     case Request.get:
       return { method: 'GET', headers: { ...headers } };
@@ -78,7 +78,7 @@ async function requestInit(kind: Request, body: JsonValue, headers: RequestHeade
     case Request.delete:
       return { method: 'DELETE', ...formOrText(body, headers) };
     case Request.multipart: {
-      if (!isJsonObject(body)) throw new TypeError('A multipart body must be a map of texts');
+      if (!isBodyJsonObject(body)) throw new TypeError('A multipart body must be a map of texts');
       // Uploads are rare and never on the way to the home tab: the encoder loads with the first.
       const { encodeMultipart, multipartParts } = await import('./multipart');
       const form = await encodeMultipart(multipartParts(body));
@@ -99,7 +99,7 @@ export class ApiWrapper {
     this.baseUrl = withTrailingSlash(baseUrl);
   }
 
-  async makeRequest(path: string, kind: Request, body: JsonValue, isLoader: boolean, headers: RequestHeaders): Promise<ResponseModel> {
+  async makeRequest(path: string, kind: Request, body: BodyJson, isLoader: boolean, headers: RequestHeaders): Promise<ResponseModel> {
     if ((await Utility.isNetworkAvailable()) !== true) return new ResponseModel(noConnectionBody, true);
     const address = this.baseUrl + path;
     if (kind === Request.post) {

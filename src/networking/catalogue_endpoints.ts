@@ -13,13 +13,13 @@ import { shopCategoryListFromjson, type ShopByCategoryModel } from '../models/sh
 import { subCategoryChildCategoryfromJson, type SubCategoryAndChildCategoryModel } from '../models/subcategory_child_category_model';
 import { Request } from './api_wrapper';
 import { bearer, authorization, noHeaders, oneSignalId, path, storedToken, type Body, type Call } from './endpoint';
-import { bodyLogText, type JsonObject } from './json_value';
+import { bodyLogText, type BodyJsonObject } from './json_value';
 
 /** A page of a paged list; `isLoader` shows the loading dialog while it is on its way. */
 type PageOf<Query> = Query & { isLoader: boolean; page: string; token: string };
 
 /** The products' request: the filter map when `isFilter`, else the plain request. */
-type ProductsQuery = { isFilter: boolean; filter: JsonObject | null };
+type ProductsQuery = { isFilter: boolean; filter: BodyJsonObject | null };
 
 /** What the wishlist add carries, every value as text. */
 export type WishlistAddition = { businessId: string; productId: string; quantity: string; variationId: string; vendorId: string };

@@ -5,7 +5,7 @@ import { SharedPrefs } from '../utils/shared_prefs';
 import { globalOneSignalId } from '../utils/strings/string_constants';
 import { resultOf, type ApiResult } from './api_result';
 import type { ApiWrapper, Request, RequestHeaders } from './api_wrapper';
-import type { JsonValue } from './json_value';
+import type { BodyJson } from './json_value';
 
 /** Marks an operation that sends the token kept in the preferences store, read afresh at each call. */
 export const storedToken = Symbol('stored token');
@@ -21,7 +21,7 @@ export type HeaderSet =
 export type Endpoint = {
   kind: Request | 'emptyPost';
   path: string;
-  body?: JsonValue;
+  body?: BodyJson;
   headers: HeaderSet;
   isLoader: boolean;
   /** A line written before the stored token is read; it never holds a secret. */
@@ -59,7 +59,7 @@ export function oneSignalId(): string {
   return globalOneSignalId.value ?? '';
 }
 
-export type Body = Readonly<Record<string, JsonValue>>;
+export type Body = Readonly<Record<string, BodyJson>>;
 
 async function tokenText(token: Token): Promise<string> {
   return token === storedToken ? SharedPrefs.getString(SharedPrefs.tokenKey) : token;

@@ -1,22 +1,22 @@
 import { redact } from '../platform/logger';
 
 /** A value that JSON can carry, as request bodies hold them. */
-export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
-export type JsonObject = { readonly [key: string]: JsonValue };
+export type BodyJson = null | boolean | number | string | readonly BodyJson[] | BodyJsonObject;
+export type BodyJsonObject = { readonly [key: string]: BodyJson };
 
 /** Checks a decoded value (from JSON.parse) instead of trusting it. */
-export function toJsonValue(value: unknown): JsonValue {
+export function toBodyJson(value: unknown): BodyJson {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (Array.isArray(value)) return value.map(toJsonValue);
+  if (Array.isArray(value)) return value.map(toBodyJson);
   if (typeof value === 'object') {
-    const entries: [string, JsonValue][] = Object.entries(value).map(([key, entry]) => [key, toJsonValue(entry)]);
+    const entries: [string, BodyJson][] = Object.entries(value).map(([key, entry]) => [key, toBodyJson(entry)]);
     return Object.fromEntries(entries);
   }
   throw new TypeError(`Not a JSON value: ${typeof value}`);
 }
 
-export function isJsonObject(value: JsonValue): value is JsonObject {
+export function isBodyJsonObject(value: BodyJson): value is BodyJsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

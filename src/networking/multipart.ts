@@ -1,5 +1,5 @@
 import { pickedFile } from '../platform/file_registry';
-import type { JsonValue } from './json_value';
+import type { BodyJson } from './json_value';
 
 export type MultipartBody = { contentType: string; bytes: Uint8Array<ArrayBuffer> };
 
@@ -8,13 +8,13 @@ type Part = { kind: 'field'; name: string; value: string } | { kind: 'file'; nam
 const requiredFields = ['phone', 'name', 'email', 'gender'] as const;
 const optionalFields = ['latitude', 'longitude', 'password'] as const;
 
-function text(body: Readonly<Record<string, JsonValue>>, key: string): string {
+function text(body: Readonly<Record<string, BodyJson>>, key: string): string {
   const value = body[key];
   if (typeof value !== 'string') throw new TypeError(`Multipart value "${key}" is not a text`);
   return value;
 }
 
-function file(body: Readonly<Record<string, JsonValue>>, key: string): File {
+function file(body: Readonly<Record<string, BodyJson>>, key: string): File {
   const path = text(body, key);
   const picked = pickedFile(path);
   if (picked === undefined) throw new Error(`Cannot read the file at ${path}`);
@@ -22,7 +22,7 @@ function file(body: Readonly<Record<string, JsonValue>>, key: string): File {
 }
 
 /** The parts that an upload carries: a photo alone, or the profile fields with an optional photo. */
-export function multipartParts(body: Readonly<Record<string, JsonValue>>): Part[] {
+export function multipartParts(body: Readonly<Record<string, BodyJson>>): Part[] {
   const image = body.image;
   if (image !== undefined && image !== null) return [{ kind: 'file', name: 'image', file: file(body, 'image') }];
   const parts: Part[] = requiredFields.map((name) => ({ kind: 'field', name, value: text(body, name) }));

@@ -18,7 +18,7 @@ import { returnproductDetailsFromJson, type ReturnOrderDetailModel } from '../mo
 import { returnReasonFromJson, type ReturnReasonModel } from '../models/return_reason_model';
 import { Request } from './api_wrapper';
 import { bearer, path, storedToken, type Body, type Call, type Token } from './endpoint';
-import { bodyLogText, toJsonValue } from './json_value';
+import { bodyLogText, toBodyJson } from './json_value';
 
 function post<T>(route: string, body: Body, token: Token, parse: (body: string) => T, isLoader = true): Call<T> {
   return { kind: Request.post, path: route, body, headers: bearer(token), isLoader, parse };
@@ -165,7 +165,7 @@ export const orderEndpoints = {
         type: request.type,
         description: request.description,
         reason_id: request.reasonId,
-        return_products: toJsonValue(JSON.parse(request.returnProducts)),
+        return_products: toBodyJson(JSON.parse(request.returnProducts)),
         images: request.images,
         delivery_charge: request.deliveryCharge,
         total_return_amount: request.totalReturnAmount,

@@ -21,7 +21,6 @@ import type { PrimaryAddress } from '../models/address_model';
 import type { CartData, Products } from '../models/cart_details_model';
 import { NameCounter } from '../models/name_counter';
 import type { ProductDetails } from '../models/product_details_model';
-import { textForm } from '../models/record_engine';
 import { courierApi, type CourierApi } from '../platform/courier_api';
 import { logger } from '../platform/logger';
 import { doubleText, round2 } from './money';
@@ -128,7 +127,7 @@ function raisedWeight(grams: number): number {
 }
 
 function billingModeOf(product: ShippingRecord): string {
-  return textForm(product.billingModeOfShipment ?? 'E');
+  return product.billingModeOfShipment ?? 'E';
 }
 
 function sumOf(lines: readonly ShipmentLine[], size: (product: ShippingRecord) => number): number {

@@ -7,7 +7,7 @@
 // (facebookAppEvents, cartModel, subTotal).
 import type { CartData } from '../models/cart_details_model';
 import type { ProductDetails } from '../models/product_details_model';
-import { textForm } from '../models/record_engine';
+import { digitsText } from '../models/record_texts';
 import { analytics } from '../platform/analytics';
 import type { FacebookAppEvents } from '../platform/analytics_services';
 import { logFailure } from '../platform/logger';
@@ -45,8 +45,8 @@ export function productViewMap(host: ProductEventsHost, product: ProductDetails)
   return {
     productId: host.prodId,
     productName: product.name ?? '',
-    productBasicPrice: textForm(first?.basicPrice),
-    productOfferPrice: textForm(first?.offerPrice),
+    productBasicPrice: digitsText(first?.basicPrice),
+    productOfferPrice: digitsText(first?.offerPrice),
     user_data: `Name:- ${host.userName}, Email:- ${host.userEmail}, Phone:- ${host.userPhone}`,
   };
 }

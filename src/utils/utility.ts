@@ -6,8 +6,7 @@ import { CupertinoAlert, type AlertAction } from '../platform/overlay_alert';
 import { openLoader, type LoaderHandle } from '../platform/overlay_loader';
 import { closeAllSnackbars, closeTopDialog, openDialog, showSnackbar } from '../platform/overlays';
 import { tr } from '../platform/translations';
-import { decodeJson, isJsonObject, type JsonValue } from '../models/json_decode';
-import { textForm } from '../models/record_engine';
+import { replyMessageFromJson } from '../models/reply_message';
 import type { ResponseModel } from '../models/response_model';
 import { Styles } from '../theme/styles';
 import { StringConstants } from './strings/string_constants';
@@ -24,16 +23,11 @@ const specialCharacters = /[!@#$%^&*(),.?":{}|<>]/;
 
 /** The "message" of a reply body as text, or "Invalid Data" when the body is not an object or has none. */
 export function replyMessage(body: string): string {
-  let decoded: JsonValue;
   try {
-    decoded = decodeJson(body);
+    return replyMessageFromJson(body).message ?? invalidData;
   } catch {
     return invalidData;
   }
-  if (!isJsonObject(decoded)) return invalidData;
-  const message = decoded['message'];
-  if (message === undefined || message === null) return invalidData;
-  return textForm(message);
 }
 
 function showAlert(title: string, content: string, actions: (close: () => void) => AlertAction[], titleStyle?: CSSProperties): Promise<void> {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { AddressData } from '../../models/address_model';
-import type { JsonObject } from '../../models/json_decode';
 import { locator } from '../../platform/locator';
 import { closeAllSnackbars, OverlayHost, resetOverlaysForTests, showSnackbar } from '../../platform/overlays';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
@@ -13,7 +12,7 @@ import { BuildYourProfileController } from './build_your_profile_controller';
 
 withEnglishTexts();
 
-const address = (extra: JsonObject, isSelected = false, withContact = true): AddressData => {
+const address = (extra: Record<string, string | number | null>, isSelected = false, withContact = true): AddressData => {
   const record = AddressData.fromJson({ id: 4, user_id: 5, address_line: '1 MG Road', province: 'Maharashtra', city: 'Pune', postal_code: '411001', primary: '0', ...extra });
   record.isSelected = isSelected;
   if (withContact) Object.assign(record, { contactName: 'Asha Verma', contactPhone: '9876543210' });

@@ -1,9 +1,7 @@
 import type { AddressData } from '../../models/address_model';
 import type { Cities } from '../../models/cities_model';
 import { gender } from '../../models/enums';
-import type { PlainJson } from '../../models/json_decode';
 import { storedLoginOf } from '../../models/login_model';
-import { textForm } from '../../models/record_engine';
 import type { States } from '../../models/states_model';
 import type { AppRouteArguments } from '../../navigators/app_routes';
 import { ApiClient } from '../../networking/api_client';
@@ -53,11 +51,6 @@ function withinLimit<T>(step: Promise<T>, limitMs: number, what: string): Promis
       },
     );
   });
-}
-
-/** A stored value as text; an absent one reads as empty text. */
-function storedText(value: PlainJson | null | undefined): string {
-  return value == null ? '' : textForm(value);
 }
 
 /** The one controller of the profile tab, the profile-building screen and the address screens. */
@@ -287,14 +280,14 @@ export class BuildYourProfileController extends Controller {
       return;
     }
     const user = login === null ? null : login.record.data;
-    this.name = storedText(user?.name);
-    this.phone = storedText(user?.phone);
-    this.email = storedText(user?.email);
+    this.name = user?.name ?? '';
+    this.phone = user?.phone ?? '';
+    this.email = user?.email ?? '';
     this.nameField.text = this.name;
     this.phoneField.text = this.phone;
     this.emailField.text = this.email;
-    this.profileImageUrl = user?.profile == null ? 'null' : textForm(user.profile);
-    this.selectedGender = genderOf(user?.gender);
+    this.profileImageUrl = user?.profile ?? 'null';
+    this.selectedGender = genderOf(user?.genderText);
     this.update();
   }
 
@@ -400,7 +393,7 @@ export class BuildYourProfileController extends Controller {
 }
 
 /** The stored gender; anything but the three known texts reads as Male. */
-export function genderOf(value: PlainJson | null | undefined): gender {
+export function genderOf(value: string | null | undefined): gender {
   switch (value) {
     case 'female':
       return gender.female;

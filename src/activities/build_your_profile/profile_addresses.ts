@@ -1,7 +1,6 @@
 // The saved addresses of the signed-in customer, as the profile controller holds them.
 import type { AddressData } from '../../models/address_model';
 import { storedAddressContact } from '../../models/address_model';
-import { textForm } from '../../models/record_engine';
 import type { ApiClient } from '../../networking/api_client';
 import { logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
@@ -27,7 +26,7 @@ export async function loadAddresses(host: AddressListHost): Promise<void> {
     if (model.status !== 1) return;
     const addresses = model.data ?? [];
     for (const address of addresses) Object.assign(address, contact);
-    const primary = addresses.find((address) => address.primary != null && textForm(address.primary) === '1');
+    const primary = addresses.find((address) => address.primary === '1');
     if (primary) primary.isSelected = true;
     host.addressList = addresses;
     if (addresses.length === 0) host.isAddressSelected = false;

@@ -1,8 +1,6 @@
 // "Save Profile": the profile tab's checks, the update request, then the stored sign-in and the drawer's values.
 import { gender } from '../../models/enums';
-import type { PlainJson } from '../../models/json_decode';
 import { storedLoginOf, type LoginResponse } from '../../models/login_model';
-import { textForm } from '../../models/record_engine';
 import type { ApiClient } from '../../networking/api_client';
 import { recordOfStatusOne } from '../../networking/api_result';
 import { logFailure, logger } from '../../platform/logger';
@@ -40,10 +38,6 @@ export function genderText(choice: gender): 'male' | 'female' | 'others' {
   }
 }
 
-function textOrEmpty(value: PlainJson | null | undefined): string {
-  return value == null ? '' : textForm(value);
-}
-
 /** The drawer header's four values from the stored sign-in record. */
 export async function setDrawerValuesFromStore(): Promise<void> {
   const login = storedLoginOf(await SharedPrefs.getString(SharedPrefs.userDataKey));
@@ -53,15 +47,15 @@ export async function setDrawerValuesFromStore(): Promise<void> {
     return;
   }
   const user = login.record.data;
-  globalUserName.value = textOrEmpty(user?.name);
-  globalPhone.value = textOrEmpty(user?.phone);
-  globalUserEmail.value = textOrEmpty(user?.email);
-  globalUserImage.value = textOrEmpty(user?.profile);
+  globalUserName.value = user?.name ?? '';
+  globalPhone.value = user?.phone ?? '';
+  globalUserEmail.value = user?.email ?? '';
+  globalUserImage.value = user?.profile ?? '';
 }
 
 async function storeSavedProfile(record: LoginResponse): Promise<void> {
   // A success without a token keeps the stored one, which still signs the customer in.
-  const token = record.token == null ? '' : textForm(record.token);
+  const token = record.token ?? '';
   if (token !== '') await SharedPrefs.saveStringInPrefs(SharedPrefs.tokenKey, token);
   await SharedPrefs.saveObject(SharedPrefs.userDataKey, record);
   setDrawerValuesFromStore().catch(logFailure('Updating the drawer values'));

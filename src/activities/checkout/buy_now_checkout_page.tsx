@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProductDetails } from '../../models/product_details_model';
-import { textForm } from '../../models/record_engine';
+import { digitsText } from '../../models/record_texts';
 import { useController } from '../../platform/use_controller';
 import { CheckoutController } from './checkout_controller';
 import { CheckoutLayout, type CheckoutItem } from './checkout_views';
@@ -11,12 +11,12 @@ export function buyNowItems(product: ProductDetails | null, variationIndex: numb
   const variation = variationIndex === null ? undefined : product.variations?.[variationIndex];
   return [
     {
-      key: textForm(product.id),
+      key: digitsText(product.id),
       picture: product.image ?? '',
       name: product.name ?? '',
       vendorCode: product.vendor?.code ?? '',
       quantity,
-      unitPrice: textForm(variation?.offerPriceWithTax),
+      unitPrice: digitsText(variation?.offerPriceWithTax),
     },
   ];
 }

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { CartData } from '../../models/cart_details_model';
-import { textForm } from '../../models/record_engine';
+import { digitsText } from '../../models/record_texts';
 import { logFailure } from '../../platform/logger';
 import { useController } from '../../platform/use_controller';
 import { CheckoutController } from './checkout_controller';
@@ -10,12 +10,12 @@ import { CheckoutLayout, type CheckoutItem } from './checkout_views';
 /** One row per cart line; a line's picture is its variation's, else its product's, as in the cart. */
 export function cartItems(cart: CartData | null): CheckoutItem[] {
   return (cart?.products ?? []).map((line, index) => ({
-    key: `${textForm(line.id)}-${index}`,
+    key: `${digitsText(line.id)}-${index}`,
     picture: linePicture(line.variation?.defaultVariationImage, line.product?.image),
     name: line.product?.name ?? '',
     vendorCode: line.product?.vendor?.code ?? '',
-    quantity: textForm(line.quantity),
-    unitPrice: textForm(line.variation?.offerPriceWithTax),
+    quantity: digitsText(line.quantity),
+    unitPrice: line.variation?.offerPriceWithTax ?? 'null',
   }));
 }
 

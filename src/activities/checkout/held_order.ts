@@ -3,7 +3,6 @@
 // Only what the order request sends is kept (never a token or a code).
 import { paymentType } from '../../models/enums';
 import { storedLoginOf } from '../../models/login_model';
-import { textForm } from '../../models/record_engine';
 import { logger } from '../../platform/logger';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import type { BuyNowLine, OrderSnapshot, PayAttempt } from './pay_attempt';
@@ -29,7 +28,7 @@ async function storedCustomerId(): Promise<string | null> {
     logger.error(`Held order: the stored user is unreadable: ${login.error instanceof Error ? login.error.name : 'unknown error'}`);
     return null;
   }
-  const id = textForm(login.record.data?.id);
+  const id = login.record.data?.idText ?? 'null';
   return id === '' ? null : id;
 }
 

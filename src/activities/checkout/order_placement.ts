@@ -7,7 +7,7 @@ import { paymentType } from '../../models/enums';
 import { storedLoginOf } from '../../models/login_model';
 import type { PrimaryAddress } from '../../models/address_model';
 import type { ProductDetails } from '../../models/product_details_model';
-import { textForm } from '../../models/record_engine';
+import { digitsText } from '../../models/record_texts';
 import { RouteManagement } from '../../navigators/routes_management';
 import { logFailure, logger } from '../../platform/logger';
 import type { PaymentGateway, PaymentOptions } from '../../platform/payment_gateway';
@@ -136,10 +136,10 @@ function buyNowLine(host: OrderPlacementHost): BuyNowLine | null {
   const variation = host.selectedVariationIndex === null ? undefined : product?.variations?.[host.selectedVariationIndex];
   if (product === null || variation === undefined) return null;
   return {
-    productId: textForm(product.id),
-    variationId: textForm(variation.id),
-    businessId: textForm(product.vendor?.businesses?.id),
-    vendorId: textForm(product.vendor?.id),
+    productId: digitsText(product.id),
+    variationId: digitsText(variation.id),
+    businessId: digitsText(product.vendor?.businesses?.id),
+    vendorId: digitsText(product.vendor?.id),
     quantity: host.quantity,
   };
 }
@@ -159,7 +159,7 @@ function takeSnapshot(host: OrderPlacementHost, flow: CheckoutFlow): OrderSnapsh
     totalAmount: host.totalAmount,
     shippingChargeApiType: host.shippingChargeApiType,
     paymentType: host.paymentType,
-    addressId: textForm(address.id),
+    addressId: digitsText(address.id),
     addressText: addressText(address),
     gstNumber: host.gstNumberController.text,
     buyNow: line,

@@ -1,6 +1,5 @@
 // Sending an attempt's order and reading what came back, and looking up the order an unanswered
 // request may have made. Shared by the checkout and by the held order's settling elsewhere.
-import { textForm } from '../../models/record_engine';
 import { ResponseModel } from '../../models/response_model';
 import type { ApiClient } from '../../networking/api_client';
 import type { ApiResult } from '../../networking/api_result';
@@ -51,7 +50,7 @@ async function buyNowOrderResult(api: OrderSendingApi, snapshot: OrderSnapshot, 
     ...result,
     record: {
       status: model.status,
-      placed: { orderId: textForm(model.orderId), orderNumber: textForm(model.orderNumber) },
+      placed: { orderId: model.orderId ?? 'null', orderNumber: model.orderNumber ?? 'null' },
       message: model.message ?? '',
     },
   };

@@ -3,8 +3,7 @@
 import type { PrimaryAddressData } from '../../models/address_model';
 import { paymentType } from '../../models/enums';
 import type { OrderData } from '../../models/order_listing_model';
-import { numberOf } from '../../models/lenient_kinds';
-import { textForm } from '../../models/record_engine';
+import { digitsText } from '../../models/record_texts';
 
 /** The buy-now order's product, as it was when the checks passed. */
 export type BuyNowLine = {
@@ -66,15 +65,15 @@ export function isOrderOfAttempt(order: OrderData, attempt: PayAttempt, snapshot
   const createdAt = Date.parse(order.createdAt ?? '');
   if (!Number.isFinite(createdAt) || createdAt < attempt.startedAt - clockAllowanceMs) return false;
   const type = snapshot.paymentType === paymentType.Online ? 'online' : 'cod';
-  if (textForm(order.paymentType).toLowerCase() !== type) return false;
-  const total = numberOf(order.totalAmount);
+  if ((order.paymentType ?? 'null').toLowerCase() !== type) return false;
+  const total = order.totalAmount;
   if (total === null || Math.abs(total - snapshot.totalAmount) > onePaisa + 1e-9) return false;
-  const orderPaymentId = order.paymentId == null ? '' : textForm(order.paymentId);
+  const orderPaymentId = order.paymentId ?? '';
   return attempt.paymentId === null || orderPaymentId === '' || orderPaymentId === attempt.paymentId;
 }
 
 /** The newest matching order, as the success screen's arguments. */
 export function orderMadeByAttempt(orders: readonly OrderData[], attempt: PayAttempt, snapshot: OrderSnapshot): PlacedOrder | null {
   const found = orders.find((order) => isOrderOfAttempt(order, attempt, snapshot));
-  return found === undefined ? null : { orderId: textForm(found.id), orderNumber: textForm(found.orderNumber) };
+  return found === undefined ? null : { orderId: digitsText(found.id), orderNumber: found.orderNumber ?? 'null' };
 }

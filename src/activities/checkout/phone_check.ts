@@ -1,7 +1,6 @@
 // The phone check of buying at once: a customer without a phone number gives one and confirms it
 // with a one-time password; the server's updated sign-in record then replaces the stored one.
 import type { LoginResponse } from '../../models/login_model';
-import { textForm } from '../../models/record_engine';
 import type { ApiClient } from '../../networking/api_client';
 import { logger } from '../../platform/logger';
 import { StringConstants } from '../../utils/strings/string_constants';
@@ -28,8 +27,8 @@ const shortestOtp = 4;
 export function phoneCheckInputs(record: LoginResponse): PhoneCheckInputs {
   const data = record.data;
   const signInType = data?.provider ?? '';
-  const socialId = signInType === 'google' ? data?.googleId : signInType === 'apple' ? data?.appleId : data?.facebookId;
-  return { signInType, socialId: textForm(socialId ?? null), token: record.token ?? '' };
+  const socialId = signInType === 'google' ? data?.googleIdText : signInType === 'apple' ? data?.appleIdText : data?.facebookIdText;
+  return { signInType, socialId: socialId ?? 'null', token: record.token ?? '' };
 }
 
 /** Each opening starts afresh: the field is empty, so no earlier text or validity may act. */

@@ -1,7 +1,7 @@
 // The changes the customer makes to the cart: quantities, removals and moves between the cart and
 // "Save for later". Removals and moves reload the cart; an accepted quantity is written in place.
 import { Products, type CartData } from '../../models/cart_details_model';
-import { textForm } from '../../models/record_engine';
+import { digitsText } from '../../models/record_texts';
 import type { ApiClient } from '../../networking/api_client';
 import { logFailure } from '../../platform/logger';
 import { calculateTotalAmount } from './cart_loading';
@@ -29,7 +29,7 @@ function reload(host: CartChangesHost): void {
 function writeQuantity(cart: CartData | null, productId: string, variationId: string, quantity: number): void {
   const lines = cart?.products;
   if (cart === null || lines == null) return;
-  const index = lines.findIndex((line) => textForm(line.product?.id) === productId && textForm(line.variation?.id) === variationId);
+  const index = lines.findIndex((line) => digitsText(line.product?.id) === productId && digitsText(line.variation?.id) === variationId);
   const line = lines[index];
   if (line === undefined) return;
   cart.products = lines.map((each, at) => (at === index ? new Products({ ...line, quantity }) : each));

@@ -1,7 +1,7 @@
 // What the cells' buttons do: the stock check on "+", the floor on "-", and the ids each request sends.
 import type { Products, WishLists } from '../../models/cart_details_model';
 import { numberOf } from '../../models/lenient_kinds';
-import { textForm } from '../../models/record_engine';
+import { digitsText } from '../../models/record_texts';
 import { logFailure } from '../../platform/logger';
 import { Utility } from '../../utils/utility';
 import type { MyCartController } from './my_cart_controller';
@@ -9,7 +9,7 @@ import type { MyCartController } from './my_cart_controller';
 type CartActionsHost = Pick<MyCartController, 'updateCart' | 'removeProductFromCart' | 'shuffleCart' | 'removeFromWishlist'>;
 
 function sendQuantity(host: CartActionsHost, line: Products, position: number, quantity: number): void {
-  host.updateCart(String(quantity), textForm(line.product?.id), textForm(line.variation?.id), position).catch(logFailure('Cart quantity'));
+  host.updateCart(String(quantity), digitsText(line.product?.id), digitsText(line.variation?.id), position).catch(logFailure('Cart quantity'));
 }
 
 /** Up to the variation's stock; one more shows the stock alert alone and sends nothing. */
@@ -31,17 +31,17 @@ export function decreaseQuantity(host: CartActionsHost, line: Products, position
 }
 
 export function saveForLater(host: CartActionsHost, line: Products): void {
-  host.shuffleCart(textForm(line.id), 'cartToWishList').catch(logFailure('Save for later'));
+  host.shuffleCart(digitsText(line.id), 'cartToWishList').catch(logFailure('Save for later'));
 }
 
 export function deleteCartLine(host: CartActionsHost, line: Products): void {
-  host.removeProductFromCart(textForm(line.id)).catch(logFailure('Cart removal'));
+  host.removeProductFromCart(digitsText(line.id)).catch(logFailure('Cart removal'));
 }
 
 export function moveToCart(host: CartActionsHost, line: WishLists): void {
-  host.shuffleCart(textForm(line.id), 'wishListToCart').catch(logFailure('Move to cart'));
+  host.shuffleCart(digitsText(line.id), 'wishListToCart').catch(logFailure('Move to cart'));
 }
 
 export function deleteSavedLine(host: CartActionsHost, line: WishLists): void {
-  host.removeFromWishlist(textForm(line.id)).catch(logFailure('Saved line removal'));
+  host.removeFromWishlist(digitsText(line.id)).catch(logFailure('Saved line removal'));
 }

@@ -1,7 +1,6 @@
 // How the cart reads its replies: a transport failure, a body that does not fit its record and (for
 // most operations) a refusal end in the "ERROR" dialog; some refusals show the server's own words.
 import type { ForgotPasswordResponse } from '../../models/forgot_password_response';
-import { textForm } from '../../models/record_engine';
 import type { ResponseModel } from '../../models/response_model';
 import type { ApiResult } from '../../networking/api_result';
 import { logFailure, logger } from '../../platform/logger';
@@ -34,5 +33,5 @@ export function arrivedRecord<T>(result: ApiResult<T>, what: string): T | null {
 
 /** The server's explanation of a refusal, as text ("null" when it gave none, as the dialog has always shown). */
 export function refusalText(model: ForgotPasswordResponse): string {
-  return textForm(model.message);
+  return model.message ?? 'null';
 }

@@ -1,7 +1,6 @@
 import { setUpTransportHarness, gate } from '../../../../test/support/recording_server';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { AddressData } from '../../../models/address_model';
-import type { JsonObject } from '../../../models/json_decode';
 import { ApiClient } from '../../../networking/api_client';
 import { ApiWrapper } from '../../../networking/api_wrapper';
 import { ScriptedLocation, type DevicePosition } from '../../../platform/geolocation';
@@ -29,7 +28,10 @@ function controllerWith(position: DevicePosition | null = pune, location = new S
   return controller;
 }
 
-const saved = (id: number, primary: string | number, extra: JsonObject = {}): JsonObject => ({
+/** A saved address as the server sends it. */
+type SentAddress = Record<string, string | number | null>;
+
+const saved = (id: number, primary: string | number, extra: SentAddress = {}): SentAddress => ({
   id,
   user_id: 5,
   title: 'home',

@@ -1,15 +1,14 @@
 // How a saved address reads on its card, in the form and in what the form sends.
 import type { AddressData } from '../../../models/address_model';
-import type { PlainJson } from '../../../models/json_decode';
-import { textForm } from '../../../models/record_engine';
+import { digitsOf } from '../../../models/record_texts';
 
-/** A stored value as text; an absent one reads as empty text, never "null". */
-export function fieldText(value: PlainJson | null | undefined): string {
-  return value == null ? '' : textForm(value);
+/** A stored text or id; an absent one reads as empty text, never "null". */
+export function fieldText(value: string | number | null | undefined): string {
+  return typeof value === 'number' ? (digitsOf(value) ?? '') : (value ?? '');
 }
 
 /** The present parts joined by ", "; absent or empty parts are left out. */
-export function joinedParts(parts: readonly (PlainJson | null | undefined)[]): string {
+export function joinedParts(parts: readonly (string | null | undefined)[]): string {
   return parts
     .map(fieldText)
     .filter((part) => part !== '')
@@ -22,7 +21,7 @@ export function addressLineOf(address: AddressData): string {
 }
 
 /** The address type the form's tiles use: 1 home, 2 office, 3 anything else. */
-export function addressTypeOf(title: PlainJson | null | undefined): number {
+export function addressTypeOf(title: string | null | undefined): number {
   const lower = fieldText(title).toLowerCase();
   return lower === 'home' ? 1 : lower === 'office' ? 2 : 3;
 }

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import type { PlainJson } from '../../../models/json_decode';
 import { capitalized } from '../../../utils/utility';
 import { MaterialColors, MaterialColorValues, AppColors } from '../../../theme/app_colors';
 import { cssColor, withOpacity } from '../../../theme/color';
@@ -9,7 +8,7 @@ import { DrawnBanner } from '../../../widgets/drawn_banner';
 import { errorImageBox, errorImageBoxPrimary, loadingImagePlaceholder } from '../../../widgets/cell_pieces';
 import { isPlaceholder } from '../home/placeholder_rule';
 
-export type CategoryTileEntry = { id: number | null; name: string | null; thumbnailUrl: PlainJson };
+export type CategoryTileEntry = { id: number | null; name: string | null; thumbnailUrl: string | null };
 
 const veil = cssColor(withOpacity(MaterialColorValues.black, 0.2));
 
@@ -42,7 +41,7 @@ function TilePicture({ url, failure }: { url: string; failure: 'primary' | 'plai
 export function CategoryTile({ entry, failure, onOpen }: { entry: CategoryTileEntry; failure: 'primary' | 'plain'; onOpen: () => void }): ReactNode {
   const isOffers = isPlaceholder(entry);
   const caption = isOffers ? 'Offers' : capitalized(entry.name ?? '');
-  const pictureUrl = typeof entry.thumbnailUrl === 'string' ? entry.thumbnailUrl : '';
+  const pictureUrl = entry.thumbnailUrl ?? '';
   return (
     <button
       type="button"

@@ -2,7 +2,7 @@
 // and the way on from a child category to its product list.
 import { ChildCategories, type Products } from '../../../models/child_categories_listing_model';
 import type { ChildCategoryBasedProductsModel, ProductsListing } from '../../../models/child_category_based_products_model';
-import type { PlainJson } from '../../../models/json_decode';
+import { digitsOf } from '../../../models/record_texts';
 import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
 import { RouteManagement } from '../../../navigators/routes_management';
@@ -58,10 +58,6 @@ export async function getSubChildCategoryListing(host: ChildCategoriesHost, subC
 /** The child categories the page shows: the first four, placeholder included when it is among them. */
 export function shownChildCategories(list: readonly ChildCategories[]): readonly ChildCategories[] {
   return list.slice(0, shownChildCategoryCount);
-}
-
-function idText(id: PlainJson | number): string {
-  return id === null ? '' : String(id);
 }
 
 /** What one load of a child category's products came to. */
@@ -135,11 +131,11 @@ export async function getChildCategoryBasedProducts(
 export function openChildCategory(host: ChildCategoriesHost, child: { id: number | null; name: string | null }): void {
   host.productsListTitle = child.name ?? '';
   host.childCategoryProductsList = [];
-  getChildCategoryBasedProducts(host, idText(child.id), '1', true, false).catch(logFailure('Child category products'));
+  getChildCategoryBasedProducts(host, digitsOf(child.id) ?? '', '1', true, false).catch(logFailure('Child category products'));
 }
 
 /** A product card: its details screen. */
 export function openChildCategoryProduct(host: Pick<ChildCategoriesHost, 'prodId'>, product: { id: number | null }): void {
-  host.prodId = idText(product.id);
+  host.prodId = digitsOf(product.id) ?? '';
   RouteManagement.goToProductDetailsPage(host.prodId);
 }

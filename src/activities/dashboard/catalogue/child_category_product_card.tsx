@@ -1,6 +1,5 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import type { Products } from '../../../models/child_categories_listing_model';
-import type { PlainJson } from '../../../models/json_decode';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { fontBold, fontFamilyCss, fontMedium, fontRegular } from '../../../theme/fonts';
@@ -16,15 +15,9 @@ export function childCardDeliveryText(deliveryDay: string | null): string {
   return deliveryDay === '0' ? 'Same day delivery' : `Delivery in ${deliveryDay ?? ''} days`;
 }
 
-/** A lenient value as text; absent is the empty text. */
-function lenientValueText(value: PlainJson): string {
-  if (value == null) return '';
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value);
-}
-
 /** The card's picture: "image", or the first variation's "images" when "image" is the empty text. */
 export function childCardPicture(product: Products): string {
-  if (product.image === '') return lenientValueText(product.variations?.[0]?.images ?? null);
+  if (product.image === '') return product.variations?.[0]?.images ?? '';
   return product.image ?? '';
 }
 

@@ -35,14 +35,7 @@ export function citiesOfReply(host: Pick<CityPagesHost, 'isCityLoading'>, model:
 function cityPageOfReply(host: Pick<CityPagesHost, 'isCityLoading'>, model: CityModel): { cities: DataOfCities[]; lastPage: number | null } | null {
   host.isCityLoading = false;
   const cities = model.cities?.data;
-  return model.status === 1 && cities != null ? { cities, lastPage: wholePage(model.cities?.lastPage) } : null;
-}
-
-/** The city envelope is lenient: its last page may come as a number or a text of digits. */
-function wholePage(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return null;
+  return model.status === 1 && cities != null ? { cities, lastPage: model.cities?.lastPage ?? null } : null;
 }
 
 /** Whether the full city list has pages it has not shown. */

@@ -59,14 +59,10 @@ export function shownBrands(host: Pick<FilterChoicesHost, 'filtersModel' | 'filt
   return host.filteredBrandsList.length > 0 ? host.filteredBrandsList : (host.filtersModel?.data ?? []);
 }
 
-function nameText(name: unknown): string {
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
-}
-
 /** The brands whose name holds the text in any case; the very brand objects, so ticks are shared. */
 export function searchInBrands(host: FilterChoicesHost, text: string): void {
   const needle = text.toLowerCase();
-  host.filteredBrandsList = needle === '' ? [] : (host.filtersModel?.data ?? []).filter((brand) => nameText(brand.name).toLowerCase().includes(needle));
+  host.filteredBrandsList = needle === '' ? [] : (host.filtersModel?.data ?? []).filter((brand) => (brand.name ?? '').toLowerCase().includes(needle));
   host.update();
 }
 

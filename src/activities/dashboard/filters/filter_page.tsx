@@ -67,10 +67,6 @@ function TickRow({ text, isTicked, onFlip }: { text: string; isTicked: boolean; 
   );
 }
 
-function nameOf(name: unknown): string {
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
-}
-
 const amberStar = (
   <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
     <path fill={MaterialColors.amber} d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8Z" />
@@ -119,7 +115,7 @@ function RightColumn({ controller }: { controller: DashboardController }): React
         />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {shownBrands(controller).map((brand, index) => (
-            <TickRow key={`${nameOf(brand.id)}-${index}`} text={nameOf(brand.name)} isTicked={brand.isSelected} onFlip={() => controller.onChildFilterSeletected(index)} />
+            <TickRow key={`${brand.idText ?? ''}-${index}`} text={brand.name ?? ''} isTicked={brand.isSelected} onFlip={() => controller.onChildFilterSeletected(index)} />
           ))}
         </div>
       </>
@@ -129,7 +125,7 @@ function RightColumn({ controller }: { controller: DashboardController }): React
   return (
     <div style={{ flex: 1, overflowY: 'auto' }}>
       {units.map((unit, index) => (
-        <TickRow key={`${nameOf(unit.id)}-${index}`} text={nameOf(unit.name)} isTicked={unit.isSelected} onFlip={() => controller.onChildFilterSeletected(index)} />
+        <TickRow key={`${unit.idText ?? ''}-${index}`} text={unit.name ?? ''} isTicked={unit.isSelected} onFlip={() => controller.onChildFilterSeletected(index)} />
       ))}
     </div>
   );
@@ -162,7 +158,7 @@ export function FilterPage(): ReactNode {
                 {(options.attributies ?? []).map((attribute, index) =>
                   // A group without values gets no tab, though the later groups keep their indexes.
                   (attribute.units ?? []).length === 0 ? null : (
-                    <GroupTab key={`${nameOf(attribute.id)}-${index}`} text={nameOf(attribute.name)} isSelected={group === index} onTap={() => controller.onParentFilterSelected(index)} />
+                    <GroupTab key={`${attribute.idText ?? ''}-${index}`} text={attribute.name ?? ''} isSelected={group === index} onTap={() => controller.onParentFilterSelected(index)} />
                   ),
                 )}
               </div>

@@ -43,7 +43,7 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
       >
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {/* The product's name and the badge's texts name the banner, as a person reads it. */}
-          <CachedNetworkImageWidget url={banner.defaultImage ?? ''} fit="contain" loading="none" failure="none" alt={typeof banner.name === 'string' ? banner.name : ''} />
+          <CachedNetworkImageWidget url={banner.defaultImage ?? ''} fit="contain" loading="none" failure="none" alt={banner.name ?? ''} />
         </div>
         {discountText !== null && (
           <span

@@ -1,7 +1,7 @@
 // Cancelling an order with the customer's reason and the chosen cancel reason.
 import type { OrderData } from '../../../models/order_listing_model';
 import { OrderDetail, OrderSummaryModel } from '../../../models/order_summary_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import type { ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
@@ -25,7 +25,7 @@ export const cancelSnackbarMs = 900;
 function markCancelled(host: CancelOrderHost, orderId: string): void {
   const held = host.orderSummaryModel;
   const order = held?.data;
-  if (held == null || order == null || textForm(order.id) !== orderId) return;
+  if (held == null || order == null || digitsText(order.id) !== orderId) return;
   host.orderSummaryModel = new OrderSummaryModel({ status: held.status, message: held.message, data: new OrderDetail({ ...order, status: 'Cancelled' }) });
 }
 

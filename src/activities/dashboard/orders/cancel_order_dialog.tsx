@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import { logFailure } from '../../../platform/logger';
 import { openDialog, type OverlayHandle } from '../../../platform/overlays';
 import { scaled } from '../../../theme/screen_scaler';
@@ -31,7 +31,7 @@ function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: Overl
   const hasProceeded = useRef(false);
   const reasons = controller.orders.cancelReasonsList;
   const isPickedShown = reasons.some(
-    (entry) => textForm(entry.id) === controller.orders.selectedCancelReasonId && entry.text === controller.orders.selectedCancelReason,
+    (entry) => digitsText(entry.id) === controller.orders.selectedCancelReasonId && entry.text === controller.orders.selectedCancelReason,
   );
 
   const proceed = () => {
@@ -68,7 +68,7 @@ function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: Overl
           aria-label="Cancel reason"
           value={isPickedShown ? controller.orders.selectedCancelReasonId : ''}
           onChange={(event) => {
-            const picked = reasons.find((entry) => textForm(entry.id) === event.target.value);
+            const picked = reasons.find((entry) => digitsText(entry.id) === event.target.value);
             if (picked !== undefined) controller.orders.selectCancelReason(picked);
           }}
           style={{ ...Styles.black13Regular, height: Dimens.fourty, padding: `0 ${Dimens.eight}px`, border: `1px solid ${AppColors.borderGreyColor}`, borderRadius: Dimens.eight, background: MaterialColors.white }}
@@ -79,7 +79,7 @@ function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: Overl
             </option>
           )}
           {reasons.map((entry) => (
-            <option key={textForm(entry.id)} value={textForm(entry.id)}>
+            <option key={digitsText(entry.id)} value={digitsText(entry.id)}>
               {entry.text ?? ''}
             </option>
           ))}

@@ -1,6 +1,6 @@
 // The reasons of the cancel dialog and of the return pages, loaded when the summary or a page opens.
 import type { ReturnReasons } from '../../../models/return_reason_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import type { ApiClient } from '../../../networking/api_client';
 import { loudRecord } from './order_replies';
 
@@ -35,7 +35,7 @@ export interface ReasonsHost {
 }
 
 function idOf(reason: ReturnReasons): string {
-  return textForm(reason.id);
+  return digitsText(reason.id);
 }
 
 export async function getReturnProductReasons(host: ReasonsHost): Promise<void> {

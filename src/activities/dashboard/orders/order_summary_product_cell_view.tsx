@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { numberOf } from '../../../models/lenient_kinds';
 import type { OrderSummaryProducts } from '../../../models/order_summary_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { Styles } from '../../../theme/styles';
@@ -20,7 +19,7 @@ export type OrderSummaryProductCellViewProps = {
 
 /** The customer's own rating of the line, or null when there is none yet (absent or 0). */
 export function myRatingOf(line: Pick<OrderSummaryProducts, 'myRating'>): number | null {
-  const rating = numberOf(line.myRating ?? undefined);
+  const rating = line.myRating;
   return rating === null || rating === 0 ? null : rating;
 }
 
@@ -42,7 +41,7 @@ export function OrderSummaryProductCellView({ line, onAddRating, isRatingShown, 
             {vendorText}
           </span>
           <span>
-            Qty {textForm(line.quantity)} * ₹{textForm(line.amount)}
+            Qty {digitsText(line.quantity)} * ₹{digitsText(line.amount)}
           </span>
           <span style={{ color: AppColors.greyColor }}>(+{product?.taxValue ?? ''}% GST)</span>
           {isRatingShown &&

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { OrderDetail } from '../../../models/order_summary_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import { useAppRouteArguments } from '../../../navigators/route_arguments';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { logFailure } from '../../../platform/logger';
@@ -93,10 +93,10 @@ function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; 
   const status = (order.status ?? '').toLowerCase();
   const isDelivered = status === 'delivered';
   const isRatingShown = isDelivered || status === 'cancelled';
-  const vendorText = textForm(order.vendorJson?.code);
+  const vendorText = order.vendorJson?.code ?? 'null';
   const awb = awbNumberOf(order);
   const invoiceButton = (
-    <button type="button" style={wideButton} onClick={() => controller.orders.getInvoice(textForm(order.id)).catch(logFailure('Invoice'))}>
+    <button type="button" style={wideButton} onClick={() => controller.orders.getInvoice(digitsText(order.id)).catch(logFailure('Invoice'))}>
       {StringConstants.invoice}
     </button>
   );
@@ -127,7 +127,7 @@ function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; 
       {separator()}
       {(order.products ?? []).map((line, index) => (
         <OrderSummaryProductCellView
-          key={`${textForm(line.id)}-${index}`}
+          key={`${digitsText(line.id)}-${index}`}
           line={line}
           vendorText={vendorText}
           isRatingShown={isRatingShown}
@@ -155,7 +155,7 @@ function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; 
         ) : status === 'cancelled' ? (
           invoiceButton
         ) : (
-          <button type="button" style={wideButton} onClick={() => showCancelOrderDialog(textForm(order.id))}>
+          <button type="button" style={wideButton} onClick={() => showCancelOrderDialog(digitsText(order.id))}>
             Cancel order
           </button>
         )}

@@ -1,8 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ReturnedProductsList } from '../../../models/all_returned_model';
 import type { OrderData } from '../../../models/order_listing_model';
-import type { PlainJson } from '../../../models/json_decode';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { logFailure } from '../../../platform/logger';
 import { useControllerSelection } from '../../../platform/use_controller_selection';
@@ -20,14 +19,10 @@ import { startAfterCommit } from '../../../platform/after_commit';
 
 const orderTabs = (): readonly string[] => [StringConstants.inProgress, StringConstants.completed, 'Returned/Exchanged'];
 
-function lenientText(value: PlainJson): string {
-  return value == null ? '' : textForm(value);
-}
-
 function orderCard(order: OrderData, onTap: () => void): OrderCardValues {
   return {
-    orderNumber: lenientText(order.orderNumber),
-    orderDate: lenientText(order.orderDate),
+    orderNumber: order.orderNumber ?? '',
+    orderDate: order.orderDate ?? '',
     imageUrl: order.products?.[0]?.productJson?.defaultImage ?? null,
     vendorCode: order.vendorJson?.code ?? null,
     status: order.status,
@@ -144,9 +139,9 @@ const OrderCards = memo(function OrderCards({ controller, selectedTab, lists }: 
   const reloadAfter = (closed: Promise<unknown>) => {
     closed.then(() => controller.orders.getOrdersListing()).catch(logFailure('Orders'));
   };
-  const openOrder = (order: OrderData) => () => reloadAfter(RouteManagement.goToOrderSummaryPage(textForm(order.id)));
+  const openOrder = (order: OrderData) => () => reloadAfter(RouteManagement.goToOrderSummaryPage(digitsText(order.id)));
   const openRequest = (request: ReturnedProductsList) => () =>
-    reloadAfter(RouteManagement.goToReturnOrderSummaryPage({ requestId: textForm(request.id), orderId: textForm(request.orderId) }));
+    reloadAfter(RouteManagement.goToReturnOrderSummaryPage({ requestId: digitsText(request.id), orderId: digitsText(request.orderId) }));
 
   switch (selectedTab) {
     case 1:

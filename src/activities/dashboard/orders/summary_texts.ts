@@ -1,8 +1,6 @@
 // The order summary's texts: the bill, the payment line and the delivered sentence.
-import type { PlainJson } from '../../../models/json_decode';
 import type { OrderDetail } from '../../../models/order_summary_model';
 import { numberOf } from '../../../models/lenient_kinds';
-import { textForm } from '../../../models/record_engine';
 import { capitalized } from '../../../widgets/order_card_values';
 
 /** Halves away from zero, as the money texts round. */
@@ -11,8 +9,8 @@ function roundedWhole(value: number): number {
 }
 
 /** "₹" and "sub_total" as sent; "₹0.0" when absent. */
-export function subTotalText(subTotal: PlainJson): string {
-  return `₹${subTotal == null ? '0.0' : textForm(subTotal)}`;
+export function subTotalText(subTotal: string | null): string {
+  return `₹${subTotal ?? '0.0'}`;
 }
 
 /** "₹" and the charge rounded to a whole number; a charge that holds no number reads 0. */
@@ -38,7 +36,7 @@ export const deliveredOnLead = 'Your order was successfully delivered  on';
 
 /** The day the order arrived: "delivery_date" as sent, else the order date. */
 export function deliveredOnDate(order: Pick<OrderDetail, 'deliveryDate' | 'orderDate'>): string {
-  return order.deliveryDate == null ? (order.orderDate ?? '') : textForm(order.deliveryDate);
+  return order.deliveryDate ?? order.orderDate ?? '';
 }
 
 /** The delivery address: line, city and postal code joined by ", "; an absent part is left out. */

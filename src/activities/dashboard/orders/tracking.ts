@@ -1,6 +1,5 @@
 // The courier's tracking page of an order, by its AWB number.
 import type { OrderDetail } from '../../../models/order_summary_model';
-import { textForm } from '../../../models/record_engine';
 import { settings } from '../../../platform/settings';
 
 function apiOrigin(): string {
@@ -20,9 +19,7 @@ export function xpressbeesTrackingBase(): string {
 /** The AWB number as text, or null when the order has none. */
 export function awbNumberOf(order: Pick<OrderDetail, 'awbNumber'>): string | null {
   const awb = order.awbNumber;
-  if (awb == null) return null;
-  const text = textForm(awb);
-  return text === '' ? null : text;
+  return awb == null || awb === '' ? null : awb;
 }
 
 /** Only "delivery" exactly picks Delhivery; any other courier name, or none, is XpressBees. */

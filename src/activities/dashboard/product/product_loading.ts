@@ -1,6 +1,5 @@
 // Loading the opened product and choosing one of its variations.
 import type { ProductDetails, ProductDetailsModel, ProductRatings, RelatedProducts } from '../../../models/product_details_model';
-import { textForm } from '../../../models/record_engine';
 import { RouteManagement } from '../../../navigators/routes_management';
 import type { ApiClient } from '../../../networking/api_client';
 import { logFailure, logger } from '../../../platform/logger';
@@ -102,6 +101,6 @@ export function openRelatedProduct(host: Pick<ProductLoadHost, 'prodId' | 'selec
   if (product === undefined) return;
   host.selectedVariationIndex = 0;
   onOpening();
-  host.prodId = textForm(product.id);
+  host.prodId = product.id ?? 'null';
   RouteManagement.goToProductDetailsPage(host.prodId);
 }

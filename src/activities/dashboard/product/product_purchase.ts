@@ -1,7 +1,7 @@
 // The product page's purchase actions: add to cart, the cart icon and buy now.
 import type { ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import type { ProductDetails } from '../../../models/product_details_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import type { AppRouteArguments } from '../../../navigators/app_routes';
 import { RouteManagement } from '../../../navigators/routes_management';
 import type { ApiClient } from '../../../networking/api_client';
@@ -43,8 +43,8 @@ function acceptedMessage(result: ApiResult<ForgotPasswordResponse>): string | nu
       Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
       return null;
     case 'record':
-      if (result.record.status === 1) return textForm(result.record.message);
-      Utility.showCustomDialog(textForm(result.record.message)).catch(logFailure('Error dialog'));
+      if (result.record.status === 1) return result.record.message ?? 'null';
+      Utility.showCustomDialog(result.record.message ?? 'null').catch(logFailure('Error dialog'));
       return null;
   }
 }
@@ -61,25 +61,25 @@ export async function addToCart(host: ProductPurchaseHost, variationIndex: numbe
     logger.error(`Add to cart: the product has no variation at ${variationIndex}`);
     return;
   }
-  const variationId = textForm(variation.id);
+  const variationId = digitsText(variation.id);
   // A second tap while this request is out would add the units twice.
   host.isAddingToCart = true;
   let result: ApiResult<ForgotPasswordResponse>;
   try {
     result = await host.apiClient.addToCart({
-      businessId: textForm(product.vendor?.businesses?.id),
-      productId: textForm(product.id),
+      businessId: digitsText(product.vendor?.businesses?.id),
+      productId: digitsText(product.id),
       quantity: quantityText,
       token: host.token,
       variationId,
-      vendorId: textForm(product.vendorId),
+      vendorId: digitsText(product.vendorId),
     });
   } finally {
     host.isAddingToCart = false;
   }
   const message = acceptedMessage(result);
   if (message !== null) {
-    host.addToCartEvent(variationId, quantityText, textForm(variation.basicPrice)).catch(logFailure('Add-to-cart events'));
+    host.addToCartEvent(variationId, quantityText, digitsText(variation.basicPrice)).catch(logFailure('Add-to-cart events'));
     host.getCartCount().catch(logFailure('Cart count'));
     Utility.closeAllSnackbars();
     Utility.showSuccessSnackbar('Added to cart.', message).catch(logFailure('Snackbar'));

@@ -1,6 +1,5 @@
 // What the product page, its variation strip and its related cards show, worked out from the records.
 import type { Attribute, ProductDetails, RelatedProducts } from '../../../models/product_details_model';
-import { textForm } from '../../../models/record_engine';
 import { cssColor } from '../../../theme/color';
 import { capitalized, Utility } from '../../../utils/utility';
 import { rupees, wholeRupees } from '../../../utils/money';
@@ -18,9 +17,9 @@ export function firstPicture(images: string): string {
 
 /** A related card's picture: "image", or "images" when "image" is empty or absent. */
 export function relatedPicture(product: RelatedProducts): string {
-  const image = typeof product.image === 'string' ? product.image : '';
+  const image = product.image ?? '';
   if (image !== '') return image;
-  return typeof product.images === 'string' ? product.images : '';
+  return product.images ?? '';
 }
 
 const wholeDays = /^\d+$/;
@@ -57,13 +56,13 @@ export function productTerms(product: ProductDetails): Term[] {
     {
       kind: 'return',
       icon: 'assets/images/returnable.png',
-      caption: isRefundable ? `${textForm(product.refendDay)} days Returnable` : 'Non-Refundable',
+      caption: isRefundable ? `${product.refendDay ?? 'null'} days Returnable` : 'Non-Refundable',
       isAvailable: isRefundable,
     },
     {
       kind: 'warranty',
       icon: 'assets/images/one_year_warranty.png',
-      caption: isWarranty ? `${textForm(product.warrantyMonth)} ${textForm(product.warrantyType)} warranty` : 'No Warranty',
+      caption: isWarranty ? `${product.warrantyMonth ?? 'null'} ${product.warrantyType ?? 'null'} warranty` : 'No Warranty',
       isAvailable: isWarranty,
     },
   ];
@@ -90,7 +89,7 @@ export function attributeRow(attribute: Attribute): AttributeRow {
   const value = attribute.attributeValue ?? '';
   const swatch = name.toLowerCase() === 'color' ? swatchColour(value) : null;
   const unit = attribute.unit?.name;
-  const unitText = unit == null ? '' : ` ${textForm(unit)}`;
+  const unitText = unit == null ? '' : ` ${unit}`;
   return { name: `${capitalized(name)}:`, swatch, value: `${capitalized(value)}${unitText}` };
 }
 

@@ -1,6 +1,5 @@
 import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import type { RelatedProducts } from '../../../models/product_details_model';
-import { textForm } from '../../../models/record_engine';
 import { AppColors, MaterialColors, MaterialColorValues } from '../../../theme/app_colors';
 import { cssColor, withOpacity } from '../../../theme/color';
 import { Dimens } from '../../../theme/dimens';
@@ -20,10 +19,10 @@ const relatedBorder = cssColor(withOpacity(MaterialColorValues.black, 0.2));
 type CardProps = { product: RelatedProducts; index: number; onOpen: (index: number) => void; onHeart: (index: number) => void };
 
 const RelatedCard = memo(function RelatedCard({ product, index, onOpen, onHeart }: CardProps): ReactNode {
-  const name = product.name == null ? '' : textForm(product.name);
+  const name = product.name ?? '';
   const isLiked = product.wishList !== null;
   const variation = product.variations?.[0];
-  const deliveryDay = product.deliveryDay == null ? null : textForm(product.deliveryDay);
+  const deliveryDay = product.deliveryDay;
   const rating = product.productRating?.value ?? null;
   const heart = `url("${assetUrl(isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png')}")`;
   const openByKey = (event: KeyboardEvent<HTMLDivElement>) => {

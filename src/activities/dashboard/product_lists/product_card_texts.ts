@@ -1,7 +1,6 @@
 // What each of the four product-list cards shows of a product, as texts, so the card table is
 // kept in one place and the views only lay it out.
 import type { ProductsListing } from '../../../models/child_category_based_products_model';
-import type { PlainJson } from '../../../models/json_decode';
 import { StringConstants } from '../../../utils/strings/string_constants';
 import { capitalized } from '../../../utils/utility';
 
@@ -27,15 +26,10 @@ export type ProductCardTexts = {
   stars: number;
 };
 
-function valueText(value: PlainJson): string {
-  if (value == null) return '';
-  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
-
 /** "image", else the first variation's "images"; empty when neither is there. */
 export function productPicture(product: ProductsListing): string {
   if (product.image != null && product.image !== '') return product.image;
-  return valueText(product.variations?.[0]?.images ?? null);
+  return product.variations?.[0]?.images ?? '';
 }
 
 function allProductsDelivery(day: string): string {
@@ -56,7 +50,7 @@ export function productCardTexts(product: ProductsListing, variant: ProductCardV
     name: variant === 'childGrid' ? rawName : capitalized(rawName),
     delivery: variant === 'allGrid' ? allProductsDelivery(day) : variant === 'allList' ? null : childDelivery(day),
     brand: variant === 'allGrid' ? null : `${StringConstants.brand} ${product.brand?.name ?? ''}`,
-    seller: isAll ? null : valueText(product.vendor?.code ?? null),
+    seller: isAll ? null : (product.vendor?.code ?? ''),
     offerPrice: `${variant === 'allGrid' ? '₹ ' : '₹'}${variation?.offerPriceWithTax ?? ''}`,
     basicPrice: `₹${variation?.basicPriceWithTax ?? ''}`,
     taxNote: variant === 'allGrid' ? '(Inc. of taxes)' : variant === 'allList' ? ' (Inc. of taxes)' : null,

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ProductRatings, Ratings } from '../../../models/product_details_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import { MaterialColorValues, MaterialColors } from '../../../theme/app_colors';
 import { cssColor, withOpacity } from '../../../theme/color';
 import { Dimens } from '../../../theme/dimens';
@@ -99,7 +99,7 @@ function SummaryCard({ productRatings, maxValue }: { productRatings: ProductRati
 }
 
 function descriptionText(review: Ratings): string {
-  return review.description == null ? '' : textForm(review.description);
+  return review.description ?? '';
 }
 
 const reviewColumn: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Dimens.five };
@@ -143,7 +143,7 @@ export function RatingScreen({ productRatings }: { productRatings: ProductRating
       {reviews.length === 0 && <p style={{ ...Styles.grey14Medium, margin: Dimens.fifteen, textAlign: 'center' }}>{reviewCountText(0)}</p>}
       <ul style={{ margin: 0, padding: 0 }}>
         {reviews.map((review, index) => (
-          <ReviewRow key={`${textForm(review.id)}-${index}`} review={review} />
+          <ReviewRow key={`${digitsText(review.id)}-${index}`} review={review} />
         ))}
       </ul>
     </section>

@@ -36,8 +36,7 @@ export function calculateTotalAmountOfReturnedProducts(host: ReturnAmountsHost):
 
 export function calculateTotalAmountOfReturnedProductsDetailsView(host: ReturnDetailAmountsHost): void {
   const detail = host.returnOrderDetail;
-  const reason = detail?.returnRequest?.returnReason?.text;
-  const bill = returnDetailBill(detail?.returnProducts ?? [], typeof reason === 'string' ? reason : null);
+  const bill = returnDetailBill(detail?.returnProducts ?? [], detail?.returnRequest?.returnReason?.text ?? null);
   host.returnDetailSubTotal = bill.subTotal;
   host.returnDetailGstCharges = bill.gstCharges;
   host.returnDetailDeliveryCharges = bill.deliveryCharges;

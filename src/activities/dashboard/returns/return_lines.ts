@@ -1,6 +1,6 @@
 // The customer's changes on a return or exchange page: quantities, removals and the reason.
 import { OrderSummaryProducts } from '../../../models/order_summary_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import type { ReturnReasons } from '../../../models/return_reason_model';
 import { logFailure } from '../../../platform/logger';
 import { Utility } from '../../../utils/utility';
@@ -59,7 +59,7 @@ export function selectReturnReason(host: ReturnLinesHost, reason: ReturnReasons)
 /** The exchange page's choice: the text and the id only. */
 export function selectExchangeReason(host: ReturnLinesHost, reason: ReturnReasons): void {
   host.selectedReturnReason = reason.text ?? '';
-  host.selectedReasonId = textForm(reason.id);
+  host.selectedReasonId = digitsText(reason.id);
   host.isReturnReasonPicked = true;
   host.update();
 }

@@ -1,7 +1,7 @@
 // The pieces both return pages share: the reason dropdown, the description, the photo box and strip.
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { ReturnReasons } from '../../../models/return_reason_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import { MaterialColors, AppColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { Styles } from '../../../theme/styles';
@@ -36,9 +36,9 @@ export function ReasonDropdown({ reasons, selected, onChoose }: { reasons: reado
   return (
     <select
       aria-label="Reason"
-      value={chosen === undefined ? '' : textForm(chosen.id)}
+      value={chosen === undefined ? '' : digitsText(chosen.id)}
       onChange={(event) => {
-        const reason = reasons.find((entry) => textForm(entry.id) === event.target.value);
+        const reason = reasons.find((entry) => digitsText(entry.id) === event.target.value);
         if (reason !== undefined) onChoose(reason);
       }}
       style={{ width: '100%', padding: `${Dimens.ten}px ${Dimens.eight}px`, border: `1px solid ${AppColors.borderGreyColor}`, borderRadius: Dimens.five, background: MaterialColors.white, ...Styles.black13Regular }}
@@ -50,7 +50,7 @@ export function ReasonDropdown({ reasons, selected, onChoose }: { reasons: reado
         </option>
       )}
       {reasons.map((reason) => (
-        <option key={textForm(reason.id)} value={textForm(reason.id)}>
+        <option key={digitsText(reason.id)} value={digitsText(reason.id)}>
           {reason.text ?? ''}
         </option>
       ))}

@@ -1,6 +1,5 @@
 // Setting a return or exchange page up from its route arguments.
 import { OrderSummaryProducts } from '../../../models/order_summary_model';
-import { textForm } from '../../../models/record_engine';
 import type { AppRouteArguments } from '../../../navigators/app_routes';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { daysSince } from './order_date';
@@ -24,7 +23,7 @@ export interface ReturnPageSetUpHost {
 export type ReturnPageArguments = AppRouteArguments['/returnProduct'] | AppRouteArguments['/exchangeProduct'];
 
 function isRefundable(line: OrderSummaryProducts): boolean {
-  return textForm(line.productJson?.refundable ?? 'null').toLowerCase() !== 'no';
+  return (line.productJson?.refundable ?? 'null').toLowerCase() !== 'no';
 }
 
 /** Copies of the refundable lines, each chosen at its ordered quantity; the order's own list stays as it is. */

@@ -1,7 +1,7 @@
 // The line cells of the return and exchange pages: picture, name, price, stepper and bin.
 import type { CSSProperties, ReactNode } from 'react';
 import type { OrderSummaryProducts } from '../../../models/order_summary_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { Styles } from '../../../theme/styles';
@@ -32,7 +32,7 @@ const stepperButton: CSSProperties = {
 function LineRow({ line, onIncrease, onDecrease, onDelete, priceText }: ReturnLineCellProps & { priceText: string }): ReactNode {
   const name = line.productJson?.name ?? '';
   // The stepper reads its quantity back from the text it shows.
-  const chosen = Number.parseInt(textForm(line.returnQuantity), 10);
+  const chosen = Number.parseInt(digitsText(line.returnQuantity), 10);
   return (
     <div style={{ display: 'flex', gap: Dimens.ten, alignItems: 'center' }}>
       <div style={{ width: Dimens.fifty, height: Dimens.fifty, flexShrink: 0 }}>
@@ -47,7 +47,7 @@ function LineRow({ line, onIncrease, onDecrease, onDelete, priceText }: ReturnLi
               −
             </button>
             <span data-testid="return-quantity" style={Styles.boldBlack14}>
-              {textForm(line.returnQuantity)}
+              {digitsText(line.returnQuantity)}
             </span>
             <button type="button" aria-label={`More of ${name}`} onClick={() => onIncrease(chosen + 1)} style={{ ...stepperButton, border: 'none', background: AppColors.primaryColor, color: MaterialColors.white }}>
               +
@@ -63,7 +63,7 @@ function LineRow({ line, onIncrease, onDecrease, onDelete, priceText }: ReturnLi
 }
 
 export function ReturnProductCellView(props: ReturnLineCellProps): ReactNode {
-  const price = `Qty ${textForm(props.line.quantity)} * ₹${textForm(props.line.variationJson?.offerPrice)}`;
+  const price = `Qty ${digitsText(props.line.quantity)} * ₹${digitsText(props.line.variationJson?.offerPrice)}`;
   return (
     <div data-testid="return-line" style={{ padding: `${Dimens.ten}px 0`, borderBottom: `1px solid ${MaterialColors.grey200}` }}>
       <LineRow {...props} priceText={price} />
@@ -74,7 +74,7 @@ export function ReturnProductCellView(props: ReturnLineCellProps): ReactNode {
 export function ExchangeProductCellView(props: ReturnLineCellProps): ReactNode {
   return (
     <div data-testid="return-line" style={{ margin: `${Dimens.eight}px 0`, padding: Dimens.ten, borderRadius: Dimens.ten, background: AppColors.panelColor }}>
-      <LineRow {...props} priceText={`₹${textForm(props.line.variationJson?.offerPrice)}`} />
+      <LineRow {...props} priceText={`₹${digitsText(props.line.variationJson?.offerPrice)}`} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // Submitting a return or an exchange: the form checks, the photo uploads, then the request.
 import type { UploadedImage } from '../../../models/order_reply_records';
 import type { OrderSummaryProducts } from '../../../models/order_summary_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import type { ReturnReasons } from '../../../models/return_reason_model';
 import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
@@ -41,7 +41,7 @@ function showError(title: string, message: string): void {
 }
 
 function hasLoadedReason(host: ReturnSubmitHost): boolean {
-  return host.selectedReasonId !== '' && host.returnReasonsList.some((reason) => textForm(reason.id) === host.selectedReasonId);
+  return host.selectedReasonId !== '' && host.returnReasonsList.some((reason) => digitsText(reason.id) === host.selectedReasonId);
 }
 
 /** Checks the form, then uploads and sends; inert while a submission runs. */
@@ -103,7 +103,7 @@ export async function uploadImages(host: ReturnSubmitHost): Promise<boolean> {
 
 /** One entry per line: the order line's own id and the chosen quantity, both as text. */
 export function returnProductsJson(lines: readonly OrderSummaryProducts[]): string {
-  return JSON.stringify(lines.map((line) => ({ product_id: textForm(line.id), quantity: textForm(line.returnQuantity) })));
+  return JSON.stringify(lines.map((line) => ({ product_id: digitsText(line.id), quantity: digitsText(line.returnQuantity) })));
 }
 
 async function sendRequest(host: ReturnSubmitHost, fields: { reason: string; type: string; deliveryCharge: string; totalReturnAmount: string; processingFee: string }): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { ReturnProductDetail } from '../../../models/return_order_detail_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsOf, digitsText } from '../../../models/record_texts';
 import { useAppRouteArguments } from '../../../navigators/route_arguments';
 import { logFailure } from '../../../platform/logger';
 import { useController } from '../../../platform/use_controller';
@@ -41,7 +41,7 @@ function ReturnedBody({ detail, controller }: { detail: ReturnProductDetail; con
   const fee = processingFeeText(request);
   const hasRejectReason = request?.rejectReasonVendor != null;
   const openInvoice = () =>
-    controller.returns.getReturnedOrderInvoice(textForm(detail.id), textForm(request?.id)).catch(logFailure('Return invoice'));
+    controller.returns.getReturnedOrderInvoice(digitsText(detail.id), digitsText(request?.id)).catch(logFailure('Return invoice'));
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', ...Styles.black13Regular }}>
@@ -57,7 +57,7 @@ function ReturnedBody({ detail, controller }: { detail: ReturnProductDetail; con
         </span>
       </div>
       {request?.reason != null && <div style={{ ...Styles.black13Regular, marginTop: Dimens.eight }}>Return Reason: {request.reason}</div>}
-      {hasRejectReason && <div style={{ ...Styles.black13Regular, margin: `${Dimens.eight}px 0 ${Dimens.fifteen}px` }}>Reject Reason: {textForm(request.rejectReasonVendor)}</div>}
+      {hasRejectReason && <div style={{ ...Styles.black13Regular, margin: `${Dimens.eight}px 0 ${Dimens.fifteen}px` }}>Reject Reason: {request.rejectReasonVendor}</div>}
       {separator()}
       <div style={Styles.boldBlack14}>{StringConstants.deliveredTo} </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.eight, marginTop: Dimens.eight, ...Styles.black13Regular }}>
@@ -69,7 +69,7 @@ function ReturnedBody({ detail, controller }: { detail: ReturnProductDetail; con
       {separator()}
       <div style={heading}>Return Summary</div>
       {(detail.returnProducts ?? []).map((line, index) => (
-        <OrderSummaryProductCellView key={`${textForm(line.id)}-${index}`} line={line} vendorText={textForm(detail.vendorJson?.code)} isRatingShown={false} onAddRating={() => undefined} />
+        <OrderSummaryProductCellView key={`${digitsText(line.id)}-${index}`} line={line} vendorText={detail.vendorJson?.code ?? 'null'} isRatingShown={false} onAddRating={() => undefined} />
       ))}
       <div data-testid="returned-bill" style={{ marginTop: Dimens.fifteen, padding: Dimens.fifteen, borderRadius: Dimens.ten, backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`, backgroundSize: 'cover' }}>
         <BillRow label={StringConstants.subTotal} value={`₹${doubleText(controller.returns.returnDetailSubTotal)}`} />
@@ -81,7 +81,7 @@ function ReturnedBody({ detail, controller }: { detail: ReturnProductDetail; con
         <div style={heading}>Previous Summary</div>
         <BillRow label={StringConstants.subTotal} value={receivedAmountText(detail.subTotal, '0.0')} />
         <BillRow label={StringConstants.deliveryCharges} value={receivedAmountText(detail.deliveryCharge, '')} />
-        <BillRow label={StringConstants.gstCharges} value={receivedAmountText(detail.tax, '')} />
+        <BillRow label={StringConstants.gstCharges} value={receivedAmountText(digitsOf(detail.tax), '')} />
         {separator()}
         <BillRow label={StringConstants.totalAmount} value={previousTotalText(detail.totalAmount)} isBold />
         <div style={{ ...Styles.boldBlack14, marginTop: Dimens.fifteen }}>{StringConstants.paymentStatus} </div>

@@ -1,7 +1,5 @@
 // What the returned-order summary shows of a request and its order.
-import type { PlainJson } from '../../../models/json_decode';
 import { numberOf } from '../../../models/lenient_kinds';
-import { textForm } from '../../../models/record_engine';
 import type { ReturnProductDetail, ReturnRequest } from '../../../models/return_order_detail_model';
 import { capitalized } from '../../../widgets/order_card_values';
 
@@ -10,12 +8,12 @@ export function processingFeeText(request: Pick<ReturnRequest, 'requestType' | '
   if (request == null || (request.requestType ?? '').toLowerCase() !== 'return') return null;
   const fee = request.processingFee;
   if (fee == null || fee === 'null') return null;
-  return `₹${textForm(fee)}`;
+  return `₹${fee}`;
 }
 
 /** "₹" and the value as received; `absent` after the sign when there is none. */
-export function receivedAmountText(value: PlainJson | undefined, absent: string): string {
-  return `₹${value == null ? absent : textForm(value)}`;
+export function receivedAmountText(value: string | null, absent: string): string {
+  return `₹${value ?? absent}`;
 }
 
 /** "₹" and the order total read as a number, two decimals. */
@@ -30,5 +28,5 @@ export function returnedPaymentText(detail: Pick<ReturnProductDetail, 'paymentSt
 
 export function returnedAddressText(detail: Pick<ReturnProductDetail, 'addressJson'>): string {
   const address = detail.addressJson;
-  return [address?.addressLine, address?.city, address?.postalCode].map((part) => (part == null ? '' : textForm(part))).join(', ');
+  return [address?.addressLine, address?.city, address?.postalCode].map((part) => part ?? '').join(', ');
 }

@@ -3,10 +3,9 @@
 import { WishList as ListedWishList, ProductsListing } from '../../../models/child_category_based_products_model';
 import type { Products as ChildCategoryPageProduct } from '../../../models/child_categories_listing_model';
 import type { ForgotPasswordResponse } from '../../../models/forgot_password_response';
-import type { JsonValue, PlainJson } from '../../../models/json_decode';
 import { PopularProduct, WishList as HomeWishList } from '../../../models/popular_products';
 import type { ProductDetails, RelatedProducts } from '../../../models/product_details_model';
-import { textForm } from '../../../models/record_engine';
+import { digitsText } from '../../../models/record_texts';
 import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
 import type { WishlistAddition } from '../../../networking/catalogue_endpoints';
@@ -50,15 +49,16 @@ export interface ProductHeartsHost extends HeartSession {
 type HeartProduct = {
   id: number | null;
   vendorId: number | null;
-  businessId: PlainJson | number;
+  businessId: string | number | null;
   variations: readonly { id: number | null }[] | null;
   wishList: { id: number | null } | null;
 };
 
 export type HomeStripList = 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList';
 
-function asText(value: JsonValue | undefined): string {
-  return textForm(value);
+/** An id as the requests carry it: its digits or its text as sent, "null" when absent. */
+function asText(id: string | number | null | undefined): string {
+  return typeof id === 'number' ? digitsText(id) : (id ?? 'null');
 }
 
 function isSignedIn(host: HeartSession): boolean {
@@ -100,7 +100,7 @@ async function sendWishlistRequest(request: Promise<ApiResult<ForgotPasswordResp
     case 'record': {
       const model = result.record;
       if (model.status === 1) return model;
-      Utility.showCustomDialog(model.message == null ? '' : textForm(model.message)).catch(logFailure('Error dialog'));
+      Utility.showCustomDialog(model.message ?? '').catch(logFailure('Error dialog'));
       return null;
     }
   }
@@ -122,9 +122,9 @@ function reloadChildCategoriesPage(host: WishlistHost): void {
   host.getSubChildCategoryListing(host.subCategoryId, host.subCategoryName).catch(logFailure('Child categories load'));
 }
 
-/** "created_id" as a whole number, from a number or a text; null for anything else. */
-export function createdIdOf(value: PlainJson): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : null;
+/** "created_id" as a whole number, from the text of one; null for anything else. */
+export function createdIdOf(value: string | null): number | null {
+  const number = value !== null && /^-?\d+$/.test(value.trim()) ? Number(value) : null;
   return number !== null && Number.isSafeInteger(number) ? number : null;
 }
 
@@ -224,7 +224,7 @@ export async function addToWishlistFromAllProductsView(host: WishlistHost, index
   if (model === null) return;
   const createdId = createdIdOf(model.createdId);
   if (createdId === null) {
-    logger.error(`Wishlist: the added row's "created_id" is not a whole number: ${textForm(model.createdId)}`);
+    logger.error(`Wishlist: the added row's "created_id" is not a whole number: ${model.createdId ?? 'null'}`);
     return;
   }
   replaceListedProduct(host, product, new ListedWishList({ id: createdId }));
@@ -314,10 +314,7 @@ export function likeProduct(host: ProductHeartsHost): void {
 
 /** The id of a related product's wish-list row as the server sent it; null when there is none. */
 export function relatedWishListId(product: RelatedProducts): string | null {
-  const entry = product.wishList;
-  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return null;
-  const id = entry['id'];
-  return id === undefined || id === null ? null : asText(id);
+  return product.wishList?.idText ?? null;
 }
 
 function reloadProduct(host: ProductHeartsHost): void {

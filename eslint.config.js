@@ -54,23 +54,20 @@ const layerZones = Object.entries(layers).flatMap(([layer, imports]) =>
 );
 
 // Every folder of activities/ is a screen but the flows that several screens share, which import no screen.
-const sharedFlows = ['sign_in'];
+const sharedFlows = ['sign_in', 'order_placing', 'cart_badge'];
 const screens = readdirSync(new URL('src/activities', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !sharedFlows.includes(entry.name))
   .map((entry) => entry.name);
 
 // Imports between screens still to be taken apart, each the file it reaches.
 const screenImportsLeft = {
-  checkout: ['dashboard/home/home_loading.ts', 'my_cart/my_cart_controller.ts'],
+  checkout: ['my_cart/my_cart_controller.ts'],
   dashboard: [
     'build_your_profile/profile_tab_widget.tsx',
     'checkout/checkout_controller.ts',
-    'checkout/held_order_settling.ts',
-    'checkout/order_sending.ts',
     'my_cart/my_cart_controller.ts',
     'my_cart/my_cart_page.tsx',
   ],
-  my_cart: ['checkout/held_order_settling.ts', 'checkout/order_sending.ts'],
   splash: ['dashboard/dashboard_controller.ts'],
 };
 

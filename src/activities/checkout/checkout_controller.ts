@@ -13,14 +13,14 @@ import { RouteManagement } from '../../navigators/routes_management';
 import { Utility } from '../../utils/utility';
 import { amountInPaise } from '../../utils/money';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { getCartCount } from '../dashboard/home/home_loading';
+import { getCartCount } from '../cart_badge/cart_count';
 import { MyCartController } from '../my_cart/my_cart_controller';
 import { applyOpening, checkoutOpening, readStoredValues } from './checkout_arguments';
 import { DeliveryQuoteRuns } from '../../utils/delivery_quote_runs';
 import { checkoutQuote } from './checkout_quote';
 import * as placement from './order_placement';
-import { settleHeldOrder } from './held_order_settling';
-import type { OrderSnapshot, PayAttempt, PlacedOrder } from './pay_attempt';
+import { settleHeldOrder } from '../order_placing/held_order_settling';
+import type { OrderSnapshot, PayAttempt, PlacedOrder } from '../order_placing/pay_attempt';
 import * as phoneCheck from './phone_check';
 import { showOtpDialog, showPhoneDialog } from './phone_check_dialogs';
 

@@ -54,20 +54,14 @@ const layerZones = Object.entries(layers).flatMap(([layer, imports]) =>
 );
 
 // Every folder of activities/ is a screen but the flows that several screens share, which import no screen.
-const sharedFlows = ['sign_in', 'order_placing', 'cart_badge'];
+const sharedFlows = ['sign_in', 'order_placing', 'shared_cart'];
 const screens = readdirSync(new URL('src/activities', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !sharedFlows.includes(entry.name))
   .map((entry) => entry.name);
 
 // Imports between screens still to be taken apart, each the file it reaches.
 const screenImportsLeft = {
-  checkout: ['my_cart/my_cart_controller.ts'],
-  dashboard: [
-    'build_your_profile/profile_tab_widget.tsx',
-    'checkout/checkout_controller.ts',
-    'my_cart/my_cart_controller.ts',
-    'my_cart/my_cart_page.tsx',
-  ],
+  dashboard: ['build_your_profile/profile_tab_widget.tsx', 'my_cart/my_cart_page.tsx'],
   splash: ['dashboard/dashboard_controller.ts'],
 };
 

@@ -6,15 +6,15 @@ import { routeArguments } from '../../navigators/route_arguments';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
+import { holdsCustomerData } from '../../platform/customer_data';
 import { logFailure } from '../../platform/logger';
-import { locator } from '../../platform/locator';
 import { createPaymentGateway, paymentGatewaySettings, type PaymentGateway } from '../../platform/payment_gateway';
 import { RouteManagement } from '../../navigators/routes_management';
 import { Utility } from '../../utils/utility';
 import { amountInPaise } from '../../utils/money';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { getCartCount } from '../cart_badge/cart_count';
-import { MyCartController } from '../my_cart/my_cart_controller';
+import { getCartCount } from '../shared_cart/cart_count';
+import { reloadCart } from '../shared_cart/cart_reload';
 import { applyOpening, checkoutOpening, readStoredValues } from './checkout_arguments';
 import { DeliveryQuoteRuns } from '../../utils/delivery_quote_runs';
 import { checkoutQuote } from './checkout_quote';
@@ -115,7 +115,7 @@ export class CheckoutController extends Controller {
   onHeldOrderPlaced(placed: PlacedOrder): void {
     this.orderId = placed.orderId;
     this.orderNumber = placed.orderNumber;
-    if (locator.isRegistered(MyCartController)) locator.find(MyCartController).getCartDetail().catch(logFailure('Cart after a found order'));
+    reloadCart().catch(logFailure('Cart after a found order'));
     this.getCartCount().catch(logFailure('Cart count'));
   }
 
@@ -234,3 +234,5 @@ export class CheckoutController extends Controller {
     phoneCheck.checkIfOTPIsValid(this, text);
   }
 }
+
+holdsCustomerData(CheckoutController);

@@ -59,18 +59,12 @@ const screens = readdirSync(new URL('src/activities', import.meta.url), { withFi
   .filter((entry) => entry.isDirectory() && !sharedFlows.includes(entry.name))
   .map((entry) => entry.name);
 
-// Imports between screens still to be taken apart, each the file it reaches.
-const screenImportsLeft = {
-  dashboard: ['build_your_profile/profile_tab_widget.tsx', 'my_cart/my_cart_page.tsx'],
-  splash: ['dashboard/dashboard_controller.ts'],
-};
-
 const screenZones = [
   ...screens.map((screen) => ({
     target: `./src/activities/${screen}`,
     from: './src/activities',
-    except: [screen, ...sharedFlows, ...(screenImportsLeft[screen] ?? [])].map((path) => `./${path}`),
-    message: 'A screen opens another through RouteManagement and shares pieces through widgets/, utils/ or platform/.',
+    except: [screen, ...sharedFlows].map((path) => `./${path}`),
+    message: 'A screen opens another through RouteManagement and shares pieces through widgets/, utils/, platform/ or a shared flow.',
   })),
   ...sharedFlows.map((flow) => ({ target: `./src/activities/${flow}`, from: './src/activities', except: [`./${flow}`], message: 'A shared flow imports no screen.' })),
 ];

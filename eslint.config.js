@@ -54,32 +54,17 @@ const layerZones = Object.entries(layers).flatMap(([layer, imports]) =>
 );
 
 // Every folder of activities/ is a screen but the flows that several screens share, which import no screen.
-const sharedFlows = ['sign_in'];
+const sharedFlows = ['sign_in', 'order_placing', 'shared_cart'];
 const screens = readdirSync(new URL('src/activities', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !sharedFlows.includes(entry.name))
   .map((entry) => entry.name);
-
-// Imports between screens still to be taken apart, each the file it reaches.
-const screenImportsLeft = {
-  checkout: ['dashboard/home/home_loading.ts', 'my_cart/my_cart_controller.ts'],
-  dashboard: [
-    'build_your_profile/profile_tab_widget.tsx',
-    'checkout/checkout_controller.ts',
-    'checkout/held_order_settling.ts',
-    'checkout/order_sending.ts',
-    'my_cart/my_cart_controller.ts',
-    'my_cart/my_cart_page.tsx',
-  ],
-  my_cart: ['checkout/held_order_settling.ts', 'checkout/order_sending.ts'],
-  splash: ['dashboard/dashboard_controller.ts'],
-};
 
 const screenZones = [
   ...screens.map((screen) => ({
     target: `./src/activities/${screen}`,
     from: './src/activities',
-    except: [screen, ...sharedFlows, ...(screenImportsLeft[screen] ?? [])].map((path) => `./${path}`),
-    message: 'A screen opens another through RouteManagement and shares pieces through widgets/, utils/ or platform/.',
+    except: [screen, ...sharedFlows].map((path) => `./${path}`),
+    message: 'A screen opens another through RouteManagement and shares pieces through widgets/, utils/, platform/ or a shared flow.',
   })),
   ...sharedFlows.map((flow) => ({ target: `./src/activities/${flow}`, from: './src/activities', except: [`./${flow}`], message: 'A shared flow imports no screen.' })),
 ];

@@ -1,16 +1,25 @@
 import { createElement } from 'react';
-import { onDemandScreen, onDemandScreenWithSetUp } from '../platform/on_demand_screen';
+import { onDemandComponent, onDemandScreen, onDemandScreenWithSetUp } from '../platform/on_demand_screen';
 import type { PageDefinition } from '../platform/router';
 import type { AppRouteName } from './app_routes';
+import { setDashboardParts } from './dashboard_parts';
 import { SplashBinding } from '../activities/splash/splash_binding';
 import { DashboardBinding } from '../activities/dashboard/dashboard_binding';
 import { SplashView } from '../activities/splash/splash_view';
 import { DashboardView } from '../activities/dashboard/dashboard_view';
+import { preloadDashboardStart } from '../activities/dashboard/dashboard_controller';
 
 type PageEntry = Pick<PageDefinition, 'page' | 'binding' | 'transition' | 'modules' | 'title'>;
 
 /** The routes of every build; the test build adds its gallery's. */
 type TableRoute = Exclude<AppRouteName, '/gallery'>;
+
+// The cart and account tabs load on their first showing or at the dashboard's idle preload.
+setDashboardParts({
+  cartTab: onDemandComponent(() => import('../activities/my_cart/my_cart_page'), 'MyCartPage'),
+  accountTab: onDemandComponent(() => import('../activities/build_your_profile/profile_tab_widget'), 'ProfileTabWidget'),
+  preloadStart: preloadDashboardStart,
+});
 
 // Pages that the navigation functions push as screen objects: no set-up step, platform transition.
 const pushedAsObject = { binding: null, transition: 'platform' } as const;

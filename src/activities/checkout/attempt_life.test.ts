@@ -18,9 +18,9 @@ import { calculateBillForBuyNow } from '../dashboard/product/product_purchase';
 import { MyCartController } from '../my_cart/my_cart_controller';
 import { locator } from '../../platform/locator';
 import { CheckoutController } from './checkout_controller';
-import { heldOrderFromText, loadHeldOrder, saveHeldOrder, type HeldOrder } from './held_order';
-import { refusedPaymentText } from './order_sending';
-import type { OrderSnapshot } from './pay_attempt';
+import { heldOrderFromText, loadHeldOrder, saveHeldOrder, type HeldOrder } from '../order_placing/held_order';
+import { refusedPaymentText } from '../order_placing/order_sending';
+import type { OrderSnapshot } from '../order_placing/pay_attempt';
 import { justMadeOrder, listReply } from '../../../test/fixtures/orders/order_fixtures';
 
 const harness = setUpTransportHarness();

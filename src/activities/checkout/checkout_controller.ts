@@ -6,21 +6,21 @@ import { routeArguments } from '../../navigators/route_arguments';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
+import { holdsCustomerData } from '../../platform/customer_data';
 import { logFailure } from '../../platform/logger';
-import { locator } from '../../platform/locator';
 import { createPaymentGateway, paymentGatewaySettings, type PaymentGateway } from '../../platform/payment_gateway';
 import { RouteManagement } from '../../navigators/routes_management';
 import { Utility } from '../../utils/utility';
 import { amountInPaise } from '../../utils/money';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { getCartCount } from '../dashboard/home/home_loading';
-import { MyCartController } from '../my_cart/my_cart_controller';
+import { getCartCount } from '../shared_cart/cart_count';
+import { reloadCart } from '../shared_cart/cart_reload';
 import { applyOpening, checkoutOpening, readStoredValues } from './checkout_arguments';
 import { DeliveryQuoteRuns } from '../../utils/delivery_quote_runs';
 import { checkoutQuote } from './checkout_quote';
 import * as placement from './order_placement';
-import { settleHeldOrder } from './held_order_settling';
-import type { OrderSnapshot, PayAttempt, PlacedOrder } from './pay_attempt';
+import { settleHeldOrder } from '../order_placing/held_order_settling';
+import type { OrderSnapshot, PayAttempt, PlacedOrder } from '../order_placing/pay_attempt';
 import * as phoneCheck from './phone_check';
 import { showOtpDialog, showPhoneDialog } from './phone_check_dialogs';
 
@@ -115,7 +115,7 @@ export class CheckoutController extends Controller {
   onHeldOrderPlaced(placed: PlacedOrder): void {
     this.orderId = placed.orderId;
     this.orderNumber = placed.orderNumber;
-    if (locator.isRegistered(MyCartController)) locator.find(MyCartController).getCartDetail().catch(logFailure('Cart after a found order'));
+    reloadCart().catch(logFailure('Cart after a found order'));
     this.getCartCount().catch(logFailure('Cart count'));
   }
 
@@ -234,3 +234,5 @@ export class CheckoutController extends Controller {
     phoneCheck.checkIfOTPIsValid(this, text);
   }
 }
+
+holdsCustomerData(CheckoutController);

@@ -14,7 +14,7 @@ import { setUpTransportHarness } from '../../../test/support/recording_server';
 import { buyNowArguments, cartArguments, cleanUpCheckout, ScriptedGateway, ScriptedQuote, storeSignIn } from '../../../test/support/checkout_harness';
 import { CheckoutController } from './checkout_controller';
 import { cartItems } from './checkout_page';
-import { newAttempt, type OrderSnapshot } from './pay_attempt';
+import { newAttempt, type OrderSnapshot } from '../order_placing/pay_attempt';
 import { paymentType } from '../../models/enums';
 
 withEnglishTexts();

@@ -18,8 +18,8 @@ import { DashedLine } from '../../widgets/dashed_line';
 import { FormSubmitWidget } from '../../widgets/form_submit_widget';
 import { PageHeader } from '../../widgets/page_header';
 import type { CheckoutController } from './checkout_controller';
-import { refusedPaymentText } from './order_sending';
-import { addressText, type OrderSnapshot } from './pay_attempt';
+import { refusedPaymentText } from '../order_placing/order_sending';
+import { addressText, type OrderSnapshot } from '../order_placing/pay_attempt';
 
 export const paidNotice = 'Payment received: tap Place Order to finish your order. You will not be charged again.';
 export const unansweredNotice = 'No reply came for your order. Tap Place Order to check whether it was placed.';

@@ -15,9 +15,9 @@ import { amountInPaise, rupees, twoDecimalText } from '../../utils/money';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { Utility } from '../../utils/utility';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { settleHeldOrder } from './held_order_settling';
-import { orderMadeMeanwhile, sendAttemptOrder, type OrderSendingApi } from './order_sending';
-import { addressText, newAttempt, type BuyNowLine, type OrderSnapshot, type PayAttempt, type PlacedOrder } from './pay_attempt';
+import { settleHeldOrder } from '../order_placing/held_order_settling';
+import { orderMadeMeanwhile, sendAttemptOrder, type OrderSendingApi } from '../order_placing/order_sending';
+import { addressText, newAttempt, type BuyNowLine, type OrderSnapshot, type PayAttempt, type PlacedOrder } from '../order_placing/pay_attempt';
 import { phoneCheckInputs, type PhoneCheckInputs } from './phone_check';
 
 export type CheckoutFlow = 'cart' | 'buyNow';

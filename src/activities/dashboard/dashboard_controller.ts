@@ -25,7 +25,8 @@ import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_recor
 import { buildFilterModel } from './filters/filter_body';
 import type { ModelForFilter } from '../../models/model_for_filter';
 import { checkLastPageProduct } from './product_lists/product_last_page';
-import { getCartCount, getPopularProductList, getShopByCategoryList } from './home/home_loading';
+import { getCartCount } from '../shared_cart/cart_count';
+import { getPopularProductList, getShopByCategoryList } from './home/home_loading';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
 import { FeatureModule } from './feature_module';
 import { ProductState } from './product/product_state';

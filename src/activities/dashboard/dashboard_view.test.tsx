@@ -3,6 +3,8 @@ import { withEnglishTexts } from '../../../test/support/english_texts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { broadcast } from '../../platform/broadcast';
 import { router } from '../../navigators/app_router';
+// The route table hands the dashboard its cart and account tabs (stood in for below).
+import '../../navigators/app_pages';
 import { setAppTitle } from '../../platform/screen_focus';
 import { deepLinkProductId, globalIsLoggedIn, globalUserImage } from '../../utils/strings/string_constants';
 import { webSiteAddress } from './frame/app_drawer';

@@ -1,4 +1,5 @@
 import { Suspense, lazy, memo, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { dashboardParts } from '../../navigators/dashboard_parts';
 import { RouteManagement } from '../../navigators/routes_management';
 import { useValueAfterNextPaint } from '../../platform/after_next_paint';
 import { broadcast } from '../../platform/broadcast';
@@ -33,18 +34,20 @@ export const dashboardTabs: readonly TabItem[] = [
 
 // Only the home tab is part of the first paint: the others load on their first showing or at the idle preload.
 const ordersTab = onDemandComponent(() => import('./orders/orders_tab_widget'), 'MyOrdersTabWidget');
-const cartTab = onDemandComponent(() => import('../my_cart/my_cart_page'), 'MyCartPage');
-const accountTab = onDemandComponent(() => import('../build_your_profile/profile_tab_widget'), 'ProfileTabWidget');
 
 /** The content of a tab: home, my orders, my cart, account. */
 export function getItemWidget(index: number, isShown: boolean): ReactNode {
   switch (index) {
     case 1:
       return <ordersTab.Component isShown={isShown} />;
-    case 2:
-      return <cartTab.Component fromBottomBar isShown={isShown} />;
-    case 3:
-      return <accountTab.Component />;
+    case 2: {
+      const CartTab = dashboardParts().cartTab.Component;
+      return <CartTab fromBottomBar isShown={isShown} />;
+    }
+    case 3: {
+      const AccountTab = dashboardParts().accountTab.Component;
+      return <AccountTab />;
+    }
     default:
       return <HomeTabWidget isShown={isShown} />;
   }
@@ -251,7 +254,7 @@ export function DashboardView(): ReactNode {
   useEffect(() => {
     if (!shouldPreload || hasPreloaded.current) return;
     hasPreloaded.current = true;
-    preloadDashboardOverlays([handOverEarlyPictures, loadDrawer, ordersTab.preload, cartTab.preload, accountTab.preload, () => RouteManagement.preloadScreens(), preloadFeatureModules]);
+    preloadDashboardOverlays([handOverEarlyPictures, loadDrawer, ordersTab.preload, () => dashboardParts().cartTab.preload(), () => dashboardParts().accountTab.preload(), () => RouteManagement.preloadScreens(), preloadFeatureModules]);
   }, [shouldPreload]);
 
   useEffect(

@@ -1,6 +1,8 @@
 import { setUpTransportHarness } from '../../../test/support/recording_server';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { RouteManagement } from '../../navigators/routes_management';
+// The route table hands the splash the dashboard's start code.
+import '../../navigators/app_pages';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { ScriptedLocation } from '../../platform/geolocation';

@@ -6,8 +6,8 @@ import type { AppRouteArguments } from '../../navigators/app_routes';
 import { RouteManagement } from '../../navigators/routes_management';
 import type { ApiClient } from '../../networking/api_client';
 import { logFailure, logger } from '../../platform/logger';
-import { settleHeldOrder } from '../checkout/held_order_settling';
-import type { OrderSendingApi } from '../checkout/order_sending';
+import { settleHeldOrder } from '../order_placing/held_order_settling';
+import type { OrderSendingApi } from '../order_placing/order_sending';
 import { cartBillOf, isCashOnDeliveryCart } from './cart_amounts';
 import { arrivedRecord, refusalText, showOops } from './cart_replies';
 

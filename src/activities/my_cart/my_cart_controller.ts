@@ -6,13 +6,16 @@ import { ApiWrapper } from '../../networking/api_wrapper';
 import { facebookAppEvents } from '../../platform/analytics';
 import type { FacebookAppEvents } from '../../platform/analytics_services';
 import { Controller } from '../../platform/controller';
+import { holdsCustomerData } from '../../platform/customer_data';
 import { LatestLoad } from '../../platform/latest_load';
+import { locator } from '../../platform/locator';
 import { logFailure } from '../../platform/logger';
 import { isCashOnDeliveryCart } from './cart_amounts';
 import { removeFromWishlist, removeProductFromCart, shuffleCart, updateCart, type ShuffleDirection } from './cart_changes';
 import { calculateTotalAmount, getCartDetail, startCart } from './cart_loading';
 import { calculateBill, checkIsProductsFromSameVendor } from './cart_proceed';
 import { checkoutEvent } from '../../utils/purchase_events';
+import { setCartReload } from '../shared_cart/cart_reload';
 
 export class MyCartController extends Controller {
   token = '';
@@ -82,3 +85,6 @@ export class MyCartController extends Controller {
     return checkoutEvent(this);
   }
 }
+
+holdsCustomerData(MyCartController);
+setCartReload(() => (locator.isRegistered(MyCartController) ? locator.find(MyCartController).getCartDetail() : Promise.resolve()));

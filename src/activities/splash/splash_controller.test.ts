@@ -6,6 +6,8 @@ import { setLogSinkForTests } from '../../platform/logger';
 import { MemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { setPushServiceForTests, StandInPush } from '../../platform/push';
 import { RouteManagement } from '../../navigators/routes_management';
+// The route table hands the splash the dashboard's start code.
+import '../../navigators/app_pages';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_constants';
 import { linkVariationPosition } from './deep_link_values';

@@ -3,11 +3,11 @@ import { broadcast } from '../../platform/broadcast';
 import { deepLinks } from '../../platform/deep_links';
 import { logFailure, logger } from '../../platform/logger';
 import { pushAppIds } from '../../platform/push';
+import { dashboardParts } from '../../navigators/dashboard_parts';
 import { RouteManagement } from '../../navigators/routes_management';
 import { loadAppFonts } from '../../theme/fonts';
 import { SharedPrefs } from '../../utils/shared_prefs';
 import { deepLinkProductId, deepLinkVariationPosition, globalIsLoggedIn, globalOneSignalId } from '../../utils/strings/string_constants';
-import { preloadDashboardStart } from '../dashboard/dashboard_controller';
 import { linkProductId, linkVariationPosition } from './deep_link_values';
 import { setUpPush } from '../../utils/push_set_up';
 
@@ -69,7 +69,7 @@ async function readStartFlags(isStillShown: () => boolean): Promise<void> {
   // So does the code of the dashboard's start, and its views are built hidden meanwhile; its
   // controller, and so its requests, start only when the dashboard opens.
   else {
-    preloadDashboardStart().catch(logFailure('Preloading the dashboard'));
+    dashboardParts().preloadStart().catch(logFailure('Preloading the dashboard'));
     RouteManagement.prepareDashboard();
   }
   await goToHomePage(isLoggedIn, isSkipped, isStillShown);

@@ -3,7 +3,7 @@ import { ResponseModel } from '../../../models/response_model';
 import { resultOf, type ApiResult } from '../../../networking/api_result';
 import { setLogSinkForTests } from '../../../platform/logger';
 import { Utility } from '../../../utils/utility';
-import { successfulRecord } from './catalogue_replies';
+import { successfulRecord } from '../dashboard_replies';
 
 const resultFor = (body: string, isError = false): ApiResult<ForgotPasswordResponse> =>
   resultOf(new ResponseModel(body, isError), forgotPasswordResponseFromJson);

@@ -10,7 +10,7 @@ import { RouteManagement } from '../../../navigators/routes_management';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure, logger } from '../../../platform/logger';
 import { applyPlaceholderRule } from '../home/placeholder_rule';
-import { successfulRecord } from './catalogue_replies';
+import { successfulRecord } from '../dashboard_replies';
 import { categoryPageKeys, checkLastPage, childCategoryPageKeys, setLoading, subCategoryPageKeys, type ListLoads, type PageCounterKeys } from './list_pages';
 
 /** The fields and operations of the dashboard controller that the category paging works on. */

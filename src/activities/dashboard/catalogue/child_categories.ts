@@ -11,7 +11,7 @@ import { Utility } from '../../../utils/utility';
 import { applyPlaceholderRule } from '../home/placeholder_rule';
 import { buildFilterModel } from '../filters/filter_body';
 import { resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
-import { showReplyError, successfulRecord } from './catalogue_replies';
+import { showReplyError, successfulRecord } from '../dashboard_replies';
 import type { ListLoads } from './list_pages';
 
 /** The page shows at most this many child categories; "View all" leads to the rest. */

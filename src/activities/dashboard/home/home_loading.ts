@@ -9,7 +9,7 @@ import { RouteManagement } from '../../../navigators/routes_management';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure, logger } from '../../../platform/logger';
 import { inNextTask } from '../../../platform/next_task';
-import { deepLinkProductId, globalCartCount } from '../../../utils/strings/string_constants';
+import { deepLinkProductId } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
 import { getCityList, type CityPagesHost } from '../city/city_pages';
 import { keepUnchangedRecords } from './kept_records';
@@ -138,28 +138,4 @@ export async function getPopularProductList(host: HomeListsHost, withCities: boo
   // As with the categories: the city page leaves before the strips are drawn.
   if (withCities) getCityList(host).catch(logFailure('City page'));
   inNextTask(() => host.update());
-}
-
-/** The fields of the dashboard controller that the cart badge works on. */
-export interface CartCountHost {
-  readonly apiClient: Pick<ApiClient, 'getCartCount'>;
-  update(): void;
-}
-
-/** The cart badge's count. */
-export async function getCartCount(host: CartCountHost): Promise<void> {
-  const result = await host.apiClient.getCartCount();
-  switch (result.kind) {
-    case 'failed':
-      Utility.showInfoDialog(result.reply).catch(logFailure('Error dialog'));
-      break;
-    case 'unfit':
-      // Nothing is shown and the badge keeps its count.
-      logger.error(`Cart count: the reply does not parse: ${result.cause}`);
-      return;
-    case 'record':
-      globalCartCount.value = result.record.cartCount;
-      break;
-  }
-  host.update();
 }

@@ -2,7 +2,7 @@
 // (the later lists of the chain) fail without a word to the customer.
 import { recordOfStatusOne, type ApiResult } from '../../../networking/api_result';
 import { logger } from '../../../platform/logger';
-import { showReplyError } from '../catalogue/catalogue_replies';
+import { showReplyError } from '../dashboard_replies';
 
 function logUnfit(result: ApiResult<unknown>, what: string): void {
   if (result.kind === 'unfit') logger.error(`${what}: the reply does not parse: ${result.cause}`);

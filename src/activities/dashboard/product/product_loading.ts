@@ -6,7 +6,7 @@ import { logFailure, logger } from '../../../platform/logger';
 import { discountPercentOf } from '../../../utils/money';
 import { deepLinkProductId, deepLinkVariationPosition } from '../../../utils/strings/string_constants';
 import type { ItemScrollController } from '../../../widgets/view_handles';
-import { showReplyError, successfulRecord } from '../catalogue/catalogue_replies';
+import { showReplyError, successfulRecord } from '../dashboard_replies';
 
 /** The strip scrolls to the chosen variation this long after a load, so a link's variation comes into view. */
 export const variationScrollDelayMs = 2000;

@@ -10,8 +10,8 @@ import { logFailure, logger } from '../../../platform/logger';
 import { deliveryChargeSlab } from '../../../utils/money';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
-import { settleHeldOrder } from '../../checkout/held_order_settling';
-import type { OrderSendingApi } from '../../checkout/order_sending';
+import { settleHeldOrder } from '../../order_placing/held_order_settling';
+import type { OrderSendingApi } from '../../order_placing/order_sending';
 import { checkProductPaymentType } from './payment_type';
 
 export interface ProductPurchaseHost {

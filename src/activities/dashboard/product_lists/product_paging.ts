@@ -5,7 +5,7 @@ import type { ChildCategoryBasedProductsModel, ProductsListing } from '../../../
 import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
 import { logFailure, logger } from '../../../platform/logger';
-import { successfulRecord } from '../catalogue/catalogue_replies';
+import { successfulRecord } from '../dashboard_replies';
 import { checkLastPageProduct } from './product_last_page';
 import type { ListLoads } from '../catalogue/list_pages';
 import { buildFilterModel } from '../filters/filter_body';

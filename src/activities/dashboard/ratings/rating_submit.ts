@@ -8,7 +8,7 @@ import { logFailure, logger } from '../../../platform/logger';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Utility } from '../../../utils/utility';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
-import { showReplyError } from '../catalogue/catalogue_replies';
+import { showReplyError } from '../dashboard_replies';
 import { ratingNumber } from './rating_overview';
 
 export interface RatingHost {

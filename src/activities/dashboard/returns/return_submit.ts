@@ -9,7 +9,7 @@ import { logFailure, logger } from '../../../platform/logger';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Utility } from '../../../utils/utility';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
-import { showReplyError } from '../catalogue/catalogue_replies';
+import { showReplyError } from '../dashboard_replies';
 import { loudRecord } from '../orders/order_replies';
 import { doubleText, round2 } from '../../../utils/money';
 import { commaSepString } from './photo_addresses';

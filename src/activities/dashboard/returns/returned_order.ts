@@ -4,7 +4,7 @@ import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
 import type { AppRouteArguments } from '../../../navigators/app_routes';
 import { logger } from '../../../platform/logger';
-import { showReplyError } from '../catalogue/catalogue_replies';
+import { showReplyError } from '../dashboard_replies';
 import { openInvoice } from '../orders/invoice';
 
 export interface ReturnedOrderHost {

@@ -5,7 +5,7 @@ import type { OverAllSearchData } from '../../../models/overall_search_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { logFailure, logger } from '../../../platform/logger';
-import { successfulRecord } from '../catalogue/catalogue_replies';
+import { successfulRecord } from '../dashboard_replies';
 
 /** The fields and operations of the dashboard controller that the search works on. */
 export interface SearchHost {

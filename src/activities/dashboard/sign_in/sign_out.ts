@@ -1,14 +1,8 @@
 import { RouteManagement } from '../../../navigators/routes_management';
-import type { Controller, ControllerType } from '../../../platform/controller';
-import { locator } from '../../../platform/locator';
+import { forgetCustomerData } from '../../../platform/customer_data';
 import { logFailure, logger } from '../../../platform/logger';
-import { CheckoutController } from '../../checkout/checkout_controller';
-import { MyCartController } from '../../my_cart/my_cart_controller';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { globalCartCount } from '../../../utils/strings/string_constants';
-
-/** Controllers that outlive their routes but hold one customer's data: the next customer must not see it. */
-const accountHeldControllers: readonly ControllerType<Controller>[] = [MyCartController, CheckoutController];
 
 /**
  * The clearing steps of sign-out; true once the store is empty. The store runs its operations in
@@ -21,7 +15,7 @@ export async function clearStoredSignIn(): Promise<boolean> {
   SharedPrefs.setBool(SharedPrefs.skippedUserKey, false).catch(logWrite);
   try {
     await SharedPrefs.clear();
-    for (const type of accountHeldControllers) locator.delete(type);
+    forgetCustomerData();
     return true;
   } catch (error) {
     logger.error(`Sign-out: clearing the store failed: ${String(error)}`);

@@ -7,7 +7,8 @@ import { globalPhone, globalUserEmail, globalUserImage, globalUserName } from '.
 import { Utility } from '../../../utils/utility';
 import type { DeviceLocation } from '../../../platform/geolocation';
 import { readDevicePlace } from '../city/city_choice';
-import { getCartCount, getShopByCategoryList, type CartCountHost, type HomeListsHost } from '../home/home_loading';
+import { getCartCount, type CartCountHost } from '../../shared_cart/cart_count';
+import { getShopByCategoryList, type HomeListsHost } from '../home/home_loading';
 
 /** The fields of the dashboard controller that the stored sign-in fills. */
 export interface StoredSignInHost extends HomeListsHost, CartCountHost {

@@ -1,9 +1,9 @@
-// How the catalogue loads read a result: a failed call, a body that does not fit its record and
+// How the dashboard's loads read a result: a failed call, a body that does not fit its record and
 // a status other than 1 all end in the "ERROR" dialog.
-import type { ResponseModel } from '../../../models/response_model';
-import { recordOfStatusOne, type ApiResult } from '../../../networking/api_result';
-import { logFailure, logger } from '../../../platform/logger';
-import { Utility } from '../../../utils/utility';
+import type { ResponseModel } from '../../models/response_model';
+import { recordOfStatusOne, type ApiResult } from '../../networking/api_result';
+import { logFailure, logger } from '../../platform/logger';
+import { Utility } from '../../utils/utility';
 
 /** The error dialog for a reply; nobody waits for it to close. */
 export function showReplyError(reply: ResponseModel): void {

@@ -7,7 +7,6 @@ import type { ChildCategoriesData } from '../../models/all_child_categories_list
 import type { ProductsListing } from '../../models/child_category_based_products_model';
 import type { OverAllSearchData } from '../../models/overall_search_model';
 import type { DataOfCities } from '../../models/city_model';
-import type { DataOfBrands, FiltersModel } from '../../models/filters_model';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
@@ -22,8 +21,7 @@ import { showLoginDialog } from './dashboard_overlays';
 import { categoryPageKeys, checkLastPage, childCategoryPageKeys, ListLoads, subCategoryPageKeys } from './catalogue/list_pages';
 import { WishlistHearts } from './wishlist/wishlist_hearts';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
-import { buildFilterModel } from './filters/filter_body';
-import type { ModelForFilter } from '../../models/model_for_filter';
+import { FilterState } from './filters/filter_state';
 import { checkLastPageProduct } from './product_lists/product_last_page';
 import { getCartCount } from '../shared_cart/cart_count';
 import { getPopularProductList, getShopByCategoryList } from './home/home_loading';
@@ -51,7 +49,6 @@ const productPaging = new FeatureModule(() => import('./product_lists/product_pa
 const accountDeletion = new FeatureModule(() => import('./sign_in/account_deletion'));
 const reasons = new FeatureModule(() => import('./orders/cancel_reasons'));
 const search = new FeatureModule(() => import('./search/search_operations'));
-const filterChoices = new FeatureModule(() => import('./filters/filter_choices'));
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {
@@ -127,34 +124,7 @@ export class DashboardController extends Controller {
   location: DeviceLocation = deviceLocation();
 
   // Filters and sort.
-  filtersModel: FiltersModel | null = null;
-  selectedFilterGroup = 0;
-  isPrice0To500 = false;
-  isPrice500To2000 = false;
-  isPrice2000To5000 = false;
-  isPrice5000To10000 = false;
-  isPrice10000To50000 = false;
-  isPrice50000To500000 = false;
-  isLowToHigh = false;
-  isHighToLow = false;
-  isNewest = false;
-  isPopularSort = false;
-  isDelivery1Day = false;
-  isDelivery2Days = false;
-  isDelivery3Days = false;
-  isDelivery4Days = false;
-  isDelivery5Days = false;
-  isDelivery6To10Days = false;
-  isDelivery10To15Days = false;
-  isRating1 = false;
-  isRating2 = false;
-  isRating3 = false;
-  isRating4 = false;
-  isRating5 = false;
-  isInStock = false;
-  isOutOfStock = false;
-  brandSearchController = new TextEditingController();
-  filteredBrandsList: DataOfBrands[] = [];
+  readonly filters = new FilterState(() => this.update());
 
   // Services page samples.
   serviceCategoriesList: ProductCategoriesModel[] = [];
@@ -173,14 +143,13 @@ export class DashboardController extends Controller {
   // The hearts, on the lists above and on the product page.
   readonly wishlist = new WishlistHearts(this, this.product);
 
-  // Bookkeeping of the loads: the newest load of each list wins, which city pages were asked
-  // for, and the filter options request in flight.
+  // Bookkeeping of the loads: the newest load of each list wins, and which city pages were asked
+  // for.
   readonly categoryLoad = new LatestLoad();
   readonly homeProductsLoad = new LatestLoad();
   readonly cityListLoad = new LatestLoad();
   readonly citySearchLoad = new LatestLoad();
   readonly askedCityPages = new Set<number>();
-  filtersLoad: Promise<void> | null = null;
   readonly categoryPagingLoads = new ListLoads();
   readonly subCategoryLoads = new ListLoads();
   readonly childCategoryLoads = new ListLoads();
@@ -215,7 +184,7 @@ export class DashboardController extends Controller {
   }
 
   getFiltersList(): Promise<void> {
-    return filterOptions.call((m) => m.getFiltersList(this));
+    return filterOptions.call((m) => m.getFiltersList(this.filters, this.apiClient));
   }
 
   getCartCount(): Promise<void> {
@@ -312,50 +281,8 @@ export class DashboardController extends Controller {
   }
 
   // Filters and sort.
-  resetFilters(): void {
-    filterChoices.run(this, (m) => m.resetFilters(this));
-  }
-
-  /** Synchronous, so it is served by the builder at hand, not by the choices' module. */
-  buildModelForFilter(categoryId: string, subCategoryId: string, childCategoryId: string): ModelForFilter | null {
-    return buildFilterModel(this, { categoryId, subCategoryId, childCategoryId });
-  }
-
-  onBrandsFilterSelected(): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.brands));
-  }
-
-  onPriceFilterSelected(): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.price));
-  }
-
-  onStockFilterSelected(): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.stock));
-  }
-
-  onDeliveryTimeSelected(): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.deliveryTime));
-  }
-
-  onRatingSelected(): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.rating));
-  }
-
-  onParentFilterSelected(index: number): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, index));
-  }
-
-  /** Spelt as the views were built against. */
-  onChildFilterSeletected(position: number): void {
-    filterChoices.run(this, (m) => m.onChildFilterSeletected(this, position));
-  }
-
-  searchInBrands(text: string): void {
-    filterChoices.run(this, (m) => m.searchInBrands(this, text));
-  }
-
   showSortOptions(): Promise<true | undefined> {
-    return sortOptions.call((m) => m.showSortOptions(this));
+    return sortOptions.call((m) => m.showSortOptions(this.filters));
   }
 
   // Reasons, sign-in and the drawer's account rows.

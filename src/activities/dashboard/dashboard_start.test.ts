@@ -42,7 +42,7 @@ function storeSignIn(data: Record<string, unknown>, token = 'tok-1'): void {
 async function startDashboard(): Promise<DashboardController> {
   const controller = new DashboardController();
   controller.onInit();
-  await vi.waitFor(() => expect(controller.filtersModel).not.toBeNull());
+  await vi.waitFor(() => expect(controller.filters.filtersModel).not.toBeNull());
   return controller;
 }
 
@@ -119,7 +119,7 @@ describe('dashboard start-up', () => {
     });
     harness.server.reply({ body: categoriesReply(2) }, { body: homeReply }, { body: citiesReply('Agra') }, { body: filtersReply });
     controller.onInit();
-    await vi.waitFor(() => expect(controller.filtersModel).not.toBeNull());
+    await vi.waitFor(() => expect(controller.filters.filtersModel).not.toBeNull());
 
     expect(events).toEqual(['request', 'update']);
   });
@@ -271,22 +271,22 @@ describe('filter options', () => {
     const controller = new DashboardController();
     harness.server.reply({ body: filtersReply });
     await Promise.all([controller.getFiltersList(), controller.getFiltersList()]);
-    const brand = controller.filtersModel?.data?.[0];
+    const brand = controller.filters.filtersModel?.data?.[0];
     expect(brand?.name).toBe('Kovai Weaves');
     if (brand) brand.isSelected = true;
 
     await controller.getFiltersList();
     expect(harness.server.requests).toHaveLength(1);
-    expect(controller.filtersModel?.data?.[0]?.isSelected).toBe(true);
+    expect(controller.filters.filtersModel?.data?.[0]?.isSelected).toBe(true);
   });
 
   it('an error reply leaves the options absent and the next call asks again', async () => {
     const controller = new DashboardController();
     harness.server.reply({ status: 500, body: '{}' }, { body: filtersReply });
     await controller.getFiltersList();
-    expect(controller.filtersModel).toBeNull();
+    expect(controller.filters.filtersModel).toBeNull();
     await controller.getFiltersList();
-    expect(controller.filtersModel).not.toBeNull();
+    expect(controller.filters.filtersModel).not.toBeNull();
     expect(harness.server.requests).toHaveLength(2);
   });
 });

@@ -10,7 +10,8 @@ import { logFailure, logger } from '../../../platform/logger';
 import { Utility } from '../../../utils/utility';
 import { applyPlaceholderRule } from '../home/placeholder_rule';
 import { buildFilterModel } from '../filters/filter_body';
-import { resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
+import { resetFilters } from '../filters/filter_choices';
+import type { FilterState } from '../filters/filter_state';
 import { showReplyError, successfulRecord } from '../dashboard_replies';
 import type { ListLoads } from './list_pages';
 
@@ -18,7 +19,8 @@ import type { ListLoads } from './list_pages';
 export const shownChildCategoryCount = 4;
 
 /** The fields and operations of the dashboard controller that the child-categories page works on. */
-export interface ChildCategoriesHost extends FilterChoicesHost {
+export interface ChildCategoriesHost {
+  readonly filters: FilterState;
   childCategoriesList: ChildCategories[];
   childCategoryPageProductsList: Products[];
   childCategoryProductsList: ProductsListing[];
@@ -110,9 +112,9 @@ export async function loadChildCategoryProducts(
 
 function childProductsRequest(host: ChildCategoriesHost, page: string, useFilter: boolean): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
   const category = { categoryId: host.categoryId, subCategoryId: host.subCategoryId, childCategoryId: host.childCategoryId };
-  if (!useFilter) resetFilters(host);
+  if (!useFilter) resetFilters(host.filters);
   // Without the options no body can be built: the load goes out unfiltered and keeps the choices.
-  const filter = useFilter ? (buildFilterModel(host, category)?.toJson() ?? null) : null;
+  const filter = useFilter ? (buildFilterModel(host.filters, category)?.toJson() ?? null) : null;
   return host.apiClient.getChildCategoryBasedProducts({ isFilter: filter !== null, filter, ...category, isLoader: true, page, token: host.token });
 }
 

@@ -4,10 +4,9 @@ import type { CityModel, DataOfCities } from '../../../models/city_model';
 import type { ApiClient } from '../../../networking/api_client';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure } from '../../../platform/logger';
-import type { FilterOptionsHost } from '../filters/filter_options';
 
 /** The fields of the dashboard controller that the city pages work on. */
-export interface CityPagesHost extends FilterOptionsHost {
+export interface CityPagesHost {
   citiesList: DataOfCities[];
   cityPage: number;
   /** The city list's last page, once a page's reply named it. */
@@ -19,8 +18,9 @@ export interface CityPagesHost extends FilterOptionsHost {
   /** The pages asked for; every home reload asks for the current page again. */
   readonly askedCityPages: Set<number>;
   readonly cityListLoad: LatestLoad;
-  readonly apiClient: Pick<ApiClient, 'getCityList' | 'getFiltersList'>;
+  readonly apiClient: Pick<ApiClient, 'getCityList'>;
   getFiltersList(): Promise<void>;
+  update(): void;
 }
 
 /**

@@ -31,7 +31,7 @@ export interface HomeListsHost extends CityPagesHost {
   isAwaitingHomeProducts: boolean;
   readonly categoryLoad: LatestLoad;
   readonly homeProductsLoad: LatestLoad;
-  readonly apiClient: Pick<ApiClient, 'getShopByCategoryList' | 'getPopularProductsList' | 'getCityList' | 'getFiltersList'>;
+  readonly apiClient: Pick<ApiClient, 'getShopByCategoryList' | 'getPopularProductsList' | 'getCityList'>;
 }
 
 /** The error dialog for a failed load; nobody waits for it to close. */

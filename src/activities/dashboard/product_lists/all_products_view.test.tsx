@@ -33,7 +33,7 @@ beforeEach(() => {
   });
   controller = putQuietDashboard();
   controller.token = 'tok-7';
-  controller.filtersModel = FiltersModel.fromJson(decodeJsonObject(filterOptionsReply));
+  controller.filters.filtersModel = FiltersModel.fromJson(decodeJsonObject(filterOptionsReply));
   // jsdom lays nothing out: the scrolling column gets the phone's size.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'catalogue-scroll' ? 742 : 0;
@@ -96,7 +96,7 @@ describe('the all-products page', { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(router.currentRouteName).toBe('/allProducts'));
     await Promise.resolve();
     expect(harness.server.requests).toHaveLength(1);
-    expect(controller.filtersModel?.data?.[0]?.isSelected).toBe(true);
+    expect(controller.filters.filtersModel?.data?.[0]?.isSelected).toBe(true);
   });
 
   it('restarts from page 1 with the filter body after a sort choice', async () => {

@@ -32,25 +32,25 @@ const targets = (): string[] => harness.server.requests.map((request) => request
 const ids = (list: { id: number | null }[]): (number | null)[] => list.map((product) => product.id);
 
 function withOptions(): void {
-  controller.filtersModel = FiltersModel.fromJson(decodeJsonObject(filterOptionsReply));
+  controller.filters.filtersModel = FiltersModel.fromJson(decodeJsonObject(filterOptionsReply));
 }
 
 /** Choices from an earlier list, which every unfiltered load clears. */
 function chooseEverything(): void {
   withOptions();
-  controller.isNewest = true;
-  controller.isRating3 = true;
-  controller.isPrice0To500 = true;
-  controller.selectedFilterGroup = 99999;
-  controller.brandSearchController.text = 'ac';
-  const brand = controller.filtersModel?.data?.[0];
+  controller.filters.isNewest = true;
+  controller.filters.isRating3 = true;
+  controller.filters.isPrice0To500 = true;
+  controller.filters.selectedFilterGroup = 99999;
+  controller.filters.brandSearchController.text = 'ac';
+  const brand = controller.filters.filtersModel?.data?.[0];
   if (brand) brand.isSelected = true;
 }
 
 function expectNoChoices(): void {
-  expect([controller.isNewest, controller.isRating3, controller.isPrice0To500, controller.filtersModel?.data?.[0]?.isSelected]).toEqual([false, false, false, false]);
-  expect(controller.selectedFilterGroup).toBe(0);
-  expect(controller.brandSearchController.text).toBe('');
+  expect([controller.filters.isNewest, controller.filters.isRating3, controller.filters.isPrice0To500, controller.filters.filtersModel?.data?.[0]?.isSelected]).toEqual([false, false, false, false]);
+  expect(controller.filters.selectedFilterGroup).toBe(0);
+  expect(controller.filters.brandSearchController.text).toBe('');
 }
 
 describe('the first request of a product list', () => {
@@ -89,11 +89,11 @@ describe('the first request of a product list', () => {
   });
 
   it('without the options sends the unfiltered request and keeps the choices', async () => {
-    controller.isNewest = true;
+    controller.filters.isNewest = true;
     harness.server.reply({ body: productsReply(1, 2, 1) });
     await startProducts(controller, 'fromHome', true);
     expect(harness.server.last.body.length).toBe(0);
-    expect(controller.isNewest).toBe(true);
+    expect(controller.filters.isNewest).toBe(true);
   });
 });
 
@@ -153,7 +153,7 @@ describe('a sort or filter restart', () => {
   it('"Newest" after page 3 empties the list and pages on with the exact filter body', async () => {
     withOptions();
     await loadPages('fromHome', 3);
-    chooseSort(controller, 'isNewest');
+    chooseSort(controller.filters, 'isNewest');
     harness.server.reply({ body: productsReply(900, 20, 3) });
     const restart = startProducts(controller, 'fromHome', true);
     expect(controller.allProductsList).toEqual([]);
@@ -231,7 +231,7 @@ describe('paging the child-category list', () => {
     harness.server.reply({ body: productsReply(200, 20, 2), holdUntil: held.promise });
     onChildProductsEndReached(controller, paging);
     await harness.server.received(2);
-    chooseSort(controller, 'isLowToHigh');
+    chooseSort(controller.filters, 'isLowToHigh');
     harness.server.reply({ body: productsReply(900, 3, 1) });
     await restartChildProducts(controller, paging);
     held.release();

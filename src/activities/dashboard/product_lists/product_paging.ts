@@ -9,12 +9,14 @@ import { successfulRecord } from '../dashboard_replies';
 import { checkLastPageProduct } from './product_last_page';
 import type { ListLoads } from '../catalogue/list_pages';
 import { buildFilterModel } from '../filters/filter_body';
-import { resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
+import { resetFilters } from '../filters/filter_choices';
+import type { FilterState } from '../filters/filter_state';
 
 export type ProductsViewType = 'fromHome' | 'fromChildCategory';
 
 /** The fields of the dashboard controller that the all-products list works on. */
-export interface ProductPagingHost extends FilterChoicesHost {
+export interface ProductPagingHost {
+  readonly filters: FilterState;
   allProductsList: ProductsListing[];
   productPage: number;
   productLastPage: number;
@@ -25,6 +27,7 @@ export interface ProductPagingHost extends FilterChoicesHost {
   token: string;
   readonly productLoads: ListLoads;
   readonly apiClient: Pick<ApiClient, 'getUserProducts' | 'getChildCategoryBasedProducts'>;
+  update(): void;
 }
 
 /** The request of one load: a filter body when asked for and buildable, else the plain request. */
@@ -37,9 +40,9 @@ function request(
 ): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
   const isHome = viewType === 'fromHome';
   const category = { categoryId: isHome ? '' : host.categoryId, subCategoryId: isHome ? '' : host.subCategoryId, childCategoryId: '' };
-  if (!useFilter) resetFilters(host);
+  if (!useFilter) resetFilters(host.filters);
   // Without the options no body can be built: the load goes out unfiltered and keeps the choices.
-  const filter = useFilter ? (buildFilterModel(host, category)?.toJson() ?? null) : null;
+  const filter = useFilter ? (buildFilterModel(host.filters, category)?.toJson() ?? null) : null;
   const isFilter = filter !== null;
   return isHome
     ? host.apiClient.getUserProducts({ isFilter, filter, isLoader, page, token: host.token })

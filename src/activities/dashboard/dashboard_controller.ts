@@ -4,7 +4,6 @@ import type { Banners, OfferBanners, PopularProduct } from '../../models/popular
 import type { SubcategoryListing } from '../../models/subcategory_child_category_model';
 import type { ChildCategories, Products as ChildCategoryPageProduct } from '../../models/child_categories_listing_model';
 import type { ChildCategoriesData } from '../../models/all_child_categories_listing_model';
-import type { ProductsListing } from '../../models/child_category_based_products_model';
 import type { OverAllSearchData } from '../../models/overall_search_model';
 import type { DataOfCities } from '../../models/city_model';
 import { ApiClient } from '../../networking/api_client';
@@ -22,7 +21,7 @@ import { categoryPageKeys, checkLastPage, childCategoryPageKeys, ListLoads, subC
 import { WishlistHearts } from './wishlist/wishlist_hearts';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
 import { FilterState } from './filters/filter_state';
-import { checkLastPageProduct } from './product_lists/product_last_page';
+import { ProductListState } from './product_lists/product_list_state';
 import { getCartCount } from '../shared_cart/cart_count';
 import { getPopularProductList, getShopByCategoryList } from './home/home_loading';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
@@ -43,9 +42,7 @@ export function preloadDashboardStart(): Promise<void> {
   // The connection check before each request loads the plugin's web implementation on first use.
   return Promise.all([filterOptions.preload(), connectivity().isOnline()]).then(() => undefined);
 }
-const sortOptions = new FeatureModule(() => import('./product_lists/sort_options'));
 const signOut = new FeatureModule(() => import('./sign_in/sign_out'));
-const productPaging = new FeatureModule(() => import('./product_lists/product_paging'));
 const accountDeletion = new FeatureModule(() => import('./sign_in/account_deletion'));
 const reasons = new FeatureModule(() => import('./orders/cancel_reasons'));
 const search = new FeatureModule(() => import('./search/search_operations'));
@@ -86,10 +83,6 @@ export class DashboardController extends Controller {
   childCategoryPage = 1;
   childCategoryLastPage = 1;
   hasMoreChildCategories = true;
-  productPage = 1;
-  productLastPage = 1;
-  hasMoreProducts = true;
-  isProductLoadingMore = false;
 
   // Catalogue selection and lists.
   categoryId = '';
@@ -97,15 +90,10 @@ export class DashboardController extends Controller {
   subCategoryId = '';
   subCategoryName = '';
   childCategoryId = '';
-  productsListTitle = '';
   subCategoriesList: SubcategoryListing[] = [];
   childCategoriesList: ChildCategories[] = [];
   childCategoryPageProductsList: ChildCategoryPageProduct[] = [];
   allChildCategoriesList: ChildCategoriesData[] = [];
-  childCategoryProductsList: ProductsListing[] = [];
-  childProductLastPage: number | null = null;
-  allProductsList: ProductsListing[] = [];
-  isGridView = false;
   overAllSearchList: OverAllSearchData[] = [];
   searchFieldText = '';
 
@@ -123,7 +111,8 @@ export class DashboardController extends Controller {
   cityDialogSetState: (() => void) | null = null;
   location: DeviceLocation = deviceLocation();
 
-  // Filters and sort.
+  // Product lists, filters and sort.
+  readonly productLists = new ProductListState(() => this.update());
   readonly filters = new FilterState(() => this.update());
 
   // Services page samples.
@@ -153,8 +142,6 @@ export class DashboardController extends Controller {
   readonly categoryPagingLoads = new ListLoads();
   readonly subCategoryLoads = new ListLoads();
   readonly childCategoryLoads = new ListLoads();
-  readonly productLoads = new ListLoads();
-  readonly childProductLoads = new ListLoads();
 
   /** Start hook: the restore and push set-up run on after it returns. */
   override onInit(): void {
@@ -265,24 +252,6 @@ export class DashboardController extends Controller {
 
   set prodId(productId: string) {
     this.product.prodId = productId;
-  }
-
-  // Product lists.
-  getUserProductsListing(clearList: boolean, useFilter: boolean): Promise<void> {
-    return productPaging.call((m) => m.loadProductsPage(this, 'fromHome', clearList, useFilter));
-  }
-
-  getAllProductsListingPaging(clearList: boolean, useFilter: boolean): Promise<void> {
-    return productPaging.call((m) => m.loadProductsPage(this, 'fromChildCategory', clearList, useFilter));
-  }
-
-  checkLastPageProduct(): boolean {
-    return checkLastPageProduct(this);
-  }
-
-  // Filters and sort.
-  showSortOptions(): Promise<true | undefined> {
-    return sortOptions.call((m) => m.showSortOptions(this.filters));
   }
 
   // Reasons, sign-in and the drawer's account rows.

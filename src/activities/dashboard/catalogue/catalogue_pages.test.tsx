@@ -217,7 +217,7 @@ describe('the child-categories page', () => {
     await vi.waitFor(() => expect(router.currentRouteName).toBe('/subCategorySingleProductList'));
     expect(harness.server.last.target).toBe('/api/category/product?type=all&page=1');
     expect(body()).toEqual({ category_id: '12', sub_category_id: '34', child_category_id: '6' });
-    expect(controller.productsListTitle).toBe('CHILD 6');
+    expect(controller.productLists.productsListTitle).toBe('CHILD 6');
     // The page opens over the error dialog, which back then shows.
     expect(await screen.findByRole('alertdialog', { hidden: true })).toHaveTextContent('Server down');
   });

@@ -1,7 +1,7 @@
 // The child-categories page of one sub-category (its first child categories and its products),
 // and the way on from a child category to its product list.
 import { ChildCategories, type Products } from '../../../models/child_categories_listing_model';
-import type { ChildCategoryBasedProductsModel, ProductsListing } from '../../../models/child_category_based_products_model';
+import type { ChildCategoryBasedProductsModel } from '../../../models/child_category_based_products_model';
 import { digitsOf } from '../../../models/record_texts';
 import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
@@ -13,7 +13,7 @@ import { buildFilterModel } from '../filters/filter_body';
 import { resetFilters } from '../filters/filter_choices';
 import type { FilterState } from '../filters/filter_state';
 import { showReplyError, successfulRecord } from '../dashboard_replies';
-import type { ListLoads } from './list_pages';
+import type { ProductListState } from '../product_lists/product_list_state';
 
 /** The page shows at most this many child categories; "View all" leads to the rest. */
 export const shownChildCategoryCount = 4;
@@ -23,18 +23,13 @@ export interface ChildCategoriesHost {
   readonly filters: FilterState;
   childCategoriesList: ChildCategories[];
   childCategoryPageProductsList: Products[];
-  childCategoryProductsList: ProductsListing[];
-  /** The last page of the products list, once a reply named it. */
-  childProductLastPage: number | null;
   categoryId: string;
   subCategoryId: string;
   subCategoryName: string;
   childCategoryId: string;
-  productsListTitle: string;
   prodId: string;
   token: string;
-  /** Each page-1 load of the product list is a new generation; later pages wait for the one on its way. */
-  readonly childProductLoads: ListLoads;
+  readonly productLists: ProductListState;
   readonly apiClient: Pick<ApiClient, 'getChildCategoryListApi' | 'getChildCategoryBasedProducts'>;
   update(): void;
 }
@@ -78,7 +73,7 @@ export async function loadChildCategoryProducts(
   useFilter: boolean,
 ): Promise<ChildProductsOutcome> {
   if (childCategoryId !== null) host.childCategoryId = childCategoryId;
-  const loads = host.childProductLoads;
+  const loads = host.productLists.childProductLoads;
   if (page === '1') loads.generation += 1;
   const generation = loads.generation;
   const ticket = loads.take();
@@ -100,8 +95,8 @@ export async function loadChildCategoryProducts(
   } else if (result !== null) {
     const model = successfulRecord(result, 'Child category products');
     if (model !== null) {
-      host.childCategoryProductsList = [...host.childCategoryProductsList, ...(model.data?.data ?? [])];
-      host.childProductLastPage = model.data?.lastPage ?? null;
+      host.productLists.childCategoryProductsList = [...host.productLists.childCategoryProductsList, ...(model.data?.data ?? [])];
+      host.productLists.childProductLastPage = model.data?.lastPage ?? null;
       outcome = 'added';
     }
   }
@@ -131,8 +126,8 @@ export async function getChildCategoryBasedProducts(
 
 /** A child-category tile: its products from page 1, then their page, titled with its name. */
 export function openChildCategory(host: ChildCategoriesHost, child: { id: number | null; name: string | null }): void {
-  host.productsListTitle = child.name ?? '';
-  host.childCategoryProductsList = [];
+  host.productLists.productsListTitle = child.name ?? '';
+  host.productLists.childCategoryProductsList = [];
   getChildCategoryBasedProducts(host, digitsOf(child.id) ?? '', '1', true, false).catch(logFailure('Child category products'));
 }
 

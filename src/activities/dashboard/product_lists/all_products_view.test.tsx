@@ -63,7 +63,7 @@ async function openAllProducts(): Promise<void> {
     void router.toNamed('/home');
     void openRoute('push', '/allProducts', { productsViewType: 'fromHome' });
   });
-  await vi.waitFor(() => expect(controller.allProductsList).toHaveLength(20));
+  await vi.waitFor(() => expect(controller.productLists.allProductsList).toHaveLength(20));
 }
 
 const cards = () => within(screen.getByRole('list', { name: 'Products' })).getAllByTestId('product-list-card');
@@ -107,7 +107,7 @@ describe('the all-products page', { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(harness.server.requests).toHaveLength(2));
     expect(harness.server.last.target).toBe('/api/user/products?page=1');
     expect(harness.server.last.body.toString('utf8')).toBe(filterBody({ low_to_heigh: 'yes' }));
-    await vi.waitFor(() => expect(controller.allProductsList[0]?.id).toBe(500));
+    await vi.waitFor(() => expect(controller.productLists.allProductsList[0]?.id).toBe(500));
   });
 
   it('re-renders only the card whose record a heart tap replaced', async () => {

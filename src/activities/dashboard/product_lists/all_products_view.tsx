@@ -13,6 +13,7 @@ import { BottomSpinner, CataloguePage, NoDataFound } from '../frame/catalogue_pa
 import { ProductListCard } from './product_list_card';
 import { ProductListTools } from './product_list_tools';
 import { ProductWindow } from './product_window';
+import { showSortOptions } from './sort_options';
 import { startAfterCommit } from '../../../platform/after_commit';
 
 /** Products page by page, from home ("user/products") or of the current category and sub-category. */
@@ -35,8 +36,8 @@ export function AllProductsView(): ReactNode {
     ),
     [isGridView, onOpen, onHeart],
   );
-  const products = controller.allProductsList;
-  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(products, controller.hasMoreProducts, () =>
+  const products = controller.productLists.allProductsList;
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(products, controller.productLists.hasMoreProducts, () =>
     onProductsEndReached(controller, productsViewType, pageState.useFilter),
   );
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
@@ -50,7 +51,7 @@ export function AllProductsView(): ReactNode {
           openFilterPage().then(applyResult).catch(logFailure('Filter page'));
         }}
         onSort={() => {
-          controller.showSortOptions().then(applyResult).catch(logFailure('Sort sheet'));
+          showSortOptions(controller.filters).then(applyResult).catch(logFailure('Sort sheet'));
         }}
       />
       {products.length === 0 ? (
@@ -67,7 +68,7 @@ export function AllProductsView(): ReactNode {
           renderCard={renderCard}
         />
       )}
-      {controller.isProductLoadingMore && <BottomSpinner />}
+      {controller.productLists.isProductLoadingMore && <BottomSpinner />}
     </CataloguePage>
   );
 }

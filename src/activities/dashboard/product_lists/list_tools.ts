@@ -1,5 +1,6 @@
 // The product-list pages' own state, and the filter page, loaded on first use. The filter page
 // answers true when "Apply" closed it and undefined when it was left without a result.
+import type { ProductListState } from './product_list_state';
 
 export type ListToolResult = true | undefined;
 
@@ -12,10 +13,10 @@ export function markFiltered(state: ProductListPageState): void {
   state.useFilter = true;
 }
 
-/** The child-category page's layout lives on the controller, for the life of the process. */
-export function toggleGridView(host: { isGridView: boolean; update(): void }): void {
-  host.isGridView = !host.isGridView;
-  host.update();
+/** The child-category page's layout outlives the page, for the life of the process. */
+export function toggleGridView(lists: Pick<ProductListState, 'isGridView' | 'update'>): void {
+  lists.isGridView = !lists.isGridView;
+  lists.update();
 }
 
 /** Pushes the filter page as a screen object and waits for it to close. */

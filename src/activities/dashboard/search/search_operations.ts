@@ -1,11 +1,11 @@
 // The search across categories and products: one request per change of the field's text, and
 // the way from a hit to its product, category grid, child-categories page or product list.
-import type { ProductsListing } from '../../../models/child_category_based_products_model';
 import type { OverAllSearchData } from '../../../models/overall_search_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { logFailure, logger } from '../../../platform/logger';
 import { successfulRecord } from '../dashboard_replies';
+import type { ProductListState } from '../product_lists/product_list_state';
 
 /** The fields and operations of the dashboard controller that the search works on. */
 export interface SearchHost {
@@ -13,10 +13,9 @@ export interface SearchHost {
   /** What the search screen's field holds now; a reply for any other text is no longer wanted. */
   searchFieldText: string;
   prodId: string;
-  productsListTitle: string;
   categoryId: string;
   subCategoryId: string;
-  childCategoryProductsList: ProductsListing[];
+  readonly productLists: Pick<ProductListState, 'productsListTitle' | 'childCategoryProductsList'>;
   token: string;
   readonly apiClient: Pick<ApiClient, 'overAllSearch' | 'checkChildCategory'>;
   getSubCategoryListing(categoryId: string, categoryName: string): Promise<void>;
@@ -62,7 +61,7 @@ export function openSearchHit(host: SearchHost, hit: OverAllSearchData): void {
     host.getSubCategoryListing(id, hit.name ?? '').catch(logFailure('Sub-categories of a searched category'));
     return;
   }
-  host.productsListTitle = 'Products';
+  host.productLists.productsListTitle = 'Products';
   openSearchedChildCategory(host, id, parentId, hit.name ?? '').catch(logFailure('A searched category'));
 }
 
@@ -82,7 +81,7 @@ export async function checkChildCategory(host: SearchHost, categoryId: string, p
   if (mainCategoryId !== null) {
     host.categoryId = String(mainCategoryId);
     host.subCategoryId = parentId;
-    host.childCategoryProductsList = [];
+    host.productLists.childCategoryProductsList = [];
     host.getChildCategoryBasedProducts(categoryId, '1', true, false).catch(logFailure('Products of a searched child category'));
   }
   host.update();

@@ -103,7 +103,7 @@ const hearts: HeartCase[] = [
   {
     place: 'the all-products page',
     arrange: (wishListId) => {
-      controller.allProductsList = [allProduct(listed(500)), allProduct(listed(500)), allProduct(listed(501, wishListId))];
+      controller.productLists.allProductsList = [allProduct(listed(500)), allProduct(listed(500)), allProduct(listed(501, wishListId))];
     },
     tap: () => controller.wishlist.likeDislikeProdcutFroAllProdcuts(2),
     refresh: null,
@@ -126,7 +126,7 @@ describe('wishlist hearts', () => {
     if (refresh !== null) {
       await vi.waitFor(() => expect(refreshes).toEqual([refresh]));
     } else {
-      await vi.waitFor(() => expect(controller.allProductsList[2]?.wishList?.id).toBe(3141));
+      await vi.waitFor(() => expect(controller.productLists.allProductsList[2]?.wishList?.id).toBe(3141));
       expect(refreshes).toEqual([]);
     }
     expect(harness.loaders).toEqual([{ isClosed: true }]);
@@ -138,12 +138,12 @@ describe('wishlist hearts', () => {
 
     tap();
 
-    if (refresh === null) expect(controller.allProductsList[2]?.wishList).toBeNull();
+    if (refresh === null) expect(controller.productLists.allProductsList[2]?.wishList).toBeNull();
     await harness.server.received(1);
     expect(sentBodies()).toEqual(['/api/users/removeFromWithList {"favrate_id":"3141"}']);
     if (refresh !== null) await vi.waitFor(() => expect(refreshes).toEqual([refresh]));
     else await vi.waitFor(() => expect(harness.loaders).toEqual([{ isClosed: true }]));
-    expect(controller.allProductsList[2]?.wishList ?? null).toBeNull();
+    expect(controller.productLists.allProductsList[2]?.wishList ?? null).toBeNull();
   });
 
   it.each([
@@ -178,11 +178,11 @@ describe('wishlist hearts', () => {
     ['a word', 'new', null],
     ['absent', null, null],
   ])('all-products add: "created_id" as %s', async (_case, createdId, entryId) => {
-    controller.allProductsList = [allProduct(listed(501))];
+    controller.productLists.allProductsList = [allProduct(listed(501))];
     harness.server.reply({ body: JSON.stringify({ status: 1, message: 'Added', created_id: createdId }) });
     controller.wishlist.likeDislikeProdcutFroAllProdcuts(0);
     await vi.waitFor(() => expect(harness.loaders).toEqual([{ isClosed: true }]));
-    await vi.waitFor(() => expect(controller.allProductsList[0]?.wishList?.id ?? null).toBe(entryId));
+    await vi.waitFor(() => expect(controller.productLists.allProductsList[0]?.wishList?.id ?? null).toBe(entryId));
     if (entryId === null) await vi.waitFor(() => expect(harness.logLines.join('\n')).toContain('created_id'));
   });
 });
@@ -323,6 +323,6 @@ describe('failed adds and removes', () => {
       expect(harness.loaders).toHaveLength(0);
     }
     // The all-products remove emptied the heart at once; a failure puts the row back.
-    if (refresh === null) await vi.waitFor(() => expect(controller.allProductsList[2]?.wishList?.id ?? null).toBe(wishListId));
+    if (refresh === null) await vi.waitFor(() => expect(controller.productLists.allProductsList[2]?.wishList?.id ?? null).toBe(wishListId));
   });
 });

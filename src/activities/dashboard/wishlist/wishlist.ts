@@ -9,6 +9,7 @@ import { digitsText } from '../../../models/record_texts';
 import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
 import type { WishlistAddition } from '../../../networking/catalogue_endpoints';
+import type { ProductListState } from '../product_lists/product_list_state';
 import { logFailure, logger } from '../../../platform/logger';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
@@ -28,7 +29,7 @@ export interface WishlistHost extends HeartSession {
   bestSellerProductsList: PopularProduct[];
   highRatedProductsList: PopularProduct[];
   childCategoryPageProductsList: ChildCategoryPageProduct[];
-  allProductsList: ProductsListing[];
+  readonly productLists: Pick<ProductListState, 'allProductsList'>;
   subCategoryId: string;
   subCategoryName: string;
   getPopularProductList(withCities: boolean): Promise<void>;
@@ -217,7 +218,7 @@ export function likeDislikeForCategory(host: WishlistHost, index: number): void 
 // All-products page: the heart changes locally, without a reload.
 
 export async function addToWishlistFromAllProductsView(host: WishlistHost, index: number): Promise<void> {
-  const product = host.allProductsList[index];
+  const product = host.productLists.allProductsList[index];
   const fields = product === undefined ? null : listedAddFields(product);
   if (product === undefined || fields === null) return;
   const model = await add(host, fields);
@@ -236,10 +237,10 @@ export async function addToWishlistFromAllProductsView(host: WishlistHost, index
  * the list) rather than changing it. Null when the product is no longer listed (a restarted list).
  */
 function replaceListedProduct(host: WishlistHost, product: ProductsListing, wishList: ListedWishList | null): ProductsListing | null {
-  const index = host.allProductsList.indexOf(product);
+  const index = host.productLists.allProductsList.indexOf(product);
   if (index < 0) return null;
   const replaced = new ProductsListing({ ...product, wishList });
-  host.allProductsList = host.allProductsList.map((listed, at) => (at === index ? replaced : listed));
+  host.productLists.allProductsList = host.productLists.allProductsList.map((listed, at) => (at === index ? replaced : listed));
   return replaced;
 }
 
@@ -252,7 +253,7 @@ export async function removeFromWishlistFromAllProductsView(host: WishlistHost, 
 
 export function likeDislikeProdcutFroAllProdcuts(host: WishlistHost, index: number): void {
   if (!isSignedIn(host)) return;
-  const product = host.allProductsList[index];
+  const product = host.productLists.allProductsList[index];
   if (product === undefined) return;
   const entry = product.wishList;
   if (entry == null) {

@@ -1,9 +1,5 @@
 import type { LoginResponse } from '../../models/login_model';
-import type { CategoryListing } from '../../models/shop_by_category_model';
 import type { Banners, OfferBanners, PopularProduct } from '../../models/popular_products';
-import type { SubcategoryListing } from '../../models/subcategory_child_category_model';
-import type { ChildCategories, Products as ChildCategoryPageProduct } from '../../models/child_categories_listing_model';
-import type { ChildCategoriesData } from '../../models/all_child_categories_listing_model';
 import type { OverAllSearchData } from '../../models/overall_search_model';
 import type { DataOfCities } from '../../models/city_model';
 import { ApiClient } from '../../networking/api_client';
@@ -17,7 +13,7 @@ import { setUpPush } from '../../utils/push_set_up';
 import { getCityList } from './city/city_pages';
 import { startDashboard } from './dashboard_start';
 import { showLoginDialog } from './dashboard_overlays';
-import { categoryPageKeys, checkLastPage, childCategoryPageKeys, ListLoads, subCategoryPageKeys } from './catalogue/list_pages';
+import { CatalogueState } from './catalogue/catalogue_state';
 import { WishlistHearts } from './wishlist/wishlist_hearts';
 import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
 import { FilterState } from './filters/filter_state';
@@ -63,7 +59,6 @@ export class DashboardController extends Controller {
   drawerItemsList: DrawerItemsModel[] = [];
 
   // Home lists.
-  shopByCategoryList: CategoryListing[] = [];
   popularProductsList: PopularProduct[] = [];
   latestProductsList: PopularProduct[] = [];
   bestSellerProductsList: PopularProduct[] = [];
@@ -71,29 +66,9 @@ export class DashboardController extends Controller {
   bannersList: Banners[] = [];
   offerBannersList: OfferBanners[] = [];
 
-  // Paging of the catalogue lists.
-  categoryPage = 1;
-  categoryLastPage = 1;
-  hasMoreCategories = true;
-  isCategoryLoadingMore = false;
-  subCategoryPage = 1;
-  subCategoryLastPage = 1;
-  hasMoreSubCategories = true;
-  isSubCategoryLoadingMore = false;
-  childCategoryPage = 1;
-  childCategoryLastPage = 1;
-  hasMoreChildCategories = true;
+  // The category tree.
+  readonly catalogue = new CatalogueState(() => this.update());
 
-  // Catalogue selection and lists.
-  categoryId = '';
-  categoryName = '';
-  subCategoryId = '';
-  subCategoryName = '';
-  childCategoryId = '';
-  subCategoriesList: SubcategoryListing[] = [];
-  childCategoriesList: ChildCategories[] = [];
-  childCategoryPageProductsList: ChildCategoryPageProduct[] = [];
-  allChildCategoriesList: ChildCategoriesData[] = [];
   overAllSearchList: OverAllSearchData[] = [];
   searchFieldText = '';
 
@@ -134,14 +109,10 @@ export class DashboardController extends Controller {
 
   // Bookkeeping of the loads: the newest load of each list wins, and which city pages were asked
   // for.
-  readonly categoryLoad = new LatestLoad();
   readonly homeProductsLoad = new LatestLoad();
   readonly cityListLoad = new LatestLoad();
   readonly citySearchLoad = new LatestLoad();
   readonly askedCityPages = new Set<number>();
-  readonly categoryPagingLoads = new ListLoads();
-  readonly subCategoryLoads = new ListLoads();
-  readonly childCategoryLoads = new ListLoads();
 
   /** Start hook: the restore and push set-up run on after it returns. */
   override onInit(): void {
@@ -185,35 +156,6 @@ export class DashboardController extends Controller {
   // Category pages and paging.
   getSubCategoryListing(categoryId: string, categoryName: string): Promise<void> {
     return cataloguePaging.call((m) => m.getSubCategoryListing(this, categoryId, categoryName));
-  }
-
-  getShopByCategoryListPaging(): Promise<void> {
-    return cataloguePaging.call((m) => m.loadListPage(this, m.categoryPaging, false));
-  }
-
-  getSubCategoryPaging(categoryId: string): Promise<void> {
-    this.categoryId = categoryId;
-    return cataloguePaging.call((m) => m.loadListPage(this, m.subCategoryPaging, false));
-  }
-
-  getSubChildCategoryListPaging(isLoader: boolean): Promise<void> {
-    return cataloguePaging.call((m) => m.loadListPage(this, m.childCategoryPaging, isLoader));
-  }
-
-  openAllChildCategories(): Promise<void> {
-    return cataloguePaging.call((m) => m.openAllChildCategories(this));
-  }
-
-  checkLastPageCategory(): boolean {
-    return checkLastPage(this, categoryPageKeys);
-  }
-
-  checkLastPageSubCategory(): boolean {
-    return checkLastPage(this, subCategoryPageKeys);
-  }
-
-  checkLastPageChildSubCategory(): boolean {
-    return checkLastPage(this, childCategoryPageKeys);
   }
 
   getSubChildCategoryListing(subCategoryId: string, subCategoryName: string): Promise<void> {

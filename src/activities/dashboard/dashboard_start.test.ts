@@ -84,8 +84,8 @@ describe('dashboard start-up', () => {
     expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
     expect(harness.server.requests[0]?.target).toContain('page=1&city=&one_signal_id=');
     expect(location.positionRequests).toHaveLength(0);
-    expect(controller.shopByCategoryList.map((entry) => entry.id)).toEqual([1, 2]);
-    expect(controller.categoryLastPage).toBe(3);
+    expect(controller.catalogue.shopByCategoryList.map((entry) => entry.id)).toEqual([1, 2]);
+    expect(controller.catalogue.categoryLastPage).toBe(3);
     expect(controller.offerBannersList).toHaveLength(1);
     expect(controller.drawerItemsList.map((row) => row.title)).toEqual([
       'Categories',
@@ -104,7 +104,7 @@ describe('dashboard start-up', () => {
 
   // A view update renders in a microtask: the next request must not wait behind that render.
   it.each([
-    { reply: 'categories', next: 'homePageProduct', isDrawn: (controller: DashboardController) => controller.shopByCategoryList.length > 0 },
+    { reply: 'categories', next: 'homePageProduct', isDrawn: (controller: DashboardController) => controller.catalogue.shopByCategoryList.length > 0 },
     { reply: 'home products', next: 'cityList', isDrawn: (controller: DashboardController) => controller.offerBannersList.length > 0 },
   ])('the $reply reply: the $next request is sent before the view update that shows it', async ({ next, isDrawn }) => {
     const events: string[] = [];
@@ -177,7 +177,7 @@ describe('dashboard start-up', () => {
 
     expect(infoDialogs).toEqual(['{"message":"Server down"}']);
     expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
-    expect(controller.shopByCategoryList).toEqual([]);
+    expect(controller.catalogue.shopByCategoryList).toEqual([]);
     expect(productOpens).toEqual(['12']);
   });
 
@@ -201,7 +201,7 @@ describe('dashboard start-up', () => {
     const controller = await startDashboard();
     expect(infoDialogs).toEqual([body]);
     expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
-    expect(controller.shopByCategoryList).toHaveLength(2);
+    expect(controller.catalogue.shopByCategoryList).toHaveLength(2);
     expect(controller.offerBannersList).toEqual([]);
     expect(controller.popularProductsList).toEqual([]);
   });
@@ -301,8 +301,8 @@ describe('placeholder tile', () => {
     harness.server.reply({ body: categoriesReply(count) }, { body: homeReply });
     await controller.getShopByCategoryList(false, false);
     await vi.waitFor(() => expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct']));
-    expect(controller.shopByCategoryList).toHaveLength(length);
-    expect(controller.shopByCategoryList.at(-1)?.id === -1).toBe(hasPlaceholder);
+    expect(controller.catalogue.shopByCategoryList).toHaveLength(length);
+    expect(controller.catalogue.shopByCategoryList.at(-1)?.id === -1).toBe(hasPlaceholder);
   });
 });
 

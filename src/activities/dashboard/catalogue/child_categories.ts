@@ -1,6 +1,6 @@
 // The child-categories page of one sub-category (its first child categories and its products),
 // and the way on from a child category to its product list.
-import { ChildCategories, type Products } from '../../../models/child_categories_listing_model';
+import { ChildCategories } from '../../../models/child_categories_listing_model';
 import type { ChildCategoryBasedProductsModel } from '../../../models/child_category_based_products_model';
 import { digitsOf } from '../../../models/record_texts';
 import type { ApiClient } from '../../../networking/api_client';
@@ -13,6 +13,7 @@ import { buildFilterModel } from '../filters/filter_body';
 import { resetFilters } from '../filters/filter_choices';
 import type { FilterState } from '../filters/filter_state';
 import { showReplyError, successfulRecord } from '../dashboard_replies';
+import type { CatalogueState } from './catalogue_state';
 import type { ProductListState } from '../product_lists/product_list_state';
 
 /** The page shows at most this many child categories; "View all" leads to the rest. */
@@ -21,12 +22,7 @@ export const shownChildCategoryCount = 4;
 /** The fields and operations of the dashboard controller that the child-categories page works on. */
 export interface ChildCategoriesHost {
   readonly filters: FilterState;
-  childCategoriesList: ChildCategories[];
-  childCategoryPageProductsList: Products[];
-  categoryId: string;
-  subCategoryId: string;
-  subCategoryName: string;
-  childCategoryId: string;
+  readonly catalogue: CatalogueState;
   prodId: string;
   token: string;
   readonly productLists: ProductListState;
@@ -39,14 +35,14 @@ export interface ChildCategoriesHost {
  * reload after a heart tap stays on the page). Only a successful reply replaces the lists.
  */
 export async function getSubChildCategoryListing(host: ChildCategoriesHost, subCategoryId: string, subCategoryName: string): Promise<void> {
-  host.subCategoryId = subCategoryId;
-  host.subCategoryName = subCategoryName;
-  const result = await host.apiClient.getChildCategoryListApi({ categoryId: host.categoryId, subCategoryId, token: host.token });
+  host.catalogue.subCategoryId = subCategoryId;
+  host.catalogue.subCategoryName = subCategoryName;
+  const result = await host.apiClient.getChildCategoryListApi({ categoryId: host.catalogue.categoryId, subCategoryId, token: host.token });
   const model = successfulRecord(result, 'Child categories');
   if (model !== null) {
-    host.childCategoriesList = [...(model.childCategories ?? [])];
-    host.childCategoryPageProductsList = [...(model.products ?? [])];
-    applyPlaceholderRule(host.childCategoriesList, () => new ChildCategories({ id: -1 }));
+    host.catalogue.childCategoriesList = [...(model.childCategories ?? [])];
+    host.catalogue.childCategoryPageProductsList = [...(model.products ?? [])];
+    applyPlaceholderRule(host.catalogue.childCategoriesList, () => new ChildCategories({ id: -1 }));
     RouteManagement.goToChildCategoriesPage();
   }
   host.update();
@@ -72,7 +68,7 @@ export async function loadChildCategoryProducts(
   openPage: boolean,
   useFilter: boolean,
 ): Promise<ChildProductsOutcome> {
-  if (childCategoryId !== null) host.childCategoryId = childCategoryId;
+  if (childCategoryId !== null) host.catalogue.childCategoryId = childCategoryId;
   const loads = host.productLists.childProductLoads;
   if (page === '1') loads.generation += 1;
   const generation = loads.generation;
@@ -106,7 +102,7 @@ export async function loadChildCategoryProducts(
 }
 
 function childProductsRequest(host: ChildCategoriesHost, page: string, useFilter: boolean): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
-  const category = { categoryId: host.categoryId, subCategoryId: host.subCategoryId, childCategoryId: host.childCategoryId };
+  const category = { categoryId: host.catalogue.categoryId, subCategoryId: host.catalogue.subCategoryId, childCategoryId: host.catalogue.childCategoryId };
   if (!useFilter) resetFilters(host.filters);
   // Without the options no body can be built: the load goes out unfiltered and keeps the choices.
   const filter = useFilter ? (buildFilterModel(host.filters, category)?.toJson() ?? null) : null;

@@ -11,16 +11,14 @@ import { logFailure, logger } from '../../../platform/logger';
 import { inNextTask } from '../../../platform/next_task';
 import { deepLinkProductId } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
+import type { CatalogueState } from '../catalogue/catalogue_state';
 import { getCityList, type CityPagesHost } from '../city/city_pages';
 import { keepUnchangedRecords } from './kept_records';
 import { applyPlaceholderRule, placeholderId } from './placeholder_rule';
 
 /** The fields of the dashboard controller that the home lists work on. */
 export interface HomeListsHost extends CityPagesHost {
-  shopByCategoryList: CategoryListing[];
-  categoryPage: number;
-  categoryLastPage: number;
-  hasMoreCategories: boolean;
+  readonly catalogue: Pick<CatalogueState, 'shopByCategoryList' | 'categoryPage' | 'categoryLastPage' | 'hasMoreCategories' | 'categoryLoad'>;
   popularProductsList: PopularProduct[];
   latestProductsList: PopularProduct[];
   bestSellerProductsList: PopularProduct[];
@@ -29,7 +27,6 @@ export interface HomeListsHost extends CityPagesHost {
   offerBannersList: OfferBanners[];
   /** Home products (and their banners) are on their way: the chain has not had their reply yet. */
   isAwaitingHomeProducts: boolean;
-  readonly categoryLoad: LatestLoad;
   readonly homeProductsLoad: LatestLoad;
   readonly apiClient: Pick<ApiClient, 'getShopByCategoryList' | 'getPopularProductsList' | 'getCityList'>;
 }
@@ -61,23 +58,23 @@ function applyCategories(host: HomeListsHost, result: ApiResult<ShopByCategoryMo
   const model = loadedRecord(result, 'Categories');
   if (model === null) return;
   const page = model.data;
-  if (page?.lastPage != null) host.categoryLastPage = page.lastPage;
+  if (page?.lastPage != null) host.catalogue.categoryLastPage = page.lastPage;
   if (page?.data != null) {
     const list = [...page.data];
     applyPlaceholderRule(list, () => new CategoryListing({ id: placeholderId }));
-    host.shopByCategoryList = list;
+    host.catalogue.shopByCategoryList = list;
   }
 }
 
 /** Page 1 of the categories for the current city, then the home products; opens a pending deep-link product. */
 export async function getShopByCategoryList(host: HomeListsHost, withCities: boolean, showLoader: boolean): Promise<void> {
-  host.shopByCategoryList = [];
-  host.categoryPage = 1;
-  host.hasMoreCategories = true;
+  host.catalogue.shopByCategoryList = [];
+  host.catalogue.categoryPage = 1;
+  host.catalogue.hasMoreCategories = true;
   // A reply for a city that has since been replaced would mix two cities' pages.
   let isNewest = true;
   try {
-    isNewest = await host.categoryLoad.run(
+    isNewest = await host.catalogue.categoryLoad.run(
       () => host.apiClient.getShopByCategoryList({ city: host.userCity, isLoader: showLoader, page: '1', token: host.token }),
       (result) => applyCategories(host, result),
     );

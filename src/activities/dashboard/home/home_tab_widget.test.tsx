@@ -50,7 +50,7 @@ function renderHome() {
 describe('category grid', () => {
   it('shows five categories and the inert placeholder as six tiles', () => {
     // The list as the placeholder rule leaves it: five entries and the placeholder.
-    controller.shopByCategoryList = [...categories(5), new CategoryListing({ id: -1 })];
+    controller.catalogue.shopByCategoryList = [...categories(5), new CategoryListing({ id: -1 })];
     renderHome();
     const tiles = within(screen.getByRole('list', { name: 'Shop By Category' })).getAllByTestId('home-category-tile');
     expect(tiles).toHaveLength(6);
@@ -60,7 +60,7 @@ describe('category grid', () => {
   });
 
   it('shows the first six of a longer list, so the placeholder is not visible', () => {
-    controller.shopByCategoryList = [...categories(7), new CategoryListing({ id: -1 })];
+    controller.catalogue.shopByCategoryList = [...categories(7), new CategoryListing({ id: -1 })];
     renderHome();
     const tiles = within(screen.getByRole('list', { name: 'Shop By Category' })).getAllByTestId('home-category-tile');
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Category 1', 'Category 2', 'Category 3', 'Category 4', 'Category 5', 'Category 6']);

@@ -276,7 +276,7 @@ function UpdateCheck(): ReactNode {
 function homeSelection(controller: DashboardController) {
   return {
     userCity: controller.userCity,
-    shopByCategoryList: controller.shopByCategoryList,
+    shopByCategoryList: controller.catalogue.shopByCategoryList,
     isAwaitingHomeProducts: controller.isAwaitingHomeProducts,
     offerBannersList: controller.offerBannersList,
     bannersList: controller.bannersList,

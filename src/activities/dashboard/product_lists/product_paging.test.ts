@@ -23,8 +23,8 @@ beforeEach(() => {
   vi.spyOn(RouteManagement, 'goToSubCategorySingleProductList').mockImplementation(() => undefined);
   controller = new QuietDashboardController();
   controller.token = 'tok-7';
-  controller.categoryId = '12';
-  controller.subCategoryId = '5';
+  controller.catalogue.categoryId = '12';
+  controller.catalogue.subCategoryId = '5';
 });
 
 const bodyText = (index = -1): string => (harness.server.requests.at(index)?.body ?? Buffer.alloc(0)).toString('utf8');

@@ -6,6 +6,7 @@ import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
 import { logFailure, logger } from '../../../platform/logger';
 import { successfulRecord } from '../dashboard_replies';
+import type { CatalogueState } from '../catalogue/catalogue_state';
 import { checkLastPageProduct } from './product_last_page';
 import { buildFilterModel } from '../filters/filter_body';
 import { resetFilters } from '../filters/filter_choices';
@@ -18,8 +19,7 @@ export type ProductsViewType = 'fromHome' | 'fromChildCategory';
 export interface ProductPagingHost {
   readonly filters: FilterState;
   readonly productLists: ProductListState;
-  categoryId: string;
-  subCategoryId: string;
+  readonly catalogue: Pick<CatalogueState, 'categoryId' | 'subCategoryId'>;
   token: string;
   readonly apiClient: Pick<ApiClient, 'getUserProducts' | 'getChildCategoryBasedProducts'>;
 }
@@ -33,7 +33,7 @@ function request(
   page: string,
 ): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
   const isHome = viewType === 'fromHome';
-  const category = { categoryId: isHome ? '' : host.categoryId, subCategoryId: isHome ? '' : host.subCategoryId, childCategoryId: '' };
+  const category = { categoryId: isHome ? '' : host.catalogue.categoryId, subCategoryId: isHome ? '' : host.catalogue.subCategoryId, childCategoryId: '' };
   if (!useFilter) resetFilters(host.filters);
   // Without the options no body can be built: the load goes out unfiltered and keeps the choices.
   const filter = useFilter ? (buildFilterModel(host.filters, category)?.toJson() ?? null) : null;

@@ -234,7 +234,7 @@ describe('a tap on a hit', () => {
     controller.overAllSearchList = [OverAllSearchData.fromJson(decodeJsonObject(JSON.stringify(hit)))];
     // A child-categories page left open below keeps its products unless a load succeeds.
     const earlierProducts = [Products.fromJson({ id: 77 })];
-    controller.childCategoryPageProductsList = earlierProducts;
+    controller.catalogue.childCategoryPageProductsList = earlierProducts;
     openSearchScreen();
 
     fireEvent.click(within(searchScreen()).getAllByRole('button').at(-1) as HTMLElement);
@@ -256,7 +256,7 @@ describe('a tap on a hit', () => {
       expect(controller.prodId).toBe('9');
     }
     if (opened.title !== undefined) expect(await screen.findByRole('heading', { level: 1, name: opened.title })).toBeVisible();
-    if (opened.route === '/searchCatProductServices') expect(controller.childCategoryPageProductsList).toBe(earlierProducts);
+    if (opened.route === '/searchCatProductServices') expect(controller.catalogue.childCategoryPageProductsList).toBe(earlierProducts);
   });
 });
 

@@ -5,6 +5,7 @@ import type { ApiClient } from '../../../networking/api_client';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { logFailure, logger } from '../../../platform/logger';
 import { successfulRecord } from '../dashboard_replies';
+import type { CatalogueState } from '../catalogue/catalogue_state';
 import type { ProductListState } from '../product_lists/product_list_state';
 
 /** The fields and operations of the dashboard controller that the search works on. */
@@ -13,8 +14,7 @@ export interface SearchHost {
   /** What the search screen's field holds now; a reply for any other text is no longer wanted. */
   searchFieldText: string;
   prodId: string;
-  categoryId: string;
-  subCategoryId: string;
+  readonly catalogue: Pick<CatalogueState, 'categoryId' | 'subCategoryId'>;
   readonly productLists: Pick<ProductListState, 'productsListTitle' | 'childCategoryProductsList'>;
   token: string;
   readonly apiClient: Pick<ApiClient, 'overAllSearch' | 'checkChildCategory'>;
@@ -79,8 +79,8 @@ export async function checkChildCategory(host: SearchHost, categoryId: string, p
   const mainCategoryId = model?.mainCatedoryId ?? null;
   if (mainCategoryId === 0) return true;
   if (mainCategoryId !== null) {
-    host.categoryId = String(mainCategoryId);
-    host.subCategoryId = parentId;
+    host.catalogue.categoryId = String(mainCategoryId);
+    host.catalogue.subCategoryId = parentId;
     host.productLists.childCategoryProductsList = [];
     host.getChildCategoryBasedProducts(categoryId, '1', true, false).catch(logFailure('Products of a searched child category'));
   }
@@ -90,6 +90,6 @@ export async function checkChildCategory(host: SearchHost, categoryId: string, p
 
 /** The child-categories page of a searched sub-category, whose parent comes from the hit. */
 export function getSubChildCategoryListingFromSearch(host: SearchHost, subCategoryId: string, categoryId: string, name: string): Promise<void> {
-  host.categoryId = categoryId;
+  host.catalogue.categoryId = categoryId;
   return host.getSubChildCategoryListing(subCategoryId, name);
 }

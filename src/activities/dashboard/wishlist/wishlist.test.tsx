@@ -46,8 +46,8 @@ function openedProduct(wishListId: number | null): ProductDetails {
 
 beforeEach(async () => {
   controller = new QuietDashboardController();
-  controller.subCategoryId = '34';
-  controller.subCategoryName = 'Dairy';
+  controller.catalogue.subCategoryId = '34';
+  controller.catalogue.subCategoryName = 'Dairy';
   refreshes = [];
   vi.spyOn(controller, 'getPopularProductList').mockImplementation((withCities) => {
     refreshes.push(`home(${String(withCities)})`);
@@ -95,7 +95,7 @@ const hearts: HeartCase[] = [
   {
     place: 'the child-categories page',
     arrange: (wishListId) => {
-      controller.childCategoryPageProductsList = [childPageProduct(listed(500)), childPageProduct(listed(500)), childPageProduct(listed(501, wishListId))];
+      controller.catalogue.childCategoryPageProductsList = [childPageProduct(listed(500)), childPageProduct(listed(500)), childPageProduct(listed(501, wishListId))];
     },
     tap: () => controller.wishlist.likeDislikeForCategory(2),
     refresh: 'childCategories(34,Dairy)',

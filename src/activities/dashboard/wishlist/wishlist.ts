@@ -1,7 +1,6 @@
 // The wishlist hearts: one toggle per place where hearts appear, each with its add and remove
 // steps. Only a signed-in customer's tap reaches the server.
 import { WishList as ListedWishList, ProductsListing } from '../../../models/child_category_based_products_model';
-import type { Products as ChildCategoryPageProduct } from '../../../models/child_categories_listing_model';
 import type { ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import { PopularProduct, WishList as HomeWishList } from '../../../models/popular_products';
 import type { ProductDetails, RelatedProducts } from '../../../models/product_details_model';
@@ -9,6 +8,7 @@ import { digitsText } from '../../../models/record_texts';
 import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
 import type { WishlistAddition } from '../../../networking/catalogue_endpoints';
+import type { CatalogueState } from '../catalogue/catalogue_state';
 import type { ProductListState } from '../product_lists/product_list_state';
 import { logFailure, logger } from '../../../platform/logger';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
@@ -28,10 +28,8 @@ export interface WishlistHost extends HeartSession {
   latestProductsList: PopularProduct[];
   bestSellerProductsList: PopularProduct[];
   highRatedProductsList: PopularProduct[];
-  childCategoryPageProductsList: ChildCategoryPageProduct[];
   readonly productLists: Pick<ProductListState, 'allProductsList'>;
-  subCategoryId: string;
-  subCategoryName: string;
+  readonly catalogue: Pick<CatalogueState, 'childCategoryPageProductsList' | 'subCategoryId' | 'subCategoryName'>;
   getPopularProductList(withCities: boolean): Promise<void>;
   getSubChildCategoryListing(subCategoryId: string, subCategoryName: string): Promise<void>;
 }
@@ -120,7 +118,7 @@ function reloadHome(host: WishlistHost): Promise<void> {
 }
 
 function reloadChildCategoriesPage(host: WishlistHost): void {
-  host.getSubChildCategoryListing(host.subCategoryId, host.subCategoryName).catch(logFailure('Child categories load'));
+  host.getSubChildCategoryListing(host.catalogue.subCategoryId, host.catalogue.subCategoryName).catch(logFailure('Child categories load'));
 }
 
 /** "created_id" as a whole number, from the text of one; null for anything else. */
@@ -194,7 +192,7 @@ export function toggleHomeStripHeart(host: WishlistHost, strip: HomeStripList, i
 // Child-categories page.
 
 export async function addToWishlistFromChildCategoriesPage(host: WishlistHost, index: number): Promise<void> {
-  const product = host.childCategoryPageProductsList[index];
+  const product = host.catalogue.childCategoryPageProductsList[index];
   const fields = product === undefined ? null : listedAddFields(product);
   if (fields === null) return;
   if ((await add(host, fields)) !== null) reloadChildCategoriesPage(host);
@@ -206,7 +204,7 @@ export async function removeFromWishlistFromChildCategoriesPage(host: WishlistHo
 
 export function likeDislikeForCategory(host: WishlistHost, index: number): void {
   if (!isSignedIn(host)) return;
-  const product = host.childCategoryPageProductsList[index];
+  const product = host.catalogue.childCategoryPageProductsList[index];
   if (product === undefined) return;
   const step =
     product.wishList == null

@@ -1,16 +1,14 @@
 import type { LoginResponse } from '../../models/login_model';
 import type { Banners, OfferBanners, PopularProduct } from '../../models/popular_products';
 import type { OverAllSearchData } from '../../models/overall_search_model';
-import type { DataOfCities } from '../../models/city_model';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
 import { LatestLoad } from '../../platform/latest_load';
 import { pushAppIds } from '../../platform/push';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import { setUpPush } from '../../utils/push_set_up';
-import { getCityList } from './city/city_pages';
+import { CityState } from './city/city_state';
 import { startDashboard } from './dashboard_start';
 import { showLoginDialog } from './dashboard_overlays';
 import { CatalogueState } from './catalogue/catalogue_state';
@@ -73,17 +71,9 @@ export class DashboardController extends Controller {
   searchFieldText = '';
 
   // City choice.
-  citiesList: DataOfCities[] = [];
-  searchedCitiesList: DataOfCities[] = [];
-  cityPage = 1;
-  cityLastPage: number | null = null;
+  readonly city = new CityState();
   // The home chain starts with the controller, so its home products are on their way from the first render.
   isAwaitingHomeProducts = true;
-  citySearchPage = 1;
-  isCityLoading = true;
-  isCitySearch = false;
-  citySearchController = new TextEditingController();
-  cityDialogSetState: (() => void) | null = null;
   location: DeviceLocation = deviceLocation();
 
   // Product lists, filters and sort.
@@ -107,12 +97,8 @@ export class DashboardController extends Controller {
   // The hearts, on the lists above and on the product page.
   readonly wishlist = new WishlistHearts(this, this.product);
 
-  // Bookkeeping of the loads: the newest load of each list wins, and which city pages were asked
-  // for.
+  // Bookkeeping of the loads: the newest load of each list wins.
   readonly homeProductsLoad = new LatestLoad();
-  readonly cityListLoad = new LatestLoad();
-  readonly citySearchLoad = new LatestLoad();
-  readonly askedCityPages = new Set<number>();
 
   /** Start hook: the restore and push set-up run on after it returns. */
   override onInit(): void {
@@ -135,10 +121,6 @@ export class DashboardController extends Controller {
 
   getPopularProductList(withCities: boolean): Promise<void> {
     return getPopularProductList(this, withCities);
-  }
-
-  getCityList(): Promise<void> {
-    return getCityList(this);
   }
 
   getFiltersList(): Promise<void> {

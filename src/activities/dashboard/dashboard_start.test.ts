@@ -10,6 +10,7 @@ import { deepLinkProductId, globalCartCount, globalUserName, resetStringConstant
 import { Utility } from '../../utils/utility';
 import { preloadEndpointTables } from '../../networking/api_client';
 import { DashboardController } from './dashboard_controller';
+import { getCityList } from './city/city_pages';
 
 const harness = setUpTransportHarness();
 let store: MemoryPreferences;
@@ -212,10 +213,10 @@ describe('dashboard start-up', () => {
     harness.server.reply({ body: homeReply });
     await controller.getPopularProductList(true);
     await vi.waitFor(() => expect(harness.server.requests).toHaveLength(5));
-    await controller.getCityList();
+    await getCityList(controller);
 
     expect(paths(harness.server.requests).filter((path) => path === 'cityList')).toHaveLength(1);
-    expect(controller.citiesList.map((city) => city.name)).toEqual(['Agra', 'Pune']);
+    expect(controller.city.citiesList.map((city) => city.name)).toEqual(['Agra', 'Pune']);
   });
 
   it('a home reload keeps the records and the lists its reply left unchanged', async () => {
@@ -239,11 +240,11 @@ describe('dashboard start-up', () => {
     const controller = new DashboardController();
     // Each page is followed by the filter options request.
     harness.server.reply({ body: citiesReply('Agra', 'Pune') }, { body: filtersReply }, { body: citiesReply('Agra', 'Pune', 'Surat') });
-    await controller.getCityList();
+    await getCityList(controller);
     await vi.waitFor(() => expect(harness.server.requests).toHaveLength(2));
-    controller.cityPage = 2;
-    await controller.getCityList();
-    expect(controller.citiesList.map((city) => city.name)).toEqual(['Agra', 'Pune', 'Surat']);
+    controller.city.cityPage = 2;
+    await getCityList(controller);
+    expect(controller.city.citiesList.map((city) => city.name)).toEqual(['Agra', 'Pune', 'Surat']);
   });
 });
 

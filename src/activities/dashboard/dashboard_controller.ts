@@ -1,11 +1,9 @@
 import type { LoginResponse } from '../../models/login_model';
-import type { Banners, OfferBanners, PopularProduct } from '../../models/popular_products';
 import type { OverAllSearchData } from '../../models/overall_search_model';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
-import { LatestLoad } from '../../platform/latest_load';
 import { pushAppIds } from '../../platform/push';
 import { setUpPush } from '../../utils/push_set_up';
 import { CityState } from './city/city_state';
@@ -13,11 +11,12 @@ import { startDashboard } from './dashboard_start';
 import { showLoginDialog } from './dashboard_overlays';
 import { CatalogueState } from './catalogue/catalogue_state';
 import { WishlistHearts } from './wishlist/wishlist_hearts';
-import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
+import type { DrawerItemsModel } from './dashboard_records';
 import { FilterState } from './filters/filter_state';
 import { ProductListState } from './product_lists/product_list_state';
 import { getCartCount } from '../shared_cart/cart_count';
-import { getPopularProductList, getShopByCategoryList } from './home/home_loading';
+import { getPopularProductList } from './home/home_loading';
+import { HomeState } from './home/home_state';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
 import { FeatureModule } from './feature_module';
 import { ProductState } from './product/product_state';
@@ -56,13 +55,8 @@ export class DashboardController extends Controller {
   selectedTabIndex = 0;
   drawerItemsList: DrawerItemsModel[] = [];
 
-  // Home lists.
-  popularProductsList: PopularProduct[] = [];
-  latestProductsList: PopularProduct[] = [];
-  bestSellerProductsList: PopularProduct[] = [];
-  highRatedProductsList: PopularProduct[] = [];
-  bannersList: Banners[] = [];
-  offerBannersList: OfferBanners[] = [];
+  // Home tab and services page.
+  readonly home = new HomeState();
 
   // The category tree.
   readonly catalogue = new CatalogueState(() => this.update());
@@ -72,17 +66,12 @@ export class DashboardController extends Controller {
 
   // City choice.
   readonly city = new CityState();
-  // The home chain starts with the controller, so its home products are on their way from the first render.
-  isAwaitingHomeProducts = true;
   location: DeviceLocation = deviceLocation();
 
   // Product lists, filters and sort.
   readonly productLists = new ProductListState(() => this.update());
   readonly filters = new FilterState(() => this.update());
 
-  // Services page samples.
-  serviceCategoriesList: ProductCategoriesModel[] = [];
-  serviceProductsList: ProductCategoriesModel[] = [];
 
   // Product page and delivery estimate.
   readonly product = new ProductState(this);
@@ -97,9 +86,6 @@ export class DashboardController extends Controller {
   // The hearts, on the lists above and on the product page.
   readonly wishlist = new WishlistHearts(this, this.product);
 
-  // Bookkeeping of the loads: the newest load of each list wins.
-  readonly homeProductsLoad = new LatestLoad();
-
   /** Start hook: the restore and push set-up run on after it returns. */
   override onInit(): void {
     startDashboard(this);
@@ -113,10 +99,6 @@ export class DashboardController extends Controller {
   /** The dashboard's push set-up, with its own app id; the player id goes to the store only. */
   async setUpOneSignal(): Promise<void> {
     await setUpPush(pushAppIds.dashboard, { waitForPermission: true });
-  }
-
-  getShopByCategoryList(withCities: boolean, showLoader: boolean): Promise<void> {
-    return getShopByCategoryList(this, withCities, showLoader);
   }
 
   getPopularProductList(withCities: boolean): Promise<void> {

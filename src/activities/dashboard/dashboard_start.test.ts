@@ -11,6 +11,7 @@ import { Utility } from '../../utils/utility';
 import { preloadEndpointTables } from '../../networking/api_client';
 import { DashboardController } from './dashboard_controller';
 import { getCityList } from './city/city_pages';
+import { getShopByCategoryList } from './home/home_loading';
 
 const harness = setUpTransportHarness();
 let store: MemoryPreferences;
@@ -87,7 +88,7 @@ describe('dashboard start-up', () => {
     expect(location.positionRequests).toHaveLength(0);
     expect(controller.catalogue.shopByCategoryList.map((entry) => entry.id)).toEqual([1, 2]);
     expect(controller.catalogue.categoryLastPage).toBe(3);
-    expect(controller.offerBannersList).toHaveLength(1);
+    expect(controller.home.offerBannersList).toHaveLength(1);
     expect(controller.drawerItemsList.map((row) => row.title)).toEqual([
       'Categories',
       'Popular Products',
@@ -98,15 +99,15 @@ describe('dashboard start-up', () => {
       'Delete Account',
       'Sign out',
     ]);
-    expect(controller.serviceCategoriesList).toHaveLength(6);
-    expect(controller.serviceProductsList.map((entry) => entry.subTitle)).toEqual(['₹299', '₹399', '₹199']);
+    expect(controller.home.serviceCategoriesList).toHaveLength(6);
+    expect(controller.home.serviceProductsList.map((entry) => entry.subTitle)).toEqual(['₹299', '₹399', '₹199']);
     expect(store.entries.get(SharedPrefs.oneSignalIdKey)).toBe('player-dash');
   });
 
   // A view update renders in a microtask: the next request must not wait behind that render.
   it.each([
     { reply: 'categories', next: 'homePageProduct', isDrawn: (controller: DashboardController) => controller.catalogue.shopByCategoryList.length > 0 },
-    { reply: 'home products', next: 'cityList', isDrawn: (controller: DashboardController) => controller.offerBannersList.length > 0 },
+    { reply: 'home products', next: 'cityList', isDrawn: (controller: DashboardController) => controller.home.offerBannersList.length > 0 },
   ])('the $reply reply: the $next request is sent before the view update that shows it', async ({ next, isDrawn }) => {
     const events: string[] = [];
     const realFetch = globalThis.fetch;
@@ -194,7 +195,7 @@ describe('dashboard start-up', () => {
     expect(infoDialogs).toEqual([body]);
     expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
     expect(harness.logLines.some((line) => line.startsWith('Categories: the reply does not parse'))).toBe(true);
-    expect(controller.offerBannersList).toHaveLength(1);
+    expect(controller.home.offerBannersList).toHaveLength(1);
   });
 
   it.each(unparsable)('a 200 home products reply (%s) shows the error dialog, leaves the strips empty, and the city page follows', async (_case, body) => {
@@ -203,8 +204,8 @@ describe('dashboard start-up', () => {
     expect(infoDialogs).toEqual([body]);
     expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
     expect(controller.catalogue.shopByCategoryList).toHaveLength(2);
-    expect(controller.offerBannersList).toEqual([]);
-    expect(controller.popularProductsList).toEqual([]);
+    expect(controller.home.offerBannersList).toEqual([]);
+    expect(controller.home.popularProductsList).toEqual([]);
   });
 
   it('a second home load neither asks for the city page again nor repeats its cities', async () => {
@@ -224,16 +225,16 @@ describe('dashboard start-up', () => {
       JSON.stringify({ status: 1, message: 'Home', data: [{ id: 1, name: 'Tea' }, { id: 2, name: second }], latest_products: [], banners: [], offerBanners: [{ id: 1, banner: 'b.png' }] });
     harness.server.reply({ body: categoriesReply(2) }, { body: homeWith('Coffee') }, { body: citiesReply('Agra') }, { body: filtersReply });
     const controller = await startDashboard();
-    const [tea, coffee] = controller.popularProductsList;
-    const offers = controller.offerBannersList;
+    const [tea, coffee] = controller.home.popularProductsList;
+    const offers = controller.home.offerBannersList;
     harness.server.reply({ body: homeWith('Cocoa') });
 
     await controller.getPopularProductList(false);
 
-    expect(controller.popularProductsList[0]).toBe(tea);
-    expect(controller.popularProductsList[1]).not.toBe(coffee);
-    expect(controller.popularProductsList.map((product) => product.name)).toEqual(['Tea', 'Cocoa']);
-    expect(controller.offerBannersList).toBe(offers);
+    expect(controller.home.popularProductsList[0]).toBe(tea);
+    expect(controller.home.popularProductsList[1]).not.toBe(coffee);
+    expect(controller.home.popularProductsList.map((product) => product.name)).toEqual(['Tea', 'Cocoa']);
+    expect(controller.home.offerBannersList).toBe(offers);
   });
 
   it('a city page that repeats cities adds only the new ones', async () => {
@@ -300,7 +301,7 @@ describe('placeholder tile', () => {
   ])('a first page of %d entries gives %d, placeholder last: %s', async (count, length, hasPlaceholder) => {
     const controller = new DashboardController();
     harness.server.reply({ body: categoriesReply(count) }, { body: homeReply });
-    await controller.getShopByCategoryList(false, false);
+    await getShopByCategoryList(controller, false, false);
     await vi.waitFor(() => expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct']));
     expect(controller.catalogue.shopByCategoryList).toHaveLength(length);
     expect(controller.catalogue.shopByCategoryList.at(-1)?.id === -1).toBe(hasPlaceholder);

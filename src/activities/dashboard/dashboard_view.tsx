@@ -221,7 +221,7 @@ function isControl(target: EventTarget | null): boolean {
 function dashboardSelection(controller: DashboardController) {
   return {
     selectedTabIndex: controller.selectedTabIndex,
-    hasHomeContent: controller.popularProductsList.length > 0 || controller.latestProductsList.length > 0,
+    hasHomeContent: controller.home.popularProductsList.length > 0 || controller.home.latestProductsList.length > 0,
   };
 }
 

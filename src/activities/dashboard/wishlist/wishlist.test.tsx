@@ -81,7 +81,7 @@ type HeartCase = {
 
 const homeStrip = (list: 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList', tap: (index: number) => void): Omit<HeartCase, 'place'> => ({
   arrange: (wishListId) => {
-    controller[list] = [popular(listed(499)), popular(listed(500)), popular(listed(501, wishListId))];
+    controller.home[list] = [popular(listed(499)), popular(listed(500)), popular(listed(501, wishListId))];
   },
   tap: () => tap(2),
   refresh: 'home(true)',
@@ -165,7 +165,7 @@ describe('wishlist hearts', () => {
   });
 
   it('a product without variations sends nothing', async () => {
-    controller.popularProductsList = [popular({ ...listed(501), variations: [] })];
+    controller.home.popularProductsList = [popular({ ...listed(501), variations: [] })];
     controller.wishlist.likeDislikeProdcut(0);
     await controller.apiClient.getFiltersList();
     expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/brands-by-business-type']);
@@ -189,7 +189,7 @@ describe('wishlist hearts', () => {
 
 describe('a home strip heart', () => {
   const strips = hearts.slice(0, 4);
-  const heartOf = () => controller.popularProductsList[2]?.wishList?.id ?? 'empty';
+  const heartOf = () => controller.home.popularProductsList[2]?.wishList?.id ?? 'empty';
 
   it.each([
     ['an empty heart fills', null],
@@ -198,13 +198,13 @@ describe('a home strip heart', () => {
     strips[0]?.arrange(wishListId);
     const held = gate();
     harness.server.reply({ body: '{"status":1,"message":"Done","created_id":3141}', holdUntil: held.promise });
-    const before = controller.popularProductsList[2];
+    const before = controller.home.popularProductsList[2];
 
     strips[0]?.tap();
 
     // Shown as a new record, so its memoised card draws it in the tap's frame.
-    expect(controller.popularProductsList[2]).not.toBe(before);
-    expect(controller.popularProductsList[2]?.wishList == null).toBe(wishListId !== null);
+    expect(controller.home.popularProductsList[2]).not.toBe(before);
+    expect(controller.home.popularProductsList[2]?.wishList == null).toBe(wishListId !== null);
     held.release();
     await vi.waitFor(() => expect(refreshes).toEqual(['home(true)']));
   });

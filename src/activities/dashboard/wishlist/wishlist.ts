@@ -9,6 +9,7 @@ import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
 import type { WishlistAddition } from '../../../networking/catalogue_endpoints';
 import type { CatalogueState } from '../catalogue/catalogue_state';
+import type { HomeState } from '../home/home_state';
 import type { ProductListState } from '../product_lists/product_list_state';
 import { logFailure, logger } from '../../../platform/logger';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
@@ -24,10 +25,7 @@ export interface HeartSession {
 
 /** The fields and operations of the dashboard controller that the list hearts work on. */
 export interface WishlistHost extends HeartSession {
-  popularProductsList: PopularProduct[];
-  latestProductsList: PopularProduct[];
-  bestSellerProductsList: PopularProduct[];
-  highRatedProductsList: PopularProduct[];
+  readonly home: Pick<HomeState, HomeStripList>;
   readonly productLists: Pick<ProductListState, 'allProductsList'>;
   readonly catalogue: Pick<CatalogueState, 'childCategoryPageProductsList' | 'subCategoryId' | 'subCategoryName'>;
   getPopularProductList(withCities: boolean): Promise<void>;
@@ -134,7 +132,7 @@ export function createdIdOf(value: string | null): number | null {
 type HomeStripStep = { reloaded: Promise<void> } | null;
 
 async function addFromHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<HomeStripStep> {
-  const product = host[strip][index];
+  const product = host.home[strip][index];
   const fields = product === undefined ? null : listedAddFields(product);
   if (fields === null) return null;
   if ((await add(host, fields)) === null) return null;
@@ -154,14 +152,14 @@ const homeHeartsInFlight = new WeakSet<PopularProduct>();
 
 /** The home cards are memoised on their record: the shown heart is a new record in a new list. */
 function replaceHomeCard(host: WishlistHost, strip: HomeStripList, product: PopularProduct, by: PopularProduct): void {
-  const index = host[strip].indexOf(product);
+  const index = host.home[strip].indexOf(product);
   if (index < 0) return;
-  host[strip] = host[strip].map((listed, at) => (at === index ? by : listed));
+  host.home[strip] = host.home[strip].map((listed, at) => (at === index ? by : listed));
 }
 
 export function toggleHomeStripHeart(host: WishlistHost, strip: HomeStripList, index: number): void {
   if (!isSignedIn(host)) return;
-  const product = host[strip][index];
+  const product = host.home[strip][index];
   if (product === undefined || homeHeartsInFlight.has(product)) return;
   const isAdding = product.wishList == null;
   const step = isAdding ? addFromHomeStrip(host, strip, index) : removeFromHomeStripDone(host, asText(product.wishList?.id));

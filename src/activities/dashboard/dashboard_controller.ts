@@ -1,5 +1,4 @@
 import type { LoginResponse } from '../../models/login_model';
-import type { OverAllSearchData } from '../../models/overall_search_model';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
@@ -17,6 +16,7 @@ import { ProductListState } from './product_lists/product_list_state';
 import { getCartCount } from '../shared_cart/cart_count';
 import { getPopularProductList } from './home/home_loading';
 import { HomeState } from './home/home_state';
+import { SearchState } from './search/search_state';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
 import { FeatureModule } from './feature_module';
 import { ProductState } from './product/product_state';
@@ -38,7 +38,6 @@ export function preloadDashboardStart(): Promise<void> {
 const signOut = new FeatureModule(() => import('./sign_in/sign_out'));
 const accountDeletion = new FeatureModule(() => import('./sign_in/account_deletion'));
 const reasons = new FeatureModule(() => import('./orders/cancel_reasons'));
-const search = new FeatureModule(() => import('./search/search_operations'));
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {
@@ -61,8 +60,8 @@ export class DashboardController extends Controller {
   // The category tree.
   readonly catalogue = new CatalogueState(() => this.update());
 
-  overAllSearchList: OverAllSearchData[] = [];
-  searchFieldText = '';
+  // Search.
+  readonly search = new SearchState();
 
   // City choice.
   readonly city = new CityState();
@@ -128,27 +127,6 @@ export class DashboardController extends Controller {
 
   getChildCategoryBasedProducts(childCategoryId: string | null, page: string, openPage: boolean, useFilter: boolean): Promise<void> {
     return childCategories.call((m) => m.getChildCategoryBasedProducts(this, childCategoryId, page, openPage, useFilter));
-  }
-
-  // Search.
-  changeSearchText(text: string): void {
-    search.run(this, (m) => m.changeSearchText(this, text));
-  }
-
-  overAllSearch(text: string): Promise<void> {
-    return search.call((m) => m.overAllSearch(this, text));
-  }
-
-  openSearchHit(hit: OverAllSearchData): void {
-    search.run(this, (m) => m.openSearchHit(this, hit));
-  }
-
-  checkChildCategory(categoryId: string, parentId: string): Promise<boolean> {
-    return search.call((m) => m.checkChildCategory(this, categoryId, parentId));
-  }
-
-  getSubChildCategoryListingFromSearch(subCategoryId: string, categoryId: string, name: string): Promise<void> {
-    return search.call((m) => m.getSubChildCategoryListingFromSearch(this, subCategoryId, categoryId, name));
   }
 
   // Home, search and the lists open a product by naming it here.

@@ -45,7 +45,7 @@ export function AllProductsView(): ReactNode {
     <CataloguePage label="All products" title={StringConstants.products} onScroll={onScroll} scrollRef={scrollRef}>
       <ProductListTools
         isGridView={isGridView}
-        onSearch={() => openListSearch(controller, true)}
+        onSearch={() => openListSearch(controller.search, true)}
         onToggleLayout={() => setIsGridView((isGrid) => !isGrid)}
         onFilter={() => {
           openFilterPage().then(applyResult).catch(logFailure('Filter page'));

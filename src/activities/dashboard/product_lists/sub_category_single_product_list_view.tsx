@@ -52,7 +52,7 @@ export function SubCategorySingleProductListView(): ReactNode {
     <CataloguePage label="Child category products" title={productsListTitle(controller.productLists.productsListTitle)} onScroll={onScroll} scrollRef={scrollRef} trailing={<CartPicture />}>
       <ProductListTools
         isGridView={isGridView}
-        onSearch={() => openListSearch(controller, false)}
+        onSearch={() => openListSearch(controller.search, false)}
         onToggleLayout={() => toggleGridView(controller.productLists)}
         onFilter={() => {
           openFilterPage().then(applyResult).catch(logFailure('Filter page'));

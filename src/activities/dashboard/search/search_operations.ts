@@ -7,12 +7,11 @@ import { logFailure, logger } from '../../../platform/logger';
 import { successfulRecord } from '../dashboard_replies';
 import type { CatalogueState } from '../catalogue/catalogue_state';
 import type { ProductListState } from '../product_lists/product_list_state';
+import type { SearchState } from './search_state';
 
 /** The fields and operations of the dashboard controller that the search works on. */
 export interface SearchHost {
-  overAllSearchList: OverAllSearchData[];
-  /** What the search screen's field holds now; a reply for any other text is no longer wanted. */
-  searchFieldText: string;
+  readonly search: SearchState;
   prodId: string;
   readonly catalogue: Pick<CatalogueState, 'categoryId' | 'subCategoryId'>;
   readonly productLists: Pick<ProductListState, 'productsListTitle' | 'childCategoryProductsList'>;
@@ -26,7 +25,7 @@ export interface SearchHost {
 
 /** A change of the field's text: a request for a non-empty text, none for the empty one. */
 export function changeSearchText(host: SearchHost, text: string): void {
-  host.searchFieldText = text;
+  host.search.searchFieldText = text;
   if (text !== '') overAllSearch(host, text).catch(logFailure('Search'));
   host.update();
 }
@@ -34,12 +33,12 @@ export function changeSearchText(host: SearchHost, text: string): void {
 /** The first page of hits for the text, applied only while the field still holds that text. */
 export async function overAllSearch(host: SearchHost, text: string): Promise<void> {
   const result = await host.apiClient.overAllSearch({ search: text, token: host.token });
-  if (host.searchFieldText !== text) {
+  if (host.search.searchFieldText !== text) {
     logger.info('Search reply dropped: the field no longer holds its text');
     return;
   }
   const model = successfulRecord(result, 'Search');
-  if (model !== null) host.overAllSearchList = [...(model.search?.data ?? [])];
+  if (model !== null) host.search.overAllSearchList = [...(model.search?.data ?? [])];
   host.update();
 }
 

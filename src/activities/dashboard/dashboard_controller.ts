@@ -10,11 +10,11 @@ import { startDashboard } from './dashboard_start';
 import { showLoginDialog } from './dashboard_overlays';
 import { CatalogueState } from './catalogue/catalogue_state';
 import { WishlistHearts } from './wishlist/wishlist_hearts';
-import type { DrawerItemsModel } from './dashboard_records';
 import { FilterState } from './filters/filter_state';
 import { ProductListState } from './product_lists/product_list_state';
 import { getCartCount } from '../shared_cart/cart_count';
 import { getPopularProductList } from './home/home_loading';
+import { FrameState } from './frame/frame_state';
 import { HomeState } from './home/home_state';
 import { SearchState } from './search/search_state';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
@@ -51,8 +51,7 @@ export class DashboardController extends Controller {
   apiClient = new ApiClient(new ApiWrapper());
 
   // Frame and drawer.
-  selectedTabIndex = 0;
-  drawerItemsList: DrawerItemsModel[] = [];
+  readonly frame = new FrameState(() => this.update());
 
   // Home tab and services page.
   readonly home = new HomeState();

@@ -89,7 +89,7 @@ describe('dashboard start-up', () => {
     expect(controller.catalogue.shopByCategoryList.map((entry) => entry.id)).toEqual([1, 2]);
     expect(controller.catalogue.categoryLastPage).toBe(3);
     expect(controller.home.offerBannersList).toHaveLength(1);
-    expect(controller.drawerItemsList.map((row) => row.title)).toEqual([
+    expect(controller.frame.drawerItemsList.map((row) => row.title)).toEqual([
       'Categories',
       'Popular Products',
       'About',

@@ -64,12 +64,12 @@ export class DashboardController extends Controller {
 
   // City choice.
   readonly city = new CityState();
+  // The device's location service: the sign-in restore and the home's pull-to-refresh read it.
   location: DeviceLocation = deviceLocation();
 
   // Product lists, filters and sort.
   readonly productLists = new ProductListState(() => this.update());
   readonly filters = new FilterState(() => this.update());
-
 
   // Product page and delivery estimate.
   readonly product = new ProductState(this);
@@ -99,10 +99,12 @@ export class DashboardController extends Controller {
     await setUpPush(pushAppIds.dashboard, { waitForPermission: true });
   }
 
+  /** The home lists' reload, which the wishlist hearts ask for after a change. */
   getPopularProductList(withCities: boolean): Promise<void> {
     return getPopularProductList(this, withCities);
   }
 
+  /** The filter options, loaded once: by the end of the home chain or by the filter page. */
   getFiltersList(): Promise<void> {
     return filterOptions.call((m) => m.getFiltersList(this.filters, this.apiClient));
   }
@@ -115,7 +117,7 @@ export class DashboardController extends Controller {
     return getLocation(this);
   }
 
-  // Category pages and paging.
+  // The category pages' openings, which the home tab, search and the wishlist also ask for.
   getSubCategoryListing(categoryId: string, categoryName: string): Promise<void> {
     return cataloguePaging.call((m) => m.getSubCategoryListing(this, categoryId, categoryName));
   }

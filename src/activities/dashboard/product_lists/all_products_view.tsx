@@ -7,13 +7,12 @@ import { useController } from '../../../platform/use_controller';
 import { StringConstants } from '../../../utils/strings/string_constants';
 import { DashboardController } from '../dashboard_controller';
 import { openListProduct, openListSearch } from './list_actions';
-import { markFiltered, openFilterPage, ProductListPageState, type ListToolResult } from './list_tools';
+import { markFiltered, openFilterPage, ProductListPageState, showSortOptions, type ListToolResult } from './list_tools';
 import { onProductsEndReached, startProducts } from './product_paging';
 import { BottomSpinner, CataloguePage, NoDataFound } from '../frame/catalogue_page';
 import { ProductListCard } from './product_list_card';
 import { ProductListTools } from './product_list_tools';
 import { ProductWindow } from './product_window';
-import { showSortOptions } from './sort_options';
 import { startAfterCommit } from '../../../platform/after_commit';
 
 /** Products page by page, from home ("user/products") or of the current category and sub-category. */

@@ -1,5 +1,7 @@
-// The product-list pages' own state, and the filter page, loaded on first use. The filter page
-// answers true when "Apply" closed it and undefined when it was left without a result.
+// The product-list pages' own state, and the filter page and the sort sheet, loaded on first use.
+// Each answers true when it closed with a choice ("Apply", an order) and undefined when it was left
+// without a result.
+import type { FilterState } from '../filters/filter_state';
 import type { ProductListState } from './product_list_state';
 
 export type ListToolResult = true | undefined;
@@ -23,4 +25,10 @@ export function toggleGridView(lists: Pick<ProductListState, 'isGridView' | 'upd
 export async function openFilterPage(): Promise<ListToolResult> {
   const module = await import('../filters/filter_page');
   return module.pushFilterPage();
+}
+
+/** Shows the sort sheet over the page and waits for it to close. */
+export async function showSortOptions(filters: FilterState): Promise<ListToolResult> {
+  const module = await import('./sort_sheet');
+  return module.showSortSheet(filters);
 }

@@ -9,12 +9,11 @@ import { categoryTitle } from '../catalogue/title_rule';
 import { DashboardController } from '../dashboard_controller';
 import { ChildProductPaging, hasMoreChildProducts, onChildProductsEndReached, restartChildProducts } from './child_product_paging';
 import { openListProduct, openListSearch } from './list_actions';
-import { openFilterPage, toggleGridView, type ListToolResult } from './list_tools';
+import { openFilterPage, showSortOptions, toggleGridView, type ListToolResult } from './list_tools';
 import { CataloguePage, NoDataFound } from '../frame/catalogue_page';
 import { ProductListCard } from './product_list_card';
 import { ProductListTools } from './product_list_tools';
 import { ProductWindow } from './product_window';
-import { showSortOptions } from './sort_options';
 
 /** "Products" for an empty title, else the category-title rule. */
 export function productsListTitle(title: string): string {

@@ -175,7 +175,10 @@ describe('side drawer', () => {
     });
     expect(titleReads).toBe(readsWhenOpen);
     act(() => {
-      controller.frame.drawerItemsList = [new DrawerItemsModel('assets/images/about.png', 'About'), ...controller.frame.drawerItemsList.slice(2)];
+      controller.frame.drawerItemsList = [
+        new DrawerItemsModel('assets/images/about.png', 'About'),
+        ...controller.frame.drawerItemsList.slice(2),
+      ];
       controller.update();
     });
     expect(within(drawer).getAllByRole('button').map((row) => row.textContent)).toEqual(['About', ...drawerRows.slice(2).map(([, title]) => title)]);

@@ -15,14 +15,15 @@ import { startAfterCommit } from '../../../platform/after_commit';
 export function AllChildCategoriesView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
   useEffect(() => startAfterCommit(() => openAllChildCategories(controller).catch(logFailure('Child categories'))), [controller]);
-  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(controller.catalogue.allChildCategoriesList, controller.catalogue[childCategoryPaging.hasMoreKey], () =>
+  const catalogue = controller.catalogue;
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(catalogue.allChildCategoriesList, catalogue[childCategoryPaging.hasMoreKey], () =>
     onListEndReached(controller, childCategoryPaging),
   );
   return (
     <CataloguePage label="All child categories" title={StringConstants.childCategories} onScroll={onScroll} scrollRef={scrollRef}>
       {Dimens.boxHeight10}
       <TwoColumnGrid label="Child categories" gap={Dimens.ten}>
-        {controller.catalogue.allChildCategoriesList.map((child, index) => (
+        {catalogue.allChildCategoriesList.map((child, index) => (
           <li key={`${String(child.id)}-${index}`}>
             <CategoryTile entry={child} failure="primary" onOpen={() => openChildCategory(controller, child)} />
           </li>

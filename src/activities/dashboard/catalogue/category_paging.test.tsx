@@ -7,7 +7,14 @@ import type { SubcategoryListing } from '../../../models/subcategory_child_categ
 import { RouteManagement } from '../../../navigators/routes_management';
 import { onScrollEnd, type ScrollPlace } from '../../../platform/end_of_scroll';
 import { Utility } from '../../../utils/utility';
-import { categoryPaging, childCategoryPaging, onListEndReached, openAllChildCategories, subCategoryPaging, type PagedList } from './category_paging';
+import {
+  categoryPaging,
+  childCategoryPaging,
+  onListEndReached,
+  openAllChildCategories,
+  subCategoryPaging,
+  type PagedList,
+} from './category_paging';
 
 const harness = setUpTransportHarness();
 let infoDialogs: string[];

@@ -102,7 +102,8 @@ export async function loadChildCategoryProducts(
 }
 
 function childProductsRequest(host: ChildCategoriesHost, page: string, useFilter: boolean): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
-  const category = { categoryId: host.catalogue.categoryId, subCategoryId: host.catalogue.subCategoryId, childCategoryId: host.catalogue.childCategoryId };
+  const { catalogue } = host;
+  const category = { categoryId: catalogue.categoryId, subCategoryId: catalogue.subCategoryId, childCategoryId: catalogue.childCategoryId };
   if (!useFilter) resetFilters(host.filters);
   // Without the options no body can be built: the load goes out unfiltered and keeps the choices.
   const filter = useFilter ? (buildFilterModel(host.filters, category)?.toJson() ?? null) : null;

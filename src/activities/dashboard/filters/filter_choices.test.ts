@@ -2,7 +2,17 @@ import { filterOptionsReply } from '../../../../test/support/product_list_replie
 import { FiltersModel } from '../../../models/filters_model';
 import { decodeJsonObject } from '../../../models/json_decode';
 import { buildFilterModel } from './filter_body';
-import { chooseRating, chooseSort, FilterGroup, flipChoice, onChildFilterSeletected, resetFilters, searchInBrands, selectFilterGroup, shownBrands } from './filter_choices';
+import {
+  chooseRating,
+  chooseSort,
+  FilterGroup,
+  flipChoice,
+  onChildFilterSeletected,
+  resetFilters,
+  searchInBrands,
+  selectFilterGroup,
+  shownBrands,
+} from './filter_choices';
 import { sortFlags } from './filter_flags';
 import { FilterState } from './filter_state';
 

@@ -9,7 +9,15 @@ import { Dimens } from '../../../theme/dimens';
 import { fontFamilyCss, fontMedium, fontRegular } from '../../../theme/fonts';
 import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
-import { chooseRating, FilterGroup, flipChoice, onChildFilterSeletected, searchInBrands, selectFilterGroup, shownBrands } from './filter_choices';
+import {
+  chooseRating,
+  FilterGroup,
+  flipChoice,
+  onChildFilterSeletected,
+  searchInBrands,
+  selectFilterGroup,
+  shownBrands,
+} from './filter_choices';
 import { deliveryFlags, priceFlags, ratingFlags, stockFlags, type FreeFlag, type RatingFlag } from './filter_flags';
 import type { FilterState } from './filter_state';
 import { BottomSpinner } from '../frame/catalogue_page';
@@ -140,6 +148,7 @@ export function FilterPage(): ReactNode {
   const filters = controller.filters;
   const options = filters.filtersModel;
   const group = filters.selectedFilterGroup;
+  const showGroup = (next: number) => () => selectFilterGroup(filters, next);
   return (
     <main aria-label="Filters" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <PageHeader title="Filters" />
@@ -151,16 +160,16 @@ export function FilterPage(): ReactNode {
         <>
           <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
             <nav aria-label="Filter groups" style={{ width: '33.333%', display: 'flex', flexDirection: 'column', background: AppColors.panelColor }}>
-              <GroupTab text="Brands" isSelected={group === FilterGroup.brands} onTap={() => selectFilterGroup(filters, FilterGroup.brands)} />
-              <GroupTab text="Price" isSelected={group === FilterGroup.price} onTap={() => selectFilterGroup(filters, FilterGroup.price)} />
-              <GroupTab text="Stock" isSelected={group === FilterGroup.stock} onTap={() => selectFilterGroup(filters, FilterGroup.stock)} />
-              <GroupTab text="Delivery time" isSelected={group === FilterGroup.deliveryTime} onTap={() => selectFilterGroup(filters, FilterGroup.deliveryTime)} />
-              <GroupTab text="Rating" isSelected={group === FilterGroup.rating} onTap={() => selectFilterGroup(filters, FilterGroup.rating)} />
+              <GroupTab text="Brands" isSelected={group === FilterGroup.brands} onTap={showGroup(FilterGroup.brands)} />
+              <GroupTab text="Price" isSelected={group === FilterGroup.price} onTap={showGroup(FilterGroup.price)} />
+              <GroupTab text="Stock" isSelected={group === FilterGroup.stock} onTap={showGroup(FilterGroup.stock)} />
+              <GroupTab text="Delivery time" isSelected={group === FilterGroup.deliveryTime} onTap={showGroup(FilterGroup.deliveryTime)} />
+              <GroupTab text="Rating" isSelected={group === FilterGroup.rating} onTap={showGroup(FilterGroup.rating)} />
               <div style={{ flex: 1, overflowY: 'auto' }}>
                 {(options.attributies ?? []).map((attribute, index) =>
                   // A group without values gets no tab, though the later groups keep their indexes.
                   (attribute.units ?? []).length === 0 ? null : (
-                    <GroupTab key={`${attribute.idText ?? ''}-${index}`} text={attribute.name ?? ''} isSelected={group === index} onTap={() => selectFilterGroup(filters, index)} />
+                    <GroupTab key={`${attribute.idText ?? ''}-${index}`} text={attribute.name ?? ''} isSelected={group === index} onTap={showGroup(index)} />
                   ),
                 )}
               </div>

@@ -18,7 +18,7 @@ import { applyPlaceholderRule, placeholderId } from './placeholder_rule';
 
 /** The fields of the dashboard controller that the home lists work on. */
 export interface HomeListsHost extends CityPagesHost {
-  readonly catalogue: Pick<CatalogueState, 'shopByCategoryList' | 'categoryPage' | 'categoryLastPage' | 'hasMoreCategories' | 'categoryLoad'>;
+  readonly catalogue: CatalogueState;
   readonly home: HomeState;
   readonly apiClient: Pick<ApiClient, 'getShopByCategoryList' | 'getPopularProductsList' | 'getCityList'>;
 }

@@ -33,7 +33,9 @@ function request(
   page: string,
 ): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
   const isHome = viewType === 'fromHome';
-  const category = { categoryId: isHome ? '' : host.catalogue.categoryId, subCategoryId: isHome ? '' : host.catalogue.subCategoryId, childCategoryId: '' };
+  const category = isHome
+    ? { categoryId: '', subCategoryId: '', childCategoryId: '' }
+    : { categoryId: host.catalogue.categoryId, subCategoryId: host.catalogue.subCategoryId, childCategoryId: '' };
   if (!useFilter) resetFilters(host.filters);
   // Without the options no body can be built: the load goes out unfiltered and keeps the choices.
   const filter = useFilter ? (buildFilterModel(host.filters, category)?.toJson() ?? null) : null;

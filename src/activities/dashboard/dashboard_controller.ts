@@ -1,32 +1,22 @@
 import type { LoginResponse } from '../../models/login_model';
-import type { CategoryListing } from '../../models/shop_by_category_model';
-import type { Banners, OfferBanners, PopularProduct } from '../../models/popular_products';
-import type { SubcategoryListing } from '../../models/subcategory_child_category_model';
-import type { ChildCategories, Products as ChildCategoryPageProduct } from '../../models/child_categories_listing_model';
-import type { ChildCategoriesData } from '../../models/all_child_categories_listing_model';
-import type { ProductsListing } from '../../models/child_category_based_products_model';
-import type { OverAllSearchData } from '../../models/overall_search_model';
-import type { DataOfCities } from '../../models/city_model';
-import type { DataOfBrands, FiltersModel } from '../../models/filters_model';
 import { ApiClient } from '../../networking/api_client';
 import { ApiWrapper } from '../../networking/api_wrapper';
 import { Controller } from '../../platform/controller';
 import { deviceLocation, type DeviceLocation } from '../../platform/geolocation';
-import { LatestLoad } from '../../platform/latest_load';
 import { pushAppIds } from '../../platform/push';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import { setUpPush } from '../../utils/push_set_up';
-import { getCityList } from './city/city_pages';
+import { CityState } from './city/city_state';
 import { startDashboard } from './dashboard_start';
 import { showLoginDialog } from './dashboard_overlays';
-import { categoryPageKeys, checkLastPage, childCategoryPageKeys, ListLoads, subCategoryPageKeys } from './catalogue/list_pages';
+import { CatalogueState } from './catalogue/catalogue_state';
 import { WishlistHearts } from './wishlist/wishlist_hearts';
-import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
-import { buildFilterModel } from './filters/filter_body';
-import type { ModelForFilter } from '../../models/model_for_filter';
-import { checkLastPageProduct } from './product_lists/product_last_page';
+import { FilterState } from './filters/filter_state';
+import { ProductListState } from './product_lists/product_list_state';
 import { getCartCount } from '../shared_cart/cart_count';
-import { getPopularProductList, getShopByCategoryList } from './home/home_loading';
+import { getPopularProductList } from './home/home_loading';
+import { FrameState } from './frame/frame_state';
+import { HomeState } from './home/home_state';
+import { SearchState } from './search/search_state';
 import { getLocation, getUserDataFromSharedPrefs } from './sign_in/stored_sign_in';
 import { FeatureModule } from './feature_module';
 import { ProductState } from './product/product_state';
@@ -45,13 +35,9 @@ export function preloadDashboardStart(): Promise<void> {
   // The connection check before each request loads the plugin's web implementation on first use.
   return Promise.all([filterOptions.preload(), connectivity().isOnline()]).then(() => undefined);
 }
-const sortOptions = new FeatureModule(() => import('./product_lists/sort_options'));
 const signOut = new FeatureModule(() => import('./sign_in/sign_out'));
-const productPaging = new FeatureModule(() => import('./product_lists/product_paging'));
 const accountDeletion = new FeatureModule(() => import('./sign_in/account_deletion'));
 const reasons = new FeatureModule(() => import('./orders/cancel_reasons'));
-const search = new FeatureModule(() => import('./search/search_operations'));
-const filterChoices = new FeatureModule(() => import('./filters/filter_choices'));
 
 /** The one shared controller of the dashboard, the catalogue and the product and order screens. */
 export class DashboardController extends Controller {
@@ -65,100 +51,25 @@ export class DashboardController extends Controller {
   apiClient = new ApiClient(new ApiWrapper());
 
   // Frame and drawer.
-  selectedTabIndex = 0;
-  drawerItemsList: DrawerItemsModel[] = [];
+  readonly frame = new FrameState(() => this.update());
 
-  // Home lists.
-  shopByCategoryList: CategoryListing[] = [];
-  popularProductsList: PopularProduct[] = [];
-  latestProductsList: PopularProduct[] = [];
-  bestSellerProductsList: PopularProduct[] = [];
-  highRatedProductsList: PopularProduct[] = [];
-  bannersList: Banners[] = [];
-  offerBannersList: OfferBanners[] = [];
+  // Home tab and services page.
+  readonly home = new HomeState();
 
-  // Paging of the catalogue lists.
-  categoryPage = 1;
-  categoryLastPage = 1;
-  hasMoreCategories = true;
-  isCategoryLoadingMore = false;
-  subCategoryPage = 1;
-  subCategoryLastPage = 1;
-  hasMoreSubCategories = true;
-  isSubCategoryLoadingMore = false;
-  childCategoryPage = 1;
-  childCategoryLastPage = 1;
-  hasMoreChildCategories = true;
-  productPage = 1;
-  productLastPage = 1;
-  hasMoreProducts = true;
-  isProductLoadingMore = false;
+  // The category tree.
+  readonly catalogue = new CatalogueState(() => this.update());
 
-  // Catalogue selection and lists.
-  categoryId = '';
-  categoryName = '';
-  subCategoryId = '';
-  subCategoryName = '';
-  childCategoryId = '';
-  productsListTitle = '';
-  subCategoriesList: SubcategoryListing[] = [];
-  childCategoriesList: ChildCategories[] = [];
-  childCategoryPageProductsList: ChildCategoryPageProduct[] = [];
-  allChildCategoriesList: ChildCategoriesData[] = [];
-  childCategoryProductsList: ProductsListing[] = [];
-  childProductLastPage: number | null = null;
-  allProductsList: ProductsListing[] = [];
-  isGridView = false;
-  overAllSearchList: OverAllSearchData[] = [];
-  searchFieldText = '';
+  // Search.
+  readonly search = new SearchState();
 
   // City choice.
-  citiesList: DataOfCities[] = [];
-  searchedCitiesList: DataOfCities[] = [];
-  cityPage = 1;
-  cityLastPage: number | null = null;
-  // The home chain starts with the controller, so its home products are on their way from the first render.
-  isAwaitingHomeProducts = true;
-  citySearchPage = 1;
-  isCityLoading = true;
-  isCitySearch = false;
-  citySearchController = new TextEditingController();
-  cityDialogSetState: (() => void) | null = null;
+  readonly city = new CityState();
+  // The device's location service: the sign-in restore and the home's pull-to-refresh read it.
   location: DeviceLocation = deviceLocation();
 
-  // Filters and sort.
-  filtersModel: FiltersModel | null = null;
-  selectedFilterGroup = 0;
-  isPrice0To500 = false;
-  isPrice500To2000 = false;
-  isPrice2000To5000 = false;
-  isPrice5000To10000 = false;
-  isPrice10000To50000 = false;
-  isPrice50000To500000 = false;
-  isLowToHigh = false;
-  isHighToLow = false;
-  isNewest = false;
-  isPopularSort = false;
-  isDelivery1Day = false;
-  isDelivery2Days = false;
-  isDelivery3Days = false;
-  isDelivery4Days = false;
-  isDelivery5Days = false;
-  isDelivery6To10Days = false;
-  isDelivery10To15Days = false;
-  isRating1 = false;
-  isRating2 = false;
-  isRating3 = false;
-  isRating4 = false;
-  isRating5 = false;
-  isInStock = false;
-  isOutOfStock = false;
-  brandSearchController = new TextEditingController();
-  filteredBrandsList: DataOfBrands[] = [];
-
-  // Services page samples.
-  serviceCategoriesList: ProductCategoriesModel[] = [];
-  serviceProductsList: ProductCategoriesModel[] = [];
+  // Product lists, filters and sort.
+  readonly productLists = new ProductListState(() => this.update());
+  readonly filters = new FilterState(() => this.update());
 
   // Product page and delivery estimate.
   readonly product = new ProductState(this);
@@ -172,20 +83,6 @@ export class DashboardController extends Controller {
 
   // The hearts, on the lists above and on the product page.
   readonly wishlist = new WishlistHearts(this, this.product);
-
-  // Bookkeeping of the loads: the newest load of each list wins, which city pages were asked
-  // for, and the filter options request in flight.
-  readonly categoryLoad = new LatestLoad();
-  readonly homeProductsLoad = new LatestLoad();
-  readonly cityListLoad = new LatestLoad();
-  readonly citySearchLoad = new LatestLoad();
-  readonly askedCityPages = new Set<number>();
-  filtersLoad: Promise<void> | null = null;
-  readonly categoryPagingLoads = new ListLoads();
-  readonly subCategoryLoads = new ListLoads();
-  readonly childCategoryLoads = new ListLoads();
-  readonly productLoads = new ListLoads();
-  readonly childProductLoads = new ListLoads();
 
   /** Start hook: the restore and push set-up run on after it returns. */
   override onInit(): void {
@@ -202,20 +99,14 @@ export class DashboardController extends Controller {
     await setUpPush(pushAppIds.dashboard, { waitForPermission: true });
   }
 
-  getShopByCategoryList(withCities: boolean, showLoader: boolean): Promise<void> {
-    return getShopByCategoryList(this, withCities, showLoader);
-  }
-
+  /** The home lists' reload, which the wishlist hearts ask for after a change. */
   getPopularProductList(withCities: boolean): Promise<void> {
     return getPopularProductList(this, withCities);
   }
 
-  getCityList(): Promise<void> {
-    return getCityList(this);
-  }
-
+  /** The filter options, loaded once: by the end of the home chain or by the filter page. */
   getFiltersList(): Promise<void> {
-    return filterOptions.call((m) => m.getFiltersList(this));
+    return filterOptions.call((m) => m.getFiltersList(this.filters, this.apiClient));
   }
 
   getCartCount(): Promise<void> {
@@ -226,38 +117,9 @@ export class DashboardController extends Controller {
     return getLocation(this);
   }
 
-  // Category pages and paging.
+  // The category pages' openings, which the home tab, search and the wishlist also ask for.
   getSubCategoryListing(categoryId: string, categoryName: string): Promise<void> {
     return cataloguePaging.call((m) => m.getSubCategoryListing(this, categoryId, categoryName));
-  }
-
-  getShopByCategoryListPaging(): Promise<void> {
-    return cataloguePaging.call((m) => m.loadListPage(this, m.categoryPaging, false));
-  }
-
-  getSubCategoryPaging(categoryId: string): Promise<void> {
-    this.categoryId = categoryId;
-    return cataloguePaging.call((m) => m.loadListPage(this, m.subCategoryPaging, false));
-  }
-
-  getSubChildCategoryListPaging(isLoader: boolean): Promise<void> {
-    return cataloguePaging.call((m) => m.loadListPage(this, m.childCategoryPaging, isLoader));
-  }
-
-  openAllChildCategories(): Promise<void> {
-    return cataloguePaging.call((m) => m.openAllChildCategories(this));
-  }
-
-  checkLastPageCategory(): boolean {
-    return checkLastPage(this, categoryPageKeys);
-  }
-
-  checkLastPageSubCategory(): boolean {
-    return checkLastPage(this, subCategoryPageKeys);
-  }
-
-  checkLastPageChildSubCategory(): boolean {
-    return checkLastPage(this, childCategoryPageKeys);
   }
 
   getSubChildCategoryListing(subCategoryId: string, subCategoryName: string): Promise<void> {
@@ -268,27 +130,6 @@ export class DashboardController extends Controller {
     return childCategories.call((m) => m.getChildCategoryBasedProducts(this, childCategoryId, page, openPage, useFilter));
   }
 
-  // Search.
-  changeSearchText(text: string): void {
-    search.run(this, (m) => m.changeSearchText(this, text));
-  }
-
-  overAllSearch(text: string): Promise<void> {
-    return search.call((m) => m.overAllSearch(this, text));
-  }
-
-  openSearchHit(hit: OverAllSearchData): void {
-    search.run(this, (m) => m.openSearchHit(this, hit));
-  }
-
-  checkChildCategory(categoryId: string, parentId: string): Promise<boolean> {
-    return search.call((m) => m.checkChildCategory(this, categoryId, parentId));
-  }
-
-  getSubChildCategoryListingFromSearch(subCategoryId: string, categoryId: string, name: string): Promise<void> {
-    return search.call((m) => m.getSubChildCategoryListingFromSearch(this, subCategoryId, categoryId, name));
-  }
-
   // Home, search and the lists open a product by naming it here.
   get prodId(): string {
     return this.product.prodId;
@@ -296,66 +137,6 @@ export class DashboardController extends Controller {
 
   set prodId(productId: string) {
     this.product.prodId = productId;
-  }
-
-  // Product lists.
-  getUserProductsListing(clearList: boolean, useFilter: boolean): Promise<void> {
-    return productPaging.call((m) => m.loadProductsPage(this, 'fromHome', clearList, useFilter));
-  }
-
-  getAllProductsListingPaging(clearList: boolean, useFilter: boolean): Promise<void> {
-    return productPaging.call((m) => m.loadProductsPage(this, 'fromChildCategory', clearList, useFilter));
-  }
-
-  checkLastPageProduct(): boolean {
-    return checkLastPageProduct(this);
-  }
-
-  // Filters and sort.
-  resetFilters(): void {
-    filterChoices.run(this, (m) => m.resetFilters(this));
-  }
-
-  /** Synchronous, so it is served by the builder at hand, not by the choices' module. */
-  buildModelForFilter(categoryId: string, subCategoryId: string, childCategoryId: string): ModelForFilter | null {
-    return buildFilterModel(this, { categoryId, subCategoryId, childCategoryId });
-  }
-
-  onBrandsFilterSelected(): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.brands));
-  }
-
-  onPriceFilterSelected(): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.price));
-  }
-
-  onStockFilterSelected(): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.stock));
-  }
-
-  onDeliveryTimeSelected(): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.deliveryTime));
-  }
-
-  onRatingSelected(): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, m.FilterGroup.rating));
-  }
-
-  onParentFilterSelected(index: number): void {
-    filterChoices.run(this, (m) => m.selectFilterGroup(this, index));
-  }
-
-  /** Spelt as the views were built against. */
-  onChildFilterSeletected(position: number): void {
-    filterChoices.run(this, (m) => m.onChildFilterSeletected(this, position));
-  }
-
-  searchInBrands(text: string): void {
-    filterChoices.run(this, (m) => m.searchInBrands(this, text));
-  }
-
-  showSortOptions(): Promise<true | undefined> {
-    return sortOptions.call((m) => m.showSortOptions(this));
   }
 
   // Reasons, sign-in and the drawer's account rows.

@@ -10,6 +10,8 @@ import { deepLinkProductId, globalCartCount, globalUserName, resetStringConstant
 import { Utility } from '../../utils/utility';
 import { preloadEndpointTables } from '../../networking/api_client';
 import { DashboardController } from './dashboard_controller';
+import { getCityList } from './city/city_pages';
+import { getShopByCategoryList } from './home/home_loading';
 
 const harness = setUpTransportHarness();
 let store: MemoryPreferences;
@@ -42,7 +44,7 @@ function storeSignIn(data: Record<string, unknown>, token = 'tok-1'): void {
 async function startDashboard(): Promise<DashboardController> {
   const controller = new DashboardController();
   controller.onInit();
-  await vi.waitFor(() => expect(controller.filtersModel).not.toBeNull());
+  await vi.waitFor(() => expect(controller.filters.filtersModel).not.toBeNull());
   return controller;
 }
 
@@ -84,10 +86,10 @@ describe('dashboard start-up', () => {
     expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
     expect(harness.server.requests[0]?.target).toContain('page=1&city=&one_signal_id=');
     expect(location.positionRequests).toHaveLength(0);
-    expect(controller.shopByCategoryList.map((entry) => entry.id)).toEqual([1, 2]);
-    expect(controller.categoryLastPage).toBe(3);
-    expect(controller.offerBannersList).toHaveLength(1);
-    expect(controller.drawerItemsList.map((row) => row.title)).toEqual([
+    expect(controller.catalogue.shopByCategoryList.map((entry) => entry.id)).toEqual([1, 2]);
+    expect(controller.catalogue.categoryLastPage).toBe(3);
+    expect(controller.home.offerBannersList).toHaveLength(1);
+    expect(controller.frame.drawerItemsList.map((row) => row.title)).toEqual([
       'Categories',
       'Popular Products',
       'About',
@@ -97,15 +99,15 @@ describe('dashboard start-up', () => {
       'Delete Account',
       'Sign out',
     ]);
-    expect(controller.serviceCategoriesList).toHaveLength(6);
-    expect(controller.serviceProductsList.map((entry) => entry.subTitle)).toEqual(['₹299', '₹399', '₹199']);
+    expect(controller.home.serviceCategoriesList).toHaveLength(6);
+    expect(controller.home.serviceProductsList.map((entry) => entry.subTitle)).toEqual(['₹299', '₹399', '₹199']);
     expect(store.entries.get(SharedPrefs.oneSignalIdKey)).toBe('player-dash');
   });
 
   // A view update renders in a microtask: the next request must not wait behind that render.
   it.each([
-    { reply: 'categories', next: 'homePageProduct', isDrawn: (controller: DashboardController) => controller.shopByCategoryList.length > 0 },
-    { reply: 'home products', next: 'cityList', isDrawn: (controller: DashboardController) => controller.offerBannersList.length > 0 },
+    { reply: 'categories', next: 'homePageProduct', isDrawn: (controller: DashboardController) => controller.catalogue.shopByCategoryList.length > 0 },
+    { reply: 'home products', next: 'cityList', isDrawn: (controller: DashboardController) => controller.home.offerBannersList.length > 0 },
   ])('the $reply reply: the $next request is sent before the view update that shows it', async ({ next, isDrawn }) => {
     const events: string[] = [];
     const realFetch = globalThis.fetch;
@@ -119,7 +121,7 @@ describe('dashboard start-up', () => {
     });
     harness.server.reply({ body: categoriesReply(2) }, { body: homeReply }, { body: citiesReply('Agra') }, { body: filtersReply });
     controller.onInit();
-    await vi.waitFor(() => expect(controller.filtersModel).not.toBeNull());
+    await vi.waitFor(() => expect(controller.filters.filtersModel).not.toBeNull());
 
     expect(events).toEqual(['request', 'update']);
   });
@@ -177,7 +179,7 @@ describe('dashboard start-up', () => {
 
     expect(infoDialogs).toEqual(['{"message":"Server down"}']);
     expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
-    expect(controller.shopByCategoryList).toEqual([]);
+    expect(controller.catalogue.shopByCategoryList).toEqual([]);
     expect(productOpens).toEqual(['12']);
   });
 
@@ -193,7 +195,7 @@ describe('dashboard start-up', () => {
     expect(infoDialogs).toEqual([body]);
     expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
     expect(harness.logLines.some((line) => line.startsWith('Categories: the reply does not parse'))).toBe(true);
-    expect(controller.offerBannersList).toHaveLength(1);
+    expect(controller.home.offerBannersList).toHaveLength(1);
   });
 
   it.each(unparsable)('a 200 home products reply (%s) shows the error dialog, leaves the strips empty, and the city page follows', async (_case, body) => {
@@ -201,9 +203,9 @@ describe('dashboard start-up', () => {
     const controller = await startDashboard();
     expect(infoDialogs).toEqual([body]);
     expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
-    expect(controller.shopByCategoryList).toHaveLength(2);
-    expect(controller.offerBannersList).toEqual([]);
-    expect(controller.popularProductsList).toEqual([]);
+    expect(controller.catalogue.shopByCategoryList).toHaveLength(2);
+    expect(controller.home.offerBannersList).toEqual([]);
+    expect(controller.home.popularProductsList).toEqual([]);
   });
 
   it('a second home load neither asks for the city page again nor repeats its cities', async () => {
@@ -212,10 +214,10 @@ describe('dashboard start-up', () => {
     harness.server.reply({ body: homeReply });
     await controller.getPopularProductList(true);
     await vi.waitFor(() => expect(harness.server.requests).toHaveLength(5));
-    await controller.getCityList();
+    await getCityList(controller);
 
     expect(paths(harness.server.requests).filter((path) => path === 'cityList')).toHaveLength(1);
-    expect(controller.citiesList.map((city) => city.name)).toEqual(['Agra', 'Pune']);
+    expect(controller.city.citiesList.map((city) => city.name)).toEqual(['Agra', 'Pune']);
   });
 
   it('a home reload keeps the records and the lists its reply left unchanged', async () => {
@@ -223,27 +225,27 @@ describe('dashboard start-up', () => {
       JSON.stringify({ status: 1, message: 'Home', data: [{ id: 1, name: 'Tea' }, { id: 2, name: second }], latest_products: [], banners: [], offerBanners: [{ id: 1, banner: 'b.png' }] });
     harness.server.reply({ body: categoriesReply(2) }, { body: homeWith('Coffee') }, { body: citiesReply('Agra') }, { body: filtersReply });
     const controller = await startDashboard();
-    const [tea, coffee] = controller.popularProductsList;
-    const offers = controller.offerBannersList;
+    const [tea, coffee] = controller.home.popularProductsList;
+    const offers = controller.home.offerBannersList;
     harness.server.reply({ body: homeWith('Cocoa') });
 
     await controller.getPopularProductList(false);
 
-    expect(controller.popularProductsList[0]).toBe(tea);
-    expect(controller.popularProductsList[1]).not.toBe(coffee);
-    expect(controller.popularProductsList.map((product) => product.name)).toEqual(['Tea', 'Cocoa']);
-    expect(controller.offerBannersList).toBe(offers);
+    expect(controller.home.popularProductsList[0]).toBe(tea);
+    expect(controller.home.popularProductsList[1]).not.toBe(coffee);
+    expect(controller.home.popularProductsList.map((product) => product.name)).toEqual(['Tea', 'Cocoa']);
+    expect(controller.home.offerBannersList).toBe(offers);
   });
 
   it('a city page that repeats cities adds only the new ones', async () => {
     const controller = new DashboardController();
     // Each page is followed by the filter options request.
     harness.server.reply({ body: citiesReply('Agra', 'Pune') }, { body: filtersReply }, { body: citiesReply('Agra', 'Pune', 'Surat') });
-    await controller.getCityList();
+    await getCityList(controller);
     await vi.waitFor(() => expect(harness.server.requests).toHaveLength(2));
-    controller.cityPage = 2;
-    await controller.getCityList();
-    expect(controller.citiesList.map((city) => city.name)).toEqual(['Agra', 'Pune', 'Surat']);
+    controller.city.cityPage = 2;
+    await getCityList(controller);
+    expect(controller.city.citiesList.map((city) => city.name)).toEqual(['Agra', 'Pune', 'Surat']);
   });
 });
 
@@ -271,22 +273,22 @@ describe('filter options', () => {
     const controller = new DashboardController();
     harness.server.reply({ body: filtersReply });
     await Promise.all([controller.getFiltersList(), controller.getFiltersList()]);
-    const brand = controller.filtersModel?.data?.[0];
+    const brand = controller.filters.filtersModel?.data?.[0];
     expect(brand?.name).toBe('Kovai Weaves');
     if (brand) brand.isSelected = true;
 
     await controller.getFiltersList();
     expect(harness.server.requests).toHaveLength(1);
-    expect(controller.filtersModel?.data?.[0]?.isSelected).toBe(true);
+    expect(controller.filters.filtersModel?.data?.[0]?.isSelected).toBe(true);
   });
 
   it('an error reply leaves the options absent and the next call asks again', async () => {
     const controller = new DashboardController();
     harness.server.reply({ status: 500, body: '{}' }, { body: filtersReply });
     await controller.getFiltersList();
-    expect(controller.filtersModel).toBeNull();
+    expect(controller.filters.filtersModel).toBeNull();
     await controller.getFiltersList();
-    expect(controller.filtersModel).not.toBeNull();
+    expect(controller.filters.filtersModel).not.toBeNull();
     expect(harness.server.requests).toHaveLength(2);
   });
 });
@@ -299,10 +301,10 @@ describe('placeholder tile', () => {
   ])('a first page of %d entries gives %d, placeholder last: %s', async (count, length, hasPlaceholder) => {
     const controller = new DashboardController();
     harness.server.reply({ body: categoriesReply(count) }, { body: homeReply });
-    await controller.getShopByCategoryList(false, false);
+    await getShopByCategoryList(controller, false, false);
     await vi.waitFor(() => expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct']));
-    expect(controller.shopByCategoryList).toHaveLength(length);
-    expect(controller.shopByCategoryList.at(-1)?.id === -1).toBe(hasPlaceholder);
+    expect(controller.catalogue.shopByCategoryList).toHaveLength(length);
+    expect(controller.catalogue.shopByCategoryList.at(-1)?.id === -1).toBe(hasPlaceholder);
   });
 });
 

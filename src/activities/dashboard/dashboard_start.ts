@@ -2,13 +2,13 @@
 // push set-up run on in the background; the drawer rows and service samples are filled now.
 import { logFailure } from '../../platform/logger';
 import { drawerRows, serviceCategorySamples, serviceProductSamples } from './dashboard_start_rows';
-import type { DrawerItemsModel, ProductCategoriesModel } from './dashboard_records';
+import type { FrameState } from './frame/frame_state';
+import type { HomeState } from './home/home_state';
 
 /** The fields and operations of the dashboard controller that its start works on. */
 export interface DashboardStartHost {
-  drawerItemsList: DrawerItemsModel[];
-  serviceCategoriesList: ProductCategoriesModel[];
-  serviceProductsList: ProductCategoriesModel[];
+  readonly frame: Pick<FrameState, 'drawerItemsList'>;
+  readonly home: Pick<HomeState, 'serviceCategoriesList' | 'serviceProductsList'>;
   getUserDataFromSharedPrefs(): Promise<void>;
   setUpOneSignal(): Promise<void>;
 }
@@ -16,7 +16,7 @@ export interface DashboardStartHost {
 export function startDashboard(host: DashboardStartHost): void {
   host.getUserDataFromSharedPrefs().catch(logFailure('Restoring the stored sign-in'));
   host.setUpOneSignal().catch(logFailure('Push set-up'));
-  host.drawerItemsList = [...host.drawerItemsList, ...drawerRows()];
-  host.serviceCategoriesList = [...host.serviceCategoriesList, ...serviceCategorySamples()];
-  host.serviceProductsList = [...host.serviceProductsList, ...serviceProductSamples()];
+  host.frame.drawerItemsList = [...host.frame.drawerItemsList, ...drawerRows()];
+  host.home.serviceCategoriesList = [...host.home.serviceCategoriesList, ...serviceCategorySamples()];
+  host.home.serviceProductsList = [...host.home.serviceProductsList, ...serviceProductSamples()];
 }

@@ -41,7 +41,7 @@ beforeEach(() => {
     observers: [],
   });
   controller = putQuietDashboard();
-  controller.drawerItemsList = drawerRows.map(([icon, title]) => new DrawerItemsModel(icon, title));
+  controller.frame.drawerItemsList = drawerRows.map(([icon, title]) => new DrawerItemsModel(icon, title));
   setAppTitle('Quillory Customer');
   renderRouteStack('/dashboard');
 });
@@ -69,7 +69,7 @@ describe('login gating', () => {
   ])('a guest tapping "%s" gets the login-required dialog and stays on the home tab', async (label) => {
     fireEvent.click(screen.getByRole('tab', { name: label }));
     expect(await screen.findAllByRole('dialog', { name: 'Login required' })).toHaveLength(1);
-    expect(controller.selectedTabIndex).toBe(0);
+    expect(controller.frame.selectedTabIndex).toBe(0);
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -87,7 +87,7 @@ describe('login gating', () => {
     signIn(true);
     fireEvent.click(screen.getByRole('tab', { name: label }));
     expect(screen.queryByRole('dialog', { name: 'Login required' })).not.toBeInTheDocument();
-    expect(controller.selectedTabIndex).toBe(index);
+    expect(controller.frame.selectedTabIndex).toBe(index);
     expect(screen.getByText(content)).toBeInTheDocument();
     const selected = screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'));
     expect(selected).toEqual([0, 1, 2, 3].map((tab) => String(tab === index)));
@@ -155,7 +155,7 @@ describe('side drawer', () => {
   });
 
   it('draws its rows again when they change, and not at the dashboard updates that leave them alone', async () => {
-    const [firstRow] = controller.drawerItemsList;
+    const [firstRow] = controller.frame.drawerItemsList;
     let titleReads = 0;
     if (firstRow) {
       Object.defineProperty(firstRow, 'title', {
@@ -170,12 +170,15 @@ describe('side drawer', () => {
     expect(readsWhenOpen).toBeGreaterThan(0);
     // A tab switch, as a heart or a load would, updates the shared controller.
     act(() => {
-      controller.selectedTabIndex = 1;
+      controller.frame.selectedTabIndex = 1;
       controller.update();
     });
     expect(titleReads).toBe(readsWhenOpen);
     act(() => {
-      controller.drawerItemsList = [new DrawerItemsModel('assets/images/about.png', 'About'), ...controller.drawerItemsList.slice(2)];
+      controller.frame.drawerItemsList = [
+        new DrawerItemsModel('assets/images/about.png', 'About'),
+        ...controller.frame.drawerItemsList.slice(2),
+      ];
       controller.update();
     });
     expect(within(drawer).getAllByRole('button').map((row) => row.textContent)).toEqual(['About', ...drawerRows.slice(2).map(([, title]) => title)]);

@@ -111,7 +111,7 @@ const BottomBarItem = memo(function BottomBarItem({ controller, item, index, isS
       role="tab"
       aria-selected={isSelected}
       aria-label={label}
-      onClick={() => updateTabSelection(controller, index)}
+      onClick={() => updateTabSelection(controller.frame, index)}
       style={{
         flex: '1 1 0',
         minWidth: 0,
@@ -220,8 +220,8 @@ function isControl(target: EventTarget | null): boolean {
 /** What the frame draws from the shared controller: it re-renders only when one of these changes. */
 function dashboardSelection(controller: DashboardController) {
   return {
-    selectedTabIndex: controller.selectedTabIndex,
-    hasHomeContent: controller.popularProductsList.length > 0 || controller.latestProductsList.length > 0,
+    selectedTabIndex: controller.frame.selectedTabIndex,
+    hasHomeContent: controller.home.popularProductsList.length > 0 || controller.home.latestProductsList.length > 0,
   };
 }
 

@@ -13,14 +13,15 @@ import { SearchWidget } from '../search/search_widget';
 /** Every category for the customer's city, paged as the customer scrolls. */
 export function AllCategoriesView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
-  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(controller.shopByCategoryList, controller[categoryPaging.hasMoreKey], () =>
+  const catalogue = controller.catalogue;
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(catalogue.shopByCategoryList, catalogue[categoryPaging.hasMoreKey], () =>
     onListEndReached(controller, categoryPaging),
   );
   return (
     <CataloguePage label="All categories" title={StringConstants.categories} onScroll={onScroll} scrollRef={scrollRef}>
       <SearchWidget hint={StringConstants.searchHomeHint} searchType="category" />
       <TwoColumnGrid label="Categories" gap={Dimens.ten}>
-        {controller.shopByCategoryList.map((category, index) => (
+        {catalogue.shopByCategoryList.map((category, index) => (
           <li key={`${String(category.id)}-${index}`}>
             <CategoryTile
               entry={category}
@@ -30,7 +31,7 @@ export function AllCategoriesView(): ReactNode {
           </li>
         ))}
       </TwoColumnGrid>
-      {controller.isCategoryLoadingMore && <BottomSpinner />}
+      {catalogue.isCategoryLoadingMore && <BottomSpinner />}
       {Dimens.boxHeight10}
     </CataloguePage>
   );

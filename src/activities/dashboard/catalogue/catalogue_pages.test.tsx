@@ -75,7 +75,7 @@ describe('the sub-categories grid', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Fresh fruits');
     const tiles = within(screen.getByRole('list', { name: 'Sub categories' })).getAllByTestId('category-tile');
     expect(tiles.map((element) => element.getAttribute('aria-label'))).toEqual(['Fresh tile 1', 'Fresh tile 2', 'Fresh tile 3', 'Offers']);
-    expect(controller.subCategoryLastPage).toBe(2);
+    expect(controller.catalogue.subCategoryLastPage).toBe(2);
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('the sub-categories grid', () => {
     expect(dialog).toHaveTextContent('Closed');
     expect(within(dialog).getByRole('button', { name: 'Okay' })).toBeVisible();
     expect(router.currentRouteName).toBe('/allCategories');
-    expect(controller.subCategoriesList).toEqual([]);
+    expect(controller.catalogue.subCategoriesList).toEqual([]);
   });
 
   it('a body that does not fit its record is shown as an error and logged', async () => {
@@ -137,7 +137,7 @@ describe('the child-categories page', () => {
   async function openPage(children: number[], products: Record<string, unknown>[]): Promise<void> {
     harness.server.reply({ body: childPageReply(children, products) });
     openDashboard();
-    controller.categoryId = '12';
+    controller.catalogue.categoryId = '12';
     await act(() => controller.getSubChildCategoryListing('34', 'DAIRY and eggs'));
     expect(router.currentRouteName).toBe('/childCategoriesView');
   }
@@ -179,8 +179,8 @@ describe('the child-categories page', () => {
     await act(() => controller.getSubChildCategoryListing('34', 'DAIRY and eggs'));
 
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('Server down');
-    expect(controller.childCategoryPageProductsList.map((entry) => entry.id)).toEqual([501, 502]);
-    expect(controller.childCategoriesList.map((entry) => entry.id)).toEqual([1, 2]);
+    expect(controller.catalogue.childCategoryPageProductsList.map((entry) => entry.id)).toEqual([501, 502]);
+    expect(controller.catalogue.childCategoriesList.map((entry) => entry.id)).toEqual([1, 2]);
     expect(router.currentRouteName).toBe('/childCategoriesView');
   });
 
@@ -188,8 +188,8 @@ describe('the child-categories page', () => {
     harness.server.reply({ body: '{"status":1,"message":"Nothing"}' });
     openDashboard();
     await act(() => controller.getSubChildCategoryListing('34', 'Dairy'));
-    expect(controller.childCategoriesList).toEqual([]);
-    expect(controller.childCategoryPageProductsList).toEqual([]);
+    expect(controller.catalogue.childCategoriesList).toEqual([]);
+    expect(controller.catalogue.childCategoryPageProductsList).toEqual([]);
   });
 
   it.each([
@@ -217,7 +217,7 @@ describe('the child-categories page', () => {
     await vi.waitFor(() => expect(router.currentRouteName).toBe('/subCategorySingleProductList'));
     expect(harness.server.last.target).toBe('/api/category/product?type=all&page=1');
     expect(body()).toEqual({ category_id: '12', sub_category_id: '34', child_category_id: '6' });
-    expect(controller.productsListTitle).toBe('CHILD 6');
+    expect(controller.productLists.productsListTitle).toBe('CHILD 6');
     // The page opens over the error dialog, which back then shows.
     expect(await screen.findByRole('alertdialog', { hidden: true })).toHaveTextContent('Server down');
   });

@@ -7,7 +7,14 @@ import type { SubcategoryListing } from '../../../models/subcategory_child_categ
 import { RouteManagement } from '../../../navigators/routes_management';
 import { onScrollEnd, type ScrollPlace } from '../../../platform/end_of_scroll';
 import { Utility } from '../../../utils/utility';
-import { categoryPaging, childCategoryPaging, onListEndReached, subCategoryPaging, type PagedList } from './category_paging';
+import {
+  categoryPaging,
+  childCategoryPaging,
+  onListEndReached,
+  openAllChildCategories,
+  subCategoryPaging,
+  type PagedList,
+} from './category_paging';
 
 const harness = setUpTransportHarness();
 let infoDialogs: string[];
@@ -42,8 +49,8 @@ function makeController(): QuietDashboardController {
   const controller = new QuietDashboardController();
   controller.token = 'tok-7';
   controller.userCity = 'Jaipur';
-  controller.categoryId = '12';
-  controller.subCategoryId = '34';
+  controller.catalogue.categoryId = '12';
+  controller.catalogue.subCategoryId = '34';
   return controller;
 }
 
@@ -52,7 +59,7 @@ function idsOf(controller: QuietDashboardController, list: AnyList): (number | n
 }
 
 function isLoadingShown(controller: QuietDashboardController, list: AnyList): boolean {
-  return list.loadingKey === null ? false : controller[list.loadingKey];
+  return list.loadingKey === null ? false : controller.catalogue[list.loadingKey];
 }
 
 /** The page's scrolling column, as the views wire it, over a list that shows items. */
@@ -108,17 +115,17 @@ describe('paging of the category lists', () => {
     '$name: at $place, has more $hasMore, last page reached $isLastPageReached: asks $asks',
     async ({ list, place, hasMore, isLastPageReached, asks, pageAfter, hasMoreAfter }) => {
       const controller = makeController();
-      controller[list.pageKey] = 1;
-      controller[list.lastPageKey] = isLastPageReached ? 1 : 3;
-      controller[list.hasMoreKey] = hasMore;
+      controller.catalogue[list.pageKey] = 1;
+      controller.catalogue[list.lastPageKey] = isLastPageReached ? 1 : 3;
+      controller.catalogue[list.hasMoreKey] = hasMore;
       const reply = gate();
       if (asks) harness.server.reply({ body: pageReply(list, [3, 4]), holdUntil: reply.promise });
       renderColumn(controller, list);
 
       scrollTo(place);
 
-      expect(controller[list.pageKey]).toBe(pageAfter);
-      expect(controller[list.hasMoreKey]).toBe(hasMoreAfter);
+      expect(controller.catalogue[list.pageKey]).toBe(pageAfter);
+      expect(controller.catalogue[list.hasMoreKey]).toBe(hasMoreAfter);
       if (!asks) {
         expect(isLoadingShown(controller, list)).toBe(false);
         await expectNothingSentBefore(controller);
@@ -129,7 +136,7 @@ describe('paging of the category lists', () => {
       expect(isLoadingShown(controller, list)).toBe(list.loadingKey !== null);
       // An arrival while the page is on its way sends nothing.
       scrollTo('end');
-      expect(controller[list.pageKey]).toBe(2);
+      expect(controller.catalogue[list.pageKey]).toBe(2);
       reply.release();
       await vi.waitFor(() => expect(idsOf(controller, list)).toEqual([3, 4]));
       expect(isLoadingShown(controller, list)).toBe(false);
@@ -141,13 +148,13 @@ describe('paging of the category lists', () => {
 
   it.each(lists)('%s: a failed page 2 is asked for again at the next arrival', async (_name, list) => {
     const controller = makeController();
-    controller[list.lastPageKey] = 3;
+    controller.catalogue[list.lastPageKey] = 3;
     harness.server.reply({ status: 500, body: '{"message":"Server down"}' }, { body: pageReply(list, [7, 8]) });
     renderColumn(controller, list);
 
     scrollTo('end');
     await vi.waitFor(() => expect(infoDialogs).toEqual(['{"message":"Server down"}']));
-    await vi.waitFor(() => expect(controller[list.pageKey]).toBe(1));
+    await vi.waitFor(() => expect(controller.catalogue[list.pageKey]).toBe(1));
     expect(isLoadingShown(controller, list)).toBe(false);
 
     scrollTo('end');
@@ -156,14 +163,14 @@ describe('paging of the category lists', () => {
   });
 
   const freshStarts: [string, AnyList, (controller: QuietDashboardController) => void][] = [
-    ['categories after a city choice', categoryPaging, (controller) => controller.categoryLoad.drop()],
+    ['categories after a city choice', categoryPaging, (controller) => controller.catalogue.categoryLoad.drop()],
     ['sub-categories after another category', subCategoryPaging, (controller) => void controller.getSubCategoryListing('13', 'Toys')],
-    ['all child categories after reopening', childCategoryPaging, (controller) => void controller.openAllChildCategories()],
+    ['all child categories after reopening', childCategoryPaging, (controller) => void openAllChildCategories(controller)],
   ];
 
   it.each(freshStarts)('%s: a page asked for under the old list is dropped', async (_name, list, startAfresh) => {
     const controller = makeController();
-    controller[list.lastPageKey] = 3;
+    controller.catalogue[list.lastPageKey] = 3;
     const oldPage = gate();
     harness.server.reply({ body: pageReply(list, [5, 6]), holdUntil: oldPage.promise }, { body: pageReply(list, [40, 41], 1) });
     renderColumn(controller, list);
@@ -182,10 +189,10 @@ describe('paging of the category lists', () => {
 
   it.each(lists)('%s: pages are appended under the placeholder rule', async (_name, list) => {
     const controller = makeController();
-    controller[list.lastPageKey] = 3;
+    controller.catalogue[list.lastPageKey] = 3;
     harness.server.reply({ body: pageReply(list, [1, 2, 3]) }, { body: pageReply(list, [4, 5]) }, { body: pageReply(list, [6]) });
     renderColumn(controller, list);
-    controller[list.pageKey] = 0;
+    controller.catalogue[list.pageKey] = 0;
 
     scrollTo('end');
     await vi.waitFor(() => expect(idsOf(controller, list)).toEqual([1, 2, 3, -1]));

@@ -1,7 +1,7 @@
 // The child-categories page of one sub-category (its first child categories and its products),
 // and the way on from a child category to its product list.
-import { ChildCategories, type Products } from '../../../models/child_categories_listing_model';
-import type { ChildCategoryBasedProductsModel, ProductsListing } from '../../../models/child_category_based_products_model';
+import { ChildCategories } from '../../../models/child_categories_listing_model';
+import type { ChildCategoryBasedProductsModel } from '../../../models/child_category_based_products_model';
 import { digitsOf } from '../../../models/record_texts';
 import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
@@ -10,29 +10,22 @@ import { logFailure, logger } from '../../../platform/logger';
 import { Utility } from '../../../utils/utility';
 import { applyPlaceholderRule } from '../home/placeholder_rule';
 import { buildFilterModel } from '../filters/filter_body';
-import { resetFilters, type FilterChoicesHost } from '../filters/filter_choices';
+import { resetFilters } from '../filters/filter_choices';
+import type { FilterState } from '../filters/filter_state';
 import { showReplyError, successfulRecord } from '../dashboard_replies';
-import type { ListLoads } from './list_pages';
+import type { CatalogueState } from './catalogue_state';
+import type { ProductListState } from '../product_lists/product_list_state';
 
 /** The page shows at most this many child categories; "View all" leads to the rest. */
 export const shownChildCategoryCount = 4;
 
 /** The fields and operations of the dashboard controller that the child-categories page works on. */
-export interface ChildCategoriesHost extends FilterChoicesHost {
-  childCategoriesList: ChildCategories[];
-  childCategoryPageProductsList: Products[];
-  childCategoryProductsList: ProductsListing[];
-  /** The last page of the products list, once a reply named it. */
-  childProductLastPage: number | null;
-  categoryId: string;
-  subCategoryId: string;
-  subCategoryName: string;
-  childCategoryId: string;
-  productsListTitle: string;
+export interface ChildCategoriesHost {
+  readonly filters: FilterState;
+  readonly catalogue: CatalogueState;
   prodId: string;
   token: string;
-  /** Each page-1 load of the product list is a new generation; later pages wait for the one on its way. */
-  readonly childProductLoads: ListLoads;
+  readonly productLists: ProductListState;
   readonly apiClient: Pick<ApiClient, 'getChildCategoryListApi' | 'getChildCategoryBasedProducts'>;
   update(): void;
 }
@@ -42,14 +35,14 @@ export interface ChildCategoriesHost extends FilterChoicesHost {
  * reload after a heart tap stays on the page). Only a successful reply replaces the lists.
  */
 export async function getSubChildCategoryListing(host: ChildCategoriesHost, subCategoryId: string, subCategoryName: string): Promise<void> {
-  host.subCategoryId = subCategoryId;
-  host.subCategoryName = subCategoryName;
-  const result = await host.apiClient.getChildCategoryListApi({ categoryId: host.categoryId, subCategoryId, token: host.token });
+  host.catalogue.subCategoryId = subCategoryId;
+  host.catalogue.subCategoryName = subCategoryName;
+  const result = await host.apiClient.getChildCategoryListApi({ categoryId: host.catalogue.categoryId, subCategoryId, token: host.token });
   const model = successfulRecord(result, 'Child categories');
   if (model !== null) {
-    host.childCategoriesList = [...(model.childCategories ?? [])];
-    host.childCategoryPageProductsList = [...(model.products ?? [])];
-    applyPlaceholderRule(host.childCategoriesList, () => new ChildCategories({ id: -1 }));
+    host.catalogue.childCategoriesList = [...(model.childCategories ?? [])];
+    host.catalogue.childCategoryPageProductsList = [...(model.products ?? [])];
+    applyPlaceholderRule(host.catalogue.childCategoriesList, () => new ChildCategories({ id: -1 }));
     RouteManagement.goToChildCategoriesPage();
   }
   host.update();
@@ -75,8 +68,8 @@ export async function loadChildCategoryProducts(
   openPage: boolean,
   useFilter: boolean,
 ): Promise<ChildProductsOutcome> {
-  if (childCategoryId !== null) host.childCategoryId = childCategoryId;
-  const loads = host.childProductLoads;
+  if (childCategoryId !== null) host.catalogue.childCategoryId = childCategoryId;
+  const loads = host.productLists.childProductLoads;
   if (page === '1') loads.generation += 1;
   const generation = loads.generation;
   const ticket = loads.take();
@@ -98,8 +91,8 @@ export async function loadChildCategoryProducts(
   } else if (result !== null) {
     const model = successfulRecord(result, 'Child category products');
     if (model !== null) {
-      host.childCategoryProductsList = [...host.childCategoryProductsList, ...(model.data?.data ?? [])];
-      host.childProductLastPage = model.data?.lastPage ?? null;
+      host.productLists.childCategoryProductsList = [...host.productLists.childCategoryProductsList, ...(model.data?.data ?? [])];
+      host.productLists.childProductLastPage = model.data?.lastPage ?? null;
       outcome = 'added';
     }
   }
@@ -109,10 +102,11 @@ export async function loadChildCategoryProducts(
 }
 
 function childProductsRequest(host: ChildCategoriesHost, page: string, useFilter: boolean): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
-  const category = { categoryId: host.categoryId, subCategoryId: host.subCategoryId, childCategoryId: host.childCategoryId };
-  if (!useFilter) resetFilters(host);
+  const { catalogue } = host;
+  const category = { categoryId: catalogue.categoryId, subCategoryId: catalogue.subCategoryId, childCategoryId: catalogue.childCategoryId };
+  if (!useFilter) resetFilters(host.filters);
   // Without the options no body can be built: the load goes out unfiltered and keeps the choices.
-  const filter = useFilter ? (buildFilterModel(host, category)?.toJson() ?? null) : null;
+  const filter = useFilter ? (buildFilterModel(host.filters, category)?.toJson() ?? null) : null;
   return host.apiClient.getChildCategoryBasedProducts({ isFilter: filter !== null, filter, ...category, isLoader: true, page, token: host.token });
 }
 
@@ -129,8 +123,8 @@ export async function getChildCategoryBasedProducts(
 
 /** A child-category tile: its products from page 1, then their page, titled with its name. */
 export function openChildCategory(host: ChildCategoriesHost, child: { id: number | null; name: string | null }): void {
-  host.productsListTitle = child.name ?? '';
-  host.childCategoryProductsList = [];
+  host.productLists.productsListTitle = child.name ?? '';
+  host.productLists.childCategoryProductsList = [];
   getChildCategoryBasedProducts(host, digitsOf(child.id) ?? '', '1', true, false).catch(logFailure('Child category products'));
 }
 

@@ -14,10 +14,10 @@ import { SearchWidget } from '../search/search_widget';
 /** One sub-category: its first child categories and its products, each with a way to the full list. */
 export function ChildCategoriesView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
-  const children = controller.childCategoriesList;
-  const products = controller.childCategoryPageProductsList;
+  const children = controller.catalogue.childCategoriesList;
+  const products = controller.catalogue.childCategoryPageProductsList;
   return (
-    <CataloguePage label="Child categories" title={categoryTitle(controller.subCategoryName)}>
+    <CataloguePage label="Child categories" title={categoryTitle(controller.catalogue.subCategoryName)}>
       <SearchWidget hint={StringConstants.searchCategory} searchType="subchildcategory" />
       {children.length > 0 ? (
         <>

@@ -27,7 +27,7 @@ export interface PageCounterKeys {
   readonly loadingKey: LoadingKey | null;
 }
 
-/** The counter fields of the dashboard controller. */
+/** The counter fields of the catalogue. */
 export type PageCounterHost = Record<PageKey | LastPageKey, number> & Record<HasMoreKey | LoadingKey, boolean> & { update(): void };
 
 export const categoryPageKeys = { pageKey: 'categoryPage', lastPageKey: 'categoryLastPage', hasMoreKey: 'hasMoreCategories', loadingKey: 'isCategoryLoadingMore' } as const satisfies PageCounterKeys;

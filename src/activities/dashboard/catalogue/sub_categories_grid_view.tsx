@@ -14,12 +14,13 @@ import { SearchWidget } from '../search/search_widget';
 /** One category's sub-categories, paged as the customer scrolls. */
 export function SubCategoriesGridView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
-  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(controller.subCategoriesList, controller[subCategoryPaging.hasMoreKey], () =>
+  const catalogue = controller.catalogue;
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(catalogue.subCategoriesList, catalogue[subCategoryPaging.hasMoreKey], () =>
     onListEndReached(controller, subCategoryPaging),
   );
-  const list = controller.subCategoriesList;
+  const list = catalogue.subCategoriesList;
   return (
-    <CataloguePage label="Sub categories" title={categoryTitle(controller.categoryName)} onScroll={onScroll} scrollRef={scrollRef}>
+    <CataloguePage label="Sub categories" title={categoryTitle(catalogue.categoryName)} onScroll={onScroll} scrollRef={scrollRef}>
       <SearchWidget hint={StringConstants.searchHomeHint} searchType="subCategory" />
       {list.length === 0 ? (
         <NoDataFound />
@@ -36,7 +37,7 @@ export function SubCategoriesGridView(): ReactNode {
           ))}
         </TwoColumnGrid>
       )}
-      {controller.isSubCategoryLoadingMore && <BottomSpinner />}
+      {catalogue.isSubCategoryLoadingMore && <BottomSpinner />}
       {Dimens.boxHeight10}
     </CataloguePage>
   );

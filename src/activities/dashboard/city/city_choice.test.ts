@@ -28,9 +28,9 @@ function makeHost(location = new ScriptedLocation({ latitude: 26.9, longitude: 7
   const requests: { isSearch: boolean; page: number; text: string; reply: Deferred }[] = [];
   const host = new QuietController();
   host.token = 'tok';
-  host.isCityLoading = false;
+  host.city.isCityLoading = false;
   host.location = location;
-  host.cityDialogSetState = vi.fn();
+  host.city.cityDialogSetState = vi.fn();
   vi.spyOn(host, 'update');
   vi.spyOn(host.apiClient, 'getCityList').mockImplementation(
     (query) =>
@@ -52,7 +52,7 @@ function makeHost(location = new ScriptedLocation({ latitude: 26.9, longitude: 7
 }
 
 function type(host: CityChoiceHost, text: string) {
-  host.citySearchController.setText(text);
+  host.city.citySearchController.setText(text);
   onCitySearchChanged(host, text);
 }
 
@@ -72,34 +72,34 @@ describe('city search', () => {
       ['jai', 1],
     ]);
     requests[1]?.reply.resolve(cityReply(['Jaipur']));
-    await vi.waitFor(() => expect(names(host.searchedCitiesList)).toEqual(['Jaipur']));
+    await vi.waitFor(() => expect(names(host.city.searchedCitiesList)).toEqual(['Jaipur']));
     requests[0]?.reply.resolve(cityReply(['Jalandhar', 'Jammu']));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(names(host.searchedCitiesList)).toEqual(['Jaipur']);
+    expect(names(host.city.searchedCitiesList)).toEqual(['Jaipur']);
     expect(names(shownCities(host))).toEqual(['Jaipur']);
   });
 
   it('drops a reply once the field was cleared, and an empty text sends nothing', async () => {
     const { host, requests } = makeHost();
-    host.citiesList = [new DataOfCities({ id: '1', name: 'Agra' })];
+    host.city.citiesList = [new DataOfCities({ id: '1', name: 'Agra' })];
     type(host, 'pu');
     type(host, '');
     expect(requests).toHaveLength(1);
-    expect(host.isCitySearch).toBe(false);
+    expect(host.city.isCitySearch).toBe(false);
     expect(names(shownCities(host))).toEqual(['Agra']);
     requests[0]?.reply.resolve(cityReply(['Pune']));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(host.searchedCitiesList).toEqual([]);
+    expect(host.city.searchedCitiesList).toEqual([]);
   });
 
   it('an error reply changes nothing and keeps paging blocked', async () => {
     const { host, requests } = makeHost();
     type(host, 'de');
-    host.isCityLoading = true;
+    host.city.isCityLoading = true;
     requests[0]?.reply.resolve(new ResponseModel('{"message":"Request timed out"}', true));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(host.isCityLoading).toBe(true);
-    expect(host.searchedCitiesList).toEqual([]);
+    expect(host.city.isCityLoading).toBe(true);
+    expect(host.city.searchedCitiesList).toEqual([]);
   });
 });
 
@@ -110,7 +110,7 @@ describe('city paging', () => {
     onCityListEndReached(host);
     expect(pageRequests().map((request) => request.page)).toEqual([2]);
     pageRequests()[0]?.reply.resolve(cityReply(['Agra']));
-    await vi.waitFor(() => expect(host.isCityLoading).toBe(false));
+    await vi.waitFor(() => expect(host.city.isCityLoading).toBe(false));
     onCityListEndReached(host);
     expect(pageRequests().map((request) => request.page)).toEqual([2, 3]);
   });
@@ -119,11 +119,11 @@ describe('city paging', () => {
     const { host, requests } = makeHost();
     type(host, 'a');
     requests[0]?.reply.resolve(cityReply(['Agra', 'Ajmer']));
-    await vi.waitFor(() => expect(host.isCityLoading).toBe(false));
+    await vi.waitFor(() => expect(host.city.isCityLoading).toBe(false));
     onCityListEndReached(host);
     expect(requests[1]).toMatchObject({ isSearch: true, page: 2, text: 'a' });
     requests[1]?.reply.resolve(cityReply(['Alwar']));
-    await vi.waitFor(() => expect(names(host.searchedCitiesList)).toEqual(['Alwar']));
+    await vi.waitFor(() => expect(names(host.city.searchedCitiesList)).toEqual(['Alwar']));
     expect(requests.filter((request) => !request.isSearch)).toEqual([]);
   });
 });

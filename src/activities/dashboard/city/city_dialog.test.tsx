@@ -42,8 +42,8 @@ function openDialogWithCities(count: number) {
       ),
   );
   vi.spyOn(controller.apiClient, 'getFiltersList').mockResolvedValue({ kind: 'failed', reply: new ResponseModel('{"message":"offline"}', true) });
-  controller.citiesList = Array.from({ length: count }, (_, index) => new DataOfCities({ id: String(index + 1), name: `City ${index + 1}` }));
-  controller.isCityLoading = false;
+  controller.city.citiesList = Array.from({ length: count }, (_, index) => new DataOfCities({ id: String(index + 1), name: `City ${index + 1}` }));
+  controller.city.isCityLoading = false;
   render(<OverlayHost />);
   act(() => {
     showCityDialog(controller);

@@ -17,7 +17,7 @@ function CityDialogContent({ controller, dialog }: { controller: CityDialogHost;
 
   const cities = shownCities(controller);
   // Only the full list pages by filling: a search's next page replaces its results.
-  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(cities, !controller.isCitySearch && hasMoreCityPages(controller), () => onCityListEndReached(controller));
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(cities, !controller.city.isCitySearch && hasMoreCityPages(controller.city), () => onCityListEndReached(controller));
   const boxWidth = screenWidthFraction(0.7);
   return (
     <div
@@ -42,14 +42,14 @@ function CityDialogContent({ controller, dialog }: { controller: CityDialogHost;
       </div>
       <FormFieldWidget
         fieldKey="search-home-field"
-        textEditingController={controller.citySearchController}
+        textEditingController={controller.city.citySearchController}
         hintText="Search city"
         textInputAction="done"
         onChange={(text) => onCitySearchChanged(controller, text)}
       />
       {Dimens.boxHeight15}
       <div style={{ width: boxWidth, height: screenHeightFraction(0.35) }}>
-        {controller.citiesList.length === 0 ? (
+        {controller.city.citiesList.length === 0 ? (
           loadingImagePlaceholder()
         ) : (
           <div role="list" aria-label="Cities" ref={scrollRef} onScroll={onScroll} style={{ maxHeight: '100%', overflowY: 'auto' }}>

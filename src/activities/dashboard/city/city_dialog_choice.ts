@@ -2,20 +2,13 @@
 // and its storage. Loaded with the dialog.
 import type { DataOfCities } from '../../../models/city_model';
 import { loginResponseFromJson, type LoginResponse } from '../../../models/login_model';
-import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure } from '../../../platform/logger';
 import { SharedPrefs } from '../../../utils/shared_prefs';
-import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { getShopByCategoryList, type HomeListsHost } from '../home/home_loading';
 import { citiesOfReply, getCityList, type CityPagesHost } from './city_pages';
 
 /** The fields and operations of the dashboard controller that the city choice works on. */
 export interface CityChoiceHost extends CityPagesHost {
-  searchedCitiesList: DataOfCities[];
-  citySearchPage: number;
-  isCitySearch: boolean;
-  readonly citySearchController: TextEditingController;
-  readonly citySearchLoad: LatestLoad;
   loginResponse: LoginResponse | null;
 }
 
@@ -28,15 +21,15 @@ export type CityDialogHost = CityChoiceHost & HomeListsHost;
  * per keystroke and their replies may come back in any order.
  */
 export async function getSearchList(controller: CityChoiceHost, text: string): Promise<void> {
-  await controller.citySearchLoad.run(
-    () => controller.apiClient.getCityList({ page: controller.citySearchPage, search: text, token: controller.token }),
+  await controller.city.citySearchLoad.run(
+    () => controller.apiClient.getCityList({ page: controller.city.citySearchPage, search: text, token: controller.token }),
     (result) => {
       if (result.kind === 'unfit') logFailure('City search')(result.cause);
       if (result.kind !== 'record') return;
-      const cities = citiesOfReply(controller, result.record);
+      const cities = citiesOfReply(controller.city, result.record);
       if (cities !== null) {
-        controller.searchedCitiesList = [...cities];
-        controller.cityDialogSetState?.();
+        controller.city.searchedCitiesList = [...cities];
+        controller.city.cityDialogSetState?.();
       }
     },
   );
@@ -44,16 +37,16 @@ export async function getSearchList(controller: CityChoiceHost, text: string): P
 
 /** The search field changed: a non-empty text searches from page 1, an empty one shows the full list. */
 export function onCitySearchChanged(controller: CityChoiceHost, text: string): void {
-  controller.citySearchPage = 1;
+  controller.city.citySearchPage = 1;
   if (text !== '') {
-    controller.isCitySearch = true;
+    controller.city.isCitySearch = true;
     getSearchList(controller, text).catch(logFailure('City search'));
   } else {
-    controller.isCitySearch = false;
+    controller.city.isCitySearch = false;
     // A reply still on its way belongs to a text that is gone.
-    controller.citySearchLoad.drop();
+    controller.city.citySearchLoad.drop();
   }
-  controller.cityDialogSetState?.();
+  controller.city.cityDialogSetState?.();
 }
 
 /**
@@ -62,30 +55,30 @@ export function onCitySearchChanged(controller: CityChoiceHost, text: string): v
  * the newest load and drop page 1.
  */
 export function onCityListEndReached(controller: CityChoiceHost): void {
-  if (controller.isCityLoading) return;
-  if (controller.isCitySearch) {
-    if (controller.citySearchLoad.isPending) return;
-    controller.isCityLoading = true;
-    controller.citySearchPage += 1;
-    getSearchList(controller, controller.citySearchController.text).catch(logFailure('City search'));
+  if (controller.city.isCityLoading) return;
+  if (controller.city.isCitySearch) {
+    if (controller.city.citySearchLoad.isPending) return;
+    controller.city.isCityLoading = true;
+    controller.city.citySearchPage += 1;
+    getSearchList(controller, controller.city.citySearchController.text).catch(logFailure('City search'));
   } else {
-    controller.isCityLoading = true;
-    controller.cityPage += 1;
+    controller.city.isCityLoading = true;
+    controller.city.cityPage += 1;
     getCityList(controller).catch(logFailure('City page'));
   }
 }
 
 /** The open dialog leaves its rebuild hook for the replies; the returned call takes it back. */
 export function attachCityDialog(controller: CityChoiceHost, rebuild: () => void): () => void {
-  controller.cityDialogSetState = rebuild;
+  controller.city.cityDialogSetState = rebuild;
   return () => {
-    if (controller.cityDialogSetState === rebuild) controller.cityDialogSetState = null;
+    if (controller.city.cityDialogSetState === rebuild) controller.city.cityDialogSetState = null;
   };
 }
 
 /** The cities the dialog lists now. */
 export function shownCities(controller: CityChoiceHost): readonly DataOfCities[] {
-  return controller.isCitySearch ? controller.searchedCitiesList : controller.citiesList;
+  return controller.city.isCitySearch ? controller.city.searchedCitiesList : controller.city.citiesList;
 }
 
 /** Writes the chosen city into the stored user record; without a stored record nothing is written. */

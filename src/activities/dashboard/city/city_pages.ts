@@ -2,45 +2,37 @@
 // city dialog.
 import type { CityModel, DataOfCities } from '../../../models/city_model';
 import type { ApiClient } from '../../../networking/api_client';
-import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure } from '../../../platform/logger';
-import type { FilterOptionsHost } from '../filters/filter_options';
+import type { CityState } from './city_state';
 
 /** The fields of the dashboard controller that the city pages work on. */
-export interface CityPagesHost extends FilterOptionsHost {
-  citiesList: DataOfCities[];
-  cityPage: number;
-  /** The city list's last page, once a page's reply named it. */
-  cityLastPage: number | null;
-  isCityLoading: boolean;
+export interface CityPagesHost {
+  readonly city: CityState;
   userCity: string;
   token: string;
-  cityDialogSetState: (() => void) | null;
-  /** The pages asked for; every home reload asks for the current page again. */
-  readonly askedCityPages: Set<number>;
-  readonly cityListLoad: LatestLoad;
-  readonly apiClient: Pick<ApiClient, 'getCityList' | 'getFiltersList'>;
+  readonly apiClient: Pick<ApiClient, 'getCityList'>;
   getFiltersList(): Promise<void>;
+  update(): void;
 }
 
 /**
  * The cities of a city page or city search record, or null when its status is not 1 or its page
  * holds no data. Reading it ends the loading, so the list can page again.
  */
-export function citiesOfReply(host: Pick<CityPagesHost, 'isCityLoading'>, model: CityModel): DataOfCities[] | null {
-  return cityPageOfReply(host, model)?.cities ?? null;
+export function citiesOfReply(city: Pick<CityState, 'isCityLoading'>, model: CityModel): DataOfCities[] | null {
+  return cityPageOfReply(city, model)?.cities ?? null;
 }
 
 /** As `citiesOfReply`, with the last page the reply names. */
-function cityPageOfReply(host: Pick<CityPagesHost, 'isCityLoading'>, model: CityModel): { cities: DataOfCities[]; lastPage: number | null } | null {
-  host.isCityLoading = false;
+function cityPageOfReply(city: Pick<CityState, 'isCityLoading'>, model: CityModel): { cities: DataOfCities[]; lastPage: number | null } | null {
+  city.isCityLoading = false;
   const cities = model.cities?.data;
   return model.status === 1 && cities != null ? { cities, lastPage: model.cities?.lastPage ?? null } : null;
 }
 
 /** Whether the full city list has pages it has not shown. */
-export function hasMoreCityPages(host: Pick<CityPagesHost, 'cityPage' | 'cityLastPage'>): boolean {
-  return host.cityLastPage !== null && host.cityPage < host.cityLastPage;
+export function hasMoreCityPages(city: Pick<CityState, 'cityPage' | 'cityLastPage'>): boolean {
+  return city.cityLastPage !== null && city.cityPage < city.cityLastPage;
 }
 
 /** The list with the cities it does not hold yet added, in the server's order. */
@@ -61,30 +53,30 @@ function mergeCities(list: readonly DataOfCities[], cities: readonly DataOfCitie
  * it names is usually one the list already holds. Then the filter options.
  */
 export async function getCityList(host: CityPagesHost): Promise<void> {
-  const page = host.cityPage;
-  if (!host.askedCityPages.has(page)) {
-    host.askedCityPages.add(page);
+  const page = host.city.cityPage;
+  if (!host.city.askedCityPages.has(page)) {
+    host.city.askedCityPages.add(page);
     try {
-      await host.cityListLoad.run(
+      await host.city.cityListLoad.run(
         () => host.apiClient.getCityList({ page, search: null, token: host.token }),
         (result) => {
           if (result.kind !== 'record') {
             // Failed pages may be asked again by a later home load.
-            host.askedCityPages.delete(page);
+            host.city.askedCityPages.delete(page);
             if (result.kind === 'unfit') logFailure('City page')(result.cause);
             return;
           }
-          const read = cityPageOfReply(host, result.record);
+          const read = cityPageOfReply(host.city, result.record);
           if (read === null) return;
-          host.cityLastPage = read.lastPage;
-          host.citiesList = mergeCities(host.citiesList, read.cities);
-          const first = host.citiesList[0];
+          host.city.cityLastPage = read.lastPage;
+          host.city.citiesList = mergeCities(host.city.citiesList, read.cities);
+          const first = host.city.citiesList[0];
           if (host.userCity === '' && first) host.userCity = first.name ?? '';
-          host.cityDialogSetState?.();
+          host.city.cityDialogSetState?.();
         },
       );
     } catch (error) {
-      host.askedCityPages.delete(page);
+      host.city.askedCityPages.delete(page);
       logFailure('City page')(error);
     }
   }

@@ -1,25 +1,22 @@
-// The filter body of a product-list load, built from the choices on the controller. Apart from the
-// editing of the choices, which loads on demand, since the controller's entry answers at once.
-import type { FiltersModel } from '../../../models/filters_model';
+// The filter body of a product-list load, built from the filter choices.
 import { buildModelForFilter, type FilterCategory, type ModelForFilter } from '../../../models/model_for_filter';
-import { deliveryFlags, priceFlags, ratingFlags, type ChoiceFlag } from './filter_flags';
-
-export type FilterBodyHost = { readonly [F in ChoiceFlag]: boolean } & { readonly filtersModel: FiltersModel | null };
+import { deliveryFlags, priceFlags, ratingFlags } from './filter_flags';
+import type { FilterState } from './filter_state';
 
 /** The filter body of a load with these category keys; null while the options are absent. */
-export function buildFilterModel(host: FilterBodyHost, category: FilterCategory): ModelForFilter | null {
+export function buildFilterModel(filters: Readonly<FilterState>, category: FilterCategory): ModelForFilter | null {
   return buildModelForFilter(
-    host.filtersModel,
+    filters.filtersModel,
     {
-      priceBands: priceFlags.map((flag) => host[flag]),
-      deliveryTimes: deliveryFlags.map((flag) => host[flag]),
-      ratings: ratingFlags.map((flag) => host[flag]),
-      latest: host.isNewest,
-      heighToLow: host.isHighToLow,
-      lowToHeigh: host.isLowToHigh,
-      isPopular: host.isPopularSort,
-      inStock: host.isInStock,
-      notInStock: host.isOutOfStock,
+      priceBands: priceFlags.map((flag) => filters[flag]),
+      deliveryTimes: deliveryFlags.map((flag) => filters[flag]),
+      ratings: ratingFlags.map((flag) => filters[flag]),
+      latest: filters.isNewest,
+      heighToLow: filters.isHighToLow,
+      lowToHeigh: filters.isLowToHigh,
+      isPopular: filters.isPopularSort,
+      inStock: filters.isInStock,
+      notInStock: filters.isOutOfStock,
     },
     category,
   );

@@ -57,13 +57,13 @@ describe('the filter options', () => {
     expect(harness.server.requests).toHaveLength(1);
     expect(harness.server.last).toMatchObject({ method: 'GET', target: '/api/brands-by-business-type' });
     expect(harness.server.last.headers.authorization).toBeUndefined();
-    const stored = controller.filtersModel;
+    const stored = controller.filters.filtersModel;
     const brand = stored?.data?.[0];
     if (brand) brand.isSelected = true;
     await controller.getFiltersList();
     expect(harness.server.requests).toHaveLength(1);
-    expect(controller.filtersModel).toBe(stored);
-    expect(controller.filtersModel?.data?.[0]?.isSelected).toBe(true);
+    expect(controller.filters.filtersModel).toBe(stored);
+    expect(controller.filters.filtersModel?.data?.[0]?.isSelected).toBe(true);
   });
 
   it('after a 500 shows the spinner without "Apply", and the next opening asks again', async () => {
@@ -87,9 +87,9 @@ describe('the filter options', () => {
     const result = openFilterPage();
     fireEvent.click(await screen.findByRole('button', { name: 'Size' }));
     expect(screen.queryByRole('button', { name: 'Material' })).toBeNull();
-    expect(controller.selectedFilterGroup).toBe(2);
+    expect(controller.filters.selectedFilterGroup).toBe(2);
     fireEvent.click(screen.getByRole('checkbox', { name: 'S' }));
-    expect(controller.filtersModel?.attributies?.[2]?.units?.[0]?.isSelected).toBe(true);
+    expect(controller.filters.filtersModel?.attributies?.[2]?.units?.[0]?.isSelected).toBe(true);
     // The value's name flips it as its box does.
     fireEvent.click(screen.getByText('S'));
     expect(screen.getByRole('checkbox', { name: 'S' })).not.toBeChecked();
@@ -97,7 +97,7 @@ describe('the filter options', () => {
     expect(screen.getByRole('checkbox', { name: 'S' })).toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(result).resolves.toBeUndefined();
-    expect(controller.filtersModel?.attributies?.[2]?.units?.[0]?.isSelected).toBe(true);
+    expect(controller.filters.filtersModel?.attributies?.[2]?.units?.[0]?.isSelected).toBe(true);
   });
 
   it('opens on the first group with no fixed tab chosen, and the rating rows keep one or none', async () => {
@@ -108,7 +108,7 @@ describe('the filter options', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Rating' }));
     fireEvent.click(screen.getByText('3'));
     fireEvent.click(screen.getByText('5'));
-    expect([controller.isRating3, controller.isRating5]).toEqual([false, true]);
+    expect([controller.filters.isRating3, controller.filters.isRating5]).toEqual([false, true]);
     fireEvent.click(screen.getByRole('button', { name: 'Brands' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Search brand' }), { target: { value: 'ZE' } });
     expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual(['zest kitchen']);

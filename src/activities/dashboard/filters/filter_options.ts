@@ -1,33 +1,26 @@
 // The filter options of the product lists, loaded once at the end of the home chain.
-import type { FiltersModel } from '../../../models/filters_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { logFailure } from '../../../platform/logger';
+import type { FilterState } from './filter_state';
 
-/** The fields of the dashboard controller that the filter options work on. */
-export interface FilterOptionsHost {
-  filtersModel: FiltersModel | null;
-  /** The request in flight, shared by overlapping callers. */
-  filtersLoad: Promise<void> | null;
-  readonly apiClient: Pick<ApiClient, 'getFiltersList'>;
-  update(): void;
-}
+type FiltersApi = Pick<ApiClient, 'getFiltersList'>;
 
 /** The filter options, loaded once; overlapping callers share one request. */
-export function getFiltersList(host: FilterOptionsHost): Promise<void> {
-  if (host.filtersModel !== null) return Promise.resolve();
-  host.filtersLoad ??= loadFilters(host).finally(() => {
-    host.filtersLoad = null;
+export function getFiltersList(filters: FilterState, apiClient: FiltersApi): Promise<void> {
+  if (filters.filtersModel !== null) return Promise.resolve();
+  filters.filtersLoad ??= loadFilters(filters, apiClient).finally(() => {
+    filters.filtersLoad = null;
   });
-  return host.filtersLoad;
+  return filters.filtersLoad;
 }
 
-async function loadFilters(host: FilterOptionsHost): Promise<void> {
+async function loadFilters(filters: FilterState, apiClient: FiltersApi): Promise<void> {
   try {
-    const result = await host.apiClient.getFiltersList();
+    const result = await apiClient.getFiltersList();
     switch (result.kind) {
       case 'record':
         // Ticks given on options already stored must survive.
-        host.filtersModel ??= result.record;
+        filters.filtersModel ??= result.record;
         break;
       case 'unfit':
         logFailure('Filter options load')(result.cause);
@@ -39,5 +32,5 @@ async function loadFilters(host: FilterOptionsHost): Promise<void> {
   } catch (error) {
     logFailure('Filter options load')(error);
   }
-  host.update();
+  filters.update();
 }

@@ -9,8 +9,17 @@ import { Dimens } from '../../../theme/dimens';
 import { fontFamilyCss, fontMedium, fontRegular } from '../../../theme/fonts';
 import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
-import { chooseRating, FilterGroup, flipChoice, shownBrands } from './filter_choices';
+import {
+  chooseRating,
+  FilterGroup,
+  flipChoice,
+  onChildFilterSeletected,
+  searchInBrands,
+  selectFilterGroup,
+  shownBrands,
+} from './filter_choices';
 import { deliveryFlags, priceFlags, ratingFlags, stockFlags, type FreeFlag, type RatingFlag } from './filter_flags';
+import type { FilterState } from './filter_state';
 import { BottomSpinner } from '../frame/catalogue_page';
 
 const priceTexts = ['0 to 500', '500 to 2000', '2000 to 5000', '5000 to 10000', '10000 to 50000', '50000 to 500000'];
@@ -73,21 +82,21 @@ const amberStar = (
   </svg>
 );
 
-function RightColumn({ controller }: { controller: DashboardController }): ReactNode {
-  const group = controller.selectedFilterGroup;
-  const search = controller.brandSearchController;
+function RightColumn({ filters }: { filters: FilterState }): ReactNode {
+  const group = filters.selectedFilterGroup;
+  const search = filters.brandSearchController;
   const searchText = useSyncExternalStore(
     (listener) => search.subscribe(listener),
     () => search.text,
   );
   const freeRows = (texts: readonly string[], flags: readonly FreeFlag[]) =>
-    flags.map((flag, index) => <ChoiceRow key={flag} text={texts[index] ?? ''} isTicked={controller[flag]} onFlip={() => flipChoice(controller, flag)} />);
+    flags.map((flag, index) => <ChoiceRow key={flag} text={texts[index] ?? ''} isTicked={filters[flag]} onFlip={() => flipChoice(filters, flag)} />);
   if (group === FilterGroup.price) return freeRows(priceTexts, priceFlags);
   if (group === FilterGroup.stock) return freeRows(stockTexts, stockFlags);
   if (group === FilterGroup.deliveryTime) return freeRows(deliveryTexts, deliveryFlags);
   if (group === FilterGroup.rating) {
     return ratingFlags.map((flag: RatingFlag, index) => (
-      <ChoiceRow key={flag} text={`${index + 1} `} isTicked={controller[flag]} onFlip={() => chooseRating(controller, flag)} trailing={amberStar} />
+      <ChoiceRow key={flag} text={`${index + 1} `} isTicked={filters[flag]} onFlip={() => chooseRating(filters, flag)} trailing={amberStar} />
     ));
   }
   if (group === FilterGroup.brands) {
@@ -98,8 +107,8 @@ function RightColumn({ controller }: { controller: DashboardController }): React
           placeholder="Search brand"
           value={searchText}
           onChange={(event) => {
-            controller.brandSearchController.setText(event.target.value);
-            controller.searchInBrands(event.target.value);
+            filters.brandSearchController.setText(event.target.value);
+            searchInBrands(filters, event.target.value);
           }}
           style={{
             boxSizing: 'border-box',
@@ -114,18 +123,18 @@ function RightColumn({ controller }: { controller: DashboardController }): React
           }}
         />
         <div style={{ flex: 1, overflowY: 'auto' }}>
-          {shownBrands(controller).map((brand, index) => (
-            <TickRow key={`${brand.idText ?? ''}-${index}`} text={brand.name ?? ''} isTicked={brand.isSelected} onFlip={() => controller.onChildFilterSeletected(index)} />
+          {shownBrands(filters).map((brand, index) => (
+            <TickRow key={`${brand.idText ?? ''}-${index}`} text={brand.name ?? ''} isTicked={brand.isSelected} onFlip={() => onChildFilterSeletected(filters, index)} />
           ))}
         </div>
       </>
     );
   }
-  const units = controller.filtersModel?.attributies?.[group]?.units ?? [];
+  const units = filters.filtersModel?.attributies?.[group]?.units ?? [];
   return (
     <div style={{ flex: 1, overflowY: 'auto' }}>
       {units.map((unit, index) => (
-        <TickRow key={`${unit.idText ?? ''}-${index}`} text={unit.name ?? ''} isTicked={unit.isSelected} onFlip={() => controller.onChildFilterSeletected(index)} />
+        <TickRow key={`${unit.idText ?? ''}-${index}`} text={unit.name ?? ''} isTicked={unit.isSelected} onFlip={() => onChildFilterSeletected(filters, index)} />
       ))}
     </div>
   );
@@ -136,8 +145,10 @@ export function FilterPage(): ReactNode {
   useEffect(() => {
     controller.getFiltersList().catch(logFailure('Filter options'));
   }, [controller]);
-  const options = controller.filtersModel;
-  const group = controller.selectedFilterGroup;
+  const filters = controller.filters;
+  const options = filters.filtersModel;
+  const group = filters.selectedFilterGroup;
+  const showGroup = (next: number) => () => selectFilterGroup(filters, next);
   return (
     <main aria-label="Filters" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <PageHeader title="Filters" />
@@ -149,22 +160,22 @@ export function FilterPage(): ReactNode {
         <>
           <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
             <nav aria-label="Filter groups" style={{ width: '33.333%', display: 'flex', flexDirection: 'column', background: AppColors.panelColor }}>
-              <GroupTab text="Brands" isSelected={group === FilterGroup.brands} onTap={() => controller.onBrandsFilterSelected()} />
-              <GroupTab text="Price" isSelected={group === FilterGroup.price} onTap={() => controller.onPriceFilterSelected()} />
-              <GroupTab text="Stock" isSelected={group === FilterGroup.stock} onTap={() => controller.onStockFilterSelected()} />
-              <GroupTab text="Delivery time" isSelected={group === FilterGroup.deliveryTime} onTap={() => controller.onDeliveryTimeSelected()} />
-              <GroupTab text="Rating" isSelected={group === FilterGroup.rating} onTap={() => controller.onRatingSelected()} />
+              <GroupTab text="Brands" isSelected={group === FilterGroup.brands} onTap={showGroup(FilterGroup.brands)} />
+              <GroupTab text="Price" isSelected={group === FilterGroup.price} onTap={showGroup(FilterGroup.price)} />
+              <GroupTab text="Stock" isSelected={group === FilterGroup.stock} onTap={showGroup(FilterGroup.stock)} />
+              <GroupTab text="Delivery time" isSelected={group === FilterGroup.deliveryTime} onTap={showGroup(FilterGroup.deliveryTime)} />
+              <GroupTab text="Rating" isSelected={group === FilterGroup.rating} onTap={showGroup(FilterGroup.rating)} />
               <div style={{ flex: 1, overflowY: 'auto' }}>
                 {(options.attributies ?? []).map((attribute, index) =>
                   // A group without values gets no tab, though the later groups keep their indexes.
                   (attribute.units ?? []).length === 0 ? null : (
-                    <GroupTab key={`${attribute.idText ?? ''}-${index}`} text={attribute.name ?? ''} isSelected={group === index} onTap={() => controller.onParentFilterSelected(index)} />
+                    <GroupTab key={`${attribute.idText ?? ''}-${index}`} text={attribute.name ?? ''} isSelected={group === index} onTap={showGroup(index)} />
                   ),
                 )}
               </div>
             </nav>
             <section aria-label="Filter choices" style={{ width: '66.667%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-              <RightColumn controller={controller} />
+              <RightColumn filters={filters} />
             </section>
           </div>
           <button

@@ -63,7 +63,7 @@ export function runDrawerAction(action: DrawerAction): void {
   }
 }
 
-type DrawerItem = DashboardController['drawerItemsList'][number];
+type DrawerItem = DashboardController['frame']['drawerItemsList'][number];
 
 function DrawerRow({ item, onTap }: { item: DrawerItem; onTap: () => void }): ReactNode {
   return (
@@ -110,7 +110,7 @@ function DrawerHeader(): ReactNode {
 
 /** The drawer draws only its rows from the shared controller: the dashboard's other updates (tabs, hearts, loads) leave it alone. */
 function drawerSelection(controller: DashboardController): readonly DrawerItem[] {
-  return controller.drawerItemsList;
+  return controller.frame.drawerItemsList;
 }
 
 /** The side drawer of signed-in customers. Each row closes the drawer first, then acts. */

@@ -48,8 +48,8 @@ const fixedTexts = [
 
 describe('the services page', () => {
   it('shows the six sample categories and three services, and sends nothing on any tap', async () => {
-    controller.serviceCategoriesList = serviceCategorySamples();
-    controller.serviceProductsList = serviceProductSamples();
+    controller.home.serviceCategoriesList = serviceCategorySamples();
+    controller.home.serviceProductsList = serviceProductSamples();
     const page = await openServices();
 
     for (const text of fixedTexts) expect(within(page).getByText(text)).toBeVisible();

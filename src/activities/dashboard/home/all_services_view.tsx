@@ -76,7 +76,7 @@ export function AllServicesView(): ReactNode {
         <Heading title={StringConstants.serviceCategories} subtitle={StringConstants.findNearby} />
         {Dimens.boxHeight10}
         <ul aria-label="Service categories" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: Dimens.fifteen, columnGap: Dimens.ten, margin: 0, padding: 0, listStyle: 'none' }}>
-          {controller.serviceCategoriesList.map((entry, index) => (
+          {controller.home.serviceCategoriesList.map((entry, index) => (
             <CategoryTile key={`${entry.title}-${index}`} entry={entry} />
           ))}
         </ul>
@@ -106,7 +106,7 @@ export function AllServicesView(): ReactNode {
             background: MaterialColors.white,
           }}
         >
-          {controller.serviceProductsList.map((entry, index) => (
+          {controller.home.serviceProductsList.map((entry, index) => (
             <ServiceCard key={`${entry.title}-${index}`} entry={entry} />
           ))}
         </ul>

@@ -4,7 +4,8 @@ import { logFailure } from '../../../platform/logger';
 import type { CategoryListing } from '../../../models/shop_by_category_model';
 import type { PopularProduct } from '../../../models/popular_products';
 import { StringConstants } from '../../../utils/strings/string_constants';
-import type { HomeStripList, WishlistHost } from '../wishlist/wishlist';
+import type { HomeStripList } from '../wishlist/wishlist';
+import type { HomeState } from './home_state';
 import { isPlaceholder } from './placeholder_rule';
 
 /** The wishlist toggles of the four home strips. */
@@ -12,7 +13,7 @@ export type HeartOperation = 'likeDislikeProdcut' | 'likeDislikeLastestProdcut' 
 
 export type HomeStrip = {
   title: () => string;
-  list: (host: Pick<WishlistHost, HomeStripList>) => readonly PopularProduct[];
+  list: (home: Pick<HomeState, HomeStripList>) => readonly PopularProduct[];
   /** The name of the wishlist toggle the strip's hearts call. */
   heartOperation: HeartOperation;
   listKey: HomeStripList;

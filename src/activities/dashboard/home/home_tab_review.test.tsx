@@ -41,8 +41,8 @@ withEnglishTexts();
 
 beforeEach(() => {
   controller = putQuietDashboard();
-  controller.offerBannersList = ['a.png', 'b.png', 'c.png'].map((banner, id) => new OfferBanners({ id: String(id), banner }));
-  controller.bannersList = [1, 2, 3].map((id) => productBanner({ id }));
+  controller.home.offerBannersList = ['a.png', 'b.png', 'c.png'].map((banner, id) => new OfferBanners({ id: String(id), banner }));
+  controller.home.bannersList = [1, 2, 3].map((id) => productBanner({ id }));
 });
 
 afterEach(() => {

@@ -50,7 +50,7 @@ function renderHome() {
 describe('category grid', () => {
   it('shows five categories and the inert placeholder as six tiles', () => {
     // The list as the placeholder rule leaves it: five entries and the placeholder.
-    controller.shopByCategoryList = [...categories(5), new CategoryListing({ id: -1 })];
+    controller.catalogue.shopByCategoryList = [...categories(5), new CategoryListing({ id: -1 })];
     renderHome();
     const tiles = within(screen.getByRole('list', { name: 'Shop By Category' })).getAllByTestId('home-category-tile');
     expect(tiles).toHaveLength(6);
@@ -60,7 +60,7 @@ describe('category grid', () => {
   });
 
   it('shows the first six of a longer list, so the placeholder is not visible', () => {
-    controller.shopByCategoryList = [...categories(7), new CategoryListing({ id: -1 })];
+    controller.catalogue.shopByCategoryList = [...categories(7), new CategoryListing({ id: -1 })];
     renderHome();
     const tiles = within(screen.getByRole('list', { name: 'Shop By Category' })).getAllByTestId('home-category-tile');
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Category 1', 'Category 2', 'Category 3', 'Category 4', 'Category 5', 'Category 6']);
@@ -81,7 +81,7 @@ describe('header and guests', () => {
 
   it('gives a guest the login-required dialog for a heart, and never opens the product', () => {
     const openProduct = vi.spyOn(router, 'push');
-    controller.popularProductsList = [stripProduct()];
+    controller.home.popularProductsList = [stripProduct()];
     renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'Add to wishlist' }));
     expect(showLoginDialog).toHaveBeenCalledTimes(1);
@@ -90,7 +90,7 @@ describe('header and guests', () => {
 
   it('opens the product of a tapped card with its id', () => {
     const openProduct = vi.spyOn(router, 'push');
-    controller.latestProductsList = [stripProduct({ id: 42, name: 'Green tea' })];
+    controller.home.latestProductsList = [stripProduct({ id: 42, name: 'Green tea' })];
     renderHome();
     fireEvent.click(screen.getByRole('link', { name: 'Green tea' }));
     expect(controller.prodId).toBe('42');
@@ -98,9 +98,9 @@ describe('header and guests', () => {
   });
 
   it('shows the strips in their order, each only with products', () => {
-    controller.popularProductsList = [stripProduct()];
-    controller.highRatedProductsList = [stripProduct({ id: 2 })];
-    controller.bestSellerProductsList = [stripProduct({ id: 3 })];
+    controller.home.popularProductsList = [stripProduct()];
+    controller.home.highRatedProductsList = [stripProduct({ id: 2 })];
+    controller.home.bestSellerProductsList = [stripProduct({ id: 3 })];
     renderHome();
     const titles = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
     expect(titles).toEqual(['Shop By Category', 'Most Popular Products', 'Best Seller Products', 'High Rated Products']);
@@ -122,8 +122,8 @@ describe('building the strips', () => {
     );
     commits.length = 0;
     act(() => {
-      controller.popularProductsList = [1, 2, 3, 4].map((id) => stripProduct({ id }));
-      controller.latestProductsList = [5, 6, 7, 8].map((id) => stripProduct({ id }));
+      controller.home.popularProductsList = [1, 2, 3, 4].map((id) => stripProduct({ id }));
+      controller.home.latestProductsList = [5, 6, 7, 8].map((id) => stripProduct({ id }));
       controller.update();
     });
     expect(commits[0]).toEqual([4, 0]);
@@ -133,8 +133,8 @@ describe('building the strips', () => {
 
 describe('the first product pictures', () => {
   it('fetches the first strip\'s first two rows of pictures with their cards, ahead of the rest', () => {
-    controller.popularProductsList = [1, 2, 3, 4, 5, 6].map((id) => stripProduct({ id, name: `Popular ${id}`, image: `p${id}.png` }));
-    controller.latestProductsList = [7, 8].map((id) => stripProduct({ id, name: `Latest ${id}`, image: `l${id}.png` }));
+    controller.home.popularProductsList = [1, 2, 3, 4, 5, 6].map((id) => stripProduct({ id, name: `Popular ${id}`, image: `p${id}.png` }));
+    controller.home.latestProductsList = [7, 8].map((id) => stripProduct({ id, name: `Latest ${id}`, image: `l${id}.png` }));
     renderHome();
     const loading = (name: string) => {
       const picture = within(screen.getByRole('link', { name })).getByRole('img', { name });
@@ -155,9 +155,9 @@ describe('banner carousels', () => {
     { slides: 'offers only', offerList: offers(), bannerList: [], hasOffers: true, hasBand: false },
     { slides: 'product banners only', offerList: [], bannerList: banners(), hasOffers: false, hasBand: true },
   ])('with $slides: offer carousel $hasOffers, product-banner band $hasBand', ({ offerList, bannerList, hasOffers, hasBand }) => {
-    controller.isAwaitingHomeProducts = false;
-    controller.offerBannersList = offerList;
-    controller.bannersList = bannerList;
+    controller.home.isAwaitingHomeProducts = false;
+    controller.home.offerBannersList = offerList;
+    controller.home.bannersList = bannerList;
     renderHome();
     expect(screen.queryByRole('region', { name: 'Offer banners', hidden: true }) !== null).toBe(hasOffers);
     expect(screen.queryByTestId('banner-band') !== null).toBe(hasBand);
@@ -165,7 +165,7 @@ describe('banner carousels', () => {
   });
 
   it('while the home reply is on its way: a blank placeholder, no carousel and no coloured band', () => {
-    controller.isAwaitingHomeProducts = true;
+    controller.home.isAwaitingHomeProducts = true;
     renderHome();
     expect(screen.queryByRole('region', { name: 'Offer banners', hidden: true })).toBeNull();
     expect(screen.queryByTestId('banner-band')).toBeNull();
@@ -178,7 +178,7 @@ describe('banner carousels', () => {
 describe('banner auto-play', () => {
   it('advances every 4 seconds only while the dashboard is the route on top', () => {
     vi.useFakeTimers();
-    controller.offerBannersList = ['a.png', 'b.png', 'c.png'].map((banner, id) => new OfferBanners({ id: String(id), banner }));
+    controller.home.offerBannersList = ['a.png', 'b.png', 'c.png'].map((banner, id) => new OfferBanners({ id: String(id), banner }));
     router.configure({
       pages: [
         { name: '/dashboard', page: () => <WithDrawer><HomeTabWidget /></WithDrawer>, binding: null },

@@ -276,14 +276,14 @@ function UpdateCheck(): ReactNode {
 function homeSelection(controller: DashboardController) {
   return {
     userCity: controller.userCity,
-    shopByCategoryList: controller.shopByCategoryList,
-    isAwaitingHomeProducts: controller.isAwaitingHomeProducts,
-    offerBannersList: controller.offerBannersList,
-    bannersList: controller.bannersList,
-    popularProductsList: controller.popularProductsList,
-    latestProductsList: controller.latestProductsList,
-    bestSellerProductsList: controller.bestSellerProductsList,
-    highRatedProductsList: controller.highRatedProductsList,
+    shopByCategoryList: controller.catalogue.shopByCategoryList,
+    isAwaitingHomeProducts: controller.home.isAwaitingHomeProducts,
+    offerBannersList: controller.home.offerBannersList,
+    bannersList: controller.home.bannersList,
+    popularProductsList: controller.home.popularProductsList,
+    latestProductsList: controller.home.latestProductsList,
+    bestSellerProductsList: controller.home.bestSellerProductsList,
+    highRatedProductsList: controller.home.highRatedProductsList,
   };
 }
 

@@ -33,7 +33,7 @@ beforeEach(() => {
   });
   controller = putQuietDashboard();
   controller.token = 'tok-7';
-  controller.filtersModel = FiltersModel.fromJson(decodeJsonObject(filterOptionsReply));
+  controller.filters.filtersModel = FiltersModel.fromJson(decodeJsonObject(filterOptionsReply));
   // jsdom lays nothing out: the scrolling column gets the phone's size.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'catalogue-scroll' ? 742 : 0;
@@ -63,7 +63,7 @@ async function openAllProducts(): Promise<void> {
     void router.toNamed('/home');
     void openRoute('push', '/allProducts', { productsViewType: 'fromHome' });
   });
-  await vi.waitFor(() => expect(controller.allProductsList).toHaveLength(20));
+  await vi.waitFor(() => expect(controller.productLists.allProductsList).toHaveLength(20));
 }
 
 const cards = () => within(screen.getByRole('list', { name: 'Products' })).getAllByTestId('product-list-card');
@@ -96,7 +96,7 @@ describe('the all-products page', { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(router.currentRouteName).toBe('/allProducts'));
     await Promise.resolve();
     expect(harness.server.requests).toHaveLength(1);
-    expect(controller.filtersModel?.data?.[0]?.isSelected).toBe(true);
+    expect(controller.filters.filtersModel?.data?.[0]?.isSelected).toBe(true);
   });
 
   it('restarts from page 1 with the filter body after a sort choice', async () => {
@@ -107,7 +107,7 @@ describe('the all-products page', { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(harness.server.requests).toHaveLength(2));
     expect(harness.server.last.target).toBe('/api/user/products?page=1');
     expect(harness.server.last.body.toString('utf8')).toBe(filterBody({ low_to_heigh: 'yes' }));
-    await vi.waitFor(() => expect(controller.allProductsList[0]?.id).toBe(500));
+    await vi.waitFor(() => expect(controller.productLists.allProductsList[0]?.id).toBe(500));
   });
 
   it('re-renders only the card whose record a heart tap replaced', async () => {

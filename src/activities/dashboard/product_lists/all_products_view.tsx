@@ -7,7 +7,7 @@ import { useController } from '../../../platform/use_controller';
 import { StringConstants } from '../../../utils/strings/string_constants';
 import { DashboardController } from '../dashboard_controller';
 import { openListProduct, openListSearch } from './list_actions';
-import { markFiltered, openFilterPage, ProductListPageState, type ListToolResult } from './list_tools';
+import { markFiltered, openFilterPage, ProductListPageState, showSortOptions, type ListToolResult } from './list_tools';
 import { onProductsEndReached, startProducts } from './product_paging';
 import { BottomSpinner, CataloguePage, NoDataFound } from '../frame/catalogue_page';
 import { ProductListCard } from './product_list_card';
@@ -35,8 +35,8 @@ export function AllProductsView(): ReactNode {
     ),
     [isGridView, onOpen, onHeart],
   );
-  const products = controller.allProductsList;
-  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(products, controller.hasMoreProducts, () =>
+  const products = controller.productLists.allProductsList;
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(products, controller.productLists.hasMoreProducts, () =>
     onProductsEndReached(controller, productsViewType, pageState.useFilter),
   );
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
@@ -44,13 +44,13 @@ export function AllProductsView(): ReactNode {
     <CataloguePage label="All products" title={StringConstants.products} onScroll={onScroll} scrollRef={scrollRef}>
       <ProductListTools
         isGridView={isGridView}
-        onSearch={() => openListSearch(controller, true)}
+        onSearch={() => openListSearch(controller.search, true)}
         onToggleLayout={() => setIsGridView((isGrid) => !isGrid)}
         onFilter={() => {
           openFilterPage().then(applyResult).catch(logFailure('Filter page'));
         }}
         onSort={() => {
-          controller.showSortOptions().then(applyResult).catch(logFailure('Sort sheet'));
+          showSortOptions(controller.filters).then(applyResult).catch(logFailure('Sort sheet'));
         }}
       />
       {products.length === 0 ? (
@@ -67,7 +67,7 @@ export function AllProductsView(): ReactNode {
           renderCard={renderCard}
         />
       )}
-      {controller.isProductLoadingMore && <BottomSpinner />}
+      {controller.productLists.isProductLoadingMore && <BottomSpinner />}
     </CataloguePage>
   );
 }

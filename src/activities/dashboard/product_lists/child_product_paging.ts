@@ -3,6 +3,7 @@
 // a failed page asked for again.
 import { logFailure } from '../../../platform/logger';
 import { loadChildCategoryProducts, type ChildCategoriesHost } from '../catalogue/child_categories';
+import type { ProductListState } from './product_list_state';
 
 /** The page's own state, made anew at each opening. */
 export class ChildProductPaging {
@@ -11,12 +12,12 @@ export class ChildProductPaging {
 }
 
 /** Whether the list's last reply named a page after the one it shows. */
-export function hasMoreChildProducts(host: Pick<ChildCategoriesHost, 'childProductLastPage'>, paging: ChildProductPaging): boolean {
-  return host.childProductLastPage !== null && paging.page < host.childProductLastPage;
+export function hasMoreChildProducts(lists: Pick<ProductListState, 'childProductLastPage'>, paging: ChildProductPaging): boolean {
+  return lists.childProductLastPage !== null && paging.page < lists.childProductLastPage;
 }
 
 export function onChildProductsEndReached(host: ChildCategoriesHost, paging: ChildProductPaging): void {
-  if (host.childProductLoads.owner !== 0) return;
+  if (host.productLists.childProductLoads.owner !== 0) return;
   paging.page += 1;
   const page = paging.page;
   loadChildCategoryProducts(host, null, String(page), false, paging.useFilter)
@@ -30,7 +31,7 @@ export function onChildProductsEndReached(host: ChildCategoriesHost, paging: Chi
 export function restartChildProducts(host: ChildCategoriesHost, paging: ChildProductPaging): Promise<void> {
   paging.useFilter = true;
   paging.page = 1;
-  host.childCategoryProductsList = [];
-  host.update();
+  host.productLists.childCategoryProductsList = [];
+  host.productLists.update();
   return loadChildCategoryProducts(host, null, '1', false, true).then(() => undefined);
 }

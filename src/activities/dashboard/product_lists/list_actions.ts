@@ -1,7 +1,7 @@
 // What the product-list pages do on a card tap and a search-field tap.
 import type { ProductsListing } from '../../../models/child_category_based_products_model';
-import type { OverAllSearchData } from '../../../models/overall_search_model';
 import { RouteManagement } from '../../../navigators/routes_management';
+import type { SearchState } from '../search/search_state';
 
 export function openListProduct(host: { prodId: string }, product: ProductsListing): void {
   host.prodId = product.id === null ? '' : String(product.id);
@@ -9,7 +9,7 @@ export function openListProduct(host: { prodId: string }, product: ProductsListi
 }
 
 /** Only the all-products page empties the earlier hits before the search screen opens. */
-export function openListSearch(host: { overAllSearchList: OverAllSearchData[] }, isEmptyingHits: boolean): void {
-  if (isEmptyingHits) host.overAllSearchList = [];
+export function openListSearch(search: Pick<SearchState, 'overAllSearchList'>, isEmptyingHits: boolean): void {
+  if (isEmptyingHits) search.overAllSearchList = [];
   RouteManagement.goToSearchCatProductServices();
 }

@@ -5,7 +5,8 @@ import { openBottomSheet, type OverlayHandle } from '../../../platform/overlays'
 import { AppColors, MaterialColors } from '../../../theme/app_colors';
 import { Dimens } from '../../../theme/dimens';
 import { fontBold, fontFamilyCss, fontRegular } from '../../../theme/fonts';
-import { chooseSort, type FilterChoicesHost } from '../filters/filter_choices';
+import { chooseSort } from '../filters/filter_choices';
+import type { FilterState } from '../filters/filter_state';
 import type { SortFlag } from '../filters/filter_flags';
 
 const sortRows: readonly (readonly [string, SortFlag])[] = [
@@ -31,10 +32,10 @@ export function sortWidget(text: string, isChosen: boolean, onTap: () => void): 
   );
 }
 
-function SortSheet({ host, handle }: { host: FilterChoicesHost; handle: OverlayHandle }): ReactNode {
+function SortSheet({ filters, handle }: { filters: FilterState; handle: OverlayHandle }): ReactNode {
   const dragStart = useRef<number | null>(null);
   const choose = (flag: SortFlag) => {
-    chooseSort(host, flag);
+    chooseSort(filters, flag);
     handle.close(true);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
@@ -53,13 +54,13 @@ function SortSheet({ host, handle }: { host: FilterChoicesHost; handle: OverlayH
     >
       <h2 style={{ margin: 0, padding: `${Dimens.twenty}px ${Dimens.twenty}px ${Dimens.ten}px`, fontFamily: fontFamilyCss(fontBold), fontSize: Dimens.sixTeen }}>Sort by</h2>
       <hr style={{ margin: 0, border: 'none', borderTop: `1px solid ${AppColors.borderGreyColor}` }} />
-      {sortRows.map(([text, flag]) => sortWidget(text, host[flag], () => choose(flag)))}
+      {sortRows.map(([text, flag]) => sortWidget(text, filters[flag], () => choose(flag)))}
     </div>
   );
 }
 
-export async function showSortSheet(host: FilterChoicesHost): Promise<true | undefined> {
-  const handle = openBottomSheet((sheet) => <SortSheet host={host} handle={sheet} />);
+export async function showSortSheet(filters: FilterState): Promise<true | undefined> {
+  const handle = openBottomSheet((sheet) => <SortSheet filters={filters} handle={sheet} />);
   const result = await handle.closed;
   return result === true ? true : undefined;
 }

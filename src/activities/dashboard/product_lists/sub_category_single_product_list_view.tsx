@@ -9,7 +9,7 @@ import { categoryTitle } from '../catalogue/title_rule';
 import { DashboardController } from '../dashboard_controller';
 import { ChildProductPaging, hasMoreChildProducts, onChildProductsEndReached, restartChildProducts } from './child_product_paging';
 import { openListProduct, openListSearch } from './list_actions';
-import { openFilterPage, toggleGridView, type ListToolResult } from './list_tools';
+import { openFilterPage, showSortOptions, toggleGridView, type ListToolResult } from './list_tools';
 import { CataloguePage, NoDataFound } from '../frame/catalogue_page';
 import { ProductListCard } from './product_list_card';
 import { ProductListTools } from './product_list_tools';
@@ -35,7 +35,7 @@ function CartPicture(): ReactNode {
 export function SubCategorySingleProductListView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
   const [paging] = useState(() => new ChildProductPaging());
-  const isGridView = controller.isGridView;
+  const isGridView = controller.productLists.isGridView;
   const applyResult = (result: ListToolResult) => {
     if (result === true) restartChildProducts(controller, paging).catch(logFailure('Child category products'));
   };
@@ -44,20 +44,20 @@ export function SubCategorySingleProductListView(): ReactNode {
     (product: ProductsListing, index: number) => <ProductListCard product={product} index={index} variant={isGridView ? 'childGrid' : 'childList'} onOpen={onOpen} />,
     [isGridView, onOpen],
   );
-  const products = controller.childCategoryProductsList;
-  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(products, hasMoreChildProducts(controller, paging), () => onChildProductsEndReached(controller, paging));
+  const products = controller.productLists.childCategoryProductsList;
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(products, hasMoreChildProducts(controller.productLists, paging), () => onChildProductsEndReached(controller, paging));
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
   return (
-    <CataloguePage label="Child category products" title={productsListTitle(controller.productsListTitle)} onScroll={onScroll} scrollRef={scrollRef} trailing={<CartPicture />}>
+    <CataloguePage label="Child category products" title={productsListTitle(controller.productLists.productsListTitle)} onScroll={onScroll} scrollRef={scrollRef} trailing={<CartPicture />}>
       <ProductListTools
         isGridView={isGridView}
-        onSearch={() => openListSearch(controller, false)}
-        onToggleLayout={() => toggleGridView(controller)}
+        onSearch={() => openListSearch(controller.search, false)}
+        onToggleLayout={() => toggleGridView(controller.productLists)}
         onFilter={() => {
           openFilterPage().then(applyResult).catch(logFailure('Filter page'));
         }}
         onSort={() => {
-          controller.showSortOptions().then(applyResult).catch(logFailure('Sort sheet'));
+          showSortOptions(controller.filters).then(applyResult).catch(logFailure('Sort sheet'));
         }}
       />
       {products.length === 0 ? (

@@ -116,7 +116,7 @@ describe('typing on the search screen', () => {
     expect(harness.server.last.headers.authorization).toBe('Bearer tok-7');
     expect(harness.loaders).toEqual([]);
     // The hits stay in the controller, hidden.
-    expect(controller.overAllSearchList.map((hit) => hit.name)).toEqual(['Sofa']);
+    expect(controller.search.overAllSearchList.map((hit) => hit.name)).toEqual(['Sofa']);
   });
 
   type Step = { text: string; reply: ScriptedReply; isHeld?: boolean };
@@ -231,10 +231,10 @@ describe('a tap on a hit', () => {
     ['a hit without an id does nothing', { name: 'Ghost', S_type: 'product' }, [], [], { route: '/searchCatProductServices' }],
   ])('%s', async (_case, hit, replies, sent, opened) => {
     harness.server.reply(...replies);
-    controller.overAllSearchList = [OverAllSearchData.fromJson(decodeJsonObject(JSON.stringify(hit)))];
+    controller.search.overAllSearchList = [OverAllSearchData.fromJson(decodeJsonObject(JSON.stringify(hit)))];
     // A child-categories page left open below keeps its products unless a load succeeds.
     const earlierProducts = [Products.fromJson({ id: 77 })];
-    controller.childCategoryPageProductsList = earlierProducts;
+    controller.catalogue.childCategoryPageProductsList = earlierProducts;
     openSearchScreen();
 
     fireEvent.click(within(searchScreen()).getAllByRole('button').at(-1) as HTMLElement);
@@ -256,7 +256,7 @@ describe('a tap on a hit', () => {
       expect(controller.prodId).toBe('9');
     }
     if (opened.title !== undefined) expect(await screen.findByRole('heading', { level: 1, name: opened.title })).toBeVisible();
-    if (opened.route === '/searchCatProductServices') expect(controller.childCategoryPageProductsList).toBe(earlierProducts);
+    if (opened.route === '/searchCatProductServices') expect(controller.catalogue.childCategoryPageProductsList).toBe(earlierProducts);
   });
 });
 
@@ -273,7 +273,7 @@ describe('the openers of the search screen', () => {
     ['the home tab keeps them', () => void router.toNamed('/home'), ['Earlier hit']],
     ['the child-category product page keeps them', () => void openRoute('push', '/subCategorySingleProductList', undefined), ['Earlier hit']],
   ])('%s', async (_case, openPage, hits) => {
-    controller.overAllSearchList = [earlierHit];
+    controller.search.overAllSearchList = [earlierHit];
     renderApp();
     act(() => {
       void router.toNamed('/start');

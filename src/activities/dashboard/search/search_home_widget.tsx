@@ -11,6 +11,7 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { FormFieldWidget } from '../../../widgets/form_field_widget';
 import { BackArrowIcon, MicrophoneIcon, SearchIcon } from '../../../widgets/icons';
 import { DashboardController } from '../dashboard_controller';
+import { changeSearchText, openSearchHit } from './search_operations';
 
 const bareButton = { display: 'flex', flexShrink: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' } as const;
 
@@ -61,13 +62,13 @@ export function SearchHomeWidget(): ReactNode {
 
   // A new screen's field is empty, and a closed one holds no text: replies for older texts are dropped.
   useEffect(() => {
-    controller.changeSearchText('');
-    return () => controller.changeSearchText('');
+    changeSearchText(controller, '');
+    return () => changeSearchText(controller, '');
   }, [controller]);
 
   const changeText = (text: string) => {
     setSearchEmpty(text === '');
-    controller.changeSearchText(text);
+    changeSearchText(controller, text);
   };
 
   return (
@@ -103,8 +104,8 @@ export function SearchHomeWidget(): ReactNode {
         {Dimens.boxHeight10}
         {!isSearchEmpty && (
           <ul aria-label="Search results" style={{ margin: 0, padding: `0 ${Dimens.sixTeen}px`, listStyle: 'none' }}>
-            {controller.overAllSearchList.map((hit, index) => (
-              <HitRow key={`${hit.sType ?? ''}-${hit.id ?? ''}-${index}`} hit={hit} onOpen={() => controller.openSearchHit(hit)} />
+            {controller.search.overAllSearchList.map((hit, index) => (
+              <HitRow key={`${hit.sType ?? ''}-${hit.id ?? ''}-${index}`} hit={hit} onOpen={() => openSearchHit(controller, hit)} />
             ))}
           </ul>
         )}

@@ -1,22 +1,20 @@
 // The search across categories and products: one request per change of the field's text, and
 // the way from a hit to its product, category grid, child-categories page or product list.
-import type { ProductsListing } from '../../../models/child_category_based_products_model';
 import type { OverAllSearchData } from '../../../models/overall_search_model';
 import type { ApiClient } from '../../../networking/api_client';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { logFailure, logger } from '../../../platform/logger';
 import { successfulRecord } from '../dashboard_replies';
+import type { CatalogueState } from '../catalogue/catalogue_state';
+import type { ProductListState } from '../product_lists/product_list_state';
+import type { SearchState } from './search_state';
 
 /** The fields and operations of the dashboard controller that the search works on. */
 export interface SearchHost {
-  overAllSearchList: OverAllSearchData[];
-  /** What the search screen's field holds now; a reply for any other text is no longer wanted. */
-  searchFieldText: string;
+  readonly search: SearchState;
   prodId: string;
-  productsListTitle: string;
-  categoryId: string;
-  subCategoryId: string;
-  childCategoryProductsList: ProductsListing[];
+  readonly catalogue: Pick<CatalogueState, 'categoryId' | 'subCategoryId'>;
+  readonly productLists: Pick<ProductListState, 'productsListTitle' | 'childCategoryProductsList'>;
   token: string;
   readonly apiClient: Pick<ApiClient, 'overAllSearch' | 'checkChildCategory'>;
   getSubCategoryListing(categoryId: string, categoryName: string): Promise<void>;
@@ -27,7 +25,7 @@ export interface SearchHost {
 
 /** A change of the field's text: a request for a non-empty text, none for the empty one. */
 export function changeSearchText(host: SearchHost, text: string): void {
-  host.searchFieldText = text;
+  host.search.searchFieldText = text;
   if (text !== '') overAllSearch(host, text).catch(logFailure('Search'));
   host.update();
 }
@@ -35,12 +33,12 @@ export function changeSearchText(host: SearchHost, text: string): void {
 /** The first page of hits for the text, applied only while the field still holds that text. */
 export async function overAllSearch(host: SearchHost, text: string): Promise<void> {
   const result = await host.apiClient.overAllSearch({ search: text, token: host.token });
-  if (host.searchFieldText !== text) {
+  if (host.search.searchFieldText !== text) {
     logger.info('Search reply dropped: the field no longer holds its text');
     return;
   }
   const model = successfulRecord(result, 'Search');
-  if (model !== null) host.overAllSearchList = [...(model.search?.data ?? [])];
+  if (model !== null) host.search.overAllSearchList = [...(model.search?.data ?? [])];
   host.update();
 }
 
@@ -62,7 +60,7 @@ export function openSearchHit(host: SearchHost, hit: OverAllSearchData): void {
     host.getSubCategoryListing(id, hit.name ?? '').catch(logFailure('Sub-categories of a searched category'));
     return;
   }
-  host.productsListTitle = 'Products';
+  host.productLists.productsListTitle = 'Products';
   openSearchedChildCategory(host, id, parentId, hit.name ?? '').catch(logFailure('A searched category'));
 }
 
@@ -80,9 +78,9 @@ export async function checkChildCategory(host: SearchHost, categoryId: string, p
   const mainCategoryId = model?.mainCatedoryId ?? null;
   if (mainCategoryId === 0) return true;
   if (mainCategoryId !== null) {
-    host.categoryId = String(mainCategoryId);
-    host.subCategoryId = parentId;
-    host.childCategoryProductsList = [];
+    host.catalogue.categoryId = String(mainCategoryId);
+    host.catalogue.subCategoryId = parentId;
+    host.productLists.childCategoryProductsList = [];
     host.getChildCategoryBasedProducts(categoryId, '1', true, false).catch(logFailure('Products of a searched child category'));
   }
   host.update();
@@ -91,6 +89,6 @@ export async function checkChildCategory(host: SearchHost, categoryId: string, p
 
 /** The child-categories page of a searched sub-category, whose parent comes from the hit. */
 export function getSubChildCategoryListingFromSearch(host: SearchHost, subCategoryId: string, categoryId: string, name: string): Promise<void> {
-  host.categoryId = categoryId;
+  host.catalogue.categoryId = categoryId;
   return host.getSubChildCategoryListing(subCategoryId, name);
 }

@@ -13,7 +13,7 @@ function dashboardController(): DashboardController {
 /** The catalogue pages' read-only search field: a tap opens the search screen with no earlier hits. */
 export function SearchWidget({ hint, searchType }: { hint: string; searchType: string }): ReactNode {
   const openSearch = () => {
-    dashboardController().overAllSearchList = [];
+    dashboardController().search.overAllSearchList = [];
     RouteManagement.goToSearchCatProductServices(searchType);
   };
   return (

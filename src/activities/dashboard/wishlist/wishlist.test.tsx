@@ -46,8 +46,8 @@ function openedProduct(wishListId: number | null): ProductDetails {
 
 beforeEach(async () => {
   controller = new QuietDashboardController();
-  controller.subCategoryId = '34';
-  controller.subCategoryName = 'Dairy';
+  controller.catalogue.subCategoryId = '34';
+  controller.catalogue.subCategoryName = 'Dairy';
   refreshes = [];
   vi.spyOn(controller, 'getPopularProductList').mockImplementation((withCities) => {
     refreshes.push(`home(${String(withCities)})`);
@@ -81,7 +81,7 @@ type HeartCase = {
 
 const homeStrip = (list: 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList', tap: (index: number) => void): Omit<HeartCase, 'place'> => ({
   arrange: (wishListId) => {
-    controller[list] = [popular(listed(499)), popular(listed(500)), popular(listed(501, wishListId))];
+    controller.home[list] = [popular(listed(499)), popular(listed(500)), popular(listed(501, wishListId))];
   },
   tap: () => tap(2),
   refresh: 'home(true)',
@@ -95,7 +95,7 @@ const hearts: HeartCase[] = [
   {
     place: 'the child-categories page',
     arrange: (wishListId) => {
-      controller.childCategoryPageProductsList = [childPageProduct(listed(500)), childPageProduct(listed(500)), childPageProduct(listed(501, wishListId))];
+      controller.catalogue.childCategoryPageProductsList = [childPageProduct(listed(500)), childPageProduct(listed(500)), childPageProduct(listed(501, wishListId))];
     },
     tap: () => controller.wishlist.likeDislikeForCategory(2),
     refresh: 'childCategories(34,Dairy)',
@@ -103,7 +103,7 @@ const hearts: HeartCase[] = [
   {
     place: 'the all-products page',
     arrange: (wishListId) => {
-      controller.allProductsList = [allProduct(listed(500)), allProduct(listed(500)), allProduct(listed(501, wishListId))];
+      controller.productLists.allProductsList = [allProduct(listed(500)), allProduct(listed(500)), allProduct(listed(501, wishListId))];
     },
     tap: () => controller.wishlist.likeDislikeProdcutFroAllProdcuts(2),
     refresh: null,
@@ -126,7 +126,7 @@ describe('wishlist hearts', () => {
     if (refresh !== null) {
       await vi.waitFor(() => expect(refreshes).toEqual([refresh]));
     } else {
-      await vi.waitFor(() => expect(controller.allProductsList[2]?.wishList?.id).toBe(3141));
+      await vi.waitFor(() => expect(controller.productLists.allProductsList[2]?.wishList?.id).toBe(3141));
       expect(refreshes).toEqual([]);
     }
     expect(harness.loaders).toEqual([{ isClosed: true }]);
@@ -138,12 +138,12 @@ describe('wishlist hearts', () => {
 
     tap();
 
-    if (refresh === null) expect(controller.allProductsList[2]?.wishList).toBeNull();
+    if (refresh === null) expect(controller.productLists.allProductsList[2]?.wishList).toBeNull();
     await harness.server.received(1);
     expect(sentBodies()).toEqual(['/api/users/removeFromWithList {"favrate_id":"3141"}']);
     if (refresh !== null) await vi.waitFor(() => expect(refreshes).toEqual([refresh]));
     else await vi.waitFor(() => expect(harness.loaders).toEqual([{ isClosed: true }]));
-    expect(controller.allProductsList[2]?.wishList ?? null).toBeNull();
+    expect(controller.productLists.allProductsList[2]?.wishList ?? null).toBeNull();
   });
 
   it.each([
@@ -165,7 +165,7 @@ describe('wishlist hearts', () => {
   });
 
   it('a product without variations sends nothing', async () => {
-    controller.popularProductsList = [popular({ ...listed(501), variations: [] })];
+    controller.home.popularProductsList = [popular({ ...listed(501), variations: [] })];
     controller.wishlist.likeDislikeProdcut(0);
     await controller.apiClient.getFiltersList();
     expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/brands-by-business-type']);
@@ -178,18 +178,18 @@ describe('wishlist hearts', () => {
     ['a word', 'new', null],
     ['absent', null, null],
   ])('all-products add: "created_id" as %s', async (_case, createdId, entryId) => {
-    controller.allProductsList = [allProduct(listed(501))];
+    controller.productLists.allProductsList = [allProduct(listed(501))];
     harness.server.reply({ body: JSON.stringify({ status: 1, message: 'Added', created_id: createdId }) });
     controller.wishlist.likeDislikeProdcutFroAllProdcuts(0);
     await vi.waitFor(() => expect(harness.loaders).toEqual([{ isClosed: true }]));
-    await vi.waitFor(() => expect(controller.allProductsList[0]?.wishList?.id ?? null).toBe(entryId));
+    await vi.waitFor(() => expect(controller.productLists.allProductsList[0]?.wishList?.id ?? null).toBe(entryId));
     if (entryId === null) await vi.waitFor(() => expect(harness.logLines.join('\n')).toContain('created_id'));
   });
 });
 
 describe('a home strip heart', () => {
   const strips = hearts.slice(0, 4);
-  const heartOf = () => controller.popularProductsList[2]?.wishList?.id ?? 'empty';
+  const heartOf = () => controller.home.popularProductsList[2]?.wishList?.id ?? 'empty';
 
   it.each([
     ['an empty heart fills', null],
@@ -198,13 +198,13 @@ describe('a home strip heart', () => {
     strips[0]?.arrange(wishListId);
     const held = gate();
     harness.server.reply({ body: '{"status":1,"message":"Done","created_id":3141}', holdUntil: held.promise });
-    const before = controller.popularProductsList[2];
+    const before = controller.home.popularProductsList[2];
 
     strips[0]?.tap();
 
     // Shown as a new record, so its memoised card draws it in the tap's frame.
-    expect(controller.popularProductsList[2]).not.toBe(before);
-    expect(controller.popularProductsList[2]?.wishList == null).toBe(wishListId !== null);
+    expect(controller.home.popularProductsList[2]).not.toBe(before);
+    expect(controller.home.popularProductsList[2]?.wishList == null).toBe(wishListId !== null);
     held.release();
     await vi.waitFor(() => expect(refreshes).toEqual(['home(true)']));
   });
@@ -323,6 +323,6 @@ describe('failed adds and removes', () => {
       expect(harness.loaders).toHaveLength(0);
     }
     // The all-products remove emptied the heart at once; a failure puts the row back.
-    if (refresh === null) await vi.waitFor(() => expect(controller.allProductsList[2]?.wishList?.id ?? null).toBe(wishListId));
+    if (refresh === null) await vi.waitFor(() => expect(controller.productLists.allProductsList[2]?.wishList?.id ?? null).toBe(wishListId));
   });
 });

@@ -1,7 +1,6 @@
 // The wishlist hearts: one toggle per place where hearts appear, each with its add and remove
 // steps. Only a signed-in customer's tap reaches the server.
 import { WishList as ListedWishList, ProductsListing } from '../../../models/child_category_based_products_model';
-import type { Products as ChildCategoryPageProduct } from '../../../models/child_categories_listing_model';
 import type { ForgotPasswordResponse } from '../../../models/forgot_password_response';
 import { PopularProduct, WishList as HomeWishList } from '../../../models/popular_products';
 import type { ProductDetails, RelatedProducts } from '../../../models/product_details_model';
@@ -9,6 +8,9 @@ import { digitsText } from '../../../models/record_texts';
 import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
 import type { WishlistAddition } from '../../../networking/catalogue_endpoints';
+import type { CatalogueState } from '../catalogue/catalogue_state';
+import type { HomeState } from '../home/home_state';
+import type { ProductListState } from '../product_lists/product_list_state';
 import { logFailure, logger } from '../../../platform/logger';
 import { globalIsLoggedIn } from '../../../utils/strings/string_constants';
 import { Utility } from '../../../utils/utility';
@@ -23,14 +25,9 @@ export interface HeartSession {
 
 /** The fields and operations of the dashboard controller that the list hearts work on. */
 export interface WishlistHost extends HeartSession {
-  popularProductsList: PopularProduct[];
-  latestProductsList: PopularProduct[];
-  bestSellerProductsList: PopularProduct[];
-  highRatedProductsList: PopularProduct[];
-  childCategoryPageProductsList: ChildCategoryPageProduct[];
-  allProductsList: ProductsListing[];
-  subCategoryId: string;
-  subCategoryName: string;
+  readonly home: Pick<HomeState, HomeStripList>;
+  readonly productLists: Pick<ProductListState, 'allProductsList'>;
+  readonly catalogue: Pick<CatalogueState, 'childCategoryPageProductsList' | 'subCategoryId' | 'subCategoryName'>;
   getPopularProductList(withCities: boolean): Promise<void>;
   getSubChildCategoryListing(subCategoryId: string, subCategoryName: string): Promise<void>;
 }
@@ -119,7 +116,7 @@ function reloadHome(host: WishlistHost): Promise<void> {
 }
 
 function reloadChildCategoriesPage(host: WishlistHost): void {
-  host.getSubChildCategoryListing(host.subCategoryId, host.subCategoryName).catch(logFailure('Child categories load'));
+  host.getSubChildCategoryListing(host.catalogue.subCategoryId, host.catalogue.subCategoryName).catch(logFailure('Child categories load'));
 }
 
 /** "created_id" as a whole number, from the text of one; null for anything else. */
@@ -135,7 +132,7 @@ export function createdIdOf(value: string | null): number | null {
 type HomeStripStep = { reloaded: Promise<void> } | null;
 
 async function addFromHomeStrip(host: WishlistHost, strip: HomeStripList, index: number): Promise<HomeStripStep> {
-  const product = host[strip][index];
+  const product = host.home[strip][index];
   const fields = product === undefined ? null : listedAddFields(product);
   if (fields === null) return null;
   if ((await add(host, fields)) === null) return null;
@@ -155,14 +152,14 @@ const homeHeartsInFlight = new WeakSet<PopularProduct>();
 
 /** The home cards are memoised on their record: the shown heart is a new record in a new list. */
 function replaceHomeCard(host: WishlistHost, strip: HomeStripList, product: PopularProduct, by: PopularProduct): void {
-  const index = host[strip].indexOf(product);
+  const index = host.home[strip].indexOf(product);
   if (index < 0) return;
-  host[strip] = host[strip].map((listed, at) => (at === index ? by : listed));
+  host.home[strip] = host.home[strip].map((listed, at) => (at === index ? by : listed));
 }
 
 export function toggleHomeStripHeart(host: WishlistHost, strip: HomeStripList, index: number): void {
   if (!isSignedIn(host)) return;
-  const product = host[strip][index];
+  const product = host.home[strip][index];
   if (product === undefined || homeHeartsInFlight.has(product)) return;
   const isAdding = product.wishList == null;
   const step = isAdding ? addFromHomeStrip(host, strip, index) : removeFromHomeStripDone(host, asText(product.wishList?.id));
@@ -193,7 +190,7 @@ export function toggleHomeStripHeart(host: WishlistHost, strip: HomeStripList, i
 // Child-categories page.
 
 export async function addToWishlistFromChildCategoriesPage(host: WishlistHost, index: number): Promise<void> {
-  const product = host.childCategoryPageProductsList[index];
+  const product = host.catalogue.childCategoryPageProductsList[index];
   const fields = product === undefined ? null : listedAddFields(product);
   if (fields === null) return;
   if ((await add(host, fields)) !== null) reloadChildCategoriesPage(host);
@@ -205,7 +202,7 @@ export async function removeFromWishlistFromChildCategoriesPage(host: WishlistHo
 
 export function likeDislikeForCategory(host: WishlistHost, index: number): void {
   if (!isSignedIn(host)) return;
-  const product = host.childCategoryPageProductsList[index];
+  const product = host.catalogue.childCategoryPageProductsList[index];
   if (product === undefined) return;
   const step =
     product.wishList == null
@@ -217,7 +214,7 @@ export function likeDislikeForCategory(host: WishlistHost, index: number): void 
 // All-products page: the heart changes locally, without a reload.
 
 export async function addToWishlistFromAllProductsView(host: WishlistHost, index: number): Promise<void> {
-  const product = host.allProductsList[index];
+  const product = host.productLists.allProductsList[index];
   const fields = product === undefined ? null : listedAddFields(product);
   if (product === undefined || fields === null) return;
   const model = await add(host, fields);
@@ -236,10 +233,10 @@ export async function addToWishlistFromAllProductsView(host: WishlistHost, index
  * the list) rather than changing it. Null when the product is no longer listed (a restarted list).
  */
 function replaceListedProduct(host: WishlistHost, product: ProductsListing, wishList: ListedWishList | null): ProductsListing | null {
-  const index = host.allProductsList.indexOf(product);
+  const index = host.productLists.allProductsList.indexOf(product);
   if (index < 0) return null;
   const replaced = new ProductsListing({ ...product, wishList });
-  host.allProductsList = host.allProductsList.map((listed, at) => (at === index ? replaced : listed));
+  host.productLists.allProductsList = host.productLists.allProductsList.map((listed, at) => (at === index ? replaced : listed));
   return replaced;
 }
 
@@ -252,7 +249,7 @@ export async function removeFromWishlistFromAllProductsView(host: WishlistHost, 
 
 export function likeDislikeProdcutFroAllProdcuts(host: WishlistHost, index: number): void {
   if (!isSignedIn(host)) return;
-  const product = host.allProductsList[index];
+  const product = host.productLists.allProductsList[index];
   if (product === undefined) return;
   const entry = product.wishList;
   if (entry == null) {

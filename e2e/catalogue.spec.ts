@@ -109,7 +109,7 @@ test('the home tab\'s "View all" opens every category with its search field', as
   await page.screenshot({ path: `${artifacts}/all_categories.png` });
 });
 
-test('a home strip heart fills once the home products have reloaded', async ({ page, request }) => {
+test('a home strip heart fills at once and the home products reload after the add', async ({ page, request }) => {
   await seedStoredSignIn(page);
   await page.goto('/');
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 10_000 });
@@ -123,8 +123,10 @@ test('a home strip heart fills once the home products have reloaded', async ({ p
 
   const sameCard = strip.getByRole('link', { name: name ?? '', exact: true }).first();
   await expect(sameCard.getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
-  const targets = (await loggedRequests(request)).map((entry) => entry.target.split('?')[0]).filter((target) => target?.startsWith('/api/'));
-  expect(targets.slice(0, 2)).toEqual(['/api/users/addToWishList', '/api/homePageProduct']);
+  // The heart fills as it is tapped; the reload follows the add's reply, so the log is read until it is there.
+  const apiTargets = async () =>
+    (await loggedRequests(request)).map((entry) => entry.target.split('?')[0]).filter((target) => target?.startsWith('/api/')).slice(0, 2);
+  await expect.poll(apiTargets).toEqual(['/api/users/addToWishList', '/api/homePageProduct']);
 });
 
 test('a guest tapping a heart gets the login-required dialog and nothing is sent', async ({ page, request }) => {

@@ -44,12 +44,20 @@ const layers = {
 const routeTable = 'navigators/app_pages.ts';
 
 function layerZone(target, name, imports) {
-  return { target, from: './src', except: [name, ...imports].map((layer) => `./${layer}`), message: `${name} imports only ${imports.join(', ') || 'itself'}.` };
+  return {
+    target,
+    from: './src',
+    except: [name, ...imports].map((layer) => `./${layer}`),
+    message: `${name} imports only ${imports.join(', ') || 'itself'}.`,
+  };
 }
 
 const layerZones = Object.entries(layers).flatMap(([layer, imports]) =>
   layer === 'navigators'
-    ? [layerZone('./src/navigators/!(app_pages).{ts,tsx}', layer, imports), layerZone(`./src/${routeTable}`, routeTable, ['navigators', 'activities', ...imports])]
+    ? [
+        layerZone('./src/navigators/!(app_pages).{ts,tsx}', layer, imports),
+        layerZone(`./src/${routeTable}`, routeTable, ['navigators', 'activities', ...imports]),
+      ]
     : [layerZone(`./src/${layer}`, layer, imports)],
 );
 
@@ -66,7 +74,12 @@ const screenZones = [
     except: [screen, ...sharedFlows].map((path) => `./${path}`),
     message: 'A screen opens another through RouteManagement and shares pieces through widgets/, utils/, platform/ or a shared flow.',
   })),
-  ...sharedFlows.map((flow) => ({ target: `./src/activities/${flow}`, from: './src/activities', except: [`./${flow}`], message: 'A shared flow imports no screen.' })),
+  ...sharedFlows.map((flow) => ({
+    target: `./src/activities/${flow}`,
+    from: './src/activities',
+    except: [`./${flow}`],
+    message: 'A shared flow imports no screen.',
+  })),
 ];
 
 export default tseslint.config(
@@ -130,7 +143,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/activities/**', '**/widgets/**', ...vendorSdks], message: 'Records never depend on screens or widgets.' }] },
+        {
+          patterns: [
+            { group: ['**/activities/**', '**/widgets/**', ...vendorSdks], message: 'Records never depend on screens or widgets.' },
+          ],
+        },
       ],
     },
   },

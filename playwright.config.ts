@@ -44,13 +44,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       chromiumSandbox: process.getuid?.() !== 0,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
   },
   projects: [
@@ -62,7 +56,13 @@ export default defineConfig({
       // The sandbox in test mode: fresh seed data and the test hooks under /__test/.
       command: 'node --import tsx sandbox/server.ts',
       url: `http://127.0.0.1:${sandboxPort}/app/version.json`,
-      env: { ...courierEnv, SANDBOX_TEST_MODE: '1', SANDBOX_PORT: String(sandboxPort), E2E_PREVIEW_PORT: String(previewPort), E2E_DEV_PORT: String(devPort) },
+      env: {
+        ...courierEnv,
+        SANDBOX_TEST_MODE: '1',
+        SANDBOX_PORT: String(sandboxPort),
+        E2E_PREVIEW_PORT: String(previewPort),
+        E2E_DEV_PORT: String(devPort),
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

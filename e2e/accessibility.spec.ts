@@ -47,7 +47,10 @@ async function seriousFindings(page: Page, excluded?: string): Promise<string[]>
     .flatMap((violation) =>
       violation.nodes
         .filter((node) => !(violation.id === 'color-contrast' && isDesignColourPair(node)))
-        .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)} | ${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)}`),
+        .map(
+          (node) =>
+            `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)} | ${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)}`,
+        ),
     );
 }
 
@@ -56,7 +59,12 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((animation) => !(animation instanceof CSSAnimation) || animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+      .every(
+        (animation) =>
+          !(animation instanceof CSSAnimation) ||
+          animation.effect?.getTiming().iterations === Infinity ||
+          animation.playState !== 'running',
+      ),
   );
 }
 
@@ -160,7 +168,11 @@ test.describe('a signed-in customer', () => {
   test('the orders tab, an order summary and the cancel dialog', async ({ page }) => {
     await page.getByRole('tab', { name: 'My Orders' }).click();
     await expectNoSeriousFindings(page, page.getByRole('heading', { name: 'My Orders' }));
-    await page.getByRole('tabpanel').getByRole('button', { name: /^Order No:/ }).first().click();
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: /^Order No:/ })
+      .first()
+      .click();
     await expectNoSeriousFindings(page, page.getByRole('heading', { name: 'Order Summary' }));
     await page.getByRole('button', { name: 'Cancel order' }).click();
     await expectNoSeriousFindings(page, page.getByRole('dialog', { name: 'Cancel order' }));
@@ -212,7 +224,7 @@ test.describe('a signed-in customer', () => {
     await expectNoSeriousFindings(page, mobiles);
   });
 
-  test('a child category\'s products and every child category', async ({ page }) => {
+  test("a child category's products and every child category", async ({ page }) => {
     const tile = page.getByRole('list', { name: 'Shop By Category' }).getByRole('button', { name: 'Electronics' });
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
@@ -292,8 +304,18 @@ test.describe('a signed-in customer, further screens', () => {
     await openHome(page);
     await page.getByRole('tab', { name: 'My Orders' }).click();
     await page.getByRole('tab', { name: 'Completed' }).click();
-    await expectNoSeriousFindings(page, page.getByRole('tabpanel').getByRole('button', { name: /^Order No:/ }).first());
-    await page.getByRole('tabpanel').getByRole('button', { name: /^Order No:/ }).first().click();
+    await expectNoSeriousFindings(
+      page,
+      page
+        .getByRole('tabpanel')
+        .getByRole('button', { name: /^Order No:/ })
+        .first(),
+    );
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: /^Order No:/ })
+      .first()
+      .click();
     await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible({ timeout: 10_000 });
   }
 
@@ -326,11 +348,14 @@ test.describe('a signed-in customer, further screens', () => {
     await expectNoSeriousFindings(page, page.getByRole('heading', { name: 'Exchange Product' }));
   });
 
-  test('the returned orders and a returned order\'s summary', async ({ page }) => {
+  test("the returned orders and a returned order's summary", async ({ page }) => {
     await openHome(page);
     await page.getByRole('tab', { name: 'My Orders' }).click();
     await page.getByRole('tab', { name: 'Returned/Exchanged' }).click();
-    const card = page.getByRole('tabpanel').getByRole('button', { name: /^Order No:/ }).first();
+    const card = page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: /^Order No:/ })
+      .first();
     await expectNoSeriousFindings(page, card);
     await card.click();
     await expectNoSeriousFindings(page, page.getByText('Return Summary'));
@@ -342,7 +367,7 @@ test.describe('a signed-in customer, further screens', () => {
     await expectNoSeriousFindings(page, page.getByRole('heading', { name: 'Write Review' }));
   });
 
-  test('a product\'s rating overview', async ({ page }) => {
+  test("a product's rating overview", async ({ page }) => {
     await page.goto('/?productId=1901&variationPosition=0');
     const overview = page.getByTestId('rating-screen');
     await overview.scrollIntoViewIfNeeded({ timeout: 10_000 });
@@ -359,7 +384,7 @@ test.describe('a signed-in customer, further screens', () => {
     await expectNoSeriousFindings(page, checkout);
   });
 
-  test('the account tab\'s photo sheet', async ({ page }) => {
+  test("the account tab's photo sheet", async ({ page }) => {
     await openHome(page);
     await page.getByRole('tab', { name: 'Account' }).click();
     await topPage(page, 'ProfileTabWidget').getByRole('button', { name: 'Profile photo' }).click();
@@ -375,7 +400,9 @@ test.describe('a signed-in customer, further screens', () => {
 
   test('the update prompt', async ({ page }) => {
     const storeUrl = 'https://play.google.com/store/apps/details?id=com.quillory.customer';
-    await page.route('**/app/version.json', (route) => route.fulfill({ json: { android: { version: '9.1.0', storeUrl }, ios: { version: '9.1.0', storeUrl } } }));
+    await page.route('**/app/version.json', (route) =>
+      route.fulfill({ json: { android: { version: '9.1.0', storeUrl }, ios: { version: '9.1.0', storeUrl } } }),
+    );
     await page.goto('/');
     await expectNoSeriousFindings(page, page.getByRole('alertdialog', { name: 'Update App?' }));
   });

@@ -31,7 +31,10 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('the cart tab: the stock alert, save for later and back, a deletion; "/myCart" proceeds to the checkout', async ({ page, request }) => {
+test('the cart tab: the stock alert, save for later and back, a deletion; "/myCart" proceeds to the checkout', async ({
+  page,
+  request,
+}) => {
   await openCartTab(page, cartCustomerPhone);
   // Given two cart lines and one saved line, as the tab (no back arrow)
   await expect(cartScreen(page).getByTestId('cart-count-banner')).toHaveText('     You have 2 items in your cart list');
@@ -63,13 +66,19 @@ test('the cart tab: the stock alert, save for later and back, a deletion; "/myCa
   await expect(cartLines(page)).toHaveCount(1);
   await expect(savedLines(page)).toHaveCount(2);
   await expect(cartScreen(page).getByTestId('cart-count-banner')).toHaveText('     You have 1 items in your cart list');
-  await savedLines(page).filter({ has: page.getByRole('button', { name: `Delete ${movedName}` }) }).getByRole('button', { name: 'Move to cart' }).click();
+  await savedLines(page)
+    .filter({ has: page.getByRole('button', { name: `Delete ${movedName}` }) })
+    .getByRole('button', { name: 'Move to cart' })
+    .click();
   await expect(cartLines(page)).toHaveCount(2);
   await expect(savedLines(page)).toHaveCount(1);
 
   // And the saved line is deleted
   const savedName = (await savedLines(page).nth(0).getAttribute('aria-label')) ?? '';
-  await savedLines(page).nth(0).getByRole('button', { name: `Delete ${savedName}` }).click();
+  await savedLines(page)
+    .nth(0)
+    .getByRole('button', { name: `Delete ${savedName}` })
+    .click();
   await expect(savedLines(page)).toHaveCount(0);
   await expect(cartScreen(page).getByRole('heading', { name: 'Save for later' })).toHaveCount(0);
 
@@ -86,7 +95,9 @@ test('the cart tab: the stock alert, save for later and back, a deletion; "/myCa
   await cartScreen(page).getByRole('button', { name: 'Proceed' }).click();
   await expect.poll(() => page.evaluate(() => window.quilloryTest?.routeNames().at(-1))).toBe('/checkout');
   const events = await page.evaluate(() => window.quilloryTest?.recordedEvents() ?? []);
-  expect(events.filter((event) => event.name === 'begin_checkout').map((event) => event.parameters)).toEqual([{ value: total, currency: 'INR' }]);
+  expect(events.filter((event) => event.name === 'begin_checkout').map((event) => event.parameters)).toEqual([
+    { value: total, currency: 'INR' },
+  ]);
   expect(events.find((event) => event.name === 'fb_mobile_initiated_checkout')?.parameters?.fb_num_items).toBe(2);
 });
 
@@ -104,7 +115,10 @@ test('a cart of two vendors gets the sandbox\'s message in "Oops!!" and stays; e
 
   for (let left = 2; left > 0; left -= 1) {
     const name = (await cartLines(page).nth(0).getAttribute('aria-label')) ?? '';
-    await cartLines(page).nth(0).getByRole('button', { name: `Delete ${name}` }).click();
+    await cartLines(page)
+      .nth(0)
+      .getByRole('button', { name: `Delete ${name}` })
+      .click();
     await expect(cartLines(page)).toHaveCount(left - 1);
   }
   await expect(cartScreen(page).getByText('Cart is empty.')).toBeVisible();

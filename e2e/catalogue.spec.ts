@@ -6,7 +6,12 @@ const artifacts = 'artifacts/catalogue';
 /** Waits for the route transitions to end, so screenshots show the page alone. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation instanceof CSSAnimation) || !animation.animationName.startsWith('route-') || animation.playState === 'finished'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !(animation instanceof CSSAnimation) || !animation.animationName.startsWith('route-') || animation.playState === 'finished',
+      ),
   );
 }
 
@@ -115,7 +120,10 @@ test('a home strip heart fills at once and the home products reload after the ad
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 10_000 });
   const strip = page.getByRole('region', { name: 'Best Seller Products' });
   await strip.scrollIntoViewIfNeeded();
-  const card = strip.getByTestId('home-product-card').filter({ has: page.getByRole('button', { name: 'Add to wishlist' }) }).first();
+  const card = strip
+    .getByTestId('home-product-card')
+    .filter({ has: page.getByRole('button', { name: 'Add to wishlist' }) })
+    .first();
   const name = await card.getAttribute('aria-label');
   await clearRequestLog(request);
 
@@ -125,7 +133,10 @@ test('a home strip heart fills at once and the home products reload after the ad
   await expect(sameCard.getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
   // The heart fills as it is tapped; the reload follows the add's reply, so the log is read until it is there.
   const apiTargets = async () =>
-    (await loggedRequests(request)).map((entry) => entry.target.split('?')[0]).filter((target) => target?.startsWith('/api/')).slice(0, 2);
+    (await loggedRequests(request))
+      .map((entry) => entry.target.split('?')[0])
+      .filter((target) => target?.startsWith('/api/'))
+      .slice(0, 2);
   await expect.poll(apiTargets).toEqual(['/api/users/addToWishList', '/api/homePageProduct']);
 });
 
@@ -142,5 +153,7 @@ test('a guest tapping a heart gets the login-required dialog and nothing is sent
   await expect(page.getByRole('dialog', { name: 'Login required' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${artifacts}/guest_heart.png` });
-  expect((await loggedRequests(request)).filter((entry) => entry.target.includes('WishList') || entry.target.includes('WithList'))).toEqual([]);
+  expect((await loggedRequests(request)).filter((entry) => entry.target.includes('WishList') || entry.target.includes('WithList'))).toEqual(
+    [],
+  );
 });

@@ -48,7 +48,10 @@ test('cash on delivery: a double tap while the order request is slow makes one o
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
 });
 
-test('online: an order made whose reply is held past the limit is found by the next tap, with one payment and one order', async ({ page, request }) => {
+test('online: an order made whose reply is held past the limit is found by the next tap, with one payment and one order', async ({
+  page,
+  request,
+}) => {
   await page.clock.install();
   await seedStoredSignIn(page);
   await startAtCartCheckout(page);
@@ -109,16 +112,37 @@ test('online: "Fail" sends no order and leaves the screen as it was; the next ta
 
 /** A Google customer without a phone, with one address, signed in as the app stores it. */
 async function seedPhonelessCustomer(page: Page, request: APIRequestContext): Promise<void> {
-  const issued = await (await request.post(`${sandbox}/stand-in/social/google/sign-in`, { data: { email: 'meera.phoneless@example.in', name: 'Meera Iyer' } })).json();
+  const issued = await (
+    await request.post(`${sandbox}/stand-in/social/google/sign-in`, { data: { email: 'meera.phoneless@example.in', name: 'Meera Iyer' } })
+  ).json();
   const login = await request.post(`${sandbox}/api/user-social-login`, {
-    form: { type: 'google', id: String(issued.id), email: 'meera.phoneless@example.in', phone: '', name: 'Meera Iyer', city: 'Pune', app_version: '1.0', device_type: 'Android', one_signal_id: '', id_token: String(issued.id_token) },
+    form: {
+      type: 'google',
+      id: String(issued.id),
+      email: 'meera.phoneless@example.in',
+      phone: '',
+      name: 'Meera Iyer',
+      city: 'Pune',
+      app_version: '1.0',
+      device_type: 'Android',
+      one_signal_id: '',
+      id_token: String(issued.id_token),
+    },
   });
   expect(login.ok()).toBe(true);
   const body = await login.text();
   const token = String(JSON.parse(body).token);
   const address = await request.post(`${sandbox}/api/address-create`, {
     headers: { Authorization: `Bearer ${token}` },
-    data: { title: 'home', address_line: '14 FC Road', latitude: '', longitude: '', province: 'Maharashtra', city: 'Pune', postal_code: '411001' },
+    data: {
+      title: 'home',
+      address_line: '14 FC Road',
+      latitude: '',
+      longitude: '',
+      province: 'Maharashtra',
+      city: 'Pune',
+      postal_code: '411001',
+    },
   });
   expect((await address.json()).status).toBe(1);
   const entries = { isLoggedIn: 'true', skippedUser: 'false', token, userData: body };
@@ -130,7 +154,10 @@ async function seedPhonelessCustomer(page: Page, request: APIRequestContext): Pr
   );
 }
 
-test('buy now for a customer without a phone: both dialogs, then the order; "Continue Shopping" leaves the dashboard alone', async ({ page, request }) => {
+test('buy now for a customer without a phone: both dialogs, then the order; "Continue Shopping" leaves the dashboard alone', async ({
+  page,
+  request,
+}) => {
   await seedPhonelessCustomer(page, request);
   await page.goto('/?productId=1901&variationPosition=0');
   const product = page.getByRole('main', { name: 'Product details' });
@@ -168,7 +195,9 @@ test('buy now for a customer without a phone: both dialogs, then the order; "Con
   await page.screenshot({ path: `${shots}/otp_dialog.png`, animations: 'disabled' });
   await otpDialog.getByRole('button', { name: 'Verify OTP' }).click();
   await expect(otpDialog).toBeHidden();
-  await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key) ?? '', `${storePrefix}userData`)).toContain('"phone":"9123456780"');
+  await expect
+    .poll(() => page.evaluate((key) => window.localStorage.getItem(key) ?? '', `${storePrefix}userData`))
+    .toContain('"phone":"9123456780"');
 
   // The next tap orders
   const viaGateway = await checkout.getByRole('radio', { name: 'Online' }).isChecked();

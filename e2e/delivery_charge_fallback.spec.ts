@@ -11,7 +11,8 @@ const shots = 'test-results/delivery_charge_fallback';
 // The showcase product: offered for online payment and on delivery; its first variation is in stock.
 const showcaseId = 1901;
 
-const fieldOf = (value: unknown, key: string): unknown => (typeof value === 'object' && value !== null ? new Map(Object.entries(value)).get(key) : undefined);
+const fieldOf = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? new Map(Object.entries(value)).get(key) : undefined;
 
 /** The charge the app falls back on for one unit: the product's maximum shipping cost, as the sandbox sends it. */
 async function fallbackCharge(request: APIRequestContext): Promise<number> {
@@ -55,7 +56,10 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('an XpressBees log-in 500 and a Delhivery quote of 0: the fall-back charge, and the paid order is accepted', async ({ page, request }) => {
+test('an XpressBees log-in 500 and a Delhivery quote of 0: the fall-back charge, and the paid order is accepted', async ({
+  page,
+  request,
+}) => {
   await seedStoredSignIn(page);
   const fallback = await fallbackCharge(request);
   // Given XpressBees refusing its log-in and Delhivery quoting nothing
@@ -88,8 +92,15 @@ test.describe('a production build without courier settings', () => {
     server = createServer((incoming, reply) => {
       const pathname = new URL(incoming.url ?? '/', 'http://files').pathname;
       const file = path.join(outDir, pathname);
-      const found = file.startsWith(outDir + path.sep) && existsSync(file) && statSync(file).isFile() ? file : path.join(outDir, 'index.html');
-      const type = found.endsWith('.html') ? 'text/html' : found.endsWith('.js') ? 'text/javascript' : found.endsWith('.css') ? 'text/css' : 'application/octet-stream';
+      const found =
+        file.startsWith(outDir + path.sep) && existsSync(file) && statSync(file).isFile() ? file : path.join(outDir, 'index.html');
+      const type = found.endsWith('.html')
+        ? 'text/html'
+        : found.endsWith('.js')
+          ? 'text/javascript'
+          : found.endsWith('.css')
+            ? 'text/css'
+            : 'application/octet-stream';
       reply.writeHead(200, { 'Content-Type': type });
       createReadStream(found).pipe(reply);
     });

@@ -44,7 +44,10 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('a signed-in customer sees the quoted charge, the last of two quick taps wins, and the courier requests keep their shapes', async ({ page, request }) => {
+test('a signed-in customer sees the quoted charge, the last of two quick taps wins, and the courier requests keep their shapes', async ({
+  page,
+  request,
+}) => {
   await seedStoredSignIn(page);
   const scripts: string[] = [];
   page.on('request', (sent) => {
@@ -89,7 +92,16 @@ test('a signed-in customer sees the quoted charge, the last of two quick taps wi
   expect([logins.length, quotes.length, charges.length]).toEqual([4, 4, 4]);
   expect(Object.keys(JSON.parse(logins[0]?.body ?? '{}'))).toEqual(['email', 'password']);
   expect(quotes[0]?.headers.authorization).toMatch(/^Bearer /);
-  expect(Object.keys(JSON.parse(quotes[0]?.body ?? '{}'))).toEqual(['origin', 'destination', 'payment_type', 'order_amount', 'weight', 'length', 'breadth', 'height']);
+  expect(Object.keys(JSON.parse(quotes[0]?.body ?? '{}'))).toEqual([
+    'origin',
+    'destination',
+    'payment_type',
+    'order_amount',
+    'weight',
+    'length',
+    'breadth',
+    'height',
+  ]);
   expect(quotes[0]?.body).toMatch(/"weight":\d+\.\d+,"length":\d+\.\d+,"breadth":\d+\.\d+,"height":\d+\.\d+\}$/);
   // Each quote prices its own quantity: the amounts are 2 and 3 times one unit's price.
   const amounts = quotes.map((entry): number => JSON.parse(entry.body).order_amount).sort((a, b) => a - b);

@@ -10,7 +10,6 @@ const galleryPicture = 'public/assets/images/updated_logo.png';
 // The dev server compiles each module on its first request, so the first screens take longer.
 const firstCompile = { timeout: 30_000 };
 
-
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });

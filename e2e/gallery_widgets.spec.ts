@@ -149,7 +149,14 @@ test.describe('shared components at 375 x 812', () => {
   });
 
   test('keeps screenshots for review', async ({ page }) => {
-    const ids = ['widgets-form-field', 'widgets-submit-button', 'widgets-images', 'widgets-card-lines', 'widgets-sheets', 'widgets-web-page'];
+    const ids = [
+      'widgets-form-field',
+      'widgets-submit-button',
+      'widgets-images',
+      'widgets-card-lines',
+      'widgets-sheets',
+      'widgets-web-page',
+    ];
     for (const id of ids) {
       await page.locator(`#${id}`).scrollIntoViewIfNeeded();
       await page.screenshot({ path: `artifacts/gallery_widgets_${id}.png`, animations: 'disabled' });

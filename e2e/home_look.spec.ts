@@ -25,7 +25,9 @@ test('the splash paints its pictures, and the page has opened a connection to th
   await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   expect(await box(logo)).toMatchObject({ width: 375 * 0.6 });
   // The first contentful paint comes while the splash shows, not with the dashboard.
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name))).toContain('first-contentful-paint');
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name)))
+    .toContain('first-contentful-paint');
   await expect(page.getByRole('main', { name: 'SplashView' })).toBeVisible();
   const preconnect = await page.locator('link[rel="preconnect"]').getAttribute('href');
   expect(preconnect).toBe(new URL(sandbox).origin);
@@ -41,7 +43,8 @@ test('the banner card draws its "Best Seller" ribbon across its top right corner
   await page.getByRole('region', { name: 'Product banners' }).dispatchEvent('pointerdown', { pointerId: 7, clientX: 10 });
   await page.waitForFunction(() => {
     const region = document.querySelector('[aria-label="Product banners"]');
-    const isInRegion = (animation: Animation) => animation.effect instanceof KeyframeEffect && animation.effect.target !== null && region?.contains(animation.effect.target) === true;
+    const isInRegion = (animation: Animation) =>
+      animation.effect instanceof KeyframeEffect && animation.effect.target !== null && region?.contains(animation.effect.target) === true;
     return document.getAnimations().every((animation) => !(animation instanceof CSSTransition) && !isInRegion(animation));
   });
   const ribbons = band.getByTestId('best-seller-ribbon').locator('visible=true');
@@ -55,7 +58,13 @@ test('the banner card draws its "Best Seller" ribbon across its top right corner
   await expect(centredRibbon).toHaveText('Best Seller');
   const style = await centredRibbon.evaluate((element: HTMLElement) => {
     const computed = getComputedStyle(element);
-    return { background: computed.backgroundColor, colour: computed.color, size: computed.fontSize, width: element.offsetWidth, height: element.offsetHeight };
+    return {
+      background: computed.backgroundColor,
+      colour: computed.color,
+      size: computed.fontSize,
+      width: element.offsetWidth,
+      height: element.offsetHeight,
+    };
   });
   expect(style).toEqual({ background: 'rgb(193, 18, 57)', colour: 'rgb(255, 255, 255)', size: '9px', width: 80, height: 18 });
 

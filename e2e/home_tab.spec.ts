@@ -15,7 +15,8 @@ async function box(locator: Locator) {
   return found;
 }
 
-const colourOf = (locator: Locator, property: string) => locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+const colourOf = (locator: Locator, property: string) =>
+  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -151,7 +152,9 @@ test('a signed-in customer searches and chooses a city, which the header shows',
   await dialog.getByRole('textbox').fill(target.slice(0, 4));
   await expect(cities.getByRole('button', { name: target, exact: true })).toBeVisible();
   await page.screenshot({ path: `${artifacts}/city_dialog_search.png` });
-  const homeReload = page.waitForRequest((sent) => sent.url().includes('/api/categories') && sent.url().includes(`city=${encodeURIComponent(target)}`));
+  const homeReload = page.waitForRequest(
+    (sent) => sent.url().includes('/api/categories') && sent.url().includes(`city=${encodeURIComponent(target)}`),
+  );
   await cities.getByRole('button', { name: target, exact: true }).click();
   await homeReload;
   await expect(dialog).toHaveCount(0);

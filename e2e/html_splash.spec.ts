@@ -32,7 +32,10 @@ test('the page draws the splash before its scripts run, and the app splash takes
   await expect(pageSplash).toHaveCount(0);
   await expect.poll(() => appLogo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
   const appLogoBox = await appLogo.boundingBox();
-  const appBackground = await page.getByRole('main', { name: 'SplashView' }).evaluate((element) => getComputedStyle(element).backgroundColor);
+  const appBackground = await page
+    .getByRole('main', { name: 'SplashView' })
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(appBackground).toBe(pageBackground);
-  for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs((appLogoBox?.[key] ?? -1) - (pageLogoBox?.[key] ?? 1))).toBeLessThanOrEqual(1);
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs((appLogoBox?.[key] ?? -1) - (pageLogoBox?.[key] ?? 1))).toBeLessThanOrEqual(1);
 });

@@ -14,7 +14,9 @@ async function clearHttpCache(page: Page): Promise<void> {
 }
 
 async function pictureRequestsAtSandbox(page: Page): Promise<string[]> {
-  return (await loggedRequests(page.request)).filter((entry) => entry.method === 'GET' && entry.target.startsWith('/images/')).map((entry) => entry.target);
+  return (await loggedRequests(page.request))
+    .filter((entry) => entry.method === 'GET' && entry.target.startsWith('/images/'))
+    .map((entry) => entry.target);
 }
 
 /**
@@ -67,7 +69,12 @@ function loadedPictures(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((entry) => entry instanceof PerformanceResourceTiming && entry.initiatorType === 'img' && new URL(entry.name).pathname.startsWith('/images/'))
+      .filter(
+        (entry) =>
+          entry instanceof PerformanceResourceTiming &&
+          entry.initiatorType === 'img' &&
+          new URL(entry.name).pathname.startsWith('/images/'),
+      )
       .map((entry) => new URL(entry.name).pathname),
   );
 }
@@ -77,14 +84,17 @@ function cachedPictures(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await (await caches.open('network-images')).keys()).map((request) => new URL(request.url).pathname));
 }
 
-const firstOfferPicture = (page: Page) => page.getByRole('region', { name: 'Offer banners' }).locator('[data-slide-index="0"]').first().getByTestId('network-image');
+const firstOfferPicture = (page: Page) =>
+  page.getByRole('region', { name: 'Offer banners' }).locator('[data-slide-index="0"]').first().getByTestId('network-image');
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
   await clearFaults(request);
 });
 
-test('a first visit registers the worker only after the home tab, and its precache holds no PNG twin of a WebP banner', async ({ page }) => {
+test('a first visit registers the worker only after the home tab, and its precache holds no PNG twin of a WebP banner', async ({
+  page,
+}) => {
   await seedGuest(page);
   await holdTheSplash(page);
   await page.goto('/');
@@ -99,11 +109,18 @@ test('a first visit registers the worker only after the home tab, and its precac
     const name = (await caches.keys()).find((one) => one.includes('precache'));
     return name === undefined ? [] : (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
   });
-  expect(precached.filter((path) => path.endsWith('.webp')).sort()).toEqual(['/assets/images/banner2.webp', '/assets/images/banner_one.webp', '/assets/images/banner_two.webp']);
+  expect(precached.filter((path) => path.endsWith('.webp')).sort()).toEqual([
+    '/assets/images/banner2.webp',
+    '/assets/images/banner_one.webp',
+    '/assets/images/banner_two.webp',
+  ]);
   expect(precached.filter((path) => /\/(banner2|banner_one|banner_two)\.png$/.test(path))).toEqual([]);
 });
 
-test('the host sends hashed build files for good and alike for every origin, so the precache takes them from the HTTP cache', async ({ page, baseURL }) => {
+test('the host sends hashed build files for good and alike for every origin, so the precache takes them from the HTTP cache', async ({
+  page,
+  baseURL,
+}) => {
   const html = await (await page.request.get('/')).text();
   const script = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
   expect(script).toBeDefined();
@@ -172,7 +189,8 @@ test("the second visit's pictures come from the service worker", async ({ page }
   const fromWorker = new Map<string, boolean>();
   page.on('response', (reply) => {
     const path = new URL(reply.url()).pathname;
-    if (reply.request().resourceType() === 'image' && path.startsWith('/images/')) fromWorker.set(path, (fromWorker.get(path) ?? true) && reply.fromServiceWorker());
+    if (reply.request().resourceType() === 'image' && path.startsWith('/images/'))
+      fromWorker.set(path, (fromWorker.get(path) ?? true) && reply.fromServiceWorker());
   });
   await page.reload();
   await page.clock.resume();
@@ -218,7 +236,8 @@ test('pictures loaded before the worker took the page come from it on the next v
   const fromWorker = new Map<string, boolean>();
   page.on('response', (reply) => {
     const path = new URL(reply.url()).pathname;
-    if (reply.request().resourceType() === 'image' && path.startsWith('/images/')) fromWorker.set(path, (fromWorker.get(path) ?? true) && reply.fromServiceWorker());
+    if (reply.request().resourceType() === 'image' && path.startsWith('/images/'))
+      fromWorker.set(path, (fromWorker.get(path) ?? true) && reply.fromServiceWorker());
   });
   await page.reload();
   await expect(firstOfferPicture(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });

@@ -17,7 +17,9 @@ async function openGuestHome(page: Page): Promise<void> {
 /** The controls a person could reach outside `holder`: focusable, not inert, not hidden from assistive technology. */
 async function reachableOutside(holder: Locator): Promise<number> {
   return holder.evaluate((element) => {
-    const controls = [...document.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])')];
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])'),
+    ];
     return controls.filter((control) => !element.contains(control) && control.closest('[inert], [aria-hidden="true"]') === null).length;
   });
 }
@@ -80,7 +82,7 @@ test('a new screen takes focus on its heading and names the document; back gives
   await expect(page).toHaveTitle('Home - Quillory Customer');
 });
 
-test('the dashboard\'s title names the tab shown', async ({ page }) => {
+test("the dashboard's title names the tab shown", async ({ page }) => {
   await seedStoredSignIn(page);
   await openHome(page);
   for (const tab of ['My Orders', 'My Cart', 'Account', 'Home']) {
@@ -106,7 +108,12 @@ test.describe('the banner carousels', () => {
       () =>
         document
           .getAnimations()
-          .filter((animation) => animation.effect instanceof KeyframeEffect && animation.effect.target?.closest('[data-testid="banner-band"]') != null && animation.playState === 'running').length,
+          .filter(
+            (animation) =>
+              animation.effect instanceof KeyframeEffect &&
+              animation.effect.target?.closest('[data-testid="banner-band"]') != null &&
+              animation.playState === 'running',
+          ).length,
     );
 
   test('auto-play stops while a banner has focus, and goes on when focus leaves', async ({ page }) => {
@@ -166,22 +173,36 @@ test.describe('small controls take taps over at least 24 x 24 px', () => {
   });
 
   test('the hearts of home and of the product list', async ({ page }) => {
-    const homeHeart = page.getByTestId('home-product-card').first().getByRole('button', { name: /wishlist/ });
+    const homeHeart = page
+      .getByTestId('home-product-card')
+      .first()
+      .getByRole('button', { name: /wishlist/ });
     expect(await takesTapsOver24Px(homeHeart)).toBe(true);
     await page.getByRole('region', { name: 'Most Popular Products' }).getByRole('button', { name: 'View all' }).click();
     const list = page.getByRole('main', { name: 'All products', exact: true });
-    const listHeart = list.getByTestId('product-list-card').first().getByRole('button', { name: /wishlist/ });
+    const listHeart = list
+      .getByTestId('product-list-card')
+      .first()
+      .getByRole('button', { name: /wishlist/ });
     await expect(listHeart).toBeVisible({ timeout: 10_000 });
     expect(await takesTapsOver24Px(listHeart)).toBe(true);
     await list.getByRole('button', { name: 'Show as list' }).click();
-    expect(await takesTapsOver24Px(list.getByTestId('product-list-card').first().getByRole('button', { name: /wishlist/ }))).toBe(true);
+    expect(
+      await takesTapsOver24Px(
+        list
+          .getByTestId('product-list-card')
+          .first()
+          .getByRole('button', { name: /wishlist/ }),
+      ),
+    ).toBe(true);
   });
 
   test("the cart line's minus, plus and delete", async ({ page }) => {
     await page.getByRole('tab', { name: 'My Cart' }).click();
     const line = page.getByRole('main', { name: 'My Cart' }).getByTestId('cart-line').first();
     await expect(line).toBeVisible({ timeout: 10_000 });
-    for (const name of ['Decrease quantity', 'Increase quantity', /^Delete /]) expect(await takesTapsOver24Px(line.getByRole('button', { name }))).toBe(true);
+    for (const name of ['Decrease quantity', 'Increase quantity', /^Delete /])
+      expect(await takesTapsOver24Px(line.getByRole('button', { name }))).toBe(true);
   });
 
   test("a tap on the city search box's edge focuses the field", async ({ page }) => {

@@ -10,7 +10,14 @@ const longCategoryName = 'Electroacousticsandappliances';
 /** Waits for the route transitions and the sheets' slides to end, so the boxes stand where they stay. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState === 'finished' || animation.effect?.getTiming().iterations === Infinity || !(animation instanceof CSSAnimation || animation instanceof CSSTransition)),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState === 'finished' ||
+          animation.effect?.getTiming().iterations === Infinity ||
+          !(animation instanceof CSSAnimation || animation instanceof CSSTransition),
+      ),
   );
 }
 
@@ -36,7 +43,9 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('the search hints and a long one-word category name fit on home, the catalogue pages, the product list and the search screen', async ({ page }) => {
+test('the search hints and a long one-word category name fit on home, the catalogue pages, the product list and the search screen', async ({
+  page,
+}) => {
   await seedStoredSignIn(page);
   await renameCategory(page, '**/api/categories?*', 'Fashion');
   await renameCategory(page, '**/api/sub-categories?*', 'Mobiles');
@@ -109,7 +118,10 @@ test('order cards keep the number and the date each on one line, and a returned 
   }
 
   await page.getByRole('tab', { name: 'Completed' }).click();
-  await cards.filter({ has: page.getByTestId('order-status-tag').getByText('Delivered', { exact: true }) }).first().click();
+  await cards
+    .filter({ has: page.getByTestId('order-status-tag').getByText('Delivered', { exact: true }) })
+    .first()
+    .click();
   const summary = page.locator('[data-route="/orderSummary"]');
   const deliveredOn = summary.getByRole('paragraph').filter({ hasText: 'Your order was successfully delivered' });
   await expect(deliveredOn).toBeVisible({ timeout: 10_000 });
@@ -144,9 +156,11 @@ test('the "ERROR", "Oops!!" and "Delete Account" dialogs are drawn in the app\'s
   }
 });
 
-test('the update prompt is drawn in the app\'s font', async ({ page }) => {
+test("the update prompt is drawn in the app's font", async ({ page }) => {
   const storeUrl = 'https://play.google.com/store/apps/details?id=com.quillory.customer';
-  await page.route('**/app/version.json', (route) => route.fulfill({ json: { android: { version: '9.1.0', storeUrl }, ios: { version: '9.1.0', storeUrl } } }));
+  await page.route('**/app/version.json', (route) =>
+    route.fulfill({ json: { android: { version: '9.1.0', storeUrl }, ios: { version: '9.1.0', storeUrl } } }),
+  );
   await seedStoredSignIn(page);
   await page.goto('/');
   const prompt = page.getByRole('alertdialog', { name: 'Update App?' });
@@ -154,7 +168,7 @@ test('the update prompt is drawn in the app\'s font', async ({ page }) => {
   await expectNothingCut(page, prompt, 'update_prompt');
 });
 
-test('the photo-source sheet is drawn in the app\'s font', async ({ page }) => {
+test("the photo-source sheet is drawn in the app's font", async ({ page }) => {
   await seedStoredSignIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Account' }).click();
@@ -189,7 +203,9 @@ test.describe('the checkouts', () => {
     { name: 'buy_now_checkout', customer: '9876543210', open: openBuyNowCheckout, hasDivider: true },
   ];
   for (const { name, customer, open, hasDivider } of cases) {
-    test(`${name}: the payment section follows the address card, ${hasDivider ? 'whose divider parts the customer from the items' : 'which holds the items alone'}`, async ({ page }) => {
+    test(`${name}: the payment section follows the address card, ${hasDivider ? 'whose divider parts the customer from the items' : 'which holds the items alone'}`, async ({
+      page,
+    }) => {
       await seedStoredSignIn(page, customer);
       const checkout = await open(page);
       await expect(checkout.getByTestId('checkout-item').first()).toBeVisible({ timeout: 10_000 });
@@ -204,7 +220,7 @@ test.describe('the checkouts', () => {
   }
 });
 
-test('the page names its icon and the manifest\'s, and every one of them loads', async ({ page }) => {
+test("the page names its icon and the manifest's, and every one of them loads", async ({ page }) => {
   const missing: string[] = [];
   page.on('response', (reply) => {
     if (reply.status() >= 400) missing.push(`${reply.status()} ${reply.url()}`);
@@ -212,16 +228,22 @@ test('the page names its icon and the manifest\'s, and every one of them loads',
   await page.goto('/');
   await expect(page.getByTestId('splash-image')).toBeVisible();
 
-  const icons = await page.locator('link[rel="icon"], link[rel="apple-touch-icon"]').evaluateAll((links) => links.map((link) => (link instanceof HTMLLinkElement ? link.href : '')));
+  const icons = await page
+    .locator('link[rel="icon"], link[rel="apple-touch-icon"]')
+    .evaluateAll((links) => links.map((link) => (link instanceof HTMLLinkElement ? link.href : '')));
   const manifestAddress = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(manifestAddress).not.toBeNull();
   const manifestReply = await page.request.get(new URL(manifestAddress ?? '', page.url()).href);
   expect(manifestReply.ok()).toBe(true);
   const manifest: unknown = await manifestReply.json();
-  const manifestIcons = typeof manifest === 'object' && manifest !== null && 'icons' in manifest && Array.isArray(manifest.icons) ? manifest.icons : [];
+  const manifestIcons =
+    typeof manifest === 'object' && manifest !== null && 'icons' in manifest && Array.isArray(manifest.icons) ? manifest.icons : [];
   const sizes = manifestIcons.map((icon: unknown) => (typeof icon === 'object' && icon !== null && 'sizes' in icon ? icon.sizes : null));
   expect(sizes).toEqual(['192x192', '512x512']);
-  const manifestIconAddresses = manifestIcons.map((icon: unknown) => new URL(typeof icon === 'object' && icon !== null && 'src' in icon ? String(icon.src) : '', manifestReply.url()).href);
+  const manifestIconAddresses = manifestIcons.map(
+    (icon: unknown) =>
+      new URL(typeof icon === 'object' && icon !== null && 'src' in icon ? String(icon.src) : '', manifestReply.url()).href,
+  );
 
   for (const address of [...icons, ...manifestIconAddresses, new URL('/favicon.ico', page.url()).href]) {
     const reply = await page.request.get(address);

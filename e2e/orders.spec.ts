@@ -7,7 +7,10 @@ async function loggedTargets(request: APIRequestContext): Promise<string[]> {
 }
 
 const card = (page: Page, status: string) =>
-  page.getByRole('tabpanel').getByRole('button', { name: /^Order No:/ }).filter({ has: page.getByTestId('order-status-tag').getByText(status, { exact: true }) });
+  page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /^Order No:/ })
+    .filter({ has: page.getByTestId('order-status-tag').getByText(status, { exact: true }) });
 
 async function openOrdersTab(page: Page): Promise<void> {
   await seedStoredSignIn(page);

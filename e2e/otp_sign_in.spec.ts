@@ -53,7 +53,10 @@ test('a new customer walks the slides, registers with a code and stays signed in
   await page.getByTestId('otp-verification-button').click();
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
   expect(await stored(page, 'isLoggedIn')).toBe('true');
-  expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({ status: 1, data: { phone: '9123456789', name: 'Neha Jain' } });
+  expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({
+    status: 1,
+    data: { phone: '9123456789', name: 'Neha Jain' },
+  });
 
   // And a restart goes straight to the dashboard
   await page.reload();

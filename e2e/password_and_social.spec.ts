@@ -111,7 +111,10 @@ test('the stand-in Google account registers through "Build Social Profile", and 
   await page.getByTestId('login-started-button').click();
   const again = page.getByRole('main', { name: 'LoginWithOTPView' });
   await again.getByRole('button', { name: 'Sign in with Google' }).click();
-  await page.getByRole('dialog', { name: 'Choose a Google account' }).getByRole('button', { name: /Ravi Kumar/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Choose a Google account' })
+    .getByRole('button', { name: /Ravi Kumar/ })
+    .click();
 
   // Then the known account goes straight to the dashboard
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
@@ -126,7 +129,10 @@ test('the password screen\'s "Add info" dialog waits for a full phone', async ({
   await page.getByRole('button', { name: 'Yes' }).click();
   const login = page.getByRole('main', { name: 'LoginView' });
   await login.getByRole('button', { name: 'Sign in with Facebook' }).click();
-  await page.getByRole('dialog', { name: 'Choose a Facebook account' }).getByRole('button', { name: /Kavya Rao/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Choose a Facebook account' })
+    .getByRole('button', { name: /Kavya Rao/ })
+    .click();
   const addInfo = page.getByRole('dialog', { name: 'Add info' });
   await addInfo.getByTestId('email-field').locator('input').fill('kavya@example.in');
   await addInfo.getByTestId('register-button').click();

@@ -8,7 +8,9 @@ const shots = 'test-results/pay_attempt';
 
 /** The app's lookups, not the test's own (a browser request names its origin). */
 async function appLookups(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await loggedMatching(request, 'GET', '/api/users/orders?type=in-progress')).filter((entry) => entry.headers['origin'] !== undefined);
+  return (await loggedMatching(request, 'GET', '/api/users/orders?type=in-progress')).filter(
+    (entry) => entry.headers['origin'] !== undefined,
+  );
 }
 
 const errorDialog = (page: Page) => page.getByRole('alertdialog', { name: 'ERROR' });
@@ -48,7 +50,9 @@ test('a paid order the server refuses: the message, then the payment named with 
   const [sent] = await loggedMatching(request, 'POST', '/api/createOrderV1');
   const paymentId = String(JSON.parse(sent?.body ?? '{}').payment_id);
   expect(paymentId).toMatch(/^pay_/);
-  await expect(page.getByRole('status')).toHaveText(`Your payment ${paymentId} was received, but no order was placed. A payment without an order is refunded to you.`);
+  await expect(page.getByRole('status')).toHaveText(
+    `Your payment ${paymentId} was received, but no order was placed. A payment without an order is refunded to you.`,
+  );
   // Ended: the screen is the customer's again.
   await expect(page.getByRole('button', { name: 'Change' })).toBeEnabled();
   await expect(page.getByRole('radio', { name: 'Cash on Delivery' })).toBeEnabled();
@@ -60,7 +64,10 @@ test('a paid order the server refuses: the message, then the payment named with 
   expect(await loggedMatching(request, 'POST', '/api/createOrderV1')).toHaveLength(1);
 });
 
-test('a paid order answered by HTTP 500: the screen locked to what was sent, back asks, and the next tap sends the same order', async ({ page, request }) => {
+test('a paid order answered by HTTP 500: the screen locked to what was sent, back asks, and the next tap sends the same order', async ({
+  page,
+  request,
+}) => {
   await seedStoredSignIn(page);
   await page.goto('/?productId=1901&variationPosition=0');
   await openBuyNowCheckout(page);
@@ -90,7 +97,11 @@ test('a paid order answered by HTTP 500: the screen locked to what was sent, bac
   // Back asks once, naming the payment; "No" stays
   await page.getByRole('button', { name: 'Back' }).click();
   const asked = page.getByRole('alertdialog', { name: 'Payment received' });
-  await expect(asked).toHaveText(new RegExp(`Leave without placing your order\\? Your payment ${body.payment_id} is kept and this order is finished the next time you tap Place Order\\.`));
+  await expect(asked).toHaveText(
+    new RegExp(
+      `Leave without placing your order\\? Your payment ${body.payment_id} is kept and this order is finished the next time you tap Place Order\\.`,
+    ),
+  );
   await page.screenshot({ path: `${shots}/leave_asked.png`, animations: 'disabled' });
   await asked.getByRole('button', { name: 'No' }).click();
   await expect(checkout).toBeVisible();
@@ -128,7 +139,10 @@ async function expectSuccessOfNewestOrder(page: Page, request: APIRequestContext
   await expect(success.getByTestId('order-number-line')).toHaveText(`order id: ${String(newest)} `);
 }
 
-test('cash held past the time-out (buy now): left while the orders cannot be read, restarted, and Buy Now again shows the one order made', async ({ page, request }) => {
+test('cash held past the time-out (buy now): left while the orders cannot be read, restarted, and Buy Now again shows the one order made', async ({
+  page,
+  request,
+}) => {
   await page.clock.install();
   const token = await seedStoredSignIn(page);
   const start = '/?productId=1901&variationPosition=0';
@@ -153,7 +167,10 @@ test('cash held past the time-out (buy now): left while the orders cannot be rea
   expect(await routeNames(page)).toEqual(['/dashboard', '/productDetails', '/orderSuccess']);
 });
 
-test('cash held past the time-out (cart): back finds the one order made, shows it, and the emptied cart is reloaded', async ({ page, request }) => {
+test('cash held past the time-out (cart): back finds the one order made, shows it, and the emptied cart is reloaded', async ({
+  page,
+  request,
+}) => {
   await page.clock.install();
   const token = await seedStoredSignIn(page);
   await page.goto('/');
@@ -175,7 +192,10 @@ test('cash held past the time-out (cart): back finds the one order made, shows i
   expect(await appLookups(request)).toHaveLength(1);
 });
 
-test('a double tap on the cart\'s "Proceed" opens one checkout after one vendor check, with one set of checkout events', async ({ page, request }) => {
+test('a double tap on the cart\'s "Proceed" opens one checkout after one vendor check, with one set of checkout events', async ({
+  page,
+  request,
+}) => {
   await seedStoredSignIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'My Cart' }).click();
@@ -186,6 +206,10 @@ test('a double tap on the cart\'s "Proceed" opens one checkout after one vendor 
   await expect(page.getByRole('main', { name: 'CheckoutPage' })).toBeVisible({ timeout: 10_000 });
   expect(await routeNames(page)).toEqual(['/dashboard', '/checkout']);
   expect(await loggedMatching(request, 'GET', '/api/checkOnlyOneVenderProduct')).toHaveLength(1);
-  const checkoutEvents = await page.evaluate(() => (window.quilloryTest?.recordedEvents() ?? []).filter((event) => /initiated_checkout|begin_checkout/.test(event.name)).map((event) => event.name));
+  const checkoutEvents = await page.evaluate(() =>
+    (window.quilloryTest?.recordedEvents() ?? [])
+      .filter((event) => /initiated_checkout|begin_checkout/.test(event.name))
+      .map((event) => event.name),
+  );
   expect(checkoutEvents).toEqual(['fb_mobile_initiated_checkout', 'begin_checkout']);
 });

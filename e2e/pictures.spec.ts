@@ -11,7 +11,8 @@ const isDeliberate = (address: string) => deliberatelyMissing.some((path) => add
 function watchPictureFailures(page: Page): string[] {
   const failures: string[] = [];
   page.on('response', (reply) => {
-    if (reply.request().resourceType() === 'image' && reply.status() >= 400 && !isDeliberate(reply.url())) failures.push(`${reply.status()} ${reply.url()}`);
+    if (reply.request().resourceType() === 'image' && reply.status() >= 400 && !isDeliberate(reply.url()))
+      failures.push(`${reply.status()} ${reply.url()}`);
   });
   page.on('requestfailed', (request) => {
     if (request.resourceType() === 'image' && !isDeliberate(request.url())) failures.push(`failed ${request.url()}`);
@@ -71,7 +72,8 @@ test('the splash, every dashboard tab, the drawer and the city dialog show every
   await expectAllPicturesShown(page, failures, 'home tab');
   // Down the whole tab, so its lazy pictures load too.
   await page.getByTestId('home-tab').evaluate((tab) => {
-    for (const scroller of Array.from(tab.querySelectorAll<HTMLElement>('*'))) if (scroller.scrollHeight > scroller.clientHeight + 1) scroller.scrollTop = scroller.scrollHeight;
+    for (const scroller of Array.from(tab.querySelectorAll<HTMLElement>('*')))
+      if (scroller.scrollHeight > scroller.clientHeight + 1) scroller.scrollTop = scroller.scrollHeight;
   });
   await page.clock.runFor(1_000);
   await expectAllPicturesShown(page, failures, 'home tab scrolled');
@@ -95,7 +97,9 @@ test('the splash, every dashboard tab, the drawer and the city dialog show every
 test('a guest home tab with the update prompt shows every picture', async ({ page }) => {
   const failures = watchPictureFailures(page);
   const storeUrl = 'https://play.google.com/store/apps/details?id=com.quillory.customer';
-  await page.route('**/app/version.json', (route) => route.fulfill({ json: { android: { version: '9.1.0', storeUrl }, ios: { version: '9.1.0', storeUrl } } }));
+  await page.route('**/app/version.json', (route) =>
+    route.fulfill({ json: { android: { version: '9.1.0', storeUrl }, ios: { version: '9.1.0', storeUrl } } }),
+  );
   await page.addInitScript((prefix) => window.localStorage.setItem(`${prefix}skippedUser`, 'true'), storePrefix);
   await page.goto('/');
   await expect(page.getByRole('alertdialog', { name: 'Update App?' })).toBeVisible({ timeout: 10_000 });

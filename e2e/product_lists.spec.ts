@@ -11,7 +11,14 @@ async function requestsUnder(request: APIRequestContext, prefix: string): Promis
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation instanceof CSSAnimation) || animation.playState === 'finished' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !(animation instanceof CSSAnimation) ||
+          animation.playState === 'finished' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
 }
 
@@ -66,7 +73,11 @@ test('all products from home: paging, sorting, filtering and the list layout', a
   // Each row stands below the one before it, never over it, however the rows are placed.
   const rowTops = await list.locator('[data-index]').evaluateAll((rows) =>
     rows
-      .map((row) => ({ index: Number(row.getAttribute('data-index')), top: row.getBoundingClientRect().top, bottom: row.getBoundingClientRect().bottom }))
+      .map((row) => ({
+        index: Number(row.getAttribute('data-index')),
+        top: row.getBoundingClientRect().top,
+        bottom: row.getBoundingClientRect().bottom,
+      }))
       .sort((a, b) => a.index - b.index),
   );
   expect(rowTops.length).toBeGreaterThan(2);
@@ -81,14 +92,18 @@ test('all products from home: paging, sorting, filtering and the list layout', a
   await page.screenshot({ path: `${artifacts}/sort_sheet.png` });
   await sheet.getByText('Price- Low to High').click();
   await expect(sheet).toHaveCount(0);
-  await expect.poll(async () => (await requestsUnder(request, '/api/user/products')).map((entry) => entry.target)).toEqual(['/api/user/products?page=1']);
+  await expect
+    .poll(async () => (await requestsUnder(request, '/api/user/products')).map((entry) => entry.target))
+    .toEqual(['/api/user/products?page=1']);
   const sorted = await requestsUnder(request, '/api/user/products');
   expect(JSON.parse(sorted[0]?.body ?? '{}')).toMatchObject({ low_to_heigh: 'yes', latest: '', rating: '' });
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeLessThan(400);
-  await expect.poll(async () => {
-    const prices = await offerPrices(list);
-    return prices.length > 2 && prices.every((price, index) => index === 0 || (prices[index - 1] ?? 0) <= price);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const prices = await offerPrices(list);
+      return prices.length > 2 && prices.every((price, index) => index === 0 || (prices[index - 1] ?? 0) <= price);
+    })
+    .toBe(true);
   await settled(page);
   await page.screenshot({ path: `${artifacts}/all_products_low_to_high.png` });
 
@@ -117,7 +132,10 @@ test('all products from home: paging, sorting, filtering and the list layout', a
   await page.screenshot({ path: `${artifacts}/all_products_list_filtered.png` });
 });
 
-test('a child-category tile opens its page after the reply, titled capitalised, and keeps the grid once chosen', async ({ page, request }) => {
+test('a child-category tile opens its page after the reply, titled capitalised, and keeps the grid once chosen', async ({
+  page,
+  request,
+}) => {
   await seedStoredSignIn(page);
   await page.goto('/');
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 10_000 });
@@ -148,7 +166,12 @@ test('a child-category tile opens its page after the reply, titled capitalised, 
   await settled(page);
   await page.screenshot({ path: `${artifacts}/child_category_list.png` });
   await products.getByRole('button', { name: 'Show as grid' }).click();
-  await expect(products.getByText('Same day delivery').or(products.getByText(/^Delivery in \d+ days$/)).first()).toBeVisible();
+  await expect(
+    products
+      .getByText('Same day delivery')
+      .or(products.getByText(/^Delivery in \d+ days$/))
+      .first(),
+  ).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${artifacts}/child_category_grid.png` });
 

@@ -9,7 +9,12 @@ const showcaseId = 1901;
 /** Waits for the route transitions to end, so screenshots show the page alone. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation instanceof CSSAnimation) || !animation.animationName.startsWith('route-') || animation.playState === 'finished'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !(animation instanceof CSSAnimation) || !animation.animationName.startsWith('route-') || animation.playState === 'finished',
+      ),
   );
 }
 
@@ -41,7 +46,9 @@ test('a guest opens a product from the home tab and gets the login dialog from "
   expect((await loggedRequests(request)).filter((entry) => entry.target.includes('cart/add'))).toEqual([]);
 });
 
-test('a signed-in customer follows a link to a variation, buys within the stock, zooms a picture and opens a related product', async ({ page }) => {
+test('a signed-in customer follows a link to a variation, buys within the stock, zooms a picture and opens a related product', async ({
+  page,
+}) => {
   await seedStoredSignIn(page);
   await page.goto(`/?productId=${showcaseId}&variationPosition=2`);
   const shown = productPage(page);
@@ -54,10 +61,15 @@ test('a signed-in customer follows a link to a variation, buys within the stock,
   const cards = strip.getByTestId('variation-card');
   await expect(cards.nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(cards.nth(1)).toContainText('Out of stock');
-  await expect.poll(async () => {
-    const [stripBox, cardBox] = await Promise.all([strip.boundingBox(), cards.nth(2).boundingBox()]);
-    return stripBox && cardBox ? Math.round(cardBox.x - stripBox.x) : null;
-  }, { timeout: 5_000 }).toBe(15);
+  await expect
+    .poll(
+      async () => {
+        const [stripBox, cardBox] = await Promise.all([strip.boundingBox(), cards.nth(2).boundingBox()]);
+        return stripBox && cardBox ? Math.round(cardBox.x - stripBox.x) : null;
+      },
+      { timeout: 5_000 },
+    )
+    .toBe(15);
   await shown.getByTestId('variants-block').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${artifacts}/variants.png` });
 

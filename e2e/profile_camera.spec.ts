@@ -6,7 +6,10 @@ import { resetSandbox } from './support/test_hooks';
 // Chromium's fake camera answers the camera page; a fake permission prompt accepts it.
 const launchOptions = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: { ...launchOptions, args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  launchOptions: {
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
   permissions: ['camera'],
 });
 
@@ -39,6 +42,9 @@ test('"Open Camera" takes a photo from the device camera, crops it and saves it'
   await tab.getByTestId('save-button').click();
   const reply = await saved;
   expect(reply.request().postDataBuffer()?.includes(Buffer.from('content-type: image/jpeg'))).toBe(true);
-  expect(JSON.parse(await reply.text())).toMatchObject({ status: 1, data: { profile: expect.stringMatching(/\/uploads\/[0-9a-f]{24}\.jpg$/) } });
+  expect(JSON.parse(await reply.text())).toMatchObject({
+    status: 1,
+    data: { profile: expect.stringMatching(/\/uploads\/[0-9a-f]{24}\.jpg$/) },
+  });
   await expect(page.getByRole('status')).toContainText('Profile update successfully.');
 });

@@ -9,13 +9,20 @@ const shots = 'test-results/ratings';
 const showcaseId = 1901;
 
 async function postedRatings(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && /\/api\/users\/(vendorRating|rating)$/.test(entry.target));
+  return (await loggedRequests(request)).filter(
+    (entry) => entry.method === 'POST' && /\/api\/users\/(vendorRating|rating)$/.test(entry.target),
+  );
 }
 
 /** Waits for the route transitions to end, so screenshots show the page alone. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation instanceof CSSAnimation) || !animation.animationName.startsWith('route-') || animation.playState === 'finished'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !(animation instanceof CSSAnimation) || !animation.animationName.startsWith('route-') || animation.playState === 'finished',
+      ),
   );
 }
 
@@ -52,15 +59,23 @@ test('the showcase product\'s "Rating & Review" panel shows the card, the five b
   await page.screenshot({ path: `${shots}/rating-panel.png` });
 });
 
-test('a delivered line\'s "Add Rating" opens "Write Review"; Submit refuses the empty page, then sends both ratings and the line shows its stars', async ({ page, request }) => {
+test('a delivered line\'s "Add Rating" opens "Write Review"; Submit refuses the empty page, then sends both ratings and the line shows its stars', async ({
+  page,
+  request,
+}) => {
   const token = await seedStoredSignIn(page);
-  const orders: { data: ListedOrder[] } = await (await request.get(`${sandbox}/api/users/orders?type=history`, { headers: { Authorization: `Bearer ${token}` } })).json();
+  const orders: { data: ListedOrder[] } = await (
+    await request.get(`${sandbox}/api/users/orders?type=history`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
   const [oldest] = orders.data.filter((order) => order.status === 'Delivered').sort((a, b) => a.order_date.localeCompare(b.order_date));
   if (oldest === undefined) throw new Error('the seed has no delivered order');
   await page.goto('/');
   await page.getByRole('tab', { name: 'My Orders' }).click();
   await page.getByRole('tab', { name: 'Completed' }).click();
-  await page.getByRole('tabpanel').getByRole('button', { name: new RegExp(`^Order No: ${oldest.order_number}`) }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: new RegExp(`^Order No: ${oldest.order_number}`) })
+    .click();
   await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
 
   // Given the order's line without a rating of the customer's own
@@ -92,8 +107,16 @@ test('a delivered line\'s "Add Rating" opens "Write Review"; Submit refuses the 
   await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
   const posted = await postedRatings(request);
   expect(posted.map((entry) => entry.target)).toEqual(['/api/users/vendorRating', '/api/users/rating']);
-  expect(JSON.parse(posted[0]?.body ?? '{}')).toMatchObject({ rating: '4.0', description: 'Packed with care', title: 'Vendor Rating title' });
-  expect(JSON.parse(posted[1]?.body ?? '{}')).toMatchObject({ rating: '5.0', description: 'Works as described', title: 'Customer Rating title' });
+  expect(JSON.parse(posted[0]?.body ?? '{}')).toMatchObject({
+    rating: '4.0',
+    description: 'Packed with care',
+    title: 'Vendor Rating title',
+  });
+  expect(JSON.parse(posted[1]?.body ?? '{}')).toMatchObject({
+    rating: '5.0',
+    description: 'Works as described',
+    title: 'Customer Rating title',
+  });
   const rated = page.getByTestId('order-line').filter({ hasText: lineName });
   await expect(rated.getByRole('img', { name: 'Rated 5 out of 5' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Rating' })).toHaveCount(0);

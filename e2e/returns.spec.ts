@@ -2,7 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { sandbox, seedStoredSignIn } from './support/stored_sign_in';
 import { clearRequestLog, loggedRequests, resetSandbox, setFault, type LoggedRequest, type SandboxFault } from './support/test_hooks';
 
-type ListedOrder = { id: number; order_number: string; order_date: string; status: string; products: { product_json: { refundable?: string } }[] };
+type ListedOrder = {
+  id: number;
+  order_number: string;
+  order_date: string;
+  status: string;
+  products: { product_json: { refundable?: string } }[];
+};
 
 const shots = 'test-results/return-screens';
 const galleryPicture = 'public/assets/images/updated_logo.png';
@@ -22,7 +28,10 @@ async function openSummary(page: Page, order: ListedOrder): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'My Orders' }).click();
   await page.getByRole('tab', { name: 'Completed' }).click();
-  await page.getByRole('tabpanel').getByRole('button', { name: new RegExp(`^Order No: ${order.order_number}`) }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: new RegExp(`^Order No: ${order.order_number}`) })
+    .click();
   await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
   await expect(page.getByTestId('return-block')).toBeVisible();
 }
@@ -41,7 +50,10 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('an old order is returned for "Extra Material" with a cropped photo; the request opens with its bill and invoice', async ({ page, request }) => {
+test('an old order is returned for "Extra Material" with a cropped photo; the request opens with its bill and invoice', async ({
+  page,
+  request,
+}) => {
   const token = await seedStoredSignIn(page);
   const [oldest] = await deliveredOrders(request, token);
   expect(oldest).toBeDefined();
@@ -73,7 +85,18 @@ test('an old order is returned for "Extra Material" with a cropped photo; the re
   await expect.poll(async () => (await logged(request, '/api/upload-image')).length).toBe(1);
   const [sent] = await logged(request, '/api/user/return/product');
   const body: Record<string, unknown> = JSON.parse(sent?.body ?? '{}');
-  expect(Object.keys(body)).toEqual(['order_id', 'reason', 'type', 'description', 'reason_id', 'return_products', 'images', 'delivery_charge', 'total_return_amount', 'processing_fee']);
+  expect(Object.keys(body)).toEqual([
+    'order_id',
+    'reason',
+    'type',
+    'description',
+    'reason_id',
+    'return_products',
+    'images',
+    'delivery_charge',
+    'total_return_amount',
+    'processing_fee',
+  ]);
   expect([body['order_id'], body['reason'], body['type']]).toEqual([String(oldest.id), 'Extra Material', 'return']);
   expect(String(body['images'])).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
   expect(body['processing_fee']).not.toBe('null');
@@ -82,7 +105,11 @@ test('an old order is returned for "Extra Material" with a cropped photo; the re
   // And the request opens from "Returned/Exchanged" with its bill and invoice
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Returned/Exchanged' }).click();
-  await page.getByRole('tabpanel').getByRole('button', { name: new RegExp(`^Order No: ${oldest.order_number}`) }).first().click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: new RegExp(`^Order No: ${oldest.order_number}`) })
+    .first()
+    .click();
   await expect(page.getByText('Return Summary')).toBeVisible();
   await expect(page.getByTestId('returned-bill').getByText('Processing Fee')).toBeVisible();
   await page.screenshot({ path: `${shots}/returned_summary.png`, animations: 'disabled' });
@@ -125,6 +152,11 @@ test('an exchange whose second upload fails is sent on the next Submit with ever
   expect((await logged(request, '/api/upload-image')).length).toBe(3);
   const [sent] = await logged(request, '/api/user/return/product');
   const body: Record<string, unknown> = JSON.parse(sent?.body ?? '{}');
-  expect([body['type'], body['reason'], body['description'], body['delivery_charge']]).toEqual(['change', 'Wrong colour', 'Wrong colour', '']);
+  expect([body['type'], body['reason'], body['description'], body['delivery_charge']]).toEqual([
+    'change',
+    'Wrong colour',
+    'Wrong colour',
+    '',
+  ]);
   expect(String(body['images']).split(',')).toHaveLength(2);
 });

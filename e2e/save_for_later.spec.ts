@@ -12,11 +12,14 @@ const savedLines = (page: Page) => cartScreen(page).getByTestId('saved-line');
 
 type CartLineIds = { productId: string; variationId: string };
 
-const fieldOf = (value: unknown, key: string): unknown => (typeof value === 'object' && value !== null ? new Map(Object.entries(value)).get(key) : undefined);
+const fieldOf = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? new Map(Object.entries(value)).get(key) : undefined;
 
 /** The ids of the customer's first cart line, read from the cart reply. */
 async function firstCartLine(request: APIRequestContext, token: string): Promise<CartLineIds> {
-  const reply: unknown = await (await request.get(`${sandbox}/api/users/cart/details`, { headers: { Authorization: `Bearer ${token}` } })).json();
+  const reply: unknown = await (
+    await request.get(`${sandbox}/api/users/cart/details`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
   const products = fieldOf(fieldOf(reply, 'data'), 'products');
   const line: unknown = Array.isArray(products) ? products[0] : undefined;
   const productId = fieldOf(line, 'product_id');
@@ -35,7 +38,14 @@ test('save for later and back keeps the quantity and the wishlist entry the cust
   const ids = await firstCartLine(request, token);
   const heart = await request.post(`${sandbox}/api/users/addToWishList`, {
     headers: { Authorization: `Bearer ${token}` },
-    data: { vendor_id: '', business_id: '', product_id: ids.productId, variation_id: ids.variationId, quantity: '1', variation_attribute_id: '' },
+    data: {
+      vendor_id: '',
+      business_id: '',
+      product_id: ids.productId,
+      variation_id: ids.variationId,
+      quantity: '1',
+      variation_attribute_id: '',
+    },
   });
   expect((await heart.json()).status).toBe(1);
   await page.goto('/');

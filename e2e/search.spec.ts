@@ -4,13 +4,20 @@ import { clearRequestLog, loggedRequests, resetSandbox } from './support/test_ho
 
 const artifacts = 'artifacts/search';
 async function searchBodies(request: APIRequestContext): Promise<string[]> {
-  return (await loggedRequests(request)).filter((entry) => entry.method === 'POST' && entry.target === '/api/overAllSearch?pageNo=1').map((entry) => entry.body);
+  return (await loggedRequests(request))
+    .filter((entry) => entry.method === 'POST' && entry.target === '/api/overAllSearch?pageNo=1')
+    .map((entry) => entry.body);
 }
 
 /** Waits for the route transitions to end, so screenshots show the page alone. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation instanceof CSSAnimation) || !animation.animationName.startsWith('route-') || animation.playState === 'finished'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !(animation instanceof CSSAnimation) || !animation.animationName.startsWith('route-') || animation.playState === 'finished',
+      ),
   );
 }
 
@@ -23,7 +30,10 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('a signed-in customer searches from home, opens a product and a category, and closes the screen by the microphone', async ({ page, request }) => {
+test('a signed-in customer searches from home, opens a product and a category, and closes the screen by the microphone', async ({
+  page,
+  request,
+}) => {
   await seedStoredSignIn(page);
   await page.goto('/');
   await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 10_000 });
@@ -72,7 +82,9 @@ test('a signed-in customer searches from home, opens a product and a category, a
   await settled(page);
   await page.screenshot({ path: `${artifacts}/search_from_category.png` });
   await searchScreen(page).getByRole('button', { name: 'Voice search' }).click();
-  await expect.poll(() => page.evaluate(() => window.quilloryTest?.routeNames())).toEqual(['/dashboard', '/searchCatProductServices', '/subCategoriesGrid']);
+  await expect
+    .poll(() => page.evaluate(() => window.quilloryTest?.routeNames()))
+    .toEqual(['/dashboard', '/searchCatProductServices', '/subCategoriesGrid']);
   await expect(grid.getByRole('heading', { level: 1 })).toHaveText('Fashion');
 });
 
@@ -102,14 +114,23 @@ test('the services page, reached by the development route, shows its samples', a
   await page.waitForLoadState('networkidle');
   // The home chain ends with the filter options, whose code loads at idle: on a busy machine it can
   // follow a quiet network, so wait for it before counting the services page's requests.
-  await expect.poll(async () => (await loggedRequests(request)).some((entry) => entry.target.startsWith('/api/brands-by-business-type'))).toBe(true);
+  await expect
+    .poll(async () => (await loggedRequests(request)).some((entry) => entry.target.startsWith('/api/brands-by-business-type')))
+    .toBe(true);
   await clearRequestLog(request);
 
   await page.evaluate(() => window.quilloryTest?.openRoute('/allServices'));
 
   const services = topPage(page, 'Services');
   await expect(services.getByRole('heading', { level: 1 })).toHaveText('Services');
-  await expect(services.getByTestId('service-category')).toHaveText(['Architect', 'Plumber', 'Welder', 'Electrician', 'False Ceiling', 'Masonry']);
+  await expect(services.getByTestId('service-category')).toHaveText([
+    'Architect',
+    'Plumber',
+    'Welder',
+    'Electrician',
+    'False Ceiling',
+    'Masonry',
+  ]);
   await expect(services.getByTestId('service-card')).toHaveCount(3);
   await expect(services.getByText('Your happiness Guaranteed')).toBeVisible();
   await expect(services.getByTestId('network-image').first()).toHaveAttribute('data-state', 'loaded');

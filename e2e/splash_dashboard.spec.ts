@@ -3,7 +3,6 @@ import { clearRequestLog, loggedRequests, resetSandbox } from './support/test_ho
 import { seedStoredSignIn } from './support/stored_sign_in';
 import { routeNames } from './support/app_state';
 
-
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
@@ -24,7 +23,15 @@ test('a stored sign-in goes to the dashboard, which loads the home data with its
   const sent = () => loggedRequests(request);
   await expect
     .poll(async () => (await sent()).map((entry) => entry.target.split('?')[0]))
-    .toEqual(expect.arrayContaining(['/api/categories', '/api/users/cart/count', '/api/homePageProduct', '/api/cityList', '/api/brands-by-business-type']));
+    .toEqual(
+      expect.arrayContaining([
+        '/api/categories',
+        '/api/users/cart/count',
+        '/api/homePageProduct',
+        '/api/cityList',
+        '/api/brands-by-business-type',
+      ]),
+    );
   const categories = (await sent()).find((entry) => entry.target.startsWith('/api/categories'));
   // The log keeps the scheme and redacts the token itself.
   expect(token).not.toBe('');

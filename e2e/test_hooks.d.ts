@@ -5,6 +5,11 @@ interface Window {
     resetTo(name: string, args?: Record<string, unknown>): void;
     routeNames(): string[];
     recordedShares(): string[];
-    recordedEvents(): { service: 'firebase' | 'facebook'; name: string; parameters: Readonly<Record<string, unknown>> | undefined; valueToSum?: number }[];
+    recordedEvents(): {
+      service: 'firebase' | 'facebook';
+      name: string;
+      parameters: Readonly<Record<string, unknown>> | undefined;
+      valueToSum?: number;
+    }[];
   };
 }

@@ -38,7 +38,11 @@ function logRequest(sandbox: Sandbox, method: string, target: string, req: Incom
 function faultReply(status: number | null, body: unknown): Reply | null {
   if (status === null) return null;
   if (typeof body === 'string') return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body };
-  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(body ?? { message: 'Injected fault' }) };
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body ?? { message: 'Injected fault' }),
+  };
 }
 
 function delay(ms: number): Promise<void> {
@@ -67,7 +71,8 @@ async function handle(sandbox: Sandbox, router: Router, req: IncomingMessage): P
   const path = decodedPath(target);
   const isTestHook = path.startsWith('/__test/');
   const read = await readBody(req);
-  if (read.kind === 'tooLarge') return { ...json({ status: 0, message: 'The body is too large (at most 20 MB)' }, 413), closesConnection: true };
+  if (read.kind === 'tooLarge')
+    return { ...json({ status: 0, message: 'The body is too large (at most 20 MB)' }, 413), closesConnection: true };
   if (!isTestHook) logRequest(sandbox, method, target, req, read.raw);
   if (method === 'OPTIONS') return { status: 204, headers: {}, body: '' };
   if (isTestHook && sandbox.config.isTestMode) {
@@ -124,7 +129,13 @@ async function send(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse,
   res.end(req.method === 'HEAD' ? undefined : encoded.body);
 }
 
-function replyHeaders(sandbox: Sandbox, req: IncomingMessage, reply: Reply, encoding: Record<string, string>, encodingVary: string | undefined): Record<string, string> {
+function replyHeaders(
+  sandbox: Sandbox,
+  req: IncomingMessage,
+  reply: Reply,
+  encoding: Record<string, string>,
+  encodingVary: string | undefined,
+): Record<string, string> {
   const cors = corsHeaders(req.headers, sandbox.config.allowedOrigins);
   const vary = [cors.Vary, encodingVary].filter((v) => v !== undefined).join(', ');
   const headers: Record<string, string> = { ...reply.headers, ...cors, ...encoding, 'X-Content-Type-Options': 'nosniff' };

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { readConfig } from './config';
 
 describe('allowed origins', () => {
-  const config = readConfig({ E2E_PREVIEW_PORT: '4511', E2E_DEV_PORT: '5291', SANDBOX_ORIGINS: 'http://10.0.0.2:8100, http://example.test' });
+  const config = readConfig({
+    E2E_PREVIEW_PORT: '4511',
+    E2E_DEV_PORT: '5291',
+    SANDBOX_ORIGINS: 'http://10.0.0.2:8100, http://example.test',
+  });
 
   it.each([
     ['the browser tests’ preview port', 'http://127.0.0.1:4511'],

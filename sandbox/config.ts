@@ -42,7 +42,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   const otpCode = env.SANDBOX_OTP ?? '1234';
   if (!/^\d{4}$/.test(otpCode)) throw new Error('SANDBOX_OTP must be 4 digits');
   const categoryPageSize = Number(env.SANDBOX_CATEGORY_PAGE_SIZE ?? 10);
-  if (!Number.isInteger(categoryPageSize) || categoryPageSize < 1) throw new Error(`SANDBOX_CATEGORY_PAGE_SIZE is not a positive whole number: ${env.SANDBOX_CATEGORY_PAGE_SIZE}`);
+  if (!Number.isInteger(categoryPageSize) || categoryPageSize < 1)
+    throw new Error(`SANDBOX_CATEGORY_PAGE_SIZE is not a positive whole number: ${env.SANDBOX_CATEGORY_PAGE_SIZE}`);
   return {
     port,
     host: '127.0.0.1',

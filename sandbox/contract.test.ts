@@ -44,15 +44,33 @@ afterAll(async () => {
   await t.close();
 });
 
-const secretKeys = ['otp', 'otp_time', 'password', 'pan_number', 'gst_number', 'aadhaar_number', 'police_Clearance_Certificate', 'cancelled_cheque_number',
-  'cancelled_cheque_image', 'pan_image', 'aadhaar_image', 'police_Clearance_image', 'gst_image', 'bank_account', 'bank_name', 'ifsc_code', 'account_holder_name'];
+const secretKeys = [
+  'otp',
+  'otp_time',
+  'password',
+  'pan_number',
+  'gst_number',
+  'aadhaar_number',
+  'police_Clearance_Certificate',
+  'cancelled_cheque_number',
+  'cancelled_cheque_image',
+  'pan_image',
+  'aadhaar_image',
+  'police_Clearance_image',
+  'gst_image',
+  'bank_account',
+  'bank_name',
+  'ifsc_code',
+  'account_holder_name',
+];
 
 /** Keys that must never carry a value in a reply: one-time passwords and vendors' bank and identity data. */
 function leakedSecrets(value: unknown, path = ''): string[] {
   if (Array.isArray(value)) return value.flatMap((item, i) => leakedSecrets(item, `${path}[${i}]`));
   if (typeof value !== 'object' || value === null) return [];
   return Object.entries(value).flatMap(([key, item]) =>
-    secretKeys.includes(key) && item !== null ? [`${path}.${key}`] : leakedSecrets(item, `${path}.${key}`));
+    secretKeys.includes(key) && item !== null ? [`${path}.${key}`] : leakedSecrets(item, `${path}.${key}`),
+  );
 }
 
 async function ok(method: string, target: string, body?: unknown): Promise<string> {
@@ -68,18 +86,46 @@ function idsOf(text: string, key: string): number[] {
 }
 
 const filterBody = {
-  brands_id: [1, 2, 3], atribute_id: [{ id: 1, unit_id: [101, 102] }], max_price: '50000', min_price: '0', category_id: '', child_category_id: '',
-  sub_category_id: '', latest: '', delivery_day: '15', heigh_to_low: 'yes', low_to_heigh: '', not_in_stock: '', in_stock: 'yes', is_popular: '', rating: 3,
+  brands_id: [1, 2, 3],
+  atribute_id: [{ id: 1, unit_id: [101, 102] }],
+  max_price: '50000',
+  min_price: '0',
+  category_id: '',
+  child_category_id: '',
+  sub_category_id: '',
+  latest: '',
+  delivery_day: '15',
+  heigh_to_low: 'yes',
+  low_to_heigh: '',
+  not_in_stock: '',
+  in_stock: 'yes',
+  is_popular: '',
+  rating: 3,
 };
 
 describe('catalogue replies', () => {
   it.each([
     ['GET', '/api/categories?search=&page=1&city=New%20Delhi&one_signal_id=', undefined, shopCategoryListFromjson],
     ['POST', '/api/sub-categories?search=&page=1', { category_id: '1' }, subCategoryChildCategoryfromJson],
-    ['POST', '/api/user/childSubCategory?type=all&search=&page=1', { category_id: '1', sub_category_id: '2' }, allChildCategoryListFromjson],
+    [
+      'POST',
+      '/api/user/childSubCategory?type=all&search=&page=1',
+      { category_id: '1', sub_category_id: '2' },
+      allChildCategoryListFromjson,
+    ],
     ['POST', '/api/user/childSubCategory?search=', { category_id: '1', sub_category_id: '2' }, childCategoryfromJson],
-    ['POST', '/api/category/product?type=all&page=1', { category_id: '1', sub_category_id: '2', child_category_id: '3' }, childCategoryBasedProductsfromjson],
-    ['POST', '/api/category/product?type=all&page=1', { ...filterBody, category_id: '1', sub_category_id: '2' }, childCategoryBasedProductsfromjson],
+    [
+      'POST',
+      '/api/category/product?type=all&page=1',
+      { category_id: '1', sub_category_id: '2', child_category_id: '3' },
+      childCategoryBasedProductsfromjson,
+    ],
+    [
+      'POST',
+      '/api/category/product?type=all&page=1',
+      { ...filterBody, category_id: '1', sub_category_id: '2' },
+      childCategoryBasedProductsfromjson,
+    ],
     ['POST', '/api/user/products?page=2', undefined, childCategoryBasedProductsfromjson],
     ['POST', '/api/user/products?page=1', filterBody, childCategoryBasedProductsfromjson],
     ['POST', '/api/overAllSearch?pageNo=1', { search: 'Saree' }, overallProductsFromJson],
@@ -91,7 +137,9 @@ describe('catalogue replies', () => {
   });
 
   it('parses the filter options and the city pages with the records the callers build', async () => {
-    expect(FiltersModel.fromJson(decodeJsonObject(await ok('GET', '/api/brands-by-business-type'))).attributies?.length ?? 0).toBeGreaterThan(0);
+    expect(
+      FiltersModel.fromJson(decodeJsonObject(await ok('GET', '/api/brands-by-business-type'))).attributies?.length ?? 0,
+    ).toBeGreaterThan(0);
     const cities = CityModel.fromJson(decodeJsonObject(await ok('GET', '/api/cityList?page=1&search=Navi%20Mumbai')));
     expect(cities.cities?.data?.map((c) => c.name)).toEqual(['Navi Mumbai']);
   });
@@ -109,11 +157,19 @@ describe('catalogue replies', () => {
     const subs = all<{ id: number; parent_id: number }>(t.sandbox.db, 'SELECT id, parent_id FROM categories WHERE level = 2');
     for (const sub of subs) {
       const body = { category_id: String(sub.parent_id), sub_category_id: String(sub.id) };
-      expect(childCategoryfromJson(await ok('POST', '/api/user/childSubCategory?search=', body)).childCategories?.length ?? 0).toBeGreaterThan(0);
+      expect(
+        childCategoryfromJson(await ok('POST', '/api/user/childSubCategory?search=', body)).childCategories?.length ?? 0,
+      ).toBeGreaterThan(0);
     }
     const children = all<{ id: number }>(t.sandbox.db, 'SELECT id FROM categories WHERE level = 3');
     for (const child of children) {
-      const page = childCategoryBasedProductsfromjson(await ok('POST', '/api/category/product?type=all&page=1', { category_id: '', sub_category_id: '', child_category_id: String(child.id) }));
+      const page = childCategoryBasedProductsfromjson(
+        await ok('POST', '/api/category/product?type=all&page=1', {
+          category_id: '',
+          sub_category_id: '',
+          child_category_id: String(child.id),
+        }),
+      );
       expect(page.data?.data?.length).toBeGreaterThan(0);
     }
   });
@@ -122,7 +178,16 @@ describe('catalogue replies', () => {
 describe('account and address replies', () => {
   it('signs in with the development code and returns a sign-in record whose token opens the signed-in endpoints', async () => {
     await ok('POST', '/api/send-otp', { phone: '987-654-3210' });
-    const login = loginResponseFromJson(await ok('POST', '/api/user-login', { phone: '9876543210', otp: '1234', city: '', app_version: '1.0', device_type: 'ios', one_signal_id: '' }));
+    const login = loginResponseFromJson(
+      await ok('POST', '/api/user-login', {
+        phone: '9876543210',
+        otp: '1234',
+        city: '',
+        app_version: '1.0',
+        device_type: 'ios',
+        one_signal_id: '',
+      }),
+    );
     expect(login.status).toBe(1);
     expect(login.data?.otp).toBeNull();
     const reply = await t.call('GET', '/api/addresses', { token: String(login.token) });
@@ -155,10 +220,13 @@ describe('cart, order, return and rating replies', () => {
       orderIds.push(...idsOf(text, 'data'));
     }
     expect(orderIds.length).toBe(8);
-    for (const id of orderIds) expect(orderSummaryFromJson(await ok('POST', '/api/users/order/detail', { order_id: String(id) })).data?.id).toBe(id);
+    for (const id of orderIds)
+      expect(orderSummaryFromJson(await ok('POST', '/api/users/order/detail', { order_id: String(id) })).data?.id).toBe(id);
     const returns = allReturndModelFromJson(await ok('GET', '/api/user/order/allReturnOrder'));
     for (const request of returns.data ?? []) {
-      const detail = returnproductDetailsFromJson(await ok('POST', '/api/user/return/returnOrderDetail', { order_id: String(request.orderId), request_id: String(request.id) }));
+      const detail = returnproductDetailsFromJson(
+        await ok('POST', '/api/user/return/returnOrderDetail', { order_id: String(request.orderId), request_id: String(request.id) }),
+      );
       expect(detail.data?.returnRequest?.id).toBe(request.id);
     }
     const reasons = returnReasonFromJson(await ok('GET', '/api/declineReason'));
@@ -170,8 +238,21 @@ describe('cart, order, return and rating replies', () => {
     const buyNow = buyNowModelFromJson(await ok('POST', '/api/buyNowv1', order.buyNowBody));
     expect(buyNow.status, String(buyNow.message)).toBe(1);
     for (const [target, body] of [
-      ['/api/users/addToWishList', { vendor_id: '', business_id: '', product_id: String(order.productId), variation_id: String(order.variationId), quantity: '1', variation_attribute_id: '' }],
-      ['/api/users/cart/add', { vendor_id: '', business_id: '', product_id: String(order.productId), variation_id: String(order.variationId), quantity: '1' }],
+      [
+        '/api/users/addToWishList',
+        {
+          vendor_id: '',
+          business_id: '',
+          product_id: String(order.productId),
+          variation_id: String(order.variationId),
+          quantity: '1',
+          variation_attribute_id: '',
+        },
+      ],
+      [
+        '/api/users/cart/add',
+        { vendor_id: '', business_id: '', product_id: String(order.productId), variation_id: String(order.variationId), quantity: '1' },
+      ],
       ['/api/checkOnlyOneVenderProduct', undefined],
     ] as const) {
       const reply = forgotPasswordResponseFromJson(await ok(body === undefined ? 'GET' : 'POST', target, body));
@@ -182,7 +263,15 @@ describe('cart, order, return and rating replies', () => {
 
 describe('write operations', () => {
   it('answer generic replies with status 1 for the seed customer', async () => {
-    const address = { title: 'others', address_line: '7 Lake View Road', longitude: '88.36', latitude: '22.57', province: 'West Bengal', city: 'Kolkata', postal_code: '700001' };
+    const address = {
+      title: 'others',
+      address_line: '7 Lake View Road',
+      longitude: '88.36',
+      latitude: '22.57',
+      province: 'West Bengal',
+      city: 'Kolkata',
+      postal_code: '700001',
+    };
     const steps: [string, Record<string, unknown>][] = [
       ['/api/address-create', address],
       ['/api/address-update', { ...address, address_line: '8 Lake View Road', address_id: '3' }],
@@ -211,18 +300,43 @@ describe('write operations', () => {
   it('answer sign-in records from the password, profile, phone and social operations', async () => {
     await ok('POST', '/api/send-otp', { phone: '9876543210' });
     expect(loginResponseFromJson(await ok('POST', '/api/verify-user-otp', { phone: '9876543210', otp: '1234' })).status).toBe(1);
-    const password = await ok('POST', '/api/user-login-with-password', { phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'Android', one_signal_id: '' });
+    const password = await ok('POST', '/api/user-login-with-password', {
+      phone: '9876543210',
+      password: 'Quillory@123',
+      app_version: '1.0',
+      device_type: 'Android',
+      one_signal_id: '',
+    });
     expect(loginResponseFromJson(password).data?.name).toBe('Asha Verma');
     const form = new FormData();
-    for (const [key, value] of Object.entries({ name: 'Asha', phone: '9876543210', email: 'asha@example.in', gender: 'female' })) form.append(key, value);
+    for (const [key, value] of Object.entries({ name: 'Asha', phone: '9876543210', email: 'asha@example.in', gender: 'female' }))
+      form.append(key, value);
     form.append('profile', new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'me.png');
     const profile = await fetch(`${t.base}/api/user-update`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
     expect(loginResponseFromJson(await profile.text()).data?.profile).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/);
-    const issued = bodyOf((await t.call('POST', '/stand-in/social/apple/sign-in', { body: { email: 'kiran@example.in', name: 'Kiran' } })).text);
-    const social = await t.call('POST', '/api/user-social-login', { form: { type: 'apple', id: String(issued.id), email: 'kiran@example.in', phone: '', name: 'Kiran', city: '', app_version: '1.0', device_type: 'ios', one_signal_id: '', id_token: String(issued.id_token) } });
+    const issued = bodyOf(
+      (await t.call('POST', '/stand-in/social/apple/sign-in', { body: { email: 'kiran@example.in', name: 'Kiran' } })).text,
+    );
+    const social = await t.call('POST', '/api/user-social-login', {
+      form: {
+        type: 'apple',
+        id: String(issued.id),
+        email: 'kiran@example.in',
+        phone: '',
+        name: 'Kiran',
+        city: '',
+        app_version: '1.0',
+        device_type: 'ios',
+        one_signal_id: '',
+        id_token: String(issued.id_token),
+      },
+    });
     const socialLogin = loginResponseFromJson(social.text);
     await t.call('POST', '/api/send-otp', { form: { phone: '918765432109' } });
-    const phone = await t.call('POST', '/api/updateUserPhone', { form: { phone: '918765432109', type: 'apple', otp: '1234', social_id: String(issued.id) }, token: String(socialLogin.token) });
+    const phone = await t.call('POST', '/api/updateUserPhone', {
+      form: { phone: '918765432109', type: 'apple', otp: '1234', social_id: String(issued.id) },
+      token: String(socialLogin.token),
+    });
     expect(loginResponseFromJson(phone.text).data?.phone).toBe('8765432109');
   });
 });

@@ -9,7 +9,11 @@ import { RequestLog } from './test_hooks/request_log.ts';
 import { createHandler } from './app.ts';
 import { AttemptLimits } from './domain/attempt_limits.ts';
 
-export function createSandbox(config: SandboxConfig, db: Db, consoleLine: (line: string) => void = console.log): { sandbox: Sandbox; server: Server } {
+export function createSandbox(
+  config: SandboxConfig,
+  db: Db,
+  consoleLine: (line: string) => void = console.log,
+): { sandbox: Sandbox; server: Server } {
   const sandbox: Sandbox = {
     db,
     config,

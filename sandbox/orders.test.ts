@@ -26,11 +26,13 @@ async function orders(type: 'in-progress' | 'history'): Promise<Order[]> {
   return body.data;
 }
 
-describe('the demo customer\'s orders', () => {
+describe("the demo customer's orders", () => {
   it('hold pending and accepted orders, delivered ones with every refundable spelling, a cancelled one and both couriers', async () => {
     const all = [...(await orders('in-progress')), ...(await orders('history'))];
     expect(new Set(all.map((order) => order.status))).toEqual(new Set(['Pending', 'Accepted', 'Shipped', 'Delivered', 'Cancelled']));
-    const refundables = all.flatMap((order) => order.products.map((line) => ('refundable' in line.product_json ? line.product_json.refundable : 'absent')));
+    const refundables = all.flatMap((order) =>
+      order.products.map((line) => ('refundable' in line.product_json ? line.product_json.refundable : 'absent')),
+    );
     expect(refundables).toEqual(expect.arrayContaining(['yes', 'Yes', 'no', 'absent']));
     expect(all.flatMap((order) => order.products.map((line) => line.my_rating))).toContain(3.5);
     expect(all.map((order) => order.products[0]?.product_json.vendor_rating)).toContain(3.5);

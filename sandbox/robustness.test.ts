@@ -32,18 +32,70 @@ interface Malformed {
 }
 
 const malformed: Malformed[] = [
-  { name: 'truncated multipart to a route that takes files', method: 'POST', path: '/api/upload-image', type: multipartType, body: truncatedMultipart, isSignedIn: true },
-  { name: 'truncated multipart, signed out', method: 'POST', path: '/api/customer-register', type: multipartType, body: truncatedMultipart },
-  { name: 'truncated multipart to a JSON route', method: 'POST', path: '/api/overAllSearch', type: multipartType, body: truncatedMultipart },
-  { name: 'truncated multipart to a read', method: 'GET', path: '/api/states', type: multipartType, body: truncatedMultipart, isServed: true },
-  { name: 'multipart without a boundary', method: 'POST', path: '/api/upload-image', type: 'multipart/form-data', body: 'abc', isSignedIn: true },
+  {
+    name: 'truncated multipart to a route that takes files',
+    method: 'POST',
+    path: '/api/upload-image',
+    type: multipartType,
+    body: truncatedMultipart,
+    isSignedIn: true,
+  },
+  {
+    name: 'truncated multipart, signed out',
+    method: 'POST',
+    path: '/api/customer-register',
+    type: multipartType,
+    body: truncatedMultipart,
+  },
+  {
+    name: 'truncated multipart to a JSON route',
+    method: 'POST',
+    path: '/api/overAllSearch',
+    type: multipartType,
+    body: truncatedMultipart,
+  },
+  {
+    name: 'truncated multipart to a read',
+    method: 'GET',
+    path: '/api/states',
+    type: multipartType,
+    body: truncatedMultipart,
+    isServed: true,
+  },
+  {
+    name: 'multipart without a boundary',
+    method: 'POST',
+    path: '/api/upload-image',
+    type: 'multipart/form-data',
+    body: 'abc',
+    isSignedIn: true,
+  },
   { name: 'bad JSON', method: 'POST', path: '/api/send-otp', type: 'application/json', body: '{"phone":' },
   { name: 'JSON that is not an object', method: 'POST', path: '/api/send-otp', type: 'application/json', body: '[1,2]' },
   { name: 'JSON nested 20,000 deep in arrays', method: 'POST', path: '/api/overAllSearch', type: 'application/json', body: deepJson },
   { name: 'JSON nested 20,000 deep in objects', method: 'POST', path: '/api/overAllSearch', type: 'application/json', body: deepObject },
-  { name: 'a rating without product_id', method: 'POST', path: '/api/users/rating', type: 'application/json', body: '{"rating":"4","vendor_id":"101"}', isSignedIn: true },
-  { name: 'a 100 KB search text', method: 'POST', path: '/api/overAllSearch', type: 'application/json', body: JSON.stringify({ search: 'a'.repeat(100_000) }) },
-  { name: 'a huge form field', method: 'POST', path: '/api/send-otp', type: 'application/x-www-form-urlencoded', body: `phone=${'9'.repeat(2_000_000)}` },
+  {
+    name: 'a rating without product_id',
+    method: 'POST',
+    path: '/api/users/rating',
+    type: 'application/json',
+    body: '{"rating":"4","vendor_id":"101"}',
+    isSignedIn: true,
+  },
+  {
+    name: 'a 100 KB search text',
+    method: 'POST',
+    path: '/api/overAllSearch',
+    type: 'application/json',
+    body: JSON.stringify({ search: 'a'.repeat(100_000) }),
+  },
+  {
+    name: 'a huge form field',
+    method: 'POST',
+    path: '/api/send-otp',
+    type: 'application/x-www-form-urlencoded',
+    body: `phone=${'9'.repeat(2_000_000)}`,
+  },
   { name: 'a wrong content type', method: 'POST', path: '/api/user/products', type: 'text/xml', body: '<a/>' },
   { name: 'a percent sign that decodes to nothing', method: 'GET', path: '/api/%E0%A4%A', type: 'application/json', body: '' },
 ];
@@ -57,13 +109,22 @@ async function send(request: Malformed, token: string | undefined) {
   return { status: reply.status, text: await reply.text() };
 }
 
-function rawRequest(method: string, path: string, headers: Record<string, string>, body: string): Promise<{ status: number; text: string }> {
+function rawRequest(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body: string,
+): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
-    const sent = httpRequest(`${t.base}${path}`, { method, headers: { ...headers, 'Content-Length': String(Buffer.byteLength(body)) } }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () => resolve({ status: reply.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
-    });
+    const sent = httpRequest(
+      `${t.base}${path}`,
+      { method, headers: { ...headers, 'Content-Length': String(Buffer.byteLength(body)) } },
+      (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () => resolve({ status: reply.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      },
+    );
     sent.on('error', reject);
     sent.end(body);
   });
@@ -77,7 +138,12 @@ describe('malformed requests', () => {
       const reply = await send(request, request.isSignedIn === true ? token : undefined);
       const body = bodyOf(reply.text);
       const isRefused = (reply.status >= 400 && reply.status < 500) || (reply.status === 200 && body.status === 0);
-      const outcome = reply.status === 200 && body.status === 1 ? 'served' : isRefused && typeof body.message === 'string' ? 'refused' : `${reply.status} ${reply.text.slice(0, 80)}`;
+      const outcome =
+        reply.status === 200 && body.status === 1
+          ? 'served'
+          : isRefused && typeof body.message === 'string'
+            ? 'refused'
+            : `${reply.status} ${reply.text.slice(0, 80)}`;
       outcomes.push(`${request.name}: ${outcome}`);
     }
     expect(outcomes).toEqual(malformed.map((r) => `${r.name}: ${r.isServed === true ? 'served' : 'refused'}`));
@@ -93,7 +159,11 @@ describe('malformed requests', () => {
   });
 
   it('answers a body over the limit with 413 before closing the connection', async () => {
-    const reply = await fetch(`${t.base}/api/send-otp`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: Buffer.alloc(21 * 1024 * 1024, 0x20) });
+    const reply = await fetch(`${t.base}/api/send-otp`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: Buffer.alloc(21 * 1024 * 1024, 0x20),
+    });
     expect(reply.status).toBe(413);
     expect(bodyOf(await reply.text()).message).toMatch(/too large/);
   });
@@ -102,7 +172,11 @@ describe('malformed requests', () => {
     const form = new FormData();
     const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(9 * 1024 * 1024)]);
     form.append('image', new Blob([png], { type: 'image/png' }), 'big.png');
-    const reply = await fetch(`${t.base}/api/upload-image`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${await t.signIn()}` } });
+    const reply = await fetch(`${t.base}/api/upload-image`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${await t.signIn()}` },
+    });
     expect(reply.status).toBe(413);
     expect(bodyOf(await reply.text()).message).toMatch(/at most 8 MB/);
   });
@@ -138,7 +212,11 @@ describe('multipart limits at their edges', () => {
     const form = new FormData();
     for (let i = 0; i < edge.files; i += 1) form.append('image', pngOf(edge.fileBytes), `p${i}.png`);
     for (let i = 0; i < edge.fields; i += 1) form.append(`note${i}`, 'a'.repeat(edge.fieldBytes));
-    const reply = await fetch(`${t.base}/api/upload-image`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${await t.signIn()}` } });
+    const reply = await fetch(`${t.base}/api/upload-image`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${await t.signIn()}` },
+    });
     const body = bodyOf(await reply.text());
     if (expected === 'served') expect([reply.status, body.status]).toEqual([200, 1]);
     else expect([reply.status, typeof body.message]).toEqual([expected, 'string']);
@@ -152,7 +230,11 @@ describe('content types and ids', () => {
     ['Application/JSON; charset=utf-8', 200],
     ['application/x-www-form-urlencodedx', 415],
   ])('reads a body of type %s as JSON only when it is JSON: %s', async (type, status) => {
-    const reply = await fetch(`${t.base}/api/send-otp`, { method: 'POST', headers: { 'Content-Type': type }, body: '{"phone":"9876500013"}' });
+    const reply = await fetch(`${t.base}/api/send-otp`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body: '{"phone":"9876500013"}',
+    });
     expect(reply.status).toBe(status);
   });
 
@@ -165,9 +247,12 @@ describe('content types and ids', () => {
     expect(bodyOf((await t.call('GET', '/api/users/product?product_id=1901')).text)).toMatchObject({ status: 1, data: { id: 1901 } });
   });
 
-  it.each(['/images/product/0x76D/0.svg', '/images/category/0x1.svg', '/images/product/1901/1e0.svg'])('serves no picture at %s', async (path) => {
-    expect((await t.call('GET', path)).status).toBe(404);
-  });
+  it.each(['/images/product/0x76D/0.svg', '/images/category/0x1.svg', '/images/product/1901/1e0.svg'])(
+    'serves no picture at %s',
+    async (path) => {
+      expect((await t.call('GET', path)).status).toBe(404);
+    },
+  );
 });
 
 describe('search texts', () => {

@@ -21,7 +21,9 @@ const { server } = createSandbox(config, db);
 
 server.listen(config.port, config.host, () => {
   console.log(`sandbox: listening on http://${config.host}:${config.port}${config.isTestMode ? ' (test mode)' : ''}`);
-  console.log(`sandbox: the marketplace API is under http://${config.host}:${config.port}/api/; the one-time password is ${config.otpCode}`);
+  console.log(
+    `sandbox: the marketplace API is under http://${config.host}:${config.port}/api/; the one-time password is ${config.otpCode}`,
+  );
 });
 
 function stop(): void {

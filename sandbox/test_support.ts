@@ -11,7 +11,11 @@ export interface TestSandbox {
   sandbox: Sandbox;
   base: string;
   consoleLines: string[];
-  call(method: string, path: string, options?: { body?: unknown; form?: Record<string, string>; token?: string; headers?: Record<string, string> }): Promise<{ status: number; text: string; headers: Headers }>;
+  call(
+    method: string,
+    path: string,
+    options?: { body?: unknown; form?: Record<string, string>; token?: string; headers?: Record<string, string> },
+  ): Promise<{ status: number; text: string; headers: Headers }>;
   /** A test hook call, with the header the browser tests send. */
   hook(method: string, path: string, body?: unknown): Promise<{ status: number; text: string; headers: Headers }>;
   signIn(phone?: string): Promise<string>;
@@ -48,7 +52,9 @@ export async function startTestSandbox(env: Record<string, string> = {}): Promis
     // Tests sign in far more often than a phone may ask for codes.
     sandbox.attempts.forget(codeRequestKey(phone));
     await call('POST', '/api/send-otp', { body: { phone } });
-    const reply = await call('POST', '/api/user-login', { body: { phone, otp: config.otpCode, city: 'Jaipur', app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
+    const reply = await call('POST', '/api/user-login', {
+      body: { phone, otp: config.otpCode, city: 'Jaipur', app_version: '1.0', device_type: 'Android', one_signal_id: '' },
+    });
     const parsed: unknown = JSON.parse(reply.text);
     const token = typeof parsed === 'object' && parsed !== null && 'token' in parsed ? parsed.token : null;
     if (typeof token !== 'string') throw new Error(`sign-in failed: ${reply.text}`);

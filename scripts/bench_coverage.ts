@@ -18,7 +18,9 @@ type ScriptCoverage = { url: string; functions: { ranges: CoverageRange[] }[] };
 type SourceMap = { sources: string[]; mappings: string };
 
 function isScriptCoverageList(value: unknown): value is ScriptCoverage[] {
-  return Array.isArray(value) && value.every((entry) => typeof entry === 'object' && entry !== null && 'url' in entry && 'functions' in entry);
+  return (
+    Array.isArray(value) && value.every((entry) => typeof entry === 'object' && entry !== null && 'url' in entry && 'functions' in entry)
+  );
 }
 
 function isSourceMap(value: unknown): value is SourceMap {
@@ -41,7 +43,10 @@ function bySource(code: string, map: SourceMap, ran: Uint8Array): Map<string, { 
   decode(map.mappings).forEach((line, lineIndex) => {
     for (const segment of line) {
       const sourceIndex = segment[1];
-      segments.push({ at: (lineStarts[lineIndex] ?? 0) + segment[0], source: sourceIndex === undefined ? '(none)' : (map.sources[sourceIndex] ?? '(none)') });
+      segments.push({
+        at: (lineStarts[lineIndex] ?? 0) + segment[0],
+        source: sourceIndex === undefined ? '(none)' : (map.sources[sourceIndex] ?? '(none)'),
+      });
     }
   });
   const totals = new Map<string, { bytes: number; unrun: number }>();
@@ -70,7 +75,12 @@ async function main(): Promise<void> {
   const server = await startPreview(outDir, ports.plain, true);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumFlags });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     await addStartProbes(context, homeCardSelector);
     await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.skippedUser', 'true'));
     const page = await context.newPage();
@@ -90,7 +100,9 @@ async function main(): Promise<void> {
     const ran = ranBytes(code.length, startChunk);
     const unrunText = [...code].filter((_char, index) => ran[index] === 0).join('');
     const gzipRatio = gzipSync(code).length / code.length;
-    console.log(`start chunk ${path.basename(file)}: ${(code.length / 1024).toFixed(1)} KiB, ${(gzipSync(code).length / 1024).toFixed(1)} KiB gz; unrun ${((unrunText.length / code.length) * 100).toFixed(0)} % (${(unrunText.length / 1024).toFixed(1)} KiB)`);
+    console.log(
+      `start chunk ${path.basename(file)}: ${(code.length / 1024).toFixed(1)} KiB, ${(gzipSync(code).length / 1024).toFixed(1)} KiB gz; unrun ${((unrunText.length / code.length) * 100).toFixed(0)} % (${(unrunText.length / 1024).toFixed(1)} KiB)`,
+    );
     const owners = new Map<string, { bytes: number; unrun: number }>();
     for (const [source, total] of bySource(code, map, ran)) {
       const owner = ownerOf(source);
@@ -99,7 +111,9 @@ async function main(): Promise<void> {
     }
     const isPackage = (owner: string) => !owner.includes('/') || owner.startsWith('@');
     const ownUnrun = [...owners].filter(([owner]) => !isPackage(owner)).reduce((sum, [, total]) => sum + total.unrun, 0);
-    console.log(`the app's own code unrun: ${(ownUnrun / 1024).toFixed(1)} KiB (~${((ownUnrun * gzipRatio) / 1024).toFixed(1)} KiB gz at the chunk's ratio)`);
+    console.log(
+      `the app's own code unrun: ${(ownUnrun / 1024).toFixed(1)} KiB (~${((ownUnrun * gzipRatio) / 1024).toFixed(1)} KiB gz at the chunk's ratio)`,
+    );
     console.log('unrun KiB | of KiB | module');
     for (const [owner, total] of [...owners].sort((a, b) => b[1].unrun - a[1].unrun).slice(0, top)) {
       console.log(`${(total.unrun / 1024).toFixed(1).padStart(9)} | ${(total.bytes / 1024).toFixed(1).padStart(6)} | ${owner}`);

@@ -11,8 +11,31 @@
 // the splash's wait has the port after it.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { PreviewServer } from 'vite';
-import { benchPorts, buildApp, buildPlain, chromiumPath, gzipBytesOf, median, packagesIn, plainBase, quietChromiumFlags, startPreview, startSandbox, type BenchPorts, type ServedRequest } from './bench/bench_setup';
-import { addStartProbes, elementCount, homeCardSelector, scriptsFetchedBefore, traceMainThread, waitForPaintedHome, waitForStamp, type BusySummary } from './bench/page_probes';
+import {
+  benchPorts,
+  buildApp,
+  buildPlain,
+  chromiumPath,
+  gzipBytesOf,
+  median,
+  packagesIn,
+  plainBase,
+  quietChromiumFlags,
+  startPreview,
+  startSandbox,
+  type BenchPorts,
+  type ServedRequest,
+} from './bench/bench_setup';
+import {
+  addStartProbes,
+  elementCount,
+  homeCardSelector,
+  scriptsFetchedBefore,
+  traceMainThread,
+  waitForPaintedHome,
+  waitForStamp,
+  type BusySummary,
+} from './bench/page_probes';
 import { measureTapTable, printTapTable } from './bench/tap_table';
 import { measureFirstVisit, printFirstVisit } from './bench/first_visit';
 
@@ -119,7 +142,11 @@ async function measureRepeatVisit(browser: Browser, ports: BenchPorts): Promise<
     const pictures = new Set<string>();
     const fromNetwork = new Set<string>();
     const isPicture = (url: string, type: string) => type === 'image' && !url.startsWith('data:');
-    const onPageResponse = (response: { url: () => string; request: () => { resourceType: () => string }; fromServiceWorker: () => boolean }) => {
+    const onPageResponse = (response: {
+      url: () => string;
+      request: () => { resourceType: () => string };
+      fromServiceWorker: () => boolean;
+    }) => {
       if (!isPicture(response.url(), response.request().resourceType())) return;
       pictures.add(response.url());
       if (!response.fromServiceWorker()) fromNetwork.add(response.url());
@@ -166,7 +193,11 @@ async function main(): Promise<void> {
   try {
     const served: ServedRequest[] = [];
     servers.push(await startPreview(appOut, ports.app, true, served), await startPreview(noWaitOut, ports.plain, true));
-    browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: quietChromiumFlags,
+    });
 
     const loads = new Map<string, LoadSample[]>();
     for (const rate of runsPart('loads') ? cpuRates : []) {
@@ -184,16 +215,27 @@ async function main(): Promise<void> {
       const sample = (kind: Kind, rate: number) => loads.get(`${kind}@${rate}`) ?? [];
       const scriptsOf = (kind: Kind) => [...new Set(sample(kind, 4).flatMap((one) => one.scripts))];
       if (process.env.BENCH_LIST_SCRIPTS) for (const kind of kinds) console.log(`${kind}:\n  ${scriptsOf(kind).join('\n  ')}`);
-      const jsOf = { app: gzipBytesOf(appOut, scriptsOf('app')), noWait: gzipBytesOf(noWaitOut, scriptsOf('noWait')), plain: gzipBytesOf(appOut, scriptsOf('plain')) };
+      const jsOf = {
+        app: gzipBytesOf(appOut, scriptsOf('app')),
+        noWait: gzipBytesOf(noWaitOut, scriptsOf('noWait')),
+        plain: gzipBytesOf(appOut, scriptsOf('plain')),
+      };
       const vendors = packagesIn(appOut, scriptsOf('app')).filter((name) => vendorPackage.test(name));
       const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
       const figureOf = (kind: Kind, rate: number, pick: (one: LoadSample) => number) => median(sample(kind, rate).map(pick));
 
-      console.log(`\nbench: production build, 375 x 812, medians of ${runs} cold runs, to the first product picture painted (loaded and shown, two frames later)`);
+      console.log(
+        `\nbench: production build, 375 x 812, medians of ${runs} cold runs, to the first product picture painted (loaded and shown, two frames later)`,
+      );
       for (const rate of cpuRates) {
         const app = figureOf('noWait', rate, (one) => one.pictureMs);
         const plain = figureOf('plain', rate, (one) => one.pictureMs);
-        row(`no splash wait: to first picture, ${rate}x CPU`, `app ${ms(app)}, plain ${ms(plain)} (${(app / plain).toFixed(2)}x)`, `<= ${goals.loadRatio}x plain`, app <= plain * goals.loadRatio);
+        row(
+          `no splash wait: to first picture, ${rate}x CPU`,
+          `app ${ms(app)}, plain ${ms(plain)} (${(app / plain).toFixed(2)}x)`,
+          `<= ${goals.loadRatio}x plain`,
+          app <= plain * goals.loadRatio,
+        );
       }
       for (const rate of cpuRates) {
         const picture = figureOf('app', rate, (one) => one.pictureMs);
@@ -202,17 +244,31 @@ async function main(): Promise<void> {
         console.log(`  ${`with the splash, ${rate}x CPU`.padEnd(44)} splash gone at ${ms(gone)}, first picture at ${ms(picture)}`);
         row(`first picture after the splash ends, ${rate}x`, ms(after), `<= ${goals.afterSplashMs} ms`, after <= goals.afterSplashMs);
       }
-      row('JS before the first picture (gzip), production', `app ${kib(jsOf.app)}, plain ${kib(jsOf.plain)}`, `<= ${initialJsBudget / 1024} KiB`, jsOf.app <= initialJsBudget);
-      row('JS before the first picture, no splash wait', `app ${kib(jsOf.noWait)}`, `<= ${initialJsBudget / 1024} KiB`, jsOf.noWait <= initialJsBudget);
+      row(
+        'JS before the first picture (gzip), production',
+        `app ${kib(jsOf.app)}, plain ${kib(jsOf.plain)}`,
+        `<= ${initialJsBudget / 1024} KiB`,
+        jsOf.app <= initialJsBudget,
+      );
+      row(
+        'JS before the first picture, no splash wait',
+        `app ${kib(jsOf.noWait)}`,
+        `<= ${initialJsBudget / 1024} KiB`,
+        jsOf.noWait <= initialJsBudget,
+      );
       row('vendor SDK in the initial JS', vendors.length === 0 ? 'none' : vendors.join(', '), 'none', vendors.length === 0);
       const appElements = figureOf('app', 4, (one) => one.elements);
       const plainElements = figureOf('plain', 4, (one) => one.elements);
-      console.log(`  ${'elements in the whole document'.padEnd(44)} app ${appElements}, plain ${plainElements} (${(appElements / plainElements).toFixed(2)}x)`);
+      console.log(
+        `  ${'elements in the whole document'.padEnd(44)} app ${appElements}, plain ${plainElements} (${(appElements / plainElements).toFixed(2)}x)`,
+      );
       const spread = (kind: Kind) => {
         const values = sample(kind, 4).map((one) => one.pictureMs);
         return `${ms(Math.min(...values))} - ${ms(Math.max(...values))}`;
       };
-      console.log(`  noise at 4x, first picture over the runs: app ${spread('app')}, no wait ${spread('noWait')}, plain ${spread('plain')}`);
+      console.log(
+        `  noise at 4x, first picture over the runs: app ${spread('app')}, no wait ${spread('noWait')}, plain ${spread('plain')}`,
+      );
       if (jsOf.app > initialJsBudget || jsOf.noWait > initialJsBudget) {
         console.error(`bench: the initial JS is over its ${initialJsBudget / 1024} KiB budget`);
         process.exitCode = 1;
@@ -228,15 +284,33 @@ async function main(): Promise<void> {
     if (firstVisit && !printFirstVisit(firstVisit)) process.exitCode = 1;
     if (idle) {
       console.log(`\n  idle home tab at ${tapCpuRate}x CPU over ${idleWindowMs / 1000} s:`);
-      row('main thread busy', `${(idle.busyShare * 100).toFixed(1)} % (${idle.taskCount} tasks)`, `<= ${goals.idleShare * 100} %`, idle.busyShare <= goals.idleShare);
-      row('longest task', `${ms(idle.longestTaskMs)} (${idle.tasksOver50} over 50 ms)`, `<= ${goals.longestTaskMs} ms`, idle.tasksOver50 === 0);
+      row(
+        'main thread busy',
+        `${(idle.busyShare * 100).toFixed(1)} % (${idle.taskCount} tasks)`,
+        `<= ${goals.idleShare * 100} %`,
+        idle.busyShare <= goals.idleShare,
+      );
+      row(
+        'longest task',
+        `${ms(idle.longestTaskMs)} (${idle.tasksOver50} over 50 ms)`,
+        `<= ${goals.longestTaskMs} ms`,
+        idle.tasksOver50 === 0,
+      );
       console.log('    where the time goes (nested work counts in each level):');
-      for (const kind of idle.kinds.slice(0, 8)) console.log(`      ${ms(kind.ms).padStart(8)}  x${String(kind.count).padEnd(5)} ${kind.kind}`);
+      for (const kind of idle.kinds.slice(0, 8))
+        console.log(`      ${ms(kind.ms).padStart(8)}  x${String(kind.count).padEnd(5)} ${kind.kind}`);
     }
     if (repeat) {
       console.log('');
-      console.log(`  ${'first visit: worker controls the page'.padEnd(44)} ${ms(repeat.controlledAfterPaintMs)} after the home's first paint (unthrottled)`);
-      row('repeat visit: pictures from the network', `${repeat.fromNetwork} of ${repeat.pictures}`, `${goals.repeatPictures}`, repeat.fromNetwork <= goals.repeatPictures);
+      console.log(
+        `  ${'first visit: worker controls the page'.padEnd(44)} ${ms(repeat.controlledAfterPaintMs)} after the home's first paint (unthrottled)`,
+      );
+      row(
+        'repeat visit: pictures from the network',
+        `${repeat.fromNetwork} of ${repeat.pictures}`,
+        `${goals.repeatPictures}`,
+        repeat.fromNetwork <= goals.repeatPictures,
+      );
     }
   } finally {
     await browser?.close();

@@ -11,7 +11,16 @@ import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import type { PreviewServer } from 'vite';
-import { benchPorts, buildApp, chromiumPath, median, quietChromiumFlags, startPreview, startSandbox, type BenchPorts } from './bench/bench_setup';
+import {
+  benchPorts,
+  buildApp,
+  chromiumPath,
+  median,
+  quietChromiumFlags,
+  startPreview,
+  startSandbox,
+  type BenchPorts,
+} from './bench/bench_setup';
 
 const runCount = 3;
 const scoreGoal = 95;
@@ -25,7 +34,10 @@ const metrics = [
 
 type Run = { score: number; values: Record<string, number>; report: string; notes: string[] };
 
-type Audits = Record<string, { title?: string; displayValue?: string; numericValue?: number; details?: unknown; metricSavings?: Partial<Record<string, number>> }>;
+type Audits = Record<
+  string,
+  { title?: string; displayValue?: string; numericValue?: number; details?: unknown; metricSavings?: Partial<Record<string, number>> }
+>;
 
 /** The long tasks and the savings Lighthouse names, to say where the time goes. */
 function notesOf(audits: Audits): string[] {
@@ -33,7 +45,10 @@ function notesOf(audits: Audits): string[] {
   const details = audits['long-tasks']?.details;
   const items: unknown = typeof details === 'object' && details !== null ? Reflect.get(details, 'items') : [];
   if (Array.isArray(items)) {
-    const tasks = items.map((item: unknown) => `${Math.round(Number(Reflect.get(Object(item), 'duration')))} ms ${String(Reflect.get(Object(item), 'url')).replace(/^https?:\/\/[^/]+/, '')}`);
+    const tasks = items.map(
+      (item: unknown) =>
+        `${Math.round(Number(Reflect.get(Object(item), 'duration')))} ms ${String(Reflect.get(Object(item), 'url')).replace(/^https?:\/\/[^/]+/, '')}`,
+    );
     notes.push(`long tasks (simulated): ${tasks.slice(0, 6).join(', ') || 'none'}`);
   }
   for (const audit of Object.values(audits)) {
@@ -41,7 +56,10 @@ function notesOf(audits: Audits): string[] {
     const lcp = savings.LCP ?? 0;
     const tbt = savings.TBT ?? 0;
     const cls = savings.CLS ?? 0;
-    if (lcp + tbt + cls > 0 && audit.title) notes.push(`${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}: saves LCP ${Math.round(lcp)} ms, TBT ${Math.round(tbt)} ms, CLS ${cls.toFixed(3)}`);
+    if (lcp + tbt + cls > 0 && audit.title)
+      notes.push(
+        `${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}: saves LCP ${Math.round(lcp)} ms, TBT ${Math.round(tbt)} ms, CLS ${cls.toFixed(3)}`,
+      );
   }
   return notes;
 }
@@ -91,13 +109,17 @@ async function auditList(chrome: LaunchedChrome, url: string): Promise<Run> {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {
     const page = await browser.newPage();
-    const flow = await startFlow(page, { config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'], disableStorageReset: true } } });
+    const flow = await startFlow(page, {
+      config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'], disableStorageReset: true } },
+    });
     await flow.navigate(async () => {
       await page.goto(url);
       // Taps "View all" as soon as the strip shows it.
       await page.waitForFunction(
         () => {
-          const viewAll = [...document.querySelectorAll('section[aria-label="Most Popular Products"] button')].find((button) => button.textContent?.trim() === 'View all');
+          const viewAll = [...document.querySelectorAll('section[aria-label="Most Popular Products"] button')].find(
+            (button) => button.textContent?.trim() === 'View all',
+          );
           if (!(viewAll instanceof HTMLElement)) return false;
           viewAll.click();
           return true;
@@ -146,7 +168,10 @@ async function main(): Promise<void> {
   try {
     server = await startPreview(appOut, ports.app, true);
     const isRoot = process.getuid?.() === 0;
-    chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', ...quietChromiumFlags, ...(isRoot ? ['--no-sandbox'] : [])] });
+    chrome = await launch({
+      chromePath: chromiumPath(),
+      chromeFlags: ['--headless=new', ...quietChromiumFlags, ...(isRoot ? ['--no-sandbox'] : [])],
+    });
     let isEveryGoalMet = true;
     const summaries: string[] = [];
     for (const [targetIndex, target] of targets.entries()) {
@@ -154,7 +179,9 @@ async function main(): Promise<void> {
       for (let index = 0; index < runCount; index++) {
         const run = await auditOnce(chrome, ports, target);
         runs.push(run);
-        console.log(`bench:lighthouse: ${target.name}, run ${index + 1}: score ${run.score}, ${metrics.map((metric) => `${metric.label} ${shown(run.values[metric.id] ?? Number.NaN, metric.unit)}`).join(', ')}`);
+        console.log(
+          `bench:lighthouse: ${target.name}, run ${index + 1}: score ${run.score}, ${metrics.map((metric) => `${metric.label} ${shown(run.values[metric.id] ?? Number.NaN, metric.unit)}`).join(', ')}`,
+        );
       }
       const reportDir = process.env.LIGHTHOUSE_REPORT_DIR;
       if (reportDir) {
@@ -163,7 +190,9 @@ async function main(): Promise<void> {
       }
       const score = median(runs.map((run) => run.score));
       isEveryGoalMet &&= score >= scoreGoal;
-      const lines = [`\n  ${target.name}: performance score ${score} (runs ${runs.map((run) => run.score).join(', ')})  goal >= ${scoreGoal}  ${score >= scoreGoal ? 'met' : 'MISSED'}`];
+      const lines = [
+        `\n  ${target.name}: performance score ${score} (runs ${runs.map((run) => run.score).join(', ')})  goal >= ${scoreGoal}  ${score >= scoreGoal ? 'met' : 'MISSED'}`,
+      ];
       for (const metric of metrics) {
         const values = runs.map((run) => run.values[metric.id] ?? Number.NaN);
         const range = `${shown(Math.min(...values), metric.unit)} - ${shown(Math.max(...values), metric.unit)}`;

@@ -21,7 +21,13 @@ const scrollStepPx = 40;
 
 type Kind = 'app' | 'plain';
 type ScrollFigures = { longTasks: number; longTaskMs: number; frames: number; slowFrames: number; scrolledPx: number; elapsedMs: number };
-type RunFigures = { elementsAfter2: number; elementsAfter10: number; replyToPaintMs: number[]; scroll: ScrollFigures; heartRenders: number | null };
+type RunFigures = {
+  elementsAfter2: number;
+  elementsAfter10: number;
+  replyToPaintMs: number[];
+  scroll: ScrollFigures;
+  heartRenders: number | null;
+};
 
 function ports(): BenchPorts {
   const app = Number(process.env.BENCH_APP_PORT ?? 4395);
@@ -141,7 +147,14 @@ async function scrollPass(page: Page): Promise<ScrollFigures> {
             // The last frames' tasks are reported after them.
             setTimeout(() => {
               observer.disconnect();
-              resolve({ longTasks: tasks.length, longTaskMs: tasks.reduce((sum, one) => sum + one, 0), frames, slowFrames, scrolledPx: element.scrollTop, elapsedMs: performance.now() - startedAt });
+              resolve({
+                longTasks: tasks.length,
+                longTaskMs: tasks.reduce((sum, one) => sum + one, 0),
+                frames,
+                slowFrames,
+                scrolledPx: element.scrollTop,
+                elapsedMs: performance.now() - startedAt,
+              });
             }, 200);
             return;
           }
@@ -154,7 +167,14 @@ async function scrollPass(page: Page): Promise<ScrollFigures> {
   );
   if (typeof measured !== 'object' || measured === null) throw new Error('the scroll pass measured nothing');
   const pick = (key: string) => Number(Reflect.get(measured, key));
-  return { longTasks: pick('longTasks'), longTaskMs: pick('longTaskMs'), frames: pick('frames'), slowFrames: pick('slowFrames'), scrolledPx: pick('scrolledPx'), elapsedMs: pick('elapsedMs') };
+  return {
+    longTasks: pick('longTasks'),
+    longTaskMs: pick('longTaskMs'),
+    frames: pick('frames'),
+    slowFrames: pick('slowFrames'),
+    scrolledPx: pick('scrolledPx'),
+    elapsedMs: pick('elapsedMs'),
+  };
 }
 
 async function oneRun(browser: Browser, benchPorts: BenchPorts, kind: Kind): Promise<RunFigures> {
@@ -223,7 +243,11 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   const figures: Record<Kind, RunFigures[]> = { app: [], plain: [] };
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: quietChromiumFlags,
+    });
     // Interleaved, so a shared machine's changing load falls on both pages alike.
     for (let run = 0; run < runs; run += 1) {
       for (const kind of ['app', 'plain'] as const) {
@@ -251,20 +275,47 @@ async function main(): Promise<void> {
   const perThousandPx = (kind: Kind) => scroll(kind, (one) => (one.longTaskMs / one.scrolledPx) * 1000);
   console.log(`\nbench:list: production build, 375 x 812, ${cpuRate}x CPU, ${pages} pages of 20, medians of ${runs} runs`);
   row('elements after 10 pages', `app ${app10}, plain ${plain10}`, `<= ${goals.elementsAfter10}`, app10 <= goals.elementsAfter10);
-  row('growth from 2 to 10 pages', `app ${app2} -> ${app10} (${(app10 / app2).toFixed(2)}x)`, `<= ${goals.growth}x`, app10 <= app2 * goals.growth);
+  row(
+    'growth from 2 to 10 pages',
+    `app ${app2} -> ${app10} (${(app10 / app2).toFixed(2)}x)`,
+    `<= ${goals.growth}x`,
+    app10 <= app2 * goals.growth,
+  );
   row('elements, ours / plain', `${(app10 / plain10).toFixed(2)}`, `<= ${goals.elementsRatio}`, app10 / plain10 <= goals.elementsRatio);
-  row('reply to paint of a page', `app ${appPaint.toFixed(0)} ms, plain ${plainPaint.toFixed(0)} ms`, `<= ${goals.paintRatio}x`, appPaint <= plainPaint * goals.paintRatio);
+  row(
+    'reply to paint of a page',
+    `app ${appPaint.toFixed(0)} ms, plain ${plainPaint.toFixed(0)} ms`,
+    `<= ${goals.paintRatio}x`,
+    appPaint <= plainPaint * goals.paintRatio,
+  );
   const tasks = { app: scroll('app', (one) => one.longTasks), plain: scroll('plain', (one) => one.longTasks) };
   const taskMs = { app: scroll('app', (one) => one.longTaskMs), plain: scroll('plain', (one) => one.longTaskMs) };
-  console.log(`  scroll pass: ${scrollStepPx} px a frame from the top over ${scroll('app', (one) => one.scrolledPx).toFixed(0)} px (app), ${scroll('plain', (one) => one.scrolledPx).toFixed(0)} px (plain)`);
-  row('long tasks while scrolling', `app ${tasks.app} (${taskMs.app.toFixed(0)} ms), plain ${tasks.plain} (${taskMs.plain.toFixed(0)} ms)`, '<= plain', tasks.app <= tasks.plain && taskMs.app <= taskMs.plain);
-  row('long-task ms per 1,000 px scrolled', `app ${perThousandPx('app').toFixed(1)}, plain ${perThousandPx('plain').toFixed(1)}`, '<= plain', perThousandPx('app') <= perThousandPx('plain'));
+  console.log(
+    `  scroll pass: ${scrollStepPx} px a frame from the top over ${scroll('app', (one) => one.scrolledPx).toFixed(0)} px (app), ${scroll('plain', (one) => one.scrolledPx).toFixed(0)} px (plain)`,
+  );
+  row(
+    'long tasks while scrolling',
+    `app ${tasks.app} (${taskMs.app.toFixed(0)} ms), plain ${tasks.plain} (${taskMs.plain.toFixed(0)} ms)`,
+    '<= plain',
+    tasks.app <= tasks.plain && taskMs.app <= taskMs.plain,
+  );
+  row(
+    'long-task ms per 1,000 px scrolled',
+    `app ${perThousandPx('app').toFixed(1)}, plain ${perThousandPx('plain').toFixed(1)}`,
+    '<= plain',
+    perThousandPx('app') <= perThousandPx('plain'),
+  );
   const spread = (kind: Kind) => {
     const values = figures[kind].map((run) => (run.scroll.longTaskMs / run.scroll.scrolledPx) * 1000);
     return `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
   };
   console.log(`  spread of the runs, ms per 1,000 px: app ${spread('app')}, plain ${spread('plain')}`);
-  row('frames over 50 ms while scrolling', `app ${scroll('app', (one) => one.slowFrames)} of ${scroll('app', (one) => one.frames)}, plain ${scroll('plain', (one) => one.slowFrames)} of ${scroll('plain', (one) => one.frames)}`, '<= plain', scroll('app', (one) => one.slowFrames) <= scroll('plain', (one) => one.slowFrames));
+  row(
+    'frames over 50 ms while scrolling',
+    `app ${scroll('app', (one) => one.slowFrames)} of ${scroll('app', (one) => one.frames)}, plain ${scroll('plain', (one) => one.slowFrames)} of ${scroll('plain', (one) => one.frames)}`,
+    '<= plain',
+    scroll('app', (one) => one.slowFrames) <= scroll('plain', (one) => one.slowFrames),
+  );
   row('cards re-rendered by one heart tap', `${hearts}`, `<= ${goals.heartRenders}`, hearts <= goals.heartRenders);
 }
 

@@ -8,7 +8,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parserFor, type ParserName, type ReplyKind } from './bench_parse/parsers';
-import { captureSandboxReplies, escapedNulListReply, everyMarkListReply, syntheticListReply, wholeDoubleListReply } from './bench_parse/replies';
+import {
+  captureSandboxReplies,
+  escapedNulListReply,
+  everyMarkListReply,
+  syntheticListReply,
+  wholeDoubleListReply,
+} from './bench_parse/replies';
 
 const goals = { cold: 4, warm: 2 } as const;
 type Mode = keyof typeof goals;
@@ -29,9 +35,13 @@ function median(values: readonly number[]): number {
 }
 
 function coldRun(parser: ParserName, kind: ReplyKind, file: string): number {
-  const output = execFileSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'bench_parse', 'cold_run.ts'), parser, kind, file], {
-    encoding: 'utf8',
-  });
+  const output = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', join(import.meta.dirname, 'bench_parse', 'cold_run.ts'), parser, kind, file],
+    {
+      encoding: 'utf8',
+    },
+  );
   const elapsed = Number(output.trim());
   if (!Number.isFinite(elapsed)) throw new Error(`a cold run printed no time: ${output}`);
   return elapsed;
@@ -84,8 +94,8 @@ function check(benchCase: BenchCase): void {
 async function main(): Promise<void> {
   const sandbox = await captureSandboxReplies();
   const cases: BenchCase[] = [
-    { label: "sandbox home reply (captured from an in-memory sandbox)", kind: 'home', text: sandbox.home },
-    { label: "sandbox product reply (captured from an in-memory sandbox)", kind: 'product', text: sandbox.product },
+    { label: 'sandbox home reply (captured from an in-memory sandbox)', kind: 'home', text: sandbox.home },
+    { label: 'sandbox product reply (captured from an in-memory sandbox)', kind: 'product', text: sandbox.product },
     { label: 'sandbox product list reply, page 1 of all products (captured)', kind: 'list', text: sandbox.list },
     { label: 'synthetic list of 1,000 products', kind: 'list', text: syntheticListReply },
     { label: 'same list, whole ratings written as 4.0', kind: 'list', text: wholeDoubleListReply },
@@ -113,7 +123,9 @@ async function main(): Promise<void> {
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
-  console.log(`cold: first call in a fresh process, median of ${coldProcesses} processes per parser; warm: median of interleaved runs after as many warm-up runs`);
+  console.log(
+    `cold: first call in a fresh process, median of ${coldProcesses} processes per parser; warm: median of interleaved runs after as many warm-up runs`,
+  );
   console.log(missed === 0 ? 'every counted ratio is within its goal' : `${missed} counted ratio(s) above the goal`);
   if (missed > 0) process.exitCode = 1;
 }

@@ -9,7 +9,19 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build, type PreviewServer } from 'vite';
-import { apiBase, benchOut, benchPorts, buildApp, chromiumPath, median, quietChromiumFlags, root, startPreview, startSandbox, type BenchPorts } from './bench/bench_setup';
+import {
+  apiBase,
+  benchOut,
+  benchPorts,
+  buildApp,
+  chromiumPath,
+  median,
+  quietChromiumFlags,
+  root,
+  startPreview,
+  startSandbox,
+  type BenchPorts,
+} from './bench/bench_setup';
 import { addStartProbes, elementCount, longestInteractionSince, now, waitForPaintedHome } from './bench/page_probes';
 
 /** Elements of the product page alone: the app keeps its dashboard mounted beneath. */
@@ -29,7 +41,14 @@ let productId = '';
 const stripSelector = '[data-testid="product-details-page"] [data-testid="variation-strip"]';
 
 type Kind = 'app' | 'plain';
-type Sample = { pushToPaintedMs: number; plusMs: number[]; cardMs: number[]; elements: number; documentElements: number; hasZoomScript: boolean };
+type Sample = {
+  pushToPaintedMs: number;
+  plusMs: number[];
+  cardMs: number[];
+  elements: number;
+  documentElements: number;
+  hasZoomScript: boolean;
+};
 
 async function buildPlainProduct(ports: BenchPorts): Promise<string> {
   const outDir = path.join(benchOut, 'plain-product');
@@ -96,8 +115,17 @@ async function runOnce(browser: Browser, ports: BenchPorts, kind: Kind): Promise
       plusMs.push(await timeTap(page, () => plus.tap()));
       cardMs.push(await timeTap(page, () => cards.nth((i + 1) % cardCount).tap({ force: true })));
     }
-    const hasZoomScript = await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /zoomable_image|zoom-pan-pinch/.test(entry.name)));
-    return { pushToPaintedMs: paintedAt - pushedAt, plusMs, cardMs, elements: await pageElementCount(page), documentElements: await elementCount(page), hasZoomScript };
+    const hasZoomScript = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => /zoomable_image|zoom-pan-pinch/.test(entry.name)),
+    );
+    return {
+      pushToPaintedMs: paintedAt - pushedAt,
+      plusMs,
+      cardMs,
+      elements: await pageElementCount(page),
+      documentElements: await elementCount(page),
+      hasZoomScript,
+    };
   } finally {
     await opened.close();
   }
@@ -105,7 +133,10 @@ async function runOnce(browser: Browser, ports: BenchPorts, kind: Kind): Promise
 
 function line(what: string, app: number, plain: number, unit: string, goal: string, isMet: boolean): void {
   const ratio = plain > 0 ? `${(app / plain).toFixed(2)}x` : 'n/a';
-  console.log(`  ${what.padEnd(36)} app ${app.toFixed(0)}${unit}, plain ${plain.toFixed(0)}${unit} (${ratio})`.padEnd(86) + ` goal ${goal.padEnd(16)} ${isMet ? 'met' : 'MISSED'}`);
+  console.log(
+    `  ${what.padEnd(36)} app ${app.toFixed(0)}${unit}, plain ${plain.toFixed(0)}${unit} (${ratio})`.padEnd(86) +
+      ` goal ${goal.padEnd(16)} ${isMet ? 'met' : 'MISSED'}`,
+  );
 }
 
 /** A tap under one frame is not reported by Event Timing: it counts as 16 ms. */
@@ -121,11 +152,15 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     servers.push(await startPreview(appOut, ports.app, true), await startPreview(plainOut, ports.plain, false));
-    browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: quietChromiumFlags,
+    });
     const samples: Record<Kind, Sample[]> = { app: [], plain: [] };
     for (let run = 0; run < runs; run++) {
       // The first run starts with the app, which names the product for the plain page.
-    const order: Kind[] = run % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
+      const order: Kind[] = run % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
       for (const kind of order) samples[kind].push(await runOnce(browser, ports, kind));
     }
     const figure = (kind: Kind, pick: (sample: Sample) => number) => median(samples[kind].map(pick));
@@ -138,7 +173,9 @@ async function main(): Promise<void> {
     line('tap a variation card to next frame', card[0], card[1], ' ms', `<= ${goalRatio}x plain`, card[0] <= card[1] * goalRatio);
     const elements = [figure('app', (s) => s.elements), figure('plain', (s) => s.elements)] as const;
     line('elements of the product page', elements[0], elements[1], '', `<= ${goalRatio}x plain`, elements[0] <= elements[1] * goalRatio);
-    console.log(`  ${'elements in the whole document'.padEnd(36)} app ${figure('app', (s) => s.documentElements)}, plain ${figure('plain', (s) => s.documentElements)}`);
+    console.log(
+      `  ${'elements in the whole document'.padEnd(36)} app ${figure('app', (s) => s.documentElements)}, plain ${figure('plain', (s) => s.documentElements)}`,
+    );
     const zoomLoaded = samples.app.some((s) => s.hasZoomScript);
     console.log(`  ${'zoom library loaded with the page'.padEnd(84)} goal no               ${zoomLoaded ? 'MISSED' : 'met'}`);
   } finally {

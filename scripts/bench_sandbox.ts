@@ -67,7 +67,14 @@ function load(path: string, options: Partial<autocannon.Options> = {}): Promise<
 }
 
 function rowOf(name: string, result: autocannon.Result): Row {
-  return { name, requestsPerSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, non2xx: result.non2xx, errors: result.errors };
+  return {
+    name,
+    requestsPerSecond: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    non2xx: result.non2xx,
+    errors: result.errors,
+  };
 }
 
 function printTable(rows: Row[]): void {
@@ -122,11 +129,21 @@ async function orderParts(): Promise<void> {
       console.log('');
       printTable([rowOf('states while the list is asked for', states), rowOf('(the order lists)', listLoad)]);
       console.log('');
-      console.log(`order list of ${listedOrders} orders: ${(plain.bytes / 1e6).toFixed(1)} MB plain in ${plain.ms.toFixed(0)} ms, ${(median(lists.map((l) => l.bytes)) / 1e6).toFixed(1)} MB compressed`);
-      console.log(`order list to its last byte, compressed: median ${listMs.toFixed(0)} ms of ${listRuns} (${lists.map((l) => l.ms.toFixed(0)).join(', ')}) (goal under ${goals.orderListMs} ms)${verdict(listMs < goals.orderListMs)}`);
-      console.log(`states p99 while ${listConnections} connections ask for the list: ${states.latency.p99} ms (goal under ${goals.statesP99WhileListedMs} ms)${verdict(states.latency.p99 < goals.statesP99WhileListedMs)}`);
-      console.log(`order placing: ${placing.placed} orders, ${placing.ordersPerSecond.toFixed(0)} a second, p50 ${placing.p50.toFixed(1)} ms, p99 ${placing.p99.toFixed(1)} ms; ${placing.refused} refused${placing.firstRefusal === null ? '' : ` ("${placing.firstRefusal}")`}`);
-      console.log(`stock taken by those orders: ${placing.stockTaken} (goal: one unit an order, ${placing.placed})${verdict(placing.stockTaken === placing.placed && placing.refused === 0)}`);
+      console.log(
+        `order list of ${listedOrders} orders: ${(plain.bytes / 1e6).toFixed(1)} MB plain in ${plain.ms.toFixed(0)} ms, ${(median(lists.map((l) => l.bytes)) / 1e6).toFixed(1)} MB compressed`,
+      );
+      console.log(
+        `order list to its last byte, compressed: median ${listMs.toFixed(0)} ms of ${listRuns} (${lists.map((l) => l.ms.toFixed(0)).join(', ')}) (goal under ${goals.orderListMs} ms)${verdict(listMs < goals.orderListMs)}`,
+      );
+      console.log(
+        `states p99 while ${listConnections} connections ask for the list: ${states.latency.p99} ms (goal under ${goals.statesP99WhileListedMs} ms)${verdict(states.latency.p99 < goals.statesP99WhileListedMs)}`,
+      );
+      console.log(
+        `order placing: ${placing.placed} orders, ${placing.ordersPerSecond.toFixed(0)} a second, p50 ${placing.p50.toFixed(1)} ms, p99 ${placing.p99.toFixed(1)} ms; ${placing.refused} refused${placing.firstRefusal === null ? '' : ` ("${placing.firstRefusal}")`}`,
+      );
+      console.log(
+        `stock taken by those orders: ${placing.stockTaken} (goal: one unit an order, ${placing.placed})${verdict(placing.stockTaken === placing.placed && placing.refused === 0)}`,
+      );
     } finally {
       await stopped(sandbox);
     }
@@ -158,7 +175,15 @@ async function readParts(): Promise<void> {
     await run('filtered products', '/api/user/products?page=1', {
       method: 'POST',
       headers: { ...signedIn, 'content-type': 'application/json' },
-      body: JSON.stringify({ category_id: '1', sub_category_id: '', child_category_id: '', brands_id: [], min_price: '100', max_price: '50000', low_to_heigh: 'yes' }),
+      body: JSON.stringify({
+        category_id: '1',
+        sub_category_id: '',
+        child_category_id: '',
+        brands_id: [],
+        min_price: '100',
+        max_price: '50000',
+        low_to_heigh: 'yes',
+      }),
     });
     console.log(`states under attack: ${seconds} s, ${connections} connections, ${attackConnections} making wrong-password sign-ins`);
     const attack = autocannon({
@@ -178,8 +203,12 @@ async function readParts(): Promise<void> {
     const home = rows[1]?.requestsPerSecond ?? 0;
     const share = states === 0 ? 0 : underAttack.requests.average / states;
     console.log('');
-    console.log(`home products: ${home.toFixed(0)} req/s (goal at least ${goals.homeProductsPerSecond})${home >= goals.homeProductsPerSecond ? '' : '  MISSED'}`);
-    console.log(`states under attack keep ${(share * 100).toFixed(0)} % of their rate (goal at least ${goals.statesShareUnderAttack * 100} %)${share >= goals.statesShareUnderAttack ? '' : '  MISSED'}`);
+    console.log(
+      `home products: ${home.toFixed(0)} req/s (goal at least ${goals.homeProductsPerSecond})${home >= goals.homeProductsPerSecond ? '' : '  MISSED'}`,
+    );
+    console.log(
+      `states under attack keep ${(share * 100).toFixed(0)} % of their rate (goal at least ${goals.statesShareUnderAttack * 100} %)${share >= goals.statesShareUnderAttack ? '' : '  MISSED'}`,
+    );
   } finally {
     await stopped(sandbox);
   }

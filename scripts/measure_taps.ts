@@ -19,7 +19,11 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     server = await startPreview(appOut, ports.app, true);
-    browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: quietChromiumFlags,
+    });
     const rows = await measureTapTable(browser, ports, rounds);
     if (!printTapTable(rows)) process.exitCode = 1;
   } finally {

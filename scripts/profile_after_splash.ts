@@ -41,11 +41,21 @@ type TraceEvent = {
 type ProfileNode = { id: number; callFrame: { functionName: string; url?: string; lineNumber?: number }; parent?: number };
 
 function isTraceEvent(value: unknown): value is TraceEvent {
-  return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'name') === 'string' && typeof Reflect.get(value, 'ts') === 'number';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'name') === 'string' &&
+    typeof Reflect.get(value, 'ts') === 'number'
+  );
 }
 
 function isProfileNode(value: unknown): value is ProfileNode {
-  return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'id') === 'number' && typeof Reflect.get(value, 'callFrame') === 'object';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'id') === 'number' &&
+    typeof Reflect.get(value, 'callFrame') === 'object'
+  );
 }
 
 function add(map: Map<string, number>, key: string, ms: number): void {
@@ -60,10 +70,14 @@ type Breakdown = { windowMs: number; kinds: Map<string, number>; functions: Map<
 
 /** Sums the page main thread's work between two page times (ms since navigation start). */
 function breakDown(events: TraceEvent[], fromMs: number, toMs: number, resources: ResourceLine[]): Breakdown {
-  const mainThreads = events.filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`);
+  const mainThreads = events
+    .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+    .map((event) => `${event.pid}:${event.tid}`);
   const counts = new Map<string, number>();
   // The page's main thread is the renderer main thread that laid out most.
-  for (const event of events) if (event.name === 'Layout' && mainThreads.includes(`${event.pid}:${event.tid}`)) counts.set(`${event.pid}:${event.tid}`, (counts.get(`${event.pid}:${event.tid}`) ?? 0) + (event.dur ?? 0));
+  for (const event of events)
+    if (event.name === 'Layout' && mainThreads.includes(`${event.pid}:${event.tid}`))
+      counts.set(`${event.pid}:${event.tid}`, (counts.get(`${event.pid}:${event.tid}`) ?? 0) + (event.dur ?? 0));
   const thread = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
   const mine = events.filter((event) => `${event.pid}:${event.tid}` === thread);
   const navigation = mine.find((event) => event.name === 'navigationStart') ?? events.find((event) => event.name === 'navigationStart');
@@ -73,14 +87,19 @@ function breakDown(events: TraceEvent[], fromMs: number, toMs: number, resources
   const clip = (event: TraceEvent) => Math.max(0, Math.min(to, event.ts + (event.dur ?? 0)) - Math.max(from, event.ts)) / 1000;
   const kinds = new Map<string, number>();
   // Self time of each kind of work (a kind's nested work counted in its own kind), per task too.
-  const complete = mine.filter((event) => event.ph === 'X' && event.ts < to && event.ts + (event.dur ?? 0) > from).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const complete = mine
+    .filter((event) => event.ph === 'X' && event.ts < to && event.ts + (event.dur ?? 0) > from)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   let busy = 0;
   const lines: string[] = [];
   let taskKinds = new Map<string, number>();
   const longTasks: { start: number; end: number }[] = [];
   let taskLine = -1;
   const closeTask = () => {
-    if (taskLine >= 0) lines[taskLine] += `: ${top(taskKinds, 5).map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`).join(', ')}`;
+    if (taskLine >= 0)
+      lines[taskLine] += `: ${top(taskKinds, 5)
+        .map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`)
+        .join(', ')}`;
     taskKinds = new Map();
     taskLine = -1;
   };
@@ -154,7 +173,11 @@ function breakDown(events: TraceEvent[], fromMs: number, toMs: number, resources
   for (const task of longTasks) {
     const inTask = new Map<string, number>();
     for (const sample of sampled) if (sample.time >= task.start && sample.time <= task.end) add(inTask, sample.name, sample.ms);
-    lines.push(`    functions of the task at ${((task.start - origin) / 1000).toFixed(0)} ms: ${top(inTask, 6).map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')}`);
+    lines.push(
+      `    functions of the task at ${((task.start - origin) / 1000).toFixed(0)} ms: ${top(inTask, 6)
+        .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+        .join(', ')}`,
+    );
   }
   for (const resource of resources) if (resource.endMs > fromMs && resource.startMs < toMs) lines.push(`    ${resource.text}`);
   return { windowMs: toMs - fromMs, kinds, functions, idleMs: toMs - fromMs - busy, lines };
@@ -175,8 +198,10 @@ async function profileOnce(browser: Browser, url: string): Promise<Breakdown> {
         'load',
         (event) => {
           const target = event.target;
-          if (target instanceof HTMLImageElement && target.closest('.home-card-picture') !== null && seen.cardLoad === undefined) seen.cardLoad = performance.now();
-          if (target instanceof HTMLImageElement && target.closest('.home-card-picture') !== null) seen.cardLoads = (seen.cardLoads ?? 0) + 1;
+          if (target instanceof HTMLImageElement && target.closest('.home-card-picture') !== null && seen.cardLoad === undefined)
+            seen.cardLoad = performance.now();
+          if (target instanceof HTMLImageElement && target.closest('.home-card-picture') !== null)
+            seen.cardLoads = (seen.cardLoads ?? 0) + 1;
         },
         { capture: true },
       );
@@ -184,7 +209,11 @@ async function profileOnce(browser: Browser, url: string): Promise<Breakdown> {
     const page = await context.newPage();
     if (isRaster)
       await page.route(/\/images\/.*\.svg$/, (route) =>
-        route.fulfill({ status: 200, body: rasterPicture, headers: { 'Content-Type': 'image/webp', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' } }),
+        route.fulfill({
+          status: 200,
+          body: rasterPicture,
+          headers: { 'Content-Type': 'image/webp', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' },
+        }),
       );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -195,23 +224,31 @@ async function profileOnce(browser: Browser, url: string): Promise<Breakdown> {
       performance.getEntriesByType('resource').flatMap((timing) => {
         if (!(timing instanceof PerformanceResourceTiming)) return [];
         const name = new URL(timing.name).pathname;
-        return [{
-          startMs: timing.startTime,
-          endMs: timing.responseEnd,
-          text: `${name.replace(/-[\w-]{8}\.js$/, '.js')}: ${timing.startTime.toFixed(0)} -> ${timing.responseStart.toFixed(0)} (first byte) -> ${timing.responseEnd.toFixed(0)} ms`,
-        }];
+        return [
+          {
+            startMs: timing.startTime,
+            endMs: timing.responseEnd,
+            text: `${name.replace(/-[\w-]{8}\.js$/, '.js')}: ${timing.startTime.toFixed(0)} -> ${timing.responseStart.toFixed(0)} (first byte) -> ${timing.responseEnd.toFixed(0)} ms`,
+          },
+        ];
       }),
     );
     const firstLoads: unknown = await page.evaluate(() => JSON.stringify(Reflect.get(window, '__firstLoads')));
     const buffer = isTraced ? await browser.stopTracing() : Buffer.from('[]');
     const parsed: unknown = JSON.parse(buffer.toString('utf8'));
-    const raw: unknown = Array.isArray(parsed) ? parsed : typeof parsed === 'object' && parsed !== null ? Reflect.get(parsed, 'traceEvents') : [];
+    const raw: unknown = Array.isArray(parsed)
+      ? parsed
+      : typeof parsed === 'object' && parsed !== null
+        ? Reflect.get(parsed, 'traceEvents')
+        : [];
     const events = (Array.isArray(raw) ? raw : []).filter(isTraceEvent);
     const gone = stamps.splashGoneAt ?? 0;
     const painted = stamps.picturePaintedAt ?? 0;
     const result = breakDown(events, gone, painted, resources);
     result.lines.unshift(`  first card picture load event: ${String(firstLoads)}`);
-    result.lines.unshift(`  splash gone ${gone.toFixed(0)} ms, data ${String(stamps.dataAt?.toFixed(0))}, picture loaded ${String(stamps.pictureAt?.toFixed(0))}, painted ${painted.toFixed(0)} ms`);
+    result.lines.unshift(
+      `  splash gone ${gone.toFixed(0)} ms, data ${String(stamps.dataAt?.toFixed(0))}, picture loaded ${String(stamps.pictureAt?.toFixed(0))}, painted ${painted.toFixed(0)} ms`,
+    );
     return result;
   } finally {
     await context.close();
@@ -223,11 +260,17 @@ async function main(): Promise<void> {
   const outDir = process.env.PROFILE_SKIP_BUILD === '1' ? path.join(benchOut, process.env.PROFILE_APP_DIR ?? 'app') : await buildApp(ports);
   const sandbox = await startSandbox(ports);
   const server = await startPreview(outDir, ports.app, true);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: process.getuid?.() !== 0, args: quietChromiumFlags });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: quietChromiumFlags,
+  });
   try {
     for (let run = 0; run < runs; run++) {
       const result = await profileOnce(browser, `http://127.0.0.1:${ports.app}/`);
-      console.log(`\nrun ${run + 1}: splash gone -> first picture painted ${result.windowMs.toFixed(0)} ms${isTraced ? `, main thread idle ${result.idleMs.toFixed(0)} ms` : ''}`);
+      console.log(
+        `\nrun ${run + 1}: splash gone -> first picture painted ${result.windowMs.toFixed(0)} ms${isTraced ? `, main thread idle ${result.idleMs.toFixed(0)} ms` : ''}`,
+      );
       for (const line of result.lines) console.log(line);
       console.log('  main-thread work by kind (self time):');
       for (const [kind, ms] of top(result.kinds, 18)) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${kind}`);

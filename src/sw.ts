@@ -71,7 +71,11 @@ const picturesOnly: WorkboxPlugin = {
 };
 // The CORS pictures' cache and rules: a picture the page took from the network before this worker
 // controlled it is answered here from the browser's HTTP cache.
-const handedOverPictures = new CacheFirst({ cacheName: corsPictureCache, plugins: [...corsPictureRules, picturesOnly], matchOptions: corsPictureMatch });
+const handedOverPictures = new CacheFirst({
+  cacheName: corsPictureCache,
+  plugins: [...corsPictureRules, picturesOnly],
+  matchOptions: corsPictureMatch,
+});
 
 function isOwnWindow(source: ExtendableMessageEvent['source']): boolean {
   return source instanceof WindowClient && new URL(source.url).origin === self.location.origin;

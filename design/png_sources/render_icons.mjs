@@ -33,7 +33,9 @@ const browser = await chromium.launch({ executablePath, chromiumSandbox: process
 const page = await browser.newPage();
 async function pngOf(size) {
   await page.setViewportSize({ width: size, height: size });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace(/width="\d+" height="\d+"/, `width="${size}" height="${size}"`)}</body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${svg.replace(/width="\d+" height="\d+"/, `width="${size}" height="${size}"`)}</body></html>`,
+  );
   return page.locator('svg').screenshot({ omitBackground: true });
 }
 mkdirSync(`${publicDir}icons`, { recursive: true });

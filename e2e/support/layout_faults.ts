@@ -15,9 +15,11 @@ export async function layoutFaults(page: Page, scope?: Locator): Promise<string[
       const label = element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? '';
       return `<${element.tagName.toLowerCase()}> "${label.replace(/\s+/g, ' ').trim().slice(0, 60)}"`;
     };
-    const isShown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !element.closest('[inert]');
+    const isShown = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !element.closest('[inert]');
     const clips = (style: CSSStyleDeclaration) => style.overflowX !== 'visible' || style.overflowY !== 'visible';
-    const scrolls = (style: CSSStyleDeclaration) => ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+    const scrolls = (style: CSSStyleDeclaration) =>
+      ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
     // An ellipsis ends a line that runs out across; a line clamp ends the lines that run out down.
     const endsAcross = (style: CSSStyleDeclaration) => style.textOverflow === 'ellipsis';
     const endsDown = (style: CSSStyleDeclaration) => style.webkitLineClamp !== 'none';
@@ -25,20 +27,30 @@ export async function layoutFaults(page: Page, scope?: Locator): Promise<string[
     const drawsBox = (style: CSSStyleDeclaration) =>
       (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') ||
       style.backgroundImage !== 'none' ||
-      ['Top', 'Right', 'Bottom', 'Left'].some((side) => style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' && parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0) ||
+      ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) =>
+          style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' &&
+          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+      ) ||
       style.boxShadow !== 'none';
     const within = (inner: DOMRect, outer: DOMRect) =>
-      inner.left >= outer.left - tolerance && inner.right <= outer.right + tolerance && inner.top >= outer.top - tolerance && inner.bottom <= outer.bottom + tolerance;
+      inner.left >= outer.left - tolerance &&
+      inner.right <= outer.right + tolerance &&
+      inner.top >= outer.top - tolerance &&
+      inner.bottom <= outer.bottom + tolerance;
     const leavesAcross = (inner: DOMRect, outer: DOMRect) => inner.left < outer.left - tolerance || inner.right > outer.right + tolerance;
     const leavesDown = (inner: DOMRect, outer: DOMRect) => inner.top < outer.top - tolerance || inner.bottom > outer.bottom + tolerance;
     const meets = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-    const overlapArea = (a: DOMRect, b: DOMRect) => Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+    const overlapArea = (a: DOMRect, b: DOMRect) =>
+      Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+      Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
     const intersection = (a: DOMRect, b: DOMRect) => {
       const left = Math.max(a.left, b.left);
       const top = Math.max(a.top, b.top);
       return new DOMRect(left, top, Math.max(0, Math.min(a.right, b.right) - left), Math.max(0, Math.min(a.bottom, b.bottom) - top));
     };
-    const onScreen = (rect: DOMRect) => rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.right > 0 && rect.top < innerHeight && rect.left < innerWidth;
+    const onScreen = (rect: DOMRect) =>
+      rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.right > 0 && rect.top < innerHeight && rect.left < innerWidth;
 
     const isOpaque = (style: CSSStyleDeclaration) => style.opacity === '1' && /^rgb\(/.test(style.backgroundColor);
     /** Under an opaque box drawn over it (a header over a scrolled list), a text is not seen. */
@@ -53,14 +65,18 @@ export async function layoutFaults(page: Page, scope?: Locator): Promise<string[
     };
 
     const base = scopeElement ?? document.body;
-    const elements = [base, ...Array.from(base.querySelectorAll('*'))].filter((element): element is HTMLElement => element instanceof HTMLElement && isShown(element));
+    const elements = [base, ...Array.from(base.querySelectorAll('*'))].filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && isShown(element),
+    );
     const textRuns: { element: HTMLElement; rect: DOMRect }[] = [];
     const canvas = document.createElement('canvas').getContext('2d');
 
     for (const element of elements) {
       const style = getComputedStyle(element);
       const ownText = Array.from(element.childNodes).filter((node): node is Text => node instanceof Text && node.data.trim() !== '');
-      const isField = (element instanceof HTMLInputElement && ['text', 'search', 'tel', 'email', 'password', 'number'].includes(element.type)) || element instanceof HTMLTextAreaElement;
+      const isField =
+        (element instanceof HTMLInputElement && ['text', 'search', 'tel', 'email', 'password', 'number'].includes(element.type)) ||
+        element instanceof HTMLTextAreaElement;
       if (ownText.length === 0 && !isField) continue;
 
       if (!appFonts.test(style.fontFamily)) faults.push(`not in the app's font (${style.fontFamily}): ${describe(element)}`);
@@ -71,7 +87,12 @@ export async function layoutFaults(page: Page, scope?: Locator): Promise<string[
         canvas.font = `${placeholderStyle.fontStyle} ${placeholderStyle.fontWeight} ${placeholderStyle.fontSize} ${placeholderStyle.fontFamily}`;
         const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
         const isDrawn = placeholderStyle.color !== 'rgba(0, 0, 0, 0)';
-        if (isDrawn && canvas.measureText(element.placeholder).width > room + tolerance && style.textOverflow !== 'ellipsis' && placeholderStyle.textOverflow !== 'ellipsis') {
+        if (
+          isDrawn &&
+          canvas.measureText(element.placeholder).width > room + tolerance &&
+          style.textOverflow !== 'ellipsis' &&
+          placeholderStyle.textOverflow !== 'ellipsis'
+        ) {
           faults.push(`placeholder cut without an ellipsis: ${describe(element)}`);
         }
       }
@@ -95,7 +116,11 @@ export async function layoutFaults(page: Page, scope?: Locator): Promise<string[
           const word = document.createRange();
           word.setStart(node, match.index);
           word.setEnd(node, match.index + match[0].length);
-          const lines = new Set(Array.from(word.getClientRects()).filter((line) => line.width > 0).map((line) => Math.round(line.top)));
+          const lines = new Set(
+            Array.from(word.getClientRects())
+              .filter((line) => line.width > 0)
+              .map((line) => Math.round(line.top)),
+          );
           if (lines.size > 1) faults.push(`"${match[0]}" broken over ${lines.size} lines in ${describe(element)}`);
         }
 
@@ -107,7 +132,11 @@ export async function layoutFaults(page: Page, scope?: Locator): Promise<string[
           if (clips(outerStyle)) {
             // Wholly outside a clip is a slide off screen or a scrolled-away row, not a cut.
             if (!meets(shown, outerRect)) shown = null;
-            else if (outer !== element && !scrolls(outerStyle) && (leavesAcross(shown, outerRect) ? !endsAcross(outerStyle) : leavesDown(shown, outerRect) && !endsDown(outerStyle))) {
+            else if (
+              outer !== element &&
+              !scrolls(outerStyle) &&
+              (leavesAcross(shown, outerRect) ? !endsAcross(outerStyle) : leavesDown(shown, outerRect) && !endsDown(outerStyle))
+            ) {
               faults.push(`text cut by ${describe(outer).slice(0, 50)}: ${describe(element)}`);
               shown = null;
             } else shown = intersection(shown, outerRect);

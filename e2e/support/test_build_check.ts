@@ -13,6 +13,8 @@ export default function checkTestBuild(): void {
     throw new Error('No test build in dist-test/: run `npm run build:test` first.');
   }
   if (!page.includes(`rel="preconnect" href="${sandboxOrigin}"`)) {
-    throw new Error(`dist-test/ was built for another sandbox than ${sandboxOrigin}: run \`npm run build:test\` with the same E2E_SANDBOX_PORT.`);
+    throw new Error(
+      `dist-test/ was built for another sandbox than ${sandboxOrigin}: run \`npm run build:test\` with the same E2E_SANDBOX_PORT.`,
+    );
   }
 }

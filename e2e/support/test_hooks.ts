@@ -17,13 +17,16 @@ export async function setStoreVersion(request: APIRequestContext, version: strin
 
 export type LoggedRequest = { method: string; target: string; headers: Record<string, string>; body: string };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : JSON.stringify(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : JSON.stringify(value);
 
 function loggedRequestOf(entry: unknown): LoggedRequest {
   if (typeof entry !== 'object' || entry === null) throw new Error('bad request log entry');
   const fields = new Map(Object.entries(entry));
   const headers = fields.get('headers');
-  const headerTexts = Object.fromEntries(Object.entries(typeof headers === 'object' && headers !== null ? headers : {}).map(([key, value]) => [key, text(value)]));
+  const headerTexts = Object.fromEntries(
+    Object.entries(typeof headers === 'object' && headers !== null ? headers : {}).map(([key, value]) => [key, text(value)]),
+  );
   return { method: text(fields.get('method')), target: text(fields.get('target')), headers: headerTexts, body: text(fields.get('body')) };
 }
 
@@ -31,7 +34,8 @@ function loggedRequestOf(entry: unknown): LoggedRequest {
 export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   const reply = await request.get(`${sandbox}/__test/requests`, { headers: testHookHeaders });
   const parsed: unknown = await reply.json();
-  if (typeof parsed !== 'object' || parsed === null || !('requests' in parsed) || !Array.isArray(parsed.requests)) throw new Error('no request log');
+  if (typeof parsed !== 'object' || parsed === null || !('requests' in parsed) || !Array.isArray(parsed.requests))
+    throw new Error('no request log');
   return parsed.requests.map(loggedRequestOf).filter((entry) => entry.method !== 'OPTIONS');
 }
 
@@ -41,7 +45,15 @@ export async function clearRequestLog(request: APIRequestContext): Promise<void>
 }
 
 /** A fault the sandbox applies to requests for one path: a delay, a status, a body, or a held reply. */
-export type SandboxFault = { path: string; method?: string; delayMs?: number; status?: number; body?: unknown; holdReplyMs?: number; times?: number };
+export type SandboxFault = {
+  path: string;
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  holdReplyMs?: number;
+  times?: number;
+};
 
 export async function setFault(request: APIRequestContext, fault: SandboxFault): Promise<void> {
   const reply = await request.post(`${sandbox}/__test/faults`, { headers: testHookHeaders, data: fault });

@@ -1,7 +1,17 @@
 // Reads catalogue rows and assembles the nested product records that replies carry.
 import type { Db } from '../db/connection.ts';
 import type { JsonObject, JsonValue } from '../http/types.ts';
-import { all, deepFreeze, jsonColumn, one, writeVersion, type LineRow, type ProductRow, type VariationRow, type VendorRow } from '../db/rows.ts';
+import {
+  all,
+  deepFreeze,
+  jsonColumn,
+  one,
+  writeVersion,
+  type LineRow,
+  type ProductRow,
+  type VariationRow,
+  type VendorRow,
+} from '../db/rows.ts';
 import { reviewerFields } from '../records/user_records.ts';
 import type { UserRow } from '../db/rows.ts';
 
@@ -23,7 +33,11 @@ export function loadProduct(db: Db, productId: number): LoadedProduct | undefine
 
 function withRatings(db: Db, record: JsonObject, row: ProductRow): JsonObject {
   const product = one<{ average: number | null }>(db, 'SELECT AVG(rating) AS average FROM ratings WHERE product_id = ?', row.id);
-  const vendor = one<{ average: number | null }>(db, 'SELECT AVG(rating) AS average FROM vendor_ratings WHERE vendor_id = ?', row.vendor_id);
+  const vendor = one<{ average: number | null }>(
+    db,
+    'SELECT AVG(rating) AS average FROM vendor_ratings WHERE vendor_id = ?',
+    row.vendor_id,
+  );
   return { ...record, product_rating: roundedAverage(product?.average ?? null), vendor_rating: roundedAverage(vendor?.average ?? null) };
 }
 

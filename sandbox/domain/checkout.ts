@@ -3,7 +3,15 @@ import type { Sandbox } from '../context.ts';
 import { jsonColumn, type AddressRow, type LineRow } from '../db/rows.ts';
 import { loadProduct, type LoadedProduct } from './catalogue.ts';
 import { cashOnDeliveryFee, isClose, orderBill, tolerance, type BillLine } from './money.ts';
-import { flatRateWeight, highestShippingCharge, shipmentOf, shippingCharge, type Availability, type Parcel, type Shipment } from './couriers.ts';
+import {
+  flatRateWeight,
+  highestShippingCharge,
+  shipmentOf,
+  shippingCharge,
+  type Availability,
+  type Parcel,
+  type Shipment,
+} from './couriers.ts';
 import { courierPaths } from './courier_paths.ts';
 
 export interface PricedLine {
@@ -25,7 +33,8 @@ export function priceLine(sandbox: Sandbox, productId: number, variationId: numb
   const variation = product?.variations.find((v) => v.id === variationId);
   if (product === undefined || variation === undefined) return 'Product not found';
   if (quantity < 1) return 'Please choose a quantity';
-  if (quantity > variation.stock) return variation.stock === 0 ? `${String(product.record.name)} is out of stock` : `Only ${variation.stock} left in stock`;
+  if (quantity > variation.stock)
+    return variation.stock === 0 ? `${String(product.record.name)} is out of stock` : `Only ${variation.stock} left in stock`;
   const record = product.record;
   const variationRecord = jsonColumn(variation.record);
   return {
@@ -121,7 +130,12 @@ function formatted(amount: number): string {
  * taken of). The app leaves the fee off the flat rate; a server that allows it there refuses nothing
  * the rule gives.
  */
-export function highestDeliveryCharge(shipment: Shipment, availability: Availability, subTotal: number, paymentType: 'online' | 'cod'): number {
+export function highestDeliveryCharge(
+  shipment: Shipment,
+  availability: Availability,
+  subTotal: number,
+  paymentType: 'online' | 'cod',
+): number {
   const shipping = highestShippingCharge(shipment, availability);
   return paymentType === 'cod' ? shipping + cashOnDeliveryFee(subTotal + shipping) : shipping;
 }
@@ -132,28 +146,49 @@ export function highestDeliveryCharge(shipment: Shipment, availability: Availabi
  * of the sub-total and the delivery charge sent, each within a paisa.
  */
 export function amountMismatch(sent: SentAmounts, expected: ExpectedAmounts): string | null {
-  if (sent.subTotal === null || sent.tax === null || sent.deliveryCharge === null || sent.totalAmount === null) return 'The order amounts are missing';
+  if (sent.subTotal === null || sent.tax === null || sent.deliveryCharge === null || sent.totalAmount === null)
+    return 'The order amounts are missing';
   if (!isClose(sent.subTotal, expected.subTotal)) return `The sub-total should be ${formatted(expected.subTotal)}`;
   if (!isClose(sent.tax, expected.tax)) return `The tax should be ${formatted(expected.tax)}`;
   const delivery = sent.deliveryCharge;
-  const isWithinRule = Number.isFinite(delivery) && delivery > -tolerance && (delivery < expected.highestDeliveryCharge || isClose(delivery, expected.highestDeliveryCharge));
+  const isWithinRule =
+    Number.isFinite(delivery) &&
+    delivery > -tolerance &&
+    (delivery < expected.highestDeliveryCharge || isClose(delivery, expected.highestDeliveryCharge));
   if (!isWithinRule) return `The delivery charge should be between 0.00 and ${formatted(expected.highestDeliveryCharge)}`;
   if (!isClose(sent.totalAmount, expected.subTotal + delivery)) return `The total should be ${formatted(expected.subTotal + delivery)}`;
   return null;
 }
 
 function shipmentOfOrder(lines: readonly PricedLine[], address: AddressRow): Shipment {
-  return shipmentOf(lines.map((l) => l.parcel), lines[0]?.product.vendor.postal_code ?? '', address.postal_code);
+  return shipmentOf(
+    lines.map((l) => l.parcel),
+    lines[0]?.product.vendor.postal_code ?? '',
+    address.postal_code,
+  );
 }
 
-export function expectedAmounts(sandbox: Sandbox, lines: readonly PricedLine[], address: AddressRow, paymentType: 'online' | 'cod'): ExpectedAmounts {
+export function expectedAmounts(
+  sandbox: Sandbox,
+  lines: readonly PricedLine[],
+  address: AddressRow,
+  paymentType: 'online' | 'cod',
+): ExpectedAmounts {
   const bill = orderBill(lines.map((l) => l.bill));
   const shipment = shipmentOfOrder(lines, address);
   return { ...bill, highestDeliveryCharge: highestDeliveryCharge(shipment, courierAvailability(sandbox), bill.subTotal, paymentType) };
 }
 
 /** The courier charge the app arrives at for these lines, for tests that build the app's order bodies. */
-export function appShipping(sandbox: Sandbox, lines: readonly PricedLine[], address: AddressRow): { subTotal: number; tax: number; shipping: number; isFlatRate: boolean } {
+export function appShipping(
+  sandbox: Sandbox,
+  lines: readonly PricedLine[],
+  address: AddressRow,
+): { subTotal: number; tax: number; shipping: number; isFlatRate: boolean } {
   const shipment = shipmentOfOrder(lines, address);
-  return { ...orderBill(lines.map((l) => l.bill)), shipping: shippingCharge(shipment, courierAvailability(sandbox)), isFlatRate: shipment.weightGrams >= flatRateWeight };
+  return {
+    ...orderBill(lines.map((l) => l.bill)),
+    shipping: shippingCharge(shipment, courierAvailability(sandbox)),
+    isFlatRate: shipment.weightGrams >= flatRateWeight,
+  };
 }

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { chooseCharge, shipmentOf, shippingCharge, xpressBeesServices, type Parcel } from './couriers.ts';
 
 const parcel = (overrides: Partial<Parcel>): Parcel => ({
-  weightGrams: 200, heightCm: 20, breadthCm: 20, lengthCm: 20, billingMode: 'E', maximumShippingCost: 60, quantity: 1, ...overrides,
+  weightGrams: 200,
+  heightCm: 20,
+  breadthCm: 20,
+  lengthCm: 20,
+  billingMode: 'E',
+  maximumShippingCost: 60,
+  quantity: 1,
+  ...overrides,
 });
 
 describe('chooseCharge', () => {
@@ -19,14 +26,23 @@ describe('chooseCharge', () => {
 
 describe('shipmentOf', () => {
   it('raises a light shipment to 500 g and multiplies weight and fall-back by the quantity', () => {
-    expect(shipmentOf([parcel({ quantity: 2, maximumShippingCost: 60 })], '302001', '560001')).toMatchObject({ weightGrams: 500, fallback: 120 });
+    expect(shipmentOf([parcel({ quantity: 2, maximumShippingCost: 60 })], '302001', '560001')).toMatchObject({
+      weightGrams: 500,
+      fallback: 120,
+    });
   });
 
   it.each([
     [['E', 'S', 'S'], 'S'],
     [['E', 'S'], 'E'],
   ])('takes the most frequent billing mode of %j, the first on a tie', (modes, mode) => {
-    expect(shipmentOf(modes.map((billingMode) => parcel({ billingMode })), '302001', '302001').billingMode).toBe(mode);
+    expect(
+      shipmentOf(
+        modes.map((billingMode) => parcel({ billingMode })),
+        '302001',
+        '302001',
+      ).billingMode,
+    ).toBe(mode);
   });
 });
 
@@ -46,12 +62,23 @@ describe('shippingCharge', () => {
     expect(shippingCharge(shipment, { ...both, isXpressBeesLoginUp: false, isDelhiveryUp })).toBe(charge);
   });
 
-  const express = (charge: unknown) => ({ status: true, data: [{ name: 'Xpressbees Express', total_charges: charge }, { name: 'Surface Standard', total_charges: 40 }] });
+  const express = (charge: unknown) => ({
+    status: true,
+    data: [
+      { name: 'Xpressbees Express', total_charges: charge },
+      { name: 'Surface Standard', total_charges: 40 },
+    ],
+  });
 
   it.each([
     ['quotes of 120 and 99.999', express(120), [{ total_amount: 99.999 }], 100],
     ['a tie at 80', express(80), [{ total_amount: 80.0 }], 80],
-    ['no service of the billing mode', { status: true, data: [{ name: 'Surface Standard', total_charges: 40 }] }, [{ total_amount: 75 }], 75],
+    [
+      'no service of the billing mode',
+      { status: true, data: [{ name: 'Surface Standard', total_charges: 40 }] },
+      [{ total_amount: 75 }],
+      75,
+    ],
     ['an XpressBees charge that is not a whole number', express(60.5), [{ total_amount: 75 }], 75],
     ['an XpressBees status that is not true or false', { ...express(60), status: 'true' }, [{ total_amount: 75 }], 75],
     ['a Delhivery reply that cannot be read', express(80), { error: 'Invalid pincode' }, 80],

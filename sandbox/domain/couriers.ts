@@ -140,7 +140,9 @@ export function chooseCharge(xpressBees: number, delhivery: number, fallback: nu
 
 function xpressBeesQuoteFor(shipment: Shipment, availability: Availability): number {
   if (!availability.isXpressBeesLoginUp || !availability.isXpressBeesUp) return 0;
-  return availability.xpressBeesReply === undefined ? xpressBeesQuote(shipment) : xpressBeesQuoteOf(availability.xpressBeesReply, shipment.billingMode);
+  return availability.xpressBeesReply === undefined
+    ? xpressBeesQuote(shipment)
+    : xpressBeesQuoteOf(availability.xpressBeesReply, shipment.billingMode);
 }
 
 function delhiveryQuoteFor(shipment: Shipment, availability: Availability): number {

@@ -13,19 +13,33 @@ function availabilityOf(c: DeliveryChargeCase): Availability {
     isXpressBeesUp,
     isDelhiveryUp: c.delhivery !== 'failed' && c.delhivery !== 'skipped',
     ...(isXpressBeesUp ? { xpressBeesReply: { status: true, data: [{ name: 'Xpressbees Express', total_charges: c.xpressBees }] } } : {}),
-    ...(c.delhivery !== 'failed' && c.delhivery !== 'skipped' ? { delhiveryReply: JSON.parse(`[{"total_amount":${c.delhivery}}]`) as unknown } : {}),
+    ...(c.delhivery !== 'failed' && c.delhivery !== 'skipped'
+      ? { delhiveryReply: JSON.parse(`[{"total_amount":${c.delhivery}}]`) as unknown }
+      : {}),
   };
 }
 
 function shipmentOfCase(c: DeliveryChargeCase) {
-  const parcel = { weightGrams: c.weightInGrams, heightCm: 20, breadthCm: 20, lengthCm: 20, billingMode: 'E', maximumShippingCost: c.maximumShippingCost, quantity: c.quantity };
+  const parcel = {
+    weightGrams: c.weightInGrams,
+    heightCm: 20,
+    breadthCm: 20,
+    lengthCm: 20,
+    billingMode: 'E',
+    maximumShippingCost: c.maximumShippingCost,
+    quantity: c.quantity,
+  };
   return shipmentOf([parcel], '400001', '411001');
 }
 
 describe.each(deliveryChargeCases)('$name', (c) => {
   const shipment = shipmentOfCase(c);
   const availability = availabilityOf(c);
-  const expected = { subTotal: c.subTotal, tax: 0, highestDeliveryCharge: highestDeliveryCharge(shipment, availability, c.subTotal, c.paymentType) };
+  const expected = {
+    subTotal: c.subTotal,
+    tax: 0,
+    highestDeliveryCharge: highestDeliveryCharge(shipment, availability, c.subTotal, c.paymentType),
+  };
   const sent = { subTotal: c.subTotal, tax: 0, deliveryCharge: c.deliveryCharge, totalAmount: c.totalAmount };
 
   it('arrives at the courier charge the app charges', () => {

@@ -53,10 +53,14 @@ export function categorySvg(family: PictureFamily, categoryId: number): string {
   const background = familyColours[family];
   const tilt = ((categoryId * 37) % 41) - 20;
   const dot = colour(categoryId);
-  return svg(200, 200, `<rect width="200" height="200" rx="24" fill="${background}"/>
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" rx="24" fill="${background}"/>
 <circle cx="${40 + (categoryId % 5) * 30}" cy="46" r="18" fill="${dot}" opacity="0.55"/>
 <circle cx="170" cy="${150 - (categoryId % 4) * 20}" r="26" fill="#fff" opacity="0.12"/>
-<g transform="translate(66 44) scale(0.68) rotate(${tilt} 50 50)" opacity="0.92">${familyIcon(family, '#fff', background)}</g>`);
+<g transform="translate(66 44) scale(0.68) rotate(${tilt} 50 50)" opacity="0.92">${familyIcon(family, '#fff', background)}</g>`,
+  );
 }
 
 /** A product photo stand-in: its family's object in a colour of its own, a different view for each picture index. */
@@ -65,19 +69,31 @@ export function productSvg(family: PictureFamily, productId: number, index: numb
   const shadow = colour(productId * 3 + 1);
   const scale = 2.2 + (index % 3) * 0.2;
   const offset = 200 - 50 * scale;
-  return svg(400, 400, `<rect width="400" height="400" fill="#F5F5F7"/>
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="#F5F5F7"/>
 <ellipse cx="200" cy="345" rx="${110 + (productId % 4) * 10}" ry="18" fill="${shadow}" opacity="0.25"/>
-<g transform="translate(${offset} ${offset - 15}) scale(${scale}) rotate(${(index % 2 === 0 ? 1 : -1) * ((productId % 3) * 6)} 50 50)">${familyIcon(family, ink, '#F5F5F7')}</g>`);
+<g transform="translate(${offset} ${offset - 15}) scale(${scale}) rotate(${(index % 2 === 0 ? 1 : -1) * ((productId % 3) * 6)} 50 50)">${familyIcon(family, ink, '#F5F5F7')}</g>`,
+  );
 }
 
 export function bannerSvg(bannerId: number, label: string): string {
-  return svg(750, 300, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${colour(bannerId)}"/><stop offset="1" stop-color="${colour(bannerId + 4)}"/></linearGradient></defs>
+  return svg(
+    750,
+    300,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${colour(bannerId)}"/><stop offset="1" stop-color="${colour(bannerId + 4)}"/></linearGradient></defs>
 <rect width="750" height="300" fill="url(#g)"/>
 <text x="375" y="145" font-family="sans-serif" font-size="54" font-weight="bold" text-anchor="middle" fill="#fff">${escapeHtml(label)}</text>
-<text x="375" y="205" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#fff">Up to ${20 + bannerId * 10}% off</text>`);
+<text x="375" y="205" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#fff">Up to ${20 + bannerId * 10}% off</text>`,
+  );
 }
 
 export function avatarSvg(userId: number): string {
-  return svg(120, 120, `<rect width="120" height="120" fill="${colour(userId + 2)}"/>
-<circle cx="60" cy="46" r="24" fill="#fff" opacity="0.85"/><ellipse cx="60" cy="104" rx="38" ry="28" fill="#fff" opacity="0.85"/>`);
+  return svg(
+    120,
+    120,
+    `<rect width="120" height="120" fill="${colour(userId + 2)}"/>
+<circle cx="60" cy="46" r="24" fill="#fff" opacity="0.85"/><ellipse cx="60" cy="104" rx="38" ry="28" fill="#fff" opacity="0.85"/>`,
+  );
 }

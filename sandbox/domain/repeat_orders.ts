@@ -15,9 +15,18 @@ export function recentSameCashBuyNow(db: Db, userId: number, body: JsonObject, n
   const variationId = wholeNumber(body, 'variation_id');
   const quantity = wholeNumber(body, 'quantity');
   if (addressId === null || productId === null || variationId === null || quantity === null) return undefined;
-  return one<OrderRow>(db, `SELECT o.* FROM orders o
+  return one<OrderRow>(
+    db,
+    `SELECT o.* FROM orders o
     WHERE o.user_id = ? AND o.payment_type = 'cod' AND o.address_id = ? AND o.status <> 'Cancelled' AND o.created_at >= ?
       AND (SELECT COUNT(*) FROM order_lines l WHERE l.order_id = o.id) = 1
       AND EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.product_id = ? AND l.variation_id = ? AND l.quantity = ?)
-    ORDER BY o.id LIMIT 1`, userId, addressId, stamp(new Date(now - repeatWindowMs)), productId, variationId, quantity);
+    ORDER BY o.id LIMIT 1`,
+    userId,
+    addressId,
+    stamp(new Date(now - repeatWindowMs)),
+    productId,
+    variationId,
+    quantity,
+  );
 }

@@ -15,8 +15,18 @@ function markOf(db: Db, wishlistId: number): SavedMark | undefined {
 
 function insertLine(db: Db, table: 'cart' | 'wishlist', row: LineRow, quantity: number, at: string): number {
   // The table name is one of the two fixed values above.
-  const result = run(db, `INSERT INTO ${table} (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    row.user_id, row.vendor_id, row.business_id, row.product_id, row.variation_id, quantity, at, at);
+  const result = run(
+    db,
+    `INSERT INTO ${table} (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    row.user_id,
+    row.vendor_id,
+    row.business_id,
+    row.product_id,
+    row.variation_id,
+    quantity,
+    at,
+    at,
+  );
   return Number(result.lastInsertRowid);
 }
 
@@ -36,7 +46,12 @@ export function forgetSaved(db: Db, wishlistId: number): void {
 
 /** Cart line to "Save for later", with its quantity; onto the variation's wishlist row when there is one. */
 export function saveCartLine(db: Db, line: LineRow, at: string): void {
-  const existing = one<LineRow>(db, 'SELECT * FROM wishlist WHERE user_id = ? AND variation_id = ? ORDER BY id LIMIT 1', line.user_id, line.variation_id);
+  const existing = one<LineRow>(
+    db,
+    'SELECT * FROM wishlist WHERE user_id = ? AND variation_id = ? ORDER BY id LIMIT 1',
+    line.user_id,
+    line.variation_id,
+  );
   if (existing === undefined) {
     markSaved(db, insertLine(db, 'wishlist', line, line.quantity, at), false);
   } else if (markOf(db, existing.id) !== undefined) {

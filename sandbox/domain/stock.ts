@@ -17,7 +17,11 @@ function unitsByVariation(lines: readonly StockLine[]): Map<number, number> {
 /** Null when every variation holds the units the lines ask for, else the message for the app. */
 export function stockShortage(db: Db, lines: readonly StockLine[]): string | null {
   for (const [variationId, wanted] of unitsByVariation(lines)) {
-    const row = one<{ stock: number; name: string }>(db, 'SELECT v.stock, p.name FROM variations v JOIN products p ON p.id = v.product_id WHERE v.id = ?', variationId);
+    const row = one<{ stock: number; name: string }>(
+      db,
+      'SELECT v.stock, p.name FROM variations v JOIN products p ON p.id = v.product_id WHERE v.id = ?',
+      variationId,
+    );
     if (row === undefined) return 'Product not found';
     if (wanted > row.stock) return row.stock === 0 ? `${row.name} is out of stock` : `Only ${row.stock} left in stock`;
   }
@@ -29,14 +33,29 @@ function moveStock(db: Db, lines: readonly StockLine[], sign: 1 | -1): void {
   for (const [variationId, units] of unitsByVariation(lines)) {
     const change = sign * units;
     // The right-hand sides read the row as it was, so the record gets the same new stock as the column.
-    const moved = run(db, "UPDATE variations SET stock = stock + ?, record = json_set(record, '$.quantity', stock + ?) WHERE id = ? AND stock + ? >= 0",
-      change, change, variationId, change);
+    const moved = run(
+      db,
+      "UPDATE variations SET stock = stock + ?, record = json_set(record, '$.quantity', stock + ?) WHERE id = ? AND stock + ? >= 0",
+      change,
+      change,
+      variationId,
+      change,
+    );
     if (moved.changes !== 1) throw new Error(`variation ${variationId} has too little stock to move ${change}`);
-    const product = one<{ product_id: number; has_stock: number }>(db,
-      'SELECT product_id, MAX(stock > 0) AS has_stock FROM variations WHERE product_id = (SELECT product_id FROM variations WHERE id = ?) GROUP BY product_id', variationId);
+    const product = one<{ product_id: number; has_stock: number }>(
+      db,
+      'SELECT product_id, MAX(stock > 0) AS has_stock FROM variations WHERE product_id = (SELECT product_id FROM variations WHERE id = ?) GROUP BY product_id',
+      variationId,
+    );
     if (product !== undefined) {
-      run(db, "UPDATE products SET in_stock = ?, record = json_set(record, '$.in_stock', ?) WHERE id = ? AND in_stock <> ?",
-        product.has_stock, product.has_stock === 1 ? 'yes' : 'no', product.product_id, product.has_stock);
+      run(
+        db,
+        "UPDATE products SET in_stock = ?, record = json_set(record, '$.in_stock', ?) WHERE id = ? AND in_stock <> ?",
+        product.has_stock,
+        product.has_stock === 1 ? 'yes' : 'no',
+        product.product_id,
+        product.has_stock,
+      );
     }
   }
 }

@@ -30,7 +30,11 @@ export function sniffedImageType(data: Buffer): string | null {
 }
 
 /** Saves an image and returns its public path, or null when the file is not an image of an accepted type. */
-export function saveUpload(uploadsDir: string, file: UploadedFile, acceptedTypes: readonly string[] = Object.keys(extensions)): string | null {
+export function saveUpload(
+  uploadsDir: string,
+  file: UploadedFile,
+  acceptedTypes: readonly string[] = Object.keys(extensions),
+): string | null {
   const type = sniffedImageType(file.data);
   const extension = type === null || !acceptedTypes.includes(type) ? undefined : extensions[type];
   if (extension === undefined) return null;
@@ -47,14 +51,19 @@ function uploadNamesIn(text: string | null): string[] {
 
 /** Notes who sent an upload, so that deleting the account deletes the file. */
 export function rememberUpload(db: Db, publicPath: string, userId: number): void {
-  for (const name of uploadNamesIn(publicPath)) run(db, 'INSERT OR IGNORE INTO uploads (name, user_id, created_at) VALUES (?, ?, ?)', name, userId, nowStamp());
+  for (const name of uploadNamesIn(publicPath))
+    run(db, 'INSERT OR IGNORE INTO uploads (name, user_id, created_at) VALUES (?, ?, ?)', name, userId, nowStamp());
 }
 
 /** Every upload of a customer: those noted, the profile photo and the photos of return requests. */
 export function uploadsOf(db: Db, userId: number): string[] {
   const noted = all<{ name: string }>(db, 'SELECT name FROM uploads WHERE user_id = ?', userId).map((r) => r.name);
-  const profiles = all<{ profile: string | null }>(db, 'SELECT profile FROM users WHERE id = ?', userId).flatMap((r) => uploadNamesIn(r.profile));
-  const returns = all<{ images: string }>(db, 'SELECT images FROM return_requests WHERE user_id = ?', userId).flatMap((r) => uploadNamesIn(r.images));
+  const profiles = all<{ profile: string | null }>(db, 'SELECT profile FROM users WHERE id = ?', userId).flatMap((r) =>
+    uploadNamesIn(r.profile),
+  );
+  const returns = all<{ images: string }>(db, 'SELECT images FROM return_requests WHERE user_id = ?', userId).flatMap((r) =>
+    uploadNamesIn(r.images),
+  );
   return [...new Set([...noted, ...profiles, ...returns])];
 }
 

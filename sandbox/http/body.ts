@@ -8,7 +8,10 @@ import { mediaType } from './media_type.ts';
 
 /** A body the sandbox refuses, with the HTTP status of its reply. */
 export class BadRequest extends Error {
-  constructor(message: string, readonly status = 400) {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
     super(message);
   }
 }
@@ -65,13 +68,17 @@ function parseMultipart(headers: IncomingHttpHeaders, raw: Buffer): Promise<Pars
     let parser: busboy.Busboy;
     try {
       // One byte over each size limit is read, so that a file or field of exactly the limit passes and one byte more does not.
-      parser = busboy({ headers, limits: { fileSize: maxFileBytes + 1, fieldSize: maxFieldBytes + 1, files: maxFiles, fields: maxFields } });
+      parser = busboy({
+        headers,
+        limits: { fileSize: maxFileBytes + 1, fieldSize: maxFieldBytes + 1, files: maxFiles, fields: maxFields },
+      });
     } catch (error) {
       reject(new BadRequest(error instanceof Error ? error.message : 'Bad multipart body'));
       return;
     }
     parser.on('field', (name, value, info) => {
-      if (info.valueTruncated || Buffer.byteLength(value) > maxFieldBytes) refuse(new BadRequest(`The field "${name}" is longer than 1 MB`, 413));
+      if (info.valueTruncated || Buffer.byteLength(value) > maxFieldBytes)
+        refuse(new BadRequest(`The field "${name}" is longer than 1 MB`, 413));
       fields[name] = value;
     });
     parser.on('filesLimit', () => refuse(new BadRequest(`A request may carry at most ${maxFiles} files`, 413)));
@@ -92,7 +99,9 @@ function parseMultipart(headers: IncomingHttpHeaders, raw: Buffer): Promise<Pars
         files.push({ field: name, fileName: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) });
       });
     });
-    parser.on('error', (error: unknown) => reject(refusal ?? new BadRequest(error instanceof Error ? error.message : 'Bad multipart body')));
+    parser.on('error', (error: unknown) =>
+      reject(refusal ?? new BadRequest(error instanceof Error ? error.message : 'Bad multipart body')),
+    );
     parser.on('close', () => (refusal === null ? resolve({ body: fields, files }) : reject(refusal)));
     parser.end(raw);
   });

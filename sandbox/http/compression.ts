@@ -29,15 +29,25 @@ export function acceptedEncodings(header: string | undefined): Set<string> {
 const brotliQuality = 4;
 const gzipLevel = 6;
 
-export async function compressed(request: IncomingHttpHeaders, replyHeaders: Record<string, string>, body: string | Buffer): Promise<Encoded> {
+export async function compressed(
+  request: IncomingHttpHeaders,
+  replyHeaders: Record<string, string>,
+  body: string | Buffer,
+): Promise<Encoded> {
   const type = replyHeaders['Content-Type'] ?? '';
   if (!type.startsWith('application/json')) return { body, headers: {}, vary: undefined };
   const plain = { body, headers: {}, vary: 'Accept-Encoding' };
   if (Buffer.byteLength(body) < minimumBytes) return plain;
   const accepted = acceptedEncodings(request['accept-encoding']);
   // Quality 4 keeps brotli about as fast as gzip, which matters for the 275 KB home reply.
-  if (accepted.has('br')) return { body: await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality } }), headers: { 'Content-Encoding': 'br' }, vary: 'Accept-Encoding' };
-  if (accepted.has('gzip')) return { body: await gzipped(body, { level: gzipLevel }), headers: { 'Content-Encoding': 'gzip' }, vary: 'Accept-Encoding' };
+  if (accepted.has('br'))
+    return {
+      body: await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality } }),
+      headers: { 'Content-Encoding': 'br' },
+      vary: 'Accept-Encoding',
+    };
+  if (accepted.has('gzip'))
+    return { body: await gzipped(body, { level: gzipLevel }), headers: { 'Content-Encoding': 'gzip' }, vary: 'Accept-Encoding' };
   return plain;
 }
 
@@ -53,7 +63,13 @@ export function pieceEncoder(request: IncomingHttpHeaders, replyHeaders: Record<
   const type = replyHeaders['Content-Type'] ?? '';
   if (!type.startsWith('application/json')) return { stream: null, headers: {}, vary: undefined };
   const accepted = acceptedEncodings(request['accept-encoding']);
-  if (accepted.has('br')) return { stream: createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality } }), headers: { 'Content-Encoding': 'br' }, vary: 'Accept-Encoding' };
-  if (accepted.has('gzip')) return { stream: createGzip({ level: gzipLevel }), headers: { 'Content-Encoding': 'gzip' }, vary: 'Accept-Encoding' };
+  if (accepted.has('br'))
+    return {
+      stream: createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality } }),
+      headers: { 'Content-Encoding': 'br' },
+      vary: 'Accept-Encoding',
+    };
+  if (accepted.has('gzip'))
+    return { stream: createGzip({ level: gzipLevel }), headers: { 'Content-Encoding': 'gzip' }, vary: 'Accept-Encoding' };
   return { stream: null, headers: {}, vary: 'Accept-Encoding' };
 }

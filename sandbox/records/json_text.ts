@@ -8,7 +8,9 @@ export function jsonText(value: JsonValue, known: WeakMap<object, string>): stri
   if (cached !== undefined) return cached;
   const text = Array.isArray(value)
     ? `[${value.map((item) => jsonText(item, known)).join(',')}]`
-    : `{${Object.entries(value).map(([key, item]) => `${JSON.stringify(key)}:${jsonText(item, known)}`).join(',')}}`;
+    : `{${Object.entries(value)
+        .map(([key, item]) => `${JSON.stringify(key)}:${jsonText(item, known)}`)
+        .join(',')}}`;
   // Only a frozen value cannot change after its text was made.
   if (Object.isFrozen(value)) known.set(value, text);
   return text;

@@ -30,7 +30,9 @@ function rawGet(path: string, headers: Record<string, string>): Promise<{ encodi
     const sent = httpRequest(t.base + path, { headers }, (reply) => {
       const chunks: Buffer[] = [];
       reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () => resolve({ encoding: reply.headers['content-encoding'], bytes: Buffer.concat(chunks), endedAt: performance.now() }));
+      reply.on('end', () =>
+        resolve({ encoding: reply.headers['content-encoding'], bytes: Buffer.concat(chunks), endedAt: performance.now() }),
+      );
       reply.on('error', reject);
     });
     sent.on('error', reject);
@@ -63,7 +65,9 @@ describe('the order list', () => {
 
   it('of no orders is an empty list', async () => {
     await t.call('POST', '/api/send-otp', { body: { phone: '9345670021' } });
-    const created = bodyOf((await t.call('POST', '/api/customer-register', { body: { phone: '9345670021', name: 'New', otp: t.sandbox.config.otpCode } })).text);
+    const created = bodyOf(
+      (await t.call('POST', '/api/customer-register', { body: { phone: '9345670021', name: 'New', otp: t.sandbox.config.otpCode } })).text,
+    );
     const reply = await t.call('GET', '/api/users/orders?type=in-progress', { token: String(created.token) });
     expect(JSON.parse(reply.text)).toEqual({ status: 1, message: 'Orders', data: [] });
   });
@@ -81,7 +85,10 @@ describe('the order list', () => {
   });
 
   it('lets the states answer while two long lists are being written', async () => {
-    const lists = [rawGet('/api/users/orders?type=history', { Authorization: `Bearer ${token}` }), rawGet('/api/users/orders?type=history', { Authorization: `Bearer ${token}` })];
+    const lists = [
+      rawGet('/api/users/orders?type=history', { Authorization: `Bearer ${token}` }),
+      rawGet('/api/users/orders?type=history', { Authorization: `Bearer ${token}` }),
+    ];
     const states = await rawGet('/api/states', {});
     const ended = await Promise.all(lists);
     expect(bodyOf(states.bytes.toString('utf8')).status).toBe(1);
@@ -90,7 +97,7 @@ describe('the order list', () => {
 });
 
 describe('batch turns', () => {
-  it('give two long replies\' batches turns of their own, with what arrived after the first served before the second', async () => {
+  it("give two long replies' batches turns of their own, with what arrived after the first served before the second", async () => {
     const owner = {};
     const events: string[] = [];
     const first = batchTurn(owner).then(() => {

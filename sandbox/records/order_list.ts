@@ -13,14 +13,22 @@ export type OrderListKind = 'in-progress' | 'history';
 
 /** The ids of a customer's orders of one kind, newest first. */
 export function orderListIds(db: Db, userId: number, kind: OrderListKind): number[] {
-  const rows = all<{ id: number }>(db, `SELECT id FROM orders WHERE user_id = ? AND status ${kind === 'history' ? '' : 'NOT'} IN ('Delivered', 'Cancelled')
-    ORDER BY created_at DESC, id DESC`, userId);
+  const rows = all<{ id: number }>(
+    db,
+    `SELECT id FROM orders WHERE user_id = ? AND status ${kind === 'history' ? '' : 'NOT'} IN ('Delivered', 'Cancelled')
+    ORDER BY created_at DESC, id DESC`,
+    userId,
+  );
   return rows.map((r) => r.id);
 }
 
 /** The lines of many orders in one query, by order. */
 function linesByOrder(db: Db, orderIds: readonly number[]): Map<number, OrderLineRow[]> {
-  const lines = all<OrderLineRow>(db, 'SELECT * FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id', JSON.stringify(orderIds));
+  const lines = all<OrderLineRow>(
+    db,
+    'SELECT * FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id',
+    JSON.stringify(orderIds),
+  );
   const byOrder = new Map<number, OrderLineRow[]>();
   for (const line of lines) {
     const list = byOrder.get(line.order_id);

@@ -40,7 +40,10 @@ export class RecordSource {
     let parts = this.vendors.get(vendorId);
     if (parts === undefined) {
       const row = one<VendorRow>(this.db, 'SELECT * FROM vendors WHERE id = ?', vendorId);
-      parts = row === undefined ? { vendor: null, business: null } : { vendor: jsonColumn(row.user_record), business: jsonColumn(row.business_record) };
+      parts =
+        row === undefined
+          ? { vendor: null, business: null }
+          : { vendor: jsonColumn(row.user_record), business: jsonColumn(row.business_record) };
       this.vendors.set(vendorId, parts);
     }
     return parts;
@@ -51,7 +54,12 @@ export class RecordSource {
     const key = `${userId}:${productId}`;
     let rating = this.ratings.get(key);
     if (rating === undefined) {
-      const row = one<{ rating: number }>(this.db, 'SELECT rating FROM ratings WHERE user_id = ? AND product_id = ? ORDER BY id DESC LIMIT 1', userId, productId);
+      const row = one<{ rating: number }>(
+        this.db,
+        'SELECT rating FROM ratings WHERE user_id = ? AND product_id = ? ORDER BY id DESC LIMIT 1',
+        userId,
+        productId,
+      );
       rating = row === undefined ? null : row.rating;
       this.ratings.set(key, rating);
     }
@@ -132,7 +140,11 @@ export function orderLines(db: Db, orderId: number): OrderLineRow[] {
   return all<OrderLineRow>(db, 'SELECT * FROM order_lines WHERE order_id = ? ORDER BY id', orderId);
 }
 
-export function orderWithLines(source: RecordSource, order: OrderRow, lines: readonly OrderLineRow[] = orderLines(source.db, order.id)): JsonObject {
+export function orderWithLines(
+  source: RecordSource,
+  order: OrderRow,
+  lines: readonly OrderLineRow[] = orderLines(source.db, order.id),
+): JsonObject {
   return { ...orderRecord(source, order), products: lines.map((line) => orderLineRecord(source, order, line)) };
 }
 

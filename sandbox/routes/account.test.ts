@@ -13,7 +13,14 @@ afterAll(async () => {
   await t.close();
 });
 
-const loginBody = (phone: string, otp: string) => ({ phone, otp, city: 'Pune', app_version: '1.0', device_type: 'Android', one_signal_id: '' });
+const loginBody = (phone: string, otp: string) => ({
+  phone,
+  otp,
+  city: 'Pune',
+  app_version: '1.0',
+  device_type: 'Android',
+  one_signal_id: '',
+});
 
 describe('one-time password sign-in', () => {
   it('refuses the code until it was asked for, then signs in once with it', async () => {
@@ -28,7 +35,9 @@ describe('one-time password sign-in', () => {
 
   it('registers a new phone from the form-encoded code request and never sends the code back', async () => {
     const sent = await t.call('POST', '/api/send-otp', { form: { phone: '919123456780' } });
-    const registered = await t.call('POST', '/api/customer-register', { body: { ...loginBody('912-345-6780', '4242'), name: 'Neha Jain', email: 'neha@example.in' } });
+    const registered = await t.call('POST', '/api/customer-register', {
+      body: { ...loginBody('912-345-6780', '4242'), name: 'Neha Jain', email: 'neha@example.in' },
+    });
     expect(bodyOf(registered.text)).toMatchObject({ status: 1, data: { phone: '9123456780', name: 'Neha Jain', otp: null } });
     for (const reply of [sent, registered]) expect(reply.text).not.toContain('4242');
   });
@@ -80,9 +89,12 @@ describe('password reset', () => {
     await t.call('POST', '/api/send-otp', { body: { phone: '9876543210' } });
     expect(bodyOf((await t.call('POST', '/api/verify-user-otp', { body: { phone: '9876543210', otp: '4242' } })).text).status).toBe(1);
     // Without the verified code, or with another one, the verification stays unused.
-    for (const otp of ['', '9999']) expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: { ...reset, otp } })).text).status).toBe(0);
+    for (const otp of ['', '9999'])
+      expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: { ...reset, otp } })).text).status).toBe(0);
     expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: reset })).text).status).toBe(1);
-    const login = await t.call('POST', '/api/user-login-with-password', { body: { phone: '9876543210', password: 'NewPass#2026', app_version: '1.0', device_type: 'ios', one_signal_id: '' } });
+    const login = await t.call('POST', '/api/user-login-with-password', {
+      body: { phone: '9876543210', password: 'NewPass#2026', app_version: '1.0', device_type: 'ios', one_signal_id: '' },
+    });
     expect(bodyOf(login.text).status).toBe(1);
     expect(bodyOf((await t.call('POST', '/api/updatePassword', { body: reset })).text).status).toBe(0);
   });
@@ -90,15 +102,32 @@ describe('password reset', () => {
 
 describe('social sign-in', () => {
   it('accepts only account ids signed by the stand-in provider', async () => {
-    const issued = bodyOf((await t.call('POST', '/stand-in/social/google/sign-in', { body: { email: 'ravi@example.in', name: 'Ravi' } })).text);
+    const issued = bodyOf(
+      (await t.call('POST', '/stand-in/social/google/sign-in', { body: { email: 'ravi@example.in', name: 'Ravi' } })).text,
+    );
     const id = String(issued.id);
     const idToken = String(issued.id_token);
-    expect(bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user', id_token: idToken } })).text).status).toBe(0);
-    const form = { type: 'google', id, email: 'ravi@example.in', phone: '', name: 'Ravi', city: 'Kochi', app_version: '1.0', device_type: 'Android', one_signal_id: '', id_token: idToken };
+    expect(
+      bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user', id_token: idToken } })).text).status,
+    ).toBe(0);
+    const form = {
+      type: 'google',
+      id,
+      email: 'ravi@example.in',
+      phone: '',
+      name: 'Ravi',
+      city: 'Kochi',
+      app_version: '1.0',
+      device_type: 'Android',
+      one_signal_id: '',
+      id_token: idToken,
+    };
     const login = await t.call('POST', '/api/user-social-login', { form });
     expect(login.status).toBe(200);
     expect(bodyOf(login.text)).toMatchObject({ status: 1, data: { google_id: id, provider: 'google' } });
-    expect(bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user', id_token: idToken } })).text).status).toBe(1);
+    expect(
+      bodyOf((await t.call('POST', '/api/checkUser', { body: { type: 'google', id, role: 'user', id_token: idToken } })).text).status,
+    ).toBe(1);
     const forged = `${id.slice(0, 21)}${'0'.repeat(32)}`;
     expect((await t.call('POST', '/api/user-social-login', { form: { ...form, id: forged } })).status).toBe(401);
     expect((await t.call('POST', '/api/user-social-login', { form: { ...form, type: 'facebook' } })).status).toBe(401);
@@ -116,7 +145,11 @@ describe('stand-in provider', () => {
     const issued = bodyOf((await t.call('POST', `/stand-in/social/${provider}/sign-in`, { body: { account: key } })).text);
     expect(issued).toMatchObject({ status: 1, email });
     const [payload] = String(issued.id_token).split('.');
-    expect(JSON.parse(Buffer.from(String(payload), 'base64url').toString())).toMatchObject({ iss: `stand-in-${provider}`, aud: 'quillory-customer', sub: issued.id });
+    expect(JSON.parse(Buffer.from(String(payload), 'base64url').toString())).toMatchObject({
+      iss: `stand-in-${provider}`,
+      aud: 'quillory-customer',
+      sub: issued.id,
+    });
     const again = bodyOf((await t.call('POST', `/stand-in/social/${provider}/sign-in`, { body: { account: key } })).text);
     expect(again.id).toBe(issued.id);
   });
@@ -133,7 +166,9 @@ describe('stand-in provider', () => {
     const issued = bodyOf((await t.call('POST', '/stand-in/social/google/sign-in', { body: { account: 'meera' } })).text);
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 10 * 60 * 1000 + 1 });
     try {
-      const reply = await t.call('POST', '/api/checkUser', { body: { type: 'google', id: String(issued.id), role: 'user', id_token: String(issued.id_token) } });
+      const reply = await t.call('POST', '/api/checkUser', {
+        body: { type: 'google', id: String(issued.id), role: 'user', id_token: String(issued.id_token) },
+      });
       expect(reply.status).toBe(401);
     } finally {
       vi.useRealTimers();
@@ -146,7 +181,9 @@ describe('account deletion', () => {
     const token = await t.signIn();
     expect(bodyOf((await t.call('GET', '/api/deleteAccount', { token })).text).status).toBe(1);
     expect((await t.call('GET', '/api/addresses', { token })).status).toBe(401);
-    const login = await t.call('POST', '/api/user-login-with-password', { body: { phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'ios', one_signal_id: '' } });
+    const login = await t.call('POST', '/api/user-login-with-password', {
+      body: { phone: '9876543210', password: 'Quillory@123', app_version: '1.0', device_type: 'ios', one_signal_id: '' },
+    });
     expect(bodyOf(login.text).status).toBe(0);
     for (const table of ['users', 'orders', 'addresses', 'cart', 'wishlist']) {
       const column = table === 'users' ? 'id' : 'user_id';
@@ -158,7 +195,11 @@ describe('account deletion', () => {
 });
 
 describe('signed-in endpoints', () => {
-  it.each([['GET', '/api/users/cart/details'], ['GET', '/api/addresses'], ['POST', '/api/createOrderV1']])('%s %s answers 401 without a valid token', async (method, target) => {
+  it.each([
+    ['GET', '/api/users/cart/details'],
+    ['GET', '/api/addresses'],
+    ['POST', '/api/createOrderV1'],
+  ])('%s %s answers 401 without a valid token', async (method, target) => {
     expect((await t.call(method, target, { token: 'not-a-token' })).status).toBe(401);
   });
 });
@@ -175,11 +216,23 @@ describe('profile forms', () => {
   }
 
   const send = async (path: string, form: FormData, token?: string) => {
-    const reply = await fetch(`${t.base}${path}`, { method: 'POST', body: form, headers: token === undefined ? {} : { Authorization: `Bearer ${token}` } });
+    const reply = await fetch(`${t.base}${path}`, {
+      method: 'POST',
+      body: form,
+      headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
+    });
     return { status: reply.status, body: bodyOf(await reply.text()) };
   };
 
-  const registration = (phone: string) => ({ name: 'Kiran Rao', phone, email: 'kiran@example.in', gender: 'female', password: 'Kiran#2026', latitude: '18.5204', longitude: '73.8567' });
+  const registration = (phone: string) => ({
+    name: 'Kiran Rao',
+    phone,
+    email: 'kiran@example.in',
+    gender: 'female',
+    password: 'Kiran#2026',
+    latitude: '18.5204',
+    longitude: '73.8567',
+  });
   const verify = async (phone: string) => {
     await t.call('POST', '/api/send-otp', { body: { phone } });
     expect(bodyOf((await t.call('POST', '/api/verify-user-otp', { body: { phone, otp: '4242' } })).text).status).toBe(1);
@@ -188,12 +241,17 @@ describe('profile forms', () => {
   it('registers a phone verified a moment ago, once, with its photo, and the new password signs in', async () => {
     await verify('9345678901');
     const created = await send('/api/customer-register', profileForm(registration('9345678901'), { bytes: jpeg, name: 'me.jpg' }));
-    expect(created.body).toMatchObject({ status: 1, data: { phone: '9345678901', name: 'Kiran Rao', gender: 'female', latitude: '18.5204' } });
+    expect(created.body).toMatchObject({
+      status: 1,
+      data: { phone: '9345678901', name: 'Kiran Rao', gender: 'female', latitude: '18.5204' },
+    });
     expect(String(created.body.token)).not.toBe('');
     const photo = (created.body.data as { profile: string }).profile;
     expect((await fetch(photo)).headers.get('content-type')).toBe('image/jpeg');
     expect((await send('/api/customer-register', profileForm(registration('9345678901')))).body.status).toBe(0);
-    const login = await t.call('POST', '/api/user-login-with-password', { body: { phone: '9345678901', password: 'Kiran#2026', app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
+    const login = await t.call('POST', '/api/user-login-with-password', {
+      body: { phone: '9345678901', password: 'Kiran#2026', app_version: '1.0', device_type: 'Android', one_signal_id: '' },
+    });
     expect(bodyOf(login.text).status).toBe(1);
   });
 
@@ -206,7 +264,9 @@ describe('profile forms', () => {
     else if (verified) await verify(phone);
     const reply = await send('/api/customer-register', profileForm(registration(phone), photo));
     expect([reply.body.status, String(reply.body.message) !== '']).toEqual([0, true]);
-    const signIn = await t.call('POST', '/api/user-login-with-password', { body: { phone, password: 'Kiran#2026', app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
+    const signIn = await t.call('POST', '/api/user-login-with-password', {
+      body: { phone, password: 'Kiran#2026', app_version: '1.0', device_type: 'Android', one_signal_id: '' },
+    });
     expect(bodyOf(signIn.text).status).toBe(0);
   });
 

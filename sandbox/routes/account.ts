@@ -10,7 +10,16 @@ import { bearerToken, endSessions, issueToken, userOf } from '../domain/auth.ts'
 import { normalisePhone, requestCode, consumeCode, consumeVerification, verifyCode } from '../domain/otp.ts';
 import { hashPasswordAsync, isPasswordCorrect } from '../domain/passwords.ts';
 import { pairKey, passwordTries, passwordWindowMs, phoneKey, slowDownMs } from '../domain/password_limits.ts';
-import { isAccountIdGenuine, isIdTokenValid, isSocialProvider, issueAccountId, issueIdToken, providerColumn, standInAccounts, type SocialProvider } from '../domain/social.ts';
+import {
+  isAccountIdGenuine,
+  isIdTokenValid,
+  isSocialProvider,
+  issueAccountId,
+  issueIdToken,
+  providerColumn,
+  standInAccounts,
+  type SocialProvider,
+} from '../domain/social.ts';
 import { rememberUpload, removeUploads, saveUpload, sniffedImageType, uploadsOf } from '../domain/uploads.ts';
 import { flushLog } from '../db/database.ts';
 import { loginResponse } from '../records/user_records.ts';
@@ -32,8 +41,16 @@ function signedIn(sandbox: Sandbox, user: UserRow, message: string): Reply {
 
 function rememberDevice(sandbox: Sandbox, userId: number, request: SandboxRequest): void {
   const city = text(request.body, 'city').trim();
-  run(sandbox.db, `UPDATE users SET one_signal_id = ?, device_type = ?, app_version = ?, city = COALESCE(NULLIF(?, ''), city), updated_at = ? WHERE id = ?`,
-    text(request.body, 'one_signal_id') || null, text(request.body, 'device_type') || null, text(request.body, 'app_version') || null, city, nowStamp(), userId);
+  run(
+    sandbox.db,
+    `UPDATE users SET one_signal_id = ?, device_type = ?, app_version = ?, city = COALESCE(NULLIF(?, ''), city), updated_at = ? WHERE id = ?`,
+    text(request.body, 'one_signal_id') || null,
+    text(request.body, 'device_type') || null,
+    text(request.body, 'app_version') || null,
+    city,
+    nowStamp(),
+    userId,
+  );
 }
 
 function sendOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
@@ -64,7 +81,8 @@ function loginWithOtp(sandbox: Sandbox, request: SandboxRequest): Reply {
 }
 
 function register(sandbox: Sandbox, request: SandboxRequest): Reply | Promise<Reply> {
-  if (request.files.length > 0 || mediaType(request.headers['content-type']) === 'multipart/form-data') return registerWithProfile(sandbox, request);
+  if (request.files.length > 0 || mediaType(request.headers['content-type']) === 'multipart/form-data')
+    return registerWithProfile(sandbox, request);
   const phone = normalisePhone(text(request.body, 'phone'));
   const name = text(request.body, 'name').trim();
   const email = text(request.body, 'email').trim();
@@ -74,8 +92,16 @@ function register(sandbox: Sandbox, request: SandboxRequest): Reply | Promise<Re
   const codeRefused = consumeCode(sandbox, phone, text(request.body, 'otp'));
   if (codeRefused !== null) return failure(codeRefused);
   const at = nowStamp();
-  const result = run(sandbox.db, `INSERT INTO users (phone, name, email, city, provider, created_at, updated_at) VALUES (?, ?, ?, ?, 'phone', ?, ?)`,
-    phone, name, email || null, text(request.body, 'city') || null, at, at);
+  const result = run(
+    sandbox.db,
+    `INSERT INTO users (phone, name, email, city, provider, created_at, updated_at) VALUES (?, ?, ?, ?, 'phone', ?, ?)`,
+    phone,
+    name,
+    email || null,
+    text(request.body, 'city') || null,
+    at,
+    at,
+  );
   const id = Number(result.lastInsertRowid);
   rememberDevice(sandbox, id, request);
   return signedIn(sandbox, userById(sandbox, id), 'Registered successfully');
@@ -96,16 +122,28 @@ async function registerWithProfile(sandbox: Sandbox, request: SandboxRequest): P
   if (password.length < 6) return failure('The password must have at least 6 characters');
   if (userByPhone(sandbox, phone) !== undefined) return failure('This phone number is already registered, please log in');
   const photo = request.files.find((f) => f.field === 'profile');
-  if (photo !== undefined && !profilePhotoTypes.includes(sniffedImageType(photo.data) ?? '')) return failure('The photo must be a JPEG or PNG image');
+  if (photo !== undefined && !profilePhotoTypes.includes(sniffedImageType(photo.data) ?? ''))
+    return failure('The photo must be a JPEG or PNG image');
   if (!consumeVerification(sandbox, phone)) return failure('Please verify the OTP sent to your phone first');
   const profile = photo === undefined ? null : saveUpload(sandbox.config.uploadsDir, photo, profilePhotoTypes);
   const passwordHash = await hashPasswordAsync(password);
   const gender = text(request.body, 'gender');
   const at = nowStamp();
-  const result = run(sandbox.db, `INSERT INTO users (phone, name, email, gender, profile, latitude, longitude, password_hash, provider, created_at, updated_at)
+  const result = run(
+    sandbox.db,
+    `INSERT INTO users (phone, name, email, gender, profile, latitude, longitude, password_hash, provider, created_at, updated_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'phone', ?, ?)`,
-    phone, name, text(request.body, 'email').trim() || null, ['male', 'female', 'others'].includes(gender) ? gender : null, profile,
-    text(request.body, 'latitude') || null, text(request.body, 'longitude') || null, passwordHash, at, at);
+    phone,
+    name,
+    text(request.body, 'email').trim() || null,
+    ['male', 'female', 'others'].includes(gender) ? gender : null,
+    profile,
+    text(request.body, 'latitude') || null,
+    text(request.body, 'longitude') || null,
+    passwordHash,
+    at,
+    at,
+  );
   const id = Number(result.lastInsertRowid);
   if (profile !== null) rememberUpload(sandbox.db, profile, id);
   return signedIn(sandbox, userById(sandbox, id), 'Registered successfully');
@@ -121,11 +159,20 @@ function updateProfileOf(sandbox: Sandbox, user: UserRow, request: SandboxReques
   if (photo !== undefined && profile === null) return failure('The photo must be a JPEG or PNG image');
   if (profile !== null) rememberUpload(sandbox.db, profile, user.id);
   const gender = text(request.body, 'gender');
-  run(sandbox.db, `UPDATE users SET name = COALESCE(NULLIF(?, ''), name), email = COALESCE(NULLIF(?, ''), email),
+  run(
+    sandbox.db,
+    `UPDATE users SET name = COALESCE(NULLIF(?, ''), name), email = COALESCE(NULLIF(?, ''), email),
       gender = COALESCE(NULLIF(?, ''), gender), profile = COALESCE(?, profile), latitude = COALESCE(NULLIF(?, ''), latitude),
       longitude = COALESCE(NULLIF(?, ''), longitude), updated_at = ? WHERE id = ?`,
-    text(request.body, 'name').trim(), text(request.body, 'email').trim(), ['male', 'female', 'others'].includes(gender) ? gender : '', profile,
-    text(request.body, 'latitude'), text(request.body, 'longitude'), nowStamp(), user.id);
+    text(request.body, 'name').trim(),
+    text(request.body, 'email').trim(),
+    ['male', 'female', 'others'].includes(gender) ? gender : '',
+    profile,
+    text(request.body, 'latitude'),
+    text(request.body, 'longitude'),
+    nowStamp(),
+    user.id,
+  );
   const token = bearerToken(request) ?? issueToken(sandbox.db, user.id);
   return json(loginResponse(userById(sandbox, user.id), token, 'Profile updated successfully'));
 }
@@ -188,7 +235,8 @@ function deleteAccount(sandbox: Sandbox, request: SandboxRequest): Reply {
   sandbox.db.transaction(() => {
     run(sandbox.db, `DELETE FROM return_lines WHERE request_id IN (SELECT id FROM return_requests ${ownRows})`, user.id);
     run(sandbox.db, `DELETE FROM order_lines WHERE order_id IN (SELECT id FROM orders ${ownRows})`, user.id);
-    for (const table of ['return_requests', 'orders', 'cart', 'wishlist', 'addresses', 'ratings', 'vendor_ratings']) run(sandbox.db, `DELETE FROM ${table} ${ownRows}`, user.id);
+    for (const table of ['return_requests', 'orders', 'cart', 'wishlist', 'addresses', 'ratings', 'vendor_ratings'])
+      run(sandbox.db, `DELETE FROM ${table} ${ownRows}`, user.id);
     run(sandbox.db, 'DELETE FROM uploads WHERE user_id = ?', user.id);
     if (user.phone !== null) run(sandbox.db, 'DELETE FROM otp_requests WHERE phone = ?', user.phone);
     endSessions(sandbox.db, user.id);
@@ -232,8 +280,18 @@ function socialLogin(sandbox: Sandbox, request: SandboxRequest): Reply {
   const phone = normalisePhone(text(request.body, 'phone'));
   if (phone !== null && userByPhone(sandbox, phone) !== undefined) return failure('This phone number is already registered, please log in');
   const at = nowStamp();
-  const result = run(sandbox.db, `INSERT INTO users (phone, name, email, city, provider, ${providerColumn(type)}, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    phone, text(request.body, 'name') || null, text(request.body, 'email') || null, text(request.body, 'city') || null, type, accountId, at, at);
+  const result = run(
+    sandbox.db,
+    `INSERT INTO users (phone, name, email, city, provider, ${providerColumn(type)}, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    phone,
+    text(request.body, 'name') || null,
+    text(request.body, 'email') || null,
+    text(request.body, 'city') || null,
+    type,
+    accountId,
+    at,
+    at,
+  );
   const id = Number(result.lastInsertRowid);
   rememberDevice(sandbox, id, request);
   return signedIn(sandbox, userById(sandbox, id), 'Registered successfully');
@@ -262,7 +320,11 @@ function providerOf(request: SandboxRequest): SocialProvider | null {
 function providerAccounts(request: SandboxRequest): Reply {
   const provider = providerOf(request);
   if (provider === null) return json({ status: 0, message: 'Unknown provider' }, 404);
-  const accounts = standInAccounts[provider].map((account) => ({ key: account.key, name: `${account.givenName} ${account.familyName}`, email: account.email }));
+  const accounts = standInAccounts[provider].map((account) => ({
+    key: account.key,
+    name: `${account.givenName} ${account.familyName}`,
+    email: account.email,
+  }));
   return json({ status: 1, accounts });
 }
 
@@ -277,7 +339,16 @@ function providerSignIn(sandbox: Sandbox, request: SandboxRequest): Reply {
   const signedIn = (seed: string, email: string, givenName: string, familyName: string) => {
     const id = issueAccountId(sandbox.secret, provider, seed);
     const name = `${givenName} ${familyName}`.trim();
-    return json({ status: 1, provider, id, id_token: issueIdToken(sandbox.secret, provider, id), email, name, given_name: givenName, family_name: familyName });
+    return json({
+      status: 1,
+      provider,
+      id,
+      id_token: issueIdToken(sandbox.secret, provider, id),
+      email,
+      name,
+      given_name: givenName,
+      family_name: familyName,
+    });
   };
   if (key !== '') {
     const account = standInAccounts[provider].find((candidate) => candidate.key === key);

@@ -29,27 +29,42 @@ afterAll(async () => {
 });
 
 const otp = () => t.sandbox.config.otpCode;
-const status = async (method: string, path: string, body: unknown, token?: string) => bodyOf((await t.call(method, path, { body, token })).text).status;
+const status = async (method: string, path: string, body: unknown, token?: string) =>
+  bodyOf((await t.call(method, path, { body, token })).text).status;
 const passwordLogin = (password: string, phone = demoCustomer.phone) =>
-  t.call('POST', '/api/user-login-with-password', { body: { phone, password, app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
+  t.call('POST', '/api/user-login-with-password', {
+    body: { phone, password, app_version: '1.0', device_type: 'Android', one_signal_id: '' },
+  });
 
 describe('reviewers in public product replies', () => {
   it('carry the record keys without phone numbers or e-mails', async () => {
     const productId = one<{ product_id: number }>(t.sandbox.db, 'SELECT product_id FROM ratings ORDER BY id LIMIT 1')?.product_id;
     const reply = await t.call('GET', `/api/users/product?product_id=${productId}`);
-    const phones = one<{ list: string }>(t.sandbox.db, "SELECT group_concat(phone, '|') AS list FROM users WHERE phone IS NOT NULL")?.list ?? '';
-    const emails = one<{ list: string }>(t.sandbox.db, "SELECT group_concat(email, '|') AS list FROM users WHERE email IS NOT NULL")?.list ?? '';
+    const phones =
+      one<{ list: string }>(t.sandbox.db, "SELECT group_concat(phone, '|') AS list FROM users WHERE phone IS NOT NULL")?.list ?? '';
+    const emails =
+      one<{ list: string }>(t.sandbox.db, "SELECT group_concat(email, '|') AS list FROM users WHERE email IS NOT NULL")?.list ?? '';
     for (const secret of [...phones.split('|'), ...emails.split('|')]) expect(reply.text).not.toContain(secret);
     expect(reply.text).toMatch(/"user":\{[^}]*"email":"","phone":""/);
   });
 
   it.each(['phone', 'email', 'city', 'gender'])('carry "%s" empty, though the customer record holds it', async (key) => {
-    const rating = one<{ product_id: number; user_id: number }>(t.sandbox.db, 'SELECT product_id, user_id FROM ratings ORDER BY id LIMIT 1');
+    const rating = one<{ product_id: number; user_id: number }>(
+      t.sandbox.db,
+      'SELECT product_id, user_id FROM ratings ORDER BY id LIMIT 1',
+    );
     if (rating === undefined) throw new Error('the seed has no rating');
-    run(t.sandbox.db, "UPDATE users SET city = 'Jaipur', gender = 'female', email = COALESCE(email, 'r@example.in'), phone = COALESCE(phone, '9345670099') WHERE id = ?", rating.user_id);
+    run(
+      t.sandbox.db,
+      "UPDATE users SET city = 'Jaipur', gender = 'female', email = COALESCE(email, 'r@example.in'), phone = COALESCE(phone, '9345670099') WHERE id = ?",
+      rating.user_id,
+    );
     const { product_ratings: ratings } = bodyOf((await t.call('GET', `/api/users/product?product_id=${rating.product_id}`)).text);
     const list = bodyOf(JSON.stringify(ratings)).ratings;
-    const reviewers = (Array.isArray(list) ? list : []).map((r) => bodyOf(JSON.stringify(r))).filter((r) => r.user_id === rating.user_id).map((r) => bodyOf(JSON.stringify(r.user)));
+    const reviewers = (Array.isArray(list) ? list : [])
+      .map((r) => bodyOf(JSON.stringify(r)))
+      .filter((r) => r.user_id === rating.user_id)
+      .map((r) => bodyOf(JSON.stringify(r.user)));
     expect(reviewers.length).toBeGreaterThan(0);
     for (const reviewer of reviewers) expect(reviewer[key]).toBe('');
   });
@@ -58,7 +73,15 @@ describe('reviewers in public product replies', () => {
 describe('one-time codes', () => {
   it('are used up after 5 wrong tries, so the right code then fails until a new one is asked for', async () => {
     await t.call('POST', '/api/send-otp', { body: { phone: demoCustomer.phone } });
-    const login = (code: string) => status('POST', '/api/user-login', { phone: demoCustomer.phone, otp: code, city: '', app_version: '1.0', device_type: 'Android', one_signal_id: '' });
+    const login = (code: string) =>
+      status('POST', '/api/user-login', {
+        phone: demoCustomer.phone,
+        otp: code,
+        city: '',
+        app_version: '1.0',
+        device_type: 'Android',
+        one_signal_id: '',
+      });
     for (let attempt = 0; attempt < 5; attempt += 1) expect(await login('000000')).toBe(0);
     expect(await login(otp())).toBe(0);
     await t.call('POST', '/api/send-otp', { body: { phone: demoCustomer.phone } });
@@ -67,7 +90,10 @@ describe('one-time codes', () => {
 });
 
 describe('one-time codes of a phone', () => {
-  const login = (code: string) => t.call('POST', '/api/user-login', { body: { phone: demoCustomer.phone, otp: code, city: '', app_version: '1.0', device_type: 'Android', one_signal_id: '' } });
+  const login = (code: string) =>
+    t.call('POST', '/api/user-login', {
+      body: { phone: demoCustomer.phone, otp: code, city: '', app_version: '1.0', device_type: 'Android', one_signal_id: '' },
+    });
   const askCode = async (phone = demoCustomer.phone) => bodyOf((await t.call('POST', '/api/send-otp', { body: { phone } })).text);
 
   it('count wrong codes across code requests, so ten wrong ones stop even the right code of a new request', async () => {
@@ -96,29 +122,38 @@ describe('one-time codes of a phone', () => {
 });
 
 /** A password sign-in from one of the loopback addresses, as different clients on one machine are. */
-function passwordLoginFrom(localAddress: string, password: string, phone = demoCustomer.phone): Promise<{ status: unknown; message: unknown; ms: number }> {
+function passwordLoginFrom(
+  localAddress: string,
+  password: string,
+  phone = demoCustomer.phone,
+): Promise<{ status: unknown; message: unknown; ms: number }> {
   const body = JSON.stringify({ phone, password, app_version: '1.0', device_type: 'Android', one_signal_id: '' });
   const started = performance.now();
   return new Promise((resolve, reject) => {
-    const sent = httpRequest(`${t.base}/api/user-login-with-password`, { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)) } }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () => {
-        const parsed = bodyOf(Buffer.concat(chunks).toString('utf8'));
-        resolve({ status: parsed.status, message: parsed.message, ms: performance.now() - started });
-      });
-    });
+    const sent = httpRequest(
+      `${t.base}/api/user-login-with-password`,
+      { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)) } },
+      (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () => {
+          const parsed = bodyOf(Buffer.concat(chunks).toString('utf8'));
+          resolve({ status: parsed.status, message: parsed.message, ms: performance.now() - started });
+        });
+      },
+    );
     sent.on('error', reject);
     sent.end(body);
   });
 }
 
-describe('password sign-in against a stranger\'s guesses', () => {
+describe("password sign-in against a stranger's guesses", () => {
   it.each([
-    ['the customer on another address, after a stranger\'s 5 wrong tries', '127.0.0.2', demoCustomer.phone, '127.0.0.1', demoCustomer.phone],
+    ["the customer on another address, after a stranger's 5 wrong tries", '127.0.0.2', demoCustomer.phone, '127.0.0.1', demoCustomer.phone],
     ['another customer on the same address, after 5 wrong tries on one phone', '127.0.0.1', demoCustomer.phone, '127.0.0.1', '9876500012'],
   ])('signs in %s', async (_case, strangerAddress, strangerPhone, customerAddress, customerPhone) => {
-    for (let attempt = 0; attempt < 5; attempt += 1) expect((await passwordLoginFrom(strangerAddress, 'wrong', strangerPhone)).status).toBe(0);
+    for (let attempt = 0; attempt < 5; attempt += 1)
+      expect((await passwordLoginFrom(strangerAddress, 'wrong', strangerPhone)).status).toBe(0);
     expect((await passwordLoginFrom(strangerAddress, 'wrong', strangerPhone)).message).toMatch(/Too many/);
     expect(await passwordLoginFrom(customerAddress, demoCustomer.password, customerPhone)).toMatchObject({ status: 1 });
   });
@@ -181,7 +216,14 @@ describe('user-update', () => {
   ])('refuses %s and changes nothing, while the other session stays', async (_case, password) => {
     const token = await t.signIn();
     const other = await t.signIn();
-    const reply = bodyOf((await t.call('POST', '/api/user-update', { token, form: { name: 'Mallory', phone: demoCustomer.phone, email: '', gender: 'male', password } })).text);
+    const reply = bodyOf(
+      (
+        await t.call('POST', '/api/user-update', {
+          token,
+          form: { name: 'Mallory', phone: demoCustomer.phone, email: '', gender: 'male', password },
+        })
+      ).text,
+    );
     expect(reply).toMatchObject({ status: 0, message: passwordNotUpdatable });
     expect(bodyOf((await passwordLogin(demoCustomer.password)).text).status).toBe(1);
     expect(one<{ name: string }>(t.sandbox.db, 'SELECT name FROM users WHERE phone = ?', demoCustomer.phone)?.name).not.toBe('Mallory');
@@ -195,7 +237,9 @@ describe('password reset', () => {
     expect((await t.call('GET', '/api/users/cart/count', { token })).status).toBe(200);
     await t.call('POST', '/api/send-otp', { body: { phone: demoCustomer.phone } });
     expect(await status('POST', '/api/verify-user-otp', { phone: demoCustomer.phone, otp: otp() })).toBe(1);
-    expect(await status('POST', '/api/updatePassword', { phone: demoCustomer.phone, password: 'Another#2026', type: 'user', otp: otp() })).toBe(1);
+    expect(
+      await status('POST', '/api/updatePassword', { phone: demoCustomer.phone, password: 'Another#2026', type: 'user', otp: otp() }),
+    ).toBe(1);
     expect((await t.call('GET', '/api/users/cart/count', { token })).status).toBe(401);
   });
 });
@@ -206,10 +250,20 @@ describe('social sign-in', () => {
     return { id: String(reply.id), idToken: String(reply.id_token) };
   }
 
-  const form = (id: string, idToken: string | null) => ({ type: 'google', id, email: 'ravi@example.in', phone: '', name: 'Ravi', city: '', app_version: '1.0',
-    device_type: 'Android', one_signal_id: '', ...(idToken === null ? {} : { id_token: idToken }) });
+  const form = (id: string, idToken: string | null) => ({
+    type: 'google',
+    id,
+    email: 'ravi@example.in',
+    phone: '',
+    name: 'Ravi',
+    city: '',
+    app_version: '1.0',
+    device_type: 'Android',
+    one_signal_id: '',
+    ...(idToken === null ? {} : { id_token: idToken }),
+  });
 
-  it('signs in with the provider\'s signed id token', async () => {
+  it("signs in with the provider's signed id token", async () => {
     const { id, idToken } = await issued('google', 'ravi@example.in');
     const login = await t.call('POST', '/api/user-social-login', { form: form(id, idToken) });
     expect(bodyOf(login.text)).toMatchObject({ status: 1, data: { google_id: id } });
@@ -217,16 +271,27 @@ describe('social sign-in', () => {
 
   it.each([
     ['the account id alone', async () => ({ ...(await issued('google', 'ravi@example.in')), idToken: null })],
-    ['a token of another account', async () => ({ id: (await issued('google', 'ravi@example.in')).id, idToken: (await issued('google', 'mallory@example.in')).idToken })],
-    ['a token of another provider', async () => ({ id: (await issued('google', 'ravi@example.in')).id, idToken: (await issued('apple', 'ravi@example.in')).idToken })],
-    ['a token with a changed signature', async () => {
-      const real = await issued('google', 'ravi@example.in');
-      return { id: real.id, idToken: `${real.idToken.slice(0, -4)}AAAA` };
-    }],
+    [
+      'a token of another account',
+      async () => ({ id: (await issued('google', 'ravi@example.in')).id, idToken: (await issued('google', 'mallory@example.in')).idToken }),
+    ],
+    [
+      'a token of another provider',
+      async () => ({ id: (await issued('google', 'ravi@example.in')).id, idToken: (await issued('apple', 'ravi@example.in')).idToken }),
+    ],
+    [
+      'a token with a changed signature',
+      async () => {
+        const real = await issued('google', 'ravi@example.in');
+        return { id: real.id, idToken: `${real.idToken.slice(0, -4)}AAAA` };
+      },
+    ],
   ])('refuses %s', async (_case, credential) => {
     const { id, idToken } = await credential();
     expect((await t.call('POST', '/api/user-social-login', { form: form(id, idToken) })).status).toBe(401);
-    expect(await status('POST', '/api/checkUser', { type: 'google', id, role: 'user', ...(idToken === null ? {} : { id_token: idToken }) })).toBe(0);
+    expect(
+      await status('POST', '/api/checkUser', { type: 'google', id, role: 'user', ...(idToken === null ? {} : { id_token: idToken }) }),
+    ).toBe(0);
   });
 });
 
@@ -237,7 +302,11 @@ describe('uploads', () => {
   async function upload(data: Buffer, type: string, name: string) {
     const form = new FormData();
     form.append('image', new Blob([new Uint8Array(data)], { type }), name);
-    const reply = await fetch(`${t.base}/api/upload-image`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${await t.signIn()}` } });
+    const reply = await fetch(`${t.base}/api/upload-image`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${await t.signIn()}` },
+    });
     return bodyOf(await reply.text());
   }
 
@@ -281,17 +350,42 @@ describe('a deleted account', () => {
 
   async function customerWithPhotos(): Promise<{ token: string; photos: string[] }> {
     await own.call('POST', '/api/send-otp', { body: { phone } });
-    const created = bodyOf((await own.call('POST', '/api/customer-register', { body: { phone, name: marker, email: `${marker}@example.in`, otp: own.sandbox.config.otpCode } })).text);
+    const created = bodyOf(
+      (
+        await own.call('POST', '/api/customer-register', {
+          body: { phone, name: marker, email: `${marker}@example.in`, otp: own.sandbox.config.otpCode },
+        })
+      ).text,
+    );
     const token = String(created.token);
     const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], { type: 'image/jpeg' });
     const profile = new FormData();
     profile.append('name', marker);
     profile.append('profile', jpeg, 'me.jpg');
-    const updated = bodyOf(await (await fetch(`${own.base}/api/user-update`, { method: 'POST', body: profile, headers: { Authorization: `Bearer ${token}` } })).text());
+    const updated = bodyOf(
+      await (
+        await fetch(`${own.base}/api/user-update`, { method: 'POST', body: profile, headers: { Authorization: `Bearer ${token}` } })
+      ).text(),
+    );
     const image = new FormData();
     image.append('image', jpeg, 'return.jpg');
-    const uploaded = bodyOf(await (await fetch(`${own.base}/api/upload-image`, { method: 'POST', body: image, headers: { Authorization: `Bearer ${token}` } })).text());
-    await own.call('POST', '/api/address-create', { token, body: { title: 'home', address_line: `${marker} Lane`, latitude: '18.5204', longitude: '73.8567', province: 'Maharashtra', city: 'Pune', postal_code: '411001' } });
+    const uploaded = bodyOf(
+      await (
+        await fetch(`${own.base}/api/upload-image`, { method: 'POST', body: image, headers: { Authorization: `Bearer ${token}` } })
+      ).text(),
+    );
+    await own.call('POST', '/api/address-create', {
+      token,
+      body: {
+        title: 'home',
+        address_line: `${marker} Lane`,
+        latitude: '18.5204',
+        longitude: '73.8567',
+        province: 'Maharashtra',
+        city: 'Pune',
+        postal_code: '411001',
+      },
+    });
     return { token, photos: [String(bodyOf(JSON.stringify(updated.data)).profile), String(uploaded.url)] };
   }
 

@@ -6,14 +6,35 @@ let t: TestSandbox;
 let asha: string;
 let neha: string;
 
-const address = { title: 'home', address_line: '1 MG Road', latitude: '18.52', longitude: '73.85', province: 'Maharashtra', city: 'Pune', postal_code: '411001' };
+const address = {
+  title: 'home',
+  address_line: '1 MG Road',
+  latitude: '18.52',
+  longitude: '73.85',
+  province: 'Maharashtra',
+  city: 'Pune',
+  postal_code: '411001',
+};
 
 beforeAll(async () => {
   t = await startTestSandbox({ SANDBOX_OTP: '4242' });
   asha = await t.signIn();
   await t.call('POST', '/api/send-otp', { body: { phone: '9123456781' } });
   const registered = bodyOf(
-    (await t.call('POST', '/api/customer-register', { body: { phone: '9123456781', otp: '4242', name: 'Neha Jain', email: 'neha@example.in', city: 'Pune', app_version: '1.0', device_type: 'Android', one_signal_id: '' } })).text,
+    (
+      await t.call('POST', '/api/customer-register', {
+        body: {
+          phone: '9123456781',
+          otp: '4242',
+          name: 'Neha Jain',
+          email: 'neha@example.in',
+          city: 'Pune',
+          app_version: '1.0',
+          device_type: 'Android',
+          one_signal_id: '',
+        },
+      })
+    ).text,
   );
   neha = String(registered.token);
 });
@@ -27,10 +48,13 @@ type ListedAddress = { id: number; primary: number; title: string };
 async function addressesOf(token: string): Promise<ListedAddress[]> {
   const reply = bodyOf((await t.call('GET', '/api/addresses', { token })).text);
   const data: unknown = reply.data;
-  return Array.isArray(data) ? data.map((entry: Record<string, unknown>) => ({ id: Number(entry.id), primary: Number(entry.primary), title: String(entry.title) })) : [];
+  return Array.isArray(data)
+    ? data.map((entry: Record<string, unknown>) => ({ id: Number(entry.id), primary: Number(entry.primary), title: String(entry.title) }))
+    : [];
 }
 
-const post = async (path: string, token: string, body: Record<string, string>) => bodyOf((await t.call('POST', path, { token, body })).text).status;
+const post = async (path: string, token: string, body: Record<string, string>) =>
+  bodyOf((await t.call('POST', path, { token, body })).text).status;
 
 describe('addresses', () => {
   it("a new customer's first address is primary, and makePrimary moves the mark", async () => {

@@ -45,7 +45,11 @@ function states(sandbox: Sandbox): Reply {
 
 function cities(sandbox: Sandbox, request: SandboxRequest): Reply {
   const stateId = decimalId(request.query.get('state_id'));
-  const rows = all<{ id: number; name: string; state_id: number }>(sandbox.db, 'SELECT id, name, state_id FROM cities WHERE state_id = ? ORDER BY name', stateId);
+  const rows = all<{ id: number; name: string; state_id: number }>(
+    sandbox.db,
+    'SELECT id, name, state_id FROM cities WHERE state_id = ? ORDER BY name',
+    stateId,
+  );
   return json({ status: 1, message: 'Cities', cities: rows.map((r) => ({ ...r })) });
 }
 
@@ -56,26 +60,54 @@ function listAddresses(sandbox: Sandbox, user: UserRow): Reply {
 
 function primaryAddress(sandbox: Sandbox, user: UserRow): Reply {
   const row = one<AddressRow>(sandbox.db, 'SELECT * FROM addresses WHERE user_id = ? AND is_primary = 1', user.id);
-  return row === undefined ? failure('Please add a delivery address') : json({ status: 1, message: 'Primary address', data: addressRecord(row) });
+  return row === undefined
+    ? failure('Please add a delivery address')
+    : json({ status: 1, message: 'Primary address', data: addressRecord(row) });
 }
 
 function createAddress(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const fields = addressFields(request);
   if (typeof fields === 'string') return failure(fields);
-  const hasPrimary = one<{ id: number }>(sandbox.db, 'SELECT id FROM addresses WHERE user_id = ? AND is_primary = 1', user.id) !== undefined;
+  const hasPrimary =
+    one<{ id: number }>(sandbox.db, 'SELECT id FROM addresses WHERE user_id = ? AND is_primary = 1', user.id) !== undefined;
   const at = nowStamp();
-  const result = run(sandbox.db, `INSERT INTO addresses (user_id, title, address_line, latitude, longitude, province, city, postal_code, is_primary, created_at, updated_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`, user.id, fields.title, fields.addressLine, fields.latitude || null, fields.longitude || null,
-    fields.province, fields.city, fields.postalCode, hasPrimary ? 0 : 1, at, at);
+  const result = run(
+    sandbox.db,
+    `INSERT INTO addresses (user_id, title, address_line, latitude, longitude, province, city, postal_code, is_primary, created_at, updated_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    user.id,
+    fields.title,
+    fields.addressLine,
+    fields.latitude || null,
+    fields.longitude || null,
+    fields.province,
+    fields.city,
+    fields.postalCode,
+    hasPrimary ? 0 : 1,
+    at,
+    at,
+  );
   return outcome(1, 'Address added successfully', { created_id: Number(result.lastInsertRowid) });
 }
 
 function updateAddress(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const fields = addressFields(request);
   if (typeof fields === 'string') return failure(fields);
-  const result = run(sandbox.db, `UPDATE addresses SET title = ?, address_line = ?, latitude = ?, longitude = ?, province = ?, city = ?, postal_code = ?, updated_at = ?
-    WHERE id = ? AND user_id = ?`, fields.title, fields.addressLine, fields.latitude || null, fields.longitude || null, fields.province, fields.city,
-    fields.postalCode, nowStamp(), wholeNumber(request.body, 'address_id'), user.id);
+  const result = run(
+    sandbox.db,
+    `UPDATE addresses SET title = ?, address_line = ?, latitude = ?, longitude = ?, province = ?, city = ?, postal_code = ?, updated_at = ?
+    WHERE id = ? AND user_id = ?`,
+    fields.title,
+    fields.addressLine,
+    fields.latitude || null,
+    fields.longitude || null,
+    fields.province,
+    fields.city,
+    fields.postalCode,
+    nowStamp(),
+    wholeNumber(request.body, 'address_id'),
+    user.id,
+  );
   return result.changes === 1 ? outcome(1, 'Address updated successfully') : failure('Address not found');
 }
 
@@ -97,7 +129,12 @@ function deleteAddress(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
   sandbox.db.transaction(() => {
     run(sandbox.db, 'DELETE FROM addresses WHERE id = ?', row.id);
     // Another address becomes primary so that checkout always finds one.
-    if (row.is_primary === 1) run(sandbox.db, 'UPDATE addresses SET is_primary = 1 WHERE id = (SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1)', user.id);
+    if (row.is_primary === 1)
+      run(
+        sandbox.db,
+        'UPDATE addresses SET is_primary = 1 WHERE id = (SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1)',
+        user.id,
+      );
   })();
   return outcome(1, 'Address deleted successfully');
 }
@@ -106,10 +143,28 @@ export function registerAddressRoutes(router: Router, sandbox: Sandbox): void {
   router
     .get('/api/states', () => states(sandbox))
     .get('/api/cities', (r) => cities(sandbox, r))
-    .get('/api/addresses', signedIn(sandbox, (u) => listAddresses(sandbox, u)))
-    .get('/api/primaryAddress', signedIn(sandbox, (u) => primaryAddress(sandbox, u)))
-    .post('/api/address-create', signedIn(sandbox, (u, r) => createAddress(sandbox, u, r)))
-    .post('/api/address-update', signedIn(sandbox, (u, r) => updateAddress(sandbox, u, r)))
-    .post('/api/makePrimary', signedIn(sandbox, (u, r) => makePrimary(sandbox, u, r)))
-    .post('/api/address-delete', signedIn(sandbox, (u, r) => deleteAddress(sandbox, u, r)));
+    .get(
+      '/api/addresses',
+      signedIn(sandbox, (u) => listAddresses(sandbox, u)),
+    )
+    .get(
+      '/api/primaryAddress',
+      signedIn(sandbox, (u) => primaryAddress(sandbox, u)),
+    )
+    .post(
+      '/api/address-create',
+      signedIn(sandbox, (u, r) => createAddress(sandbox, u, r)),
+    )
+    .post(
+      '/api/address-update',
+      signedIn(sandbox, (u, r) => updateAddress(sandbox, u, r)),
+    )
+    .post(
+      '/api/makePrimary',
+      signedIn(sandbox, (u, r) => makePrimary(sandbox, u, r)),
+    )
+    .post(
+      '/api/address-delete',
+      signedIn(sandbox, (u, r) => deleteAddress(sandbox, u, r)),
+    );
 }

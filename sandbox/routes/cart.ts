@@ -15,7 +15,10 @@ function lineRecord(sandbox: Sandbox, row: LineRow): { line: JsonObject; variati
   const variationRow = loaded?.variations.find((v) => v.id === row.variation_id);
   if (loaded === undefined || variationRow === undefined) return null;
   const variation = jsonColumn(variationRow.record);
-  return { line: { ...wishListRecord(row), variation, product: { ...loaded.record, vendor: vendorWithBusiness(loaded.vendor) } }, variation };
+  return {
+    line: { ...wishListRecord(row), variation, product: { ...loaded.record, vendor: vendorWithBusiness(loaded.vendor) } },
+    variation,
+  };
 }
 
 function cartLines(sandbox: Sandbox, userId: number): LineRow[] {
@@ -31,7 +34,13 @@ function cartDetails(sandbox: Sandbox, user: UserRow): Reply {
     const found = lineRecord(sandbox, row);
     if (found === null) return [];
     const { line, variation } = found;
-    return [{ ...line, basic_price_with_tax: variation.basic_price_with_tax ?? null, offer_price_with_tax: variation.offer_price_with_tax ?? null }];
+    return [
+      {
+        ...line,
+        basic_price_with_tax: variation.basic_price_with_tax ?? null,
+        offer_price_with_tax: variation.offer_price_with_tax ?? null,
+      },
+    ];
   });
   return json({ status: 1, message: 'Cart details', data: { products, wishLists: saved } });
 }
@@ -48,7 +57,8 @@ function addToCart(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Re
   if (quantity === null || quantity < 1) return failure('Please choose a quantity');
   const existing = one<LineRow>(sandbox.db, 'SELECT * FROM cart WHERE user_id = ? AND variation_id = ?', user.id, variation.id);
   const total = quantity + (existing?.quantity ?? 0);
-  if (total > variation.stock) return failure(variation.stock === 0 ? 'This product is out of stock' : `Only ${variation.stock} left in stock`);
+  if (total > variation.stock)
+    return failure(variation.stock === 0 ? 'This product is out of stock' : `Only ${variation.stock} left in stock`);
   const at = nowStamp();
   if (existing !== undefined) {
     run(sandbox.db, 'UPDATE cart SET quantity = ?, updated_at = ? WHERE id = ?', total, at, existing.id);
@@ -56,8 +66,18 @@ function addToCart(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Re
   }
   const product = loadProduct(sandbox.db, variation.product_id);
   if (product === undefined) return failure('Product not found');
-  run(sandbox.db, `INSERT INTO cart (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    user.id, product.vendor.id, product.vendor.business_id, variation.product_id, variation.id, quantity, at, at);
+  run(
+    sandbox.db,
+    `INSERT INTO cart (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    user.id,
+    product.vendor.id,
+    product.vendor.business_id,
+    variation.product_id,
+    variation.id,
+    quantity,
+    at,
+    at,
+  );
   return outcome(1, 'Product added to cart successfully');
 }
 
@@ -67,7 +87,14 @@ function updateCart(sandbox: Sandbox, user: UserRow, request: SandboxRequest): R
   if (variation === undefined) return failure('Product not found');
   if (quantity === null || quantity < 1) return failure('Please choose a quantity');
   if (quantity > variation.stock) return failure(`Only ${variation.stock} left in stock`);
-  const result = run(sandbox.db, 'UPDATE cart SET quantity = ?, updated_at = ? WHERE user_id = ? AND variation_id = ?', quantity, nowStamp(), user.id, variation.id);
+  const result = run(
+    sandbox.db,
+    'UPDATE cart SET quantity = ?, updated_at = ? WHERE user_id = ? AND variation_id = ?',
+    quantity,
+    nowStamp(),
+    user.id,
+    variation.id,
+  );
   return result.changes > 0 ? outcome(1, 'Cart updated successfully') : failure('This product is not in your cart');
 }
 
@@ -102,11 +129,32 @@ function checkSingleVendor(sandbox: Sandbox, user: UserRow): Reply {
 
 export function registerCartRoutes(router: Router, sandbox: Sandbox): void {
   router
-    .get('/api/users/cart/count', signedIn(sandbox, (u) => json({ status: 1, message: 'Cart count', cartCount: cartLines(sandbox, u.id).length })))
-    .post('/api/users/cart/add', signedIn(sandbox, (u, r) => addToCart(sandbox, u, r)))
-    .get('/api/users/cart/details', signedIn(sandbox, (u) => cartDetails(sandbox, u)))
-    .post('/api/users/cart/update', signedIn(sandbox, (u, r) => updateCart(sandbox, u, r)))
-    .post('/api/users/cart/remove', signedIn(sandbox, (u, r) => removeFromCart(sandbox, u, r)))
-    .post('/api/users/suffle', signedIn(sandbox, (u, r) => shuffle(sandbox, u, r)))
-    .get('/api/checkOnlyOneVenderProduct', signedIn(sandbox, (u) => checkSingleVendor(sandbox, u)));
+    .get(
+      '/api/users/cart/count',
+      signedIn(sandbox, (u) => json({ status: 1, message: 'Cart count', cartCount: cartLines(sandbox, u.id).length })),
+    )
+    .post(
+      '/api/users/cart/add',
+      signedIn(sandbox, (u, r) => addToCart(sandbox, u, r)),
+    )
+    .get(
+      '/api/users/cart/details',
+      signedIn(sandbox, (u) => cartDetails(sandbox, u)),
+    )
+    .post(
+      '/api/users/cart/update',
+      signedIn(sandbox, (u, r) => updateCart(sandbox, u, r)),
+    )
+    .post(
+      '/api/users/cart/remove',
+      signedIn(sandbox, (u, r) => removeFromCart(sandbox, u, r)),
+    )
+    .post(
+      '/api/users/suffle',
+      signedIn(sandbox, (u, r) => shuffle(sandbox, u, r)),
+    )
+    .get(
+      '/api/checkOnlyOneVenderProduct',
+      signedIn(sandbox, (u) => checkSingleVendor(sandbox, u)),
+    );
 }

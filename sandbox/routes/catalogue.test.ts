@@ -39,8 +39,13 @@ describe('category paging', () => {
   it('takes its page size from the setting', async () => {
     const small = await startTestSandbox({ SANDBOX_CATEGORY_PAGE_SIZE: '4' });
     try {
-      const body = { category_id: '1', sub_category_id: String(one<{ id: number }>(small.sandbox.db, "SELECT id FROM categories WHERE name = 'Mobiles'")?.id) };
-      const page = allChildCategoryListFromjson((await small.call('POST', '/api/user/childSubCategory?type=all&search=&page=1', { body })).text);
+      const body = {
+        category_id: '1',
+        sub_category_id: String(one<{ id: number }>(small.sandbox.db, "SELECT id FROM categories WHERE name = 'Mobiles'")?.id),
+      };
+      const page = allChildCategoryListFromjson(
+        (await small.call('POST', '/api/user/childSubCategory?type=all&search=&page=1', { body })).text,
+      );
       expect(page.childCategories?.data).toHaveLength(4);
       expect(page.childCategories?.lastPage).toBe(2);
     } finally {
@@ -51,9 +56,31 @@ describe('category paging', () => {
   it('gives a sub-category five child categories with its products, hearts marked for the bearer only', async () => {
     const token = await t.signIn();
     const body = { category_id: String(categoryId('Electronics')), sub_category_id: String(categoryId('Mobiles')) };
-    const product = one<{ id: number }>(t.sandbox.db, 'SELECT id FROM products WHERE sub_category_id = ? ORDER BY id LIMIT 1', categoryId('Mobiles'));
-    const variation = one<{ id: number }>(t.sandbox.db, 'SELECT id FROM variations WHERE product_id = ? ORDER BY position LIMIT 1', product?.id);
-    const added = bodyOf((await t.call('POST', '/api/users/addToWishList', { token, body: { vendor_id: '', business_id: '', product_id: String(product?.id), variation_id: String(variation?.id), quantity: '1', variation_attribute_id: '' } })).text);
+    const product = one<{ id: number }>(
+      t.sandbox.db,
+      'SELECT id FROM products WHERE sub_category_id = ? ORDER BY id LIMIT 1',
+      categoryId('Mobiles'),
+    );
+    const variation = one<{ id: number }>(
+      t.sandbox.db,
+      'SELECT id FROM variations WHERE product_id = ? ORDER BY position LIMIT 1',
+      product?.id,
+    );
+    const added = bodyOf(
+      (
+        await t.call('POST', '/api/users/addToWishList', {
+          token,
+          body: {
+            vendor_id: '',
+            business_id: '',
+            product_id: String(product?.id),
+            variation_id: String(variation?.id),
+            quantity: '1',
+            variation_attribute_id: '',
+          },
+        })
+      ).text,
+    );
     expect(added).toMatchObject({ status: 1, created_id: expect.any(Number) });
 
     const mine = childCategoryfromJson((await t.call('POST', '/api/user/childSubCategory?search=', { token, body })).text);
@@ -65,14 +92,25 @@ describe('category paging', () => {
 
     // Another customer cannot remove the row; its owner can, once.
     const other = await t.signIn('9000000010');
-    expect(bodyOf((await t.call('POST', '/api/users/removeFromWithList', { token: other, body: { favrate_id: String(added.created_id) } })).text)).toMatchObject({ status: 0, message: expect.any(String) });
-    expect(bodyOf((await t.call('POST', '/api/users/removeFromWithList', { token, body: { favrate_id: String(added.created_id) } })).text).status).toBe(1);
-    expect(bodyOf((await t.call('POST', '/api/users/removeFromWithList', { token, body: { favrate_id: String(added.created_id) } })).text).status).toBe(0);
+    expect(
+      bodyOf(
+        (await t.call('POST', '/api/users/removeFromWithList', { token: other, body: { favrate_id: String(added.created_id) } })).text,
+      ),
+    ).toMatchObject({ status: 0, message: expect.any(String) });
+    expect(
+      bodyOf((await t.call('POST', '/api/users/removeFromWithList', { token, body: { favrate_id: String(added.created_id) } })).text)
+        .status,
+    ).toBe(1);
+    expect(
+      bodyOf((await t.call('POST', '/api/users/removeFromWithList', { token, body: { favrate_id: String(added.created_id) } })).text)
+        .status,
+    ).toBe(0);
   });
 });
 
 describe('search and the category check', () => {
-  const search = async (text: string) => overallProductsFromJson((await t.call('POST', '/api/overAllSearch?pageNo=1', { body: { search: text } })).text);
+  const search = async (text: string) =>
+    overallProductsFromJson((await t.call('POST', '/api/overAllSearch?pageNo=1', { body: { search: text } })).text);
 
   it.each([
     ['a top category, in any case', 'eLECTRONICS', 'Electronics', 'category', null],
@@ -80,7 +118,11 @@ describe('search and the category check', () => {
     ['a child category', 'SMART WATCHES', 'Smart Watches', 'category', 'Mobiles'],
   ])('finds %s with its parent', async (_case, text, name, kind, parentName) => {
     const hit = (await search(text)).search?.data?.find((entry) => entry.name === name);
-    expect(hit).toMatchObject({ id: String(categoryId(name)), sType: kind, parentId: parentName === null ? null : String(categoryId(parentName)) });
+    expect(hit).toMatchObject({
+      id: String(categoryId(name)),
+      sType: kind,
+      parentId: parentName === null ? null : String(categoryId(parentName)),
+    });
     expect(hit?.image).toEqual(expect.any(String));
   });
 
@@ -101,7 +143,14 @@ describe('search and the category check', () => {
     ['a top category under anything', 'Electronics', 'Mobiles', { status: 0, mainCategory: null }],
   ])('checks %s', async (_case, name, parentName, expected) => {
     const token = await t.signIn();
-    const reply = checkChildCategoryFromJson((await t.call('POST', '/api/checkChildCategory', { token, body: { category_id: String(categoryId(name)), parent_id: String(categoryId(parentName)) } })).text);
+    const reply = checkChildCategoryFromJson(
+      (
+        await t.call('POST', '/api/checkChildCategory', {
+          token,
+          body: { category_id: String(categoryId(name)), parent_id: String(categoryId(parentName)) },
+        })
+      ).text,
+    );
     const mainCatedoryId = typeof expected.mainCategory === 'string' ? categoryId(expected.mainCategory) : expected.mainCategory;
     expect(reply).toMatchObject({ status: expected.status, mainCatedoryId });
     if (expected.status === 0) expect(reply.message).toMatch(/\w/);

@@ -17,9 +17,10 @@ import { forgetSaved, keepAsHeart } from '../domain/saved_lines.ts';
 const perPage = 10;
 
 function categories(sandbox: Sandbox, level: number, parentId: number | null): JsonObject[] {
-  const rows = parentId === null
-    ? all<{ record: string }>(sandbox.db, 'SELECT record FROM categories WHERE level = ? ORDER BY id', level)
-    : all<{ record: string }>(sandbox.db, 'SELECT record FROM categories WHERE level = ? AND parent_id = ? ORDER BY id', level, parentId);
+  const rows =
+    parentId === null
+      ? all<{ record: string }>(sandbox.db, 'SELECT record FROM categories WHERE level = ? ORDER BY id', level)
+      : all<{ record: string }>(sandbox.db, 'SELECT record FROM categories WHERE level = ? AND parent_id = ? ORDER BY id', level, parentId);
   return rows.map((r) => jsonColumn(r.record));
 }
 
@@ -28,7 +29,12 @@ function userId(sandbox: Sandbox, request: SandboxRequest): number | null {
 }
 
 function shopByCategory(sandbox: Sandbox, request: SandboxRequest) {
-  const page = pageOf(categories(sandbox, 1, null), pageNumber(request.query.get('page')), sandbox.config.categoryPageSize, '/api/categories');
+  const page = pageOf(
+    categories(sandbox, 1, null),
+    pageNumber(request.query.get('page')),
+    sandbox.config.categoryPageSize,
+    '/api/categories',
+  );
   return json({ status: 1, message: 'Categories', data: page });
 }
 
@@ -36,7 +42,11 @@ function subCategories(sandbox: Sandbox, request: SandboxRequest) {
   const categoryId = wholeNumber(request.body, 'category_id');
   if (categoryId === null) return failure('category_id is required');
   const subs = categories(sandbox, 2, categoryId).map((sub) => ({ ...sub, sub_category: categories(sandbox, 3, Number(sub.id)) }));
-  return json({ status: 1, message: 'Sub categories', data: pageOf(subs, pageNumber(request.query.get('page')), sandbox.config.categoryPageSize, '/api/sub-categories') });
+  return json({
+    status: 1,
+    message: 'Sub categories',
+    data: pageOf(subs, pageNumber(request.query.get('page')), sandbox.config.categoryPageSize, '/api/sub-categories'),
+  });
 }
 
 function childSubCategories(sandbox: Sandbox, request: SandboxRequest) {
@@ -48,7 +58,12 @@ function childSubCategories(sandbox: Sandbox, request: SandboxRequest) {
     return json({ status: 1, message: 'Child categories', child_categories: page });
   }
   const rows = all<{ id: number }>(sandbox.db, 'SELECT id FROM products WHERE sub_category_id = ? ORDER BY id LIMIT 20', subCategoryId);
-  return json({ status: 1, message: 'Child categories', child_categories: children, products: productsWithNested(sandbox.db, rows, userId(sandbox, request)) });
+  return json({
+    status: 1,
+    message: 'Child categories',
+    child_categories: children,
+    products: productsWithNested(sandbox.db, rows, userId(sandbox, request)),
+  });
 }
 
 // Where a searched category sits: "main_catedory_id" (the server's spelling) is 0 under a top
@@ -56,8 +71,15 @@ function childSubCategories(sandbox: Sandbox, request: SandboxRequest) {
 function checkChildCategory(sandbox: Sandbox, request: SandboxRequest) {
   const categoryId = wholeNumber(request.body, 'category_id');
   const parentId = wholeNumber(request.body, 'parent_id');
-  const parent = categoryId === null || parentId === null ? undefined
-    : one<{ parent_id: number | null }>(sandbox.db, 'SELECT p.parent_id FROM categories c JOIN categories p ON p.id = c.parent_id WHERE c.id = ? AND c.parent_id = ?', categoryId, parentId);
+  const parent =
+    categoryId === null || parentId === null
+      ? undefined
+      : one<{ parent_id: number | null }>(
+          sandbox.db,
+          'SELECT p.parent_id FROM categories c JOIN categories p ON p.id = c.parent_id WHERE c.id = ? AND c.parent_id = ?',
+          categoryId,
+          parentId,
+        );
   if (parent === undefined) return failure('No such category under that parent');
   if (parent.parent_id === null) return outcome(1, 'Sub category', { main_catedory_id: 0 });
   return outcome(1, 'Child category', { main_catedory_id: parent.parent_id });
@@ -71,7 +93,12 @@ function productPage(sandbox: Sandbox, request: SandboxRequest, body: JsonObject
   const ids = all<{ id: number }>(sandbox.db, query.sql, ...query.params);
   const page = pageNumber(request.query.get('page'));
   const pageIds = ids.slice((page - 1) * productsPerPage, page * productsPerPage);
-  const envelope = pageOf(ids.map((r) => r.id), page, productsPerPage, path);
+  const envelope = pageOf(
+    ids.map((r) => r.id),
+    page,
+    productsPerPage,
+    path,
+  );
   envelope.data = productsWithNested(sandbox.db, pageIds, userId(sandbox, request));
   return json({ status: 1, message: 'Products', data: envelope });
 }
@@ -99,16 +126,35 @@ function search(sandbox: Sandbox, request: SandboxRequest) {
   if (refusal !== null) return json({ status: 0, message: refusal }, 400);
   const term = containsPattern(searched);
   const hits: JsonObject[] = [];
-  for (const c of all<{ id: number; parent_id: number | null; name: string; record: string }>(sandbox.db,
-    "SELECT id, parent_id, name, record FROM categories WHERE name LIKE ? ESCAPE '\\' ORDER BY level, id LIMIT 20", term)) {
-    hits.push({ id: c.id, name: c.name, S_type: 'category', image: jsonColumn(c.record).thumbnail_url ?? null, parent_id: c.parent_id,
-      business_id: null, vendor_rating: null, product_rating: null });
+  for (const c of all<{ id: number; parent_id: number | null; name: string; record: string }>(
+    sandbox.db,
+    "SELECT id, parent_id, name, record FROM categories WHERE name LIKE ? ESCAPE '\\' ORDER BY level, id LIMIT 20",
+    term,
+  )) {
+    hits.push({
+      id: c.id,
+      name: c.name,
+      S_type: 'category',
+      image: jsonColumn(c.record).thumbnail_url ?? null,
+      parent_id: c.parent_id,
+      business_id: null,
+      vendor_rating: null,
+      product_rating: null,
+    });
   }
   for (const p of all<{ id: number }>(sandbox.db, "SELECT id FROM products WHERE name LIKE ? ESCAPE '\\' ORDER BY id LIMIT 40", term)) {
     const loaded = loadProduct(sandbox.db, p.id);
     if (loaded === undefined) continue;
-    hits.push({ id: p.id, name: loaded.record.name ?? null, S_type: 'product', image: loaded.record.image ?? null, parent_id: null,
-      business_id: loaded.vendor.business_id, vendor_rating: loaded.record.vendor_rating ?? null, product_rating: loaded.record.product_rating ?? null });
+    hits.push({
+      id: p.id,
+      name: loaded.record.name ?? null,
+      S_type: 'product',
+      image: loaded.record.image ?? null,
+      parent_id: null,
+      business_id: loaded.vendor.business_id,
+      vendor_rating: loaded.record.vendor_rating ?? null,
+      product_rating: loaded.record.product_rating ?? null,
+    });
   }
   return json({ status: 1, message: 'Search', search: pageOf(hits, pageNumber(request.query.get('pageNo')), 60, '/api/overAllSearch') });
 }
@@ -117,7 +163,9 @@ function filters(sandbox: Sandbox) {
   const brands = all<{ record: string }>(sandbox.db, 'SELECT record FROM brands ORDER BY id').map((r) => jsonColumn(r.record));
   const attributes = all<{ id: number; record: string }>(sandbox.db, 'SELECT id, record FROM attributes ORDER BY id').map((a) => ({
     ...jsonColumn(a.record),
-    units: all<{ record: string }>(sandbox.db, 'SELECT record FROM attribute_units WHERE attribute_id = ? ORDER BY id', a.id).map((u) => jsonColumn(u.record)),
+    units: all<{ record: string }>(sandbox.db, 'SELECT record FROM attribute_units WHERE attribute_id = ? ORDER BY id', a.id).map((u) =>
+      jsonColumn(u.record),
+    ),
   }));
   return json({ status: 1, message: 'Filters', data: brands, attributies: attributes });
 }
@@ -126,10 +174,24 @@ function cityList(sandbox: Sandbox, request: SandboxRequest) {
   const term = request.query.get('search');
   const refusal = term === null ? null : searchRefusal(term);
   if (refusal !== null) return json({ status: 0, message: refusal }, 400);
-  const rows = term === null
-    ? all<{ id: number; name: string; state_id: number }>(sandbox.db, 'SELECT id, name, state_id FROM cities ORDER BY name')
-    : all<{ id: number; name: string; state_id: number }>(sandbox.db, "SELECT id, name, state_id FROM cities WHERE name LIKE ? ESCAPE '\\' ORDER BY name", containsPattern(term));
-  return json({ status: 1, message: 'Cities', cities: pageOf(rows.map((r) => ({ ...r })), pageNumber(request.query.get('page')), perPage, '/api/cityList') });
+  const rows =
+    term === null
+      ? all<{ id: number; name: string; state_id: number }>(sandbox.db, 'SELECT id, name, state_id FROM cities ORDER BY name')
+      : all<{ id: number; name: string; state_id: number }>(
+          sandbox.db,
+          "SELECT id, name, state_id FROM cities WHERE name LIKE ? ESCAPE '\\' ORDER BY name",
+          containsPattern(term),
+        );
+  return json({
+    status: 1,
+    message: 'Cities',
+    cities: pageOf(
+      rows.map((r) => ({ ...r })),
+      pageNumber(request.query.get('page')),
+      perPage,
+      '/api/cityList',
+    ),
+  });
 }
 
 function productDetails(sandbox: Sandbox, request: SandboxRequest) {
@@ -137,8 +199,12 @@ function productDetails(sandbox: Sandbox, request: SandboxRequest) {
   const loaded = productId === null ? undefined : loadProduct(sandbox.db, productId);
   if (loaded === undefined) return failure('Product not found');
   const user = userId(sandbox, request);
-  const related = all<{ id: number }>(sandbox.db, 'SELECT id FROM products WHERE child_category_id = ? AND id <> ? ORDER BY id LIMIT 6',
-    loaded.row.child_category_id, loaded.row.id);
+  const related = all<{ id: number }>(
+    sandbox.db,
+    'SELECT id FROM products WHERE child_category_id = ? AND id <> ? ORDER BY id LIMIT 6',
+    loaded.row.child_category_id,
+    loaded.row.id,
+  );
   return json({
     status: 1,
     message: 'Product details',
@@ -153,20 +219,43 @@ function addToWishList(sandbox: Sandbox, request: SandboxRequest) {
   if (user === null) return failure('Please sign in to keep a wishlist');
   const productId = wholeNumber(request.body, 'product_id');
   const variationId = wholeNumber(request.body, 'variation_id');
-  const product = productId === null ? undefined : one<ProductRow & { business_id: number }>(sandbox.db,
-    'SELECT p.*, v.business_id FROM products p JOIN vendors v ON v.id = p.vendor_id WHERE p.id = ?', productId);
+  const product =
+    productId === null
+      ? undefined
+      : one<ProductRow & { business_id: number }>(
+          sandbox.db,
+          'SELECT p.*, v.business_id FROM products p JOIN vendors v ON v.id = p.vendor_id WHERE p.id = ?',
+          productId,
+        );
   if (product === undefined || variationId === null) return failure('Product not found');
   const variation = one<{ id: number }>(sandbox.db, 'SELECT id FROM variations WHERE id = ? AND product_id = ?', variationId, product.id);
   if (variation === undefined) return failure('Variation not found');
-  const existing = one<LineRow>(sandbox.db, 'SELECT * FROM wishlist WHERE user_id = ? AND product_id = ? AND variation_id = ?', user.id, product.id, variation.id);
+  const existing = one<LineRow>(
+    sandbox.db,
+    'SELECT * FROM wishlist WHERE user_id = ? AND product_id = ? AND variation_id = ?',
+    user.id,
+    product.id,
+    variation.id,
+  );
   if (existing !== undefined) {
     keepAsHeart(sandbox.db, existing.id);
     return outcome(1, 'Already in your wishlist', { link: null, created_id: existing.id });
   }
   const at = nowStamp();
   const quantity = Math.max(1, wholeNumber(request.body, 'quantity') ?? 1);
-  const result = run(sandbox.db, `INSERT INTO wishlist (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`, user.id, product.vendor_id, product.business_id, product.id, variation.id, quantity, at, at);
+  const result = run(
+    sandbox.db,
+    `INSERT INTO wishlist (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    user.id,
+    product.vendor_id,
+    product.business_id,
+    product.id,
+    variation.id,
+    quantity,
+    at,
+    at,
+  );
   return outcome(1, 'Added to wishlist', { link: null, created_id: Number(result.lastInsertRowid) });
 }
 
@@ -187,7 +276,14 @@ export function registerCatalogueRoutes(router: Router, sandbox: Sandbox): void 
     .post('/api/user/childSubCategory', (r) => childSubCategories(sandbox, r))
     .post('/api/checkChildCategory', (r) => checkChildCategory(sandbox, r))
     .post('/api/category/product', (r) => {
-      const body = 'brands_id' in r.body ? r.body : { category_id: text(r.body, 'category_id'), sub_category_id: text(r.body, 'sub_category_id'), child_category_id: text(r.body, 'child_category_id') };
+      const body =
+        'brands_id' in r.body
+          ? r.body
+          : {
+              category_id: text(r.body, 'category_id'),
+              sub_category_id: text(r.body, 'sub_category_id'),
+              child_category_id: text(r.body, 'child_category_id'),
+            };
       return productPage(sandbox, r, body, '/api/category/product');
     })
     .post('/api/user/products', (r) => productPage(sandbox, r, r.body, '/api/user/products'))

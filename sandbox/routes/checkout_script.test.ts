@@ -32,15 +32,21 @@ describe('the gateway stand-in', () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const payments: string[] = [];
-    vi.stubGlobal('fetch', vi.fn(async () => {
-      await held;
-      payments.push(`pay_${payments.length + 1}`);
-      return new Response(JSON.stringify({ id: payments.at(-1) }), { status: 200 });
-    }));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        await held;
+        payments.push(`pay_${payments.length + 1}`);
+        return new Response(JSON.stringify({ id: payments.at(-1) }), { status: 200 });
+      }),
+    );
     const paid: string[] = [];
     const failed: unknown[] = [];
     const Razorpay = loadGateway();
-    const gateway = new Razorpay({ amount: 110000, handler: (reply: { razorpay_payment_id: string }) => paid.push(reply.razorpay_payment_id) });
+    const gateway = new Razorpay({
+      amount: 110000,
+      handler: (reply: { razorpay_payment_id: string }) => paid.push(reply.razorpay_payment_id),
+    });
     gateway.on('payment.error', (payload) => failed.push(payload));
 
     gateway.open();

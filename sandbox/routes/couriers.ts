@@ -21,9 +21,10 @@ function xpressBeesLogin(request: SandboxRequest): Reply {
   const password = text(request.body, 'password');
   const expectedEmail = process.env.SANDBOX_XPRESSBEES_EMAIL;
   const expectedPassword = process.env.SANDBOX_XPRESSBEES_PASSWORD;
-  const isKnown = expectedEmail === undefined || expectedPassword === undefined
-    ? /^[^@\s]+@[^@\s]+$/.test(email) && password !== ''
-    : email === expectedEmail && password === expectedPassword;
+  const isKnown =
+    expectedEmail === undefined || expectedPassword === undefined
+      ? /^[^@\s]+@[^@\s]+$/.test(email) && password !== ''
+      : email === expectedEmail && password === expectedPassword;
   if (!isKnown) return json({ status: false, message: 'Invalid email or password' }, 401);
   const token = randomBytes(24).toString('hex');
   courierTokens.add(token);
@@ -36,7 +37,8 @@ function serviceability(request: SandboxRequest): Reply {
   const origin = text(request.body, 'origin');
   const destination = text(request.body, 'destination');
   const weight = decimal(request.body, 'weight');
-  if (!isPostalCode(origin) || !isPostalCode(destination) || weight === null) return json({ status: false, message: 'Pincode not serviceable', data: [] });
+  if (!isPostalCode(origin) || !isPostalCode(destination) || weight === null)
+    return json({ status: false, message: 'Pincode not serviceable', data: [] });
   return json({ status: true, data: xpressBeesServices(weight, origin, destination) });
 }
 
@@ -52,7 +54,8 @@ function delhiveryCharges(request: SandboxRequest): Reply {
   const weight = Number(request.query.get('cgm') ?? '');
   const origin = request.query.get('o_pin') ?? '';
   const destination = request.query.get('d_pin') ?? '';
-  if (!isPostalCode(origin) || !isPostalCode(destination) || !Number.isFinite(weight) || weight <= 0) return json({ error: 'Invalid pincode or weight' }, 400);
+  if (!isPostalCode(origin) || !isPostalCode(destination) || !Number.isFinite(weight) || weight <= 0)
+    return json({ error: 'Invalid pincode or weight' }, 400);
   const total = delhiveryCharge(md, weight, origin, destination);
   return json([{ charged_weight: weight, zone: md, total_amount: total, gross_amount: total, status: 'success' }]);
 }
@@ -62,9 +65,16 @@ function trackingPage(sandbox: Sandbox, courier: string, awb: string): Reply {
   const order = one<OrderRow>(sandbox.db, 'SELECT * FROM orders WHERE awb_number = ?', awb);
   const steps = ['Pending', 'Shipped', 'Delivered'];
   const reached = order === undefined ? -1 : steps.indexOf(order.status);
-  const rows = steps.map((step, i) => `<li class="${i <= reached ? 'done' : ''}">${escapeHtml(step === 'Pending' ? 'Order picked up' : step)}</li>`).join('');
-  return html(pageShell(`${courier} tracking`, `<h1>${escapeHtml(courier)}</h1><p>AWB <strong>${escapeHtml(awb)}</strong></p>
-    ${order === undefined ? '<p>No shipment with this AWB number yet.</p>' : `<ol class="track">${rows}</ol>`}`));
+  const rows = steps
+    .map((step, i) => `<li class="${i <= reached ? 'done' : ''}">${escapeHtml(step === 'Pending' ? 'Order picked up' : step)}</li>`)
+    .join('');
+  return html(
+    pageShell(
+      `${courier} tracking`,
+      `<h1>${escapeHtml(courier)}</h1><p>AWB <strong>${escapeHtml(awb)}</strong></p>
+    ${order === undefined ? '<p>No shipment with this AWB number yet.</p>' : `<ol class="track">${rows}</ol>`}`,
+    ),
+  );
 }
 
 export function registerCourierRoutes(router: Router, sandbox: Sandbox): void {

@@ -20,9 +20,13 @@ function idOf(raw: string | undefined, suffix = '.svg'): number | null {
 
 /** The picture family of a category: that of its top-level category, by the top level's place in the tree. */
 function familyOfCategory(sandbox: Sandbox, categoryId: number): PictureFamily | null {
-  const path = one<{ root: number }>(sandbox.db, `WITH RECURSIVE up(id, parent_id) AS (
+  const path = one<{ root: number }>(
+    sandbox.db,
+    `WITH RECURSIVE up(id, parent_id) AS (
       SELECT id, parent_id FROM categories WHERE id = ? UNION ALL SELECT c.id, c.parent_id FROM categories c JOIN up ON c.id = up.parent_id)
-    SELECT id AS root FROM up WHERE parent_id IS NULL`, categoryId);
+    SELECT id AS root FROM up WHERE parent_id IS NULL`,
+    categoryId,
+  );
   if (path === undefined) return null;
   const place = one<{ n: number }>(sandbox.db, 'SELECT COUNT(*) AS n FROM categories WHERE level = 1 AND id < ?', path.root)?.n ?? 0;
   return familiesInSeedOrder[place % familiesInSeedOrder.length] ?? null;

@@ -63,16 +63,24 @@ describe('a repeated order request', () => {
     expect(orderCount()).toBe(before);
   });
 
-  it('with another customer\'s used payment id is refused', async () => {
+  it("with another customer's used payment id is refused", async () => {
     const order = placeableOrder(t.sandbox, 1, 'online');
     const body: Record<string, string> = { ...order.buyNowBody, payment_id: await pay(amountInPaise(order.total)) };
     expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 1 });
     await t.call('POST', '/api/send-otp', { body: { phone: '9123456780' } });
-    const other = bodyOf((await t.call('POST', '/api/customer-register', { body: { phone: '9123456780', name: 'Other', otp: t.sandbox.config.otpCode } })).text);
+    const other = bodyOf(
+      (await t.call('POST', '/api/customer-register', { body: { phone: '9123456780', name: 'Other', otp: t.sandbox.config.otpCode } }))
+        .text,
+    );
     const otherToken = String(other.token);
     const otherId = one<{ id: number }>(t.sandbox.db, "SELECT id FROM users WHERE phone = '9123456780'")?.id;
-    const added = run(t.sandbox.db, `INSERT INTO addresses (user_id, title, address_line, province, city, postal_code, is_primary, created_at, updated_at)
-      SELECT ?, title, address_line, province, city, postal_code, 1, created_at, updated_at FROM addresses WHERE id = ?`, otherId, Number(body.address_id ?? ''));
+    const added = run(
+      t.sandbox.db,
+      `INSERT INTO addresses (user_id, title, address_line, province, city, postal_code, is_primary, created_at, updated_at)
+      SELECT ?, title, address_line, province, city, postal_code, 1, created_at, updated_at FROM addresses WHERE id = ?`,
+      otherId,
+      Number(body.address_id ?? ''),
+    );
     const otherAddress = { id: Number(added.lastInsertRowid) };
     const reply = await post('/api/buyNowv1', { ...body, address_id: String(otherAddress.id) }, otherToken);
     expect(reply.status).toBe(0);
@@ -81,7 +89,7 @@ describe('a repeated order request', () => {
   it.each([
     ['buy now', '/api/buyNowv1'],
     ['a cart order', '/api/createOrderV1'],
-  ])('whose reply is held past the app\'s limit still makes the order, and the repeat finds it, for %s', async (_case, path) => {
+  ])("whose reply is held past the app's limit still makes the order, and the repeat finds it, for %s", async (_case, path) => {
     let body: Record<string, string>;
     if (path === '/api/buyNowv1') {
       const order = placeableOrder(t.sandbox, 1, 'online');
@@ -91,7 +99,12 @@ describe('a repeated order request', () => {
     }
     expect((await t.hook('POST', '/__test/faults', { path, holdReplyMs: 2_000, times: 1 })).status).toBe(200);
     const before = orderCount();
-    const lost = fetch(`${t.base}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body), signal: AbortSignal.timeout(300) });
+    const lost = fetch(`${t.base}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(300),
+    });
     await expect(lost).rejects.toThrow();
     expect(orderCount()).toBe(before + 1);
     const again = await post(path, body);
@@ -106,7 +119,10 @@ describe('a cancelled order', () => {
     ['createOrderV1 saving a payment', '/api/createOrderV1'],
   ])('cannot be paid through %s', async (_case, path) => {
     // The seed's third order was cancelled unpaid.
-    const cancelled = one<{ id: number; total_amount: number }>(t.sandbox.db, "SELECT id, total_amount FROM orders WHERE status = 'Cancelled' LIMIT 1");
+    const cancelled = one<{ id: number; total_amount: number }>(
+      t.sandbox.db,
+      "SELECT id, total_amount FROM orders WHERE status = 'Cancelled' LIMIT 1",
+    );
     if (cancelled === undefined) throw new Error('the seed has no cancelled order');
     const reply = await post(path, { order_id: String(cancelled.id), payment_id: await pay(amountInPaise(cancelled.total_amount)) });
     expect(reply).toMatchObject({ status: 0, message: expect.stringMatching(/cancelled/) });
@@ -135,19 +151,34 @@ describe('returns and exchanges', () => {
 
   beforeEach(() => {
     // The first seeded order was delivered; its first line has one unit and no return yet.
-    const found = one<OrderLineRow & { tax_value: string }>(t.sandbox.db, `SELECT l.*, json_extract(p.record, '$.tax_value') AS tax_value
-      FROM order_lines l JOIN products p ON p.id = l.product_id WHERE l.order_id = 1 ORDER BY l.id LIMIT 1`);
+    const found = one<OrderLineRow & { tax_value: string }>(
+      t.sandbox.db,
+      `SELECT l.*, json_extract(p.record, '$.tax_value') AS tax_value
+      FROM order_lines l JOIN products p ON p.id = l.product_id WHERE l.order_id = 1 ORDER BY l.id LIMIT 1`,
+    );
     if (found === undefined) throw new Error('no delivered order line in the seed');
     line = found;
   });
 
   function returnBody(type: 'return' | 'change', items: { id: number; quantity: number }[]): Record<string, unknown> {
-    const expected = refund(items.map((i) => ({ quantity: i.quantity, offerPrice: line.amount, taxRate: Number(line.tax_value) })), false);
-    const amounts = type === 'return'
-      ? { delivery_charge: String(expected.deliveryCharge), total_return_amount: String(expected.total), processing_fee: 'null' }
-      : { delivery_charge: '', total_return_amount: '', processing_fee: '' };
-    return { order_id: '1', reason: 'Damaged product', type, description: 'Torn', reason_id: '1', images: '',
-      return_products: items.map((i) => ({ product_id: String(i.id), quantity: String(i.quantity) })), ...amounts };
+    const expected = refund(
+      items.map((i) => ({ quantity: i.quantity, offerPrice: line.amount, taxRate: Number(line.tax_value) })),
+      false,
+    );
+    const amounts =
+      type === 'return'
+        ? { delivery_charge: String(expected.deliveryCharge), total_return_amount: String(expected.total), processing_fee: 'null' }
+        : { delivery_charge: '', total_return_amount: '', processing_fee: '' };
+    return {
+      order_id: '1',
+      reason: 'Damaged product',
+      type,
+      description: 'Torn',
+      reason_id: '1',
+      images: '',
+      return_products: items.map((i) => ({ product_id: String(i.id), quantity: String(i.quantity) })),
+      ...amounts,
+    };
   }
 
   it.each([
@@ -161,7 +192,13 @@ describe('returns and exchanges', () => {
   });
 
   it('counts a line named twice in one request as both', async () => {
-    const reply = await post('/api/user/return/product', returnBody('change', [{ id: line.id, quantity: 1 }, { id: line.id, quantity: 1 }]));
+    const reply = await post(
+      '/api/user/return/product',
+      returnBody('change', [
+        { id: line.id, quantity: 1 },
+        { id: line.id, quantity: 1 },
+      ]),
+    );
     expect(reply).toMatchObject({ status: 0 });
   });
 
@@ -169,8 +206,11 @@ describe('returns and exchanges', () => {
     ['a line of one unit, returned whole', 0],
     ['a line of two units, one returned', 1],
   ])('makes one return request of two identical requests sent together, for %s', async (_case, lineIndex) => {
-    const lines = all<OrderLineRow & { tax_value: string }>(t.sandbox.db, `SELECT l.*, json_extract(p.record, '$.tax_value') AS tax_value
-      FROM order_lines l JOIN products p ON p.id = l.product_id WHERE l.order_id = 1 ORDER BY l.id`);
+    const lines = all<OrderLineRow & { tax_value: string }>(
+      t.sandbox.db,
+      `SELECT l.*, json_extract(p.record, '$.tax_value') AS tax_value
+      FROM order_lines l JOIN products p ON p.id = l.product_id WHERE l.order_id = 1 ORDER BY l.id`,
+    );
     const chosen = lines[lineIndex];
     if (chosen === undefined) throw new Error('the first seeded order has fewer lines');
     line = chosen;
@@ -186,7 +226,9 @@ describe('returns and exchanges', () => {
 async function stockOf(productId: number, variationId: number): Promise<{ shown: unknown; column: number | undefined }> {
   const { data } = bodyOf((await t.call('GET', `/api/users/product?product_id=${productId}`)).text);
   const variations = bodyOf(JSON.stringify(data)).variations;
-  const shown = Array.isArray(variations) ? bodyOf(JSON.stringify(variations.find((v) => bodyOf(JSON.stringify(v)).id === variationId))).quantity : undefined;
+  const shown = Array.isArray(variations)
+    ? bodyOf(JSON.stringify(variations.find((v) => bodyOf(JSON.stringify(v)).id === variationId))).quantity
+    : undefined;
   return { shown, column: one<{ stock: number }>(t.sandbox.db, 'SELECT stock FROM variations WHERE id = ?', variationId)?.stock };
 }
 
@@ -218,7 +260,14 @@ describe('stock', () => {
     expect(await post('/api/buyNowv1', order.buyNowBody)).toMatchObject({ status: 1 });
     const last = placeableOrder(t.sandbox, 1, 'cod', '', 1);
     expect(last.variationId).not.toBe(order.variationId);
-    const again = { ...order.buyNowBody, quantity: '1', sub_total: last.buyNowBody.sub_total, tax: last.buyNowBody.tax, delivery_charge: last.buyNowBody.delivery_charge, total_amount: last.buyNowBody.total_amount };
+    const again = {
+      ...order.buyNowBody,
+      quantity: '1',
+      sub_total: last.buyNowBody.sub_total,
+      tax: last.buyNowBody.tax,
+      delivery_charge: last.buyNowBody.delivery_charge,
+      total_amount: last.buyNowBody.total_amount,
+    };
     const name = one<{ name: string }>(t.sandbox.db, 'SELECT name FROM products WHERE id = ?', order.productId)?.name;
     expect(await post('/api/buyNowv1', again)).toMatchObject({ status: 0, message: `${name} is out of stock` });
     expect((await stockOf(order.productId, order.variationId)).column).toBe(0);
@@ -228,7 +277,10 @@ describe('stock', () => {
     const body = await cartOrderBody('cod');
     const line = one<{ variation_id: number; quantity: number }>(t.sandbox.db, 'SELECT variation_id, quantity FROM cart WHERE user_id = 1');
     if (line === undefined) throw new Error('the cart has no line');
-    run(t.sandbox.db, 'INSERT INTO cart (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) SELECT user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at FROM cart WHERE user_id = 1');
+    run(
+      t.sandbox.db,
+      'INSERT INTO cart (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) SELECT user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at FROM cart WHERE user_id = 1',
+    );
     setStock(line.variation_id, line.quantity);
     const reply = await post('/api/createOrderV1', body);
     expect(reply.status).toBe(0);
@@ -246,11 +298,19 @@ describe('stock', () => {
 
   it('marks a product out of stock when its last variation runs out, and in stock again when units come back', async () => {
     const order = placeableOrder(t.sandbox, 1, 'cod', '', 1);
-    for (const v of all<{ id: number }>(t.sandbox.db, 'SELECT id FROM variations WHERE product_id = ?', order.productId)) setStock(v.id, v.id === order.variationId ? 1 : 0);
-    const inStock = () => one<{ column: number; record: string }>(t.sandbox.db, "SELECT in_stock AS column, json_extract(record, '$.in_stock') AS record FROM products WHERE id = ?", order.productId);
+    for (const v of all<{ id: number }>(t.sandbox.db, 'SELECT id FROM variations WHERE product_id = ?', order.productId))
+      setStock(v.id, v.id === order.variationId ? 1 : 0);
+    const inStock = () =>
+      one<{ column: number; record: string }>(
+        t.sandbox.db,
+        "SELECT in_stock AS column, json_extract(record, '$.in_stock') AS record FROM products WHERE id = ?",
+        order.productId,
+      );
     const placed = await post('/api/buyNowv1', order.buyNowBody);
     expect(inStock()).toEqual({ column: 0, record: 'no' });
-    expect(await post('/api/cancelOrder', { order_id: String(placed.order_id), reason: 'Changed my mind', reason_id: '14' })).toMatchObject({ status: 1 });
+    expect(await post('/api/cancelOrder', { order_id: String(placed.order_id), reason: 'Changed my mind', reason_id: '14' })).toMatchObject(
+      { status: 1 },
+    );
     expect(inStock()).toEqual({ column: 1, record: 'yes' });
   });
 
@@ -262,19 +322,36 @@ describe('stock', () => {
     const placed = await post('/api/buyNowv1', order.buyNowBody);
     const afterOrder = (await stockOf(order.productId, order.variationId)).column ?? 0;
     if (how === 'cancel') {
-      expect(await post('/api/cancelOrder', { order_id: String(placed.order_id), reason: 'Changed my mind', reason_id: '14' })).toMatchObject({ status: 1 });
+      expect(
+        await post('/api/cancelOrder', { order_id: String(placed.order_id), reason: 'Changed my mind', reason_id: '14' }),
+      ).toMatchObject({ status: 1 });
       expect((await stockOf(order.productId, order.variationId)).column).toBe(afterOrder + 2);
       return;
     }
     run(t.sandbox.db, "UPDATE orders SET status = 'Delivered' WHERE id = ?", Number(placed.order_id));
     run(t.sandbox.db, "UPDATE products SET record = json_set(record, '$.refundable', 'yes') WHERE id = ?", order.productId);
-    const line = one<OrderLineRow & { tax_value: string }>(t.sandbox.db, `SELECT l.*, json_extract(p.record, '$.tax_value') AS tax_value FROM order_lines l
-      JOIN products p ON p.id = l.product_id WHERE l.order_id = ?`, Number(placed.order_id));
+    const line = one<OrderLineRow & { tax_value: string }>(
+      t.sandbox.db,
+      `SELECT l.*, json_extract(p.record, '$.tax_value') AS tax_value FROM order_lines l
+      JOIN products p ON p.id = l.product_id WHERE l.order_id = ?`,
+      Number(placed.order_id),
+    );
     if (line === undefined) throw new Error('the order has no line');
     const expected = refund([{ quantity: 1, offerPrice: line.amount, taxRate: Number(line.tax_value) }], false);
-    expect(await post('/api/user/return/product', { order_id: String(placed.order_id), reason: 'Damaged product', type: 'return', description: 'Torn', reason_id: '1',
-      images: '', return_products: [{ product_id: String(line.id), quantity: '1' }], delivery_charge: String(expected.deliveryCharge),
-      total_return_amount: String(expected.total), processing_fee: 'null' })).toMatchObject({ message: 'Return request submitted successfully' });
+    expect(
+      await post('/api/user/return/product', {
+        order_id: String(placed.order_id),
+        reason: 'Damaged product',
+        type: 'return',
+        description: 'Torn',
+        reason_id: '1',
+        images: '',
+        return_products: [{ product_id: String(line.id), quantity: '1' }],
+        delivery_charge: String(expected.deliveryCharge),
+        total_return_amount: String(expected.total),
+        processing_fee: 'null',
+      }),
+    ).toMatchObject({ message: 'Return request submitted successfully' });
     expect((await stockOf(order.productId, order.variationId)).column).toBe(afterOrder + 1);
   });
 });
@@ -287,8 +364,12 @@ describe('a cancellation', () => {
     const order = placeableOrder(t.sandbox, 1, paymentType);
     const body = paymentType === 'online' ? { ...order.buyNowBody, payment_id: await pay(amountInPaise(order.total)) } : order.buyNowBody;
     const placed = await post('/api/buyNowv1', body);
-    expect(await post('/api/cancelOrder', { order_id: String(placed.order_id), reason: 'Changed my mind', reason_id: '14' })).toMatchObject({ status: 1 });
-    expect(await post('/api/users/order/detail', { order_id: String(placed.order_id) })).toMatchObject({ data: { status: 'Cancelled', payment_status: paymentStatus } });
+    expect(await post('/api/cancelOrder', { order_id: String(placed.order_id), reason: 'Changed my mind', reason_id: '14' })).toMatchObject(
+      { status: 1 },
+    );
+    expect(await post('/api/users/order/detail', { order_id: String(placed.order_id) })).toMatchObject({
+      data: { status: 'Cancelled', payment_status: paymentStatus },
+    });
   });
 });
 

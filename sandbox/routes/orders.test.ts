@@ -58,7 +58,13 @@ describe('buy-now amounts', () => {
     const shipping = Number(online.buyNowBody.delivery_charge);
     const subTotal = Number(online.buyNowBody.sub_total);
     const fee = Math.max(50, Number((0.02 * (subTotal + shipping)).toFixed(2)));
-    const body = { ...online.buyNowBody, payment_type: 'cod', payment_id: '', delivery_charge: moneyText(shipping + fee), total_amount: moneyText(subTotal + shipping + fee) };
+    const body = {
+      ...online.buyNowBody,
+      payment_type: 'cod',
+      payment_id: '',
+      delivery_charge: moneyText(shipping + fee),
+      total_amount: moneyText(subTotal + shipping + fee),
+    };
     expect(await post('/api/buyNowv1', body)).toMatchObject({ status: 1 });
   });
 
@@ -76,13 +82,26 @@ describe('buy-now amounts', () => {
     const shipping = Number(online.buyNowBody.delivery_charge);
     const subTotal = Number(online.buyNowBody.sub_total);
     const delivery = shipping + (hasFee ? cashOnDeliveryFee(subTotal) : 0);
-    const body = { ...online.buyNowBody, payment_type: 'cod', delivery_charge: moneyText(delivery), total_amount: moneyText(subTotal + delivery) };
+    const body = {
+      ...online.buyNowBody,
+      payment_type: 'cod',
+      delivery_charge: moneyText(delivery),
+      total_amount: moneyText(subTotal + delivery),
+    };
     expect(await post('/api/buyNowv1', body)).toMatchObject({ status });
   });
 
   it('reads quotes injected with status 200 as the app does', async () => {
     const injected = (path: string, body: JsonValue) => ({ path, method: null, delayMs: 0, status: 200, body, remaining: null });
-    t.sandbox.faults.set(injected('/xpressbees/api/courier/serviceability', { status: true, data: [{ name: 'Xpressbees', total_charges: 120 }, { name: 'Surface', total_charges: 120 }] }));
+    t.sandbox.faults.set(
+      injected('/xpressbees/api/courier/serviceability', {
+        status: true,
+        data: [
+          { name: 'Xpressbees', total_charges: 120 },
+          { name: 'Surface', total_charges: 120 },
+        ],
+      }),
+    );
     t.sandbox.faults.set(injected('/delhivery/api/kinko/v1/invoice/charges/.json', [{ total_amount: 99.999 }]));
     const order = placeableOrder(t.sandbox, 1, 'online');
     expect(order.buyNowBody.delivery_charge).toBe('100.0');
@@ -92,7 +111,14 @@ describe('buy-now amounts', () => {
 
   it('treats a courier with an injected fault as not quoting, as the app does', async () => {
     const normal = placeableOrder(t.sandbox, 1, 'online');
-    t.sandbox.faults.set({ path: '/delhivery/api/kinko/v1/invoice/charges/.json', method: null, delayMs: 0, status: 500, body: null, remaining: null });
+    t.sandbox.faults.set({
+      path: '/delhivery/api/kinko/v1/invoice/charges/.json',
+      method: null,
+      delayMs: 0,
+      status: 500,
+      body: null,
+      remaining: null,
+    });
     const faulty = placeableOrder(t.sandbox, 1, 'online');
     expect(faulty.buyNowBody.delivery_charge).not.toBe(normal.buyNowBody.delivery_charge);
     const paid = { ...faulty.buyNowBody, payment_id: await pay(amountInPaise(faulty.total)) };
@@ -107,18 +133,35 @@ describe('online payments', () => {
     const first = await post('/api/buyNowv1', { ...order.buyNowBody, payment_id: paymentId });
     expect(first).toMatchObject({ status: 1 });
     const other = placeableOrder(t.sandbox, 1, 'online', '', 2);
-    expect(await post('/api/buyNowv1', { ...other.buyNowBody, payment_id: paymentId })).toMatchObject({ status: 1, order_id: first.order_id });
-    expect(await post('/api/createOrderV1', { order_id: '2', payment_id: paymentId })).toMatchObject({ status: 0, message: 'This payment has already been used for an order' });
+    expect(await post('/api/buyNowv1', { ...other.buyNowBody, payment_id: paymentId })).toMatchObject({
+      status: 1,
+      order_id: first.order_id,
+    });
+    expect(await post('/api/createOrderV1', { order_id: '2', payment_id: paymentId })).toMatchObject({
+      status: 0,
+      message: 'This payment has already been used for an order',
+    });
   });
 
   it.each([
-    ['a payment for another amount', async (total: number) => pay(amountInPaise(total) + 100), 'The payment amount does not match the order total'],
-    ['a payment a paisa short of the total', async (total: number) => pay(amountInPaise(total) - 1), 'The payment amount does not match the order total'],
+    [
+      'a payment for another amount',
+      async (total: number) => pay(amountInPaise(total) + 100),
+      'The payment amount does not match the order total',
+    ],
+    [
+      'a payment a paisa short of the total',
+      async (total: number) => pay(amountInPaise(total) - 1),
+      'The payment amount does not match the order total',
+    ],
     ['an id the gateway never issued', async () => 'pay_madeup', 'The payment was not received'],
     ['no payment id', async () => '', 'The payment was not received'],
   ])('refuses %s', async (_case, paymentId, message) => {
     const order = placeableOrder(t.sandbox, 1, 'online');
-    expect(await post('/api/buyNowv1', { ...order.buyNowBody, payment_id: await paymentId(order.total) })).toMatchObject({ status: 0, message });
+    expect(await post('/api/buyNowv1', { ...order.buyNowBody, payment_id: await paymentId(order.total) })).toMatchObject({
+      status: 0,
+      message,
+    });
   });
 });
 
@@ -126,7 +169,15 @@ describe('cart orders', () => {
   it('places the cart as one order, answers its id and number, and empties the cart', async () => {
     const order = placeableOrder(t.sandbox, 1, 'cod');
     await t.call('POST', '/api/users/cart/remove', { body: { cart_id: '1' }, token });
-    expect(await post('/api/users/cart/add', { vendor_id: '', business_id: '', product_id: String(order.productId), variation_id: String(order.variationId), quantity: '1' })).toMatchObject({ status: 1 });
+    expect(
+      await post('/api/users/cart/add', {
+        vendor_id: '',
+        business_id: '',
+        product_id: String(order.productId),
+        variation_id: String(order.variationId),
+        quantity: '1',
+      }),
+    ).toMatchObject({ status: 1 });
     const { product_id: _p, variation_id: _v, business_id: _b, vendor_id: _vd, quantity: _q, ...cartBody } = order.buyNowBody;
     const placed = await post('/api/createOrderV1', { ...cartBody, total_amount: Number(cartBody.total_amount).toFixed(2) });
     expect(placed).toMatchObject({ status: 1 });

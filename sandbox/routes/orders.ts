@@ -59,11 +59,27 @@ function place(sandbox: Sandbox, p: Placement): number | string {
     const now = new Date();
     takeStock(sandbox.db, units);
     return createOrder(sandbox.db, {
-      userId: p.user.id, vendorId: first.product.vendor.id, businessId: first.product.vendor.business_id, address: p.address,
-      lines: p.lines.map((l) => ({ productId: l.product.row.id, variationId: l.variationId, amount: l.bill.offerPrice, quantity: l.quantity })),
-      subTotal: sent.subTotal ?? 0, tax: sent.tax ?? 0, deliveryCharge: sent.deliveryCharge ?? 0, totalAmount: sent.totalAmount ?? 0,
-      paymentType, paymentId: paymentType === 'online' ? paymentId : null, status: 'Pending',
-      shippingChargeApiType: text(p.request.body, 'shipping_charge_api_type'), orderDate: orderDateText(now), createdAt: stamp(now), deliveryDate: null,
+      userId: p.user.id,
+      vendorId: first.product.vendor.id,
+      businessId: first.product.vendor.business_id,
+      address: p.address,
+      lines: p.lines.map((l) => ({
+        productId: l.product.row.id,
+        variationId: l.variationId,
+        amount: l.bill.offerPrice,
+        quantity: l.quantity,
+      })),
+      subTotal: sent.subTotal ?? 0,
+      tax: sent.tax ?? 0,
+      deliveryCharge: sent.deliveryCharge ?? 0,
+      totalAmount: sent.totalAmount ?? 0,
+      paymentType,
+      paymentId: paymentType === 'online' ? paymentId : null,
+      status: 'Pending',
+      shippingChargeApiType: text(p.request.body, 'shipping_charge_api_type'),
+      orderDate: orderDateText(now),
+      createdAt: stamp(now),
+      deliveryDate: null,
     });
   })();
 }
@@ -76,7 +92,12 @@ function orderPaidWith(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
 }
 
 function addressOf(sandbox: Sandbox, user: UserRow, request: SandboxRequest): AddressRow | undefined {
-  return one<AddressRow>(sandbox.db, 'SELECT * FROM addresses WHERE id = ? AND user_id = ?', wholeNumber(request.body, 'address_id'), user.id);
+  return one<AddressRow>(
+    sandbox.db,
+    'SELECT * FROM addresses WHERE id = ? AND user_id = ?',
+    wholeNumber(request.body, 'address_id'),
+    user.id,
+  );
 }
 
 function orderById(sandbox: Sandbox, user: UserRow, id: number | null): OrderRow | undefined {
@@ -86,7 +107,8 @@ function orderById(sandbox: Sandbox, user: UserRow, id: number | null): OrderRow
 function placeCartOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   if (!('address_id' in request.body)) return savePayment(sandbox, user, request);
   const repeated = orderPaidWith(sandbox, user, request);
-  if (repeated !== undefined) return outcome(1, 'Order placed successfully', { order_id: repeated.id, order_number: repeated.order_number });
+  if (repeated !== undefined)
+    return outcome(1, 'Order placed successfully', { order_id: repeated.id, order_number: repeated.order_number });
   const address = addressOf(sandbox, user, request);
   if (address === undefined) return failure('Please select a delivery address');
   const rows = all<LineRow>(sandbox.db, 'SELECT * FROM cart WHERE user_id = ? ORDER BY id', user.id);
@@ -113,12 +135,23 @@ function savePayment(sandbox: Sandbox, user: UserRow, request: SandboxRequest): 
   if (order.payment_status === 'paid') return failure('This order is already paid');
   const refused = claimPayment(sandbox.db, text(request.body, 'payment_id'), order.total_amount);
   if (refused !== null) return failure(refused);
-  run(sandbox.db, "UPDATE orders SET payment_id = ?, payment_status = 'paid', payment_type = 'online' WHERE id = ?", text(request.body, 'payment_id'), order.id);
+  run(
+    sandbox.db,
+    "UPDATE orders SET payment_id = ?, payment_status = 'paid', payment_type = 'online' WHERE id = ?",
+    text(request.body, 'payment_id'),
+    order.id,
+  );
   return outcome(1, 'Payment saved', { order_id: order.id, order_number: order.order_number });
 }
 
 function buyNowReply(sandbox: Sandbox, order: OrderRow): Reply {
-  return json({ status: 1, message: 'Order placed successfully', order_id: order.id, order_number: order.order_number, order: buyNowOrderRecord(sandbox.db, order) });
+  return json({
+    status: 1,
+    message: 'Order placed successfully',
+    order_id: order.id,
+    order_number: order.order_number,
+    order: buyNowOrderRecord(sandbox.db, order),
+  });
 }
 
 function buyNow(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
@@ -126,7 +159,12 @@ function buyNow(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply
   if (repeated !== undefined) return buyNowReply(sandbox, repeated);
   const address = addressOf(sandbox, user, request);
   if (address === undefined) return failure('Please select a delivery address');
-  const line = priceLine(sandbox, wholeNumber(request.body, 'product_id') ?? 0, wholeNumber(request.body, 'variation_id') ?? 0, wholeNumber(request.body, 'quantity') ?? 0);
+  const line = priceLine(
+    sandbox,
+    wholeNumber(request.body, 'product_id') ?? 0,
+    wholeNumber(request.body, 'variation_id') ?? 0,
+    wholeNumber(request.body, 'quantity') ?? 0,
+  );
   if (typeof line === 'string') return failure(line);
   const placed = place(sandbox, { user, address, lines: [line], request });
   if (typeof placed === 'string') return failure(placed);
@@ -151,21 +189,30 @@ function orderList(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Re
 
 function orderDetail(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
-  return order === undefined ? failure('Order not found') : json({ status: 1, message: 'Order details', data: orderWithLines(new RecordSource(sandbox.db), order) });
+  return order === undefined
+    ? failure('Order not found')
+    : json({ status: 1, message: 'Order details', data: orderWithLines(new RecordSource(sandbox.db), order) });
 }
 
 function cancelOrder(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const order = orderById(sandbox, user, wholeNumber(request.body, 'order_id'));
   if (order === undefined) return failure('Order not found');
   // Only an order the vendor has not shipped yet can be cancelled.
-  if (order.status !== 'Pending' && order.status !== 'Accepted') return failure(`An order that is ${order.status.toLowerCase()} cannot be cancelled`);
+  if (order.status !== 'Pending' && order.status !== 'Accepted')
+    return failure(`An order that is ${order.status.toLowerCase()} cannot be cancelled`);
   const reason = text(request.body, 'reason');
   if (reason === '') return failure('Please give a reason');
   // The units go back to stock, and a paid order's payment back to the customer, with the cancellation.
   sandbox.db.transaction(() => {
-    run(sandbox.db, `UPDATE orders SET status = 'Cancelled', cancel_reason = ?, reason_id = ?, awb_number = NULL,
+    run(
+      sandbox.db,
+      `UPDATE orders SET status = 'Cancelled', cancel_reason = ?, reason_id = ?, awb_number = NULL,
         payment_status = CASE payment_status WHEN 'paid' THEN 'refunded' ELSE payment_status END, updated_at = ? WHERE id = ?`,
-      reason, text(request.body, 'reason_id') || null, stamp(new Date()), order.id);
+      reason,
+      text(request.body, 'reason_id') || null,
+      stamp(new Date()),
+      order.id,
+    );
     giveBackStock(sandbox.db, orderStock(sandbox.db, order.id));
   })();
   return outcome(1, 'Order cancelled successfully');
@@ -179,11 +226,32 @@ function invoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Repl
 
 export function registerOrderRoutes(router: Router, sandbox: Sandbox): void {
   router
-    .post('/api/buyNowv1', signedIn(sandbox, (u, r) => buyNow(sandbox, u, r)))
-    .post('/api/createOrderV1', signedIn(sandbox, (u, r) => placeCartOrder(sandbox, u, r)))
-    .post('/api/checkPaymentStatus', signedIn(sandbox, (u, r) => paymentStatus(sandbox, u, r)))
-    .get('/api/users/orders', signedIn(sandbox, (u, r) => orderList(sandbox, u, r)))
-    .post('/api/users/order/detail', signedIn(sandbox, (u, r) => orderDetail(sandbox, u, r)))
-    .post('/api/cancelOrder', signedIn(sandbox, (u, r) => cancelOrder(sandbox, u, r)))
-    .get('/api/user/order/invoice', signedIn(sandbox, (u, r) => invoice(sandbox, u, r)));
+    .post(
+      '/api/buyNowv1',
+      signedIn(sandbox, (u, r) => buyNow(sandbox, u, r)),
+    )
+    .post(
+      '/api/createOrderV1',
+      signedIn(sandbox, (u, r) => placeCartOrder(sandbox, u, r)),
+    )
+    .post(
+      '/api/checkPaymentStatus',
+      signedIn(sandbox, (u, r) => paymentStatus(sandbox, u, r)),
+    )
+    .get(
+      '/api/users/orders',
+      signedIn(sandbox, (u, r) => orderList(sandbox, u, r)),
+    )
+    .post(
+      '/api/users/order/detail',
+      signedIn(sandbox, (u, r) => orderDetail(sandbox, u, r)),
+    )
+    .post(
+      '/api/cancelOrder',
+      signedIn(sandbox, (u, r) => cancelOrder(sandbox, u, r)),
+    )
+    .get(
+      '/api/user/order/invoice',
+      signedIn(sandbox, (u, r) => invoice(sandbox, u, r)),
+    );
 }

@@ -60,20 +60,41 @@ function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: n
 function reverseGeocode(sandbox: Sandbox, request: SandboxRequest): Reply {
   const latitude = Number(request.query.get('latitude') ?? request.query.get('lat'));
   const longitude = Number(request.query.get('longitude') ?? request.query.get('lng'));
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return json({ status: 0, message: 'latitude and longitude are required' }, 400);
-  const cities = all<CityPlace>(sandbox.db, 'SELECT c.name, c.postal_code, c.latitude, c.longitude, s.name AS state FROM cities c JOIN states s ON s.id = c.state_id');
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude))
+    return json({ status: 0, message: 'latitude and longitude are required' }, 400);
+  const cities = all<CityPlace>(
+    sandbox.db,
+    'SELECT c.name, c.postal_code, c.latitude, c.longitude, s.name AS state FROM cities c JOIN states s ON s.id = c.state_id',
+  );
   const here = { latitude, longitude };
   const nearest = cities.map((c) => ({ c, d: distanceKm(here, c) })).sort((x, y) => x.d - y.d)[0];
   if (nearest === undefined || nearest.d > 50) return json({ places: [] });
   const c = nearest.c;
-  return json({ places: [{ name: c.name, locality: c.name, subAdministrativeArea: c.name, administrativeArea: c.state, postalCode: c.postal_code, country: 'India', isoCountryCode: 'IN' }] });
+  return json({
+    places: [
+      {
+        name: c.name,
+        locality: c.name,
+        subAdministrativeArea: c.name,
+        administrativeArea: c.state,
+        postalCode: c.postal_code,
+        country: 'India',
+        isoCountryCode: 'IN',
+      },
+    ],
+  });
 }
 
 function servicesContent(): Reply {
   const categories = ['Electrician', 'Plumber', 'Carpenter', 'Home Cleaning', 'Appliance Repair', 'Pest Control'];
   return json({
     serviceCategories: categories.map((name, i) => ({ id: i + 1, name, image: asset(`/images/category/${(i % 6) + 1}.svg`) })),
-    recentServices: categories.slice(0, 4).map((name, i) => ({ id: i + 1, name: `${name} near you`, provider: ['Sharma Services', 'Quick Fix', 'Ghar Seva', 'Clean Home'][i] ?? '', rating: 4 + (i % 2) * 0.5 })),
+    recentServices: categories.slice(0, 4).map((name, i) => ({
+      id: i + 1,
+      name: `${name} near you`,
+      provider: ['Sharma Services', 'Quick Fix', 'Ghar Seva', 'Clean Home'][i] ?? '',
+      rating: 4 + (i % 2) * 0.5,
+    })),
   });
 }
 

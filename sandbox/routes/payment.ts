@@ -16,6 +16,9 @@ function createPayment(sandbox: Sandbox, request: SandboxRequest): Reply {
 
 export function registerPaymentRoutes(router: Router, sandbox: Sandbox): void {
   router
-    .get('/razorpay/checkout.js', () => ({ ...file(checkoutScript, 'text/javascript; charset=utf-8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' } }))
+    .get('/razorpay/checkout.js', () => ({
+      ...file(checkoutScript, 'text/javascript; charset=utf-8'),
+      headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' },
+    }))
     .post('/razorpay/v1/payments', (r) => createPayment(sandbox, r));
 }

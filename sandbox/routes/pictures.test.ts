@@ -27,9 +27,12 @@ describe('category pictures', () => {
     expect(new Set(drawings).size).toBe(ids.length);
   });
 
-  it.each(['/images/category/1.svg', '/images/product/1001/0.svg', '/images/service/category.svg', '/images/service/product.svg'])('%s carries no text', async (path) => {
-    expect(await picture(path)).not.toMatch(/<text/);
-  });
+  it.each(['/images/category/1.svg', '/images/product/1001/0.svg', '/images/service/category.svg', '/images/service/product.svg'])(
+    '%s carries no text',
+    async (path) => {
+      expect(await picture(path)).not.toMatch(/<text/);
+    },
+  );
 });
 
 describe('product pictures', () => {
@@ -37,7 +40,11 @@ describe('product pictures', () => {
     const firsts = all<{ id: number }>(t.sandbox.db, 'SELECT MIN(id) AS id FROM products GROUP BY category_id ORDER BY category_id');
     expect(firsts.length).toBe(6);
     // The drawn object, without the colours that vary by product.
-    const shapes = await Promise.all(firsts.map(async (p) => (await picture(`/images/product/${p.id}/0.svg`)).replace(/#[0-9A-F]{6}|transform="[^"]*"|r[xy]?="[^"]*"/gi, '')));
+    const shapes = await Promise.all(
+      firsts.map(async (p) =>
+        (await picture(`/images/product/${p.id}/0.svg`)).replace(/#[0-9A-F]{6}|transform="[^"]*"|r[xy]?="[^"]*"/gi, ''),
+      ),
+    );
     expect(new Set(shapes).size).toBe(6);
   });
 });

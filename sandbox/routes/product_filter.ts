@@ -34,7 +34,11 @@ const shownOfferPrice = '(SELECT v.offer_price_with_tax FROM variations v WHERE 
 export function filteredProducts(body: JsonObject): ProductQuery {
   const where: string[] = [];
   const params: (string | number)[] = [];
-  for (const [key, column] of [['category_id', 'category_id'], ['sub_category_id', 'sub_category_id'], ['child_category_id', 'child_category_id']] as const) {
+  for (const [key, column] of [
+    ['category_id', 'category_id'],
+    ['sub_category_id', 'sub_category_id'],
+    ['child_category_id', 'child_category_id'],
+  ] as const) {
     const id = positiveNumber(text(body, key));
     if (id !== null) {
       where.push(`p.${column} = ?`);
@@ -48,7 +52,9 @@ export function filteredProducts(body: JsonObject): ProductQuery {
   }
   const units = unitIdList(body.atribute_id);
   if (units.length > 0) {
-    where.push('EXISTS (SELECT 1 FROM variations v WHERE v.product_id = p.id AND CAST(v.unit_ids AS INTEGER) IN (SELECT value FROM json_each(?)))');
+    where.push(
+      'EXISTS (SELECT 1 FROM variations v WHERE v.product_id = p.id AND CAST(v.unit_ids AS INTEGER) IN (SELECT value FROM json_each(?)))',
+    );
     params.push(JSON.stringify(units));
   }
   const minPrice = positiveNumber(text(body, 'min_price'));

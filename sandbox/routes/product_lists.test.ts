@@ -17,8 +17,21 @@ afterAll(async () => {
 });
 
 const emptyFilter = {
-  brands_id: [], atribute_id: [], max_price: '', min_price: '', category_id: '', child_category_id: '', sub_category_id: '',
-  latest: '', delivery_day: '', heigh_to_low: '', low_to_heigh: '', not_in_stock: '', in_stock: '', is_popular: '', rating: '',
+  brands_id: [],
+  atribute_id: [],
+  max_price: '',
+  min_price: '',
+  category_id: '',
+  child_category_id: '',
+  sub_category_id: '',
+  latest: '',
+  delivery_day: '',
+  heigh_to_low: '',
+  low_to_heigh: '',
+  not_in_stock: '',
+  in_stock: '',
+  is_popular: '',
+  rating: '',
 };
 
 async function productsPage(path: string, init: { body?: unknown; raw?: string } = {}) {
@@ -39,7 +52,8 @@ const offerOf = (product: ProductsListing): number => Number(product.variations?
 async function everyProduct(filter: Record<string, unknown>): Promise<ProductsListing[]> {
   const first = await productsPage('/api/user/products?page=1', { body: filter });
   const products = [...(first?.data ?? [])];
-  for (let page = 2; page <= (first?.lastPage ?? 1); page += 1) products.push(...((await productsPage(`/api/user/products?page=${page}`, { body: filter }))?.data ?? []));
+  for (let page = 2; page <= (first?.lastPage ?? 1); page += 1)
+    products.push(...((await productsPage(`/api/user/products?page=${page}`, { body: filter }))?.data ?? []));
   return products;
 }
 

@@ -8,7 +8,15 @@ import { demoCustomer } from '../seed/customers.ts';
 
 type Json = Record<string, unknown>;
 type Review = { rating: string; description: string; user: { name: string; profile: string | null } | null };
-type Ratings = { ratings: Review[]; totalRatings: number; fiveStarRating: number; fourStarRating: number; threeStarRating: number; twotarRating: number; onetarRating: number };
+type Ratings = {
+  ratings: Review[];
+  totalRatings: number;
+  fiveStarRating: number;
+  fourStarRating: number;
+  threeStarRating: number;
+  twotarRating: number;
+  onetarRating: number;
+};
 type Line = { id: number; my_rating: number | null; product_json: { vendor_rating: number } };
 
 let t: TestSandbox;
@@ -57,7 +65,9 @@ describe('the seed', () => {
     expect(counts(showcase)).toEqual([3, 0, 1, 0, 0]);
     expect(showcase.totalRatings).toBe(4.5);
     expect(showcase.ratings).toHaveLength(4);
-    expect(showcase.ratings.filter((review) => review.user?.profile == null).map((review) => review.user?.name)).toEqual([photolessReviewer.name]);
+    expect(showcase.ratings.filter((review) => review.user?.profile == null).map((review) => review.user?.name)).toEqual([
+      photolessReviewer.name,
+    ]);
     const none = await productRatings(sameDayProductId);
     expect([none.ratings, none.totalRatings, ...counts(none)]).toEqual([[], 0, 0, 0, 0, 0, 0]);
   });

@@ -14,9 +14,16 @@ function stars(request: SandboxRequest): number | null {
 }
 
 function hasOrdered(sandbox: Sandbox, user: UserRow, vendorId: number | null, productId: number | null): boolean {
-  const row = productId === null
-    ? one(sandbox.db, 'SELECT 1 FROM orders WHERE user_id = ? AND vendor_id = ?', user.id, vendorId)
-    : one(sandbox.db, 'SELECT 1 FROM orders o JOIN order_lines l ON l.order_id = o.id WHERE o.user_id = ? AND o.vendor_id = ? AND l.product_id = ?', user.id, vendorId, productId);
+  const row =
+    productId === null
+      ? one(sandbox.db, 'SELECT 1 FROM orders WHERE user_id = ? AND vendor_id = ?', user.id, vendorId)
+      : one(
+          sandbox.db,
+          'SELECT 1 FROM orders o JOIN order_lines l ON l.order_id = o.id WHERE o.user_id = ? AND o.vendor_id = ? AND l.product_id = ?',
+          user.id,
+          vendorId,
+          productId,
+        );
   return row !== undefined;
 }
 
@@ -30,10 +37,28 @@ function rateProduct(sandbox: Sandbox, user: UserRow, request: SandboxRequest): 
   const at = nowStamp();
   const existing = one<{ id: number }>(sandbox.db, 'SELECT id FROM ratings WHERE user_id = ? AND product_id = ?', user.id, productId);
   if (existing === undefined) {
-    run(sandbox.db, 'INSERT INTO ratings (user_id, vendor_id, product_id, rating, title, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      user.id, vendorId, productId, rating, text(request.body, 'title'), text(request.body, 'description'), at, at);
+    run(
+      sandbox.db,
+      'INSERT INTO ratings (user_id, vendor_id, product_id, rating, title, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      user.id,
+      vendorId,
+      productId,
+      rating,
+      text(request.body, 'title'),
+      text(request.body, 'description'),
+      at,
+      at,
+    );
   } else {
-    run(sandbox.db, 'UPDATE ratings SET rating = ?, title = ?, description = ?, updated_at = ? WHERE id = ?', rating, text(request.body, 'title'), text(request.body, 'description'), at, existing.id);
+    run(
+      sandbox.db,
+      'UPDATE ratings SET rating = ?, title = ?, description = ?, updated_at = ? WHERE id = ?',
+      rating,
+      text(request.body, 'title'),
+      text(request.body, 'description'),
+      at,
+      existing.id,
+    );
   }
   return outcome(1, 'Thank you for rating the product');
 }
@@ -45,13 +70,27 @@ function rateVendor(sandbox: Sandbox, user: UserRow, request: SandboxRequest): R
   if (rating === null) return failure('Please give a rating from 1 to 5');
   if (!hasOrdered(sandbox, user, vendorId, null)) return failure('You can rate only vendors you have ordered from');
   run(sandbox.db, 'DELETE FROM vendor_ratings WHERE user_id = ? AND vendor_id = ?', user.id, vendorId);
-  run(sandbox.db, 'INSERT INTO vendor_ratings (user_id, vendor_id, rating, title, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    user.id, vendorId, rating, text(request.body, 'title'), text(request.body, 'description'), nowStamp());
+  run(
+    sandbox.db,
+    'INSERT INTO vendor_ratings (user_id, vendor_id, rating, title, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    user.id,
+    vendorId,
+    rating,
+    text(request.body, 'title'),
+    text(request.body, 'description'),
+    nowStamp(),
+  );
   return outcome(1, 'Thank you for rating the vendor');
 }
 
 export function registerRatingRoutes(router: Router, sandbox: Sandbox): void {
   router
-    .post('/api/users/rating', signedIn(sandbox, (u, r) => rateProduct(sandbox, u, r)))
-    .post('/api/users/vendorRating', signedIn(sandbox, (u, r) => rateVendor(sandbox, u, r)));
+    .post(
+      '/api/users/rating',
+      signedIn(sandbox, (u, r) => rateProduct(sandbox, u, r)),
+    )
+    .post(
+      '/api/users/vendorRating',
+      signedIn(sandbox, (u, r) => rateVendor(sandbox, u, r)),
+    );
 }

@@ -16,8 +16,11 @@ beforeAll(async () => {
   t = await startTestSandbox({ SANDBOX_UPLOADS: mkdtempSync(path.join(tmpdir(), 'sandbox-uploads-')) });
   token = await t.signIn();
   // The first seeded order was delivered 45 days before the seed date.
-  const found = one<OrderLineRow & { tax_value: string }>(t.sandbox.db, `SELECT l.*, json_extract(p.record, '$.tax_value') AS tax_value
-    FROM order_lines l JOIN products p ON p.id = l.product_id WHERE l.order_id = 1 ORDER BY l.id LIMIT 1`);
+  const found = one<OrderLineRow & { tax_value: string }>(
+    t.sandbox.db,
+    `SELECT l.*, json_extract(p.record, '$.tax_value') AS tax_value
+    FROM order_lines l JOIN products p ON p.id = l.product_id WHERE l.order_id = 1 ORDER BY l.id LIMIT 1`,
+  );
   if (found === undefined) throw new Error('no delivered order line in the seed');
   line = found;
 });
@@ -35,10 +38,17 @@ afterAll(async () => {
 function returnBody(reason: string, overrides: Record<string, string> = {}): Record<string, unknown> {
   const expected = refund([{ quantity: 1, offerPrice: line.amount, taxRate: Number(line.tax_value) }], reason === 'Extra Material');
   return {
-    order_id: '1', reason, type: 'return', description: 'Torn at the seam', reason_id: reason === 'Extra Material' ? '3' : '1',
-    return_products: [{ product_id: String(line.id), quantity: '1' }], images: '',
-    delivery_charge: String(expected.deliveryCharge), total_return_amount: String(expected.total),
-    processing_fee: expected.processingFee === null ? 'null' : String(expected.processingFee), ...overrides,
+    order_id: '1',
+    reason,
+    type: 'return',
+    description: 'Torn at the seam',
+    reason_id: reason === 'Extra Material' ? '3' : '1',
+    return_products: [{ product_id: String(line.id), quantity: '1' }],
+    images: '',
+    delivery_charge: String(expected.deliveryCharge),
+    total_return_amount: String(expected.total),
+    processing_fee: expected.processingFee === null ? 'null' : String(expected.processingFee),
+    ...overrides,
   };
 }
 
@@ -55,7 +65,11 @@ describe('return requests', () => {
     ['a wrong refund', () => returnBody('Damaged product', { total_return_amount: '1.0' }), /refund should be/],
     ['a fee for another reason', () => returnBody('Damaged product', { processing_fee: '10.0' }), /No processing fee/],
     ['no fee for extra material after 30 days', () => returnBody('Extra Material', { processing_fee: 'null' }), /processing fee applies/],
-    ['more than was ordered', () => ({ ...returnBody('Damaged product'), return_products: [{ product_id: String(line.id), quantity: String(line.quantity + 1) }] }), /Choose between/],
+    [
+      'more than was ordered',
+      () => ({ ...returnBody('Damaged product'), return_products: [{ product_id: String(line.id), quantity: String(line.quantity + 1) }] }),
+      /Choose between/,
+    ],
   ])('refuses %s', async (_case, body, message) => {
     const reply = await post('/api/user/return/product', body());
     expect(reply.status).toBe(0);
@@ -63,7 +77,14 @@ describe('return requests', () => {
   });
 
   it('takes an exchange without amounts', async () => {
-    const body = { ...returnBody('Damaged product'), type: 'change', reason: 'Torn at the seam', delivery_charge: '', total_return_amount: '', processing_fee: '' };
+    const body = {
+      ...returnBody('Damaged product'),
+      type: 'change',
+      reason: 'Torn at the seam',
+      delivery_charge: '',
+      total_return_amount: '',
+      processing_fee: '',
+    };
     expect(await post('/api/user/return/product', body)).toMatchObject({ status: 1 });
   });
 
@@ -94,12 +115,28 @@ describe('photos and invoices', () => {
 
 describe('ratings', () => {
   it('shows the customer rating of an ordered product on the order line', async () => {
-    expect(await post('/api/users/rating', { product_id: String(line.product_id), rating: '4.0', vendor_id: '102', description: 'Nice', title: 'Customer Rating title' })).toMatchObject({ status: 1 });
+    expect(
+      await post('/api/users/rating', {
+        product_id: String(line.product_id),
+        rating: '4.0',
+        vendor_id: '102',
+        description: 'Nice',
+        title: 'Customer Rating title',
+      }),
+    ).toMatchObject({ status: 1 });
     const detail = await post('/api/users/order/detail', { order_id: '1' });
     expect(detail).toMatchObject({ data: { products: expect.arrayContaining([expect.objectContaining({ id: line.id, my_rating: 4 })]) } });
   });
 
   it('refuses a rating of a product the customer never ordered', async () => {
-    expect(await post('/api/users/rating', { product_id: '1001', rating: '5', vendor_id: '101', description: '', title: 'Customer Rating title' })).toMatchObject({ status: 0 });
+    expect(
+      await post('/api/users/rating', {
+        product_id: '1001',
+        rating: '5',
+        vendor_id: '101',
+        description: '',
+        title: 'Customer Rating title',
+      }),
+    ).toMatchObject({ status: 0 });
   });
 });

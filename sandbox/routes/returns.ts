@@ -19,8 +19,13 @@ import { nowStamp, stamp } from '../seed/time.ts';
 const reasonStamp = '2026-11-01T09:30:00.000000Z';
 
 function reasons(sandbox: Sandbox): Reply {
-  const of = (kind: string) => all<{ id: number; text: string }>(sandbox.db, 'SELECT id, text FROM reasons WHERE kind = ? ORDER BY id', kind)
-    .map((r) => ({ id: r.id, text: r.text, created_at: reasonStamp, updated_at: reasonStamp }));
+  const of = (kind: string) =>
+    all<{ id: number; text: string }>(sandbox.db, 'SELECT id, text FROM reasons WHERE kind = ? ORDER BY id', kind).map((r) => ({
+      id: r.id,
+      text: r.text,
+      created_at: reasonStamp,
+      updated_at: reasonStamp,
+    }));
   return json({ status: 1, message: 'Reasons', data: of('return'), cancel_order_reasons: of('cancel') });
 }
 
@@ -73,17 +78,27 @@ function refundMismatch(sandbox: Sandbox, order: OrderRow, items: ReturnedItem[]
   // The app counts days in the phone's local time, so a day either side of the limit is accepted.
   if (hasFee && !(reasonText === 'extra material' && days >= 30)) return 'No processing fee applies to this return';
   if (!hasFee && reasonText === 'extra material' && days > 31) return 'A processing fee applies to this return';
-  const expected = refund(items.map((i) => i.refundLine), hasFee);
+  const expected = refund(
+    items.map((i) => i.refundLine),
+    hasFee,
+  );
   const delivery = decimal(request.body, 'delivery_charge');
   const total = decimal(request.body, 'total_return_amount');
-  if (delivery === null || !isClose(delivery, expected.deliveryCharge)) return `The delivery charge should be ${expected.deliveryCharge.toFixed(2)}`;
-  if (hasFee && !isClose(Number(fee), expected.processingFee ?? 0)) return `The processing fee should be ${(expected.processingFee ?? 0).toFixed(2)}`;
+  if (delivery === null || !isClose(delivery, expected.deliveryCharge))
+    return `The delivery charge should be ${expected.deliveryCharge.toFixed(2)}`;
+  if (hasFee && !isClose(Number(fee), expected.processingFee ?? 0))
+    return `The processing fee should be ${(expected.processingFee ?? 0).toFixed(2)}`;
   if (total === null || !isClose(total, expected.total)) return `The refund should be ${expected.total.toFixed(2)}`;
   return null;
 }
 
 function returnProduct(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
-  const order = one<OrderRow>(sandbox.db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?', wholeNumber(request.body, 'order_id'), user.id);
+  const order = one<OrderRow>(
+    sandbox.db,
+    'SELECT * FROM orders WHERE id = ? AND user_id = ?',
+    wholeNumber(request.body, 'order_id'),
+    user.id,
+  );
   if (order === undefined) return failure('Order not found');
   if (order.status !== 'Delivered') return failure('Only delivered orders can be returned or exchanged');
   const type = text(request.body, 'type');
@@ -101,7 +116,11 @@ function returnProduct(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
     }
     writeRequest(sandbox, user, order, type, items, request);
     // Returned units go back to stock; an exchange sends out as many as come back.
-    if (type === 'return') giveBackStock(sandbox.db, items.map((i) => ({ variationId: i.line.variation_id, quantity: i.quantity })));
+    if (type === 'return')
+      giveBackStock(
+        sandbox.db,
+        items.map((i) => ({ variationId: i.line.variation_id, quantity: i.quantity })),
+      );
     return null;
   })();
   if (refused !== null) return failure(refused);
@@ -114,24 +133,68 @@ const repeatWindowMs = 60 * 1000;
 function isRepeatedRequest(sandbox: Sandbox, order: OrderRow, type: string, items: readonly ReturnedItem[]): boolean {
   const since = stamp(new Date(Date.now() - repeatWindowMs));
   const wanted = lineSet(items.map((i) => ({ order_line_id: i.line.id, quantity: i.quantity })));
-  const recent = all<{ id: number }>(sandbox.db, 'SELECT id FROM return_requests WHERE order_id = ? AND request_type = ? AND created_at >= ?', order.id, type, since);
-  return recent.some((r) => lineSet(all<{ order_line_id: number; quantity: number }>(sandbox.db,
-    'SELECT order_line_id, quantity FROM return_lines WHERE request_id = ?', r.id)) === wanted);
+  const recent = all<{ id: number }>(
+    sandbox.db,
+    'SELECT id FROM return_requests WHERE order_id = ? AND request_type = ? AND created_at >= ?',
+    order.id,
+    type,
+    since,
+  );
+  return recent.some(
+    (r) =>
+      lineSet(
+        all<{ order_line_id: number; quantity: number }>(
+          sandbox.db,
+          'SELECT order_line_id, quantity FROM return_lines WHERE request_id = ?',
+          r.id,
+        ),
+      ) === wanted,
+  );
 }
 
 function lineSet(lines: readonly { order_line_id: number; quantity: number }[]): string {
-  return lines.map((l) => `${l.order_line_id}x${l.quantity}`).sort().join(',');
+  return lines
+    .map((l) => `${l.order_line_id}x${l.quantity}`)
+    .sort()
+    .join(',');
 }
 
-function writeRequest(sandbox: Sandbox, user: UserRow, order: OrderRow, type: string, items: ReturnedItem[], request: SandboxRequest): void {
+function writeRequest(
+  sandbox: Sandbox,
+  user: UserRow,
+  order: OrderRow,
+  type: string,
+  items: ReturnedItem[],
+  request: SandboxRequest,
+): void {
   const at = nowStamp();
   const description = text(request.body, 'description');
-  const result = run(sandbox.db, `INSERT INTO return_requests (order_id, user_id, vendor_id, request_type, status, reason, reason_id, description, images,
+  const result = run(
+    sandbox.db,
+    `INSERT INTO return_requests (order_id, user_id, vendor_id, request_type, status, reason, reason_id, description, images,
       delivery_charge, total_return_amount, processing_fee, created_at, updated_at) VALUES (?, ?, ?, ?, 'Pending', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      order.id, user.id, order.vendor_id, type, text(request.body, 'reason'), wholeNumber(request.body, 'reason_id'), description,
-      text(request.body, 'images'), text(request.body, 'delivery_charge'), text(request.body, 'total_return_amount'), text(request.body, 'processing_fee'), at, at);
+    order.id,
+    user.id,
+    order.vendor_id,
+    type,
+    text(request.body, 'reason'),
+    wholeNumber(request.body, 'reason_id'),
+    description,
+    text(request.body, 'images'),
+    text(request.body, 'delivery_charge'),
+    text(request.body, 'total_return_amount'),
+    text(request.body, 'processing_fee'),
+    at,
+    at,
+  );
   for (const item of items) {
-    run(sandbox.db, 'INSERT INTO return_lines (request_id, order_line_id, quantity) VALUES (?, ?, ?)', Number(result.lastInsertRowid), item.line.id, item.quantity);
+    run(
+      sandbox.db,
+      'INSERT INTO return_lines (request_id, order_line_id, quantity) VALUES (?, ?, ?)',
+      Number(result.lastInsertRowid),
+      item.line.id,
+      item.quantity,
+    );
   }
 }
 
@@ -141,8 +204,19 @@ function returnList(sandbox: Sandbox, user: UserRow): Reply {
   return json({ status: 1, message: 'Returned orders', data: rows.map((r) => returnListRecord(source, r)) });
 }
 
-function requestOf(sandbox: Sandbox, user: UserRow, orderId: number | null, requestId: number | null): { request: ReturnRow; order: OrderRow } | undefined {
-  const request = one<ReturnRow>(sandbox.db, 'SELECT * FROM return_requests WHERE id = ? AND order_id = ? AND user_id = ?', requestId, orderId, user.id);
+function requestOf(
+  sandbox: Sandbox,
+  user: UserRow,
+  orderId: number | null,
+  requestId: number | null,
+): { request: ReturnRow; order: OrderRow } | undefined {
+  const request = one<ReturnRow>(
+    sandbox.db,
+    'SELECT * FROM return_requests WHERE id = ? AND order_id = ? AND user_id = ?',
+    requestId,
+    orderId,
+    user.id,
+  );
   const order = request === undefined ? undefined : one<OrderRow>(sandbox.db, 'SELECT * FROM orders WHERE id = ?', request.order_id);
   return request === undefined || order === undefined ? undefined : { request, order };
 }
@@ -150,7 +224,11 @@ function requestOf(sandbox: Sandbox, user: UserRow, orderId: number | null, requ
 function returnDetail(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
   const found = requestOf(sandbox, user, wholeNumber(request.body, 'order_id'), wholeNumber(request.body, 'request_id'));
   if (found === undefined) return failure('Return request not found');
-  return json({ status: 1, message: 'Return request details', data: returnDetailRecord(new RecordSource(sandbox.db), found.request, found.order) });
+  return json({
+    status: 1,
+    message: 'Return request details',
+    data: returnDetailRecord(new RecordSource(sandbox.db), found.request, found.order),
+  });
 }
 
 function returnInvoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest): Reply {
@@ -161,10 +239,28 @@ function returnInvoice(sandbox: Sandbox, user: UserRow, request: SandboxRequest)
 
 export function registerReturnRoutes(router: Router, sandbox: Sandbox): void {
   router
-    .get('/api/declineReason', signedIn(sandbox, () => reasons(sandbox)))
-    .post('/api/upload-image', signedIn(sandbox, (u, r) => uploadImage(sandbox, u, r)))
-    .post('/api/user/return/product', signedIn(sandbox, (u, r) => returnProduct(sandbox, u, r)))
-    .get('/api/user/order/allReturnOrder', signedIn(sandbox, (u) => returnList(sandbox, u)))
-    .post('/api/user/return/returnOrderDetail', signedIn(sandbox, (u, r) => returnDetail(sandbox, u, r)))
-    .get('/api/user/order/returnInvoice', signedIn(sandbox, (u, r) => returnInvoice(sandbox, u, r)));
+    .get(
+      '/api/declineReason',
+      signedIn(sandbox, () => reasons(sandbox)),
+    )
+    .post(
+      '/api/upload-image',
+      signedIn(sandbox, (u, r) => uploadImage(sandbox, u, r)),
+    )
+    .post(
+      '/api/user/return/product',
+      signedIn(sandbox, (u, r) => returnProduct(sandbox, u, r)),
+    )
+    .get(
+      '/api/user/order/allReturnOrder',
+      signedIn(sandbox, (u) => returnList(sandbox, u)),
+    )
+    .post(
+      '/api/user/return/returnOrderDetail',
+      signedIn(sandbox, (u, r) => returnDetail(sandbox, u, r)),
+    )
+    .get(
+      '/api/user/order/returnInvoice',
+      signedIn(sandbox, (u, r) => returnInvoice(sandbox, u, r)),
+    );
 }

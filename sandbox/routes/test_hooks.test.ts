@@ -18,7 +18,12 @@ describe('request log', () => {
     await t.call('POST', '/api/overAllSearch?pageNo=1', { body: { search: 'dal & chawal' }, token: 'abc' });
     const { requests } = bodyOf((await t.hook('GET', '/__test/requests')).text);
     expect(requests).toEqual([
-      expect.objectContaining({ method: 'POST', target: '/api/overAllSearch?pageNo=1', body: '{"search":"dal & chawal"}', headers: expect.objectContaining({ authorization: 'Bearer [redacted]' }) }),
+      expect.objectContaining({
+        method: 'POST',
+        target: '/api/overAllSearch?pageNo=1',
+        body: '{"search":"dal & chawal"}',
+        headers: expect.objectContaining({ authorization: 'Bearer [redacted]' }),
+      }),
     ]);
     await t.hook('DELETE', '/__test/requests');
     expect(bodyOf((await t.hook('GET', '/__test/requests')).text).requests).toEqual([]);
@@ -41,13 +46,49 @@ describe('request log limits', () => {
 
   const multipart = 'multipart/form-data; boundary=zz';
   it.each([
-    ['a JSON key written with an escape', 'application/json', '{"\\u0070assword":"Hunter#23","phone":"9876543210"}', '/api/checkUser', 'Hunter#23'],
-    ['a JSON key with an escape in a body that does not parse', 'application/json', '{"phone":"9876543210","\\u006ftp":"246802",', '/api/checkUser', '246802'],
+    [
+      'a JSON key written with an escape',
+      'application/json',
+      '{"\\u0070assword":"Hunter#23","phone":"9876543210"}',
+      '/api/checkUser',
+      'Hunter#23',
+    ],
+    [
+      'a JSON key with an escape in a body that does not parse',
+      'application/json',
+      '{"phone":"9876543210","\\u006ftp":"246802",',
+      '/api/checkUser',
+      '246802',
+    ],
     ['a nested JSON secret', 'application/json', '{"user":{"id_token":"eyJ.nested.sig"}}', '/api/checkUser', 'eyJ.nested.sig'],
-    ['a multipart field named without quotes', multipart, '--zz\r\nContent-Disposition: form-data; name=password\r\n\r\nHunter#24\r\n--zz--\r\n', '/api/checkUser', 'Hunter#24'],
-    ['a multipart field named in the encoded form', multipart, "--zz\r\ncontent-disposition: form-data; name*=utf-8''pass%77ord\r\n\r\nHunter#25\r\n--zz--\r\n", '/api/checkUser', 'Hunter#25'],
-    ['a form name written with percent escapes', 'application/x-www-form-urlencoded', 'phone=9876543210&pass%77ord=Hunter%2326', '/api/checkUser', 'Hunter%2326'],
-    ['a form with a bad percent escape before the secret', 'application/x-www-form-urlencoded', '%E0=1&phone=9876543210&password=Hunter27', '/api/checkUser', 'Hunter27'],
+    [
+      'a multipart field named without quotes',
+      multipart,
+      '--zz\r\nContent-Disposition: form-data; name=password\r\n\r\nHunter#24\r\n--zz--\r\n',
+      '/api/checkUser',
+      'Hunter#24',
+    ],
+    [
+      'a multipart field named in the encoded form',
+      multipart,
+      "--zz\r\ncontent-disposition: form-data; name*=utf-8''pass%77ord\r\n\r\nHunter#25\r\n--zz--\r\n",
+      '/api/checkUser',
+      'Hunter#25',
+    ],
+    [
+      'a form name written with percent escapes',
+      'application/x-www-form-urlencoded',
+      'phone=9876543210&pass%77ord=Hunter%2326',
+      '/api/checkUser',
+      'Hunter%2326',
+    ],
+    [
+      'a form with a bad percent escape before the secret',
+      'application/x-www-form-urlencoded',
+      '%E0=1&phone=9876543210&password=Hunter27',
+      '/api/checkUser',
+      'Hunter27',
+    ],
     ['a code in the query string', 'application/json', '{}', '/api/checkUser?o%74p=135791', '135791'],
     ['a phone in the query string', 'application/json', '{}', '/api/checkUser?phone=9876512345', '9876512345'],
   ])('replaces %s, and answers the request as usual', async (_case, type, body, target, secret) => {
@@ -63,7 +104,11 @@ describe('request log limits', () => {
   it('keeps a body without secrets exactly as sent', async () => {
     await t.hook('DELETE', '/__test/requests');
     const body = '{ "search" : "d\\u0061l",  "page": 2 }';
-    await fetch(`${t.base}/api/overAllSearch?pageNo=1&search=dal`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    await fetch(`${t.base}/api/overAllSearch?pageNo=1&search=dal`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
     const entries = bodyOf((await t.hook('GET', '/__test/requests')).text).requests;
     expect(entries).toEqual([expect.objectContaining({ target: '/api/overAllSearch?pageNo=1&search=dal', body })]);
   });
@@ -92,8 +137,16 @@ describe('access to the hooks', () => {
   });
 
   it('accepts the header from an allowed origin, and lets its preflight through', async () => {
-    expect((await t.call('POST', '/__test/reset', { headers: { 'X-Sandbox-Test': '1', Origin: 'http://127.0.0.1:5173' } })).status).toBe(200);
-    const preflight = await t.call('OPTIONS', '/__test/reset', { headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-sandbox-test' } });
+    expect((await t.call('POST', '/__test/reset', { headers: { 'X-Sandbox-Test': '1', Origin: 'http://127.0.0.1:5173' } })).status).toBe(
+      200,
+    );
+    const preflight = await t.call('OPTIONS', '/__test/reset', {
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-sandbox-test',
+      },
+    });
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/X-Sandbox-Test/i);
   });
 });
@@ -118,7 +171,9 @@ describe('CORS', () => {
     ['http://localhost:5173', 'http://localhost:5173'],
     ['http://evil.example', null],
   ])('answers a preflight from %s with allow-origin %s', async (origin, allowed) => {
-    const reply = await t.call('OPTIONS', '/api/users/cart/details', { headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' } });
+    const reply = await t.call('OPTIONS', '/api/users/cart/details', {
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
     expect(reply.status).toBe(204);
     expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
   });

@@ -14,9 +14,18 @@ function setFault(sandbox: Sandbox, request: SandboxRequest): Reply {
   const times = wholeNumber(request.body, 'times');
   const holdReplyMs = wholeNumber(request.body, 'holdReplyMs') ?? 0;
   if (status !== null && (status < 100 || status > 599)) return json({ status: 0, message: 'status must be an HTTP status' }, 400);
-  if (status === null && delayMs <= 0 && holdReplyMs <= 0) return json({ status: 0, message: 'give a status, a delayMs or a holdReplyMs' }, 400);
+  if (status === null && delayMs <= 0 && holdReplyMs <= 0)
+    return json({ status: 0, message: 'give a status, a delayMs or a holdReplyMs' }, 400);
   const method = text(request.body, 'method').toUpperCase();
-  sandbox.faults.set({ path, method: method === '' ? null : method, delayMs: Math.max(0, delayMs), status, body: request.body.body ?? null, holdReplyMs: Math.max(0, holdReplyMs), remaining: times });
+  sandbox.faults.set({
+    path,
+    method: method === '' ? null : method,
+    delayMs: Math.max(0, delayMs),
+    status,
+    body: request.body.body ?? null,
+    holdReplyMs: Math.max(0, holdReplyMs),
+    remaining: times,
+  });
   return json({ status: 1, message: 'Fault set', faults: sandbox.faults.list().map((f) => ({ ...f })) });
 }
 

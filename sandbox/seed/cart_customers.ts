@@ -8,8 +8,20 @@ import { markSaved } from '../domain/saved_lines.ts';
 
 type Db = Database.Database;
 
-export const cartCustomer = { phone: '9876500012', password: 'Quillory@123', name: 'Neha Kapoor', email: 'neha.kapoor@example.in', gender: 'female' };
-export const twoVendorCustomer = { phone: '9876500013', password: 'Quillory@123', name: 'Karan Mehta', email: 'karan.mehta@example.in', gender: 'male' };
+export const cartCustomer = {
+  phone: '9876500012',
+  password: 'Quillory@123',
+  name: 'Neha Kapoor',
+  email: 'neha.kapoor@example.in',
+  gender: 'female',
+};
+export const twoVendorCustomer = {
+  phone: '9876500013',
+  password: 'Quillory@123',
+  name: 'Karan Mehta',
+  email: 'karan.mehta@example.in',
+  gender: 'male',
+};
 
 /** The vendor whose products fill the cart customer's cart. */
 export const cartCustomerVendorId = 104;
@@ -18,28 +30,53 @@ type Stocked = { product_id: number; variation_id: number; stock: number; vendor
 
 /** First in-stock variations of a vendor's products, the lowest stocks first, so that "+" meets it soon. */
 function lowStockVariations(db: Db, vendorId: number, count: number): Stocked[] {
-  const rows = all<Stocked>(db,
+  const rows = all<Stocked>(
+    db,
     `SELECT v.product_id, v.id AS variation_id, v.stock, p.vendor_id, vd.business_id
      FROM variations v JOIN products p ON p.id = v.product_id JOIN vendors vd ON vd.id = p.vendor_id
      WHERE p.vendor_id = ? AND v.stock >= 3
        AND v.position = (SELECT MIN(w.position) FROM variations w WHERE w.product_id = v.product_id AND w.stock > 0)
-     ORDER BY v.stock, p.id LIMIT ?`, vendorId, count);
+     ORDER BY v.stock, p.id LIMIT ?`,
+    vendorId,
+    count,
+  );
   if (rows.length < count) throw new Error(`vendor ${vendorId} has fewer than ${count} low-stock products`);
   return rows;
 }
 
 /** The new customer's id. No address: the address ids that other checks expect stay as they are. */
 function addCustomer(db: Db, customer: typeof cartCustomer, at: string): number {
-  const created = run(db, `INSERT INTO users (phone, name, email, gender, profile, city, password_hash, provider, created_at, updated_at)
+  const created = run(
+    db,
+    `INSERT INTO users (phone, name, email, gender, profile, city, password_hash, provider, created_at, updated_at)
     VALUES (?, ?, ?, ?, NULL, 'Pune', ?, 'phone', ?, ?)`,
-    customer.phone, customer.name, customer.email, customer.gender, hashPassword(customer.password, `quillory-cart-salt-${customer.phone}`), at, at);
+    customer.phone,
+    customer.name,
+    customer.email,
+    customer.gender,
+    hashPassword(customer.password, `quillory-cart-salt-${customer.phone}`),
+    at,
+    at,
+  );
   return Number(created.lastInsertRowid);
 }
 
 function addLine(db: Db, table: 'cart' | 'wishlist', userId: number, line: Stocked, quantity: number, at: string): number {
   // The table name is one of the two fixed values above.
-  return Number(run(db, `INSERT INTO ${table} (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    userId, line.vendor_id, line.business_id, line.product_id, line.variation_id, quantity, at, at).lastInsertRowid);
+  return Number(
+    run(
+      db,
+      `INSERT INTO ${table} (user_id, vendor_id, business_id, product_id, variation_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      userId,
+      line.vendor_id,
+      line.business_id,
+      line.product_id,
+      line.variation_id,
+      quantity,
+      at,
+      at,
+    ).lastInsertRowid,
+  );
 }
 
 export function seedCartCustomers(db: Db): void {

@@ -17,8 +17,11 @@ interface Orderable {
 export function addManyOrders(db: Db, userId: number, count: number, status = 'Delivered'): number[] {
   const address = one<AddressRow>(db, 'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_primary DESC, id LIMIT 1', userId);
   if (address === undefined) throw new Error(`customer ${userId} has no address`);
-  const orderable = all<Orderable>(db, `SELECT v.product_id, v.id AS variation_id, p.vendor_id, d.business_id, v.offer_price
-    FROM variations v JOIN products p ON p.id = v.product_id JOIN vendors d ON d.id = p.vendor_id WHERE v.position = 0 ORDER BY v.id`);
+  const orderable = all<Orderable>(
+    db,
+    `SELECT v.product_id, v.id AS variation_id, p.vendor_id, d.business_id, v.offer_price
+    FROM variations v JOIN products p ON p.id = v.product_id JOIN vendors d ON d.id = p.vendor_id WHERE v.position = 0 ORDER BY v.id`,
+  );
   const byVendor = new Map<number, Orderable[]>();
   for (const row of orderable) byVendor.set(row.vendor_id, [...(byVendor.get(row.vendor_id) ?? []), row]);
   const vendors = [...byVendor.values()];
@@ -32,12 +35,31 @@ export function addManyOrders(db: Db, userId: number, count: number, status = 'D
       if (first === undefined) continue;
       const subTotal = lines.reduce((sum, line) => sum + line.offer_price, 0);
       const when = seedInstant(0, -i);
-      ids.push(createOrder(db, {
-        userId, vendorId: first.vendor_id, businessId: first.business_id, address,
-        lines: lines.map((line) => ({ productId: line.product_id, variationId: line.variation_id, amount: line.offer_price, quantity: 1 })),
-        subTotal, tax: 0, deliveryCharge: 40, totalAmount: subTotal + 40, paymentType: 'cod', paymentId: null, status,
-        shippingChargeApiType: 'delivery', orderDate: orderDateText(when), createdAt: stamp(when), deliveryDate: null,
-      }));
+      ids.push(
+        createOrder(db, {
+          userId,
+          vendorId: first.vendor_id,
+          businessId: first.business_id,
+          address,
+          lines: lines.map((line) => ({
+            productId: line.product_id,
+            variationId: line.variation_id,
+            amount: line.offer_price,
+            quantity: 1,
+          })),
+          subTotal,
+          tax: 0,
+          deliveryCharge: 40,
+          totalAmount: subTotal + 40,
+          paymentType: 'cod',
+          paymentId: null,
+          status,
+          shippingChargeApiType: 'delivery',
+          orderDate: orderDateText(when),
+          createdAt: stamp(when),
+          deliveryDate: null,
+        }),
+      );
     }
   })();
   return ids;

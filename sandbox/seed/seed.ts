@@ -3,7 +3,15 @@ import type Database from 'better-sqlite3';
 import { SeededRandom } from './random.ts';
 import { seedInstant, stamp } from './time.ts';
 import { seedStates } from './places.ts';
-import { adjectives, attributeValues, brandNames, catalogueTree, extraBranches, type SeedCategory, type SeedChild } from './catalogue_tree.ts';
+import {
+  adjectives,
+  attributeValues,
+  brandNames,
+  catalogueTree,
+  extraBranches,
+  type SeedCategory,
+  type SeedChild,
+} from './catalogue_tree.ts';
 import {
   attributeValueRecord,
   businessRecord,
@@ -24,11 +32,81 @@ import { seedShowcaseProducts } from './showcase_products.ts';
 type Db = Database.Database;
 
 const seedVendors: Omit<VendorInput, 'createdAt'>[] = [
-  { id: 101, businessId: 201, code: 'VEN-JPR-101', ownerName: 'Ramesh Sharma', shopName: 'Sharma Electronics', email: 'sharma.electronics@example.in', phone: '9829000101', address: '12 MI Road', state: 'Rajasthan', city: 'Jaipur', postalCode: '302001', latitude: 26.9157, longitude: 75.8103 },
-  { id: 102, businessId: 202, code: 'VEN-BLR-102', ownerName: 'Lakshmi Rao', shopName: 'Kaveri Textiles', email: 'kaveri.textiles@example.in', phone: '9845000102', address: '45 Commercial Street', state: 'Karnataka', city: 'Bengaluru', postalCode: '560001', latitude: 12.982, longitude: 77.6085 },
-  { id: 103, businessId: 203, code: 'VEN-VNS-103', ownerName: 'Alok Mishra', shopName: 'Ganga Home Store', email: 'ganga.home@example.in', phone: '9415000103', address: '8 Godowlia Market', state: 'Uttar Pradesh', city: 'Varanasi', postalCode: '221001', latitude: 25.3109, longitude: 83.0107 },
-  { id: 104, businessId: 204, code: 'VEN-PNQ-104', ownerName: 'Sneha Kulkarni', shopName: 'Lotus Organics', email: 'lotus.organics@example.in', phone: '9822000104', address: '21 FC Road', state: 'Maharashtra', city: 'Pune', postalCode: '411001', latitude: 18.5236, longitude: 73.8478 },
-  { id: 105, businessId: 205, code: 'VEN-COK-105', ownerName: 'Joseph Mathew', shopName: 'Coastal Sports', email: 'coastal.sports@example.in', phone: '9847000105', address: '3 Marine Drive', state: 'Kerala', city: 'Kochi', postalCode: '682001', latitude: 9.9816, longitude: 76.2755 },
+  {
+    id: 101,
+    businessId: 201,
+    code: 'VEN-JPR-101',
+    ownerName: 'Ramesh Sharma',
+    shopName: 'Sharma Electronics',
+    email: 'sharma.electronics@example.in',
+    phone: '9829000101',
+    address: '12 MI Road',
+    state: 'Rajasthan',
+    city: 'Jaipur',
+    postalCode: '302001',
+    latitude: 26.9157,
+    longitude: 75.8103,
+  },
+  {
+    id: 102,
+    businessId: 202,
+    code: 'VEN-BLR-102',
+    ownerName: 'Lakshmi Rao',
+    shopName: 'Kaveri Textiles',
+    email: 'kaveri.textiles@example.in',
+    phone: '9845000102',
+    address: '45 Commercial Street',
+    state: 'Karnataka',
+    city: 'Bengaluru',
+    postalCode: '560001',
+    latitude: 12.982,
+    longitude: 77.6085,
+  },
+  {
+    id: 103,
+    businessId: 203,
+    code: 'VEN-VNS-103',
+    ownerName: 'Alok Mishra',
+    shopName: 'Ganga Home Store',
+    email: 'ganga.home@example.in',
+    phone: '9415000103',
+    address: '8 Godowlia Market',
+    state: 'Uttar Pradesh',
+    city: 'Varanasi',
+    postalCode: '221001',
+    latitude: 25.3109,
+    longitude: 83.0107,
+  },
+  {
+    id: 104,
+    businessId: 204,
+    code: 'VEN-PNQ-104',
+    ownerName: 'Sneha Kulkarni',
+    shopName: 'Lotus Organics',
+    email: 'lotus.organics@example.in',
+    phone: '9822000104',
+    address: '21 FC Road',
+    state: 'Maharashtra',
+    city: 'Pune',
+    postalCode: '411001',
+    latitude: 18.5236,
+    longitude: 73.8478,
+  },
+  {
+    id: 105,
+    businessId: 205,
+    code: 'VEN-COK-105',
+    ownerName: 'Joseph Mathew',
+    shopName: 'Coastal Sports',
+    email: 'coastal.sports@example.in',
+    phone: '9847000105',
+    address: '3 Marine Drive',
+    state: 'Kerala',
+    city: 'Kochi',
+    postalCode: '682001',
+    latitude: 9.9816,
+    longitude: 76.2755,
+  },
 ];
 
 export function seedDatabase(db: Db): void {
@@ -109,7 +187,8 @@ function seedCatalogue(db: Db, random: SeededRandom, createdAt: string, tree: Se
   const insertProduct = db.prepare(`INSERT INTO products (id, vendor_id, category_id, sub_category_id, child_category_id, brand_id,
     name, is_popular, is_best_seller, is_banner, delivery_day, min_price, in_stock, created_at, record)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertVariation = db.prepare(`INSERT INTO variations (id, product_id, position, offer_price, offer_price_with_tax, stock, unit_ids, record)
+  const insertVariation =
+    db.prepare(`INSERT INTO variations (id, product_id, position, offer_price, offer_price_with_tax, stock, unit_ids, record)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   let categoryId = one<{ id: number | null }>(db, 'SELECT MAX(id) AS id FROM categories')?.id ?? 0;
   let productId = one<{ id: number | null }>(db, 'SELECT MAX(id) AS id FROM products')?.id ?? 1000;
@@ -118,7 +197,13 @@ function seedCatalogue(db: Db, random: SeededRandom, createdAt: string, tree: Se
   let attributeValueId = 9000 + (variationId - 5000);
   let childIndex = one<{ count: number }>(db, 'SELECT COUNT(*) AS count FROM categories WHERE level = 3')?.count ?? 0;
   const addCategory = (parentId: number | null, level: number, name: string): number => {
-    const existing = one<{ id: number }>(db, 'SELECT id FROM categories WHERE level = ? AND name = ? AND parent_id IS ?', level, name, parentId);
+    const existing = one<{ id: number }>(
+      db,
+      'SELECT id FROM categories WHERE level = ? AND name = ? AND parent_id IS ?',
+      level,
+      name,
+      parentId,
+    );
     if (existing !== undefined) return existing.id;
     categoryId += 1;
     insertCategory.run(categoryId, parentId, level, name, JSON.stringify(categoryRecord({ id: categoryId, parentId, name, createdAt })));
@@ -160,12 +245,26 @@ function seedCatalogue(db: Db, random: SeededRandom, createdAt: string, tree: Se
             if (stock > 0) isInStock = true;
             const uid = unitId(child.attribute, valueIndex);
             const attribute = attributeValueRecord({
-              id: attributeValueId, variationId, productId, attributeId: attributeIds[child.attribute], attributeName: child.attribute,
-              value: value.value, unitId: uid, unitName: value.unit, createdAt: productCreatedAt,
+              id: attributeValueId,
+              variationId,
+              productId,
+              attributeId: attributeIds[child.attribute],
+              attributeName: child.attribute,
+              value: value.value,
+              unitId: uid,
+              unitName: value.unit,
+              createdAt: productCreatedAt,
             });
             const record = variationRecord({
-              id: variationId, productId, basicPrice: basic, offerPrice: offer, taxRate, stock, imageIndex: i + 1,
-              attributes: [attribute], createdAt: productCreatedAt,
+              id: variationId,
+              productId,
+              basicPrice: basic,
+              offerPrice: offer,
+              taxRate,
+              stock,
+              imageIndex: i + 1,
+              attributes: [attribute],
+              createdAt: productCreatedAt,
             });
             const offerWithTax = Number(record.offer_price_with_tax);
             minPrice = Math.min(minPrice, offerWithTax);
@@ -177,23 +276,68 @@ function seedCatalogue(db: Db, random: SeededRandom, createdAt: string, tree: Se
           const [minWeight, maxWeight] = child.weightGrams;
           const weight = Math.round(random.integer(minWeight, maxWeight) / 10) * 10;
           const product = productRecord({
-            id: productId, vendorId: vendor.id, businessId: vendor.businessId, categoryId: topId, subCategoryId: subId, childCategoryId: childId,
-            brandId, name, description: `${name}: a ${child.name.toLowerCase()} pick from ${vendor.shopName}, ${vendor.city}.`,
-            isPopular, isBestSeller, isBanner, taxRate: child.taxRate, hsnNo: String(6100 + childIndex), deliveryDay: random.pick([1, 2, 3, 4, 5, 10, 15]),
-            isSameDayDelivery: random.chance(0.15), isInStock, isCashOnDelivery: !random.chance(0.2), isRefundable: !random.chance(0.25),
-            warrantyMonths: category.name === 'Electronics' ? random.pick([6, 12, 24]) : 0, attributeIds: [attributeIds[child.attribute]],
-            imageCount: variationCount, weightGrams: weight, sizeCm: [random.integer(5, 40), random.integer(5, 40), random.integer(5, 60)],
-            billingMode: random.chance(0.7) ? 'E' : 'S', maximumShippingCost: random.chance(0.1) ? 0 : random.integer(4, 15) * 10,
+            id: productId,
+            vendorId: vendor.id,
+            businessId: vendor.businessId,
+            categoryId: topId,
+            subCategoryId: subId,
+            childCategoryId: childId,
+            brandId,
+            name,
+            description: `${name}: a ${child.name.toLowerCase()} pick from ${vendor.shopName}, ${vendor.city}.`,
+            isPopular,
+            isBestSeller,
+            isBanner,
+            taxRate: child.taxRate,
+            hsnNo: String(6100 + childIndex),
+            deliveryDay: random.pick([1, 2, 3, 4, 5, 10, 15]),
+            isSameDayDelivery: random.chance(0.15),
+            isInStock,
+            isCashOnDelivery: !random.chance(0.2),
+            isRefundable: !random.chance(0.25),
+            warrantyMonths: category.name === 'Electronics' ? random.pick([6, 12, 24]) : 0,
+            attributeIds: [attributeIds[child.attribute]],
+            imageCount: variationCount,
+            weightGrams: weight,
+            sizeCm: [random.integer(5, 40), random.integer(5, 40), random.integer(5, 60)],
+            billingMode: random.chance(0.7) ? 'E' : 'S',
+            maximumShippingCost: random.chance(0.1) ? 0 : random.integer(4, 15) * 10,
             createdAt: productCreatedAt,
           });
-          product.specification = specificationRecords(productId, [
-            [child.attribute, values.slice(firstValue, firstValue + variationCount).map((v) => v.name).join(', ')],
-            ['Country of origin', 'India'],
-            ['Sold by', vendor.shopName],
-          ], productCreatedAt);
-          insertProduct.run(productId, vendor.id, topId, subId, childId, brandId, name, isPopular ? 1 : 0, isBestSeller ? 1 : 0, isBanner ? 1 : 0,
-            Number(product.delivery_day), minPrice, isInStock ? 1 : 0, productCreatedAt, JSON.stringify(product));
-          for (const v of variations) insertVariation.run(v.id, productId, v.position, v.offer, v.offerWithTax, v.stock, v.unitIds, JSON.stringify(v.record));
+          product.specification = specificationRecords(
+            productId,
+            [
+              [
+                child.attribute,
+                values
+                  .slice(firstValue, firstValue + variationCount)
+                  .map((v) => v.name)
+                  .join(', '),
+              ],
+              ['Country of origin', 'India'],
+              ['Sold by', vendor.shopName],
+            ],
+            productCreatedAt,
+          );
+          insertProduct.run(
+            productId,
+            vendor.id,
+            topId,
+            subId,
+            childId,
+            brandId,
+            name,
+            isPopular ? 1 : 0,
+            isBestSeller ? 1 : 0,
+            isBanner ? 1 : 0,
+            Number(product.delivery_day),
+            minPrice,
+            isInStock ? 1 : 0,
+            productCreatedAt,
+            JSON.stringify(product),
+          );
+          for (const v of variations)
+            insertVariation.run(v.id, productId, v.position, v.offer, v.offerWithTax, v.stock, v.unitIds, JSON.stringify(v.record));
         }
       }
     }
@@ -204,7 +348,14 @@ function seedBanners(db: Db, createdAt: string): void {
   const insert = db.prepare('INSERT INTO offer_banners (id, record) VALUES (?, ?)');
   const banners = ['Festive Sale', 'Fresh Groceries', 'Monsoon Offers'];
   banners.forEach((name, i) => {
-    const record = { id: i + 1, banner: asset(`/images/banner/${i + 1}.svg`), name, type: 'offer', created_at: createdAt, updated_at: createdAt };
+    const record = {
+      id: i + 1,
+      banner: asset(`/images/banner/${i + 1}.svg`),
+      name,
+      type: 'offer',
+      created_at: createdAt,
+      updated_at: createdAt,
+    };
     insert.run(i + 1, JSON.stringify(record));
   });
 }
@@ -224,6 +375,10 @@ function seedPlaces(db: Db): void {
 
 function seedReasons(db: Db): void {
   const insert = db.prepare('INSERT INTO reasons (id, kind, text) VALUES (?, ?, ?)');
-  ['Damaged product', 'Wrong item delivered', 'Extra Material', 'Size or fit is not right', 'Quality not as expected'].forEach((text, i) => insert.run(i + 1, 'return', text));
-  ['Ordered by mistake', 'Found a better price elsewhere', 'Delivery is taking too long', 'Changed my mind'].forEach((text, i) => insert.run(i + 11, 'cancel', text));
+  ['Damaged product', 'Wrong item delivered', 'Extra Material', 'Size or fit is not right', 'Quality not as expected'].forEach((text, i) =>
+    insert.run(i + 1, 'return', text),
+  );
+  ['Ordered by mistake', 'Found a better price elsewhere', 'Delivery is taking too long', 'Changed my mind'].forEach((text, i) =>
+    insert.run(i + 11, 'cancel', text),
+  );
 }

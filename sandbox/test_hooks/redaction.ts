@@ -75,7 +75,9 @@ function redactJsonText(text: string): string {
     const next = redactedJson(JSON.parse(text));
     return next === null ? text : JSON.stringify(next);
   } catch {
-    return text.replace(jsonMember, (member: string, key: string, colon: string) => (isSecret(decodedKey(key), secretFields) ? `${key}${colon}"${redacted}"` : member));
+    return text.replace(jsonMember, (member: string, key: string, colon: string) =>
+      isSecret(decodedKey(key), secretFields) ? `${key}${colon}"${redacted}"` : member,
+    );
   }
 }
 

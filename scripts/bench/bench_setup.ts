@@ -30,7 +30,13 @@ export function chromiumPath(): string {
 }
 
 /** Without these Chromium keeps dialling out, which the closed network refuses. */
-export const quietChromiumFlags = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+export const quietChromiumFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
 
 /**
  * The app as `npm run build` makes it (same config), into its own folder; `isWithoutSplashWait`

@@ -31,9 +31,22 @@ function bytesOnDisk(outDir: string, urlPath: string): number {
 
 /** `log` is the app's preview server's request log; `url` the app's address. */
 export async function measureFirstVisit(browser: Browser, log: ServedRequest[], url: string, outDir: string): Promise<FirstVisit> {
-  const result: FirstVisit = { twiceScripts: [], twiceBytes: [], workerFiles: [], workerBytes: [], pngTwins: [], workerStartAfterPicture: [], example: [] };
+  const result: FirstVisit = {
+    twiceScripts: [],
+    twiceBytes: [],
+    workerFiles: [],
+    workerBytes: [],
+    pngTwins: [],
+    workerStartAfterPicture: [],
+    example: [],
+  };
   for (let visit = 0; visit < visits; visit++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     try {
       await addStartProbes(context, homeCardSelector);
       await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.skippedUser', 'true'));
@@ -50,16 +63,24 @@ export async function measureFirstVisit(browser: Browser, log: ServedRequest[], 
       const toWorker = sent.filter((entry) => entry.dest === 'empty');
       // A revalidation (304) is a second fetch too, if a cheap one: counted, its bytes not.
       const fetches = new Map<string, number>();
-      for (const entry of log) if (entry.path.endsWith('.js') && (entry.status === 200 || entry.status === 304)) fetches.set(entry.path, (fetches.get(entry.path) ?? 0) + 1);
+      for (const entry of log)
+        if (entry.path.endsWith('.js') && (entry.status === 200 || entry.status === 304))
+          fetches.set(entry.path, (fetches.get(entry.path) ?? 0) + 1);
       const twice = [...fetches.entries()].filter(([, count]) => count > 1).map(([one]) => one);
-      const twiceBytes = twice.filter((one) => sent.filter((entry) => entry.path === one).length > 1).reduce((sum, one) => sum + bytesOnDisk(outDir, one), 0);
-      const twins = toWorker.filter((entry) => entry.path.endsWith('.png') && existsSync(path.join(outDir, entry.path.replace(/\.png$/, '.webp')))).map((entry) => entry.path);
+      const twiceBytes = twice
+        .filter((one) => sent.filter((entry) => entry.path === one).length > 1)
+        .reduce((sum, one) => sum + bytesOnDisk(outDir, one), 0);
+      const twins = toWorker
+        .filter((entry) => entry.path.endsWith('.png') && existsSync(path.join(outDir, entry.path.replace(/\.png$/, '.webp'))))
+        .map((entry) => entry.path);
       result.twiceScripts.push(twice.length);
       result.twiceBytes.push(twiceBytes);
       result.workerFiles.push(toWorker.length);
       result.workerBytes.push(toWorker.reduce((sum, entry) => sum + bytesOnDisk(outDir, entry.path), 0));
       result.pngTwins.push(twins.length);
-      result.workerStartAfterPicture.push(toWorker.length === 0 ? Number.POSITIVE_INFINITY : Math.min(...toWorker.map((entry) => entry.at)) - picturePaintedAt);
+      result.workerStartAfterPicture.push(
+        toWorker.length === 0 ? Number.POSITIVE_INFINITY : Math.min(...toWorker.map((entry) => entry.at)) - picturePaintedAt,
+      );
       if (result.example.length === 0) result.example.push(...twice.slice(0, 3), ...twins.slice(0, 3));
     } finally {
       await context.close();
@@ -72,13 +93,26 @@ export function printFirstVisit(figures: FirstVisit): boolean {
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
   const start = median(figures.workerStartAfterPicture);
   const rows: [string, string, string, boolean][] = [
-    ['scripts fetched twice (page and worker)', `${median(figures.twiceScripts)} (${kib(median(figures.twiceBytes))} sent whole twice), visits: ${figures.twiceScripts.join(', ')}`, '0', figures.twiceScripts.every((count) => count === 0)],
+    [
+      'scripts fetched twice (page and worker)',
+      `${median(figures.twiceScripts)} (${kib(median(figures.twiceBytes))} sent whole twice), visits: ${figures.twiceScripts.join(', ')}`,
+      '0',
+      figures.twiceScripts.every((count) => count === 0),
+    ],
     ['PNG twins of WebP sent to the worker', `${median(figures.pngTwins)}`, '0', figures.pngTwins.every((count) => count === 0)],
-    ['worker precache starts after first picture', Number.isFinite(start) ? `${start.toFixed(0)} ms after` : 'no worker fetch', '>= 0 ms after', figures.workerStartAfterPicture.every((value) => value >= 0)],
+    [
+      'worker precache starts after first picture',
+      Number.isFinite(start) ? `${start.toFixed(0)} ms after` : 'no worker fetch',
+      '>= 0 ms after',
+      figures.workerStartAfterPicture.every((value) => value >= 0),
+    ],
   ];
-  console.log(`\n  first visit with the service worker, ${cpuRate}x CPU, ${figures.twiceScripts.length} visits (medians), as the server saw it:`);
+  console.log(
+    `\n  first visit with the service worker, ${cpuRate}x CPU, ${figures.twiceScripts.length} visits (medians), as the server saw it:`,
+  );
   console.log(`  ${'sent to the worker'.padEnd(44)} ${median(figures.workerFiles)} files, ${kib(median(figures.workerBytes))} on disk`);
-  for (const [what, figure, goal, isMet] of rows) console.log(`  ${what.padEnd(44)} ${figure.padEnd(30)} goal ${goal.padEnd(22)} ${isMet ? 'met' : 'MISSED'}`);
+  for (const [what, figure, goal, isMet] of rows)
+    console.log(`  ${what.padEnd(44)} ${figure.padEnd(30)} goal ${goal.padEnd(22)} ${isMet ? 'met' : 'MISSED'}`);
   if (figures.example.length > 0) console.log(`    e.g. ${figures.example.join(', ')}`);
   return rows.every((one) => one[3]);
 }

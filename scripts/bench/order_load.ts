@@ -34,16 +34,40 @@ export function prepareOrderBench(dir: string): OrderBench {
   const db = openDatabase(databaseFile);
   try {
     const at = nowStamp();
-    const user = run(db, `INSERT INTO users (phone, name, provider, created_at, updated_at) VALUES ('9876509999', 'Long List', 'phone', ?, ?)`, at, at);
+    const user = run(
+      db,
+      `INSERT INTO users (phone, name, provider, created_at, updated_at) VALUES ('9876509999', 'Long List', 'phone', ?, ?)`,
+      at,
+      at,
+    );
     const userId = Number(user.lastInsertRowid);
     const home = one<AddressRow>(db, 'SELECT * FROM addresses WHERE user_id = 1 AND is_primary = 1');
     if (home === undefined) throw new Error('the seed has no demo address');
-    run(db, `INSERT INTO addresses (user_id, title, address_line, latitude, longitude, province, city, postal_code, is_primary, created_at, updated_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`, userId, home.title, home.address_line, home.latitude, home.longitude, home.province, home.city, home.postal_code, at, at);
+    run(
+      db,
+      `INSERT INTO addresses (user_id, title, address_line, latitude, longitude, province, city, postal_code, is_primary, created_at, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+      userId,
+      home.title,
+      home.address_line,
+      home.latitude,
+      home.longitude,
+      home.province,
+      home.city,
+      home.postal_code,
+      at,
+      at,
+    );
     addManyOrders(db, userId, listedOrders);
     const { sandbox } = createSandbox(readConfig({ SANDBOX_DB: databaseFile }), db, () => undefined);
     const order = placeableOrder(sandbox, 1, 'online');
-    run(db, "UPDATE variations SET stock = ?, record = json_set(record, '$.quantity', ?) WHERE id = ?", placingStock, placingStock, order.variationId);
+    run(
+      db,
+      "UPDATE variations SET stock = ?, record = json_set(record, '$.quantity', ?) WHERE id = ?",
+      placingStock,
+      placingStock,
+      order.variationId,
+    );
     return {
       databaseFile,
       uploadsDir: path.join(dir, 'uploads'),
@@ -99,8 +123,18 @@ function percentile(sorted: readonly number[], share: number): number {
 
 async function stockOf(base: string, bench: OrderBench): Promise<number> {
   const reply: unknown = await (await fetch(`${base}/api/users/product?product_id=${bench.productId}`)).json();
-  const variations = typeof reply === 'object' && reply !== null && 'data' in reply && typeof reply.data === 'object' && reply.data !== null && 'variations' in reply.data ? reply.data.variations : null;
-  const variation = Array.isArray(variations) ? variations.find((v: unknown) => typeof v === 'object' && v !== null && 'id' in v && v.id === bench.variationId) : undefined;
+  const variations =
+    typeof reply === 'object' &&
+    reply !== null &&
+    'data' in reply &&
+    typeof reply.data === 'object' &&
+    reply.data !== null &&
+    'variations' in reply.data
+      ? reply.data.variations
+      : null;
+  const variation = Array.isArray(variations)
+    ? variations.find((v: unknown) => typeof v === 'object' && v !== null && 'id' in v && v.id === bench.variationId)
+    : undefined;
   const quantity: unknown = typeof variation === 'object' && variation !== null && 'quantity' in variation ? variation.quantity : null;
   if (typeof quantity !== 'number') throw new Error('the product reply has no stock for the variation');
   return quantity;
@@ -114,7 +148,11 @@ export async function placeOrders(base: string, bench: OrderBench, workers: numb
   let firstRefusal: string | null = null;
   const until = performance.now() + seconds * 1000;
   const post = async (target: string, body: unknown): Promise<Record<string, unknown>> => {
-    const reply = await fetch(base + target, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bench.buyerToken}` }, body: JSON.stringify(body) });
+    const reply = await fetch(base + target, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bench.buyerToken}` },
+      body: JSON.stringify(body),
+    });
     const decoded: unknown = await reply.json();
     return typeof decoded === 'object' && decoded !== null ? Object.fromEntries(Object.entries(decoded)) : {};
   };
@@ -135,5 +173,13 @@ export async function placeOrders(base: string, bench: OrderBench, workers: numb
   const elapsed = (performance.now() - started) / 1000;
   const sorted = [...latencies].sort((a, b) => a - b);
   const placed = latencies.length - refused;
-  return { placed, refused, ordersPerSecond: placed / elapsed, p50: percentile(sorted, 0.5), p99: percentile(sorted, 0.99), stockTaken: stockBefore - (await stockOf(base, bench)), firstRefusal };
+  return {
+    placed,
+    refused,
+    ordersPerSecond: placed / elapsed,
+    p50: percentile(sorted, 0.5),
+    p99: percentile(sorted, 0.99),
+    stockTaken: stockBefore - (await stockOf(base, bench)),
+    firstRefusal,
+  };
 }

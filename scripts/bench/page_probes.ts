@@ -51,7 +51,12 @@ export function installProbes(selector: string): void {
   const observer = new MutationObserver(check);
   document.addEventListener('DOMContentLoaded', () => {
     check();
-    observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'aria-hidden'] });
+    observer.observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class', 'aria-hidden'],
+    });
   });
   // A picture's load event does not bubble; caught on the way down.
   document.addEventListener('load', check, { capture: true });
@@ -75,7 +80,11 @@ export async function addStartProbes(context: BrowserContext, selector: string):
 
 /** The stamps of installProbes once `key` is set (ms since navigation start). */
 export async function waitForStamp(page: Page, key: string): Promise<Record<string, number>> {
-  await page.waitForFunction((name) => Reflect.get(Reflect.get(Reflect.get(window, '__bench') ?? {}, 'stamps') ?? {}, name) !== undefined, key, { timeout: 90_000 });
+  await page.waitForFunction(
+    (name) => Reflect.get(Reflect.get(Reflect.get(window, '__bench') ?? {}, 'stamps') ?? {}, name) !== undefined,
+    key,
+    { timeout: 90_000 },
+  );
   const stamps: unknown = await page.evaluate(() => Reflect.get(Reflect.get(window, '__bench') ?? {}, 'stamps'));
   const result: Record<string, number> = {};
   if (typeof stamps === 'object' && stamps !== null) for (const [name, value] of Object.entries(stamps)) result[name] = Number(value);
@@ -83,9 +92,13 @@ export async function waitForStamp(page: Page, key: string): Promise<Record<stri
 }
 
 export async function waitForPaintedHome(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => Reflect.get(Reflect.get(Reflect.get(window, '__bench') ?? {}, 'stamps') ?? {}, 'paintedAt'), undefined, {
-    timeout: 90_000,
-  });
+  const handle = await page.waitForFunction(
+    () => Reflect.get(Reflect.get(Reflect.get(window, '__bench') ?? {}, 'stamps') ?? {}, 'paintedAt'),
+    undefined,
+    {
+      timeout: 90_000,
+    },
+  );
   return Number(await handle.jsonValue());
 }
 
@@ -94,7 +107,10 @@ export function scriptsFetchedBefore(page: Page, before: number): Promise<string
   return page.evaluate((limit) => {
     return performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= limit && new URL(entry.name).origin === location.origin && new URL(entry.name).pathname.endsWith('.js'))
+      .filter(
+        (entry) =>
+          entry.startTime <= limit && new URL(entry.name).origin === location.origin && new URL(entry.name).pathname.endsWith('.js'),
+      )
       .map((entry) => new URL(entry.name).pathname);
   }, before);
 }
@@ -126,7 +142,15 @@ export function longestInteractionSince(page: Page, since: number): Promise<numb
   }, since);
 }
 
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string; data?: { url?: string; functionName?: string; type?: string } } };
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string; type?: string } };
+};
 
 export type BusySummary = {
   /** Share of the window the renderer's main thread ran tasks. */
@@ -139,7 +163,12 @@ export type BusySummary = {
 };
 
 function isTraceEvent(value: unknown): value is TraceEvent {
-  return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'name') === 'string' && typeof Reflect.get(value, 'ts') === 'number';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'name') === 'string' &&
+    typeof Reflect.get(value, 'ts') === 'number'
+  );
 }
 
 /** What the page's main thread does during `windowMs`, from a Chromium trace. */
@@ -148,13 +177,23 @@ export async function traceMainThread(browser: Browser, page: Page, windowMs: nu
   await page.waitForTimeout(windowMs);
   const buffer = await browser.stopTracing();
   const parsed: unknown = JSON.parse(buffer.toString('utf8'));
-  const raw: unknown = Array.isArray(parsed) ? parsed : typeof parsed === 'object' && parsed !== null ? Reflect.get(parsed, 'traceEvents') : [];
+  const raw: unknown = Array.isArray(parsed)
+    ? parsed
+    : typeof parsed === 'object' && parsed !== null
+      ? Reflect.get(parsed, 'traceEvents')
+      : [];
   const events = (Array.isArray(raw) ? raw : []).filter(isTraceEvent);
-  const mainThreads = new Set(events.filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`));
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
   const onMain = (event: TraceEvent) => mainThreads.has(`${event.pid}:${event.tid}`);
   // The page's main thread is the renderer main thread that ran the most tasks.
   const taskCounts = new Map<string, number>();
-  for (const event of events) if (event.name === 'RunTask' && onMain(event)) taskCounts.set(`${event.pid}:${event.tid}`, (taskCounts.get(`${event.pid}:${event.tid}`) ?? 0) + 1);
+  for (const event of events)
+    if (event.name === 'RunTask' && onMain(event))
+      taskCounts.set(`${event.pid}:${event.tid}`, (taskCounts.get(`${event.pid}:${event.tid}`) ?? 0) + 1);
   const pageThread = [...taskCounts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
   const mine = events.filter((event) => `${event.pid}:${event.tid}` === pageThread && event.ph === 'X');
   const tasks = mine.filter((event) => event.name === 'RunTask');
@@ -163,7 +202,11 @@ export async function traceMainThread(browser: Browser, page: Page, windowMs: nu
   for (const event of mine) {
     if (event.name === 'RunTask') continue;
     const data = event.args?.data;
-    const where = data?.url ? ` ${data.url.replace(/^https?:\/\/[^/]+/, '')}${data.functionName ? `:${data.functionName}` : ''}` : data?.type ? ` ${data.type}` : '';
+    const where = data?.url
+      ? ` ${data.url.replace(/^https?:\/\/[^/]+/, '')}${data.functionName ? `:${data.functionName}` : ''}`
+      : data?.type
+        ? ` ${data.type}`
+        : '';
     const kind = `${event.name}${where}`;
     const entry = kinds.get(kind) ?? { ms: 0, count: 0 };
     entry.ms += (event.dur ?? 0) / 1000;

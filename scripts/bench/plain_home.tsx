@@ -11,7 +11,16 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
 type Tile = { name: string; picture: string };
-type Card = { id: string; name: string; picture: string; deliveryDay: string; rating: number | null; offer: string; basic: string; hasPrice: boolean };
+type Card = {
+  id: string;
+  name: string;
+  picture: string;
+  deliveryDay: string;
+  rating: number | null;
+  offer: string;
+  basic: string;
+  hasPrice: boolean;
+};
 type Banner = { picture: string; discount: string; isBestSeller: boolean };
 type Home = { offers: string[]; banners: Banner[]; strips: { title: string; cards: Card[] }[] };
 
@@ -71,7 +80,12 @@ function homeOf(body: JsonObject): Home {
   return {
     offers: listOf(body.offerBanners).map((item) => textOf(item.banner)),
     banners: listOf(body.banners).map(bannerOf),
-    strips: [strip('Most Popular Products', 'data'), strip('Latest Products', 'latest_products'), strip('Best Seller Products', 'best_sellers'), strip('High Rated Products', 'highRatedProducts')],
+    strips: [
+      strip('Most Popular Products', 'data'),
+      strip('Latest Products', 'latest_products'),
+      strip('Best Seller Products', 'best_sellers'),
+      strip('High Rated Products', 'highRatedProducts'),
+    ],
   };
 }
 
@@ -80,18 +94,56 @@ function Picture({ url, fit, alt = '' }: { url: string; fit: 'cover' | 'contain'
   const [isLoaded, setLoaded] = useState(false);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <img src={url} alt={alt} decoding="async" loading="lazy" onLoad={() => setLoaded(true)} style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, opacity: isLoaded ? 1 : 0 }} />
-      {!isLoaded && <span style={{ position: 'absolute', top: 'calc(50% - 20px)', left: 'calc(50% - 20px)', width: 40, height: 40, boxSizing: 'border-box', border: `4px solid ${red}`, borderRightColor: 'transparent', borderRadius: '50%' }} />}
+      <img
+        src={url}
+        alt={alt}
+        decoding="async"
+        loading="lazy"
+        onLoad={() => setLoaded(true)}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, opacity: isLoaded ? 1 : 0 }}
+      />
+      {!isLoaded && (
+        <span
+          style={{
+            position: 'absolute',
+            top: 'calc(50% - 20px)',
+            left: 'calc(50% - 20px)',
+            width: 40,
+            height: 40,
+            boxSizing: 'border-box',
+            border: `4px solid ${red}`,
+            borderRightColor: 'transparent',
+            borderRadius: '50%',
+          }}
+        />
+      )}
     </div>
   );
 }
 
 /** A still row of slides with as many slides as the app's carousel draws (the centre and its neighbours). */
-function Slides({ count, share, height, slide }: { count: number; share: number; height: number; slide: (index: number) => ReactNode }): ReactNode {
+function Slides({
+  count,
+  share,
+  height,
+  slide,
+}: {
+  count: number;
+  share: number;
+  height: number;
+  slide: (index: number) => ReactNode;
+}): ReactNode {
   const reach = Math.ceil((1 - share) / (2 * share)) + 1;
   const slides: ReactNode[] = [];
   for (let offset = -reach; offset <= reach; offset++) {
-    const style: CSSProperties = { position: 'absolute', top: 0, height: '100%', width: `${share * 100}%`, left: `${50 - share * 50}%`, transform: `translateX(${offset * 100}%) scale(${offset === 0 ? 1 : 0.7})` };
+    const style: CSSProperties = {
+      position: 'absolute',
+      top: 0,
+      height: '100%',
+      width: `${share * 100}%`,
+      left: `${50 - share * 50}%`,
+      transform: `translateX(${offset * 100}%) scale(${offset === 0 ? 1 : 0.7})`,
+    };
     slides.push(
       <div key={offset} style={style}>
         {slide(((offset % count) + count) % count)}
@@ -118,7 +170,11 @@ function ProductCard({ card }: { card: Card }): ReactNode {
       <div className="home-card-picture">
         <Picture url={card.picture} fit="contain" alt={card.name} />
         <button type="button" className="home-card-heart" aria-label="Add to wishlist">
-          <span aria-hidden="true" className="home-card-heart-shape" style={{ backgroundColor: '#607D8B', maskImage: 'url("/assets/images/heart_icon.png")' }} />
+          <span
+            aria-hidden="true"
+            className="home-card-heart-shape"
+            style={{ backgroundColor: '#607D8B', maskImage: 'url("/assets/images/heart_icon.png")' }}
+          />
         </button>
       </div>
       <div className="home-card-line home-card-delivery">
@@ -128,7 +184,8 @@ function ProductCard({ card }: { card: Card }): ReactNode {
       <span className="home-card-line home-card-name">{card.name}</span>
       {card.rating !== null && (
         <div className="home-card-line home-card-rating">
-          <span role="img" aria-label={`Rated ${card.rating}`} style={{ display: 'block', width: 75, height: 15, background: '#FFC107' }} />({card.rating})
+          <span role="img" aria-label={`Rated ${card.rating}`} style={{ display: 'block', width: 75, height: 15, background: '#FFC107' }} />
+          ({card.rating})
         </div>
       )}
       {card.hasPrice && (
@@ -175,11 +232,22 @@ function PlainHome(): ReactNode {
     load().catch((error: unknown) => console.error('plain page load', error));
   }, []);
   const wide = (375 * 9) / 16;
-  const fixed = (path: string) => <Slides count={1} share={0.95} height={wide} slide={() => <img src={path} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />} />;
+  const fixed = (path: string) => (
+    <Slides
+      count={1}
+      share={0.95}
+      height={wide}
+      slide={() => <img src={path} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
+    />
+  );
   return (
     <div data-testid="home-tab" style={{ height: '100%', overflowY: 'auto', background: '#fff', ['--u' as string]: '1px' }}>
       <header style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', gap: 15 }}>
-        <button type="button" aria-label="Open menu" style={{ width: 35, height: 35, border: 'none', borderRadius: 10, background: '#EEEEEE' }}>
+        <button
+          type="button"
+          aria-label="Open menu"
+          style={{ width: 35, height: 35, border: 'none', borderRadius: 10, background: '#EEEEEE' }}
+        >
           <img src="/assets/images/side_drawer.svg" alt="" width={20} height={20} />
         </button>
         <button type="button" style={{ border: 'none', background: 'transparent', fontSize: 16 }}>
@@ -187,9 +255,20 @@ function PlainHome(): ReactNode {
         </button>
       </header>
       <div style={{ padding: '0 10px' }}>
-        <input readOnly placeholder="Search for products" style={{ width: '100%', height: 40, boxSizing: 'border-box', border: 'none', borderRadius: 10, background: '#EEEEEE' }} />
+        <input
+          readOnly
+          placeholder="Search for products"
+          style={{ width: '100%', height: 40, boxSizing: 'border-box', border: 'none', borderRadius: 10, background: '#EEEEEE' }}
+        />
       </div>
-      {home && home.offers.length > 0 && <Slides count={home.offers.length} share={1} height={200} slide={(index) => <Picture url={home.offers[index] ?? ''} fit="cover" />} />}
+      {home && home.offers.length > 0 && (
+        <Slides
+          count={home.offers.length}
+          share={1}
+          height={200}
+          slide={(index) => <Picture url={home.offers[index] ?? ''} fit="cover" />}
+        />
+      )}
       {home && home.banners.length > 0 && (
         <div style={{ background: red }}>
           <Slides
@@ -199,12 +278,38 @@ function PlainHome(): ReactNode {
             slide={(index) => {
               const banner = home.banners[index];
               return banner ? (
-                <button type="button" style={{ position: 'relative', width: '100%', height: '100%', padding: 0, background: '#fff', border: `1px solid ${red}`, borderRadius: 10, overflow: 'hidden' }}>
+                <button
+                  type="button"
+                  style={{
+                    position: 'relative',
+                    width: '100%',
+                    height: '100%',
+                    padding: 0,
+                    background: '#fff',
+                    border: `1px solid ${red}`,
+                    borderRadius: 10,
+                    overflow: 'hidden',
+                  }}
+                >
                   <Picture url={banner.picture} fit="contain" />
-                  <span style={{ position: 'absolute', left: -15, top: -5, width: 80, height: 60, backgroundImage: 'url("/assets/images/discount.png")', backgroundSize: '100% 100%' }}>
+                  <span
+                    style={{
+                      position: 'absolute',
+                      left: -15,
+                      top: -5,
+                      width: 80,
+                      height: 60,
+                      backgroundImage: 'url("/assets/images/discount.png")',
+                      backgroundSize: '100% 100%',
+                    }}
+                  >
                     <span style={{ color: red, fontSize: 10 }}>{banner.discount}</span>
                   </span>
-                  {banner.isBestSeller && <span style={{ position: 'absolute', top: -15, right: -36, width: 80, background: red, color: '#fff' }}>Best Seller</span>}
+                  {banner.isBestSeller && (
+                    <span style={{ position: 'absolute', top: -15, right: -36, width: 80, background: red, color: '#fff' }}>
+                      Best Seller
+                    </span>
+                  )}
                 </button>
               ) : null;
             }}
@@ -217,9 +322,22 @@ function PlainHome(): ReactNode {
       <div role="list" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
         {tiles.map((tile, index) => (
           <div role="listitem" key={index}>
-            <button type="button" data-testid="home-category-tile" style={{ position: 'relative', width: '100%', height: 105, padding: 0, border: 'none', overflow: 'hidden' }}>
+            <button
+              type="button"
+              data-testid="home-category-tile"
+              style={{ position: 'relative', width: '100%', height: 105, padding: 0, border: 'none', overflow: 'hidden' }}
+            >
               <Picture url={tile.picture} fit="cover" />
-              <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.2)' }}>
+              <span
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'flex-end',
+                  justifyContent: 'center',
+                  background: 'rgba(0, 0, 0, 0.2)',
+                }}
+              >
                 <span style={{ color: '#fff', fontFamily: 'ArticoBold', fontSize: 16 }}>{tile.name}</span>
               </span>
             </button>

@@ -71,7 +71,13 @@ export async function watchForShown(page: Page, shown: Shown): Promise<void> {
       [...document.querySelectorAll(selector)].some((element) => {
         if (text !== undefined && !(element.textContent ?? '').includes(text)) return false;
         const box = element.getBoundingClientRect();
-        const isInView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+        const isInView =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.top < window.innerHeight &&
+          box.right > 0 &&
+          box.left < window.innerWidth;
         return isInView && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       });
     const watch = () => {

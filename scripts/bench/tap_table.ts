@@ -4,7 +4,16 @@
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { apiBase, median, type BenchPorts } from './bench_setup';
 import { addStartProbes, longestInteractionSince, now } from './page_probes';
-import { centreOf, installTouchProbes, type Point, rawTouch, visibleAfterTouch, waitForQuiet, watchForShown, type Shown } from './raw_touch';
+import {
+  centreOf,
+  installTouchProbes,
+  type Point,
+  rawTouch,
+  visibleAfterTouch,
+  waitForQuiet,
+  watchForShown,
+  type Shown,
+} from './raw_touch';
 
 export const tapGoalMs = 100;
 export const visibleGoalMs = 200;
@@ -75,7 +84,9 @@ class Tapper {
     if (options.shown) row.visibleMs.push(await visibleAfterTouch(this.page));
     await options.isDone?.();
     // Event Timing reports an interaction after the frame that follows it.
-    await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))));
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))),
+    );
     row.eventMs.push(await longestInteractionSince(this.page, since));
   }
 }
@@ -98,9 +109,15 @@ async function dashboardTaps(tapper: Tapper, page: Page, repeats: number): Promi
     await tapper.tap('Home -> My Orders', tab('My Orders'), { shown: screens.orders });
     await tapper.tap('My Orders -> Home', tab('Home'), { shown: screens.home });
     const menu = page.getByRole('navigation', { name: 'Menu' });
-    await tapper.tap('open the drawer', page.getByRole('button', { name: 'Open menu' }), { shown: { selector: 'nav[aria-label="Menu"]' }, isDone: () => menu.waitFor() });
+    await tapper.tap('open the drawer', page.getByRole('button', { name: 'Open menu' }), {
+      shown: { selector: 'nav[aria-label="Menu"]' },
+      isDone: () => menu.waitFor(),
+    });
     // The scrim's visible strip right of the drawer.
-    await tapper.tap('close the drawer', page.getByTestId('drawer-scrim'), { at: { x: 355, y: 406 }, isDone: () => menu.waitFor({ state: 'hidden' }) });
+    await tapper.tap('close the drawer', page.getByTestId('drawer-scrim'), {
+      at: { x: 355, y: 406 },
+      isDone: () => menu.waitFor({ state: 'hidden' }),
+    });
     const heart = page.locator(homeCard).first().locator('button[aria-pressed]');
     // Twice: on and off again, so the wishlist ends as it was.
     for (let turn = 0; turn < 2; turn++) {
@@ -121,7 +138,9 @@ async function listTaps(tapper: Tapper, page: Page, repeats: number): Promise<vo
   for (let repeat = 0; repeat < repeats; repeat++) {
     await tapper.tap('"Sort" -> sort sheet', list.getByRole('button', { name: 'Sort' }), { shown: screens.sortSheet });
     await sheet.getByText(choices[repeat % choices.length] ?? '').waitFor();
-    await tapper.tap('sort choice', sheet.getByText(choices[repeat % choices.length] ?? ''), { isDone: () => sheet.waitFor({ state: 'detached' }) });
+    await tapper.tap('sort choice', sheet.getByText(choices[repeat % choices.length] ?? ''), {
+      isDone: () => sheet.waitFor({ state: 'detached' }),
+    });
   }
 }
 
@@ -184,7 +203,12 @@ export async function measureTapTable(browser: Browser, ports: BenchPorts, repea
   // The showcase product opened by its address, the start address's link stand-in.
   const showcase = await signedInContext(browser, ports);
   try {
-    const { page, tapper } = await openApp(showcase, ports, `?productId=${showcaseProductId}&variationPosition=0`, screens.showcase.selector);
+    const { page, tapper } = await openApp(
+      showcase,
+      ports,
+      `?productId=${showcaseProductId}&variationPosition=0`,
+      screens.showcase.selector,
+    );
     await showcaseTaps(tapper, page, repeats);
     rows.push(...tapper.rows.values());
   } finally {
@@ -203,12 +227,19 @@ export function printTapTable(rows: readonly TapRow[]): boolean {
     const event = median(row.eventMs);
     const isMet = event <= tapGoalMs;
     isEveryGoalMet &&= isMet;
-    console.log(`  ${row.what.padEnd(44)} next frame ${shownMs(event).padEnd(9)} (max ${shownMs(Math.max(...row.eventMs))})`.padEnd(88) + ` goal <= ${tapGoalMs} ms  ${isMet ? 'met' : 'MISSED'}`);
+    console.log(
+      `  ${row.what.padEnd(44)} next frame ${shownMs(event).padEnd(9)} (max ${shownMs(Math.max(...row.eventMs))})`.padEnd(88) +
+        ` goal <= ${tapGoalMs} ms  ${isMet ? 'met' : 'MISSED'}`,
+    );
     if (row.visibleMs.length > 0) {
       const visible = median(row.visibleMs);
       const isSeen = visible <= visibleGoalMs;
       isEveryGoalMet &&= isSeen;
-      console.log(`  ${''.padEnd(44)} visible    ${`${visible.toFixed(0)} ms`.padEnd(9)} (max ${Math.max(...row.visibleMs).toFixed(0)} ms)`.padEnd(88) + ` goal <= ${visibleGoalMs} ms  ${isSeen ? 'met' : 'MISSED'}`);
+      console.log(
+        `  ${''.padEnd(44)} visible    ${`${visible.toFixed(0)} ms`.padEnd(9)} (max ${Math.max(...row.visibleMs).toFixed(0)} ms)`.padEnd(
+          88,
+        ) + ` goal <= ${visibleGoalMs} ms  ${isSeen ? 'met' : 'MISSED'}`,
+      );
     }
   }
   return isEveryGoalMet;

@@ -142,13 +142,19 @@ export const syntheticListReply = JSON.stringify({
 export const wholeDoubleListReply = syntheticListReply.replaceAll('"vendor_rating":4.2', '"vendor_rating":4.0');
 
 /** Whole doubles and a string starting with an escaped U+0000: the decoder marks with another character. */
-export const escapedNulListReply = wholeDoubleListReply.replace('"description":"Soft combed cotton, regular fit."', '"description":"\\u0000Soft combed cotton, regular fit."');
+export const escapedNulListReply = wholeDoubleListReply.replace(
+  '"description":"Soft combed cotton, regular fit."',
+  '"description":"\\u0000Soft combed cotton, regular fit."',
+);
 
 // Strings starting with every mark the decoder could use leave it only its own parser.
 const markCodes = [0, 1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31];
 const pairCodes = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25];
 const escape = (code: number): string => `\\u${code.toString(16).padStart(4, '0')}`;
-const everyMark = [...markCodes.map((code) => escape(code)), ...pairCodes.flatMap((first) => pairCodes.map((second) => escape(first) + escape(second)))];
+const everyMark = [
+  ...markCodes.map((code) => escape(code)),
+  ...pairCodes.flatMap((first) => pairCodes.map((second) => escape(first) + escape(second))),
+];
 
 /** Whole doubles beside strings that start with every mark: the decoder's own parser, its slowest path. */
 export const everyMarkListReply = wholeDoubleListReply.replace(
@@ -169,7 +175,8 @@ export async function captureSandboxReplies(): Promise<SandboxReplies> {
     const token = await sandbox.signIn();
     const home = await sandbox.call('GET', '/api/homePageProduct', { token });
     const firstProduct = /"data":\[\{"id":(\d+)/.exec(home.text)?.[1];
-    if (home.status !== 200 || firstProduct === undefined) throw new Error(`the sandbox's home reply has no product (status ${home.status})`);
+    if (home.status !== 200 || firstProduct === undefined)
+      throw new Error(`the sandbox's home reply has no product (status ${home.status})`);
     const product = await sandbox.call('GET', `/api/users/product?product_id=${firstProduct}`, { token });
     if (product.status !== 200) throw new Error(`the sandbox's product reply failed (status ${product.status})`);
     // The all-products list's first page, as "View all" asks for it.

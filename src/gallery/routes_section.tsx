@@ -10,10 +10,13 @@ function ProfileBuildingEntry(): ReactNode {
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
       <label style={{ fontSize: 14 }}>
-        Phone to register{' '}
-        <input value={phoneNumber} onChange={(event) => setPhoneNumber(event.target.value)} style={{ width: 120 }} />
+        Phone to register <input value={phoneNumber} onChange={(event) => setPhoneNumber(event.target.value)} style={{ width: 120 }} />
       </label>
-      <button type="button" style={{ padding: '8px 12px', fontSize: 14 }} onClick={() => RouteManagement.goToBuildYourProfile({ phoneNumber })}>
+      <button
+        type="button"
+        style={{ padding: '8px 12px', fontSize: 14 }}
+        onClick={() => RouteManagement.goToBuildYourProfile({ phoneNumber })}
+      >
         Open Build Your Profile
       </button>
     </div>
@@ -30,7 +33,11 @@ function AddressListEntry(): ReactNode {
   };
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-      <button type="button" style={{ padding: '8px 12px', fontSize: 14 }} onClick={() => void open().catch(logFailure('Opening the address list'))}>
+      <button
+        type="button"
+        style={{ padding: '8px 12px', fontSize: 14 }}
+        onClick={() => void open().catch(logFailure('Opening the address list'))}
+      >
         Open Address List
       </button>
       <span data-testid="address-list-closings" style={{ fontSize: 14 }}>
@@ -43,16 +50,26 @@ function AddressListEntry(): ReactNode {
 // No screen opens the services showcase either.
 function ServicesEntry(): ReactNode {
   return (
-    <button type="button" style={{ padding: '8px 12px', fontSize: 14, alignSelf: 'flex-start' }} onClick={() => RouteManagement.goToAllServices()}>
+    <button
+      type="button"
+      style={{ padding: '8px 12px', fontSize: 14, alignSelf: 'flex-start' }}
+      onClick={() => RouteManagement.goToAllServices()}
+    >
       Open Services
     </button>
   );
 }
 
-export const routesSections: GallerySection[] = [{ id: 'routes', title: 'Routes no screen opens', render: () => (
+export const routesSections: GallerySection[] = [
+  {
+    id: 'routes',
+    title: 'Routes no screen opens',
+    render: () => (
       <>
         <ProfileBuildingEntry />
         <AddressListEntry />
         <ServicesEntry />
       </>
-    ) }];
+    ),
+  },
+];

@@ -71,7 +71,14 @@ function FormFields(): ReactNode {
         <FormFieldWidget {...common} labelText="City" initialValue="Pune" isReadOnly />
       </Labelled>
       <Labelled label="phone field, at most 10 digits">
-        <FormFieldWidget {...common} labelText="Phone" maxLength={10} inputFormatters={[digitsOnly]} textInputType="phone" fieldKey="phone-field" />
+        <FormFieldWidget
+          {...common}
+          labelText="Phone"
+          maxLength={10}
+          inputFormatters={[digitsOnly]}
+          textInputType="phone"
+          fieldKey="phone-field"
+        />
       </Labelled>
     </>
   );
@@ -133,7 +140,15 @@ function Images(): ReactNode {
         <CustomImageWidget imagePath={cartPicture} onTap={noAction} label="Cart" />
       </Labelled>
       <Labelled label="tinted asset picture">
-        <CustomImageWidget imagePath={cartPicture} color={AppColors.primaryColor} width={40} height={40} padding={Dimens.edgeInsets8} onTap={noAction} label="Cart in app colour" />
+        <CustomImageWidget
+          imagePath={cartPicture}
+          color={AppColors.primaryColor}
+          width={40}
+          height={40}
+          padding={Dimens.edgeInsets8}
+          onTap={noAction}
+          label="Cart in app colour"
+        />
       </Labelled>
     </div>
   );

@@ -60,10 +60,18 @@ describe('stored sign-in record', () => {
   });
 
   it('reads the keys other screens use as text and coordinates as numbers, before and after the store', async () => {
-    const reply = loginResponseFromJson('{"status": 1, "token": 771, "data": {"name": "Asha", "phone": 9876543210, "city": null, "latitude": "19.07", "longitude": " ", "profile": "p.png"}}');
+    const reply = loginResponseFromJson(
+      '{"status": 1, "token": 771, "data": {"name": "Asha", "phone": 9876543210, "city": null, "latitude": "19.07", "longitude": " ", "profile": "p.png"}}',
+    );
     const { restored } = await storeAndRestore(reply);
     for (const login of [reply, restored]) {
-      expect([login.token, login.data?.name, login.data?.phone, login.data?.city, login.data?.profile]).toEqual(['771', 'Asha', '9876543210', null, 'p.png']);
+      expect([login.token, login.data?.name, login.data?.phone, login.data?.city, login.data?.profile]).toEqual([
+        '771',
+        'Asha',
+        '9876543210',
+        null,
+        'p.png',
+      ]);
       expect([login.data?.latitude, login.data?.longitude]).toEqual([19.07, null]);
     }
   });

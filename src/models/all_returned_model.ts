@@ -1,6 +1,16 @@
 // The customer's return and exchange requests, each with its order and returned items.
 import { decodeJsonObject } from './json_decode';
-import { AddressFields, BusinessFields, ImageFields, NamedRef, ProductFields, ReplyHead, UserFields, VariationFields, without } from './field_sets';
+import {
+  AddressFields,
+  BusinessFields,
+  ImageFields,
+  NamedRef,
+  ProductFields,
+  ReplyHead,
+  UserFields,
+  VariationFields,
+  without,
+} from './field_sets';
 import { defineRecord, int, lenient, list, record, str } from './record_engine';
 import type { ReadableRecord, RecordMethods } from './record_engine';
 import { plainText } from './lenient_kinds';

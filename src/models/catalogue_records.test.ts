@@ -28,7 +28,9 @@ describe('category records', () => {
 
   it('accepts a numeric "parent_id" for a top category only', () => {
     expect(shopCategoryListFromjson('{"status": 1, "data": {"data": [{"id": 4, "parent_id": 2}]}}').data?.data?.[0]?.parentId).toBe('2');
-    expect(() => subCategoryChildCategoryfromJson('{"status": 1, "data": {"data": [{"id": 17, "parent_id": 4}]}}')).toThrow(RecordParseError);
+    expect(() => subCategoryChildCategoryfromJson('{"status": 1, "data": {"data": [{"id": 17, "parent_id": 4}]}}')).toThrow(
+      RecordParseError,
+    );
   });
 
   it('lets a placeholder entry with id -1 stand beside parsed ones', () => {
@@ -56,7 +58,9 @@ describe('product list records', () => {
   });
 
   it('keeps ratings and the rider job status of any kind, and drops the shipping cost it checked', () => {
-    const product = listing('{"id": 1, "product_rating": "4.5", "vendor_rating": 3, "maximum_shipping_cost": "80", "vendor": {"rider_job_status": "0"}}');
+    const product = listing(
+      '{"id": 1, "product_rating": "4.5", "vendor_rating": 3, "maximum_shipping_cost": "80", "vendor": {"rider_job_status": "0"}}',
+    );
     expect([product?.productRating, product?.vendorRating, product?.vendor?.riderJobStatus]).toEqual([
       { text: '4.5', value: 4.5 },
       { text: '3', value: 3 },
@@ -74,7 +78,9 @@ describe('product list records', () => {
 
 describe('home page records', () => {
   it('gives "0" for a missing shipping cost and keeps each list null, empty or full', () => {
-    const home = popularProductsFromJson('{"status": 1, "data": [{"id": 1}, {"id": 2, "maximum_shipping_cost": "60"}], "best_sellers": []}');
+    const home = popularProductsFromJson(
+      '{"status": 1, "data": [{"id": 1}, {"id": 2, "maximum_shipping_cost": "60"}], "best_sellers": []}',
+    );
     expect(home.data?.map((p) => p.maximumShippingCost)).toEqual(['0', '60']);
     expect([home.bestSellers, home.latestProducts, home.highRatedProducts]).toEqual([[], null, null]);
   });
@@ -121,8 +127,15 @@ describe('product details record', () => {
   });
 
   it('takes a variation priced at 0', () => {
-    const variation = details('{"variations": [{"id": 1, "basic_price": 0, "offer_price": 0, "offer_price_with_tax": 0, "basic_price_with_tax": "0"}]}').data?.variations?.[0];
-    expect([variation?.basicPrice, variation?.offerPrice, variation?.offerPriceWithTax, variation?.basicPriceWithTax]).toEqual([0, 0, 0, '0']);
+    const variation = details(
+      '{"variations": [{"id": 1, "basic_price": 0, "offer_price": 0, "offer_price_with_tax": 0, "basic_price_with_tax": "0"}]}',
+    ).data?.variations?.[0];
+    expect([variation?.basicPrice, variation?.offerPrice, variation?.offerPriceWithTax, variation?.basicPriceWithTax]).toEqual([
+      0,
+      0,
+      0,
+      '0',
+    ]);
   });
 
   it.each([

@@ -26,7 +26,10 @@ describe('decodeJson', () => {
   const escape = (code: number) => `\\u${code.toString(16).padStart(4, '0')}`;
   const singles = [0, 1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31];
   const pairs = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25];
-  const everyMark = [...singles.map((code) => `"${escape(code)}x"`), ...pairs.flatMap((first) => pairs.map((second) => `"${escape(first)}${escape(second)}"`))].join(', ');
+  const everyMark = [
+    ...singles.map((code) => `"${escape(code)}x"`),
+    ...pairs.flatMap((first) => pairs.map((second) => `"${escape(first)}${escape(second)}"`)),
+  ].join(', ');
   // The ways in: JSON.parse alone; JSON.parse over marked whole doubles, with the first mark or
   // another one; the parser of our own.
   const ways = [

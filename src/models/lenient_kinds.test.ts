@@ -89,7 +89,9 @@ describe('lenient kinds', () => {
   it('leaves every field null for an absent key, and writes the read forms back', () => {
     const empty = Sample.fromJson({});
     expect(Object.values(empty.toJson())).toEqual([null, null, null, null, null, null]);
-    const record = Sample.fromJson(decodeJsonObject('{"name": 7, "id": 31, "price": 999, "picture": "a.png", "latitude": "19.07", "rating": 4.0}'));
+    const record = Sample.fromJson(
+      decodeJsonObject('{"name": 7, "id": 31, "price": 999, "picture": "a.png", "latitude": "19.07", "rating": 4.0}'),
+    );
     const written = record.toJson();
     expect(written).toEqual({ name: '7', id: '31', price: '999', picture: 'a.png', latitude: 19.07, rating: '4.0' });
     expect(Sample.fromJson(decodeJsonObject(JSON.stringify(written))).toJson()).toEqual(written);

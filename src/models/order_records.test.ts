@@ -14,7 +14,10 @@ const fixture = (name: string): string => fixtures[`../../test/fixtures/records/
 
 describe('cart records', () => {
   it('reads empty lists, and a missing "Save for later" list as null', () => {
-    expect(cartDetailsFromJson('{"status": 1, "data": {"products": [], "wishLists": []}}').data?.toJson()).toEqual({ products: [], wishLists: [] });
+    expect(cartDetailsFromJson('{"status": 1, "data": {"products": [], "wishLists": []}}').data?.toJson()).toEqual({
+      products: [],
+      wishLists: [],
+    });
     expect(cartDetailsFromJson('{"status": 1, "data": {"products": []}}').data?.wishLists).toBeNull();
   });
 
@@ -52,7 +55,13 @@ describe('order records', () => {
 
   it('leaves a missing nested record null and parses the rest of the order', () => {
     const order = orderListingFromJson('{"status": 1, "data": [{"id": 702, "vendor_json": null, "status": "Pending"}]}').data?.[0];
-    expect([order?.vendorJson, order?.businessJson, order?.addressJson, order?.products, order?.status]).toEqual([null, null, null, null, 'Pending']);
+    expect([order?.vendorJson, order?.businessJson, order?.addressJson, order?.products, order?.status]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      'Pending',
+    ]);
   });
 
   it('starts the return quantity at the ordered quantity and changes it alone', () => {
@@ -89,9 +98,17 @@ describe('buy-now record', () => {
     const lines: string[] = [];
     setLogSinkForTests({ info: () => undefined, error: (line) => lines.push(line) }, true);
 
-    const reply = buyNowModelFromJson(`{"status": 1, "message": "Order placed", "order_id": 703, "order_number": "QLY-703", "order": ${order}}`);
+    const reply = buyNowModelFromJson(
+      `{"status": 1, "message": "Order placed", "order_id": 703, "order_number": "QLY-703", "order": ${order}}`,
+    );
 
-    expect([reply.status, reply.message, reply.orderId, reply.orderNumber, reply.order]).toEqual([1, 'Order placed', '703', 'QLY-703', null]);
+    expect([reply.status, reply.message, reply.orderId, reply.orderNumber, reply.order]).toEqual([
+      1,
+      'Order placed',
+      '703',
+      'QLY-703',
+      null,
+    ]);
     expect(lines).toEqual([expect.stringContaining('"order"')]);
   });
 
@@ -122,7 +139,7 @@ describe('returned order records', () => {
     expect(returnproductDetailsFromJson(fixture('return_order_detail')).data?.tax).toBe(84);
   });
 
-  it('reads the detail\'s request, its reason object and fee as sent, and its lines as order lines', () => {
+  it("reads the detail's request, its reason object and fee as sent, and its lines as order lines", () => {
     const detail = returnproductDetailsFromJson(fixture('return_order_detail')).data;
     expect(detail?.returnRequest?.processingFee).toBe('null');
     expect(detail?.returnRequest?.returnReason?.id).toBe('3');

@@ -30,11 +30,9 @@ export const PopularProduct = defineRecord('PopularProduct', {
 export type PopularProduct = InstanceType<typeof PopularProduct>;
 
 export const Banners = defineRecord('Banners', {
-  ...insertAfter(
-    insertAfter(allLenient(ProductFields), 'attribute_ids', { for_banner: lenient(), best_seller: lenient() }),
-    'updated_at',
-    { unique_code: lenient() },
-  ),
+  ...insertAfter(insertAfter(allLenient(ProductFields), 'attribute_ids', { for_banner: lenient(), best_seller: lenient() }), 'updated_at', {
+    unique_code: lenient(),
+  }),
   name: textIfString(),
   // Only the number 1 draws the ribbon, not the text "1".
   best_seller: jsonNumber(),

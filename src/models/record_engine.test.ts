@@ -1,17 +1,5 @@
 import { decodeJsonObject, JsonFormatError, JsonTopLevelError } from './json_decode';
-import {
-  camelCase,
-  checkedStr,
-  defineRecord,
-  double,
-  int,
-  lenient,
-  list,
-  record,
-  RecordParseError,
-  str,
-  text,
-} from './record_engine';
+import { camelCase, checkedStr, defineRecord, double, int, lenient, list, record, RecordParseError, str, text } from './record_engine';
 import { forgotPasswordResponseFromJson } from './forgot_password_response';
 
 const Leaf = defineRecord('Leaf', { id: int() });

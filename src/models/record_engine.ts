@@ -58,13 +58,17 @@ export type NestedKind = 'record' | 'list';
 
 type CamelTail<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Capitalize<Head>}${CamelTail<Tail>}` : Capitalize<S>;
 /** "bussiness_email" → "bussinessEmail", "S_type" → "sType". */
-export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Uncapitalize<Head>}${CamelTail<Tail>}` : Uncapitalize<S>;
+export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Uncapitalize<Head>}${CamelTail<Tail>}`
+  : Uncapitalize<S>;
 
 type ValueOf<S> = S extends FieldSpec<infer T, boolean> ? T : never;
 
 /** The fields of a record: one per kept key, named in lowerCamel form, every one nullable. */
 export type RecordValues<F extends Fields> = {
-  -readonly [K in keyof F as K extends string ? (F[K] extends FieldSpec<unknown, true> ? CamelCase<K> : never) : never]: ValueOf<F[K]> | null;
+  -readonly [K in keyof F as K extends string ? (F[K] extends FieldSpec<unknown, true> ? CamelCase<K> : never) : never]: ValueOf<
+    F[K]
+  > | null;
 };
 
 export interface RecordMethods {

@@ -5,7 +5,7 @@ import type { FilterChoices } from './model_for_filter';
 import { ReturnProductsModel } from './return_products_model';
 
 describe('filter request body', () => {
-  it('writes the fifteen keys in the server\'s order, with the ticked attribute groups', () => {
+  it("writes the fifteen keys in the server's order, with the ticked attribute groups", () => {
     const body = new ModelForFilter({
       brandsId: [9, '12'],
       atributeId: [new AtributeId({ id: 3, unitId: [41, 42] })],
@@ -106,7 +106,11 @@ describe('building the filter body', () => {
     ['2 Days and 10 To 15 Days', { deliveryTimes: ticks([1, 6], 7) }, { delivery_day: '15' }],
     ['rating 3', { ratings: ticks([2], 5) }, { rating: 3 }],
     ['ratings 2 and 5', { ratings: ticks([1, 4], 5) }, { rating: 5 }],
-    ['both stock choices and a sort', { inStock: true, notInStock: true, lowToHeigh: true }, { in_stock: 'yes', not_in_stock: 'yes', low_to_heigh: 'yes', latest: '' }],
+    [
+      'both stock choices and a sort',
+      { inStock: true, notInStock: true, lowToHeigh: true },
+      { in_stock: 'yes', not_in_stock: 'yes', low_to_heigh: 'yes', latest: '' },
+    ],
   ])('sends %s', (_case, chosen, expected) => {
     expect(buildModelForFilter(options(), { ...nothing, ...chosen }, category)?.toJson()).toMatchObject(expected);
   });
@@ -119,6 +123,8 @@ describe('building the filter body', () => {
 
 describe('returned line body', () => {
   it('writes the order line id and quantity as strings', () => {
-    expect(JSON.stringify(new ReturnProductsModel({ productId: '9901', quantity: '1' }).toJson())).toBe('{"product_id":"9901","quantity":"1"}');
+    expect(JSON.stringify(new ReturnProductsModel({ productId: '9901', quantity: '1' }).toJson())).toBe(
+      '{"product_id":"9901","quantity":"1"}',
+    );
   });
 });

@@ -86,20 +86,58 @@ export class AppPages {
       ),
       // The dashboard names its shown tab itself; the app's name alone is the fall-back.
       '/dashboard': { page: () => createElement(DashboardView), binding: new DashboardBinding(), title: '' },
-      '/allCategories': onDemandScreen(() => import('../activities/dashboard/catalogue/all_categories_view'), 'AllCategoriesView', new DashboardBinding()),
+      '/allCategories': onDemandScreen(
+        () => import('../activities/dashboard/catalogue/all_categories_view'),
+        'AllCategoriesView',
+        new DashboardBinding(),
+      ),
       '/buyNowCheckout': onDemandScreenWithSetUp(
         { load: () => import('../activities/checkout/buy_now_checkout_page'), name: 'BuyNowCheckoutPage' },
         { load: () => import('../activities/checkout/checkout_binding'), name: 'CheckoutBinding' },
       ),
-      '/allProducts': onDemandScreen(() => import('../activities/dashboard/product_lists/all_products_view'), 'AllProductsView', new DashboardBinding()),
-      '/fullViewImagePage': onDemandScreen(() => import('../activities/dashboard/product/full_view_image_page'), 'FullViewImagePage', new DashboardBinding()),
-      '/allChildSubCategories': onDemandScreen(() => import('../activities/dashboard/catalogue/all_child_categories_view'), 'AllChildCategoriesView', new DashboardBinding()),
-      '/productDetails': { ...onDemandScreen(() => import('../activities/dashboard/product/product_details_page'), 'ProductDetailsPage'), ...pushedAsObject },
-      '/allServices': onDemandScreen(() => import('../activities/dashboard/home/all_services_view'), 'AllServicesView', new DashboardBinding()),
-      '/searchCatProductServices': { ...onDemandScreen(() => import('../activities/dashboard/search/search_home_widget'), 'SearchHomeWidget'), ...pushedAsObject },
-      '/subCategoriesGrid': onDemandScreen(() => import('../activities/dashboard/catalogue/sub_categories_grid_view'), 'SubCategoriesGridView', new DashboardBinding()),
-      '/subCategorySingleProductList': onDemandScreen(() => import('../activities/dashboard/product_lists/sub_category_single_product_list_view'), 'SubCategorySingleProductListView', new DashboardBinding()),
-      '/childCategoriesView': onDemandScreen(() => import('../activities/dashboard/catalogue/child_categories_view'), 'ChildCategoriesView', new DashboardBinding()),
+      '/allProducts': onDemandScreen(
+        () => import('../activities/dashboard/product_lists/all_products_view'),
+        'AllProductsView',
+        new DashboardBinding(),
+      ),
+      '/fullViewImagePage': onDemandScreen(
+        () => import('../activities/dashboard/product/full_view_image_page'),
+        'FullViewImagePage',
+        new DashboardBinding(),
+      ),
+      '/allChildSubCategories': onDemandScreen(
+        () => import('../activities/dashboard/catalogue/all_child_categories_view'),
+        'AllChildCategoriesView',
+        new DashboardBinding(),
+      ),
+      '/productDetails': {
+        ...onDemandScreen(() => import('../activities/dashboard/product/product_details_page'), 'ProductDetailsPage'),
+        ...pushedAsObject,
+      },
+      '/allServices': onDemandScreen(
+        () => import('../activities/dashboard/home/all_services_view'),
+        'AllServicesView',
+        new DashboardBinding(),
+      ),
+      '/searchCatProductServices': {
+        ...onDemandScreen(() => import('../activities/dashboard/search/search_home_widget'), 'SearchHomeWidget'),
+        ...pushedAsObject,
+      },
+      '/subCategoriesGrid': onDemandScreen(
+        () => import('../activities/dashboard/catalogue/sub_categories_grid_view'),
+        'SubCategoriesGridView',
+        new DashboardBinding(),
+      ),
+      '/subCategorySingleProductList': onDemandScreen(
+        () => import('../activities/dashboard/product_lists/sub_category_single_product_list_view'),
+        'SubCategorySingleProductListView',
+        new DashboardBinding(),
+      ),
+      '/childCategoriesView': onDemandScreen(
+        () => import('../activities/dashboard/catalogue/child_categories_view'),
+        'ChildCategoriesView',
+        new DashboardBinding(),
+      ),
       '/myCart': onDemandScreenWithSetUp(
         { load: () => import('../activities/my_cart/my_cart_page'), name: 'MyCartPage' },
         { load: () => import('../activities/my_cart/my_cart_bindng'), name: 'MyCartBinding' },
@@ -112,14 +150,30 @@ export class AppPages {
         { load: () => import('../activities/checkout/order_success_page'), name: 'OrderSuccessPage' },
         { load: () => import('../activities/checkout/checkout_binding'), name: 'CheckoutBinding' },
       ),
-      '/orderSummary': onDemandScreen(() => import('../activities/dashboard/orders/order_summary_widget'), 'OrderSummaryWidget', new DashboardBinding()),
+      '/orderSummary': onDemandScreen(
+        () => import('../activities/dashboard/orders/order_summary_widget'),
+        'OrderSummaryWidget',
+        new DashboardBinding(),
+      ),
       '/profileTabRoute': onDemandScreenWithSetUp(
         { load: () => import('../activities/build_your_profile/profile_tab_widget'), name: 'ProfileTabWidget' },
         { load: () => import('../activities/build_your_profile/build_your_profile_bindings'), name: 'BuildYourProfileBindings' },
       ),
-      '/returnOrderSummary': onDemandScreen(() => import('../activities/dashboard/returns/returned_order_summary_widget'), 'ReturnedOrderSummaryWidget', new DashboardBinding()),
-      '/returnProduct': onDemandScreen(() => import('../activities/dashboard/returns/return_product'), 'ReturnProduct', new DashboardBinding()),
-      '/exchangeProduct': onDemandScreen(() => import('../activities/dashboard/returns/exchange_product'), 'ExchangeProduct', new DashboardBinding()),
+      '/returnOrderSummary': onDemandScreen(
+        () => import('../activities/dashboard/returns/returned_order_summary_widget'),
+        'ReturnedOrderSummaryWidget',
+        new DashboardBinding(),
+      ),
+      '/returnProduct': onDemandScreen(
+        () => import('../activities/dashboard/returns/return_product'),
+        'ReturnProduct',
+        new DashboardBinding(),
+      ),
+      '/exchangeProduct': onDemandScreen(
+        () => import('../activities/dashboard/returns/exchange_product'),
+        'ExchangeProduct',
+        new DashboardBinding(),
+      ),
       '/addRating': onDemandScreen(() => import('../activities/dashboard/ratings/add_rating'), 'AddRating', new DashboardBinding()),
       '/commonView': { ...onDemandScreen(() => import('../activities/web_view/web_view_page'), 'CommonViewRoute'), ...pushedAsObject },
       '/filterPage': { ...onDemandScreen(() => import('../activities/dashboard/filters/filter_page'), 'FilterPage'), ...pushedAsObject },

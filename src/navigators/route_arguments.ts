@@ -6,7 +6,11 @@ import type { AppRouteArguments, AppRouteName, AppRouteResults, AppRoutes, Route
 export type RouteOpening = 'push' | 'pushAlways' | 'replace' | 'clear';
 
 /** Opens a route of the table with the arguments its entry declares; resolves with its result, if any. */
-export function openRoute<N extends AppRouteName>(opening: RouteOpening, name: N, args: AppRouteArguments[N]): Promise<AppRouteResults[N] | undefined> {
+export function openRoute<N extends AppRouteName>(
+  opening: RouteOpening,
+  name: N,
+  args: AppRouteArguments[N],
+): Promise<AppRouteResults[N] | undefined> {
   switch (opening) {
     case 'push':
       return router.toNamed(name, args);

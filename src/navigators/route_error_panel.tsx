@@ -7,7 +7,14 @@ export function RouteErrorPanel() {
   return (
     <main
       aria-labelledby="route-error-title"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12, fontFamily: fontFamilyCss(fontRegular) }}
+      style={{
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 12,
+        fontFamily: fontFamilyCss(fontRegular),
+      }}
     >
       <h1 id="route-error-title" style={{ fontSize: 18, margin: '8px 0', color: AppColors.primaryColor }}>
         Something went wrong

@@ -61,23 +61,53 @@ describe('navigation functions', () => {
     ['goToAllProducts', () => RouteManagement.goToAllProducts('fromHome'), ['/splash', '/allProducts'], { productsViewType: 'fromHome' }],
     ['goToAllChildSubCategories', () => RouteManagement.goToAllChildSubCategories(), ['/splash', '/allChildSubCategories'], undefined],
     ['goToSubCategoriesGrid', () => RouteManagement.goToSubCategoriesGrid(), ['/splash', '/subCategoriesGrid'], undefined],
-    ['goToSubCategorySingleProductList', () => RouteManagement.goToSubCategorySingleProductList(), ['/splash', '/subCategorySingleProductList'], undefined],
+    [
+      'goToSubCategorySingleProductList',
+      () => RouteManagement.goToSubCategorySingleProductList(),
+      ['/splash', '/subCategorySingleProductList'],
+      undefined,
+    ],
     ['goToChildCategoriesPage', () => RouteManagement.goToChildCategoriesPage(), ['/splash', '/childCategoriesView'], undefined],
-    ['goToSearchCatProductServices', () => RouteManagement.goToSearchCatProductServices('x'), ['/splash', '/searchCatProductServices'], undefined],
+    [
+      'goToSearchCatProductServices',
+      () => RouteManagement.goToSearchCatProductServices('x'),
+      ['/splash', '/searchCatProductServices'],
+      undefined,
+    ],
     ['goToProductDetailsPage', () => RouteManagement.goToProductDetailsPage('12'), ['/splash', '/productDetails'], { prodId: '12' }],
     ['goToMyCartPage', () => RouteManagement.goToMyCartPage(), ['/splash', '/myCart'], undefined],
     ['goToCheckoutPage', () => RouteManagement.goToCheckoutPage(cart), ['/splash', '/checkout'], cart],
     ['goToBuyNowCheckoutPage', () => RouteManagement.goToBuyNowCheckoutPage(buyNow), ['/splash', '/buyNowCheckout'], buyNow],
-    ['goToOrderSuccessPage', () => RouteManagement.goToOrderSuccessPage('7', 'ORD7'), ['/splash', '/orderSuccess'], { orderId: '7', orderNumber: 'ORD7' }],
+    [
+      'goToOrderSuccessPage',
+      () => RouteManagement.goToOrderSuccessPage('7', 'ORD7'),
+      ['/splash', '/orderSuccess'],
+      { orderId: '7', orderNumber: 'ORD7' },
+    ],
     ['goToOrderSummaryPage', () => void RouteManagement.goToOrderSummaryPage('7'), ['/splash', '/orderSummary'], { orderId: '7' }],
-    ['goToReturnOrderSummaryPage', () => void RouteManagement.goToReturnOrderSummaryPage(returned), ['/splash', '/returnOrderSummary'], returned],
+    [
+      'goToReturnOrderSummaryPage',
+      () => void RouteManagement.goToReturnOrderSummaryPage(returned),
+      ['/splash', '/returnOrderSummary'],
+      returned,
+    ],
     ['goToReturnProductPage', () => void RouteManagement.goToReturnProductPage(toReturn), ['/splash', '/returnProduct'], toReturn],
     ['goToAddRatingPage', () => void RouteManagement.goToAddRatingPage(rating), ['/splash', '/addRating'], rating],
-    ['goToBuildYourProfile', () => RouteManagement.goToBuildYourProfile({ phoneNumber: '934-567-8901' }), ['/splash', '/buildYourProfile'], { phoneNumber: '934-567-8901' }],
+    [
+      'goToBuildYourProfile',
+      () => RouteManagement.goToBuildYourProfile({ phoneNumber: '934-567-8901' }),
+      ['/splash', '/buildYourProfile'],
+      { phoneNumber: '934-567-8901' },
+    ],
     ['goToAllServices', () => RouteManagement.goToAllServices(), ['/splash', '/allServices'], undefined],
     ['goToAddAddress', () => void RouteManagement.goToAddAddress(newAddress), ['/splash', '/addAddress'], newAddress],
     ['goToSelectAddress', () => void RouteManagement.goToSelectAddress('4'), ['/splash', '/selectAddress'], { selectedAddressId: '4' }],
-    ['goToExchangeProductPage', () => void RouteManagement.goToExchangeProductPage(toExchange), ['/splash', '/exchangeProduct'], toExchange],
+    [
+      'goToExchangeProductPage',
+      () => void RouteManagement.goToExchangeProductPage(toExchange),
+      ['/splash', '/exchangeProduct'],
+      toExchange,
+    ],
   ])('%s', (_name, navigate, expectedStack, expectedArguments) => {
     navigate();
     expect(stack()).toEqual(expectedStack);
@@ -137,8 +167,18 @@ describe('navigation functions', () => {
     ['"Apply" on the filter page', () => RouteManagement.goToFilterPage(), () => RouteManagement.closeFilterPageApplied(), true],
     ['a saved address', () => RouteManagement.goToAddAddress(newAddress), () => RouteManagement.closeAddAddressSaved(), true],
     ['a sent return', () => RouteManagement.goToReturnProductPage(toReturn), () => RouteManagement.closeReturnProductSent(), 'Success'],
-    ['the return screen\'s own back', () => RouteManagement.goToReturnProductPage(toReturn), () => RouteManagement.closeReturnProductUnsent(), 'no'],
-    ['a sent exchange', () => RouteManagement.goToExchangeProductPage(toExchange), () => RouteManagement.closeExchangeProductSent(), 'Success'],
+    [
+      "the return screen's own back",
+      () => RouteManagement.goToReturnProductPage(toReturn),
+      () => RouteManagement.closeReturnProductUnsent(),
+      'no',
+    ],
+    [
+      'a sent exchange',
+      () => RouteManagement.goToExchangeProductPage(toExchange),
+      () => RouteManagement.closeExchangeProductSent(),
+      'Success',
+    ],
     ['a saved rating', () => RouteManagement.goToAddRatingPage(rating), () => RouteManagement.closeAddRatingSaved(), 'Success'],
   ])('%s closes its screen with the value its opener compares', async (_name, open, close, expected) => {
     const result = open();
@@ -147,7 +187,7 @@ describe('navigation functions', () => {
     expect(stack()).toEqual(['/splash']);
   });
 
-  it('types each route\'s result on both ends', () => {
+  it("types each route's result on both ends", () => {
     expectTypeOf(RouteManagement.goToFilterPage).returns.resolves.toEqualTypeOf<true | undefined>();
     expectTypeOf(RouteManagement.goToReturnProductPage).returns.resolves.toEqualTypeOf<'Success' | 'no' | undefined>();
     expectTypeOf(openRoute<'/addAddress'>).returns.resolves.toEqualTypeOf<true | undefined>();
@@ -181,7 +221,12 @@ describe('opening a route by a name from outside the types', () => {
 
   it.each([
     ['a name the table does not have', '/nowhere', undefined, 'No route is named /nowhere'],
-    ['arguments that cannot be checked', '/productDetails', { prodId: '1' }, '/productDetails cannot be opened with arguments from outside'],
+    [
+      'arguments that cannot be checked',
+      '/productDetails',
+      { prodId: '1' },
+      '/productDetails cannot be opened with arguments from outside',
+    ],
   ])('refuses %s', (_case, name, args, message) => {
     expect(() => RouteManagement.openRouteNamed('push', name, args)).toThrow(message);
     expect(stack()).toEqual(['/splash']);
@@ -203,7 +248,8 @@ describe('route table', () => {
     '/checkout': CheckoutController,
     '/orderSuccess': CheckoutController,
   };
-  for (const name of ['/buildYourProfile', '/addAddress', '/selectAddress', '/profileTabRoute']) controllerOf[name] = BuildYourProfileController;
+  for (const name of ['/buildYourProfile', '/addAddress', '/selectAddress', '/profileTabRoute'])
+    controllerOf[name] = BuildYourProfileController;
 
   const pushedAsObjects = ['/productDetails', '/searchCatProductServices', '/filterPage', '/commonView'];
   const opensByName = AppPages.pages.map((page) => page.name).filter((name) => !pushedAsObjects.includes(name));

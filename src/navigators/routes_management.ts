@@ -130,7 +130,9 @@ export class RouteManagement {
     return openRoute('push', '/orderSummary', { orderId });
   }
 
-  static goToReturnOrderSummaryPage(args: AppRouteArguments['/returnOrderSummary']): Promise<AppRouteResults['/returnOrderSummary'] | undefined> {
+  static goToReturnOrderSummaryPage(
+    args: AppRouteArguments['/returnOrderSummary'],
+  ): Promise<AppRouteResults['/returnOrderSummary'] | undefined> {
     return openRoute('push', '/returnOrderSummary', args);
   }
 

@@ -75,7 +75,16 @@ export const accountEndpoints = {
   }: PhoneOtp & SignInDevice & { city: string; email: string; name: string }): Call<LoginResponse> =>
     post(
       'customer-register',
-      { phone: withoutDashes(phone), otp, name, email, city, app_version: appVersion, device_type: deviceType(), one_signal_id: oneSignalId },
+      {
+        phone: withoutDashes(phone),
+        otp,
+        name,
+        email,
+        city,
+        app_version: appVersion,
+        device_type: deviceType(),
+        one_signal_id: oneSignalId,
+      },
       signInReplyFromJson,
       'One signal id ',
     ),

@@ -21,7 +21,12 @@ type Body = { json: unknown } | { form: Record<string, string> } | { parts: stri
 type Sent = { method: 'GET' | 'POST'; target: string; contentType?: string; authorization?: string; body: Body; isLoader: boolean };
 
 // A null content type means the request carries none.
-const get = (path: string, authorization: string | undefined, isLoader: boolean, contentType: string | null = 'application/json'): Sent => ({
+const get = (
+  path: string,
+  authorization: string | undefined,
+  isLoader: boolean,
+  contentType: string | null = 'application/json',
+): Sent => ({
   method: 'GET',
   target: `/api/${path}`,
   contentType: contentType ?? undefined,
@@ -55,7 +60,15 @@ const multipart = (path: string, parts: string[], authorization?: string): Sent 
 });
 
 const device = { app_version: '1.0', device_type: 'Android' };
-const address = { title: 'home', address_line: '12 MG Rd', longitude: '73.8', latitude: '18.5', province: 'MH', city: 'Pune', postal_code: '411001' };
+const address = {
+  title: 'home',
+  address_line: '12 MG Rd',
+  longitude: '73.8',
+  latitude: '18.5',
+  province: 'MH',
+  city: 'Pune',
+  postal_code: '411001',
+};
 const addressFields = {
   addressLine: '12 MG Rd',
   city: 'Pune',
@@ -69,15 +82,31 @@ const products = { categoryId: '5', subCategoryId: '7', childCategoryId: '9', pa
 
 const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
   // Catalogue, home and search.
-  ['getShopByCategoryList', (c) => c.getShopByCategoryList({ city, isLoader: true, page: '2', token: 'ARG' }), get(`categories?search=&page=2&city=${encodedCity}&one_signal_id=`, argument, true)],
-  ['getSubCategoryListApi', (c) => c.getSubCategoryListApi({ categoryId: '5', isLoader: false, page: '1', token: 'ARG' }), post('sub-categories?search=&page=1', { category_id: '5' }, argument, false)],
+  [
+    'getShopByCategoryList',
+    (c) => c.getShopByCategoryList({ city, isLoader: true, page: '2', token: 'ARG' }),
+    get(`categories?search=&page=2&city=${encodedCity}&one_signal_id=`, argument, true),
+  ],
+  [
+    'getSubCategoryListApi',
+    (c) => c.getSubCategoryListApi({ categoryId: '5', isLoader: false, page: '1', token: 'ARG' }),
+    post('sub-categories?search=&page=1', { category_id: '5' }, argument, false),
+  ],
   [
     'getAllChildCategoryListApi',
     (c) => c.getAllChildCategoryListApi({ categoryId: '5', subCategoryId: '7', isLoader: true, page: '3', token: 'ARG' }),
     post('user/childSubCategory?type=all&search=&page=3', { category_id: '5', sub_category_id: '7' }, argument),
   ],
-  ['getChildCategoryListApi', (c) => c.getChildCategoryListApi({ categoryId: '5', subCategoryId: '7', token: 'ARG' }), post('user/childSubCategory?search=', { category_id: '5', sub_category_id: '7' }, argument)],
-  ['checkChildCategory', (c) => c.checkChildCategory({ categoryId: '5', parentId: '2' }), post('checkChildCategory', { category_id: '5', parent_id: '2' }, stored)],
+  [
+    'getChildCategoryListApi',
+    (c) => c.getChildCategoryListApi({ categoryId: '5', subCategoryId: '7', token: 'ARG' }),
+    post('user/childSubCategory?search=', { category_id: '5', sub_category_id: '7' }, argument),
+  ],
+  [
+    'checkChildCategory',
+    (c) => c.checkChildCategory({ categoryId: '5', parentId: '2' }),
+    post('checkChildCategory', { category_id: '5', parent_id: '2' }, stored),
+  ],
   [
     'getChildCategoryBasedProducts unfiltered',
     (c) => c.getChildCategoryBasedProducts({ ...products, isFilter: false, filter: { brand: ['3'] }, isLoader: true }),
@@ -98,10 +127,22 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
     (c) => c.getUserProducts({ isFilter: false, filter: { sort: 'low' }, isLoader: false, page: '2', token: 'ARG' }),
     { ...get('user/products?page=2', argument, false), method: 'POST' },
   ],
-  ['getUserProducts filtered', (c) => c.getUserProducts({ isFilter: true, filter: { sort: 'low' }, isLoader: true, page: '1', token: 'ARG' }), post('user/products?page=1', { sort: 'low' }, argument)],
-  ['getUserProducts with the flag and no filter map', (c) => c.getUserProducts({ isFilter: true, filter: null, isLoader: true, page: '1', token: 'ARG' }), post('user/products?page=1', null, argument)],
+  [
+    'getUserProducts filtered',
+    (c) => c.getUserProducts({ isFilter: true, filter: { sort: 'low' }, isLoader: true, page: '1', token: 'ARG' }),
+    post('user/products?page=1', { sort: 'low' }, argument),
+  ],
+  [
+    'getUserProducts with the flag and no filter map',
+    (c) => c.getUserProducts({ isFilter: true, filter: null, isLoader: true, page: '1', token: 'ARG' }),
+    post('user/products?page=1', null, argument),
+  ],
   ['getFiltersList', (c) => c.getFiltersList(), get('brands-by-business-type', undefined, false, null)],
-  ['overAllSearch', (c) => c.overAllSearch({ search: 'tea & cake', token: 'ARG' }), post('overAllSearch?pageNo=1', { search: 'tea & cake' }, argument, false)],
+  [
+    'overAllSearch',
+    (c) => c.overAllSearch({ search: 'tea & cake', token: 'ARG' }),
+    post('overAllSearch?pageNo=1', { search: 'tea & cake' }, argument, false),
+  ],
   [
     'getPopularProductsList',
     (c) => {
@@ -110,14 +151,34 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
     },
     get('homePageProduct?city=Pune&one_signal_id=player%207', argument, false),
   ],
-  ['getCityList without search', (c) => c.getCityList({ page: 2, search: null, token: 'ARG' }), get('cityList?page=2', argument, false, null)],
-  ['getCityList with an empty search', (c) => c.getCityList({ page: 1, search: '', token: 'ARG' }), get('cityList?page=1&search=', argument, false, null)],
-  ['getCityList with a search', (c) => c.getCityList({ page: 1, search: city, token: 'ARG' }), get(`cityList?page=1&search=${encodedCity}`, argument, false, null)],
-  ['getProductDetails', (c) => c.getProductDetails({ productId: 'p 1', token: 'ARG' }), get('users/product?product_id=p%201', argument, true)],
+  [
+    'getCityList without search',
+    (c) => c.getCityList({ page: 2, search: null, token: 'ARG' }),
+    get('cityList?page=2', argument, false, null),
+  ],
+  [
+    'getCityList with an empty search',
+    (c) => c.getCityList({ page: 1, search: '', token: 'ARG' }),
+    get('cityList?page=1&search=', argument, false, null),
+  ],
+  [
+    'getCityList with a search',
+    (c) => c.getCityList({ page: 1, search: city, token: 'ARG' }),
+    get(`cityList?page=1&search=${encodedCity}`, argument, false, null),
+  ],
+  [
+    'getProductDetails',
+    (c) => c.getProductDetails({ productId: 'p 1', token: 'ARG' }),
+    get('users/product?product_id=p%201', argument, true),
+  ],
   [
     'addToWishList',
     (c) => c.addToWishList({ businessId: 'b', productId: 'p', quantity: '2', variationId: 'v', vendorId: 'vd' }),
-    post('users/addToWishList', { vendor_id: 'vd', business_id: 'b', product_id: 'p', variation_id: 'v', quantity: '2', variation_attribute_id: '' }, stored),
+    post(
+      'users/addToWishList',
+      { vendor_id: 'vd', business_id: 'b', product_id: 'p', variation_id: 'v', quantity: '2', variation_attribute_id: '' },
+      stored,
+    ),
   ],
   ['removeFromWishList', (c) => c.removeFromWishList({ wishListId: 'w' }), post('users/removeFromWithList', { favrate_id: 'w' }, stored)],
 
@@ -140,12 +201,20 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
       resetSettingsForTests();
       return c.loginWithOtp({ city: 'Pune', phone: '98-76', oneSignalId: 'pl', otp: '1234' });
     },
-    post('user-login', { phone: '9876', otp: '1234', city: 'Pune', app_version: '1.0', device_type: 'ios', one_signal_id: 'pl' }, undefined),
+    post(
+      'user-login',
+      { phone: '9876', otp: '1234', city: 'Pune', app_version: '1.0', device_type: 'ios', one_signal_id: 'pl' },
+      undefined,
+    ),
   ],
   [
     'customerRegsiterWithOtp',
     (c) => c.customerRegsiterWithOtp({ city: 'Pune', email: 'a@b.in', phone: '98-76', name: 'Asha', oneSignalId: 'pl', otp: '1234' }),
-    post('customer-register', { phone: '9876', otp: '1234', name: 'Asha', email: 'a@b.in', city: 'Pune', ...device, one_signal_id: 'pl' }, undefined),
+    post(
+      'customer-register',
+      { phone: '9876', otp: '1234', name: 'Asha', email: 'a@b.in', city: 'Pune', ...device, one_signal_id: 'pl' },
+      undefined,
+    ),
   ],
   [
     'loginWithPassword',
@@ -170,7 +239,15 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
         phone: '98-76',
         photoPath: '',
       }),
-    multipart('customer-register', ['phone=98-76', 'name=Asha Rao', 'email=a@b.in', 'gender=female', 'latitude=18.5', 'longitude=73.8', 'password=Pw#1']),
+    multipart('customer-register', [
+      'phone=98-76',
+      'name=Asha Rao',
+      'email=a@b.in',
+      'gender=female',
+      'latitude=18.5',
+      'longitude=73.8',
+      'password=Pw#1',
+    ]),
   ],
   [
     'updateProfile',
@@ -211,7 +288,16 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
   [
     'socialLogin',
     (c) => c.socialLogin({ city: 'Pune', email: 'a@b.in', name: 'Asha', phone: '98-76', socialId: 'g-1', type: 'google' }),
-    form('user-social-login', { type: 'google', id: 'g-1', email: 'a@b.in', phone: '98-76', name: 'Asha', city: 'Pune', ...device, one_signal_id: '' }),
+    form('user-social-login', {
+      type: 'google',
+      id: 'g-1',
+      email: 'a@b.in',
+      phone: '98-76',
+      name: 'Asha',
+      city: 'Pune',
+      ...device,
+      one_signal_id: '',
+    }),
   ],
   [
     'socialLogin with a signed credential',
@@ -227,7 +313,17 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
         idToken: 'IDTOKEN',
       });
     },
-    form('user-social-login', { type: 'apple', id: 'a-1', email: 'a@b.in', phone: '98', name: 'Asha', city: 'Pune', ...device, one_signal_id: 'pl', id_token: 'IDTOKEN' }),
+    form('user-social-login', {
+      type: 'apple',
+      id: 'a-1',
+      email: 'a@b.in',
+      phone: '98',
+      name: 'Asha',
+      city: 'Pune',
+      ...device,
+      one_signal_id: 'pl',
+      id_token: 'IDTOKEN',
+    }),
   ],
   ['sendOtpForRegisterUser', (c) => c.sendOtpForRegisterUser({ phone: '98765-43210' }), form('send-otp', { phone: '919876543210' })],
   [
@@ -403,7 +499,18 @@ const operations: [string, (client: ApiClient) => Promise<unknown>, Sent][] = [
       }),
     post(
       'user/return/product',
-      { order_id: 'o1', reason: 'Size', type: 'change', description: '', reason_id: 'r3', return_products: [], images: '', delivery_charge: '0', total_return_amount: '0', processing_fee: '0' },
+      {
+        order_id: 'o1',
+        reason: 'Size',
+        type: 'change',
+        description: '',
+        reason_id: 'r3',
+        return_products: [],
+        images: '',
+        delivery_charge: '0',
+        total_return_amount: '0',
+        processing_fee: '0',
+      },
       argument,
     ),
   ],
@@ -638,7 +745,13 @@ describe('direct sign-in calls', () => {
     const user = { id: 4, name: 'Asha', phone: '919876', otp: '1234' };
 
     it.each([
-      ['a token and status 1 stores the token, then the record, and answers true', 200, { status: 1, data: user, token: 'NEWTOKEN' }, true, 'NEWTOKEN'],
+      [
+        'a token and status 1 stores the token, then the record, and answers true',
+        200,
+        { status: 1, data: user, token: 'NEWTOKEN' },
+        true,
+        'NEWTOKEN',
+      ],
       ['a token and status 0 still stores, and answers false', 200, { status: 0, data: user, token: 'NEWTOKEN' }, false, 'NEWTOKEN'],
       ['no token and status 1 stores nothing and answers false', 200, { status: 1, data: user }, false, 'STORED'],
       ['an empty token and status 1 stores nothing and answers false', 200, { status: 1, data: user, token: '' }, false, 'STORED'],
@@ -655,7 +768,7 @@ describe('direct sign-in calls', () => {
     });
   });
 
-  it('no log line holds a password, a one-time password, a token or a provider\'s account id', async () => {
+  it("no log line holds a password, a one-time password, a token or a provider's account id", async () => {
     // Codes in letters: a digit code could be spelt by the stub server's random port in a logged address.
     const api = client();
     harness.server.reply({ body: '{"status":1,"token":"REPLYTOKEN","data":{"otp":"OTP-REPLY","otp_time":"T9"}}' });

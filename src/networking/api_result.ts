@@ -23,4 +23,6 @@ export function resultOf<T>(reply: ResponseModel, parse: (body: string) => T): A
   }
 }
 
-export function recordOfStatusOne<T extends { status: number | null }>(result: ApiResult<T>): T | null { return result.kind === 'record' && result.record.status === 1 ? result.record : null; }
+export function recordOfStatusOne<T extends { status: number | null }>(result: ApiResult<T>): T | null {
+  return result.kind === 'record' && result.record.status === 1 ? result.record : null;
+}

@@ -73,9 +73,23 @@ describe('ApiWrapper', () => {
   describe('request kinds', () => {
     it.each([
       ['get ignores its body and keeps the headers unchanged', Request.get, 'ignored', 'GET', 'application/json', ''],
-      ['post sends JSON as UTF-8', Request.post, { name: 'Zoë', nested: { n: 1 } }, 'POST', 'application/json; charset=utf-8', '{"name":"Zoë","nested":{"n":1}}'],
+      [
+        'post sends JSON as UTF-8',
+        Request.post,
+        { name: 'Zoë', nested: { n: 1 } },
+        'POST',
+        'application/json; charset=utf-8',
+        '{"name":"Zoë","nested":{"n":1}}',
+      ],
       ['patch sends JSON', Request.patch, { a: '1' }, 'PATCH', 'application/json; charset=utf-8', '{"a":"1"}'],
-      ['put sends a map as form fields', Request.put, { a: '1 2', b: '&' }, 'PUT', 'application/x-www-form-urlencoded; charset=utf-8', 'a=1+2&b=%26'],
+      [
+        'put sends a map as form fields',
+        Request.put,
+        { a: '1 2', b: '&' },
+        'PUT',
+        'application/x-www-form-urlencoded; charset=utf-8',
+        'a=1+2&b=%26',
+      ],
       ['delete sends a text unchanged', Request.delete, 'raw=text', 'DELETE', 'application/json; charset=utf-8', 'raw=text'],
     ])('%s', async (_case, kind, body, method, contentType, sent) => {
       await wrapper().makeRequest('x', kind, body, false, json);
@@ -89,7 +103,11 @@ describe('ApiWrapper', () => {
       const reply = await wrapper().makePostRequest('user/products?page=2', false, { ...json, Authorization: 'Bearer t' });
       const request = harness.server.last;
       expect(reply.isError).toBe(false);
-      expect([request.method, request.target, request.headers['content-type']]).toEqual(['POST', '/api/user/products?page=2', 'application/json']);
+      expect([request.method, request.target, request.headers['content-type']]).toEqual([
+        'POST',
+        '/api/user/products?page=2',
+        'application/json',
+      ]);
       expect(request.body).toHaveLength(0);
       expect(request.headers['content-length'] ?? '0').toBe('0');
     });
@@ -129,27 +147,36 @@ describe('ApiWrapper', () => {
     it.each([
       ['no reply at all', 'holdUntil'],
       ['a reply whose body never ends', 'holdBodyUntil'],
-    ] as const)('after 60 s of %s it answers "Request timed out", closes only its own loader and drops the late reply', async (_case, hold) => {
-      const late = gate();
-      harness.server.reply({ [hold]: late.promise, body: '{"status":1}' });
-      const otherLoader = Utility.showLoader();
-      const pending = wrapper().makeRequest('states', Request.get, '', true, json);
-      await harness.server.received(1);
-      await vi.advanceTimersByTimeAsync(59_999);
-      expect(harness.loaders[1]?.isClosed).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(await pending).toEqual({ isError: true, body: timedOutBody });
-      expect(timedOutBody).toBe('{"message":"Request timed out"}');
-      expect(harness.loaders).toEqual([{ isClosed: false }, { isClosed: true }]);
-      late.release();
-      otherLoader.close();
-      expect(harness.logLines.some((line) => line.startsWith('Response status'))).toBe(false);
-    });
+    ] as const)(
+      'after 60 s of %s it answers "Request timed out", closes only its own loader and drops the late reply',
+      async (_case, hold) => {
+        const late = gate();
+        harness.server.reply({ [hold]: late.promise, body: '{"status":1}' });
+        const otherLoader = Utility.showLoader();
+        const pending = wrapper().makeRequest('states', Request.get, '', true, json);
+        await harness.server.received(1);
+        await vi.advanceTimersByTimeAsync(59_999);
+        expect(harness.loaders[1]?.isClosed).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await pending).toEqual({ isError: true, body: timedOutBody });
+        expect(timedOutBody).toBe('{"message":"Request timed out"}');
+        expect(harness.loaders).toEqual([{ isClosed: false }, { isClosed: true }]);
+        late.release();
+        otherLoader.close();
+        expect(harness.logLines.some((line) => line.startsWith('Response status'))).toBe(false);
+      },
+    );
 
     it('does not apply to multipart uploads', async () => {
       const late = gate();
       harness.server.reply({ holdUntil: late.promise, status: 201, body: '{"url":"u"}' });
-      const pending = wrapper().makeRequest('upload-image', Request.multipart, { image: registerPickedFile(new File(['x'], 'a.jpg')) }, true, {});
+      const pending = wrapper().makeRequest(
+        'upload-image',
+        Request.multipart,
+        { image: registerPickedFile(new File(['x'], 'a.jpg')) },
+        true,
+        {},
+      );
       await harness.server.received(1);
       await vi.advanceTimersByTimeAsync(120_000);
       late.release();
@@ -173,7 +200,11 @@ describe('ApiWrapper', () => {
     });
 
     it.each([
-      ['only the four fields when nothing optional is there', { ...profile, profile: '', latitude: null }, ['phone', 'name', 'email', 'gender']],
+      [
+        'only the four fields when nothing optional is there',
+        { ...profile, profile: '', latitude: null },
+        ['phone', 'name', 'email', 'gender'],
+      ],
       [
         'the optional fields in order and the photo last',
         { password: 'Secret#1', longitude: '73.8', latitude: '18.5', profile: 'PHOTO', extra: 'dropped', ...profile },

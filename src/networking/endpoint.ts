@@ -11,11 +11,7 @@ import type { BodyJson } from './json_value';
 export const storedToken = Symbol('stored token');
 export type Token = string | typeof storedToken;
 
-export type HeaderSet =
-  | { set: 'bearer'; token: Token }
-  | { set: 'authorization'; token: Token }
-  | { set: 'json' }
-  | { set: 'none' };
+export type HeaderSet = { set: 'bearer'; token: Token } | { set: 'authorization'; token: Token } | { set: 'json' } | { set: 'none' };
 
 /** One server operation, as a table row: what to send, with which headers, and whether the loader shows. */
 export type Endpoint = {

@@ -31,7 +31,8 @@ export function multipartParts(body: Readonly<Record<string, BodyJson>>): Part[]
     if (value !== undefined && value !== null) parts.push({ kind: 'field', name, value: text(body, name) });
   }
   const profile = body.profile;
-  if (profile !== undefined && profile !== null && profile !== '') parts.push({ kind: 'file', name: 'profile', file: file(body, 'profile') });
+  if (profile !== undefined && profile !== null && profile !== '')
+    parts.push({ kind: 'file', name: 'profile', file: file(body, 'profile') });
   return parts;
 }
 

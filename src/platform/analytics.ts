@@ -48,7 +48,8 @@ export class RecordingFacebookAppEvents implements FacebookAppEvents {
   readonly events: RecordedEvent[] = [];
 
   async logEvent(name: string, parameters: Readonly<Record<string, string | number>>, valueToSum?: number): Promise<void> {
-    const event: RecordedEvent = valueToSum === undefined ? { service: 'facebook', name, parameters } : { service: 'facebook', name, parameters, valueToSum };
+    const event: RecordedEvent =
+      valueToSum === undefined ? { service: 'facebook', name, parameters } : { service: 'facebook', name, parameters, valueToSum };
     this.events.push(event);
     journal.push(event);
   }

@@ -14,7 +14,17 @@ function setVisibility(state: DocumentVisibilityState) {
 const centredIndex = () => document.querySelector('[data-centred="true"]')?.getAttribute('data-slide-index');
 
 function renderCarousel(props: Partial<Parameters<typeof Carousel>[0]> = {}) {
-  render(<Carousel label="Banners" itemCount={3} viewportFraction={1} height={200} autoPlayIntervalMs={4000} itemBuilder={(i) => <p>Slide {i}</p>} {...props} />);
+  render(
+    <Carousel
+      label="Banners"
+      itemCount={3}
+      viewportFraction={1}
+      height={200}
+      autoPlayIntervalMs={4000}
+      itemBuilder={(i) => <p>Slide {i}</p>}
+      {...props}
+    />,
+  );
   return () => screen.getByRole('region', { name: 'Banners' }).getAttribute('data-position');
 }
 
@@ -112,7 +122,14 @@ describe('carousel', () => {
     vi.useFakeTimers();
     const position = render(
       <>
-        <Carousel label="Banners" itemCount={3} viewportFraction={1} height={200} autoPlayIntervalMs={4000} itemBuilder={(i) => <button type="button">Offer {i}</button>} />
+        <Carousel
+          label="Banners"
+          itemCount={3}
+          viewportFraction={1}
+          height={200}
+          autoPlayIntervalMs={4000}
+          itemBuilder={(i) => <button type="button">Offer {i}</button>}
+        />
         <button type="button">After</button>
       </>,
     );
@@ -139,7 +156,11 @@ describe('carousel', () => {
 
   it('does not turn by itself when reduced motion is asked for', () => {
     vi.useFakeTimers();
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)', addEventListener: () => undefined, removeEventListener: () => undefined }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
     try {
       const position = renderCarousel();
       act(() => vi.advanceTimersByTime(20_000));
@@ -159,7 +180,10 @@ describe('carousel', () => {
   it('gives a slide its path of a whole cycle: eased 800 ms moves, rests, a jump unseen when it wraps', () => {
     // Slot 1 of 3 from position 0: offsets 1 -> 0 -> -1, then round to 1.
     const at = (ms: number) => ms / 12_000;
-    const place = (offset: number, opacity = 1) => ({ transform: `translateX(calc(${offset * 100}% + 0px)) scale(${offset === 0 ? 1 : 0.7})`, opacity });
+    const place = (offset: number, opacity = 1) => ({
+      transform: `translateX(calc(${offset * 100}% + 0px)) scale(${offset === 0 ? 1 : 0.7})`,
+      opacity,
+    });
     expect(autoPlayKeyframes(1, 0, 3, 1, 1, 4_000)).toEqual([
       { offset: 0, ...place(1) },
       { offset: 0, ...place(1), easing: fastOutSlowIn },
@@ -240,7 +264,9 @@ describe('carousel', () => {
     it('hands each slide an endless path and changes no style as it turns', () => {
       vi.useFakeTimers();
       const position = renderMoving();
-      expect(played.map((path) => path.options)).toEqual(Array.from({ length: 3 }, () => ({ duration: 12_000, delay: 4_000, iterations: Infinity })));
+      expect(played.map((path) => path.options)).toEqual(
+        Array.from({ length: 3 }, () => ({ duration: 12_000, delay: 4_000, iterations: Infinity })),
+      );
       const before = slideTransform('1');
       // The centred slide is named as the paths' turn starts.
       act(() => vi.advanceTimersByTime(4_001));
@@ -250,7 +276,7 @@ describe('carousel', () => {
       expect(played[0]?.cancel).not.toHaveBeenCalled();
     });
 
-    it('names each turn once as it starts when the paths\' clock trails the timers\'', () => {
+    it("names each turn once as it starts when the paths' clock trails the timers'", () => {
       vi.useFakeTimers();
       FakePath.clockLagMs = 10;
       const position = renderMoving();
@@ -270,9 +296,16 @@ describe('carousel', () => {
       const changes = new MutationObserver(() => undefined);
       changes.observe(region, { attributes: true, subtree: true });
       act(() => vi.advanceTimersByTime(4_000));
-      const written = changes.takeRecords().map((record) => `${record.target instanceof Element ? (record.target.getAttribute('data-slide-index') ?? 'region') : ''} ${record.attributeName ?? ''}`);
+      const written = changes
+        .takeRecords()
+        .map(
+          (record) =>
+            `${record.target instanceof Element ? (record.target.getAttribute('data-slide-index') ?? 'region') : ''} ${record.attributeName ?? ''}`,
+        );
       changes.disconnect();
-      expect(written.filter((entry) => !entry.startsWith('region')).every((entry) => entry.startsWith('0 ') || entry.startsWith('1 '))).toBe(true);
+      expect(
+        written.filter((entry) => !entry.startsWith('region')).every((entry) => entry.startsWith('0 ') || entry.startsWith('1 ')),
+      ).toBe(true);
       expect(written).toEqual(expect.arrayContaining(['region data-position', '0 inert', '1 inert', '0 aria-hidden', '1 aria-hidden']));
     });
 
@@ -313,7 +346,14 @@ describe('carousel', () => {
 
     it('holds the paths after the frame that hides its tab, and lets them go on after the frame that shows it', () => {
       vi.useFakeTimers();
-      const props = { label: 'Banners', itemCount: 3, viewportFraction: 1, height: 200, autoPlayIntervalMs: 4_000, itemBuilder: (i: number) => <p>Slide {i}</p> };
+      const props = {
+        label: 'Banners',
+        itemCount: 3,
+        viewportFraction: 1,
+        height: 200,
+        autoPlayIntervalMs: 4_000,
+        itemBuilder: (i: number) => <p>Slide {i}</p>,
+      };
       const { rerender } = render(<Carousel {...props} isActive />);
       act(() => vi.advanceTimersByTime(20));
       rerender(<Carousel {...props} isActive={false} />);

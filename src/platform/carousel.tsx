@@ -52,7 +52,8 @@ export function slotOffset(slot: number, position: number, slotCount: number): n
   return offset > slotCount / 2 ? offset - slotCount : offset;
 }
 
-const slideTransform = (offset: number, dragPx = 0): string => `translateX(calc(${offset * 100}% + ${dragPx}px)) scale(${offset === 0 ? 1 : 1 - enlargeFactor})`;
+const slideTransform = (offset: number, dragPx = 0): string =>
+  `translateX(calc(${offset * 100}% + ${dragPx}px)) scale(${offset === 0 ? 1 : 1 - enlargeFactor})`;
 
 /**
  * One slide's path through a whole cycle of automatic turns from `position` (`slotCount` turns of
@@ -60,7 +61,14 @@ const slideTransform = (offset: number, dragPx = 0): string => `translateX(calc(
  * thread. A slide that wraps round from one end to the other jumps there unseen; the slides
  * beyond reach are transparent.
  */
-export function autoPlayKeyframes(slot: number, position: number, slotCount: number, reach: number, step: number, intervalMs: number): Keyframe[] {
+export function autoPlayKeyframes(
+  slot: number,
+  position: number,
+  slotCount: number,
+  reach: number,
+  step: number,
+  intervalMs: number,
+): Keyframe[] {
   const duration = slotCount * intervalMs;
   const opacity = (offset: number) => (Math.abs(offset) > reach ? 0 : 1);
   const keyframes: Keyframe[] = [];
@@ -83,7 +91,11 @@ export function autoPlayKeyframes(slot: number, position: number, slotCount: num
       );
     }
   }
-  keyframes.push({ offset: 1, transform: slideTransform(slotOffset(slot, position, slotCount)), opacity: opacity(slotOffset(slot, position, slotCount)) });
+  keyframes.push({
+    offset: 1,
+    transform: slideTransform(slotOffset(slot, position, slotCount)),
+    opacity: opacity(slotOffset(slot, position, slotCount)),
+  });
   return keyframes;
 }
 

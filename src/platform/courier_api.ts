@@ -73,7 +73,13 @@ export class HttpCourierApi implements CourierApi {
     private readonly send: Send = Capacitor.isNativePlatform() ? sendNatively : sendWithFetch,
   ) {}
 
-  private async exchange(what: string, address: string, method: Method, headers: Record<string, string>, body: string | null): Promise<CourierReply> {
+  private async exchange(
+    what: string,
+    address: string,
+    method: Method,
+    headers: Record<string, string>,
+    body: string | null,
+  ): Promise<CourierReply> {
     try {
       const reply = await this.send(address, method, headers, body);
       logger.info(`${what}: status ${reply.status}`);

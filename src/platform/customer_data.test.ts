@@ -21,6 +21,10 @@ it('forgets the controllers that hold customer data, made or not, and keeps the 
 
   forgetCustomerData();
 
-  expect([locator.isRegistered(CustomerCart), locator.isRegistered(CustomerCheckout), locator.isRegistered(AppWide)]).toEqual([false, false, true]);
+  expect([locator.isRegistered(CustomerCart), locator.isRegistered(CustomerCheckout), locator.isRegistered(AppWide)]).toEqual([
+    false,
+    false,
+    true,
+  ]);
   expect(closed).toEqual(['cart']);
 });

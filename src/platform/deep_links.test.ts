@@ -55,7 +55,10 @@ describe('the deep-link wrapper loaded on demand', () => {
     const errors: string[] = [];
     setLogSinkForTests({ info: () => undefined, error: (line) => errors.push(line) });
     const scripted = new ScriptedDeepLinks();
-    const load = vi.fn<() => Promise<DeepLinkService>>().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(scripted);
+    const load = vi
+      .fn<() => Promise<DeepLinkService>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(scripted);
     const links = new OnDemandDeepLinks(load);
     const heard: string[] = [];
 

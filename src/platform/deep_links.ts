@@ -85,7 +85,10 @@ let current: DeepLinkService | null = null;
 export function deepLinks(): DeepLinkService {
   if (!current) {
     const key = settings.optional('VITE_BRANCH_KEY');
-    current = key !== '' ? new OnDemandDeepLinks(() => import('./branch_links').then((module) => new module.BranchDeepLinks(key))) : new AddressDeepLinks();
+    current =
+      key !== ''
+        ? new OnDemandDeepLinks(() => import('./branch_links').then((module) => new module.BranchDeepLinks(key)))
+        : new AddressDeepLinks();
   }
   return current;
 }

@@ -67,7 +67,11 @@ export class FacebookPixelEvents implements FacebookAppEvents {
   async logEvent(name: string, parameters: Readonly<Record<string, string | number>>, valueToSum?: number): Promise<void> {
     const pixel = await this.load();
     const currency = parameters.fb_currency;
-    const data = { ...parameters, ...(valueToSum === undefined ? {} : { value: valueToSum }), ...(currency === undefined ? {} : { currency }) };
+    const data = {
+      ...parameters,
+      ...(valueToSum === undefined ? {} : { value: valueToSum }),
+      ...(currency === undefined ? {} : { currency }),
+    };
     const standard = standardEvents[name];
     if (standard !== undefined) pixel('track', standard, data);
     else pixel('trackCustom', name, data);

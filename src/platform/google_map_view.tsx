@@ -12,7 +12,15 @@ function FollowCamera({ camera }: { camera: MapCamera }): null {
   return null;
 }
 
-export default function GoogleMapView({ apiKey, camera, height }: { apiKey: string; camera: MapCamera; height: CSSProperties['height'] }): ReactNode {
+export default function GoogleMapView({
+  apiKey,
+  camera,
+  height,
+}: {
+  apiKey: string;
+  camera: MapCamera;
+  height: CSSProperties['height'];
+}): ReactNode {
   return (
     <APIProvider apiKey={apiKey}>
       <Map

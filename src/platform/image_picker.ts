@@ -34,7 +34,10 @@ function definePwaElements(): Promise<void> {
 
 class CapacitorImagePicker implements ImagePickerService {
   async pickImage(source: PictureSource): Promise<File | null> {
-    const [{ Camera, CameraResultType, CameraSource, CameraDirection }] = await Promise.all([import('@capacitor/camera'), definePwaElements()]);
+    const [{ Camera, CameraResultType, CameraSource, CameraDirection }] = await Promise.all([
+      import('@capacitor/camera'),
+      definePwaElements(),
+    ]);
     let photo;
     try {
       // getPhoto is the one call that takes the source the sheet chose.

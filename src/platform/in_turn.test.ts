@@ -17,10 +17,12 @@ describe('startInTurn', () => {
       return { promise, resolve };
     });
     const done = vi.fn();
-    startInTurn(pending.map((fetch, index) => () => {
-      started.push(index);
-      return fetch.promise;
-    })).then(done, done);
+    startInTurn(
+      pending.map((fetch, index) => () => {
+        started.push(index);
+        return fetch.promise;
+      }),
+    ).then(done, done);
 
     // The rest wait for later tasks, not for the first fetch to settle.
     expect(started).toEqual([0]);

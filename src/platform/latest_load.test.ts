@@ -16,8 +16,14 @@ describe('the newest load wins', () => {
     const applied: string[] = [];
     const first = deferred<string>();
     const second = deferred<string>();
-    const firstRun = latest.run(() => first.promise, (value) => applied.push(value));
-    const secondRun = latest.run(() => second.promise, (value) => applied.push(value));
+    const firstRun = latest.run(
+      () => first.promise,
+      (value) => applied.push(value),
+    );
+    const secondRun = latest.run(
+      () => second.promise,
+      (value) => applied.push(value),
+    );
     expect(latest.isPending).toBe(true);
     second.resolve('new');
     first.resolve('old');
@@ -29,8 +35,14 @@ describe('the newest load wins', () => {
   it('throws only the newest failure, and drop discards the load on its way', async () => {
     const latest = new LatestLoad();
     const old = deferred<string>();
-    const oldRun = latest.run(() => old.promise, () => {});
-    const failing = latest.run(() => Promise.reject(new Error('timed out')), () => {});
+    const oldRun = latest.run(
+      () => old.promise,
+      () => {},
+    );
+    const failing = latest.run(
+      () => Promise.reject(new Error('timed out')),
+      () => {},
+    );
     old.reject(new Error('late failure'));
     await expect(oldRun).resolves.toBe(false);
     await expect(failing).rejects.toThrow('timed out');

@@ -2,7 +2,15 @@ import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { inAct } from '../../test/support/in_act';
-import { loaderHoldDelayMs, openBottomSheet, openDialog, openModalPopup, OverlayHost, resetOverlaysForTests, type OverlayHandle } from './overlays';
+import {
+  loaderHoldDelayMs,
+  openBottomSheet,
+  openDialog,
+  openModalPopup,
+  OverlayHost,
+  resetOverlaysForTests,
+  type OverlayHandle,
+} from './overlays';
 
 const closable = { barrierDismissible: true, backDismissible: true };
 
@@ -122,7 +130,9 @@ describe('an open overlay holds the keyboard', () => {
     vi.useFakeTimers();
     try {
       const opener = renderPage();
-      const quick = inAct(() => openDialog(() => <p>Please wait</p>, { barrierDismissible: false, backDismissible: false, isLoader: true }));
+      const quick = inAct(() =>
+        openDialog(() => <p>Please wait</p>, { barrierDismissible: false, backDismissible: false, isLoader: true }),
+      );
       // Its frame, and most of the moment it waits.
       act(() => vi.advanceTimersByTime(20 + loaderHoldDelayMs - 50));
       expect(screen.getByTestId('page')).not.toHaveAttribute('inert');

@@ -122,7 +122,11 @@ function tabStops(container: HTMLElement): HTMLElement[] {
     const group = radioGroupOf(element);
     if (group === null) continue;
     const stop = groupStops.get(group);
-    if (stop === undefined || (element instanceof HTMLInputElement && element.checked && !(stop instanceof HTMLInputElement && stop.checked))) groupStops.set(group, element);
+    if (
+      stop === undefined ||
+      (element instanceof HTMLInputElement && element.checked && !(stop instanceof HTMLInputElement && stop.checked))
+    )
+      groupStops.set(group, element);
   }
   return tabbables.filter((element) => {
     const group = radioGroupOf(element);
@@ -192,7 +196,11 @@ export function holdFocus(element: HTMLElement): () => void {
   const active = activeHtmlElement();
   // A holder opened before the last one handed back takes over the focus that was to go back.
   const isActiveLeftBehind = active !== null && waiting !== null && waiting.element.contains(active);
-  const holder: Holder = { element, opener: waiting !== null && (active === null || isActiveLeftBehind) ? waiting.opener : active, stopWaiting: () => {} };
+  const holder: Holder = {
+    element,
+    opener: waiting !== null && (active === null || isActiveLeftBehind) ? waiting.opener : active,
+    stopWaiting: () => {},
+  };
   if (holders.length === 0) document.addEventListener('keydown', keepTabInside, true);
   holders.push(holder);
   settleInert();

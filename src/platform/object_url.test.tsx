@@ -39,7 +39,11 @@ describe('object addresses of picked pictures', () => {
   // Rendered in StrictMode (the test set-up), which mounts, cleans up and mounts again as the dev server does.
   it.each<[string, () => ReactNode, string]>([
     ['the profile photo box', () => <ProfilePhotoBox pickedFile={picked} imageUrl="" onTap={() => undefined} />, 'Picked profile photo'],
-    ['the return page’s photo strip', () => <PhotoStrip photos={[{ file: picked, path: 'picked.jpg', url: null }]} onDelete={() => undefined} />, 'Photo 1'],
+    [
+      'the return page’s photo strip',
+      () => <PhotoStrip photos={[{ file: picked, path: 'picked.jpg', url: null }]} onDelete={() => undefined} />,
+      'Photo 1',
+    ],
   ])('%s shows an address that is still live', (_view, view, alt) => {
     render(<>{view()}</>);
     const shown = screen.getByRole('img', { name: alt }).getAttribute('src') ?? '';

@@ -11,7 +11,9 @@ function callList(): { calls: string[]; firebase: AnalyticsBackend; facebook: Fa
       setCurrentScreen: async (screenName) => void calls.push(`screen ${screenName}`),
       logEvent: async (name, parameters) => void calls.push(`event ${name} ${JSON.stringify(parameters)}`),
     },
-    facebook: { logEvent: async (name, parameters, valueToSum) => void calls.push(`facebook ${name} ${JSON.stringify(parameters)} ${valueToSum}`) },
+    facebook: {
+      logEvent: async (name, parameters, valueToSum) => void calls.push(`facebook ${name} ${JSON.stringify(parameters)} ${valueToSum}`),
+    },
   };
 }
 
@@ -28,7 +30,10 @@ describe('the on-demand vendor wrappers', () => {
     await Promise.all([...early, late]);
     await backend.logEvent('begin_checkout', { currency: 'INR' });
     const pixel = new OnDemandFacebookAppEvents(async () => facebook);
-    await Promise.all([pixel.logEvent('fb_mobile_add_to_cart', { fb_currency: 'INR' }, 1200), pixel.logEvent('fb_mobile_content_view', {})]);
+    await Promise.all([
+      pixel.logEvent('fb_mobile_add_to_cart', { fb_currency: 'INR' }, 1200),
+      pixel.logEvent('fb_mobile_content_view', {}),
+    ]);
 
     expect(calls).toEqual([
       'initialize',
@@ -44,7 +49,10 @@ describe('the on-demand vendor wrappers', () => {
 
   it('reject the calls waiting on a wrapper that did not load, and fetch it again at the next call', async () => {
     const { calls, firebase } = callList();
-    const load = vi.fn<() => Promise<AnalyticsBackend>>().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(firebase);
+    const load = vi
+      .fn<() => Promise<AnalyticsBackend>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(firebase);
     const backend = new OnDemandAnalytics(load);
 
     const waiting = [backend.setCurrentScreen('/dashboard'), backend.logEvent('view_item')];

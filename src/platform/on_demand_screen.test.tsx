@@ -50,7 +50,12 @@ function shopModules() {
 }
 
 function configure(pages: PageDefinition[]): void {
-  router.configure({ pages: [{ name: '/home', page: () => <p>home</p>, binding: null }, ...pages], unknownPage: () => null, errorPage: () => <p role="alert">error panel</p>, observers: [] });
+  router.configure({
+    pages: [{ name: '/home', page: () => <p>home</p>, binding: null }, ...pages],
+    unknownPage: () => null,
+    errorPage: () => <p role="alert">error panel</p>,
+    observers: [],
+  });
   void router.offAllNamed('/home');
 }
 

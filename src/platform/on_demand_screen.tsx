@@ -87,7 +87,11 @@ function declare(screen: OnDemandPage, binding: Binding | null): OnDemandEntry {
 }
 
 /** A route whose view module loads on demand; its set-up step (if any) is already at hand. */
-export function onDemandScreen<Name extends string>(load: Loader<Name, ComponentType>['load'], name: Name, binding: Binding | null = null): OnDemandEntry {
+export function onDemandScreen<Name extends string>(
+  load: Loader<Name, ComponentType>['load'],
+  name: Name,
+  binding: Binding | null = null,
+): OnDemandEntry {
   return declare(new OnDemandPage(() => load().then((module) => ({ view: module[name], binding: null }))), binding);
 }
 

@@ -182,7 +182,13 @@ function showNextSnackbar(): void {
  * A floating snackbar at the top that closes itself; snackbars shown together take turns.
  * `onClosed` runs when it has closed by itself; a dismissed snackbar never reports.
  */
-export function showSnackbar(options: { title: string; message: string; background: string; durationMs: number; onClosed?: () => void }): void {
+export function showSnackbar(options: {
+  title: string;
+  message: string;
+  background: string;
+  durationMs: number;
+  onClosed?: () => void;
+}): void {
   waitingSnackbars.push({ id: nextId++, ...options });
   if (!state.snackbar) showNextSnackbar();
 }

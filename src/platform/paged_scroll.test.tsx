@@ -5,7 +5,17 @@ import { usePagedScroll } from './paged_scroll';
 
 type Box = { clientHeight: number; scrollHeight: number };
 
-function List({ items, hasMorePages, onEndReached, box }: { items: readonly string[]; hasMorePages: boolean; onEndReached: () => void; box: Box }): ReactNode {
+function List({
+  items,
+  hasMorePages,
+  onEndReached,
+  box,
+}: {
+  items: readonly string[];
+  hasMorePages: boolean;
+  onEndReached: () => void;
+  box: Box;
+}): ReactNode {
   const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(items, hasMorePages, onEndReached);
   return (
     <div

@@ -22,7 +22,11 @@ export type PagedScroll<T extends HTMLElement> = {
  * commit, a short box with pages remaining asks for the next page once per list it shows: the lists are replaced
  * when a page is added, so a page that failed (the same list) is not asked for again in a loop.
  */
-export function usePagedScroll<T extends HTMLElement>(items: readonly unknown[], hasMorePages: boolean, onEndReached: () => void): PagedScroll<T> {
+export function usePagedScroll<T extends HTMLElement>(
+  items: readonly unknown[],
+  hasMorePages: boolean,
+  onEndReached: () => void,
+): PagedScroll<T> {
   const scrollRef = useRef<T | null>(null);
   const askedFor = useRef<readonly unknown[] | null>(null);
   const onEndReachedRef = useRef(onEndReached);

@@ -29,7 +29,14 @@ class FakeRazorpay {
   }
 }
 
-const options: PaymentOptions = { key: '', amount: 123450, name: 'Asha', description: '', prefill: { contact: '9876543210', email: 'a@b.in' }, external: { wallets: ['paytm'] } };
+const options: PaymentOptions = {
+  key: '',
+  amount: 123450,
+  name: 'Asha',
+  description: '',
+  prefill: { contact: '9876543210', email: 'a@b.in' },
+  external: { wallets: ['paytm'] },
+};
 
 function recordingEvents(): PaymentEvents & { seen: string[] } {
   const seen: string[] = [];
@@ -81,8 +88,16 @@ describe('the script', () => {
 describe('the events', () => {
   it.each([
     ['the handler', (checkout: FakeRazorpay) => checkout.options.handler({ razorpay_payment_id: 'pay_1' }), 'success pay_1'],
-    ['a handler without a payment id', (checkout: FakeRazorpay) => checkout.options.handler({}), 'error NO_PAYMENT_ID The gateway gave no payment id'],
-    ['"payment.failed"', (checkout: FakeRazorpay) => checkout.failed?.({ error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined' } }), 'error BAD_REQUEST_ERROR Card declined'],
+    [
+      'a handler without a payment id',
+      (checkout: FakeRazorpay) => checkout.options.handler({}),
+      'error NO_PAYMENT_ID The gateway gave no payment id',
+    ],
+    [
+      '"payment.failed"',
+      (checkout: FakeRazorpay) => checkout.failed?.({ error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined' } }),
+      'error BAD_REQUEST_ERROR Card declined',
+    ],
     ['the wallet handler', (checkout: FakeRazorpay) => checkout.options.external.handler({ external_wallet: 'paytm' }), 'wallet paytm'],
     ['the dismissal', (checkout: FakeRazorpay) => checkout.options.modal.ondismiss(), 'dismissed'],
   ])('%s arrives as one event', async (_case, answer, expected) => {

@@ -88,7 +88,9 @@ export class RazorpayWebGateway implements PaymentGateway {
       modal: { ondismiss: () => this.events.onDismissed() },
       external: { wallets: options.external.wallets, handler: (reply) => this.events.onExternalWallet(textOf(reply.external_wallet, '')) },
     });
-    checkout.on('payment.failed', (reply) => this.events.onPaymentError(textOf(reply.error?.code, 'UNKNOWN'), textOf(reply.error?.description, '')));
+    checkout.on('payment.failed', (reply) =>
+      this.events.onPaymentError(textOf(reply.error?.code, 'UNKNOWN'), textOf(reply.error?.description, '')),
+    );
     checkout.open();
   }
 }

@@ -26,7 +26,13 @@ function fakeFeed() {
   return { feed: (onLoaded: typeof deliver) => void (deliver = onLoaded), load: (resources: LoadedResource[]) => deliver(resources) };
 }
 
-const picture = (name: string, fields: Partial<LoadedResource> = {}): LoadedResource => ({ name, initiatorType: 'img', workerStart: 0, responseStatus: 200, ...fields });
+const picture = (name: string, fields: Partial<LoadedResource> = {}): LoadedResource => ({
+  name,
+  initiatorType: 'img',
+  workerStart: 0,
+  responseStatus: 200,
+  ...fields,
+});
 const urls = (messages: CachePicturesMessage[]) => messages.map((message) => message.urls);
 
 describe('handing the pictures loaded before the worker to it', () => {

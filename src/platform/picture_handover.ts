@@ -42,7 +42,9 @@ export function handOverEarlyPictures(workers: WorkerContainer, feed: ResourceFe
 }
 
 const browserResourceFeed: ResourceFeed = (onLoaded) => {
-  const observer = new PerformanceObserver((list) => onLoaded(list.getEntries().filter((entry) => entry instanceof PerformanceResourceTiming)));
+  const observer = new PerformanceObserver((list) =>
+    onLoaded(list.getEntries().filter((entry) => entry instanceof PerformanceResourceTiming)),
+  );
   observer.observe({ type: 'resource', buffered: true });
 };
 

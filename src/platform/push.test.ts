@@ -22,7 +22,11 @@ describe('the push service', () => {
     if (!(push instanceof OnDemandPush)) throw new Error('the OneSignal service was not chosen');
     await expect(push.wrapper.fetch()).resolves.toBeInstanceOf(OneSignalWebPush);
     void push.setAppId('app-1').catch(() => undefined);
-    await vi.waitFor(() => expect([...document.querySelectorAll('script')].map((script) => script.src)).toEqual(['https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.page.js']));
+    await vi.waitFor(() =>
+      expect([...document.querySelectorAll('script')].map((script) => script.src)).toEqual([
+        'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.page.js',
+      ]),
+    );
   });
 
   it('hands the calls made before the wrapper arrives on to it in order; a wrapper that did not load rejects, and is fetched again', async () => {
@@ -33,7 +37,10 @@ describe('the push service', () => {
       setInAppMessageClickedHandler: () => void calls.push('handler'),
       getDeviceState: async () => (calls.push('state'), { userId: 'player-1' }),
     };
-    const load = vi.fn<() => Promise<PushService>>().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(wrapper);
+    const load = vi
+      .fn<() => Promise<PushService>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(wrapper);
     const push = new OnDemandPush(load);
 
     await expect(push.setAppId('app-1')).rejects.toThrow('Failed to fetch dynamically imported module');

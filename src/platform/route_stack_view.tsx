@@ -43,7 +43,15 @@ function RouteLayer({ route, depth, coverMs }: { route: RouteEntry; depth: numbe
     zIndex: route.id * 2,
   };
   return (
-    <div ref={layerRef} className="route-layer" style={style} inert={isInert} aria-hidden={!isTop} data-route={route.name} onFocus={rememberFocus}>
+    <div
+      ref={layerRef}
+      className="route-layer"
+      style={style}
+      inert={isInert}
+      aria-hidden={!isTop}
+      data-route={route.name}
+      onFocus={rememberFocus}
+    >
       <RouteContent route={route} />
     </div>
   );

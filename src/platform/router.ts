@@ -2,7 +2,13 @@ import { createElement, type ReactNode } from 'react';
 import { startInTurn } from './in_turn';
 import { locator, setOwnerRouteProvider } from './locator';
 import type { Binding } from './binding';
-import { closeTopOverlay, handleBackPress as overlaysHandleBack, removeAllOverlays, removeOverlaysOfRoute, setOverlayRouteSource } from './overlays';
+import {
+  closeTopOverlay,
+  handleBackPress as overlaysHandleBack,
+  removeAllOverlays,
+  removeOverlaysOfRoute,
+  setOverlayRouteSource,
+} from './overlays';
 
 /** What one route declares: the arguments it is opened with and the result it is closed with. */
 export type RouteSpec = { readonly arguments: unknown; readonly result: unknown };
@@ -92,7 +98,10 @@ export function routeStack(): RouteStack {
 }
 
 /** Whether an entry is a route of that name, and so holds that route's arguments. */
-export function isRouteNamed<Routes extends RouteTable, N extends RouteName<Routes>>(entry: RouteEntry<Routes>, name: N): entry is RouteEntry<Routes, N> {
+export function isRouteNamed<Routes extends RouteTable, N extends RouteName<Routes>>(
+  entry: RouteEntry<Routes>,
+  name: N,
+): entry is RouteEntry<Routes, N> {
   return entry.name === name;
 }
 
@@ -180,7 +189,14 @@ export class Router<Routes extends RouteTable> implements RouteStack {
     if (!page || (page.modules && !page.modules.isLoaded)) return;
     this.dropPrepared();
     const transition = page.transition ?? 'fade';
-    const entry = this.makeEntry(name, undefined, transition, transition === 'fade' ? namedRouteDurationMs : objectRouteDurationMs, page.page, page.title);
+    const entry = this.makeEntry(
+      name,
+      undefined,
+      transition,
+      transition === 'fade' ? namedRouteDurationMs : objectRouteDurationMs,
+      page.page,
+      page.title,
+    );
     locator.holdStarts(entry.id);
     this.setUp(entry.id, page.binding);
     this.preparedEntry = entry;
@@ -405,4 +421,3 @@ export class Router<Routes extends RouteTable> implements RouteStack {
     for (const listener of [...this.listeners]) listener();
   }
 }
-

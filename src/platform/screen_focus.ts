@@ -86,7 +86,11 @@ function focusLayer(layer: HTMLElement): void {
  * While the layer's route is on top, focus and the title belong to its screen. Returns the
  * layer's focus handler, which remembers the control to come back to.
  */
-export function useScreenFocus(layerRef: RefObject<HTMLElement | null>, isTop: boolean, route: { name: string; title?: string }): (event: FocusEvent<HTMLElement>) => void {
+export function useScreenFocus(
+  layerRef: RefObject<HTMLElement | null>,
+  isTop: boolean,
+  route: { name: string; title?: string },
+): (event: FocusEvent<HTMLElement>) => void {
   const { name: routeName, title: routeOwnTitle } = route;
   const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerServiceWorker, registerServiceWorkerByDeadline, registrationDeadlineMs, resetServiceWorkerRegistrationForTests } from './service_worker_registration';
+import {
+  registerServiceWorker,
+  registerServiceWorkerByDeadline,
+  registrationDeadlineMs,
+  resetServiceWorkerRegistrationForTests,
+} from './service_worker_registration';
 
 function registrar() {
   return { register: vi.fn((_url: string, _options?: RegistrationOptions) => new Promise<ServiceWorkerRegistration>(() => undefined)) };

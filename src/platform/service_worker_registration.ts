@@ -13,7 +13,10 @@ export const registrationDeadlineMs = 15_000;
 let hasRegistered = false;
 
 /** Registers the app's worker once per page; nothing where the browser has none or in development. */
-export function registerServiceWorker(workers: WorkerRegistrar | undefined = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined, isBuilt = import.meta.env.PROD): void {
+export function registerServiceWorker(
+  workers: WorkerRegistrar | undefined = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+  isBuilt = import.meta.env.PROD,
+): void {
   if (hasRegistered || workers === undefined || !isBuilt) return;
   hasRegistered = true;
   const base = import.meta.env.BASE_URL;

@@ -64,7 +64,13 @@ describe('with a setting given', () => {
           },
           prompt: (onMoment) => {
             const isSkipped = turn++ > 0;
-            if (isSkipped) onMoment({ isNotDisplayed: () => false, isSkippedMoment: () => true, isDismissedMoment: () => false, getDismissedReason: () => undefined });
+            if (isSkipped)
+              onMoment({
+                isNotDisplayed: () => false,
+                isSkippedMoment: () => true,
+                isDismissedMoment: () => false,
+                getDismissedReason: () => undefined,
+              });
             else callback({ credential: token });
           },
           disableAutoSelect: () => undefined,
@@ -83,7 +89,12 @@ describe('with a setting given', () => {
   ])('Apple, %s: the identity token is the credential and only the given name is kept', async (_case, name, expected) => {
     loadScriptsAtOnce();
     const token = idToken({ sub: 'a-7', email: 'relay@privaterelay.example' });
-    window.AppleID = { auth: { init: () => undefined, signIn: () => Promise.resolve({ authorization: { id_token: token }, user: name ? { name } : undefined }) } };
+    window.AppleID = {
+      auth: {
+        init: () => undefined,
+        signIn: () => Promise.resolve({ authorization: { id_token: token }, user: name ? { name } : undefined }),
+      },
+    };
     const account = await new AppleWebSignIn('in.quillory.web', 'https://quillory.example/apple').signIn();
     expect(account).toEqual({ id: 'a-7', name: expected, email: 'relay@privaterelay.example', credential: token });
   });
@@ -96,14 +107,31 @@ describe('with a setting given', () => {
 });
 
 describe('the stand-in provider', () => {
-  const listed = { body: JSON.stringify({ status: 1, accounts: [{ key: 'sana', name: 'Sana Iqbal', email: 'sana@example.in' }, { key: 'dev', name: 'Dev Mehta', email: '' }] }) };
+  const listed = {
+    body: JSON.stringify({
+      status: 1,
+      accounts: [
+        { key: 'sana', name: 'Sana Iqbal', email: 'sana@example.in' },
+        { key: 'dev', name: 'Dev Mehta', email: '' },
+      ],
+    }),
+  };
 
   it.each([
     ['google', 'Sana Iqbal'],
     // Apple gives the given name only.
     ['apple', 'Sana'],
   ] as const)('%s: the chosen test account gets a signed credential from the sandbox; the name is %j', async (provider, name) => {
-    harness.server.reply(listed, { body: JSON.stringify({ status: 1, id: 'acct-1', id_token: 'signed.token', email: 'sana@example.in', name: 'Sana Iqbal', given_name: 'Sana' }) });
+    harness.server.reply(listed, {
+      body: JSON.stringify({
+        status: 1,
+        id: 'acct-1',
+        id_token: 'signed.token',
+        email: 'sana@example.in',
+        name: 'Sana Iqbal',
+        given_name: 'Sana',
+      }),
+    });
     const offered: string[] = [];
     const choose: AccountChoice = (_provider, accounts) => {
       offered.push(...accounts.map((account) => account.key));

@@ -27,10 +27,33 @@ async function replyObject(response: Response): Promise<Record<string, unknown>>
   return decoded;
 }
 
-function AccountChooser({ provider, accounts, onChosen }: { provider: SocialProviderName; accounts: readonly StandInTestAccount[]; onChosen: (key: string | null) => void }): ReactNode {
-  const row = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%', minHeight: 56, padding: '8px 24px', border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left' } as const;
+function AccountChooser({
+  provider,
+  accounts,
+  onChosen,
+}: {
+  provider: SocialProviderName;
+  accounts: readonly StandInTestAccount[];
+  onChosen: (key: string | null) => void;
+}): ReactNode {
+  const row = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    width: '100%',
+    minHeight: 56,
+    padding: '8px 24px',
+    border: 'none',
+    background: 'transparent',
+    cursor: 'pointer',
+    textAlign: 'left',
+  } as const;
   return (
-    <div role="dialog" aria-label={`Choose a ${providerTitles[provider]} account`} style={{ paddingTop: 16, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div
+      role="dialog"
+      aria-label={`Choose a ${providerTitles[provider]} account`}
+      style={{ paddingTop: 16, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
       <p style={{ margin: '0 24px 8px', fontSize: 14, color: MaterialColors.grey }}>{`Stand-in ${providerTitles[provider]} sign-in`}</p>
       {accounts.map((account) => (
         <button key={account.key} type="button" style={row} onClick={() => onChosen(account.key)}>
@@ -49,7 +72,9 @@ function AccountChooser({ provider, accounts, onChosen }: { provider: SocialProv
 export type AccountChoice = (provider: SocialProviderName, accounts: readonly StandInTestAccount[]) => Promise<string | null>;
 
 export const chooseInSheet: AccountChoice = (provider, accounts) => {
-  const sheet = openBottomSheet((handle) => <AccountChooser provider={provider} accounts={accounts} onChosen={(key) => handle.close(key)} />);
+  const sheet = openBottomSheet((handle) => (
+    <AccountChooser provider={provider} accounts={accounts} onChosen={(key) => handle.close(key)} />
+  ));
   return sheet.closed.then((result) => (typeof result === 'string' ? result : null));
 };
 
@@ -67,7 +92,11 @@ export class StandInSocialSignIn implements SocialSignInProvider {
 
   async signIn(): Promise<SocialAccount | null> {
     const listed = await replyObject(await fetch(this.address('accounts'), { cache: 'no-store', credentials: 'omit' }));
-    const accounts = Array.isArray(listed.accounts) ? listed.accounts.filter(isRecord).map((entry) => ({ key: textOf(entry, 'key'), name: textOf(entry, 'name'), email: textOf(entry, 'email') })) : [];
+    const accounts = Array.isArray(listed.accounts)
+      ? listed.accounts
+          .filter(isRecord)
+          .map((entry) => ({ key: textOf(entry, 'key'), name: textOf(entry, 'name'), email: textOf(entry, 'email') }))
+      : [];
     const key = await this.choose(this.provider, accounts);
     if (key === null) return null;
     const issued = await replyObject(

@@ -4,12 +4,23 @@ import { logger } from './logger';
 import { loadScriptOnce } from './script_loader';
 import type { SocialAccount, SocialSignInProvider } from './social_account';
 
-type GoogleMoment = { isNotDisplayed(): boolean; isSkippedMoment(): boolean; isDismissedMoment(): boolean; getDismissedReason(): string | undefined };
+type GoogleMoment = {
+  isNotDisplayed(): boolean;
+  isSkippedMoment(): boolean;
+  isDismissedMoment(): boolean;
+  getDismissedReason(): string | undefined;
+};
 
 interface GoogleIdentity {
   accounts: {
     id: {
-      initialize(config: { client_id: string; callback: (reply: { credential?: string }) => void; auto_select: boolean; cancel_on_tap_outside: boolean; use_fedcm_for_prompt: boolean }): void;
+      initialize(config: {
+        client_id: string;
+        callback: (reply: { credential?: string }) => void;
+        auto_select: boolean;
+        cancel_on_tap_outside: boolean;
+        use_fedcm_for_prompt: boolean;
+      }): void;
       prompt(onMoment: (moment: GoogleMoment) => void): void;
       disableAutoSelect(): void;
     };

@@ -50,10 +50,22 @@ describe('StaggeredGrid', () => {
     const { render, screen, within } = await import('@testing-library/react');
     const heights = [300, 100, 100, 100, 50];
     render(
-      <StaggeredGrid label="Strip" itemCount={heights.length} itemKey={(i) => i} itemHeight={(i) => heights[i] ?? 0} columnGap={10} rowGap={1} itemBuilder={(i) => <p>Card {i}</p>} />,
+      <StaggeredGrid
+        label="Strip"
+        itemCount={heights.length}
+        itemKey={(i) => i}
+        itemHeight={(i) => heights[i] ?? 0}
+        columnGap={10}
+        rowGap={1}
+        itemBuilder={(i) => <p>Card {i}</p>}
+      />,
     );
     const columns = screen.getByRole('list', { name: 'Strip' }).children;
-    const texts = Array.from(columns, (column) => within(column as HTMLElement).queryAllByText(/Card/).map((card) => card.textContent));
+    const texts = Array.from(columns, (column) =>
+      within(column as HTMLElement)
+        .queryAllByText(/Card/)
+        .map((card) => card.textContent),
+    );
     expect(texts).toEqual([
       ['Card 0', 'Card 4'],
       ['Card 1', 'Card 2', 'Card 3'],

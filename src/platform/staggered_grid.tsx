@@ -42,7 +42,16 @@ export type StaggeredGridProps = {
  * A grid whose items keep their own heights, placed by `placeMasonry` into columns. CSS columns
  * fill one column before the next, which is not this order.
  */
-export function StaggeredGrid({ itemCount, itemBuilder, itemKey, itemHeight, columnCount = 2, columnGap, rowGap, label }: StaggeredGridProps): ReactNode {
+export function StaggeredGrid({
+  itemCount,
+  itemBuilder,
+  itemKey,
+  itemHeight,
+  columnCount = 2,
+  columnGap,
+  rowGap,
+  label,
+}: StaggeredGridProps): ReactNode {
   const indices = Array.from({ length: itemCount }, (_, index) => index);
   const { placements, height } = placeMasonry(
     indices.map((index) => itemHeight(index)),
@@ -55,10 +64,21 @@ export function StaggeredGrid({ itemCount, itemBuilder, itemKey, itemHeight, col
       role="list"
       aria-label={label}
       // Off screen, a long grid is neither laid out nor painted; its known height keeps the scroll steady.
-      style={{ display: 'flex', alignItems: 'flex-start', gap: columnGap, width: '100%', contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: columnGap,
+        width: '100%',
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${height}px`,
+      }}
     >
       {columns.map((items, column) => (
-        <div key={column} data-column={column} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: rowGap }}>
+        <div
+          key={column}
+          data-column={column}
+          style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: rowGap }}
+        >
           {items.map((index) => (
             <div role="listitem" key={itemKey(index)} data-height={itemHeight(index)} style={{ flexShrink: 0 }}>
               {itemBuilder(index)}

@@ -1,5 +1,12 @@
 import { MemoryPreferences, setPreferencesForTests } from './preferences';
-import { checkForUpdate, isLaterVersion, markUpdatePromptShown, parseStoreListing, setVersionSourceForTests, type StoreListing } from './version_check';
+import {
+  checkForUpdate,
+  isLaterVersion,
+  markUpdatePromptShown,
+  parseStoreListing,
+  setVersionSourceForTests,
+  type StoreListing,
+} from './version_check';
 
 const listing: StoreListing = { version: '1.2.0', releaseNotes: null, storeUrl: 'https://play.google.com/store/apps/details?id=x' };
 
@@ -20,7 +27,10 @@ describe('version check', () => {
   });
 
   it('reads the listing of the platform from the manifest', () => {
-    const manifest = { android: { version: '2.0.0', storeUrl: 'https://play.example/app' }, ios: { version: '1.0.0', storeUrl: 'https://apps.example/app' } };
+    const manifest = {
+      android: { version: '2.0.0', storeUrl: 'https://play.example/app' },
+      ios: { version: '1.0.0', storeUrl: 'https://apps.example/app' },
+    };
     expect(parseStoreListing(manifest, 'android')).toEqual({ version: '2.0.0', storeUrl: 'https://play.example/app', releaseNotes: null });
     expect(parseStoreListing({ android: { version: '2.0.0' } }, 'android')).toBeNull();
     expect(parseStoreListing([], 'ios')).toBeNull();

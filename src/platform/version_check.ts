@@ -18,7 +18,11 @@ const lastShownKey = 'updatePromptLastShownAt';
 
 /** Numeric dotted versions: "1.10.0" is later than "1.9". Non-numeric parts count as 0. */
 export function isLaterVersion(candidate: string, installed: string): boolean {
-  const parts = (version: string) => version.trim().split('.').map((part) => Number.parseInt(part, 10) || 0);
+  const parts = (version: string) =>
+    version
+      .trim()
+      .split('.')
+      .map((part) => Number.parseInt(part, 10) || 0);
   const a = parts(candidate);
   const b = parts(installed);
   for (let index = 0; index < Math.max(a.length, b.length); index++) {

@@ -20,7 +20,9 @@ function matchesOutsideTheme(pattern: RegExp): { file: string; text: string }[] 
   return sourceFiles(sourceRoot)
     .map((path) => relative(sourceRoot, path))
     .filter((file) => !file.startsWith('theme/'))
-    .flatMap((file) => Array.from(readFileSync(join(sourceRoot, file), 'utf8').matchAll(pattern), (match) => ({ file, text: match[1] ?? match[0] })));
+    .flatMap((file) =>
+      Array.from(readFileSync(join(sourceRoot, file), 'utf8').matchAll(pattern), (match) => ({ file, text: match[1] ?? match[0] })),
+    );
 }
 
 describe('colours', () => {
@@ -29,7 +31,13 @@ describe('colours', () => {
   });
 
   it('finds a colour literal outside the theme', () => {
-    const samples = ["color: '#C11239'", 'border: 1px solid #dadada;', "boxShadow: '0 1px 4px rgba(0,0,0,0.3)'", 'fill: hsl(0 0% 0%)', 'background: #fff;'];
+    const samples = [
+      "color: '#C11239'",
+      'border: 1px solid #dadada;',
+      "boxShadow: '0 1px 4px rgba(0,0,0,0.3)'",
+      'fill: hsl(0 0% 0%)',
+      'background: #fff;',
+    ];
     expect(samples.filter((sample) => sample.match(colourLiteral) !== null)).toEqual(samples);
     expect('#root, url(#clip), &#160;'.match(colourLiteral)).toBeNull();
   });

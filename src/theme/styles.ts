@@ -101,7 +101,9 @@ export const Styles = {
     return once('buttonGoldenTextStyle', () => style(fontMedium, AppColors.goldenColor, Dimens.thirteen, 400));
   },
   get loginPageSubTitleGrey(): TextStyle {
-    return once('loginPageSubTitleGrey', () => style(fontLight, AppColors.greyColor, Dimens.fourteen, 700, { letterSpacing: 1.0, lineHeight: 1.4 }));
+    return once('loginPageSubTitleGrey', () =>
+      style(fontLight, AppColors.greyColor, Dimens.fourteen, 700, { letterSpacing: 1.0, lineHeight: 1.4 }),
+    );
   },
   get loginPageTitleBlack(): TextStyle {
     return once('loginPageTitleBlack', () => style(fontBold, MaterialColors.black, Dimens.twentyTwo, null));

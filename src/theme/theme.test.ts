@@ -81,7 +81,14 @@ describe('colours and styles', () => {
     ['primary14Bold', { fontFamily: 'ArticoBold, sans-serif', fontSize: 14, fontWeight: 400, color: '#C11239' }],
     [
       'loginPageSubTitleGrey',
-      { fontFamily: 'ArticoLight, sans-serif', fontSize: 14, fontWeight: 700, color: 'rgba(0, 0, 0, 0.6)', letterSpacing: 1, lineHeight: 1.4 },
+      {
+        fontFamily: 'ArticoLight, sans-serif',
+        fontSize: 14,
+        fontWeight: 700,
+        color: 'rgba(0, 0, 0, 0.6)',
+        letterSpacing: 1,
+        lineHeight: 1.4,
+      },
     ],
     ['mediumWhite16', { fontFamily: 'ArticoMedium, sans-serif', fontSize: 16, fontWeight: 400, color: '#FFFFFF' }],
   ])('%s is exactly its row', async (name, expected) => {

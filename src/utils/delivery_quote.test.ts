@@ -43,10 +43,20 @@ beforeEach(async () => {
 
 const json = (value: unknown): ScriptedReply => ({ body: JSON.stringify(value) });
 const addressReply = (postalCode = '411001'): ScriptedReply =>
-  json({ status: 1, message: 'ok', data: { id: 3, address_line: '1 Main Road', city: 'Pune', province: 'Maharashtra', postal_code: postalCode } });
+  json({
+    status: 1,
+    message: 'ok',
+    data: { id: 3, address_line: '1 Main Road', city: 'Pune', province: 'Maharashtra', postal_code: postalCode },
+  });
 const loginReply = (): ScriptedReply => json({ status: true, data: courierToken });
 const services = (express: unknown, surface: unknown = 70): ScriptedReply =>
-  json({ status: true, data: [{ name: 'Xpressbees Express', total_charges: express }, { name: 'Surface Standard', total_charges: surface }] });
+  json({
+    status: true,
+    data: [
+      { name: 'Xpressbees Express', total_charges: express },
+      { name: 'Surface Standard', total_charges: surface },
+    ],
+  });
 /** The invoice-charges reply, written as given so that 80.0 stays 80.0 on the wire. */
 const charges = (amountText: string): ScriptedReply => ({ body: `[{"charged_weight":500,"total_amount":${amountText}}]` });
 const failure: ScriptedReply = { status: 500, body: '{"error":"down"}' };
@@ -73,7 +83,13 @@ function baseFields() {
 }
 
 function productHost(product: ProductDetails, quantity = '1'): Host<ProductPageQuoteHost> {
-  return { ...baseFields(), productModel: product, quantity, selectedVariationIndex: 0, checkProductPaymentType: () => checkProductPaymentType(product) };
+  return {
+    ...baseFields(),
+    productModel: product,
+    quantity,
+    selectedVariationIndex: 0,
+    checkProductPaymentType: () => checkProductPaymentType(product),
+  };
 }
 
 function checkoutHost(fields: Partial<CheckoutQuoteHost>): Host<CheckoutQuoteHost> {
@@ -108,7 +124,13 @@ function cart(modes: string[]): CartData {
   const lines = modes.map((mode, i) => ({
     id: 70 + i,
     quantity: 1,
-    product: { id: 90 + i, weight_in_grams: 100, billing_mode_of_shipment: mode, maximum_shipping_cost: '10', vendor: { id: 7, businesses: { id: 9, postal_code: `40000${i + 1}` } } },
+    product: {
+      id: 90 + i,
+      weight_in_grams: 100,
+      billing_mode_of_shipment: mode,
+      maximum_shipping_cost: '10',
+      vendor: { id: 7, businesses: { id: 9, postal_code: `40000${i + 1}` } },
+    },
   }));
   return CartData.fromJson(decodeJsonObject(JSON.stringify({ products: lines })));
 }
@@ -124,7 +146,13 @@ describe('choosing the charge', () => {
     ['no matching service, D 75', json({ status: true, data: [{ name: 'Other', total_charges: 10 }] }), charges('75'), 75.0, 'delivery'],
     ['both fail: the fall-back "60" x 2', failure, failure, 120.0, ''],
     ['D 0 without X: the fall-back', json({ status: false, data: [] }), charges('0'), 120.0, ''],
-    ['X 1e400, D a text: the fall-back', { body: '{"status":true,"data":[{"name":"Xpressbees Express","total_charges":1e400}]}' }, { body: '[{"total_amount":"80"}]' }, 120.0, ''],
+    [
+      'X 1e400, D a text: the fall-back',
+      { body: '{"status":true,"data":[{"name":"Xpressbees Express","total_charges":1e400}]}' },
+      { body: '[{"total_amount":"80"}]' },
+      120.0,
+      '',
+    ],
     ['D 1e400: none', services(90), charges('1e400'), 90.0, 'express base'],
   ])('%s gives %s', async (_case, xpressBees, delhivery, charge, apiType) => {
     harness.server.reply(addressReply(), loginReply(), xpressBees, delhivery);
@@ -201,7 +229,12 @@ describe('the shipment and the courier requests', () => {
     harness.server.reply(addressReply(), loginReply(), services(120), charges('99'));
     await quoteCheckout(checkoutHost({ productModel: product(), totalAmount: 1234.9 }));
 
-    expect(paths()).toEqual(['/api/primaryAddress', '/xpressbees/api/users/login', '/xpressbees/api/courier/serviceability', '/delhivery/api/kinko/v1/invoice/charges/.json']);
+    expect(paths()).toEqual([
+      '/api/primaryAddress',
+      '/xpressbees/api/users/login',
+      '/xpressbees/api/courier/serviceability',
+      '/delhivery/api/kinko/v1/invoice/charges/.json',
+    ]);
     const login = requestTo('/xpressbees/api/users/login');
     expect(login?.headers['content-type']).toBe('application/json');
     expect(JSON.parse(login?.body.toString() ?? '')).toEqual({ email, password });
@@ -245,7 +278,10 @@ describe('the shipment and the courier requests', () => {
   ])('15000 g x 2 on %s is the flat rate %s, with no courier asked', async (_place, place, charge) => {
     harness.server.reply(addressReply(), loginReply());
     const heavy = product({ weight_in_grams: 15000, cash_on_delivery: 'yes' });
-    const host = place === 'product' ? productHost(heavy, '2') : checkoutHost({ productModel: heavy, quantity: '2', paymentType: paymentType.CashOnDelivery });
+    const host =
+      place === 'product'
+        ? productHost(heavy, '2')
+        : checkoutHost({ productModel: heavy, quantity: '2', paymentType: paymentType.CashOnDelivery });
 
     await (place === 'product' ? quoteProductPage(host as ProductPageQuoteHost) : quoteCheckout(host as CheckoutQuoteHost));
 
@@ -316,7 +352,11 @@ describe('fees', () => {
 
   it('the flat rate carries no fee with cash on delivery', async () => {
     harness.server.reply(addressReply(), loginReply());
-    const host = checkoutHost({ productModel: product({ weight_in_grams: 30000 }), subTotal: 2000, paymentType: paymentType.CashOnDelivery });
+    const host = checkoutHost({
+      productModel: product({ weight_in_grams: 30000 }),
+      subTotal: 2000,
+      paymentType: paymentType.CashOnDelivery,
+    });
     await quoteCheckout(host);
     codPrice(host);
     expect([host.shippingCharge, host.deliveryCharges, host.totalAmount]).toEqual([4000, 4000, 6000]);
@@ -324,15 +364,21 @@ describe('fees', () => {
 });
 
 describe('failures and races', () => {
-  it.each(['product', 'checkout'])('on %s, a log-in 401 leaves XpressBees unasked; with Delhivery at 0 the fall-back stands in', async (place) => {
-    harness.server.reply(addressReply(), { status: 401, body: '{"status":false}' }, charges('0'));
-    const host = place === 'product' ? productHost(product(), '2') : checkoutHost({ productModel: product(), quantity: '2', shippingCharge: 55, deliveryCharges: 55, totalAmount: 1055 });
-    await (place === 'product' ? quoteProductPage(host as ProductPageQuoteHost) : quoteCheckout(host as CheckoutQuoteHost));
+  it.each(['product', 'checkout'])(
+    'on %s, a log-in 401 leaves XpressBees unasked; with Delhivery at 0 the fall-back stands in',
+    async (place) => {
+      harness.server.reply(addressReply(), { status: 401, body: '{"status":false}' }, charges('0'));
+      const host =
+        place === 'product'
+          ? productHost(product(), '2')
+          : checkoutHost({ productModel: product(), quantity: '2', shippingCharge: 55, deliveryCharges: 55, totalAmount: 1055 });
+      await (place === 'product' ? quoteProductPage(host as ProductPageQuoteHost) : quoteCheckout(host as CheckoutQuoteHost));
 
-    expect(paths()).toEqual(['/api/primaryAddress', '/xpressbees/api/users/login', '/delhivery/api/kinko/v1/invoice/charges/.json']);
-    expect(host.deliveryCharges).toBe(120);
-    expect(harness.loaders.every((loader) => loader.isClosed)).toBe(true);
-  });
+      expect(paths()).toEqual(['/api/primaryAddress', '/xpressbees/api/users/login', '/delhivery/api/kinko/v1/invoice/charges/.json']);
+      expect(host.deliveryCharges).toBe(120);
+      expect(harness.loaders.every((loader) => loader.isClosed)).toBe(true);
+    },
+  );
 
   it.each([
     ['status "yes"', json({ status: 'yes', data: [{ name: 'Xpressbees Express', total_charges: 50 }] })],
@@ -346,8 +392,20 @@ describe('failures and races', () => {
   });
 
   it.each([
-    ['XpressBees', 'VITE_XPRESSBEES_PASSWORD', [addressReply(), charges('42')], ['/api/primaryAddress', '/delhivery/api/kinko/v1/invoice/charges/.json'], 42],
-    ['Delhivery', 'VITE_DELHIVERY_API_TOKEN', [addressReply(), loginReply(), services(66)], ['/api/primaryAddress', '/xpressbees/api/users/login', '/xpressbees/api/courier/serviceability'], 66],
+    [
+      'XpressBees',
+      'VITE_XPRESSBEES_PASSWORD',
+      [addressReply(), charges('42')],
+      ['/api/primaryAddress', '/delhivery/api/kinko/v1/invoice/charges/.json'],
+      42,
+    ],
+    [
+      'Delhivery',
+      'VITE_DELHIVERY_API_TOKEN',
+      [addressReply(), loginReply(), services(66)],
+      ['/api/primaryAddress', '/xpressbees/api/users/login', '/xpressbees/api/courier/serviceability'],
+      66,
+    ],
   ])('%s without its settings is sent nothing and the run goes on', async (_courier, setting, replies, sent, charge) => {
     vi.stubEnv(setting, '');
     resetSettingsForTests();
@@ -360,7 +418,16 @@ describe('failures and races', () => {
 
   it.each(['product', 'checkout'])('on %s, two runs with the first answering last end with the second run', async (place) => {
     const held = gate();
-    harness.server.reply({ ...addressReply(), holdUntil: held.promise }, addressReply(), loginReply(), services(300), charges('200'), loginReply(), services(900), charges('800'));
+    harness.server.reply(
+      { ...addressReply(), holdUntil: held.promise },
+      addressReply(),
+      loginReply(),
+      services(300),
+      charges('200'),
+      loginReply(),
+      services(900),
+      charges('800'),
+    );
     const host = place === 'product' ? productHost(product()) : checkoutHost({ productModel: product() });
     const run = () => (place === 'product' ? quoteProductPage(host as ProductPageQuoteHost) : quoteCheckout(host as CheckoutQuoteHost));
 

@@ -115,7 +115,10 @@ function maximumShippingCost(text: string | null): number {
   return Number.isFinite(cost) && cost > 0 ? cost : 0;
 }
 
-type ShippingRecord = Pick<ProductDetails, 'weightInGrams' | 'lengthInCm' | 'breadthInCm' | 'heightInCm' | 'billingModeOfShipment' | 'maximumShippingCost'>;
+type ShippingRecord = Pick<
+  ProductDetails,
+  'weightInGrams' | 'lengthInCm' | 'breadthInCm' | 'heightInCm' | 'billingModeOfShipment' | 'maximumShippingCost'
+>;
 
 interface ShipmentLine {
   product: ShippingRecord;
@@ -297,7 +300,9 @@ async function xpressBeesApi(api: CourierApi, logIn: LogIn, bodyText: string, se
 /** The Delhivery quote, 0 for none; every failure counts as none. */
 async function deliveryTrackData(api: CourierApi, shipment: Shipment, destination: string): Promise<number> {
   try {
-    const reply = await api.delhiveryCharges(delhiveryQuery(shipment.billingMode, doubleText(shipment.weight), destination, shipment.origin));
+    const reply = await api.delhiveryCharges(
+      delhiveryQuery(shipment.billingMode, doubleText(shipment.weight), destination, shipment.origin),
+    );
     if (reply === null || reply.status !== 200) return 0;
     return invoiceChargesQuote(reply.body) ?? 0;
   } catch {

@@ -35,7 +35,10 @@ afterEach(() => {
 });
 
 function host(fields: Partial<ProductEventsHost> = {}): ProductEventsHost {
-  const variations = [{ ...fixtureVariations()[0], basic_price: 999, offer_price: 899 }, { ...fixtureVariations()[2], basic_price: 1500, offer_price: 1400 }];
+  const variations = [
+    { ...fixtureVariations()[0], basic_price: 999, offer_price: 899 },
+    { ...fixtureVariations()[2], basic_price: 1500, offer_price: 1400 },
+  ];
   return {
     prodId: '12',
     productModel: fixtureDetails({ id: 12, name: 'kaveri phone', variations }),
@@ -62,7 +65,11 @@ describe('product view', () => {
       productOfferPrice: '899',
       user_data: 'Name:- Asha, Email:- asha@example.in, Phone:- 9876543210',
     };
-    expect(event('fb_mobile_content_view')?.parameters).toEqual({ fb_content: JSON.stringify(map), fb_content_id: 'productDetailEvent', fb_content_type: 'Viewing product' });
+    expect(event('fb_mobile_content_view')?.parameters).toEqual({
+      fb_content: JSON.stringify(map),
+      fb_content_id: 'productDetailEvent',
+      fb_content_type: 'Viewing product',
+    });
     expect(event('fb_mobile_content_view')?.valueToSum).toBeUndefined();
     expect(event('view_item')?.parameters).toEqual({ value: 999.0, currency: 'INR' });
     expect(Object.entries(event('product_view')?.parameters ?? {})).toEqual(Object.entries(map));
@@ -109,7 +116,11 @@ describe('add to cart', () => {
   });
 
   it('a failing Firebase event ends the moment', async () => {
-    setAnalyticsBackend({ initialize: async () => undefined, setCurrentScreen: async () => undefined, logEvent: () => Promise.reject(new Error('quota')) });
+    setAnalyticsBackend({
+      initialize: async () => undefined,
+      setCurrentScreen: async () => undefined,
+      logEvent: () => Promise.reject(new Error('quota')),
+    });
     await expect(addToCartEvent(host(), '57', '3', '1200')).rejects.toThrow('quota');
     expect(names()).toEqual(['facebook:fb_mobile_add_to_cart']);
   });
@@ -117,7 +128,16 @@ describe('add to cart', () => {
 
 describe('initiated checkout', () => {
   it('counts the product lines, not the units', async () => {
-    const cartModel = CartData.fromJson(decodeJsonObject(JSON.stringify({ products: [{ id: 1, quantity: 3 }, { id: 2, quantity: 1 }] })));
+    const cartModel = CartData.fromJson(
+      decodeJsonObject(
+        JSON.stringify({
+          products: [
+            { id: 1, quantity: 3 },
+            { id: 2, quantity: 1 },
+          ],
+        }),
+      ),
+    );
     await checkoutEvent({ facebookAppEvents: facebookAppEvents(), cartModel, subTotal: 2400.5 });
 
     expect(names()).toEqual(['facebook:fb_mobile_initiated_checkout', 'firebase:begin_checkout']);
@@ -149,11 +169,16 @@ describe('the services', () => {
     // The wrappers load on demand behind forwarding services.
     const firebase = analytics();
     const pixel = facebookAppEvents();
-    if (!(firebase instanceof OnDemandAnalytics) || !(pixel instanceof OnDemandFacebookAppEvents)) throw new Error('the vendors were not chosen');
+    if (!(firebase instanceof OnDemandAnalytics) || !(pixel instanceof OnDemandFacebookAppEvents))
+      throw new Error('the vendors were not chosen');
     await expect(firebase.wrapper.fetch()).resolves.toBeInstanceOf(FirebaseAnalyticsBackend);
     await expect(pixel.wrapper.fetch()).resolves.toBeInstanceOf(FacebookPixelEvents);
     expect(document.querySelectorAll('script')).toHaveLength(0);
     void pixel.logEvent('fb_mobile_content_view', { fb_content_id: 'productDetailEvent' }).catch(() => undefined);
-    await vi.waitFor(() => expect([...document.querySelectorAll('script')].map((script) => script.src)).toEqual(['https://connect.facebook.net/en_US/fbevents.js']));
+    await vi.waitFor(() =>
+      expect([...document.querySelectorAll('script')].map((script) => script.src)).toEqual([
+        'https://connect.facebook.net/en_US/fbevents.js',
+      ]),
+    );
   });
 });

@@ -76,7 +76,12 @@ function startWithoutWaiting(what: string, start: () => Promise<void>): void {
 }
 
 /** The add-to-cart events of a variation just put into the cart. */
-export async function addToCartEvent(host: ProductEventsHost, variationIdText: string, quantityText: string, basicPriceText: string): Promise<void> {
+export async function addToCartEvent(
+  host: ProductEventsHost,
+  variationIdText: string,
+  quantityText: string,
+  basicPriceText: string,
+): Promise<void> {
   const map = { Name: host.userName, Email: host.userEmail, Phone: host.userPhone, quantityOfProduct: quantityText };
   const basicPrice = Number.parseFloat(basicPriceText);
   const facebookParameters = {

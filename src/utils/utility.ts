@@ -30,7 +30,12 @@ export function replyMessage(body: string): string {
   }
 }
 
-function showAlert(title: string, content: string, actions: (close: () => void) => AlertAction[], titleStyle?: CSSProperties): Promise<void> {
+function showAlert(
+  title: string,
+  content: string,
+  actions: (close: () => void) => AlertAction[],
+  titleStyle?: CSSProperties,
+): Promise<void> {
   const handle = openDialog(
     (dialog) =>
       createElement(CupertinoAlert, {
@@ -90,7 +95,11 @@ export class Utility {
     closeAllSnackbars();
   }
 
-  static showSuccessSnackbar(title: string, message: string, { secnd = 2, onClosed }: { secnd?: number; onClosed?: () => void } = {}): Promise<void> {
+  static showSuccessSnackbar(
+    title: string,
+    message: string,
+    { secnd = 2, onClosed }: { secnd?: number; onClosed?: () => void } = {},
+  ): Promise<void> {
     showSnackbar({ title, message, background: MaterialColors.green, durationMs: secnd * 1000, onClosed });
     return Promise.resolve();
   }

@@ -72,8 +72,14 @@ function ImageBox(props: CachedNetworkImageWidgetProps): ReactNode {
   const failure = hasPlaceholder ? 'none' : (props.failure ?? 'greyBox');
   // An empty address would fetch the page itself; it fails at once instead.
   const [state, setState] = useState<LoadState>(url === '' ? 'failed' : 'loading');
-  const isGrey = (state === 'loading' && (loading === 'greyBox' || loading === 'greyBrandSpinner')) || (state === 'failed' && failure === 'greyBox');
-  const spinnerColour = loading === 'brandSpinner' || loading === 'greyBrandSpinner' ? AppColors.primaryColor : loading === 'blackSpinner' ? MaterialColors.black : null;
+  const isGrey =
+    (state === 'loading' && (loading === 'greyBox' || loading === 'greyBrandSpinner')) || (state === 'failed' && failure === 'greyBox');
+  const spinnerColour =
+    loading === 'brandSpinner' || loading === 'greyBrandSpinner'
+      ? AppColors.primaryColor
+      : loading === 'blackSpinner'
+        ? MaterialColors.black
+        : null;
   const failedOverlay = state === 'failed' ? failedLook(failure, indicatorSize) : null;
   return (
     <div

@@ -9,7 +9,14 @@ function errorBox(iconColor: string, iconSize = 40): ReactNode {
   return (
     <div
       data-testid="error-image-box"
-      style={{ width: '100%', height: '100%', background: MaterialColors.grey200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        background: MaterialColors.grey200,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <ErrorCircleIcon size={iconSize} color={iconColor} title="Image not available" />
     </div>
@@ -31,8 +38,23 @@ export function loadingImagePlaceholder(): ReactNode {
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div role="progressbar" aria-label="Loading" style={{ width: 40, height: 40 }}>
-        <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true" style={{ display: 'block', animation: 'widgets-spin 1.4s linear infinite' }}>
-          <circle cx={20} cy={20} r={18} fill="none" stroke={AppColors.primaryColor} strokeWidth={4} strokeLinecap="square" strokeDasharray="85 200" />
+        <svg
+          width={40}
+          height={40}
+          viewBox="0 0 40 40"
+          aria-hidden="true"
+          style={{ display: 'block', animation: 'widgets-spin 1.4s linear infinite' }}
+        >
+          <circle
+            cx={20}
+            cy={20}
+            r={18}
+            fill="none"
+            stroke={AppColors.primaryColor}
+            strokeWidth={4}
+            strokeLinecap="square"
+            strokeDasharray="85 200"
+          />
         </svg>
       </div>
     </div>
@@ -73,4 +95,3 @@ export function unfocusOnTap(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
-

@@ -13,21 +13,44 @@ export type CountryCodePickerProps = {
   onChanged: (dialCode: string) => void;
 };
 
-function CountryListDialog({ countries, onChosen, handle }: { countries: readonly CountryCode[]; onChosen: (country: CountryCode) => void; handle: OverlayHandle }): ReactNode {
+function CountryListDialog({
+  countries,
+  onChosen,
+  handle,
+}: {
+  countries: readonly CountryCode[];
+  onChosen: (country: CountryCode) => void;
+  handle: OverlayHandle;
+}): ReactNode {
   const [query, setQuery] = useState('');
   const shown = searchCountries(countries, query);
   return (
     <div
       role="dialog"
       aria-label="Choose a country"
-      style={{ width: scaled(300), height: scaled(400), display: 'flex', flexDirection: 'column', background: MaterialColors.white, borderRadius: Dimens.ten, padding: Dimens.ten, boxSizing: 'border-box' }}
+      style={{
+        width: scaled(300),
+        height: scaled(400),
+        display: 'flex',
+        flexDirection: 'column',
+        background: MaterialColors.white,
+        borderRadius: Dimens.ten,
+        padding: Dimens.ten,
+        boxSizing: 'border-box',
+      }}
     >
       <input
         aria-label="Search country"
         placeholder="Search"
         value={query}
         onChange={(event) => setQuery(event.target.value)}
-        style={{ ...Styles.black13Regular, border: 'none', borderBottom: `1px solid ${AppColors.primaryColor}`, padding: Dimens.five, outline: 'none' }}
+        style={{
+          ...Styles.black13Regular,
+          border: 'none',
+          borderBottom: `1px solid ${AppColors.primaryColor}`,
+          padding: Dimens.five,
+          outline: 'none',
+        }}
       />
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
         {shown.map((country) => (
@@ -38,7 +61,15 @@ function CountryListDialog({ countries, onChosen, handle }: { countries: readonl
                 onChosen(country);
                 handle.close();
               }}
-              style={{ ...Styles.black13Regular, width: '100%', textAlign: 'left', background: 'none', border: 'none', padding: `${Dimens.eight}px ${Dimens.five}px`, cursor: 'pointer' }}
+              style={{
+                ...Styles.black13Regular,
+                width: '100%',
+                textAlign: 'left',
+                background: 'none',
+                border: 'none',
+                padding: `${Dimens.eight}px ${Dimens.five}px`,
+                cursor: 'pointer',
+              }}
             >
               {country.dialCode} {country.name}
             </button>

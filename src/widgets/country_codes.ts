@@ -25,5 +25,7 @@ export function countryByIso2(iso2: string): CountryCode | undefined {
 export function searchCountries(countries: readonly CountryCode[], query: string): CountryCode[] {
   const text = query.trim().toLowerCase();
   if (text === '') return [...countries];
-  return countries.filter((country) => country.name.toLowerCase().includes(text) || country.iso2 === text || country.dialCode.includes(text.replace(/^\+?/, '+')));
+  return countries.filter(
+    (country) => country.name.toLowerCase().includes(text) || country.iso2 === text || country.dialCode.includes(text.replace(/^\+?/, '+')),
+  );
 }

@@ -38,7 +38,13 @@ export function CupertinoViewer({ options, onCancel = () => RouteManagement.goBa
       role="dialog"
       aria-label="Options"
       data-testid="cupertino-viewer"
-      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 8px', paddingBottom: 'max(10px, env(safe-area-inset-bottom, 0px))' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: '0 8px',
+        paddingBottom: 'max(10px, env(safe-area-inset-bottom, 0px))',
+      }}
     >
       {actions.length > 0 && (
         <div style={group}>

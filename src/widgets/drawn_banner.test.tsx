@@ -6,7 +6,9 @@ import { DrawnBanner, type DrawnBannerName } from './drawn_banner';
 /** The lines of text drawn into a banner's source picture. */
 function drawnLines(name: DrawnBannerName): string[] {
   const svg = readFileSync(path.join(process.cwd(), 'design/png_sources', `${name}.svg`), 'utf8');
-  return [...svg.matchAll(/<(?:text|tspan)\b[^>]*>([^<]+)</g)].map((match) => (match[1] ?? '').replace(/&#8217;/g, '\u2019').trim()).filter((line) => line !== '');
+  return [...svg.matchAll(/<(?:text|tspan)\b[^>]*>([^<]+)</g)]
+    .map((match) => (match[1] ?? '').replace(/&#8217;/g, '\u2019').trim())
+    .filter((line) => line !== '');
 }
 
 const names: readonly DrawnBannerName[] = ['banner_one', 'banner_two', 'banner2'];

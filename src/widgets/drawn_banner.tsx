@@ -5,7 +5,7 @@ export type DrawnBannerName = 'banner_one' | 'banner_two' | 'banner2';
 
 /** What each drawn banner says, its picture being a picture of text. */
 export const drawnBannerTexts: Readonly<Record<DrawnBannerName, string>> = {
-  banner_one: "Shop Local: Your city’s shops, delivered",
+  banner_one: 'Shop Local: Your city’s shops, delivered',
   banner_two: 'Fresh Every Day: Groceries from nearby stores',
   banner2: 'Big Savings: Offers from local vendors',
 };

@@ -26,7 +26,8 @@ export function DropDownSelect<T>({ label, items, nameOf, hintText, onSelect }: 
         aria-expanded={isOpen}
         onClick={() => setIsOpen(!isOpen)}
         style={{
-          ...Styles.blackRegular, fontSize: Dimens.fourteen,
+          ...Styles.blackRegular,
+          fontSize: Dimens.fourteen,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

@@ -73,7 +73,16 @@ describe('FormFieldWidget typing', () => {
 
   it('leaves a tap on a button in its box to the button', async () => {
     const onClear = vi.fn();
-    render(<FormFieldWidget hintText="Search" suffixIcon={<button type="button" onClick={onClear}>Clear</button>} />);
+    render(
+      <FormFieldWidget
+        hintText="Search"
+        suffixIcon={
+          <button type="button" onClick={onClear}>
+            Clear
+          </button>
+        }
+      />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(onClear).toHaveBeenCalledOnce();
     expect(field()).not.toHaveFocus();

@@ -107,7 +107,17 @@ function focusNextField(current: HTMLInputElement): void {
   else current.blur();
 }
 
-function ObscuredText({ length, character, caret, style }: { length: number; character: string; caret: number | null; style: CSSProperties }): ReactNode {
+function ObscuredText({
+  length,
+  character,
+  caret,
+  style,
+}: {
+  length: number;
+  character: string;
+  caret: number | null;
+  style: CSSProperties;
+}): ReactNode {
   const shown = character.repeat(length);
   return (
     <span aria-hidden="true" data-testid="obscured-text" style={style}>
@@ -217,7 +227,8 @@ export function FormFieldWidget(props: FormFieldWidgetProps): ReactNode {
   // The whole box is the field's tap target, not only the line its text is drawn on.
   const focusFromBox = (event: MouseEvent<HTMLDivElement>) => {
     const input = inputRef.current;
-    if (input === null || event.target === input || (event.target instanceof Element && event.target.closest('button, a, input') !== null)) return;
+    if (input === null || event.target === input || (event.target instanceof Element && event.target.closest('button, a, input') !== null))
+      return;
     input.focus();
     onTap?.();
   };
@@ -309,7 +320,15 @@ export function FormFieldWidget(props: FormFieldWidgetProps): ReactNode {
             {isHintShown && (
               <span
                 aria-hidden="true"
-                style={{ ...typedStyle, textOverflow: 'ellipsis', color: AppColors.darkGreyHintColor, position: 'absolute', left: 0, right: 0, pointerEvents: 'none' }}
+                style={{
+                  ...typedStyle,
+                  textOverflow: 'ellipsis',
+                  color: AppColors.darkGreyHintColor,
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  pointerEvents: 'none',
+                }}
               >
                 {hintText}
               </span>

@@ -9,7 +9,16 @@ const textStyle = { fontFamily: 'ArticoMedium, sans-serif', fontSize: 16, fontWe
 describe('FormSubmitWidget', () => {
   it('is 48 high with radius 30 and no outline by default, and runs its action', async () => {
     const onPressed = vi.fn();
-    render(<FormSubmitWidget startColor="#C11239" endColor="#C11239" onPressed={onPressed} padding={padding} text="Login" textStyle={textStyle} />);
+    render(
+      <FormSubmitWidget
+        startColor="#C11239"
+        endColor="#C11239"
+        onPressed={onPressed}
+        padding={padding}
+        text="Login"
+        textStyle={textStyle}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Login' });
     expect(button.style.height).toBe('48px');
     expect(button.style.borderRadius).toBe('30px');
@@ -20,7 +29,16 @@ describe('FormSubmitWidget', () => {
 
   it('draws a given outline, and without an action ignores taps', () => {
     render(
-      <FormSubmitWidget startColor="#FFFFFF" endColor="#FFFFFF" onPressed={null} padding={padding} text="Skip" textStyle={textStyle} borderWidth={2} borderColor="#C11239" />,
+      <FormSubmitWidget
+        startColor="#FFFFFF"
+        endColor="#FFFFFF"
+        onPressed={null}
+        padding={padding}
+        text="Skip"
+        textStyle={textStyle}
+        borderWidth={2}
+        borderColor="#C11239"
+      />,
     );
     const button = screen.getByRole('button', { name: 'Skip' });
     expect(button.style.border).toBe('2px solid rgb(193, 18, 57)');

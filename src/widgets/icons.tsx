@@ -35,14 +35,10 @@ export function ErrorCircleIcon(props: IconProps): ReactNode {
 export function WarningRoundedIcon(props: IconProps): ReactNode {
   return (
     <Icon {...props}>
-      <path
-        fillRule="evenodd"
-        d="M10.3 3.6a2 2 0 0 1 3.4 0l8.1 14.2a2 2 0 0 1-1.7 3H3.9a2 2 0 0 1-1.7-3Zm.7 5.4h2v5h-2Zm0 7h2v2h-2Z"
-      />
+      <path fillRule="evenodd" d="M10.3 3.6a2 2 0 0 1 3.4 0l8.1 14.2a2 2 0 0 1-1.7 3H3.9a2 2 0 0 1-1.7-3Zm.7 5.4h2v5h-2Zm0 7h2v2h-2Z" />
     </Icon>
   );
 }
-
 
 export function CameraIcon(props: IconProps): ReactNode {
   return (

@@ -61,17 +61,20 @@ describe('CachedNetworkImageWidget', () => {
     expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
   });
 
-  it.each(['greyBox', 'brandSpinner'] as const)('with the %s look, shows the picture within its load event, before the render after it', (loading) => {
-    render(<CachedNetworkImageWidget url={url} loading={loading} />);
-    const image = screen.getByTestId('network-image').querySelector('img') as HTMLImageElement;
-    let opacityAtLoad = '';
-    // Runs after the widget's own handler, while the state it set still waits for its render.
-    image.addEventListener('load', () => {
-      opacityAtLoad = image.style.opacity;
-    });
-    fireEvent.load(image);
-    expect(opacityAtLoad).toBe('1');
-  });
+  it.each(['greyBox', 'brandSpinner'] as const)(
+    'with the %s look, shows the picture within its load event, before the render after it',
+    (loading) => {
+      render(<CachedNetworkImageWidget url={url} loading={loading} />);
+      const image = screen.getByTestId('network-image').querySelector('img') as HTMLImageElement;
+      let opacityAtLoad = '';
+      // Runs after the widget's own handler, while the state it set still waits for its render.
+      image.addEventListener('load', () => {
+        opacityAtLoad = image.style.opacity;
+      });
+      fireEvent.load(image);
+      expect(opacityAtLoad).toBe('1');
+    },
+  );
 
   it.each([
     ['while it loads and goes once loaded', (image: HTMLImageElement) => fireEvent.load(image), null],

@@ -14,7 +14,6 @@ export function allowOnly(pattern: RegExp): InputFormatter {
       .join('');
 }
 
-
 export const digitsOnly: InputFormatter = allowOnly(/[0-9]/);
 
 /**

@@ -12,10 +12,7 @@ const rowTitleStyle = { fontSize: 16, fontWeight: 400, color: PlatformColors.onS
 /** The options as the body of an Android-style bottom sheet; an option's action decides whether the sheet closes. */
 export function MaterialViewer({ options }: { options: readonly SheetOption[] }): ReactNode {
   return (
-    <div
-      data-testid="material-viewer"
-      style={{ borderRadius: 12, overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
-    >
+    <div data-testid="material-viewer" style={{ borderRadius: 12, overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {Dimens.boxHeight20}
         {options.map((option, index) => {

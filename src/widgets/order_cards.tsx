@@ -24,7 +24,12 @@ export type OrderCardValues = {
 const tagHeight = () => scaled(26);
 
 /** The card's first row starts below the status tag, so its texts may use the card's whole width. */
-const headRow = (): CSSProperties => ({ display: 'flex', alignItems: 'center', gap: Dimens.ten, paddingTop: Math.max(0, tagHeight() - Dimens.fifteen) });
+const headRow = (): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: Dimens.ten,
+  paddingTop: Math.max(0, tagHeight() - Dimens.fifteen),
+});
 
 /** A value such as an order number or a date never breaks inside itself. */
 const unbroken: CSSProperties = { whiteSpace: 'nowrap' };
@@ -33,7 +38,11 @@ const unbroken: CSSProperties = { whiteSpace: 'nowrap' };
 export function OrderStatusTag({ status }: { status: string | null }): ReactNode {
   const width = scaled(100);
   return (
-    <span data-testid="order-status-tag" data-tint={statusTint(status)} style={{ position: 'absolute', top: 0, right: 0, width, height: tagHeight() }}>
+    <span
+      data-testid="order-status-tag"
+      data-tint={statusTint(status)}
+      style={{ position: 'absolute', top: 0, right: 0, width, height: tagHeight() }}
+    >
       <TintedPicture imagePath="assets/images/orderType.png" color={statusTint(status)} width={width} height="100%" />
       <span
         style={{
@@ -57,7 +66,11 @@ function CardPicture({ imageUrl }: { imageUrl: string | null }): ReactNode {
   const size = Dimens.fifty;
   return (
     <span style={{ display: 'block', width: size, height: size, flexShrink: 0, borderRadius: Dimens.ten, overflow: 'hidden' }}>
-      {imageUrl === null || imageUrl === '' ? errorImageBox() : <CachedNetworkImageWidget url={imageUrl} width={size} height={size} radius={Dimens.ten} fit="cover" failure="errorBox" />}
+      {imageUrl === null || imageUrl === '' ? (
+        errorImageBox()
+      ) : (
+        <CachedNetworkImageWidget url={imageUrl} width={size} height={size} radius={Dimens.ten} fit="cover" failure="errorBox" />
+      )}
     </span>
   );
 }
@@ -100,7 +113,9 @@ function CardBox({ values, children }: { values: OrderCardValues; children: Reac
   );
 }
 
-const viewDetail = (): ReactNode => <span style={{ ...Styles.grey14Primary, ...unbroken, flexShrink: 0, marginLeft: 'auto' }}>{StringConstants.viewDetail}</span>;
+const viewDetail = (): ReactNode => (
+  <span style={{ ...Styles.grey14Primary, ...unbroken, flexShrink: 0, marginLeft: 'auto' }}>{StringConstants.viewDetail}</span>
+);
 
 /** An order in progress: picture, number, vendor, date and "View Detail"; the whole card opens it. */
 export const InProgressOrderWidget = memo(function InProgressOrderWidget({ values }: { values: OrderCardValues }): ReactNode {
@@ -110,7 +125,8 @@ export const InProgressOrderWidget = memo(function InProgressOrderWidget({ value
         <CardPicture imageUrl={values.imageUrl} />
         <span style={{ display: 'block', minWidth: 0 }}>
           <span style={{ ...Styles.black13Regular, display: 'block' }}>
-            {StringConstants.orderNo} <span style={{ ...unbroken, fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
+            {StringConstants.orderNo}{' '}
+            <span style={{ ...unbroken, fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
           </span>
           <SoldBy code={values.vendorCode} />
         </span>
@@ -144,7 +160,8 @@ export const CompletedOrderWidget = memo(function CompletedOrderWidget({
         <CardPicture imageUrl={values.imageUrl} />
         <span style={{ display: 'block', minWidth: 0, ...Styles.black13Regular }}>
           <span style={{ display: 'block' }}>
-            {StringConstants.orderNo} <span style={{ ...unbroken, fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
+            {StringConstants.orderNo}{' '}
+            <span style={{ ...unbroken, fontFamily: Styles.boldBlack14.fontFamily, fontWeight: 700 }}>{values.orderNumber}</span>
           </span>
           <SoldBy code={values.vendorCode} />
           <span style={{ display: 'block' }}>

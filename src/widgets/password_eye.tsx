@@ -4,9 +4,28 @@ import { Dimens } from '../theme/dimens';
 import { EyeIcon, EyeOffIcon, EyeOutlinedIcon } from './icons';
 
 /** The eye at the end of a password field: "open" and "struck" on sign-in, "outlined" and "filled" on the reset. */
-export function PasswordEye({ isShown, look, onPressed }: { isShown: boolean; look: 'signIn' | 'reset'; onPressed: () => void }): ReactNode {
+export function PasswordEye({
+  isShown,
+  look,
+  onPressed,
+}: {
+  isShown: boolean;
+  look: 'signIn' | 'reset';
+  onPressed: () => void;
+}): ReactNode {
   const props = { size: look === 'signIn' ? Dimens.eighteen : Dimens.twentyFour, color: MaterialColors.grey };
-  const icon = look === 'signIn' ? (isShown ? <EyeIcon {...props} /> : <EyeOffIcon {...props} />) : isShown ? <EyeOutlinedIcon {...props} /> : <EyeIcon {...props} />;
+  const icon =
+    look === 'signIn' ? (
+      isShown ? (
+        <EyeIcon {...props} />
+      ) : (
+        <EyeOffIcon {...props} />
+      )
+    ) : isShown ? (
+      <EyeOutlinedIcon {...props} />
+    ) : (
+      <EyeIcon {...props} />
+    );
   return (
     <button
       type="button"

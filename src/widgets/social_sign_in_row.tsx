@@ -37,9 +37,23 @@ export type SocialSignInActions = { googleLogin(): Promise<void>; facebookLogin(
 export function SocialSignInRow({ controller }: { controller: SocialSignInActions }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: Dimens.fifteen }}>
-      <ProviderButton name="Google" picture="assets/images/google.png" onPressed={() => controller.googleLogin().catch(logFailure('Google sign-in'))} />
-      <ProviderButton name="Facebook" picture="assets/images/facebook.png" onPressed={() => controller.facebookLogin().catch(logFailure('Facebook sign-in'))} />
-      {isIOS() && <ProviderButton name="Apple" picture="assets/images/apple.png" onPressed={() => controller.appleLogin().catch(logFailure('Apple sign-in'))} />}
+      <ProviderButton
+        name="Google"
+        picture="assets/images/google.png"
+        onPressed={() => controller.googleLogin().catch(logFailure('Google sign-in'))}
+      />
+      <ProviderButton
+        name="Facebook"
+        picture="assets/images/facebook.png"
+        onPressed={() => controller.facebookLogin().catch(logFailure('Facebook sign-in'))}
+      />
+      {isIOS() && (
+        <ProviderButton
+          name="Apple"
+          picture="assets/images/apple.png"
+          onPressed={() => controller.appleLogin().catch(logFailure('Apple sign-in'))}
+        />
+      )}
     </div>
   );
 }

@@ -21,7 +21,11 @@ function Held({ initial = 0, isDisabled = false, reported }: { initial?: number;
 
 const radio = (stars: number) => screen.getByRole('radio', { name: stars === 1 ? '1 star' : `${stars} stars` });
 const checked = () => screen.queryAllByRole('radio', { checked: true }).map((star) => star.getAttribute('aria-label'));
-const tabStops = () => screen.getAllByRole('radio').filter((star) => star.tabIndex === 0).map((star) => star.getAttribute('aria-label'));
+const tabStops = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((star) => star.tabIndex === 0)
+    .map((star) => star.getAttribute('aria-label'));
 
 describe('the star input', () => {
   it('a tap chooses whole stars; a tap on the chosen star clears them to 0', () => {

@@ -76,7 +76,15 @@ export function StarRatingInput({ value, onChange, label, size, isDisabled = fal
             tabIndex={isTabStop ? 0 : -1}
             disabled={isDisabled}
             onClick={() => onChange(star === chosen ? 0 : star)}
-            style={{ width: size, height: size, padding: 0, border: 'none', background: 'transparent', cursor: isDisabled ? 'default' : 'pointer', flexShrink: 0 }}
+            style={{
+              width: size,
+              height: size,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: isDisabled ? 'default' : 'pointer',
+              flexShrink: 0,
+            }}
           >
             {star <= chosen ? ratingStarIcon(index) : <UnchosenStar />}
           </button>

@@ -58,7 +58,11 @@ export class ScriptedGateway {
   }
 }
 
-export const primaryAddressJson = { status: 1, message: 'Primary address', data: { id: 41, address_line: '12 Lake Road', city: 'Pune', province: 'Maharashtra', postal_code: '411001' } };
+export const primaryAddressJson = {
+  status: 1,
+  message: 'Primary address',
+  data: { id: 41, address_line: '12 Lake Road', city: 'Pune', province: 'Maharashtra', postal_code: '411001' },
+};
 
 export function primaryAddress(): PrimaryAddress {
   return PrimaryAddress.fromJson(decodeJsonObject(JSON.stringify(primaryAddressJson)));
@@ -115,7 +119,16 @@ export const storedUser = {
   status: 1,
   message: 'Signed in',
   token: 'stored-token-1',
-  data: { id: 1, name: 'Asha Rao', phone: '9876543210', email: 'asha@example.test', provider: 'otp', google_id: null, facebook_id: null, apple_id: null },
+  data: {
+    id: 1,
+    name: 'Asha Rao',
+    phone: '9876543210',
+    email: 'asha@example.test',
+    provider: 'otp',
+    google_id: null,
+    facebook_id: null,
+    apple_id: null,
+  },
 };
 
 export async function storeSignIn(user: object = storedUser, token = 'stored-token-1'): Promise<void> {
@@ -134,7 +147,12 @@ export function cartWithLines(): CartData {
             variation: { id: 881, offer_price_with_tax: '531', default_variation_image: 'https://img.test/v1.png' },
             product: { id: 501, name: 'kaveri phone', image: 'https://img.test/p.png', vendor: { id: 7, code: 'VEN-7' } },
           },
-          { id: 4, quantity: 1, variation: { id: 990, offer_price_with_tax: '99.5' }, product: { id: 600, name: 'case', image: 'https://img.test/case.png', vendor: { id: 7, code: 'VEN-7' } } },
+          {
+            id: 4,
+            quantity: 1,
+            variation: { id: 990, offer_price_with_tax: '99.5' },
+            product: { id: 600, name: 'case', image: 'https://img.test/case.png', vendor: { id: 7, code: 'VEN-7' } },
+          },
         ],
         wishLists: [],
       }),
@@ -147,7 +165,16 @@ export function cartArguments(fields: Partial<AppRouteArguments['/checkout']> = 
 }
 
 export function buyNowArguments(fields: Partial<AppRouteArguments['/buyNowCheckout']> = {}): AppRouteArguments['/buyNowCheckout'] {
-  return { subTotal: 1234.5, deliveryCharges: 100, gstCharges: 188.3, productModel: fixtureDetails(), selectedVariationIndex: 2, quantity: '1', isCashOnDelivery: false, ...fields };
+  return {
+    subTotal: 1234.5,
+    deliveryCharges: 100,
+    gstCharges: 188.3,
+    productModel: fixtureDetails(),
+    selectedVariationIndex: 2,
+    quantity: '1',
+    isCashOnDelivery: false,
+    ...fields,
+  };
 }
 
 export function resetRoutes(): void {
@@ -163,7 +190,10 @@ export function resetRoutes(): void {
 /** Opens a checkout route and makes its controller, as its screen's first build would. */
 export function openCheckout(name: '/checkout', args: AppRouteArguments['/checkout']): CheckoutController;
 export function openCheckout(name: '/buyNowCheckout', args: AppRouteArguments['/buyNowCheckout']): CheckoutController;
-export function openCheckout(name: '/checkout' | '/buyNowCheckout', args: AppRouteArguments['/checkout'] | AppRouteArguments['/buyNowCheckout']): CheckoutController {
+export function openCheckout(
+  name: '/checkout' | '/buyNowCheckout',
+  args: AppRouteArguments['/checkout'] | AppRouteArguments['/buyNowCheckout'],
+): CheckoutController {
   act(() => {
     if (name === '/checkout' && 'cartModel' in args) void openRoute('push', name, args);
     if (name === '/buyNowCheckout' && 'productModel' in args) void openRoute('push', name, args);

@@ -20,7 +20,11 @@ export function fixtureVariations(): Json[] {
     offer_price_with_tax: 531 * (i + 1),
     quantity: i === 1 ? 0 : 5,
     images: i === 0 ? 'https://img.test/a.png,https://img.test/b.png,https://img.test/c.png' : `https://img.test/v${i}.png`,
-    attribute: [attribute('Color', ['#FF0000', '#00FF00', '#0000FF', 'navy'][i] ?? ''), attribute('size', 'xl', 'Inch'), attribute('Storage', '64', 'GB')],
+    attribute: [
+      attribute('Color', ['#FF0000', '#00FF00', '#0000FF', 'navy'][i] ?? ''),
+      attribute('size', 'xl', 'Inch'),
+      attribute('Storage', '64', 'GB'),
+    ],
   }));
 }
 

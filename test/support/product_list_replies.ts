@@ -29,7 +29,14 @@ export const filterOptionsReply = JSON.stringify({
     { id: 3, name: 'Achal' },
   ],
   attributies: [
-    { id: 4, name: 'Color', units: [{ id: 401, name: 'Red' }, { id: 402, name: 'Blue' }] },
+    {
+      id: 4,
+      name: 'Color',
+      units: [
+        { id: 401, name: 'Red' },
+        { id: 402, name: 'Blue' },
+      ],
+    },
     { id: 5, name: 'Material', units: [] },
     { id: 6, name: 'Size', units: [{ id: 601, name: 'S' }] },
   ],

@@ -11,7 +11,12 @@ interface StandInRouter {
   readonly top: RouteEntry | null;
   readonly currentRouteName: string | null;
   readonly currentArguments: Readonly<Record<string, unknown>> | undefined;
-  configure(options: { pages: readonly PageDefinition[]; unknownPage: (name: string) => ReactNode; errorPage?: () => ReactNode; observers: RouteObserver[] }): void;
+  configure(options: {
+    pages: readonly PageDefinition[];
+    unknownPage: (name: string) => ReactNode;
+    errorPage?: () => ReactNode;
+    observers: RouteObserver[];
+  }): void;
   resetForTests(): void;
   toNamed(name: string, args?: unknown): Promise<unknown>;
   offNamed(name: string, args?: unknown): Promise<unknown>;

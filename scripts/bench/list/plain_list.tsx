@@ -13,7 +13,8 @@ const apiBase = import.meta.env.VITE_API_BASE_URL ?? '';
 const red = '#C11239';
 const grey = '#9E9E9E';
 
-const objectOf = (value: Json | undefined): JsonObject => (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {});
+const objectOf = (value: Json | undefined): JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
 const listOf = (value: Json | undefined): JsonObject[] => (Array.isArray(value) ? value.map(objectOf) : []);
 const textOf = (value: Json | undefined): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -42,12 +43,21 @@ async function loadPage(page: number): Promise<{ cards: Card[]; lastPage: number
 function PlainCard({ card }: { card: Card }): ReactNode {
   const stars = Math.round(Number(card.rating) || 0);
   return (
-    <article role="link" tabIndex={0} aria-label={card.name} style={{ boxSizing: 'border-box', padding: 5, border: '1px solid #DADADA', borderRadius: 10, fontSize: 12 }}>
+    <article
+      role="link"
+      tabIndex={0}
+      aria-label={card.name}
+      style={{ boxSizing: 'border-box', padding: 5, border: '1px solid #DADADA', borderRadius: 10, fontSize: 12 }}
+    >
       <div style={{ position: 'relative' }}>
         <div style={{ height: 120, overflow: 'hidden' }}>
           <img src={card.picture} alt={card.name} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         </div>
-        <button type="button" aria-label="Add to wishlist" style={{ position: 'absolute', top: 0, right: 0, width: 18, height: 18, border: 'none', background: 'transparent' }}>
+        <button
+          type="button"
+          aria-label="Add to wishlist"
+          style={{ position: 'absolute', top: 0, right: 0, width: 18, height: 18, border: 'none', background: 'transparent' }}
+        >
           <span aria-hidden="true" style={{ display: 'block', width: '100%', height: '100%', background: grey }} />
         </button>
       </div>
@@ -55,9 +65,15 @@ function PlainCard({ card }: { card: Card }): ReactNode {
         <img src="assets/images/deliveryIn.png" alt="" width={15} height={15} />
         <span>{card.delivery}</span>
       </div>
-      <div style={{ marginTop: 5, fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{card.name}</div>
+      <div style={{ marginTop: 5, fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {card.name}
+      </div>
       <div style={{ display: 'flex', gap: 5, marginTop: 5 }}>
-        <span role="img" aria-label={`Rated ${stars} out of 5`} style={{ width: 75, height: 15, background: `linear-gradient(90deg, #FFC107 ${stars * 20}%, #E0E0E0 0)` }} />
+        <span
+          role="img"
+          aria-label={`Rated ${stars} out of 5`}
+          style={{ width: 75, height: 15, background: `linear-gradient(90deg, #FFC107 ${stars * 20}%, #E0E0E0 0)` }}
+        />
         <span>{card.rating}</span>
       </div>
       <div style={{ marginTop: 5 }}>
@@ -66,7 +82,9 @@ function PlainCard({ card }: { card: Card }): ReactNode {
         </span>
       </div>
       <div style={{ marginTop: 5, fontWeight: 700 }}>(Inc. of taxes)</div>
-      <div style={{ marginTop: 5, padding: '5px 0', borderRadius: 20, background: red, color: 'white', textAlign: 'center' }}>View detail</div>
+      <div style={{ marginTop: 5, padding: '5px 0', borderRadius: 20, background: red, color: 'white', textAlign: 'center' }}>
+        View detail
+      </div>
     </article>
   );
 }
@@ -105,14 +123,30 @@ function PlainList(): ReactNode {
       </header>
       <div data-testid="catalogue-scroll" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: 60 }} />
-        <ul aria-label="Products" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10, margin: 0, padding: '0 10px', listStyle: 'none' }}>
+        <ul
+          aria-label="Products"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            gap: 10,
+            margin: 0,
+            padding: '0 10px',
+            listStyle: 'none',
+          }}
+        >
           {cards.map((card, index) => (
             <li key={`${card.id}-${index}`}>
               <PlainCard card={card} />
             </li>
           ))}
         </ul>
-        {isLoadingMore && <span role="progressbar" aria-label="Loading more" style={{ display: 'block', width: 30, height: 30, margin: '10px auto', border: `3px solid ${red}`, borderRadius: '50%' }} />}
+        {isLoadingMore && (
+          <span
+            role="progressbar"
+            aria-label="Loading more"
+            style={{ display: 'block', width: 30, height: 30, margin: '10px auto', border: `3px solid ${red}`, borderRadius: '50%' }}
+          />
+        )}
       </div>
     </main>
   );

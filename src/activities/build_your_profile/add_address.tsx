@@ -24,14 +24,33 @@ const addressTiles = [
 const formFieldText = { textStyle: Styles.formFieldTextStyle, errorStyle: Styles.errorStyle };
 const sectionLabel = { ...Styles.blackFifteenMedium, margin: `${Dimens.fifteen}px 0 ${Dimens.eight}px` };
 
-function AddressTypeTile({ label, icon, isChosen, onTap }: { label: string; icon: string; isChosen: boolean; onTap: () => void }): ReactNode {
+function AddressTypeTile({
+  label,
+  icon,
+  isChosen,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  isChosen: boolean;
+  onTap: () => void;
+}): ReactNode {
   const colour = isChosen ? AppColors.primaryColor : MaterialColors.grey600;
   return (
     <button
       type="button"
       aria-pressed={isChosen}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Dimens.five, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: Dimens.five,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
     >
       <span
         style={{
@@ -54,7 +73,13 @@ function AddressTypeTile({ label, icon, isChosen, onTap }: { label: string; icon
 }
 
 /** Adding or editing a delivery address; answers true to its opener when it saved. */
-export function AddAddress({ isEditAddress = false, addressData = null }: { isEditAddress?: boolean | null; addressData?: AddressData | null }): ReactNode {
+export function AddAddress({
+  isEditAddress = false,
+  addressData = null,
+}: {
+  isEditAddress?: boolean | null;
+  addressData?: AddressData | null;
+}): ReactNode {
   const controller = useProfileController('addressForm');
   const editedAddress = isEditAddress === true ? addressData : null;
   const hasOpened = useRef(false);
@@ -68,7 +93,11 @@ export function AddAddress({ isEditAddress = false, addressData = null }: { isEd
     if (editedAddress === null) controller.getLocation().catch(logFailure('Reading the location'));
   };
   return (
-    <main aria-label="AddAddress" onClick={hideKeyboardOnOutsideTap} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
+    <main
+      aria-label="AddAddress"
+      onClick={hideKeyboardOnOutsideTap}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}
+    >
       <PageHeader title="Add New Address" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ position: 'relative' }}>
@@ -104,24 +133,65 @@ export function AddAddress({ isEditAddress = false, addressData = null }: { isEd
               {controller.cityField.text}
             </strong>
           </div>
-          <p data-testid="location-summary" style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen, color: MaterialColors.grey, width: '90%', margin: `${Dimens.five}px 0 ${Dimens.fifteen}px` }}>
+          <p
+            data-testid="location-summary"
+            style={{
+              ...Styles.blackRegular,
+              fontSize: Dimens.fourteen,
+              color: MaterialColors.grey,
+              width: '90%',
+              margin: `${Dimens.five}px 0 ${Dimens.fifteen}px`,
+            }}
+          >
             {controller.fullAddress}
           </p>
-          <FormFieldWidget {...formFieldText} fieldKey="address-field" hintText="Address" textEditingController={controller.addressLineField} textInputType="name" textInputAction="next" />
+          <FormFieldWidget
+            {...formFieldText}
+            fieldKey="address-field"
+            hintText="Address"
+            textEditingController={controller.addressLineField}
+            textInputType="name"
+            textInputAction="next"
+          />
           <p style={sectionLabel}>State</p>
           {controller.statesList.length > 0 && (
-            <DropDownSelect label="State" items={controller.statesList} nameOf={(state) => fieldText(state.name)} hintText={controller.selectedState} onSelect={(state) => controller.chooseState(state)} />
+            <DropDownSelect
+              label="State"
+              items={controller.statesList}
+              nameOf={(state) => fieldText(state.name)}
+              hintText={controller.selectedState}
+              onSelect={(state) => controller.chooseState(state)}
+            />
           )}
           <p style={sectionLabel}>City</p>
           {controller.citiesList.length > 0 && (
-            <DropDownSelect label="City" items={controller.citiesList} nameOf={(city) => fieldText(city.name)} hintText={controller.selectedCity} onSelect={(city) => controller.chooseCity(city)} />
+            <DropDownSelect
+              label="City"
+              items={controller.citiesList}
+              nameOf={(city) => fieldText(city.name)}
+              hintText={controller.selectedCity}
+              onSelect={(city) => controller.chooseCity(city)}
+            />
           )}
           {Dimens.boxHeight10}
-          <FormFieldWidget {...formFieldText} fieldKey="postal-field" hintText="Pin code" textEditingController={controller.postalCodeField} textInputType="name" textInputAction="next" />
+          <FormFieldWidget
+            {...formFieldText}
+            fieldKey="postal-field"
+            hintText="Pin code"
+            textEditingController={controller.postalCodeField}
+            textInputType="name"
+            textInputAction="next"
+          />
           <p style={sectionLabel}>Address Title</p>
           <div style={{ display: 'flex', justifyContent: 'space-around' }}>
             {addressTiles.map((tile) => (
-              <AddressTypeTile key={tile.type} label={tile.label} icon={tile.icon} isChosen={controller.addressType === tile.type} onTap={() => controller.chooseAddressType(tile.type)} />
+              <AddressTypeTile
+                key={tile.type}
+                label={tile.label}
+                icon={tile.icon}
+                isChosen={controller.addressType === tile.type}
+                onTap={() => controller.chooseAddressType(tile.type)}
+              />
             ))}
           </div>
           {Dimens.boxHeight30}

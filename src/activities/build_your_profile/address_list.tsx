@@ -15,7 +15,10 @@ import type { BuildYourProfileController } from './build_your_profile_controller
 import { useProfileController } from './profile_opening';
 
 /** Opens the form and, when it saved, clears every snackbar (its own included) and reloads. */
-async function openAddressForm(controller: BuildYourProfileController, args: { isEditAddress: boolean; addressData: BuildYourProfileController['addressList'][number] | null }): Promise<void> {
+async function openAddressForm(
+  controller: BuildYourProfileController,
+  args: { isEditAddress: boolean; addressData: BuildYourProfileController['addressList'][number] | null },
+): Promise<void> {
   const saved = await RouteManagement.goToAddAddress(args);
   controller.finishAddressForm();
   if (saved !== true) return;
@@ -32,7 +35,11 @@ export function AddressList({ selectedAddressId = null }: { selectedAddressId?: 
     openAddressForm(controller, { isEditAddress: false, addressData: null }).catch(logFailure('Adding an address'));
   };
   return (
-    <main aria-label="AddressList" onClick={hideKeyboardOnOutsideTap} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
+    <main
+      aria-label="AddressList"
+      onClick={hideKeyboardOnOutsideTap}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}
+    >
       <PageHeader title="Select Delivery Address" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${Dimens.twenty}px`, display: 'flex', flexDirection: 'column' }}>
         {Dimens.boxHeight10}
@@ -62,7 +69,9 @@ export function AddressList({ selectedAddressId = null }: { selectedAddressId?: 
         </button>
         {Dimens.boxHeight20}
         {addresses.length === 0 ? (
-          <p style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen, textAlign: 'center', margin: `${Dimens.fourty}px 0` }}>No addresses found</p>
+          <p style={{ ...Styles.blackRegular, fontSize: Dimens.fourteen, textAlign: 'center', margin: `${Dimens.fourty}px 0` }}>
+            No addresses found
+          </p>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: Dimens.fifteen }}>
             {addresses.map((address, index) => (
@@ -70,7 +79,9 @@ export function AddressList({ selectedAddressId = null }: { selectedAddressId?: 
                 key={fieldText(address.id) || index}
                 address={address}
                 onSelect={() => controller.chooseAddress(index).catch(logFailure('Choosing the address'))}
-                onEdit={() => openAddressForm(controller, { isEditAddress: true, addressData: address }).catch(logFailure('Editing the address'))}
+                onEdit={() =>
+                  openAddressForm(controller, { isEditAddress: true, addressData: address }).catch(logFailure('Editing the address'))
+                }
                 onDelete={() => controller.deleteAddress(fieldText(address.id)).catch(logFailure('Deleting the address'))}
               />
             ))}

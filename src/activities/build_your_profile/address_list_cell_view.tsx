@@ -21,7 +21,8 @@ export type AddressListCellViewProps = {
 };
 
 const linkStyle = {
-  ...Styles.blackRegular, fontSize: Dimens.fourteen,
+  ...Styles.blackRegular,
+  fontSize: Dimens.fourteen,
   padding: 0,
   border: 'none',
   background: 'none',
@@ -31,7 +32,14 @@ const linkStyle = {
 } as const;
 
 /** Read out, never drawn: the word that tells the card's button from its neighbours. */
-const offScreen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
+const offScreen: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 const chooseButton: CSSProperties = {
   display: 'flex',
@@ -72,7 +80,13 @@ export function AddressListCellView({ address, onSelect, onEdit, onDelete }: Add
       {/* Its click reaches the card, which chooses the address. */}
       <button type="button" aria-pressed={isSelected} style={chooseButton}>
         <span style={offScreen}>Address </span>
-        <TintedPicture imagePath={iconByType[addressTypeOf(address.title)] ?? iconByType[3] ?? ''} color={MaterialColors.black} width={20} height={20} isFixedInRow />
+        <TintedPicture
+          imagePath={iconByType[addressTypeOf(address.title)] ?? iconByType[3] ?? ''}
+          color={MaterialColors.black}
+          width={20}
+          height={20}
+          isFixedInRow
+        />
         {title !== '' && <span style={{ ...Styles.blackFifteenMedium, flex: 1 }}>{title}</span>}
         {title === '' && <span style={{ flex: 1 }} />}
         {isSelected && (
@@ -80,7 +94,17 @@ export function AddressListCellView({ address, onSelect, onEdit, onDelete }: Add
             Primary
             <span
               aria-hidden="true"
-              style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 18, height: 18, borderRadius: 9, background: AppColors.primaryColor, color: MaterialColors.white, fontSize: 12 }}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: 18,
+                height: 18,
+                borderRadius: 9,
+                background: AppColors.primaryColor,
+                color: MaterialColors.white,
+                fontSize: 12,
+              }}
             >
               ✓
             </span>

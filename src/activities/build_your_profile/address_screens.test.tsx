@@ -13,7 +13,16 @@ import { BuildYourProfileController } from './build_your_profile_controller';
 withEnglishTexts();
 
 const address = (extra: Record<string, string | number | null>, isSelected = false, withContact = true): AddressData => {
-  const record = AddressData.fromJson({ id: 4, user_id: 5, address_line: '1 MG Road', province: 'Maharashtra', city: 'Pune', postal_code: '411001', primary: '0', ...extra });
+  const record = AddressData.fromJson({
+    id: 4,
+    user_id: 5,
+    address_line: '1 MG Road',
+    province: 'Maharashtra',
+    city: 'Pune',
+    postal_code: '411001',
+    primary: '0',
+    ...extra,
+  });
   record.isSelected = isSelected;
   if (withContact) Object.assign(record, { contactName: 'Asha Verma', contactPhone: '9876543210' });
   return record;
@@ -62,7 +71,14 @@ describe('an address card', () => {
     [true, 1],
     [false, 0],
   ])('selected %s: "Primary" shown %d times; absent parts leave no "null"', (isSelected, count) => {
-    render(<AddressListCellView address={address({ title: 'home', postal_code: null }, isSelected)} onSelect={noop} onEdit={noop} onDelete={noop} />);
+    render(
+      <AddressListCellView
+        address={address({ title: 'home', postal_code: null }, isSelected)}
+        onSelect={noop}
+        onEdit={noop}
+        onDelete={noop}
+      />,
+    );
     expect(screen.queryAllByText('Primary')).toHaveLength(count);
     expect(screen.getByText('1 MG Road, Pune, Maharashtra')).toBeInTheDocument();
     expect(screen.getByTestId('address-card').textContent).not.toContain('null');
@@ -70,7 +86,14 @@ describe('an address card', () => {
 
   it('"Edit" and "Delete" run only their own action', () => {
     const taps: string[] = [];
-    render(<AddressListCellView address={address({ title: 'home' })} onSelect={() => taps.push('select')} onEdit={() => taps.push('edit')} onDelete={() => taps.push('delete')} />);
+    render(
+      <AddressListCellView
+        address={address({ title: 'home' })}
+        onSelect={() => taps.push('select')}
+        onEdit={() => taps.push('edit')}
+        onDelete={() => taps.push('delete')}
+      />,
+    );
     screen.getByRole('button', { name: 'Edit' }).click();
     screen.getByRole('button', { name: 'Delete' }).click();
     screen.getByText('Asha Verma').click();
@@ -109,8 +132,20 @@ describe('snackbars', () => {
     const closed: string[] = [];
     render(<OverlayHost />);
     act(() => {
-      showSnackbar({ title: 'First', message: '', background: 'var(--color-green)', durationMs: 1000, onClosed: () => closed.push('First') });
-      showSnackbar({ title: 'Second', message: '', background: 'var(--color-green)', durationMs: 1000, onClosed: () => closed.push('Second') });
+      showSnackbar({
+        title: 'First',
+        message: '',
+        background: 'var(--color-green)',
+        durationMs: 1000,
+        onClosed: () => closed.push('First'),
+      });
+      showSnackbar({
+        title: 'Second',
+        message: '',
+        background: 'var(--color-green)',
+        durationMs: 1000,
+        onClosed: () => closed.push('Second'),
+      });
     });
     act(() => vi.advanceTimersByTime(999));
     expect(closed).toEqual([]);

@@ -28,14 +28,31 @@ let push: StandInPush;
 let dialogs: [title: string, body: string][];
 let snackbars: [title: string, message: string, seconds: number | undefined][];
 
-const storedUser = (data: Record<string, unknown>) => JSON.stringify({ status: 1, message: 'Login successfully', data: { id: 5, ...data }, token: 'tok-stored' });
-const asha = { name: 'Asha Verma', phone: '9876543210', email: 'asha@example.in', profile: 'http://127.0.0.1:9/uploads/a.jpg', gender: 'female' };
+const storedUser = (data: Record<string, unknown>) =>
+  JSON.stringify({ status: 1, message: 'Login successfully', data: { id: 5, ...data }, token: 'tok-stored' });
+const asha = {
+  name: 'Asha Verma',
+  phone: '9876543210',
+  email: 'asha@example.in',
+  profile: 'http://127.0.0.1:9/uploads/a.jpg',
+  gender: 'female',
+};
 
 function controllerWith(
-  options: { args?: AppRouteArguments['/buildYourProfile'] | null; position?: DevicePosition | null; permission?: LocationPermission; picker?: ScriptedImagePicker } = {},
+  options: {
+    args?: AppRouteArguments['/buildYourProfile'] | null;
+    position?: DevicePosition | null;
+    permission?: LocationPermission;
+    picker?: ScriptedImagePicker;
+  } = {},
 ): BuildYourProfileController {
   const location = new ScriptedLocation(options.position === undefined ? pune : options.position, options.permission ?? 'granted');
-  return new BuildYourProfileController(options.args ?? null, new ApiClient(new ApiWrapper(harness.server.baseUrl)), location, options.picker ?? new ScriptedImagePicker());
+  return new BuildYourProfileController(
+    options.args ?? null,
+    new ApiClient(new ApiWrapper(harness.server.baseUrl)),
+    location,
+    options.picker ?? new ScriptedImagePicker(),
+  );
 }
 
 const jpeg = (name = 'cropped_1.jpg') => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], name, { type: 'image/jpeg' });
@@ -85,8 +102,18 @@ describe('field checks', () => {
     const controller = controllerWith();
     controller.checkIfNameIsValid('x');
     controller[check](text);
-    const flags = { name: controller.isNameValid, phone: controller.isPhoneValid, email: controller.isEmailValid, password: controller.isPasswordValid };
-    const errors = { name: controller.nameError, phone: controller.phoneError, email: controller.emailError, password: controller.passwordError };
+    const flags = {
+      name: controller.isNameValid,
+      phone: controller.isPhoneValid,
+      email: controller.isEmailValid,
+      password: controller.isPasswordValid,
+    };
+    const errors = {
+      name: controller.nameError,
+      phone: controller.phoneError,
+      email: controller.emailError,
+      password: controller.passwordError,
+    };
     expect([controller[field], flags[field], errors[field]]).toEqual([text, isValid, error]);
   });
 
@@ -115,13 +142,13 @@ describe('stored record into the form', () => {
     store.entries.set(SharedPrefs.userDataKey, storedUser(user));
     const controller = controllerWith();
     await controller.getProfileDataFromPrefs();
-    expect([controller.name, controller.phoneField.text, controller.emailField.text, controller.profileImageUrl, controller.selectedGender]).toEqual([
-      name,
-      phone,
-      email,
-      photo,
-      chosen,
-    ]);
+    expect([
+      controller.name,
+      controller.phoneField.text,
+      controller.emailField.text,
+      controller.profileImageUrl,
+      controller.selectedGender,
+    ]).toEqual([name, phone, email, photo, chosen]);
     expect([controller.nameField.text, controller.phone, controller.email, controller.token]).toEqual([name, phone, email, 'tok-stored']);
     expect([controller.isNameValid, controller.isPhoneValid, controller.isEmailValid]).toEqual([true, true, true]);
   });
@@ -132,14 +159,28 @@ describe('start-up', () => {
     const controller = controllerWith();
     controller.onInit();
     await controller.startUp;
-    expect([push.permissionPrompts, controller.oneSignalId, controller.latitude, controller.longitude]).toEqual([1, 'player-7', pune.latitude, pune.longitude]);
+    expect([push.permissionPrompts, controller.oneSignalId, controller.latitude, controller.longitude]).toEqual([
+      1,
+      'player-7',
+      pune.latitude,
+      pune.longitude,
+    ]);
     expect(store.entries.get(SharedPrefs.oneSignalIdKey)).toBe('player-7');
     expect(harness.server.requests).toEqual([]);
   });
 
   it('with a token: the addresses load with it, the primary one marked', async () => {
     store.entries.set(SharedPrefs.tokenKey, 'tok-9');
-    const address = (id: number, primary: string) => ({ id, user_id: 5, title: 'home', address_line: 'MG Road', province: 'MH', city: 'Pune', postal_code: '411001', primary });
+    const address = (id: number, primary: string) => ({
+      id,
+      user_id: 5,
+      title: 'home',
+      address_line: 'MG Road',
+      province: 'MH',
+      city: 'Pune',
+      postal_code: '411001',
+      primary,
+    });
     harness.server.reply({ body: JSON.stringify({ status: 1, message: 'ok', data: [address(1, '0'), address(2, '1'), address(3, '1')] }) });
     const controller = controllerWith();
     controller.onInit();
@@ -181,11 +222,24 @@ describe('start-up', () => {
     controller.postalCodeField.text = '411014';
     controller.onInit();
     await controller.startUp;
-    expect([controller.addressLineField.text, controller.cityField.text, controller.postalCodeField.text, controller.fullAddress]).toEqual(['14 Lake View', '', '411014', '']);
+    expect([controller.addressLineField.text, controller.cityField.text, controller.postalCodeField.text, controller.fullAddress]).toEqual([
+      '14 Lake View',
+      '',
+      '411014',
+      '',
+    ]);
 
-    setReverseGeocoder({ placesAt: () => Promise.resolve([{ locality: 'Pune', subAdministrativeArea: 'Pune', administrativeArea: '', postalCode: '', country: 'India' }]) });
+    setReverseGeocoder({
+      placesAt: () =>
+        Promise.resolve([{ locality: 'Pune', subAdministrativeArea: 'Pune', administrativeArea: '', postalCode: '', country: 'India' }]),
+    });
     await controller.getLocation();
-    expect([controller.addressLineField.text, controller.cityField.text, controller.postalCodeField.text, controller.fullAddress]).toEqual(['Pune', 'Pune', '411014', 'Pune, India']);
+    expect([controller.addressLineField.text, controller.cityField.text, controller.postalCodeField.text, controller.fullAddress]).toEqual([
+      'Pune',
+      'Pune',
+      '411014',
+      'Pune, India',
+    ]);
   });
 });
 
@@ -230,7 +284,9 @@ describe('"Save Profile" against a recording server', () => {
 
   it('without a photo: the four fields, no "profile", the controller\'s token; success stores the reply and sets the drawer', async () => {
     const controller = await loadedController();
-    harness.server.reply({ body: savedReply({ name: 'Asha V', phone: '9876543210', email: 'asha@example.in', profile: 'http://127.0.0.1:9/uploads/b.jpg' }) });
+    harness.server.reply({
+      body: savedReply({ name: 'Asha V', phone: '9876543210', email: 'asha@example.in', profile: 'http://127.0.0.1:9/uploads/b.jpg' }),
+    });
     controller.checkIfNameIsValid('Asha V');
     await controller.updateProfile();
 
@@ -243,9 +299,17 @@ describe('"Save Profile" against a recording server', () => {
       { name: 'gender', value: 'female' },
     ]);
     expect(store.entries.get(SharedPrefs.tokenKey)).toBe('tok-new');
-    expect(JSON.parse(store.entries.get(SharedPrefs.userDataKey) ?? '{}')).toMatchObject({ status: 1, token: 'tok-new', data: { name: 'Asha V' } });
+    expect(JSON.parse(store.entries.get(SharedPrefs.userDataKey) ?? '{}')).toMatchObject({
+      status: 1,
+      token: 'tok-new',
+      data: { name: 'Asha V' },
+    });
     await vi.waitFor(() => expect(globalUserName.value).toBe('Asha V'));
-    expect([globalPhone.value, globalUserEmail.value, globalUserImage.value]).toEqual(['9876543210', 'asha@example.in', 'http://127.0.0.1:9/uploads/b.jpg']);
+    expect([globalPhone.value, globalUserEmail.value, globalUserImage.value]).toEqual([
+      '9876543210',
+      'asha@example.in',
+      'http://127.0.0.1:9/uploads/b.jpg',
+    ]);
     expect(snackbars).toEqual([['Success.', 'Profile update successfully.', 1]]);
     expect([controller.name, controller.profileImageUrl]).toEqual(['Asha V', asha.profile]);
   });
@@ -287,7 +351,9 @@ describe('"Save Profile" against a recording server', () => {
     const controller = await loadedController(user);
     await controller.updateProfile();
     expect([controller.isNameValid, controller.isPhoneValid, controller.isEmailValid]).toEqual(flags);
-    expect([controller.nameError, controller.phoneError, controller.emailError]).toEqual(flags.map((isValid) => (isValid ? null : 'This field is required')));
+    expect([controller.nameError, controller.phoneError, controller.emailError]).toEqual(
+      flags.map((isValid) => (isValid ? null : 'This field is required')),
+    );
     expect(harness.server.requests).toEqual([]);
   });
 
@@ -300,9 +366,17 @@ describe('"Save Profile" against a recording server', () => {
 });
 
 describe('"Register" against a recording server', () => {
-  const registeredReply = JSON.stringify({ status: 1, message: 'Registered successfully', data: { id: 9, name: 'Kiran Rao' }, token: 'tok-reg' });
+  const registeredReply = JSON.stringify({
+    status: 1,
+    message: 'Registered successfully',
+    data: { id: 9, name: 'Kiran Rao' },
+    token: 'tok-reg',
+  });
 
-  function filledController(args: AppRouteArguments['/buildYourProfile'] | null, position: DevicePosition | null = pune): BuildYourProfileController {
+  function filledController(
+    args: AppRouteArguments['/buildYourProfile'] | null,
+    position: DevicePosition | null = pune,
+  ): BuildYourProfileController {
     const controller = controllerWith({ args, position });
     controller.checkIfNameIsValid('Kiran Rao');
     controller.checkIfEmailIsValid('kiran@example.in');
@@ -321,33 +395,44 @@ describe('"Register" against a recording server', () => {
   it.each([
     ['a located device', pune, ['18.5204', '73.8567']],
     ['no position', null, ['0.0', '0.0']],
-  ])('%s: the ten digits, the whole name, decimal coordinates and no token; success stores the sign-in', async (_case, position, [latitude, longitude]) => {
-    store.entries.set(SharedPrefs.tokenKey, 'tok-old-guest');
-    const controller = filledController({ phoneNumber: '987-654-3210' }, position);
-    controller.onInit();
-    await controller.startUp;
-    // The stored token loads the addresses first; the registration must not send it.
-    await harness.server.received(1);
-    harness.server.reply({ body: registeredReply });
-    await controller.registerClickProcess();
+  ])(
+    '%s: the ten digits, the whole name, decimal coordinates and no token; success stores the sign-in',
+    async (_case, position, [latitude, longitude]) => {
+      store.entries.set(SharedPrefs.tokenKey, 'tok-old-guest');
+      const controller = filledController({ phoneNumber: '987-654-3210' }, position);
+      controller.onInit();
+      await controller.startUp;
+      // The stored token loads the addresses first; the registration must not send it.
+      await harness.server.received(1);
+      harness.server.reply({ body: registeredReply });
+      await controller.registerClickProcess();
 
-    const sent = harness.server.requests.at(-1);
-    if (sent === undefined) throw new Error('nothing was sent');
-    expect([sent.target, sent.headers.authorization]).toEqual(['/api/customer-register', undefined]);
-    expect(await formParts(sent)).toEqual([
-      { name: 'phone', value: '9876543210' },
-      { name: 'name', value: 'Kiran Rao' },
-      { name: 'email', value: 'kiran@example.in' },
-      { name: 'gender', value: 'others' },
-      { name: 'latitude', value: latitude },
-      { name: 'longitude', value: longitude },
-      { name: 'password', value: 'Kiran#2026' },
-    ]);
-    expect(dialogs).toEqual([['SUCCESS', registeredReply]]);
-    expect([SharedPrefs.isLoggedInKey, SharedPrefs.skippedUserKey, SharedPrefs.tokenKey].map((key) => store.entries.get(key))).toEqual(['true', 'false', 'tok-reg']);
-    expect(JSON.parse(store.entries.get(SharedPrefs.userDataKey) ?? '{}')).toMatchObject({ status: 1, token: 'tok-reg', data: { name: 'Kiran Rao' } });
-    expect(router.routes.map((route) => route.name)).toEqual(['/dashboard']);
-  });
+      const sent = harness.server.requests.at(-1);
+      if (sent === undefined) throw new Error('nothing was sent');
+      expect([sent.target, sent.headers.authorization]).toEqual(['/api/customer-register', undefined]);
+      expect(await formParts(sent)).toEqual([
+        { name: 'phone', value: '9876543210' },
+        { name: 'name', value: 'Kiran Rao' },
+        { name: 'email', value: 'kiran@example.in' },
+        { name: 'gender', value: 'others' },
+        { name: 'latitude', value: latitude },
+        { name: 'longitude', value: longitude },
+        { name: 'password', value: 'Kiran#2026' },
+      ]);
+      expect(dialogs).toEqual([['SUCCESS', registeredReply]]);
+      expect([SharedPrefs.isLoggedInKey, SharedPrefs.skippedUserKey, SharedPrefs.tokenKey].map((key) => store.entries.get(key))).toEqual([
+        'true',
+        'false',
+        'tok-reg',
+      ]);
+      expect(JSON.parse(store.entries.get(SharedPrefs.userDataKey) ?? '{}')).toMatchObject({
+        status: 1,
+        token: 'tok-reg',
+        data: { name: 'Kiran Rao' },
+      });
+      expect(router.routes.map((route) => route.name)).toEqual(['/dashboard']);
+    },
+  );
 
   it.each([
     ['no arguments', null],
@@ -367,7 +452,10 @@ describe('"Register" against a recording server', () => {
     harness.server.reply(reply);
     await controller.registerClickProcess();
     expect(dialogs).toEqual([['ERROR', reply.body]]);
-    expect([store.entries.has(SharedPrefs.tokenKey), router.routes.map((route) => route.name)]).toEqual([false, ['/gallery', '/buildYourProfile']]);
+    expect([store.entries.has(SharedPrefs.tokenKey), router.routes.map((route) => route.name)]).toEqual([
+      false,
+      ['/gallery', '/buildYourProfile'],
+    ]);
   });
 
   it('empty fields and a weak password: the errors show and nothing is sent', async () => {

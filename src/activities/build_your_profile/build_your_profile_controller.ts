@@ -20,7 +20,17 @@ import { Utility } from '../../utils/utility';
 import { photoSourceOptions, showMaterialViewer } from '../../widgets/option_sheets';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { chooseAddress, markAddress, proceedWithAddress, removeAddress } from './address_book/address_choice';
-import { changeAddress, chooseCity, chooseState, createAddress, fillFromAddress, loadCities, loadStates, saveAddress, startNewAddress } from './address_book/address_form';
+import {
+  changeAddress,
+  chooseCity,
+  chooseState,
+  createAddress,
+  fillFromAddress,
+  loadCities,
+  loadStates,
+  saveAddress,
+  startNewAddress,
+} from './address_book/address_form';
 import { loadAddresses } from './profile_addresses';
 import { checkConfirmation, checkEmail, checkName, checkPassword, checkPhone, type FieldCheck } from './profile_field_checks';
 import { addressTextsFor } from './profile_place';

@@ -24,7 +24,14 @@ export function BuildYourProfileView(): ReactNode {
     <main
       aria-label="BuildYourProfileView"
       onClick={hideKeyboardOnOutsideTap}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: MaterialColors.white, boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: MaterialColors.white,
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${Dimens.twenty}px`, display: 'flex', flexDirection: 'column' }}>
         <button
@@ -42,7 +49,11 @@ export function BuildYourProfileView(): ReactNode {
         {Dimens.boxHeight30}
         <div style={{ alignSelf: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Dimens.ten }}>
           <ProfilePhotoBox pickedFile={controller.profileImageFile?.file ?? null} imageUrl="" onTap={openPhotoSheet} />
-          <button type="button" onClick={openPhotoSheet} style={{ ...Styles.grey14Regular, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={openPhotoSheet}
+            style={{ ...Styles.grey14Regular, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+          >
             {tr('uploadPhoto')}
           </button>
         </div>
@@ -82,7 +93,13 @@ export function BuildYourProfileView(): ReactNode {
           autoComplete="new-password"
           errorText={controller.passwordError}
           onChange={(text) => controller.checkIfPasswordIsValid(text)}
-          suffixIcon={<PasswordEyeButton isVisible={controller.isPasswordVisible} label="password" onToggle={() => controller.updatePasswordVisibility()} />}
+          suffixIcon={
+            <PasswordEyeButton
+              isVisible={controller.isPasswordVisible}
+              label="password"
+              onToggle={() => controller.updatePasswordVisibility()}
+            />
+          }
         />
         {Dimens.boxHeight20}
         <FormFieldWidget
@@ -97,7 +114,11 @@ export function BuildYourProfileView(): ReactNode {
           errorText={controller.confirmPasswordError}
           onChange={(text) => controller.checkConfirmPassword(text)}
           suffixIcon={
-            <PasswordEyeButton isVisible={controller.isConfirmPasswordVisible} label="confirm password" onToggle={() => controller.updateConfirmPasswordVisibility()} />
+            <PasswordEyeButton
+              isVisible={controller.isConfirmPasswordVisible}
+              label="confirm password"
+              onToggle={() => controller.updateConfirmPasswordVisibility()}
+            />
           }
         />
         {Dimens.boxHeight40}

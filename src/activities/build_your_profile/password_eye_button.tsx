@@ -9,7 +9,17 @@ export function PasswordEyeButton({ isVisible, label, onToggle }: { isVisible: b
       aria-label={isVisible ? `Hide ${label}` : `Show ${label}`}
       aria-pressed={isVisible}
       onClick={onToggle}
-      style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+      style={{
+        width: 40,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        padding: 0,
+      }}
     >
       <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
         <path

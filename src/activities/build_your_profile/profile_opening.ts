@@ -10,7 +10,12 @@ import { BuildYourProfileController } from './build_your_profile_controller';
  */
 export type ProfileOpening = 'tab' | 'addressList' | 'addressForm' | 'buildYourProfile';
 
-const rerunsStartUp: Readonly<Record<ProfileOpening, boolean>> = { tab: false, addressForm: false, addressList: true, buildYourProfile: true };
+const rerunsStartUp: Readonly<Record<ProfileOpening, boolean>> = {
+  tab: false,
+  addressForm: false,
+  addressList: true,
+  buildYourProfile: true,
+};
 
 function factoryFor(opening: ProfileOpening): (() => BuildYourProfileController) | undefined {
   return opening === 'buildYourProfile' ? undefined : () => new BuildYourProfileController();
@@ -23,7 +28,11 @@ function factoryFor(opening: ProfileOpening): (() => BuildYourProfileController)
  */
 export function useProfileController(opening: ProfileOpening, selectedAddressId?: string | null): BuildYourProfileController {
   const [isCreatedByThisOpening] = useState(() => !locator.isCreated(BuildYourProfileController));
-  const controller = useController(BuildYourProfileController, factoryFor(opening), opening === 'addressList' || opening === 'addressForm' ? { permanent: true } : undefined);
+  const controller = useController(
+    BuildYourProfileController,
+    factoryFor(opening),
+    opening === 'addressList' || opening === 'addressForm' ? { permanent: true } : undefined,
+  );
   const hasOpened = useRef(false);
   useEffect(() => {
     if (hasOpened.current) return;

@@ -11,8 +11,25 @@ const cameraIcon = 'assets/images/camera.svg';
 /** The grey dashed rounded frame: dashes of 6 with gaps of 3. */
 function DashedFrame({ size }: { size: number }): ReactNode {
   return (
-    <svg data-testid="photo-frame" width={size} height={size} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <rect x={0.5} y={0.5} width={size - 1} height={size - 1} rx={frameRadius} ry={frameRadius} fill="none" stroke={MaterialColors.grey} strokeWidth={1} strokeDasharray="6 3" />
+    <svg
+      data-testid="photo-frame"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
+      <rect
+        x={0.5}
+        y={0.5}
+        width={size - 1}
+        height={size - 1}
+        rx={frameRadius}
+        ry={frameRadius}
+        fill="none"
+        stroke={MaterialColors.grey}
+        strokeWidth={1}
+        strokeDasharray="6 3"
+      />
     </svg>
   );
 }
@@ -20,7 +37,13 @@ function DashedFrame({ size }: { size: number }): ReactNode {
 function PickedPicture({ file, size }: { file: File; size: number }): ReactNode {
   const address = useObjectUrl(file);
   if (address === null) return null;
-  return <img src={address} alt="Picked profile photo" style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block' }} />;
+  return (
+    <img
+      src={address}
+      alt="Picked profile photo"
+      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+    />
+  );
 }
 
 export type ProfilePhotoBoxProps = {
@@ -38,13 +61,30 @@ export function ProfilePhotoBox({ pickedFile, imageUrl, onTap }: ProfilePhotoBox
   if (pickedFile) content = <PickedPicture file={pickedFile} size={inner} />;
   else if (imageUrl !== '' && imageUrl !== 'null')
     content = <CachedNetworkImageWidget url={imageUrl} radius={inner / 2} width={inner} height={inner} alt="Profile photo" />;
-  else content = <img src={assetUrl(cameraIcon)} alt="" data-testid="camera-icon" style={{ width: Dimens.thirty, height: Dimens.thirty, display: 'block' }} />;
+  else
+    content = (
+      <img
+        src={assetUrl(cameraIcon)}
+        alt=""
+        data-testid="camera-icon"
+        style={{ width: Dimens.thirty, height: Dimens.thirty, display: 'block' }}
+      />
+    );
   return (
     <button
       type="button"
       aria-label="Profile photo"
       onClick={onTap}
-      style={{ position: 'relative', width: size, height: size, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flexShrink: 0 }}
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
     >
       <DashedFrame size={size} />
       <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</span>

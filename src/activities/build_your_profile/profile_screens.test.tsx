@@ -22,7 +22,8 @@ let store: MemoryPreferences;
 let push: StandInPush;
 let picker: ScriptedImagePicker;
 
-const storedUser = (data: Record<string, unknown>) => JSON.stringify({ status: 1, message: 'ok', data: { id: 5, name: 'Asha', email: 'a@x.in', ...data }, token: 'tok' });
+const storedUser = (data: Record<string, unknown>) =>
+  JSON.stringify({ status: 1, message: 'ok', data: { id: 5, name: 'Asha', email: 'a@x.in', ...data }, token: 'tok' });
 const cropped = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'cropped_1.jpg', { type: 'image/jpeg' });
 
 beforeAll(() => {
@@ -90,7 +91,12 @@ describe('the profile tab', () => {
     await screen.findByDisplayValue('Asha');
     expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'Profile photo' }));
-    expect(screen.getAllByRole('button').map((button) => button.textContent).slice(-3)).toEqual(['Open Camera', 'Open Gallery', 'Cancel']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((button) => button.textContent)
+        .slice(-3),
+    ).toEqual(['Open Camera', 'Open Gallery', 'Cancel']);
     fireEvent.click(screen.getByRole('button', { name: 'Open Gallery' }));
     expect(screen.queryByRole('button', { name: 'Open Gallery' })).toBeNull();
     expect(await screen.findByRole('img', { name: 'Picked profile photo' })).toHaveAttribute('src', 'blob:picked-photo');
@@ -126,7 +132,7 @@ describe('the openings that run the start-up', () => {
     expect(push.permissionPrompts).toBe(1);
   });
 
-  it('an instance that exists already runs the start-up again at the address list\'s opening', async () => {
+  it("an instance that exists already runs the start-up again at the address list's opening", async () => {
     const existing = locator.put(BuildYourProfileController, new BuildYourProfileController(), { permanent: true });
     await existing.startUp;
     expect(push.permissionPrompts).toBe(1);
@@ -136,7 +142,7 @@ describe('the openings that run the start-up', () => {
     expect(push.permissionPrompts).toBe(2);
   });
 
-  it('the profile-building screen takes its route\'s instance, with the route\'s phone, and starts it once', async () => {
+  it("the profile-building screen takes its route's instance, with the route's phone, and starts it once", async () => {
     const { openRoute } = await import('../../navigators/route_arguments');
     void router.offAllNamed('/gallery');
     void openRoute('push', '/buildYourProfile', { phoneNumber: '934-567-8901' });

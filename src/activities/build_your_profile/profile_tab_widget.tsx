@@ -23,14 +23,24 @@ export function ProfileTabWidget(): ReactNode {
     <main
       aria-label="ProfileTabWidget"
       onClick={hideKeyboardOnOutsideTap}
-      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `0 ${Dimens.twenty}px`, background: MaterialColors.white }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: `0 ${Dimens.twenty}px`,
+        background: MaterialColors.white,
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {Dimens.boxHeight20}
         <h1 style={{ ...Styles.toolbarTitleBlack, margin: 0, textAlign: 'center' }}>User profile</h1>
         {Dimens.boxHeight30}
         <div style={{ alignSelf: 'center' }}>
-          <ProfilePhotoBox pickedFile={controller.profileImageFile?.file ?? null} imageUrl={controller.profileImageUrl} onTap={() => controller.getUploadBottomSheet()} />
+          <ProfilePhotoBox
+            pickedFile={controller.profileImageFile?.file ?? null}
+            imageUrl={controller.profileImageUrl}
+            onTap={() => controller.getUploadBottomSheet()}
+          />
         </div>
         {Dimens.boxHeight30}
         <FormFieldWidget

@@ -9,7 +9,16 @@ import { router } from '../../navigators/app_router';
 import { globalIsLoggedIn } from '../../utils/strings/string_constants';
 import { Utility } from '../../utils/utility';
 import { gate, setUpTransportHarness, type RecordedRequest, type ScriptedReply } from '../../../test/support/recording_server';
-import { buyNowArguments, cartArguments, cleanUpCheckout, openCheckout, resetRoutes, ScriptedGateway, ScriptedQuote, storeSignIn } from '../../../test/support/checkout_harness';
+import {
+  buyNowArguments,
+  cartArguments,
+  cleanUpCheckout,
+  openCheckout,
+  resetRoutes,
+  ScriptedGateway,
+  ScriptedQuote,
+  storeSignIn,
+} from '../../../test/support/checkout_harness';
 import { fixtureDetails } from '../../../test/support/product_fixture';
 import { cartLine, cartReply } from '../../../test/fixtures/cart/cart_fixtures';
 import { cartDetailsFromJson } from '../../models/cart_details_model';
@@ -56,7 +65,9 @@ const successArguments = () => {
   return top?.name === '/orderSuccess' ? routeArguments(top, '/orderSuccess') : null;
 };
 
-const placed = (id: number): ScriptedReply => ({ body: JSON.stringify({ status: 1, message: 'Order placed successfully', order_id: id, order_number: `QLY${id}`, order: null }) });
+const placed = (id: number): ScriptedReply => ({
+  body: JSON.stringify({ status: 1, message: 'Order placed successfully', order_id: id, order_number: `QLY${id}`, order: null }),
+});
 const inProgress = (orders: Record<string, unknown>[]): ScriptedReply => ({ body: listReply(orders) });
 const madeOrder = (fields: Record<string, unknown> = {}) => justMadeOrder('pay_5', fields);
 
@@ -66,13 +77,17 @@ async function tapDone(controller: CheckoutController): Promise<void> {
 
 /** A checkout of total 1234.5 (1184.5 and a 50 charge), online. */
 async function openOnline(flow: Flow): Promise<CheckoutController> {
-  const controller = flow === 'cart' ? openCheckout('/checkout', cartArguments({ subTotal: 1184.5 })) : openCheckout('/buyNowCheckout', buyNowArguments({ subTotal: 1184.5 }));
+  const controller =
+    flow === 'cart'
+      ? openCheckout('/checkout', cartArguments({ subTotal: 1184.5 }))
+      : openCheckout('/buyNowCheckout', buyNowArguments({ subTotal: 1184.5 }));
   await vi.waitFor(() => expect(controller.isQuoteRunning).toBe(false));
   await vi.waitFor(() => expect(controller.userName).toBe('Asha Rao'));
   return controller;
 }
 
-const tap = (controller: CheckoutController, flow: Flow) => act(() => (flow === 'cart' ? controller.callCartPagePayment() : controller.checkPaymentCodOrOnline()));
+const tap = (controller: CheckoutController, flow: Flow) =>
+  act(() => (flow === 'cart' ? controller.callCartPagePayment() : controller.checkPaymentCodOrOnline()));
 
 /** Pays in the gateway; the order request then gets the given reply. */
 async function payWithReply(flow: Flow, reply: ScriptedReply): Promise<CheckoutController> {
@@ -109,7 +124,13 @@ describe('after paying, the order request', () => {
     ['cart: refused with status 0', 'cart', { body: '{"status":0,"message":"Out of stock"}' }, 'Out of stock', false],
     ['buy now: refused with status 0', 'buyNow', { body: '{"status":0,"message":"Out of stock"}' }, 'Out of stock', false],
     ['cart: HTTP 500', 'cart', { status: 500, body: '{"message":"Server error"}' }, 'Server error', true],
-    ['buy now: the connection lost', 'buyNow', { isBroken: true }, 'The connection was lost before the reply came. Tap Place Order to check your order.', true],
+    [
+      'buy now: the connection lost',
+      'buyNow',
+      { isBroken: true },
+      'The connection was lost before the reply came. Tap Place Order to check your order.',
+      true,
+    ],
   ] as const)('%s: the "ERROR" dialog, and the attempt kept: %s', async (_case, flow, reply, message, isKept) => {
     const dialog = vi.spyOn(Utility, 'showInfoDialog');
     const controller = await payWithReply(flow, reply);
@@ -123,8 +144,13 @@ describe('after paying, the order request', () => {
       expect(controller.isPaymentReceived).toBe(true);
       expect(controller.refusedPaymentId).toBeNull();
       expect(controller.lockedSnapshot).toMatchObject({ totalAmount: 1234.5, paymentType: paymentType.Online, addressId: '41' });
-      expect(held).toMatchObject({ paymentId: 'pay_5', snapshot: { totalAmount: 1234.5, addressText: '12 Lake Road, Pune, Maharashtra, 411001' } });
-      const storeText = [...(preferences() as MemoryPreferences).entries.entries()].filter(([key]) => key.startsWith('heldOrder.')).map(([, value]) => value);
+      expect(held).toMatchObject({
+        paymentId: 'pay_5',
+        snapshot: { totalAmount: 1234.5, addressText: '12 Lake Road, Pune, Maharashtra, 411001' },
+      });
+      const storeText = [...(preferences() as MemoryPreferences).entries.entries()]
+        .filter(([key]) => key.startsWith('heldOrder.'))
+        .map(([, value]) => value);
       expect(storeText).toHaveLength(1);
       expect(storeText[0]).not.toContain('stored-token-1');
     } else {
@@ -151,33 +177,41 @@ describe('a kept attempt outlives its checkout', () => {
   it.each([
     ['cart, then buy now', 'cart', 'buyNow'],
     ['buy now, then the cart', 'buyNow', 'cart'],
-  ] as const)('%s: left and the store reloaded, the next Place Order finishes the kept order first, paying nothing', async (_case, first, next) => {
-    const firstController = await payWithReply(first, { isBroken: true });
-    const sentFirst = bodyOf(orderRequests()[0]);
-    // Leaving looks the order up; not found, the paid attempt stays for the next checkout.
-    harness.server.reply(inProgress([]));
-    leaveCheckout();
-    await harness.server.received(2);
-    expect(firstController.payAttempt).not.toBeNull();
-    await vi.waitFor(async () => expect(await loadHeldOrder()).not.toBeNull());
+  ] as const)(
+    '%s: left and the store reloaded, the next Place Order finishes the kept order first, paying nothing',
+    async (_case, first, next) => {
+      const firstController = await payWithReply(first, { isBroken: true });
+      const sentFirst = bodyOf(orderRequests()[0]);
+      // Leaving looks the order up; not found, the paid attempt stays for the next checkout.
+      harness.server.reply(inProgress([]));
+      leaveCheckout();
+      await harness.server.received(2);
+      expect(firstController.payAttempt).not.toBeNull();
+      await vi.waitFor(async () => expect(await loadHeldOrder()).not.toBeNull());
 
-    reloadPreferences();
-    const controller = await openOnline(next);
-    harness.server.reply(inProgress([]), placed(77));
-    tap(controller, next);
-    await vi.waitFor(() => expect(successArguments()).toEqual({ orderId: '77', orderNumber: 'QLY77' }));
-    expect(orderTraffic()).toEqual([pathOf(first), lookup, lookup, pathOf(first)]);
-    expect(bodyOf(orderRequests()[1])).toEqual(sentFirst);
-    expect(gateway.openings).toHaveLength(1);
-    expect(await loadHeldOrder()).toBeNull();
-  });
+      reloadPreferences();
+      const controller = await openOnline(next);
+      harness.server.reply(inProgress([]), placed(77));
+      tap(controller, next);
+      await vi.waitFor(() => expect(successArguments()).toEqual({ orderId: '77', orderNumber: 'QLY77' }));
+      expect(orderTraffic()).toEqual([pathOf(first), lookup, lookup, pathOf(first)]);
+      expect(bodyOf(orderRequests()[1])).toEqual(sentFirst);
+      expect(gateway.openings).toHaveLength(1);
+      expect(await loadHeldOrder()).toBeNull();
+    },
+  );
 
   it('cash with no answer, left: the order is found on leaving and its success screen opens; nothing is resent', async () => {
     const controller = openCheckout('/buyNowCheckout', buyNowArguments({ subTotal: 1184.5, isCashOnDelivery: true }));
     await vi.waitFor(() => expect(controller.isQuoteRunning).toBe(false));
     await vi.waitFor(() => expect(controller.userName).toBe('Asha Rao'));
     harness.server.reset();
-    harness.server.reply({ isBroken: true }, inProgress([madeOrder({ id: 93, order_number: 'QLY93', total_amount: controller.totalAmount, payment_type: 'cod', payment_id: null })]));
+    harness.server.reply(
+      { isBroken: true },
+      inProgress([
+        madeOrder({ id: 93, order_number: 'QLY93', total_amount: controller.totalAmount, payment_type: 'cod', payment_id: null }),
+      ]),
+    );
     tap(controller, 'buyNow');
     await tapDone(controller);
     expect(controller.payAttempt?.isOrderUnanswered).toBe(true);
@@ -228,9 +262,20 @@ describe('before a checkout begins, a held order', () => {
   function buyNowEntry(): Entry {
     globalIsLoggedIn.value = true;
     const counts = vi.fn(() => Promise.resolve());
-    const host = { productModel: fixtureDetails(), showLoginDialog: () => undefined, getCartCount: counts, apiClient: new ApiClient(new ApiWrapper()), isBuyingNow: false };
+    const host = {
+      productModel: fixtureDetails(),
+      showLoginDialog: () => undefined,
+      getCartCount: counts,
+      apiClient: new ApiClient(new ApiWrapper()),
+      isBuyingNow: false,
+    };
     const opened = vi.spyOn(RouteManagement, 'goToBuyNowCheckoutPage').mockImplementation(() => undefined);
-    return { name: 'Buy Now', tap: () => calculateBillForBuyNow(host, 0, '1'), opened: () => opened.mock.calls.length, cartReloads: () => counts.mock.calls.length };
+    return {
+      name: 'Buy Now',
+      tap: () => calculateBillForBuyNow(host, 0, '1'),
+      opened: () => opened.mock.calls.length,
+      cartReloads: () => counts.mock.calls.length,
+    };
   }
 
   const entries = [
@@ -276,24 +321,32 @@ describe('before a checkout begins, a held order', () => {
     harness.server.reply(inProgress([]), placed(78));
     await act(() => entry.tap());
     expect(successArguments()).toEqual({ orderId: '78', orderNumber: 'QLY78' });
-    expect(bodyOf(orderRequests()[0])).toMatchObject({ payment_id: 'pay_5', total_amount: '1234.50', address_id: '41', payment_type: 'online' });
+    expect(bodyOf(orderRequests()[0])).toMatchObject({
+      payment_id: 'pay_5',
+      total_amount: '1234.50',
+      address_id: '41',
+      payment_type: 'online',
+    });
     expect(entry.opened()).toBe(0);
     expect(await loadHeldOrder()).toBeNull();
   });
 
-  it.each(entries)('%s: paid, not found and then refused, the message and then the payment named; dropped, no checkout', async (_name, make) => {
-    await hold('pay_5');
-    const entry = make();
-    const oops = vi.spyOn(Utility, 'showCustomDialog').mockResolvedValue(undefined);
-    const errors = vi.spyOn(Utility, 'showInfoDialog').mockResolvedValue(undefined);
-    harness.server.reset();
-    harness.server.reply(inProgress([]), { body: '{"status":0,"message":"Out of stock"}' });
-    await act(() => entry.tap());
-    expect(errors.mock.calls.map((call) => call[0].body)).toEqual(['{"status":0,"message":"Out of stock"}']);
-    await vi.waitFor(() => expect(oops).toHaveBeenCalledWith(refusedPaymentText('pay_5')));
-    expect([entry.opened(), successArguments()]).toEqual([0, null]);
-    expect(await loadHeldOrder()).toBeNull();
-  });
+  it.each(entries)(
+    '%s: paid, not found and then refused, the message and then the payment named; dropped, no checkout',
+    async (_name, make) => {
+      await hold('pay_5');
+      const entry = make();
+      const oops = vi.spyOn(Utility, 'showCustomDialog').mockResolvedValue(undefined);
+      const errors = vi.spyOn(Utility, 'showInfoDialog').mockResolvedValue(undefined);
+      harness.server.reset();
+      harness.server.reply(inProgress([]), { body: '{"status":0,"message":"Out of stock"}' });
+      await act(() => entry.tap());
+      expect(errors.mock.calls.map((call) => call[0].body)).toEqual(['{"status":0,"message":"Out of stock"}']);
+      await vi.waitFor(() => expect(oops).toHaveBeenCalledWith(refusedPaymentText('pay_5')));
+      expect([entry.opened(), successArguments()]).toEqual([0, null]);
+      expect(await loadHeldOrder()).toBeNull();
+    },
+  );
 
   it.each(entries)('%s: the lookup fails, the order stays held and no checkout opens', async (_name, make) => {
     await hold('pay_5');
@@ -352,7 +405,11 @@ describe('the stored record', () => {
     ['an unknown payment type', JSON.stringify({ ...good, snapshot: { ...good.snapshot, paymentType: 'cheque' } }), null],
     ['a total that is a text', JSON.stringify({ ...good, snapshot: { ...good.snapshot, totalAmount: '1234.5' } }), null],
     ['a payment id that is a number', JSON.stringify({ ...good, paymentId: 5 }), null],
-    ['a buy-now line without its quantity', JSON.stringify({ ...good, snapshot: { ...good.snapshot, buyNow: { productId: '501' } } }), null],
+    [
+      'a buy-now line without its quantity',
+      JSON.stringify({ ...good, snapshot: { ...good.snapshot, buyNow: { productId: '501' } } }),
+      null,
+    ],
   ])('%s reads back as %o', (_case, text, expected) => {
     expect(heldOrderFromText(text)).toEqual(expected);
   });

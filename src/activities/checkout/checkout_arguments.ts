@@ -10,8 +10,7 @@ import { RouteManagement } from '../../navigators/routes_management';
 import { SharedPrefs } from '../../utils/shared_prefs';
 
 export type CheckoutOpening =
-  | { flow: 'cart'; args: AppRouteArguments['/checkout'] }
-  | { flow: 'buyNow'; args: AppRouteArguments['/buyNowCheckout'] };
+  { flow: 'cart'; args: AppRouteArguments['/checkout'] } | { flow: 'buyNow'; args: AppRouteArguments['/buyNowCheckout'] };
 
 /** The checkout route on top when the controller is made; none when another route made it (the success screen). */
 export function checkoutOpening(): CheckoutOpening | null {

@@ -34,8 +34,16 @@ const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('onInit', () => {
   it.each([
-    ['the cart map', () => openCheckout('/checkout', cartArguments({ isCashOnDelivery: true })), { hasCart: true, hasProduct: false, type: paymentType.CashOnDelivery }],
-    ['the buy-now map', () => openCheckout('/buyNowCheckout', buyNowArguments()), { hasCart: false, hasProduct: true, type: paymentType.Online }],
+    [
+      'the cart map',
+      () => openCheckout('/checkout', cartArguments({ isCashOnDelivery: true })),
+      { hasCart: true, hasProduct: false, type: paymentType.CashOnDelivery },
+    ],
+    [
+      'the buy-now map',
+      () => openCheckout('/buyNowCheckout', buyNowArguments()),
+      { hasCart: false, hasProduct: true, type: paymentType.Online },
+    ],
   ])('takes over %s: the bill, the flow and the preselected method', async (_case, open, expected) => {
     await storeSignIn();
     const release = quote.holdRuns();
@@ -52,7 +60,12 @@ describe('onInit', () => {
     expect(controller.paymentType).toBe(expected.type);
     expect(controller.isQuoteRunning).toBe(true);
     await settled();
-    expect(controller).toMatchObject({ token: 'stored-token-1', userName: 'Asha Rao', userPhone: '9876543210', userEmail: 'asha@example.test' });
+    expect(controller).toMatchObject({
+      token: 'stored-token-1',
+      userName: 'Asha Rao',
+      userPhone: '9876543210',
+      userEmail: 'asha@example.test',
+    });
     release();
     await settled();
     expect(controller.isQuoteRunning).toBe(false);
@@ -64,7 +77,14 @@ describe('onInit', () => {
     });
     const controller = locator.find(CheckoutController);
     await settled();
-    expect(controller).toMatchObject({ subTotal: 0, gstCharges: 0, totalAmount: 0, cartModel: null, productModel: null, paymentType: paymentType.Online });
+    expect(controller).toMatchObject({
+      subTotal: 0,
+      gstCharges: 0,
+      totalAmount: 0,
+      cartModel: null,
+      productModel: null,
+      paymentType: paymentType.Online,
+    });
   });
 
   it.each([

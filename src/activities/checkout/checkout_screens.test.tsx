@@ -11,7 +11,14 @@ import { decodeJsonObject } from '../../models/json_decode';
 import { putQuietDashboard } from '../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { setUpTransportHarness } from '../../../test/support/recording_server';
-import { buyNowArguments, cartArguments, cleanUpCheckout, ScriptedGateway, ScriptedQuote, storeSignIn } from '../../../test/support/checkout_harness';
+import {
+  buyNowArguments,
+  cartArguments,
+  cleanUpCheckout,
+  ScriptedGateway,
+  ScriptedQuote,
+  storeSignIn,
+} from '../../../test/support/checkout_harness';
 import { CheckoutController } from './checkout_controller';
 import { cartItems } from './checkout_page';
 import { newAttempt, type OrderSnapshot } from '../order_placing/pay_attempt';
@@ -53,7 +60,10 @@ async function show(name: '/checkout' | '/buyNowCheckout', fields: { isCashOnDel
   return controller;
 }
 
-function set(controller: CheckoutController, fields: Partial<Pick<CheckoutController, 'isAddressSelected' | 'primaryAddress' | 'subTotal' | 'deliveryCharges' | 'totalAmount'>>): void {
+function set(
+  controller: CheckoutController,
+  fields: Partial<Pick<CheckoutController, 'isAddressSelected' | 'primaryAddress' | 'subTotal' | 'deliveryCharges' | 'totalAmount'>>,
+): void {
   act(() => {
     Object.assign(controller, fields);
     controller.update();
@@ -79,17 +89,23 @@ describe('the address card', () => {
     ['/checkout', false, true, true],
     ['/checkout', false, false, false],
     ['/buyNowCheckout', false, false, true],
-  ] as const)('%s with an address chosen: %s, a primary address: %s: the divider above the items shows: %s', async (name, isSelected, hasAddress, isDividerShown) => {
-    const controller = await show(name);
-    set(controller, { isAddressSelected: isSelected, ...(hasAddress ? {} : { primaryAddress: null }) });
-    expect(screen.queryByTestId('address-divider') !== null).toBe(isDividerShown);
-  });
+  ] as const)(
+    '%s with an address chosen: %s, a primary address: %s: the divider above the items shows: %s',
+    async (name, isSelected, hasAddress, isDividerShown) => {
+      const controller = await show(name);
+      set(controller, { isAddressSelected: isSelected, ...(hasAddress ? {} : { primaryAddress: null }) });
+      expect(screen.queryByTestId('address-divider') !== null).toBe(isDividerShown);
+    },
+  );
 
   it('shows the primary address as one line, and a cart line without its own picture shows its product picture', async () => {
     await show('/checkout');
     expect(screen.getByTestId('address-card')).toHaveTextContent('12 Lake Road, Pune, Maharashtra, 411001');
     const items = screen.getAllByTestId('checkout-item');
-    expect(items.map((item) => within(item).getByRole('img').getAttribute('src'))).toEqual(['https://img.test/v1.png', 'https://img.test/case.png']);
+    expect(items.map((item) => within(item).getByRole('img').getAttribute('src'))).toEqual([
+      'https://img.test/v1.png',
+      'https://img.test/case.png',
+    ]);
     expect(items[0]).toHaveTextContent('Kaveri phone');
     expect(items[0]).toHaveTextContent('Sold by: VEN-7');
     expect(items[0]).toHaveTextContent('Qty 2 * ₹531');
@@ -100,7 +116,11 @@ describe('the address card', () => {
     ['an empty picture', '""', 'https://img.test/p.png'],
     ['no picture', 'null', 'https://img.test/p.png'],
   ])('a cart line with %s shows the picture the cart cell shows', (_case, raw, picture) => {
-    const cart = CartData.fromJson(decodeJsonObject(`{"products":[{"id":1,"variation":{"id":2,"default_variation_image":${raw}},"product":{"id":3,"image":"https://img.test/p.png"}}]}`));
+    const cart = CartData.fromJson(
+      decodeJsonObject(
+        `{"products":[{"id":1,"variation":{"id":2,"default_variation_image":${raw}},"product":{"id":3,"image":"https://img.test/p.png"}}]}`,
+      ),
+    );
     expect(cartItems(cart).map((item) => item.picture)).toEqual([picture]);
   });
 
@@ -191,10 +211,14 @@ describe('a started attempt', () => {
   it('paid: the notice, and back asks once with the payment id; "No" stays, "Yes" leaves', async () => {
     const controller = await show('/checkout');
     start(controller, 'pay_1');
-    expect(screen.getByRole('status')).toHaveTextContent('Payment received: tap Place Order to finish your order. You will not be charged again.');
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Payment received: tap Place Order to finish your order. You will not be charged again.',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     const asked = await screen.findByRole('alertdialog');
-    expect(asked).toHaveTextContent('Leave without placing your order? Your payment pay_1 is kept and this order is finished the next time you tap Place Order.');
+    expect(asked).toHaveTextContent(
+      'Leave without placing your order? Your payment pay_1 is kept and this order is finished the next time you tap Place Order.',
+    );
     await userEvent.click(within(asked).getByRole('button', { name: 'No' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(router.currentRouteName).toBe('/checkout');

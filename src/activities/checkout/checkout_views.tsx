@@ -28,7 +28,11 @@ export const unansweredNotice = 'No reply came for your order. Tap Place Order t
 export type CheckoutItem = { key: string; picture: string; name: string; vendorCode: string; quantity: string; unitPrice: string };
 
 /** "Sub Total" as the double's own text; the charge and the total in whole rupees, halves away from zero. */
-export function billTexts(controller: Pick<CheckoutController, 'subTotal' | 'deliveryCharges' | 'totalAmount'>): { subTotal: string; delivery: string; total: string } {
+export function billTexts(controller: Pick<CheckoutController, 'subTotal' | 'deliveryCharges' | 'totalAmount'>): {
+  subTotal: string;
+  delivery: string;
+  total: string;
+} {
   return {
     subTotal: rupees(doubleText(controller.subTotal)),
     delivery: rupees(wholeRupees(controller.deliveryCharges)),
@@ -51,7 +55,10 @@ function shownAddress(controller: CheckoutController, snapshot: OrderSnapshot | 
 function useBackAskedWhilePaid(controller: CheckoutController): void {
   const route = useRoute();
   const isPaid = controller.isPaymentReceived;
-  useEffect(() => (isPaid ? RouteManagement.claimBack(route.id, () => controller.confirmLeaving()) : undefined), [isPaid, route.id, controller]);
+  useEffect(
+    () => (isPaid ? RouteManagement.claimBack(route.id, () => controller.confirmLeaving()) : undefined),
+    [isPaid, route.id, controller],
+  );
 }
 
 function ItemRow({ item }: { item: CheckoutItem }): ReactNode {
@@ -59,10 +66,22 @@ function ItemRow({ item }: { item: CheckoutItem }): ReactNode {
     <div data-testid="checkout-item" style={{ padding: `${Dimens.ten}px 0`, borderBottom: `0.5px solid ${AppColors.slateColor}` }}>
       <div style={{ display: 'flex', gap: Dimens.ten }}>
         <div style={{ width: Dimens.fifty, height: Dimens.fifty, flexShrink: 0 }}>
-          <CachedNetworkImageWidget url={item.picture} width={Dimens.fifty} height={Dimens.fifty} fit="cover" loading="greyBox" failure="errorBox" alt={item.name} />
+          <CachedNetworkImageWidget
+            url={item.picture}
+            width={Dimens.fifty}
+            height={Dimens.fifty}
+            fit="cover"
+            loading="greyBox"
+            failure="errorBox"
+            alt={item.name}
+          />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: scaled(3), ...Styles.black13Regular }}>
-          <span style={{ ...Styles.boldBlack14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{capitalized(item.name)}</span>
+          <span
+            style={{ ...Styles.boldBlack14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
+            {capitalized(item.name)}
+          </span>
           <span>
             <span style={{ color: AppColors.greyColor }}>Sold by: </span>
             <span style={{ fontSize: Dimens.sixTeen }}>{item.vendorCode}</span>
@@ -76,14 +95,28 @@ function ItemRow({ item }: { item: CheckoutItem }): ReactNode {
   );
 }
 
-function AddressCard({ controller, isCustomerShown, items }: { controller: CheckoutController; isCustomerShown: boolean; items: readonly CheckoutItem[] }): ReactNode {
+function AddressCard({
+  controller,
+  isCustomerShown,
+  items,
+}: {
+  controller: CheckoutController;
+  isCustomerShown: boolean;
+  items: readonly CheckoutItem[];
+}): ReactNode {
   const snapshot = controller.lockedSnapshot;
   const address = shownAddress(controller, snapshot);
   return (
     <div
       data-testid="address-card"
       aria-disabled={snapshot !== null}
-      style={{ padding: Dimens.fifteen, borderRadius: Dimens.ten, background: MaterialColors.white, boxShadow: Shadows.button, opacity: snapshot === null ? 1 : lockedOpacity }}
+      style={{
+        padding: Dimens.fifteen,
+        borderRadius: Dimens.ten,
+        background: MaterialColors.white,
+        boxShadow: Shadows.button,
+        opacity: snapshot === null ? 1 : lockedOpacity,
+      }}
     >
       {isCustomerShown && (
         <>
@@ -98,7 +131,9 @@ function AddressCard({ controller, isCustomerShown, items }: { controller: Check
       )}
       {address !== null && <div style={{ ...Styles.grey14Regular, marginTop: scaled(4) }}>{address}</div>}
       {/* The divider parts the customer from the items; with neither customer nor address shown it would part nothing. */}
-      {(isCustomerShown || address !== null) && <div data-testid="address-divider" style={{ height: 1, margin: `${Dimens.ten}px 0`, background: MaterialColors.grey }} />}
+      {(isCustomerShown || address !== null) && (
+        <div data-testid="address-divider" style={{ height: 1, margin: `${Dimens.ten}px 0`, background: MaterialColors.grey }} />
+      )}
       {items.length === 0 ? (
         <div style={{ ...Styles.boldBlack14, textAlign: 'center', padding: Dimens.ten }}>Cart is empty.</div>
       ) : (
@@ -130,9 +165,28 @@ function PaymentIcon(): ReactNode {
 // Locked controls stay readable: they show what is being ordered.
 const lockedOpacity = 0.6;
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: Dimens.ten, minHeight: scaled(48), ...Styles.black13Regular, fontSize: Dimens.fifteen };
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: Dimens.ten,
+  minHeight: scaled(48),
+  ...Styles.black13Regular,
+  fontSize: Dimens.fifteen,
+};
 
-function PaymentRow({ label, extra, value, controller, onChoose }: { label: string; extra?: ReactNode; value: paymentType; controller: CheckoutController; onChoose: () => void }): ReactNode {
+function PaymentRow({
+  label,
+  extra,
+  value,
+  controller,
+  onChoose,
+}: {
+  label: string;
+  extra?: ReactNode;
+  value: paymentType;
+  controller: CheckoutController;
+  onChoose: () => void;
+}): ReactNode {
   const snapshot = controller.lockedSnapshot;
   const chosen = snapshot === null ? controller.paymentType : snapshot.paymentType;
   return (
@@ -161,7 +215,12 @@ function PaymentRows({ controller }: { controller: CheckoutController }): ReactN
   return (
     <div role="radiogroup" aria-label="Payment method">
       {controller.isCashOnDelivery ? (
-        <PaymentRow label="Cash on Delivery" value={paymentType.CashOnDelivery} controller={controller} onChoose={() => controller.chooseCashOnDelivery()} />
+        <PaymentRow
+          label="Cash on Delivery"
+          value={paymentType.CashOnDelivery}
+          controller={controller}
+          onChoose={() => controller.chooseCashOnDelivery()}
+        />
       ) : (
         <div style={rowStyle}>
           <PaymentIcon />
@@ -173,7 +232,11 @@ function PaymentRows({ controller }: { controller: CheckoutController }): ReactN
         value={paymentType.Online}
         controller={controller}
         onChoose={() => controller.chooseOnline()}
-        extra={controller.isCashOnDelivery ? <span style={{ marginLeft: Dimens.ten, color: MaterialColors.red }}>(Extra 2% discount)</span> : null}
+        extra={
+          controller.isCashOnDelivery ? (
+            <span style={{ marginLeft: Dimens.ten, color: MaterialColors.red }}>(Extra 2% discount)</span>
+          ) : null
+        }
       />
     </div>
   );
@@ -191,9 +254,21 @@ function BillRow({ label, value, isBold = false }: { label: string; value: strin
 
 function Bill({ controller }: { controller: CheckoutController }): ReactNode {
   const snapshot = controller.lockedSnapshot;
-  const texts = billTexts(snapshot === null ? controller : { subTotal: snapshot.subTotal, deliveryCharges: snapshot.deliveryCharges, totalAmount: snapshot.totalAmount });
+  const texts = billTexts(
+    snapshot === null
+      ? controller
+      : { subTotal: snapshot.subTotal, deliveryCharges: snapshot.deliveryCharges, totalAmount: snapshot.totalAmount },
+  );
   return (
-    <div data-testid="bill" style={{ padding: Dimens.fifteen, borderRadius: Dimens.ten, backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`, backgroundSize: '100% 100%' }}>
+    <div
+      data-testid="bill"
+      style={{
+        padding: Dimens.fifteen,
+        borderRadius: Dimens.ten,
+        backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
       <BillRow label={StringConstants.subTotal} value={texts.subTotal} />
       <BillRow label={StringConstants.deliveryCharges} value={texts.delivery} />
       <div style={{ margin: `${Dimens.five}px 0` }}>
@@ -207,7 +282,17 @@ function Bill({ controller }: { controller: CheckoutController }): ReactNode {
 function PaymentSection({ controller, onPlaceOrder }: { controller: CheckoutController; onPlaceOrder: () => void }): ReactNode {
   return (
     <div data-testid="payment-section" style={{ flexShrink: 0, padding: `0 ${Dimens.fifteen}px ${Dimens.fifteen}px` }}>
-      <h2 style={{ margin: `${Dimens.ten}px 0 ${Dimens.five}px`, fontFamily: fontFamilyCss(fontMedium), fontWeight: 500, fontSize: Dimens.twenty, color: MaterialColors.black }}>Payment method</h2>
+      <h2
+        style={{
+          margin: `${Dimens.ten}px 0 ${Dimens.five}px`,
+          fontFamily: fontFamilyCss(fontMedium),
+          fontWeight: 500,
+          fontSize: Dimens.twenty,
+          color: MaterialColors.black,
+        }}
+      >
+        Payment method
+      </h2>
       <PaymentRows controller={controller} />
       {Dimens.boxHeight10}
       <Bill controller={controller} />
@@ -263,14 +348,36 @@ export function CheckoutLayout({
     <main aria-label={screenName} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <PageHeader title={StringConstants.checkout} />
       {/* The card takes only the height it needs (the cart's scrolls when longer), so the payment section follows it directly. */}
-      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: isScrolling ? 'auto' : 'hidden', padding: `0 ${Dimens.fifteen}px ${Dimens.ten}px` }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${Dimens.ten}px 0`, ...Styles.boldBlack14 }}>
+      <div
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: isScrolling ? 'auto' : 'hidden',
+          padding: `0 ${Dimens.fifteen}px ${Dimens.ten}px`,
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: `${Dimens.ten}px 0`,
+            ...Styles.boldBlack14,
+          }}
+        >
           <span>{StringConstants.shippingTo}</span>
           <button
             type="button"
             onClick={openAddresses}
             disabled={controller.lockedSnapshot !== null}
-            style={{ ...Styles.grey14Primary, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', opacity: controller.lockedSnapshot === null ? 1 : lockedOpacity }}
+            style={{
+              ...Styles.grey14Primary,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              opacity: controller.lockedSnapshot === null ? 1 : lockedOpacity,
+            }}
           >
             {controller.isAddressSelected ? StringConstants.change : StringConstants.addNewAddress}
           </button>

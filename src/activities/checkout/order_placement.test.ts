@@ -33,7 +33,9 @@ beforeEach(async () => {
 afterEach(() => cleanUpCheckout());
 
 const cartPlaced: ScriptedReply = { body: '{"status":1,"message":"Order placed successfully","order_id":55,"order_number":"QLY55"}' };
-const buyNowPlaced: ScriptedReply = { body: '{"status":1,"message":"Order placed successfully","order_id":"56","order_number":"QLY56","order":null}' };
+const buyNowPlaced: ScriptedReply = {
+  body: '{"status":1,"message":"Order placed successfully","order_id":"56","order_number":"QLY56","order":null}',
+};
 
 const orderRequests = () => harness.server.requests.filter((r) => /createOrderV1|buyNowv1/.test(r.target));
 const bodyOf = (request: RecordedRequest | undefined): Record<string, string> => JSON.parse(request?.body.toString('utf8') ?? '{}');
@@ -56,7 +58,8 @@ async function openQuoted(flow: 'cart' | 'buyNow', isCashOnDelivery: boolean): P
   return controller;
 }
 
-const tap = (controller: CheckoutController, flow: 'cart' | 'buyNow') => act(() => (flow === 'cart' ? controller.callCartPagePayment() : controller.checkPaymentCodOrOnline()));
+const tap = (controller: CheckoutController, flow: 'cart' | 'buyNow') =>
+  act(() => (flow === 'cart' ? controller.callCartPagePayment() : controller.checkPaymentCodOrOnline()));
 
 const successArguments = () => {
   const top = router.top;
@@ -215,7 +218,12 @@ describe('a paid order is never lost nor paid twice', () => {
     it.each([
       ['the order was made: the success screen, nothing resent', [madeOrder()], 1, { orderId: '91', orderNumber: 'QLY91' }],
       ['another total only: one resend', [madeOrder({ total_amount: 999 })], 2, { orderId: '55', orderNumber: 'QLY55' }],
-      ['an order of another payment only: one resend', [madeOrder({ payment_id: 'pay_other' })], 2, { orderId: '55', orderNumber: 'QLY55' }],
+      [
+        'an order of another payment only: one resend',
+        [madeOrder({ payment_id: 'pay_other' })],
+        2,
+        { orderId: '55', orderNumber: 'QLY55' },
+      ],
     ])('%s', async (_case, orders, orderCount, success) => {
       const controller = await openQuoted('cart', false);
       harness.server.reset();
@@ -232,7 +240,11 @@ describe('a paid order is never lost nor paid twice', () => {
 
       tap(controller, 'cart');
       await vi.waitFor(() => expect(successArguments()).toEqual(success));
-      expect(harness.server.requests.map((r) => r.target)).toEqual(['/api/createOrderV1', '/api/users/orders?type=in-progress', ...(orderCount === 2 ? ['/api/createOrderV1'] : [])]);
+      expect(harness.server.requests.map((r) => r.target)).toEqual([
+        '/api/createOrderV1',
+        '/api/users/orders?type=in-progress',
+        ...(orderCount === 2 ? ['/api/createOrderV1'] : []),
+      ]);
       expect(bodyOf(orderRequests().at(-1))).toMatchObject({ payment_id: 'pay_8', total_amount: '1234.50' });
       expect(gateway.openings).toHaveLength(1);
     });
@@ -241,7 +253,18 @@ describe('a paid order is never lost nor paid twice', () => {
   it('cash on delivery with no answer: the lookup finds the order made, and no second order goes', async () => {
     const controller = await openQuoted('cart', true);
     harness.server.reset();
-    const made = { id: 92, user_id: 1, vendor_id: 7, order_number: 'QLY92', total_amount: '1234.50', payment_type: 'cod', payment_id: null, status: 'Pending', created_at: new Date().toISOString(), updated_at: '' };
+    const made = {
+      id: 92,
+      user_id: 1,
+      vendor_id: 7,
+      order_number: 'QLY92',
+      total_amount: '1234.50',
+      payment_type: 'cod',
+      payment_id: null,
+      status: 'Pending',
+      created_at: new Date().toISOString(),
+      updated_at: '',
+    };
     harness.server.reply({ isBroken: true }, { body: JSON.stringify({ status: 1, message: 'Orders', data: [made] }) });
     tap(controller, 'cart');
     await harness.server.received(1);
@@ -300,7 +323,11 @@ describe('refusals and gateway endings', () => {
   it.each([
     ['a payment error', (g: ScriptedGateway) => g.fail(), null],
     ['a dismissal', (g: ScriptedGateway) => g.dismiss(), null],
-    ['an external wallet', (g: ScriptedGateway) => g.chooseWallet('paytm'), 'paytm cannot be used here. Please choose another payment method.'],
+    [
+      'an external wallet',
+      (g: ScriptedGateway) => g.chooseWallet('paytm'),
+      'paytm cannot be used here. Please choose another payment method.',
+    ],
   ])('%s ends the attempt with no request; the next tap opens the gateway again', async (_case, answer, dialogText) => {
     const controller = await openQuoted('cart', false);
     harness.server.reset();
@@ -337,7 +364,9 @@ describe('refusals and gateway endings', () => {
     tap(controller, 'cart');
     await tapDone(controller);
     expect(harness.logLines.some((line) => line.includes('The payment gateway did not open'))).toBe(true);
-    expect(oops.mock.calls.map((call) => call[0])).toEqual(['The payment page could not be opened. Please check your connection and try again.']);
+    expect(oops.mock.calls.map((call) => call[0])).toEqual([
+      'The payment page could not be opened. Please check your connection and try again.',
+    ]);
     expect(controller.payAttempt).toBeNull();
   });
 

@@ -17,7 +17,14 @@ import { Utility } from '../../utils/utility';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { settleHeldOrder } from '../order_placing/held_order_settling';
 import { orderMadeMeanwhile, sendAttemptOrder, type OrderSendingApi } from '../order_placing/order_sending';
-import { addressText, newAttempt, type BuyNowLine, type OrderSnapshot, type PayAttempt, type PlacedOrder } from '../order_placing/pay_attempt';
+import {
+  addressText,
+  newAttempt,
+  type BuyNowLine,
+  type OrderSnapshot,
+  type PayAttempt,
+  type PlacedOrder,
+} from '../order_placing/pay_attempt';
 import { phoneCheckInputs, type PhoneCheckInputs } from './phone_check';
 
 export type CheckoutFlow = 'cart' | 'buyNow';
@@ -166,7 +173,10 @@ function takeSnapshot(host: OrderPlacementHost, flow: CheckoutFlow): OrderSnapsh
   };
 }
 
-export function gatewayOptions(host: Pick<OrderPlacementHost, 'paymentKeyId' | 'userName' | 'userPhone' | 'userEmail'>, amount: number): PaymentOptions {
+export function gatewayOptions(
+  host: Pick<OrderPlacementHost, 'paymentKeyId' | 'userName' | 'userPhone' | 'userEmail'>,
+  amount: number,
+): PaymentOptions {
   return {
     key: host.paymentKeyId,
     amount: amountInPaise(amount),
@@ -179,7 +189,9 @@ export function gatewayOptions(host: Pick<OrderPlacementHost, 'paymentKeyId' | '
 
 const gatewayUnavailableText = 'The payment page could not be opened. Please check your connection and try again.';
 const unpayableTotalText = (total: number) =>
-  Number.isFinite(total) ? `An order total of ${rupees(twoDecimalText(total))} cannot be paid online.` : 'This order total cannot be paid online.';
+  Number.isFinite(total)
+    ? `An order total of ${rupees(twoDecimalText(total))} cannot be paid online.`
+    : 'This order total cannot be paid online.';
 
 async function openGateway(host: OrderPlacementHost, attempt: PayAttempt, snapshot: OrderSnapshot): Promise<void> {
   const gateway = host.razorpay;

@@ -32,9 +32,24 @@ export function OrderSuccessPage(): ReactNode {
   useEffect(() => RouteManagement.claimBack(route.id, () => undefined), [route.id]);
   controller.getOrderArgs();
   return (
-    <main aria-label="OrderSuccessPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: Dimens.sixTeen, background: MaterialColors.white, textAlign: 'center' }}>
+    <main
+      aria-label="OrderSuccessPage"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: Dimens.sixTeen,
+        background: MaterialColors.white,
+        textAlign: 'center',
+      }}
+    >
       {Dimens.boxHeight50}
-      <img src={assetUrl('assets/images/order_cart.svg')} alt="" style={{ display: 'block', alignSelf: 'center', width: scaled(150), height: scaled(150) }} />
+      <img
+        src={assetUrl('assets/images/order_cart.svg')}
+        alt=""
+        style={{ display: 'block', alignSelf: 'center', width: scaled(150), height: scaled(150) }}
+      />
       <h1 style={{ ...Styles.headlineLight1, margin: `${Dimens.ten}px 0` }}>{StringConstants.orderPlacedSuccess}</h1>
       <p style={{ ...Styles.grey14Regular, margin: 0 }}>Your order placed successfully, your </p>
       <p data-testid="order-number-line" style={{ ...Styles.boldBlack14, margin: `${scaled(4)}px 0 0`, whiteSpace: 'pre' }}>

@@ -13,7 +13,12 @@ import { phoneCheckInputs } from './phone_check';
 withEnglishTexts();
 const harness = setUpTransportHarness();
 const inputs = { signInType: 'google', socialId: 'g-55', token: 'phone-check-token-9' };
-const updatedRecord = JSON.stringify({ ...storedUser, token: 'fresh-token-2', message: 'Phone number updated successfully', data: { ...storedUser.data, phone: '9123456780' } });
+const updatedRecord = JSON.stringify({
+  ...storedUser,
+  token: 'fresh-token-2',
+  message: 'Phone number updated successfully',
+  data: { ...storedUser.data, phone: '9123456780' },
+});
 
 let controller: CheckoutController;
 
@@ -98,7 +103,8 @@ describe('the whole check', () => {
     expect(await SharedPrefs.getString(SharedPrefs.tokenKey)).toBe('fresh-token-2');
     expect(loginResponseFromJson(await SharedPrefs.getString(SharedPrefs.userDataKey)).data?.phone).toBe('9123456780');
     expect(harness.loaders.every((loader) => loader.isClosed)).toBe(true);
-    for (const secret of ['phone-check-token-9', 'fresh-token-2', '4826', 'g-55']) expect(harness.logLines.filter((line) => line.includes(secret))).toEqual([]);
+    for (const secret of ['phone-check-token-9', 'fresh-token-2', '4826', 'g-55'])
+      expect(harness.logLines.filter((line) => line.includes(secret))).toEqual([]);
   });
 
   it.each([
@@ -151,7 +157,9 @@ describe('the inputs from the stored record', () => {
     ['otp', 'f-1'],
     [null, 'f-1'],
   ])('provider %s gives the social id %s', (provider, socialId) => {
-    const record = loginResponseFromJson(JSON.stringify({ status: 1, token: 't-1', data: { provider, google_id: 'g-1', apple_id: 'a-1', facebook_id: 'f-1' } }));
+    const record = loginResponseFromJson(
+      JSON.stringify({ status: 1, token: 't-1', data: { provider, google_id: 'g-1', apple_id: 'a-1', facebook_id: 'f-1' } }),
+    );
     expect(phoneCheckInputs(record)).toEqual({ signInType: provider ?? '', socialId, token: 't-1' });
   });
 });

@@ -10,7 +10,14 @@ import { StringConstants } from '../../utils/strings/string_constants';
 import { assetUrl } from '../../widgets/asset_url';
 import { FormFieldWidget } from '../../widgets/form_field_widget';
 import { phoneMaskFormatter } from '../../widgets/phone_mask';
-import { checkIfOTPIsValid, checkIfPhoneIsValid, sendPhoneOtp, verifyPhoneOtp, type PhoneCheckHost, type PhoneCheckInputs } from './phone_check';
+import {
+  checkIfOTPIsValid,
+  checkIfPhoneIsValid,
+  sendPhoneOtp,
+  verifyPhoneOtp,
+  type PhoneCheckHost,
+  type PhoneCheckInputs,
+} from './phone_check';
 
 type DialogHost = PhoneCheckHost & { subscribe(listener: () => void): () => void; readonly version: number };
 
@@ -23,13 +30,29 @@ function useHostVersion(host: DialogHost): number {
   );
 }
 
-function PhoneCheckDialog({ title, field, buttonText, onPressed }: { title: string; field: ReactNode; buttonText: string; onPressed: () => void }): ReactNode {
+function PhoneCheckDialog({
+  title,
+  field,
+  buttonText,
+  onPressed,
+}: {
+  title: string;
+  field: ReactNode;
+  buttonText: string;
+  onPressed: () => void;
+}): ReactNode {
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-label={title}
-      style={{ boxSizing: 'border-box', width: screenWidthFraction(0.9), padding: Dimens.twenty, background: MaterialColors.white, borderRadius: 28 }}
+      style={{
+        boxSizing: 'border-box',
+        width: screenWidthFraction(0.9),
+        padding: Dimens.twenty,
+        background: MaterialColors.white,
+        borderRadius: 28,
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <img
@@ -38,7 +61,17 @@ function PhoneCheckDialog({ title, field, buttonText, onPressed }: { title: stri
           style={{ display: 'block', width: screenWidthFraction(0.5), height: screenHeightFraction(0.1), objectFit: 'contain' }}
         />
       </div>
-      <h2 style={{ margin: `${Dimens.ten}px 0`, fontFamily: fontFamilyCss(fontMedium), fontSize: 18, fontWeight: 500, color: MaterialColors.black }}>{title}</h2>
+      <h2
+        style={{
+          margin: `${Dimens.ten}px 0`,
+          fontFamily: fontFamilyCss(fontMedium),
+          fontSize: 18,
+          fontWeight: 500,
+          color: MaterialColors.black,
+        }}
+      >
+        {title}
+      </h2>
       {field}
       {Dimens.boxHeight20}
       <button

@@ -26,7 +26,14 @@ function page(data: unknown[], lastPage = 1): Record<string, unknown> {
 const categories = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Category ${index + 1}` }));
 const categoriesReply = (count: number, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ status: 1, message: 'Categories', data: page(categories(count), 3), ...extra });
-const homeReply = JSON.stringify({ status: 1, message: 'Home', data: [], latest_products: [], banners: [], offerBanners: [{ id: 1, banner: 'b.png' }] });
+const homeReply = JSON.stringify({
+  status: 1,
+  message: 'Home',
+  data: [],
+  latest_products: [],
+  banners: [],
+  offerBanners: [{ id: 1, banner: 'b.png' }],
+});
 const citiesReply = (...names: string[]) =>
   JSON.stringify({ status: 1, message: 'Cities', cities: page(names.map((name, index) => ({ id: index + 100, name, state_id: 1 }))) });
 const filtersReply = JSON.stringify({ status: 1, message: 'Filters', data: [{ id: 9, name: 'Kovai Weaves' }], attributies: [] });
@@ -106,7 +113,11 @@ describe('dashboard start-up', () => {
 
   // A view update renders in a microtask: the next request must not wait behind that render.
   it.each([
-    { reply: 'categories', next: 'homePageProduct', isDrawn: (controller: DashboardController) => controller.catalogue.shopByCategoryList.length > 0 },
+    {
+      reply: 'categories',
+      next: 'homePageProduct',
+      isDrawn: (controller: DashboardController) => controller.catalogue.shopByCategoryList.length > 0,
+    },
     { reply: 'home products', next: 'cityList', isDrawn: (controller: DashboardController) => controller.home.offerBannersList.length > 0 },
   ])('the $reply reply: the $next request is sent before the view update that shows it', async ({ next, isDrawn }) => {
     const events: string[] = [];
@@ -142,7 +153,13 @@ describe('dashboard start-up', () => {
     storeSignIn({ name: 'Asha', phone: '98450', email: 'a@b.in', city: 'Pune', latitude: '18.5204', longitude: '73.8567' });
     // The first two requests run side by side, so either may get either reply: one body serves both.
     const firstTwo = categoriesReply(2, { cartCount: 3 });
-    harness.server.reply({ body: firstTwo }, { body: firstTwo }, { body: homeReply }, { body: citiesReply('Agra') }, { body: filtersReply });
+    harness.server.reply(
+      { body: firstTwo },
+      { body: firstTwo },
+      { body: homeReply },
+      { body: citiesReply('Agra') },
+      { body: filtersReply },
+    );
     const controller = await startDashboard();
 
     const sent = paths(harness.server.requests);
@@ -159,13 +176,34 @@ describe('dashboard start-up', () => {
 
   it.each([
     { name: 'a stored city is kept', user: { city: 'Pune', latitude: '18.5204', longitude: '73.8567' }, city: 'Pune', asksLocation: false },
-    { name: 'no city and no latitude: the first city, and a location request', user: { longitude: '77.1' }, city: 'Agra', asksLocation: true },
-    { name: 'latitude "0": the first city, and a location request', user: { latitude: '0', longitude: '77.1' }, city: 'Agra', asksLocation: true },
-    { name: 'no city but a known position: its locality', user: { latitude: '12.9716', longitude: '77.5946' }, city: 'Bengaluru', asksLocation: false },
+    {
+      name: 'no city and no latitude: the first city, and a location request',
+      user: { longitude: '77.1' },
+      city: 'Agra',
+      asksLocation: true,
+    },
+    {
+      name: 'latitude "0": the first city, and a location request',
+      user: { latitude: '0', longitude: '77.1' },
+      city: 'Agra',
+      asksLocation: true,
+    },
+    {
+      name: 'no city but a known position: its locality',
+      user: { latitude: '12.9716', longitude: '77.5946' },
+      city: 'Bengaluru',
+      asksLocation: false,
+    },
   ])('city source: $name', async ({ user, city, asksLocation }) => {
     storeSignIn({ name: 'Asha', ...user });
     const firstTwo = categoriesReply(2, { cartCount: 0 });
-    harness.server.reply({ body: firstTwo }, { body: firstTwo }, { body: homeReply }, { body: citiesReply('Agra', 'Pune') }, { body: filtersReply });
+    harness.server.reply(
+      { body: firstTwo },
+      { body: firstTwo },
+      { body: homeReply },
+      { body: citiesReply('Agra', 'Pune') },
+      { body: filtersReply },
+    );
     const controller = await startDashboard();
     if (asksLocation) await vi.waitFor(() => expect(location.positionRequests).toHaveLength(1));
     else expect(location.positionRequests).toHaveLength(0);
@@ -174,7 +212,12 @@ describe('dashboard start-up', () => {
 
   it('a failed categories load shows the error dialog, the chain goes on and a pending product opens once', async () => {
     deepLinkProductId.value = '12';
-    harness.server.reply({ status: 500, body: '{"message":"Server down"}' }, { body: homeReply }, { body: citiesReply('Agra') }, { body: filtersReply });
+    harness.server.reply(
+      { status: 500, body: '{"message":"Server down"}' },
+      { body: homeReply },
+      { body: citiesReply('Agra') },
+      { body: filtersReply },
+    );
     const controller = await startDashboard();
 
     expect(infoDialogs).toEqual(['{"message":"Server down"}']);
@@ -198,15 +241,18 @@ describe('dashboard start-up', () => {
     expect(controller.home.offerBannersList).toHaveLength(1);
   });
 
-  it.each(unparsable)('a 200 home products reply (%s) shows the error dialog, leaves the strips empty, and the city page follows', async (_case, body) => {
-    harness.server.reply({ body: categoriesReply(2) }, { body }, { body: citiesReply('Agra') }, { body: filtersReply });
-    const controller = await startDashboard();
-    expect(infoDialogs).toEqual([body]);
-    expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
-    expect(controller.catalogue.shopByCategoryList).toHaveLength(2);
-    expect(controller.home.offerBannersList).toEqual([]);
-    expect(controller.home.popularProductsList).toEqual([]);
-  });
+  it.each(unparsable)(
+    'a 200 home products reply (%s) shows the error dialog, leaves the strips empty, and the city page follows',
+    async (_case, body) => {
+      harness.server.reply({ body: categoriesReply(2) }, { body }, { body: citiesReply('Agra') }, { body: filtersReply });
+      const controller = await startDashboard();
+      expect(infoDialogs).toEqual([body]);
+      expect(paths(harness.server.requests)).toEqual(['categories', 'homePageProduct', 'cityList', 'brands-by-business-type']);
+      expect(controller.catalogue.shopByCategoryList).toHaveLength(2);
+      expect(controller.home.offerBannersList).toEqual([]);
+      expect(controller.home.popularProductsList).toEqual([]);
+    },
+  );
 
   it('a second home load neither asks for the city page again nor repeats its cities', async () => {
     harness.server.reply({ body: categoriesReply(2) }, { body: homeReply }, { body: citiesReply('Agra', 'Pune') }, { body: filtersReply });
@@ -222,7 +268,17 @@ describe('dashboard start-up', () => {
 
   it('a home reload keeps the records and the lists its reply left unchanged', async () => {
     const homeWith = (second: string) =>
-      JSON.stringify({ status: 1, message: 'Home', data: [{ id: 1, name: 'Tea' }, { id: 2, name: second }], latest_products: [], banners: [], offerBanners: [{ id: 1, banner: 'b.png' }] });
+      JSON.stringify({
+        status: 1,
+        message: 'Home',
+        data: [
+          { id: 1, name: 'Tea' },
+          { id: 2, name: second },
+        ],
+        latest_products: [],
+        banners: [],
+        offerBanners: [{ id: 1, banner: 'b.png' }],
+      });
     harness.server.reply({ body: categoriesReply(2) }, { body: homeWith('Coffee') }, { body: citiesReply('Agra') }, { body: filtersReply });
     const controller = await startDashboard();
     const [tea, coffee] = controller.home.popularProductsList;
@@ -252,7 +308,10 @@ describe('dashboard start-up', () => {
 describe('device location at start', () => {
   it('gives up after 10 seconds and changes no field', async () => {
     vi.useFakeTimers();
-    const hanging = { checkPermission: () => Promise.resolve('granted' as const), currentPosition: () => new Promise<never>(() => undefined) };
+    const hanging = {
+      checkPermission: () => Promise.resolve('granted' as const),
+      currentPosition: () => new Promise<never>(() => undefined),
+    };
     const controller = new DashboardController();
     controller.location = hanging;
     controller.userCity = 'Pune';

@@ -1,4 +1,9 @@
-import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../test/support/dashboard_harness';
+import {
+  clearQuietDashboard,
+  putQuietDashboard,
+  renderRouteStack,
+  type QuietDashboardController,
+} from '../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../test/support/english_texts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { broadcast } from '../../platform/broadcast';
@@ -103,7 +108,9 @@ describe('side drawer', () => {
 
   it('lists every row but sign-out above the divider, and sign-out below it', async () => {
     const drawer = await openDrawer();
-    const titles = within(drawer).getAllByRole('button').map((row) => row.textContent);
+    const titles = within(drawer)
+      .getAllByRole('button')
+      .map((row) => row.textContent);
     expect(titles).toEqual(drawerRows.map(([, title]) => title));
     expect(drawer.querySelector('hr')?.nextElementSibling).toHaveTextContent('Sign out');
   });
@@ -181,7 +188,11 @@ describe('side drawer', () => {
       ];
       controller.update();
     });
-    expect(within(drawer).getAllByRole('button').map((row) => row.textContent)).toEqual(['About', ...drawerRows.slice(2).map(([, title]) => title)]);
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['About', ...drawerRows.slice(2).map(([, title]) => title)]);
   });
 
   it('follows the profile photo without being reopened', async () => {

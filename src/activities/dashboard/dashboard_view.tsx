@@ -166,7 +166,12 @@ const DrawerLayer = memo(function DrawerLayer({ isOpen, onClose }: { isOpen: boo
   // inert state; the scrim is its own, so a tap on it still closes the drawer.
   useHeldFocus(layerRef, !isInert);
   return (
-    <div ref={layerRef} inert={isInert} aria-hidden={!isOpen} style={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: 'none', outline: 'none' }}>
+    <div
+      ref={layerRef}
+      inert={isInert}
+      aria-hidden={!isOpen}
+      style={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: 'none', outline: 'none' }}
+    >
       <div
         data-testid="drawer-scrim"
         aria-hidden="true"
@@ -203,9 +208,19 @@ const DrawerLayer = memo(function DrawerLayer({ isOpen, onClose }: { isOpen: boo
 });
 
 /** The bottom bar; the drawer's opening and closing leave it alone. */
-const BottomBar = memo(function BottomBar({ controller, selectedIndex }: { controller: DashboardController; selectedIndex: number }): ReactNode {
+const BottomBar = memo(function BottomBar({
+  controller,
+  selectedIndex,
+}: {
+  controller: DashboardController;
+  selectedIndex: number;
+}): ReactNode {
   return (
-    <div role="tablist" aria-label="Dashboard tabs" style={{ display: 'flex', flexShrink: 0, background: AppColors.bottomBarColor, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div
+      role="tablist"
+      aria-label="Dashboard tabs"
+      style={{ display: 'flex', flexShrink: 0, background: AppColors.bottomBarColor, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
       {dashboardTabs.map((item, index) => (
         <BottomBarItem key={item.icon} controller={controller} item={item} index={index} isSelected={selectedIndex === index} />
       ))}
@@ -254,7 +269,15 @@ export function DashboardView(): ReactNode {
   useEffect(() => {
     if (!shouldPreload || hasPreloaded.current) return;
     hasPreloaded.current = true;
-    preloadDashboardOverlays([handOverEarlyPictures, loadDrawer, ordersTab.preload, () => dashboardParts().cartTab.preload(), () => dashboardParts().accountTab.preload(), () => RouteManagement.preloadScreens(), preloadFeatureModules]);
+    preloadDashboardOverlays([
+      handOverEarlyPictures,
+      loadDrawer,
+      ordersTab.preload,
+      () => dashboardParts().cartTab.preload(),
+      () => dashboardParts().accountTab.preload(),
+      () => RouteManagement.preloadScreens(),
+      preloadFeatureModules,
+    ]);
   }, [shouldPreload]);
 
   useEffect(

@@ -42,7 +42,10 @@ describe('FeatureModule', () => {
 
   it('shows the no-connection dialog and rejects when the module does not load, then fetches it again', async () => {
     const dialog = vi.spyOn(Utility, 'showInfoDialog').mockResolvedValue();
-    const load = vi.fn<() => Promise<Counter>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(counterModule());
+    const load = vi
+      .fn<() => Promise<Counter>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(counterModule());
     const module = new FeatureModule(load);
 
     await expect(module.call(() => Promise.resolve('done'))).rejects.toThrow('Failed to fetch');

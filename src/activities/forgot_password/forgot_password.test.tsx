@@ -120,7 +120,12 @@ describe('"Submit"', () => {
 
     await act(() => forgot.resetPassword());
 
-    expect(JSON.parse(harness.server.last.body.toString())).toEqual({ phone: '9876543210', password: 'Fresh#2027', type: 'user', otp: '1234' });
+    expect(JSON.parse(harness.server.last.body.toString())).toEqual({
+      phone: '9876543210',
+      password: 'Fresh#2027',
+      type: 'user',
+      otp: '1234',
+    });
     expect(screen.getByRole('status')).toHaveTextContent('Success.Password updated successfully');
     expect(router.routes.map((route) => route.name)).toEqual(['/login', '/forgotPassword', '/resetPassword']);
     await act(() => vi.advanceTimersByTimeAsync(backToSignInDelayMs - 1));

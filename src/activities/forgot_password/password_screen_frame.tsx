@@ -7,14 +7,41 @@ import { hideKeyboardOnOutsideTap } from '../../widgets/hide_keyboard';
 import { BackArrowIcon } from '../../widgets/icons';
 
 /** The forgotten-password and reset screens' frame: back arrow, title, grey subtitle, then the form. */
-export function PasswordScreenFrame({ screenName, title, subtitle, children }: { screenName: string; title: string; subtitle: string; children: ReactNode }): ReactNode {
+export function PasswordScreenFrame({
+  screenName,
+  title,
+  subtitle,
+  children,
+}: {
+  screenName: string;
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}): ReactNode {
   return (
     <main
       aria-label={screenName}
       onClick={hideKeyboardOnOutsideTap}
-      style={{ width: '100%', height: '100%', background: AppColors.backgroundColor, boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        background: AppColors.backgroundColor,
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
     >
-      <div className="bouncing-scroll" style={{ height: '100%', overflowY: 'auto', padding: Dimens.twenty, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <div
+        className="bouncing-scroll"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          padding: Dimens.twenty,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <button
           type="button"
           aria-label="Back"

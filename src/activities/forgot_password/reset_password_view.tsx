@@ -34,7 +34,9 @@ export function ResetPasswordView(): ReactNode {
         autoComplete="new-password"
         errorText={controller.passwordErrorText}
         onChange={(text) => controller.checkIfPasswordIsValid(text)}
-        suffixIcon={<PasswordEye look="reset" isShown={controller.isPasswordVisible} onPressed={() => controller.updatePasswordVisibility()} />}
+        suffixIcon={
+          <PasswordEye look="reset" isShown={controller.isPasswordVisible} onPressed={() => controller.updatePasswordVisibility()} />
+        }
       />
       {Dimens.boxHeight20}
       <FormFieldWidget
@@ -49,7 +51,13 @@ export function ResetPasswordView(): ReactNode {
         autoComplete="new-password"
         errorText={controller.confirmPasswordErrorText}
         onChange={(text) => controller.checkConfirmPassword(text)}
-        suffixIcon={<PasswordEye look="reset" isShown={controller.isConfirmPasswordVisible} onPressed={() => controller.updateConfirmPasswordVisibility()} />}
+        suffixIcon={
+          <PasswordEye
+            look="reset"
+            isShown={controller.isConfirmPasswordVisible}
+            onPressed={() => controller.updateConfirmPasswordVisibility()}
+          />
+        }
       />
       {Dimens.boxHeight50}
       <FormSubmitWidget

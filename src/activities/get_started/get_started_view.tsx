@@ -19,16 +19,37 @@ export function GetStartedView(): ReactNode {
   return (
     <main
       aria-label="GetStartedView"
-      style={{ position: 'relative', width: '100%', height: '100%', background: AppColors.primaryColor, paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: AppColors.primaryColor,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 2, background: MaterialColors.white }}>
-            <img src={assetUrl('assets/images/get_started_bg.svg')} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+            <img
+              src={assetUrl('assets/images/get_started_bg.svg')}
+              alt=""
+              style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+            />
           </div>
           <div style={{ flex: 3, background: MaterialColors.white }} />
         </div>
-        <div className="bouncing-scroll" style={{ position: 'relative', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          className="bouncing-scroll"
+          style={{
+            position: 'relative',
+            height: '100%',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <div style={{ margin: 'auto 0', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <img
               src={assetUrl('assets/images/welcome_page_updated_logo.png')}

@@ -62,7 +62,13 @@ describe('"Login" checks', () => {
     await login.login();
     const sent = harness.server.last;
     expect([sent.method, sent.target]).toEqual(['POST', '/api/user-login-with-password']);
-    expect(JSON.parse(sent.body.toString())).toEqual({ phone: '9876543210', password: 'x', app_version: '1.0', device_type: 'Android', one_signal_id: sentId });
+    expect(JSON.parse(sent.body.toString())).toEqual({
+      phone: '9876543210',
+      password: 'x',
+      app_version: '1.0',
+      device_type: 'Android',
+      one_signal_id: sentId,
+    });
   });
 });
 

@@ -26,13 +26,36 @@ export function LoginView(): ReactNode {
     <main
       aria-label="LoginView"
       onClick={hideKeyboardOnOutsideTap}
-      style={{ width: '100%', height: '100%', background: AppColors.backgroundColor, boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        background: AppColors.backgroundColor,
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
     >
-      <div className="bouncing-scroll" style={{ height: '100%', overflowY: 'auto', padding: Dimens.twenty, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <div
+        className="bouncing-scroll"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          padding: Dimens.twenty,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <img
           src={assetUrl('assets/images/updated_logo.png')}
           alt="Logo"
-          style={{ alignSelf: 'center', width: screenWidthFraction(0.5), height: screenHeightFraction(0.1), objectFit: 'contain', flexShrink: 0 }}
+          style={{
+            alignSelf: 'center',
+            width: screenWidthFraction(0.5),
+            height: screenHeightFraction(0.1),
+            objectFit: 'contain',
+            flexShrink: 0,
+          }}
         />
         <h1 style={{ ...Styles.loginPageTitleBlack, margin: 0, textAlign: 'center' }}>{tr('loginTitle')}</h1>
         {Dimens.boxHeight15}
@@ -58,10 +81,17 @@ export function LoginView(): ReactNode {
           autoComplete="current-password"
           errorText={controller.passwordErrorText}
           onChange={(text) => controller.checkIfPasswordIsValid(text)}
-          suffixIcon={<PasswordEye look="signIn" isShown={controller.isPasswordVisible} onPressed={() => controller.updatePasswordVisibility()} />}
+          suffixIcon={
+            <PasswordEye look="signIn" isShown={controller.isPasswordVisible} onPressed={() => controller.updatePasswordVisibility()} />
+          }
         />
         {Dimens.boxHeight15}
-        <button type="button" data-testid="NavigateToForgotPassword" onClick={() => controller.openForgotPassword()} style={{ ...linkStyle, alignSelf: 'flex-end' }}>
+        <button
+          type="button"
+          data-testid="NavigateToForgotPassword"
+          onClick={() => controller.openForgotPassword()}
+          style={{ ...linkStyle, alignSelf: 'flex-end' }}
+        >
           {tr('forgotPasswordWithQuestion')}
         </button>
         {Dimens.boxHeight30}

@@ -101,39 +101,42 @@ describe('providers', () => {
     { type: 'google', account: accounts.google, isReadyAtOnce: true },
     { type: 'facebook', account: accounts.facebookWithoutEmail, isReadyAtOnce: false },
     { type: 'apple', account: accounts.appleWithEmail, isReadyAtOnce: true },
-  ] as const)('$type, new account: the dialog starts with "$account.email", its button acting at once: $isReadyAtOnce', async ({ type, account, isReadyAtOnce }) => {
-    useProvider(type, account);
-    harness.server.reply(newAccount, { body: signedIn });
-    const controller = otpScreen('987-654-3210');
-    const { attempt } = await startAttempt(() => controller[`${type}Login`]());
+  ] as const)(
+    '$type, new account: the dialog starts with "$account.email", its button acting at once: $isReadyAtOnce',
+    async ({ type, account, isReadyAtOnce }) => {
+      useProvider(type, account);
+      harness.server.reply(newAccount, { body: signedIn });
+      const controller = otpScreen('987-654-3210');
+      const { attempt } = await startAttempt(() => controller[`${type}Login`]());
 
-    const checked = JSON.parse(harness.server.requests[0]?.body.toString() ?? '');
-    expect(checked).toEqual({ type, id: account.id, role: 'user', id_token: account.credential });
-    const dialog = await screen.findByRole('dialog', { name: 'Build Social Profile' });
-    expect(within(dialog).getByRole('textbox', { name: 'Email' })).toHaveValue(account.email);
-    expect(within(dialog).queryByTestId('form-field-error')).toBeNull();
+      const checked = JSON.parse(harness.server.requests[0]?.body.toString() ?? '');
+      expect(checked).toEqual({ type, id: account.id, role: 'user', id_token: account.credential });
+      const dialog = await screen.findByRole('dialog', { name: 'Build Social Profile' });
+      expect(within(dialog).getByRole('textbox', { name: 'Email' })).toHaveValue(account.email);
+      expect(within(dialog).queryByTestId('form-field-error')).toBeNull();
 
-    await userEvent.click(within(dialog).getByTestId('submit-button'));
-    expect(harness.server.requests).toHaveLength(isReadyAtOnce ? 2 : 1);
-    if (!isReadyAtOnce) {
-      await userEvent.type(within(dialog).getByRole('textbox', { name: 'Email' }), 'typed@example.in');
       await userEvent.click(within(dialog).getByTestId('submit-button'));
-    }
-    await act(() => attempt);
-    expect(fields(harness.server.last)).toEqual({
-      type,
-      id: account.id,
-      email: isReadyAtOnce ? account.email : 'typed@example.in',
-      phone: '987-654-3210',
-      name: account.name,
-      city: 'Pune',
-      app_version: '1.0',
-      device_type: 'Android',
-      one_signal_id: 'player-3',
-      id_token: account.credential,
-    });
-    expect(router.routes.map((route) => route.name)).toEqual(['/dashboard']);
-  });
+      expect(harness.server.requests).toHaveLength(isReadyAtOnce ? 2 : 1);
+      if (!isReadyAtOnce) {
+        await userEvent.type(within(dialog).getByRole('textbox', { name: 'Email' }), 'typed@example.in');
+        await userEvent.click(within(dialog).getByTestId('submit-button'));
+      }
+      await act(() => attempt);
+      expect(fields(harness.server.last)).toEqual({
+        type,
+        id: account.id,
+        email: isReadyAtOnce ? account.email : 'typed@example.in',
+        phone: '987-654-3210',
+        name: account.name,
+        city: 'Pune',
+        app_version: '1.0',
+        device_type: 'Android',
+        one_signal_id: 'player-3',
+        id_token: account.credential,
+      });
+      expect(router.routes.map((route) => route.name)).toEqual(['/dashboard']);
+    },
+  );
 
   it('a cancelled or failed provider step shows nothing and sends nothing', async () => {
     useProvider('google', null);
@@ -150,7 +153,7 @@ describe('known account', () => {
     ['the password screen with an empty phone', () => passwordScreen(), '', ''],
     ['the password screen with a full phone', () => passwordScreen('987-654-3210'), '987-654-3210', ''],
     ['the code screen', () => otpScreen('987-654-32'), '987-654-32', 'Pune'],
-  ])('%s: no dialog, the screen\'s phone as it stands', async (_case, makeScreen, phone, city) => {
+  ])("%s: no dialog, the screen's phone as it stands", async (_case, makeScreen, phone, city) => {
     useProvider('google', accounts.google);
     harness.server.reply(knownAccount, { body: signedIn });
     await makeScreen().googleLogin();
@@ -201,10 +204,20 @@ describe('existence check', () => {
   it.each([
     { name: '200 {"status":0}', reply: newAccount, outcome: 'dialog', sent: ['/api/checkUser'] },
     // Only the number 0 means a new account; any other status of a 200 object, a known one.
-    { name: '200 {"status":"0"}', reply: { body: '{"status":"0","message":"?"}' }, outcome: 'signed in', sent: ['/api/checkUser', '/api/user-social-login'] },
+    {
+      name: '200 {"status":"0"}',
+      reply: { body: '{"status":"0","message":"?"}' },
+      outcome: 'signed in',
+      sent: ['/api/checkUser', '/api/user-social-login'],
+    },
     { name: '500', reply: { status: 500, body: '{"message":"Server down"}' }, outcome: 'Server down', sent: ['/api/checkUser'] },
     { name: '200 that is not JSON', reply: { body: '<html>' }, outcome: 'Invalid Data', sent: ['/api/checkUser'] },
-    { name: 'no reply', reply: { isBroken: true }, outcome: 'No internet, please enable mobile data or wi-fi in your phone settings and try again', sent: ['/api/checkUser'] },
+    {
+      name: 'no reply',
+      reply: { isBroken: true },
+      outcome: 'No internet, please enable mobile data or wi-fi in your phone settings and try again',
+      sent: ['/api/checkUser'],
+    },
   ])('$name: $outcome', async ({ reply, outcome, sent }) => {
     useProvider('google', accounts.google);
     harness.server.reply(reply, { body: signedIn });
@@ -255,7 +268,11 @@ describe('provider row of the password screen', () => {
     });
     render(<RouteStackView />);
     const view = screen.getByRole('main', { name: 'LoginView' });
-    expect(within(view).getAllByRole('button', { name: /^Sign in with/ }).map((button) => button.getAttribute('aria-label'))).toEqual(names);
+    expect(
+      within(view)
+        .getAllByRole('button', { name: /^Sign in with/ })
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(names);
     act(() => router.resetForTests());
   });
 });

@@ -20,7 +20,11 @@ let dialogs: string[];
 let verificationArguments: Record<string, unknown>[];
 
 function controllerIn(mode: 'true' | 'false'): LoginWithOTPController {
-  const controller = new LoginWithOTPController({ isOpenLogin: mode }, new ScriptedLocation(null), new ApiClient(new ApiWrapper(harness.server.baseUrl)));
+  const controller = new LoginWithOTPController(
+    { isOpenLogin: mode },
+    new ScriptedLocation(null),
+    new ApiClient(new ApiWrapper(harness.server.baseUrl)),
+  );
   controller.onInitData();
   return controller;
 }
@@ -67,7 +71,12 @@ describe('field checks', () => {
     controller.updatePage(true);
     controller.checkIfNameIsValid('Asha');
     controller.updatePage(false);
-    expect([controller.isOpenLogin, controller.phoneText, controller.phoneErrorText, controller.nameText]).toEqual(['true', '987-654-32', 'Please enter valid phone number', 'Asha']);
+    expect([controller.isOpenLogin, controller.phoneText, controller.phoneErrorText, controller.nameText]).toEqual([
+      'true',
+      '987-654-32',
+      'Please enter valid phone number',
+      'Asha',
+    ]);
   });
 });
 
@@ -75,7 +84,9 @@ describe('"Send OTP"', () => {
   it('registration with every field empty shows all three errors at once and sends nothing', async () => {
     const controller = controllerIn('false');
     await controller.sendOTPProcess();
-    expect([controller.nameErrorText, controller.emailErrorText, controller.phoneErrorText]).toEqual(Array(3).fill('This field is required'));
+    expect([controller.nameErrorText, controller.emailErrorText, controller.phoneErrorText]).toEqual(
+      Array(3).fill('This field is required'),
+    );
     expect(harness.server.requests).toHaveLength(0);
   });
 
@@ -101,24 +112,31 @@ describe('"Send OTP"', () => {
 
   it.each([
     ['true', {}, { phoneNumber: '987-654-3210', countryCode: '+44', isOpenLogin: 'true' }],
-    ['false', { name: 'Asha', email: 'asha@x.in' }, { phoneNumber: '987-654-3210', countryCode: '+44', isOpenLogin: 'false', name: 'Asha', email: 'asha@x.in' }],
-  ] as const)('mode %s sends the phone without dashes or token and opens the code screen with its arguments', async (mode, extra, expected) => {
-    const controller = controllerIn(mode);
-    if ('name' in extra) {
-      controller.checkIfNameIsValid(extra.name);
-      controller.checkIfEmailIsValid(extra.email);
-    }
-    controller.checkIfPhoneIsValid('987-654-3210');
-    controller.chooseCountryCode('+44');
-    await SharedPrefs.saveStringInPrefs(SharedPrefs.tokenKey, 'stored-token');
-    await controller.sendOTPProcess();
+    [
+      'false',
+      { name: 'Asha', email: 'asha@x.in' },
+      { phoneNumber: '987-654-3210', countryCode: '+44', isOpenLogin: 'false', name: 'Asha', email: 'asha@x.in' },
+    ],
+  ] as const)(
+    'mode %s sends the phone without dashes or token and opens the code screen with its arguments',
+    async (mode, extra, expected) => {
+      const controller = controllerIn(mode);
+      if ('name' in extra) {
+        controller.checkIfNameIsValid(extra.name);
+        controller.checkIfEmailIsValid(extra.email);
+      }
+      controller.checkIfPhoneIsValid('987-654-3210');
+      controller.chooseCountryCode('+44');
+      await SharedPrefs.saveStringInPrefs(SharedPrefs.tokenKey, 'stored-token');
+      await controller.sendOTPProcess();
 
-    const sent = harness.server.last;
-    expect([sent.method, sent.target, JSON.parse(sent.body.toString())]).toEqual(['POST', '/api/send-otp', { phone: '9876543210' }]);
-    expect(sent.headers.authorization).toBeUndefined();
-    expect(verificationArguments).toEqual([expected]);
-    expect(dialogs).toEqual([]);
-  });
+      const sent = harness.server.last;
+      expect([sent.method, sent.target, JSON.parse(sent.body.toString())]).toEqual(['POST', '/api/send-otp', { phone: '9876543210' }]);
+      expect(sent.headers.authorization).toBeUndefined();
+      expect(verificationArguments).toEqual([expected]);
+      expect(dialogs).toEqual([]);
+    },
+  );
 
   it.each([
     ['status 0', { body: '{"status":0,"message":"Try later"}' }],
@@ -139,7 +157,11 @@ describe('start-up', () => {
     vi.spyOn(push, 'setAppId').mockRejectedValue(new Error('push down'));
     setPushServiceForTests(push);
     const location = new ScriptedLocation({ latitude: 18.5204, longitude: 73.8567 });
-    const controller = new LoginWithOTPController({ isOpenLogin: 'false' }, location, new ApiClient(new ApiWrapper(harness.server.baseUrl)));
+    const controller = new LoginWithOTPController(
+      { isOpenLogin: 'false' },
+      location,
+      new ApiClient(new ApiWrapper(harness.server.baseUrl)),
+    );
     controller.onInit();
     expect(controller.isOpenLogin).toBe('false');
     await vi.waitFor(() => expect(controller.city).toBe('Pune'));

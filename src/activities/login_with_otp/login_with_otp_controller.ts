@@ -101,7 +101,11 @@ export class LoginWithOTPController extends Controller {
 
   checkIfPhoneIsValid(text: string): void {
     this.phoneText = text;
-    ({ isValid: this.isPhoneValid, errorText: this.phoneErrorText } = requiredCheck(text, (t) => t.length >= fullPhoneLength, 'pleaseEnterValidPhone'));
+    ({ isValid: this.isPhoneValid, errorText: this.phoneErrorText } = requiredCheck(
+      text,
+      (t) => t.length >= fullPhoneLength,
+      'pleaseEnterValidPhone',
+    ));
     this.update();
   }
 

@@ -65,6 +65,10 @@ describe('sign-in screen', () => {
     vi.stubEnv('VITE_PLATFORM', platform);
     resetSettingsForTests();
     const view = openSignIn('true');
-    expect(within(view).getAllByRole('button', { name: /^Sign in with/ }).map((button) => button.getAttribute('aria-label'))).toEqual(names);
+    expect(
+      within(view)
+        .getAllByRole('button', { name: /^Sign in with/ })
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(names);
   });
 });

@@ -42,13 +42,31 @@ export function LoginWithOTPView(): ReactNode {
     <main
       aria-label="LoginWithOTPView"
       onClick={hideKeyboardOnOutsideTap}
-      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: MaterialColors.white, boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: MaterialColors.white,
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
     >
-      <div className="bouncing-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${Dimens.twenty}px`, display: 'flex', flexDirection: 'column' }}>
+      <div
+        className="bouncing-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${Dimens.twenty}px`, display: 'flex', flexDirection: 'column' }}
+      >
         <img
           src={assetUrl('assets/images/updated_logo.png')}
           alt="Logo"
-          style={{ alignSelf: 'center', width: screenWidthFraction(0.5), height: screenHeightFraction(0.1), objectFit: 'contain', flexShrink: 0 }}
+          style={{
+            alignSelf: 'center',
+            width: screenWidthFraction(0.5),
+            height: screenHeightFraction(0.1),
+            objectFit: 'contain',
+            flexShrink: 0,
+          }}
         />
         <h1 style={{ ...Styles.loginPageTitleBlack, margin: 0, textAlign: 'center' }}>{tr('loginTitle')}</h1>
         {Dimens.boxHeight15}

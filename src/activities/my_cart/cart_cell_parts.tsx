@@ -10,7 +10,17 @@ import { CachedNetworkImageWidget } from '../../widgets/cached_network_img_widge
 import { DeleteOutlineIcon } from '../../widgets/icons';
 import { tapAreaClass } from '../../widgets/tap_area';
 
-export function CartCellFrame({ picture, name, testId, children }: { picture: string; name: string; testId: string; children: ReactNode }): ReactNode {
+export function CartCellFrame({
+  picture,
+  name,
+  testId,
+  children,
+}: {
+  picture: string;
+  name: string;
+  testId: string;
+  children: ReactNode;
+}): ReactNode {
   return (
     <div
       data-testid={testId}
@@ -19,7 +29,15 @@ export function CartCellFrame({ picture, name, testId, children }: { picture: st
       style={{ display: 'flex', gap: Dimens.ten, padding: `${Dimens.ten}px 0`, borderBottom: `0.5px solid ${MaterialColors.grey}` }}
     >
       <div style={{ width: Dimens.fifty, height: Dimens.fifty, flexShrink: 0 }}>
-        <CachedNetworkImageWidget url={picture} width={Dimens.fifty} height={Dimens.fifty} fit="cover" loading="brandSpinner" failure="errorBox" alt={name} />
+        <CachedNetworkImageWidget
+          url={picture}
+          width={Dimens.fifty}
+          height={Dimens.fifty}
+          fit="cover"
+          loading="brandSpinner"
+          failure="errorBox"
+          alt={name}
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Dimens.five }}>{children}</div>
     </div>
@@ -34,7 +52,17 @@ export function lineName(product: Product | null): string {
 /** At most two lines, cut with an ellipsis. */
 export function LineName({ name }: { name: string }): ReactNode {
   return (
-    <span style={{ ...Styles.boldBlack14, flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <span
+      style={{
+        ...Styles.boldBlack14,
+        flex: 1,
+        minWidth: 0,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
       {name}
     </span>
   );

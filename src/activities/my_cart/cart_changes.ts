@@ -36,7 +36,13 @@ function writeQuantity(cart: CartData | null, productId: string, variationId: st
 }
 
 /** `_position` is the line's place when the change was asked for; the ids find the line now. */
-export async function updateCart(host: CartChangesHost, quantity: string, productId: string, variationId: string, _position: number): Promise<void> {
+export async function updateCart(
+  host: CartChangesHost,
+  quantity: string,
+  productId: string,
+  variationId: string,
+  _position: number,
+): Promise<void> {
   const result = await host.apiClient.updateCart({ productId, quantity, variationId });
   const model = arrivedRecord(result, 'Cart quantity');
   if (model !== null && model.status !== 1) showReplyError(result.reply);

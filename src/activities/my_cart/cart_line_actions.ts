@@ -9,7 +9,9 @@ import type { MyCartController } from './my_cart_controller';
 type CartActionsHost = Pick<MyCartController, 'updateCart' | 'removeProductFromCart' | 'shuffleCart' | 'removeFromWishlist'>;
 
 function sendQuantity(host: CartActionsHost, line: Products, position: number, quantity: number): void {
-  host.updateCart(String(quantity), digitsText(line.product?.id), digitsText(line.variation?.id), position).catch(logFailure('Cart quantity'));
+  host
+    .updateCart(String(quantity), digitsText(line.product?.id), digitsText(line.variation?.id), position)
+    .catch(logFailure('Cart quantity'));
 }
 
 /** Up to the variation's stock; one more shows the stock alert alone and sends nothing. */

@@ -33,17 +33,41 @@ function unitPriceText(line: Products): string {
   return price === null ? (line.variation?.offerPriceWithTax ?? '') : String(Math.trunc(price));
 }
 
-const roundButton = { display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, padding: 0, borderRadius: '50%', cursor: 'pointer' } as const;
+const roundButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  padding: 0,
+  borderRadius: '50%',
+  cursor: 'pointer',
+} as const;
 
 function QuantityStepper({ quantity, onMinus, onPlus }: { quantity: number; onMinus: () => void; onPlus: () => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0, width: Dimens.ninety, height: Dimens.thirtyFive }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        flexShrink: 0,
+        width: Dimens.ninety,
+        height: Dimens.thirtyFive,
+      }}
+    >
       <button
         type="button"
         aria-label="Decrease quantity"
         onClick={onMinus}
         className={tapAreaClass}
-        style={{ ...roundButton, boxSizing: 'border-box', width: Dimens.twenty, height: Dimens.twenty, border: `1px solid ${MaterialColors.grey}`, background: MaterialColors.white }}
+        style={{
+          ...roundButton,
+          boxSizing: 'border-box',
+          width: Dimens.twenty,
+          height: Dimens.twenty,
+          border: `1px solid ${MaterialColors.grey}`,
+          background: MaterialColors.white,
+        }}
       >
         <TintedPicture imagePath="assets/images/minus.png" color={MaterialColors.black} width={Dimens.ten} height={Dimens.ten} />
       </button>
@@ -55,7 +79,15 @@ function QuantityStepper({ quantity, onMinus, onPlus }: { quantity: number; onMi
         aria-label="Increase quantity"
         onClick={onPlus}
         className={tapAreaClass}
-        style={{ ...roundButton, width: Dimens.twentyTwo, height: Dimens.twentyTwo, border: 'none', background: AppColors.primaryColor, ...Styles.boldWhite16, lineHeight: 1 }}
+        style={{
+          ...roundButton,
+          width: Dimens.twentyTwo,
+          height: Dimens.twentyTwo,
+          border: 'none',
+          background: AppColors.primaryColor,
+          ...Styles.boldWhite16,
+          lineHeight: 1,
+        }}
       >
         +
       </button>

@@ -63,7 +63,11 @@ afterEach(() => {
 
 describe('the bill', () => {
   it.each([
-    { lines: [cartLine(1, { quantity: 2 }), cartLine(2, { offerPrice: 500, offerPriceWithTax: 590 })], bill: [2950, 200, 450], shown: 2950 },
+    {
+      lines: [cartLine(1, { quantity: 2 }), cartLine(2, { offerPrice: 500, offerPriceWithTax: 590 })],
+      bill: [2950, 200, 450],
+      shown: 2950,
+    },
     { lines: [cartLine(1, { quantity: 3, offerPrice: 100, offerPriceWithTax: 105, taxValue: '5' })], bill: [315, 50, 15], shown: 315 },
     { lines: [cartLine(1, { quantity: 2, offerPriceWithTax: '590', offerPrice: 500 })], bill: [1180, 100, 180], shown: 1180 },
   ])('$bill: the five keys in order, the cart object itself, the event before the checkout', async ({ lines, bill, shown }) => {
@@ -119,7 +123,9 @@ describe('the bill', () => {
     harness.server.reply({ body: accepted });
     await controller.checkIsProductsFromSameVendor();
     await vi.waitFor(() => expect(recordedEvents()).toHaveLength(2));
-    expect(recordedEvents().map((event) => [event.name, event.valueToSum ?? event.parameters?.value, event.parameters?.fb_num_items])).toEqual([
+    expect(
+      recordedEvents().map((event) => [event.name, event.valueToSum ?? event.parameters?.value, event.parameters?.fb_num_items]),
+    ).toEqual([
       ['fb_mobile_initiated_checkout', 2950, 2],
       ['begin_checkout', 2950, undefined],
     ]);
@@ -215,8 +221,18 @@ describe('counts and reloads', () => {
   });
 
   it.each([
-    ['a move', (c: MyCartController) => c.shuffleCart('1', 'cartToWishList'), '/api/users/suffle', '{"item_id":"1","type":"cartToWishList"}'],
-    ['a move back', (c: MyCartController) => c.shuffleCart('3', 'wishListToCart'), '/api/users/suffle', '{"item_id":"3","type":"wishListToCart"}'],
+    [
+      'a move',
+      (c: MyCartController) => c.shuffleCart('1', 'cartToWishList'),
+      '/api/users/suffle',
+      '{"item_id":"1","type":"cartToWishList"}',
+    ],
+    [
+      'a move back',
+      (c: MyCartController) => c.shuffleCart('3', 'wishListToCart'),
+      '/api/users/suffle',
+      '{"item_id":"3","type":"wishListToCart"}',
+    ],
     ['a saved line removal', (c: MyCartController) => c.removeFromWishlist('3'), '/api/users/removeFromWithList', '{"favrate_id":"3"}'],
   ])('%s reloads the lists', async (_case, run, target, body) => {
     await loaded([cartLine(1)], [cartLine(3)]);

@@ -196,7 +196,9 @@ describe('the ways in', () => {
     // The binding's start and the screen's: two loads.
     expect(await screen.findByTestId('cart-line')).toBeInTheDocument();
     // The second load may still be on its way when the first one's line is drawn.
-    await waitFor(() => expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/users/cart/details', '/api/users/cart/details']));
+    await waitFor(() =>
+      expect(harness.server.requests.map((request) => request.target)).toEqual(['/api/users/cart/details', '/api/users/cart/details']),
+    );
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(router.currentRouteName).toBe('/commonView');
   });

@@ -73,9 +73,17 @@ function CountBanner({ count }: { count: number }): ReactNode {
         background: bannerTint,
       }}
     >
-      <TintedPicture imagePath="assets/images/cart_png.png" color={AppColors.goldenColor} width={Dimens.twenty} height={Dimens.twenty} isFixedInRow />
+      <TintedPicture
+        imagePath="assets/images/cart_png.png"
+        color={AppColors.goldenColor}
+        width={Dimens.twenty}
+        height={Dimens.twenty}
+        isFixedInRow
+      />
       {/* The five leading blanks are part of the design's text. */}
-      <span style={{ ...Styles.black13Medium, whiteSpace: 'pre' }}>{`     ${StringConstants.youHave} ${count} ${StringConstants.itemsInCartList}`}</span>
+      <span
+        style={{ ...Styles.black13Medium, whiteSpace: 'pre' }}
+      >{`     ${StringConstants.youHave} ${count} ${StringConstants.itemsInCartList}`}</span>
     </div>
   );
 }
@@ -105,7 +113,11 @@ function CartLists({ controller, cart }: { controller: MyCartController; cart: C
           ))}
         </>
       ) : (
-        <div style={{ ...Styles.boldBlack16, display: 'flex', alignItems: 'center', justifyContent: 'center', height: screenWidthFraction(1) }}>Cart is empty.</div>
+        <div
+          style={{ ...Styles.boldBlack16, display: 'flex', alignItems: 'center', justifyContent: 'center', height: screenWidthFraction(1) }}
+        >
+          Cart is empty.
+        </div>
       )}
       {saved.length > 0 && (
         <>
@@ -171,9 +183,21 @@ export function MyCartPage({ fromBottomBar = false, isShown = true }: MyCartPage
   const cart = controller.cartModel;
   const hasLines = (cart?.products?.length ?? 0) > 0;
   return (
-    <main aria-label={StringConstants.myCart} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.backgroundColor }}>
+    <main
+      aria-label={StringConstants.myCart}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.backgroundColor }}
+    >
       <CartHeader hasBackArrow={!fromBottomBar} />
-      <div data-testid="cart-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: `${Dimens.ten}px ${Dimens.fifteen}px` }}>
+      <div
+        data-testid="cart-scroll"
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'auto',
+          padding: `${Dimens.ten}px ${Dimens.fifteen}px`,
+        }}
+      >
         {cart !== null && <CartLists controller={controller} cart={cart} />}
       </div>
       {hasLines && <TotalBar controller={controller} />}

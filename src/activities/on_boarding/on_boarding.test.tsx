@@ -66,7 +66,11 @@ describe('on-boarding', () => {
 
   it.each([
     ['the arrow', () => tapArrow()],
-    ['the next dot', () => fireEvent.click(screen.getByRole('button', { name: `Slide ${(locator.find(OnBoardingController).currentPage + 2).toString()}` }))],
+    [
+      'the next dot',
+      () =>
+        fireEvent.click(screen.getByRole('button', { name: `Slide ${(locator.find(OnBoardingController).currentPage + 2).toString()}` })),
+    ],
     ['a swipe', swipeLeft],
   ])('the ring reads 0.33, 0.66, 1.0 on slides 1 to 3 when moved by %s', (_how, move) => {
     openOnBoarding();

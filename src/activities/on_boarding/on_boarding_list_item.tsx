@@ -25,7 +25,12 @@ export function OnBoardingListItem({ slide }: { slide: SlideItemModel }): ReactN
         }}
       >
         <div style={{ flex: 1, minHeight: 0, margin: `${Dimens.five}px ${Dimens.twenty}px`, display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl(slide.image)} alt={slide.title} draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img
+            src={assetUrl(slide.image)}
+            alt={slide.title}
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
         </div>
         <h2 style={{ ...Styles.loginPageTitleBlack, margin: 0 }}>{slide.title}</h2>
         {Dimens.boxHeight15}

@@ -16,7 +16,10 @@ export function OnBoardingView(): ReactNode {
   const controller = useController(OnBoardingController);
   const { slides, currentPage } = controller;
   return (
-    <main aria-label="OnBoardingView" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: MaterialColors.white }}>
+    <main
+      aria-label="OnBoardingView"
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: MaterialColors.white }}
+    >
       <div style={{ flex: 1, minHeight: 0 }}>
         <SlidePager
           label="Introduction"

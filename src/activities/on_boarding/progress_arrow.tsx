@@ -4,7 +4,6 @@ import { cssColor, withOpacity } from '../../theme/color';
 import { Dimens } from '../../theme/dimens';
 import { BackArrowIcon } from '../../widgets/icons';
 
-
 /** The share of the ring drawn: 0 to 1, never more than full. */
 export function ringShare(progress: number): number {
   return Math.min(1, Math.max(0, progress));

@@ -51,7 +51,9 @@ function amount(record: Plain, key: string): number | null {
 function buyNowLineOf(value: unknown): BuyNowLine | null | 'bad' {
   if (value === null) return null;
   if (!isPlain(value)) return 'bad';
-  const [productId, variationId, businessId, vendorId, quantity] = ['productId', 'variationId', 'businessId', 'vendorId', 'quantity'].map((key) => text(value, key));
+  const [productId, variationId, businessId, vendorId, quantity] = ['productId', 'variationId', 'businessId', 'vendorId', 'quantity'].map(
+    (key) => text(value, key),
+  );
   if (productId == null || variationId == null || businessId == null || vendorId == null || quantity == null) return 'bad';
   return { productId, variationId, businessId, vendorId, quantity };
 }
@@ -71,7 +73,18 @@ function snapshotOf(value: unknown): OrderSnapshot | null {
   if (subTotal === null || tax === null || deliveryCharges === null || totalAmount === null) return null;
   if (shippingChargeApiType === null || addressId === null || addressText === null || gstNumber === null || buyNow === 'bad') return null;
   if (type !== paymentType.Online && type !== paymentType.CashOnDelivery) return null;
-  return { subTotal, tax, deliveryCharges, totalAmount, shippingChargeApiType, paymentType: type, addressId, addressText, gstNumber, buyNow };
+  return {
+    subTotal,
+    tax,
+    deliveryCharges,
+    totalAmount,
+    shippingChargeApiType,
+    paymentType: type,
+    addressId,
+    addressText,
+    gstNumber,
+    buyNow,
+  };
 }
 
 /** The stored text read back; null when it is not a held order this app wrote. */

@@ -49,9 +49,7 @@ export async function settleHeldOrder(host: HeldOrderSettlingHost, moment: Settl
   const outcome = await sendAttemptOrder(host.apiClient, attempt, held.snapshot);
   if (outcome.kind === 'placed') return showPlaced(host, outcome.placed);
   if (outcome.kind === 'refused') {
-    outcome.dialogClosed
-      .then(() => Utility.showCustomDialog(refusedPaymentText(paymentId)))
-      .catch(logFailure('Refused payment dialog'));
+    outcome.dialogClosed.then(() => Utility.showCustomDialog(refusedPaymentText(paymentId))).catch(logFailure('Refused payment dialog'));
   }
   return 'stopped';
 }

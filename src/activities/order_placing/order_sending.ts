@@ -20,7 +20,9 @@ export type OrderOutcome =
   /** No readable answer (time-out, lost connection, HTTP error): the order may exist. */
   | { kind: 'failed'; isUnanswered: boolean; dialogClosed: Promise<void> };
 
-const lostConnectionBody = JSON.stringify({ message: 'The connection was lost before the reply came. Tap Place Order to check your order.' });
+const lostConnectionBody = JSON.stringify({
+  message: 'The connection was lost before the reply came. Tap Place Order to check your order.',
+});
 
 /** A failed call that got no answer at all, as opposed to an error status the server sent. */
 function isUnanswered(reply: ResponseModel): boolean {

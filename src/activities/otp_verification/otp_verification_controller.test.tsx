@@ -29,7 +29,10 @@ const signIn: AppRouteArguments['/otpVerification'] = { phoneNumber: '987-654-32
 const registration: AppRouteArguments['/otpVerification'] = { ...signIn, isOpenLogin: 'false', name: 'Asha', email: 'asha@x.in' };
 const forgotten: AppRouteArguments['/otpVerification'] = { ...signIn, isOpenLogin: 'fromForgotPassword' };
 
-function controllerFor(args: AppRouteArguments['/otpVerification'], location: DeviceLocation = new ScriptedLocation(null)): OTPVerificationController {
+function controllerFor(
+  args: AppRouteArguments['/otpVerification'],
+  location: DeviceLocation = new ScriptedLocation(null),
+): OTPVerificationController {
   const controller = new OTPVerificationController(args, location, new ApiClient(new ApiWrapper(harness.server.baseUrl)));
   controller.onInit();
   return controller;
@@ -68,7 +71,12 @@ afterEach(() => {
 describe('"Verify Code"', () => {
   it.each([
     ['sign-in', signIn, '/api/user-login', ['phone', 'otp', 'city', 'app_version', 'device_type', 'one_signal_id']],
-    ['registration', registration, '/api/customer-register', ['phone', 'otp', 'name', 'email', 'city', 'app_version', 'device_type', 'one_signal_id']],
+    [
+      'registration',
+      registration,
+      '/api/customer-register',
+      ['phone', 'otp', 'name', 'email', 'city', 'app_version', 'device_type', 'one_signal_id'],
+    ],
   ])('%s status 1: the body in order, then the dashboard as the only route', async (_case, args, target, keys) => {
     harness.server.reply({ body: signedInReply });
     const controller = controllerFor(args);
@@ -88,30 +96,36 @@ describe('"Verify Code"', () => {
     ['sign-in', signIn],
     ['registration', registration],
     ['the forgotten password', forgotten],
-  ])('%s: status 0 shows the message in a snackbar without title; status 2 changes nothing; an error reply shows the dialog', async (_case, args) => {
-    harness.server.reply(
-      { body: '{"status":0,"message":"Invalid OTP"}' },
-      { body: '{"status":2,"message":"Later"}' },
-      { status: 500, body: '{"message":"Server down"}' },
-    );
-    const controller = controllerFor(args);
-    controller.setOtpText(code);
-    await controller.verifyCode();
-    expect(snackbars).toEqual([['', 'Invalid OTP']]);
-    await controller.verifyCode();
-    expect([snackbars.length, dialogs.length]).toEqual([1, 0]);
-    await controller.verifyCode();
-    expect(dialogs).toEqual(['{"message":"Server down"}']);
-    expect(routeNames()).toEqual(['/loginWithOtp', '/otpVerification']);
-    expect(store.entries.has(SharedPrefs.tokenKey)).toBe(false);
-  });
+  ])(
+    '%s: status 0 shows the message in a snackbar without title; status 2 changes nothing; an error reply shows the dialog',
+    async (_case, args) => {
+      harness.server.reply(
+        { body: '{"status":0,"message":"Invalid OTP"}' },
+        { body: '{"status":2,"message":"Later"}' },
+        { status: 500, body: '{"message":"Server down"}' },
+      );
+      const controller = controllerFor(args);
+      controller.setOtpText(code);
+      await controller.verifyCode();
+      expect(snackbars).toEqual([['', 'Invalid OTP']]);
+      await controller.verifyCode();
+      expect([snackbars.length, dialogs.length]).toEqual([1, 0]);
+      await controller.verifyCode();
+      expect(dialogs).toEqual(['{"message":"Server down"}']);
+      expect(routeNames()).toEqual(['/loginWithOtp', '/otpVerification']);
+      expect(store.entries.has(SharedPrefs.tokenKey)).toBe(false);
+    },
+  );
 
   it('the forgotten-password path checks the code, pushes the reset with it and stores nothing', async () => {
     harness.server.reply({ body: '{"status":1,"message":"OTP verified"}' });
     const controller = controllerFor(forgotten);
     controller.setOtpText(code);
     await controller.verifyCode();
-    expect([harness.server.last.target, JSON.parse(harness.server.last.body.toString())]).toEqual(['/api/verify-user-otp', { phone: '9876543210', otp: code }]);
+    expect([harness.server.last.target, JSON.parse(harness.server.last.body.toString())]).toEqual([
+      '/api/verify-user-otp',
+      { phone: '9876543210', otp: code },
+    ]);
     expect(routeNames()).toEqual(['/loginWithOtp', '/otpVerification', '/resetPassword']);
     expect(router.currentArguments).toEqual({ otp: code });
     expect([...store.entries.keys()]).toEqual([SharedPrefs.oneSignalIdKey]);

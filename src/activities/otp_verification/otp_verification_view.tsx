@@ -23,7 +23,15 @@ export function OTPVerificationView(): ReactNode {
     <main
       aria-label="OTPVerificationView"
       onClick={hideKeyboardOnOutsideTap}
-      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: MaterialColors.white, boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: MaterialColors.white,
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${Dimens.twenty}px`, display: 'flex', flexDirection: 'column' }}>
         <button
@@ -42,7 +50,13 @@ export function OTPVerificationView(): ReactNode {
           <span style={{ ...Styles.boldBlack16, letterSpacing: 0 }}>{controller.sentTo}</span>
         </p>
         {Dimens.boxHeight40}
-        <PinCodeField length={4} label="One-time password" fieldKey="otp-field" value={controller.otpText} onChanged={(code) => controller.setOtpText(code)} />
+        <PinCodeField
+          length={4}
+          label="One-time password"
+          fieldKey="otp-field"
+          value={controller.otpText}
+          onChanged={(code) => controller.setOtpText(code)}
+        />
         {Dimens.boxHeight30}
         <CountdownDisplay controller={controller} />
         {Dimens.boxHeight30}
@@ -60,7 +74,12 @@ export function OTPVerificationView(): ReactNode {
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: Dimens.five, padding: `${Dimens.twenty}px 0` }}>
           <span style={Styles.grey14Regular}>{tr('havingProblem')}</span>
-          <button type="button" data-testid="sendCodeAgain" onClick={resend} style={{ ...Styles.black14BoldUnderline, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+          <button
+            type="button"
+            data-testid="sendCodeAgain"
+            onClick={resend}
+            style={{ ...Styles.black14BoldUnderline, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+          >
             {tr('sendCodeAgain')}
           </button>
         </div>

@@ -51,7 +51,16 @@ function AddInfoDialog({ form, dialog }: { form: AddInfoForm; dialog: OverlayHan
       }}
     >
       {isPasswordScreen ? (
-        <h2 style={{ ...Styles.loginPageTitleBlack, fontSize: scaled(18), margin: `0 ${Dimens.fifteen}px ${Dimens.ten}px`, textAlign: 'center' }}>Add info</h2>
+        <h2
+          style={{
+            ...Styles.loginPageTitleBlack,
+            fontSize: scaled(18),
+            margin: `0 ${Dimens.fifteen}px ${Dimens.ten}px`,
+            textAlign: 'center',
+          }}
+        >
+          Add info
+        </h2>
       ) : (
         <>
           <img
@@ -59,7 +68,16 @@ function AddInfoDialog({ form, dialog }: { form: AddInfoForm; dialog: OverlayHan
             alt="Logo"
             style={{ alignSelf: 'center', width: screenWidthFraction(0.5), height: screenHeightFraction(0.1), objectFit: 'contain' }}
           />
-          <h2 style={{ ...Styles.loginPageTitleBlack, fontSize: scaled(18), margin: `${Dimens.ten}px ${Dimens.twenty}px`, textAlign: 'center' }}>Build Social Profile</h2>
+          <h2
+            style={{
+              ...Styles.loginPageTitleBlack,
+              fontSize: scaled(18),
+              margin: `${Dimens.ten}px ${Dimens.twenty}px`,
+              textAlign: 'center',
+            }}
+          >
+            Build Social Profile
+          </h2>
         </>
       )}
       {isPasswordScreen && (
@@ -114,5 +132,12 @@ export async function openAddInfoDialog(form: AddInfoForm): Promise<AddInfoValue
 }
 
 function isAddInfoValues(value: unknown): value is AddInfoValues {
-  return typeof value === 'object' && value !== null && 'phone' in value && 'email' in value && typeof value.phone === 'string' && typeof value.email === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'phone' in value &&
+    'email' in value &&
+    typeof value.phone === 'string' &&
+    typeof value.email === 'string'
+  );
 }

@@ -26,6 +26,8 @@ export async function finishSignIn(result: ApiResult<LoginResponse>): Promise<vo
 /** A direct request that got no reply: the transport's own words for a time-out or a missing connection. */
 export function showNoReply(error: unknown): void {
   const isTimeOut = error instanceof DirectCallTimeoutError;
-  logger.error(isTimeOut ? 'Sign-in request timed out' : `Sign-in request got no reply: ${error instanceof Error ? error.name : 'unknown'}`);
+  logger.error(
+    isTimeOut ? 'Sign-in request timed out' : `Sign-in request got no reply: ${error instanceof Error ? error.name : 'unknown'}`,
+  );
   showErrorDialog(new ResponseModel(isTimeOut ? timedOutBody : noConnectionBody, true));
 }

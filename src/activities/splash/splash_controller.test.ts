@@ -68,39 +68,45 @@ describe('splash decision', () => {
   it.each([
     { isSkipped: true, checks: 1 },
     { isSkipped: false, checks: 0 },
-  ])('skipped $isSkipped: the dashboard start code is loaded $checks time(s) in the wait, the dashboard not built', async ({ isSkipped, checks }) => {
-    if (isSkipped) store.entries.set(SharedPrefs.skippedUserKey, 'true');
-    vi.spyOn(RouteManagement, 'goToDashboard').mockImplementation(() => undefined);
-    vi.spyOn(RouteManagement, 'goToOnBoarding').mockImplementation(() => undefined);
-    const isOnline = vi.fn(() => Promise.resolve(true));
-    const checker: ConnectivityChecker = { isOnline };
-    setConnectivityForTests(checker);
-    try {
-      new SplashController().onInit();
-      await vi.advanceTimersByTimeAsync(100);
-      expect(isOnline).toHaveBeenCalledTimes(checks);
-      // Its controller (and so its requests) waits for the dashboard itself.
-      expect(locator.isCreated(DashboardController)).toBe(false);
-    } finally {
-      setConnectivityForTests(null);
-    }
-  });
+  ])(
+    'skipped $isSkipped: the dashboard start code is loaded $checks time(s) in the wait, the dashboard not built',
+    async ({ isSkipped, checks }) => {
+      if (isSkipped) store.entries.set(SharedPrefs.skippedUserKey, 'true');
+      vi.spyOn(RouteManagement, 'goToDashboard').mockImplementation(() => undefined);
+      vi.spyOn(RouteManagement, 'goToOnBoarding').mockImplementation(() => undefined);
+      const isOnline = vi.fn(() => Promise.resolve(true));
+      const checker: ConnectivityChecker = { isOnline };
+      setConnectivityForTests(checker);
+      try {
+        new SplashController().onInit();
+        await vi.advanceTimersByTimeAsync(100);
+        expect(isOnline).toHaveBeenCalledTimes(checks);
+        // Its controller (and so its requests) waits for the dashboard itself.
+        expect(locator.isCreated(DashboardController)).toBe(false);
+      } finally {
+        setConnectivityForTests(null);
+      }
+    },
+  );
 
   it.each([
     { isLoggedIn: true, isSkipped: false, builds: 1 },
     { isLoggedIn: false, isSkipped: true, builds: 1 },
     { isLoggedIn: false, isSkipped: false, builds: 0 },
-  ])('logged in $isLoggedIn, skipped $isSkipped: the dashboard is built ahead $builds time(s), before the wait ends', async ({ isLoggedIn, isSkipped, builds }) => {
-    if (isLoggedIn) store.entries.set(SharedPrefs.isLoggedInKey, 'true');
-    if (isSkipped) store.entries.set(SharedPrefs.skippedUserKey, 'true');
-    const prepare = vi.spyOn(RouteManagement, 'prepareDashboard').mockImplementation(() => undefined);
-    const toDashboard = vi.spyOn(RouteManagement, 'goToDashboard').mockImplementation(() => undefined);
-    vi.spyOn(RouteManagement, 'goToOnBoarding').mockImplementation(() => undefined);
-    new SplashController().onInit();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(prepare).toHaveBeenCalledTimes(builds);
-    expect(toDashboard).not.toHaveBeenCalled();
-  });
+  ])(
+    'logged in $isLoggedIn, skipped $isSkipped: the dashboard is built ahead $builds time(s), before the wait ends',
+    async ({ isLoggedIn, isSkipped, builds }) => {
+      if (isLoggedIn) store.entries.set(SharedPrefs.isLoggedInKey, 'true');
+      if (isSkipped) store.entries.set(SharedPrefs.skippedUserKey, 'true');
+      const prepare = vi.spyOn(RouteManagement, 'prepareDashboard').mockImplementation(() => undefined);
+      const toDashboard = vi.spyOn(RouteManagement, 'goToDashboard').mockImplementation(() => undefined);
+      vi.spyOn(RouteManagement, 'goToOnBoarding').mockImplementation(() => undefined);
+      new SplashController().onInit();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(prepare).toHaveBeenCalledTimes(builds);
+      expect(toDashboard).not.toHaveBeenCalled();
+    },
+  );
 
   it('decides nothing once the splash has been closed', async () => {
     const toOnBoarding = vi.spyOn(RouteManagement, 'goToOnBoarding').mockImplementation(() => undefined);

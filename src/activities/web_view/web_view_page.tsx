@@ -77,7 +77,14 @@ export function CommonViewScreen({ title, url }: CommonViewScreenProps): ReactNo
           sandbox="allow-forms"
           referrerPolicy="no-referrer"
           allow=""
-          style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: AppColors.transparentWhite, colorScheme: 'normal' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            border: 'none',
+            background: AppColors.transparentWhite,
+            colorScheme: 'normal',
+          }}
         />
       </div>
     </div>

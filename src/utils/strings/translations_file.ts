@@ -25,9 +25,18 @@ export const englishPairs: ReadonlyArray<readonly [key: string, text: string]> =
   ['onBoardingTitle3', 'Best Service Provider in your City'],
   ['name', 'Name'],
   ['gender', 'Gender'],
-  ['onBoardingDes1', 'There are many variations of passages of Lorem Ipsum available, but the majority have suffered alteration in some form, by injected humour or randomised words '],
-  ['onBoardingDes2', 'There are many variations of passages of Lorem Ipsum available, but the majority have suffered alteration in some form, by injected humour or randomised words '],
-  ['onBoardingDes3', 'There are many variations of passages of Lorem Ipsum available, but the majority have suffered alteration in some form, by injected humour or randomised words '],
+  [
+    'onBoardingDes1',
+    'There are many variations of passages of Lorem Ipsum available, but the majority have suffered alteration in some form, by injected humour or randomised words ',
+  ],
+  [
+    'onBoardingDes2',
+    'There are many variations of passages of Lorem Ipsum available, but the majority have suffered alteration in some form, by injected humour or randomised words ',
+  ],
+  [
+    'onBoardingDes3',
+    'There are many variations of passages of Lorem Ipsum available, but the majority have suffered alteration in some form, by injected humour or randomised words ',
+  ],
   ['skip', 'Skip'],
   ['getStartedTitle', 'Please your eyes on the trending products'],
   ['login', 'Login'],

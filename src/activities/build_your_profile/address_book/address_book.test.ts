@@ -23,7 +23,12 @@ let errorSnackbars: string[];
 let closings: unknown[];
 
 function controllerWith(position: DevicePosition | null = pune, location = new ScriptedLocation(position)): BuildYourProfileController {
-  const controller = new BuildYourProfileController(null, new ApiClient(new ApiWrapper(harness.server.baseUrl)), location, new ScriptedImagePicker());
+  const controller = new BuildYourProfileController(
+    null,
+    new ApiClient(new ApiWrapper(harness.server.baseUrl)),
+    location,
+    new ScriptedImagePicker(),
+  );
   controller.token = 'tok-1';
   return controller;
 }
@@ -46,8 +51,24 @@ const saved = (id: number, primary: string | number, extra: SentAddress = {}): S
 });
 const addressesReply = (...data: unknown[]) => ({ body: JSON.stringify({ status: 1, message: 'Addresses', data }) });
 const statusReply = (status: number, message = 'Done') => ({ body: JSON.stringify({ status, message }) });
-const statesReply = { body: JSON.stringify({ status: 1, message: 'States', states: [{ id: 1, name: 'Andaman and Nicobar Islands', country_id: 101 }, { id: 2, name: 'Tamil Nadu', country_id: 101 }, { id: 3, name: 'Lakshadweep', country_id: 101 }] }) };
-const citiesReply = (stateId: number, ...names: string[]) => ({ body: JSON.stringify({ status: 1, message: 'Cities', cities: names.map((name, i) => ({ id: stateId * 10 + i, name, state_id: stateId })) }) });
+const statesReply = {
+  body: JSON.stringify({
+    status: 1,
+    message: 'States',
+    states: [
+      { id: 1, name: 'Andaman and Nicobar Islands', country_id: 101 },
+      { id: 2, name: 'Tamil Nadu', country_id: 101 },
+      { id: 3, name: 'Lakshadweep', country_id: 101 },
+    ],
+  }),
+};
+const citiesReply = (stateId: number, ...names: string[]) => ({
+  body: JSON.stringify({
+    status: 1,
+    message: 'Cities',
+    cities: names.map((name, i) => ({ id: stateId * 10 + i, name, state_id: stateId })),
+  }),
+});
 
 const bodyOf = (index: number): Record<string, unknown> => {
   const request = harness.server.requests[index];
@@ -61,7 +82,10 @@ const targets = () => harness.server.requests.map((request) => request.target);
 beforeEach(() => {
   store = new MemoryPreferences();
   store.entries.set(SharedPrefs.tokenKey, 'tok-1');
-  store.entries.set(SharedPrefs.userDataKey, JSON.stringify({ status: 1, message: 'ok', data: { id: 5, name: 'Asha Verma', phone: '9876543210' }, token: 'tok-1' }));
+  store.entries.set(
+    SharedPrefs.userDataKey,
+    JSON.stringify({ status: 1, message: 'ok', data: { id: 5, name: 'Asha Verma', phone: '9876543210' }, token: 'tok-1' }),
+  );
   setPreferencesForTests(store);
   setPushServiceForTests(new StandInPush('player-7'));
   errorSnackbars = [];
@@ -151,7 +175,7 @@ describe('tap and proceed', () => {
   it.each([
     ['status 1 closes the list', 1, [undefined]],
     ['status 0 keeps it open', 0, []],
-  ])('tapped B, then proceed: makePrimary with B\'s id and no loader; %s', async (_case, status, expectedClosings) => {
+  ])("tapped B, then proceed: makePrimary with B's id and no loader; %s", async (_case, status, expectedClosings) => {
     const controller = await listed(saved(1, '1'), saved(2, '0'));
     await controller.chooseAddress(1);
     harness.server.reply(statusReply(status));
@@ -220,7 +244,11 @@ describe('the form', () => {
     controller.selectedState = 'Tamil Nadu';
     harness.server.reply(statesReply, citiesReply(1, 'Port Blair'));
     await controller.openAddressForm(null);
-    expect([controller.selectedState, controller.selectedCity, controller.addressType]).toEqual(['Andaman and Nicobar Islands', 'Port Blair', 2]);
+    expect([controller.selectedState, controller.selectedCity, controller.addressType]).toEqual([
+      'Andaman and Nicobar Islands',
+      'Port Blair',
+      2,
+    ]);
     expect(targets()).toEqual(['/api/states', '/api/cities?state_id=1']);
   });
 
@@ -264,18 +292,41 @@ describe('the form', () => {
     expect(closings).toEqual([true]);
   });
 
-  const office = () => AddressData.fromJson(saved(9, '0', { title: 'office', province: 'Tamil Nadu', city: 'Coimbatore', postal_code: '641001', latitude: 11.01, longitude: 76.95 }));
+  const office = () =>
+    AddressData.fromJson(
+      saved(9, '0', {
+        title: 'office',
+        province: 'Tamil Nadu',
+        city: 'Coimbatore',
+        postal_code: '641001',
+        latitude: 11.01,
+        longitude: 76.95,
+      }),
+    );
 
   it('an untouched edit of an office address of the second state sends it as it was', async () => {
     harness.server.reply(statesReply, citiesReply(2, 'Chennai', 'Coimbatore'));
     const controller = controllerWith();
     await controller.openAddressForm(office());
     expect(targets()).toEqual(['/api/states', '/api/cities?state_id=2']);
-    expect([controller.selectedState, controller.selectedCity, controller.fullAddress]).toEqual(['Tamil Nadu', 'Coimbatore', '9 MG Road, Tamil Nadu, Coimbatore, 641001']);
+    expect([controller.selectedState, controller.selectedCity, controller.fullAddress]).toEqual([
+      'Tamil Nadu',
+      'Coimbatore',
+      '9 MG Road, Tamil Nadu, Coimbatore, 641001',
+    ]);
     harness.server.reset();
     await controller.saveAddress('9');
     expect(targets()).toEqual(['/api/address-update']);
-    expect(bodyOf(0)).toEqual({ title: 'office', address_line: '9 MG Road', longitude: '76.95', latitude: '11.01', province: 'Tamil Nadu', city: 'Coimbatore', postal_code: '641001', address_id: '9' });
+    expect(bodyOf(0)).toEqual({
+      title: 'office',
+      address_line: '9 MG Road',
+      longitude: '76.95',
+      latitude: '11.01',
+      province: 'Tamil Nadu',
+      city: 'Coimbatore',
+      postal_code: '641001',
+      address_id: '9',
+    });
   });
 
   it('an edit with the pin code emptied sends nothing', async () => {
@@ -301,7 +352,12 @@ describe('the form', () => {
     await controller.openAddressForm(office());
     fix.release();
     await reading;
-    expect([controller.latitude, controller.longitude, controller.addressLineField.text, controller.postalCodeField.text]).toEqual([11.01, 76.95, '9 MG Road', '641001']);
+    expect([controller.latitude, controller.longitude, controller.addressLineField.text, controller.postalCodeField.text]).toEqual([
+      11.01,
+      76.95,
+      '9 MG Road',
+      '641001',
+    ]);
   });
 
   it('a state change clears the city; a state without cities hides the list and blocks the save', async () => {
@@ -320,7 +376,7 @@ describe('the form', () => {
     expect(harness.server.requests).toEqual([]);
   });
 
-  it("a late cities reply for an earlier state is dropped", async () => {
+  it('a late cities reply for an earlier state is dropped', async () => {
     const controller = await openedForAdding();
     const [andaman, tamilNadu] = controller.statesList;
     if (!andaman || !tamilNadu) throw new Error('states missing');
@@ -350,6 +406,12 @@ describe('map camera', () => {
     [-91, -181, -90, 179],
     [45, 180, 45, 180],
   ])('(%d, %d) is placed at (%d, %d), zoom 14, no bearing or tilt', (latitude, longitude, expectedLatitude, expectedLongitude) => {
-    expect(cameraAt(latitude, longitude)).toEqual({ latitude: expectedLatitude, longitude: expectedLongitude, zoom: 14, bearing: 0, tilt: 0 });
+    expect(cameraAt(latitude, longitude)).toEqual({
+      latitude: expectedLatitude,
+      longitude: expectedLongitude,
+      zoom: 14,
+      bearing: 0,
+      tilt: 0,
+    });
   });
 });

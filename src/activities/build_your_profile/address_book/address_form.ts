@@ -103,7 +103,11 @@ export function chooseCity(host: AddressFormHost, city: Cities): void {
 }
 
 /** The cities of a state, applied only while that state is still the one asked for last. */
-export async function loadCities(host: AddressFormHost, stateId: string, { keepsCity = false }: { keepsCity?: boolean } = {}): Promise<void> {
+export async function loadCities(
+  host: AddressFormHost,
+  stateId: string,
+  { keepsCity = false }: { keepsCity?: boolean } = {},
+): Promise<void> {
   host.citiesStateId = stateId;
   try {
     const result = await host.apiClient.getCities({ stateId, token: host.token });

@@ -16,8 +16,10 @@ export function AllChildCategoriesView(): ReactNode {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
   useEffect(() => startAfterCommit(() => openAllChildCategories(controller).catch(logFailure('Child categories'))), [controller]);
   const catalogue = controller.catalogue;
-  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(catalogue.allChildCategoriesList, catalogue[childCategoryPaging.hasMoreKey], () =>
-    onListEndReached(controller, childCategoryPaging),
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(
+    catalogue.allChildCategoriesList,
+    catalogue[childCategoryPaging.hasMoreKey],
+    () => onListEndReached(controller, childCategoryPaging),
   );
   return (
     <CataloguePage label="All child categories" title={StringConstants.childCategories} onScroll={onScroll} scrollRef={scrollRef}>

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
+import {
+  clearQuietDashboard,
+  putQuietDashboard,
+  renderRouteStack,
+  type QuietDashboardController,
+} from '../../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { setUpTransportHarness } from '../../../../test/support/recording_server';
 import { router } from '../../../navigators/app_router';
@@ -144,7 +149,11 @@ describe('the child-categories page', () => {
 
   const tileNames = () => {
     const grid = screen.queryByRole('list', { name: 'Sub Categories' });
-    return grid === null ? [] : within(grid).getAllByTestId('category-tile').map((element) => element.getAttribute('aria-label'));
+    return grid === null
+      ? []
+      : within(grid)
+          .getAllByTestId('category-tile')
+          .map((element) => element.getAttribute('aria-label'));
   };
 
   it.each([
@@ -225,12 +234,20 @@ describe('the child-categories page', () => {
   it('"View all" opens every child category, loaded afresh under the loader', async () => {
     await openPage([1, 2, 3, 4, 5], [product(501)]);
     harness.server.reply({
-      body: JSON.stringify({ status: 1, message: 'All', child_categories: { current_page: 1, data: [1, 2, 3, 4, 5].map((id) => tile(id, `CHILD ${id}`)), last_page: 1 } }),
+      body: JSON.stringify({
+        status: 1,
+        message: 'All',
+        child_categories: { current_page: 1, data: [1, 2, 3, 4, 5].map((id) => tile(id, `CHILD ${id}`)), last_page: 1 },
+      }),
     });
 
-    fireEvent.click(within(screen.getByRole('main', { name: 'Child categories' })).getAllByRole('button', { name: 'View all' })[0] as HTMLElement);
+    fireEvent.click(
+      within(screen.getByRole('main', { name: 'Child categories' })).getAllByRole('button', { name: 'View all' })[0] as HTMLElement,
+    );
 
-    await vi.waitFor(() => expect(within(screen.getByRole('main', { name: 'All child categories' })).getAllByTestId('category-tile')).toHaveLength(6));
+    await vi.waitFor(() =>
+      expect(within(screen.getByRole('main', { name: 'All child categories' })).getAllByTestId('category-tile')).toHaveLength(6),
+    );
     expect(router.currentRouteName).toBe('/allChildSubCategories');
     expect(harness.server.last.target).toBe('/api/user/childSubCategory?type=all&search=&page=1');
     expect(body()).toEqual({ category_id: '12', sub_category_id: '34' });

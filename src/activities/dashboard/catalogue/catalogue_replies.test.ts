@@ -26,9 +26,21 @@ afterEach(() => setLogSinkForTests(null));
 describe('successfulRecord', () => {
   it.each([
     ['status 1 gives the record, with nothing shown', resultFor('{"status":1,"message":"Added"}'), 'Added', [], []],
-    ['another status shows the reply in the ERROR dialog', resultFor('{"status":0,"message":"Gone"}'), null, ['{"status":0,"message":"Gone"}'], []],
+    [
+      'another status shows the reply in the ERROR dialog',
+      resultFor('{"status":0,"message":"Gone"}'),
+      null,
+      ['{"status":0,"message":"Gone"}'],
+      [],
+    ],
     ['a failed call shows its message', resultFor('{"message":"No internet"}', true), null, ['{"message":"No internet"}'], []],
-    ['a body that does not fit shows it and logs why', resultFor('[]'), null, ['[]'], [expect.stringMatching(/^Sub-categories: the reply does not parse: \S/)]],
+    [
+      'a body that does not fit shows it and logs why',
+      resultFor('[]'),
+      null,
+      ['[]'],
+      [expect.stringMatching(/^Sub-categories: the reply does not parse: \S/)],
+    ],
   ])('%s', (_case, result, message, shown, logged) => {
     expect(successfulRecord(result, 'Sub-categories')?.message ?? null).toEqual(message);
     expect(dialogs).toEqual(shown);

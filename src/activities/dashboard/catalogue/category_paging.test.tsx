@@ -35,7 +35,8 @@ const page = (ids: number[], lastPage: number) => ({ current_page: 1, data: entr
 
 /** A page reply in the list's own reply shape. */
 function pageReply(list: AnyList, ids: number[], lastPage = 3): string {
-  if (list === childCategoryPaging) return JSON.stringify({ status: 1, message: 'Child categories', child_categories: page(ids, lastPage) });
+  if (list === childCategoryPaging)
+    return JSON.stringify({ status: 1, message: 'Child categories', child_categories: page(ids, lastPage) });
   return JSON.stringify({ status: 1, message: 'Page', data: page(ids, lastPage) });
 }
 
@@ -84,9 +85,15 @@ function renderColumn(controller: QuietDashboardController, list: AnyList): void
 }
 
 function expectedTarget(list: AnyList, pageNumber: number): { method: string; target: string; body: string } {
-  if (list === categoryPaging) return { method: 'GET', target: `/api/categories?search=&page=${pageNumber}&city=Jaipur&one_signal_id=`, body: '' };
-  if (list === subCategoryPaging) return { method: 'POST', target: `/api/sub-categories?search=&page=${pageNumber}`, body: '{"category_id":"12"}' };
-  return { method: 'POST', target: `/api/user/childSubCategory?type=all&search=&page=${pageNumber}`, body: '{"category_id":"12","sub_category_id":"34"}' };
+  if (list === categoryPaging)
+    return { method: 'GET', target: `/api/categories?search=&page=${pageNumber}&city=Jaipur&one_signal_id=`, body: '' };
+  if (list === subCategoryPaging)
+    return { method: 'POST', target: `/api/sub-categories?search=&page=${pageNumber}`, body: '{"category_id":"12"}' };
+  return {
+    method: 'POST',
+    target: `/api/user/childSubCategory?type=all&search=&page=${pageNumber}`,
+    body: '{"category_id":"12","sub_category_id":"34"}',
+  };
 }
 
 const sent = (request: RecordedRequest) => ({ method: request.method, target: request.target, body: request.body.toString('utf8') });
@@ -104,7 +111,16 @@ const pagingRows = lists.flatMap(([name, list]) =>
       [false, true].map((isLastPageReached) => {
         const asks = place === 'end' && hasMore && !isLastPageReached;
         const stops = place === 'end' && hasMore && isLastPageReached;
-        return { name, list, place, hasMore, isLastPageReached, asks, pageAfter: asks || stops ? 2 : 1, hasMoreAfter: stops ? false : hasMore };
+        return {
+          name,
+          list,
+          place,
+          hasMore,
+          isLastPageReached,
+          asks,
+          pageAfter: asks || stops ? 2 : 1,
+          hasMoreAfter: stops ? false : hasMore,
+        };
       }),
     ),
   ),
@@ -159,7 +175,10 @@ describe('paging of the category lists', () => {
 
     scrollTo('end');
     await vi.waitFor(() => expect(idsOf(controller, list)).toEqual([7, 8]));
-    expect(harness.server.requests.map((request) => request.target)).toEqual([expectedTarget(list, 2).target, expectedTarget(list, 2).target]);
+    expect(harness.server.requests.map((request) => request.target)).toEqual([
+      expectedTarget(list, 2).target,
+      expectedTarget(list, 2).target,
+    ]);
   });
 
   const freshStarts: [string, AnyList, (controller: QuietDashboardController) => void][] = [

@@ -11,7 +11,15 @@ import { logFailure, logger } from '../../../platform/logger';
 import { applyPlaceholderRule } from '../home/placeholder_rule';
 import { successfulRecord } from '../dashboard_replies';
 import type { CatalogueState } from './catalogue_state';
-import { categoryPageKeys, checkLastPage, childCategoryPageKeys, setLoading, subCategoryPageKeys, type ListLoads, type PageCounterKeys } from './list_pages';
+import {
+  categoryPageKeys,
+  checkLastPage,
+  childCategoryPageKeys,
+  setLoading,
+  subCategoryPageKeys,
+  type ListLoads,
+  type PageCounterKeys,
+} from './list_pages';
 
 /** The fields and operations of the dashboard controller that the category paging works on. */
 export interface CataloguePagingHost {
@@ -58,7 +66,8 @@ export const subCategoryPaging: PagedList<SubcategoryListing, SubCategoryAndChil
   entries: (host) => host.catalogue.subCategoriesList,
   loads: (host) => host.catalogue.subCategoryLoads,
   generation: (host) => host.catalogue.subCategoryLoads.generation,
-  request: (host, page, isLoader) => host.apiClient.getSubCategoryListApi({ categoryId: host.catalogue.categoryId, isLoader, page, token: host.token }),
+  request: (host, page, isLoader) =>
+    host.apiClient.getSubCategoryListApi({ categoryId: host.catalogue.categoryId, isLoader, page, token: host.token }),
   read: (model) => ({ entries: model.data?.data ?? [], lastPage: model.data?.lastPage ?? null }),
   placeholder: () => new SubcategoryListing({ id: -1 }),
 };
@@ -71,7 +80,13 @@ export const childCategoryPaging: PagedList<ChildCategoriesData, AllChildCategor
   loads: (host) => host.catalogue.childCategoryLoads,
   generation: (host) => host.catalogue.childCategoryLoads.generation,
   request: (host, page, isLoader) =>
-    host.apiClient.getAllChildCategoryListApi({ categoryId: host.catalogue.categoryId, subCategoryId: host.catalogue.subCategoryId, isLoader, page, token: host.token }),
+    host.apiClient.getAllChildCategoryListApi({
+      categoryId: host.catalogue.categoryId,
+      subCategoryId: host.catalogue.subCategoryId,
+      isLoader,
+      page,
+      token: host.token,
+    }),
   read: (model) => ({ entries: model.childCategories?.data ?? [], lastPage: model.childCategories?.lastPage ?? null }),
   placeholder: () => new ChildCategoriesData({ id: -1 }),
 };
@@ -81,7 +96,10 @@ function isInFlight<E extends { id: number | null }, M extends StatusReply>(host
 }
 
 /** The list's page reached its end: the next page, unless one is on its way or none is left. */
-export function onListEndReached<E extends { id: number | null }, M extends StatusReply>(host: CataloguePagingHost, list: PagedList<E, M>): void {
+export function onListEndReached<E extends { id: number | null }, M extends StatusReply>(
+  host: CataloguePagingHost,
+  list: PagedList<E, M>,
+): void {
   if (!host.catalogue[list.hasMoreKey] || isInFlight(host, list)) return;
   setLoading(host.catalogue, list, true);
   host.catalogue[list.pageKey] += 1;

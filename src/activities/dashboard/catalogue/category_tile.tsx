@@ -28,7 +28,9 @@ function TilePicture({ url, failure }: { url: string; failure: 'primary' | 'plai
         />
       )}
       {state !== 'loaded' && (
-        <div style={{ position: 'absolute', inset: 0 }}>{state === 'loading' ? loadingImagePlaceholder() : failure === 'primary' ? errorImageBoxPrimary() : errorImageBox()}</div>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {state === 'loading' ? loadingImagePlaceholder() : failure === 'primary' ? errorImageBoxPrimary() : errorImageBox()}
+        </div>
       )}
     </div>
   );
@@ -38,7 +40,15 @@ function TilePicture({ url, failure }: { url: string; failure: 'primary' | 'plai
  * A category of the catalogue grids: its picture under a light veil with the name near the
  * bottom. The placeholder that evens a grid shows "Offers" and ignores taps.
  */
-export function CategoryTile({ entry, failure, onOpen }: { entry: CategoryTileEntry; failure: 'primary' | 'plain'; onOpen: () => void }): ReactNode {
+export function CategoryTile({
+  entry,
+  failure,
+  onOpen,
+}: {
+  entry: CategoryTileEntry;
+  failure: 'primary' | 'plain';
+  onOpen: () => void;
+}): ReactNode {
   const isOffers = isPlaceholder(entry);
   const caption = isOffers ? 'Offers' : capitalized(entry.name ?? '');
   const pictureUrl = entry.thumbnailUrl ?? '';
@@ -62,7 +72,10 @@ export function CategoryTile({ entry, failure, onOpen }: { entry: CategoryTileEn
       }}
     >
       {isOffers ? (
-        <DrawnBanner name="banner_two" style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+        <DrawnBanner
+          name="banner_two"
+          style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       ) : (
         <TilePicture key={pictureUrl} url={pictureUrl} failure={failure} />
       )}

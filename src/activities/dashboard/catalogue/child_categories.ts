@@ -101,13 +101,24 @@ export async function loadChildCategoryProducts(
   return outcome;
 }
 
-function childProductsRequest(host: ChildCategoriesHost, page: string, useFilter: boolean): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
+function childProductsRequest(
+  host: ChildCategoriesHost,
+  page: string,
+  useFilter: boolean,
+): Promise<ApiResult<ChildCategoryBasedProductsModel>> {
   const { catalogue } = host;
   const category = { categoryId: catalogue.categoryId, subCategoryId: catalogue.subCategoryId, childCategoryId: catalogue.childCategoryId };
   if (!useFilter) resetFilters(host.filters);
   // Without the options no body can be built: the load goes out unfiltered and keeps the choices.
   const filter = useFilter ? (buildFilterModel(host.filters, category)?.toJson() ?? null) : null;
-  return host.apiClient.getChildCategoryBasedProducts({ isFilter: filter !== null, filter, ...category, isLoader: true, page, token: host.token });
+  return host.apiClient.getChildCategoryBasedProducts({
+    isFilter: filter !== null,
+    filter,
+    ...category,
+    isLoader: true,
+    page,
+    token: host.token,
+  });
 }
 
 /** The controller's entry: the load without its outcome. */

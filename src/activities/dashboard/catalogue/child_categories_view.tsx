@@ -34,7 +34,9 @@ export function ChildCategoriesView(): ReactNode {
       ) : (
         <NoDataFound />
       )}
-      {products.length > 0 && <HeadingWithViewAll title={StringConstants.products} onViewAll={() => RouteManagement.goToAllProducts('fromChildCategory')} />}
+      {products.length > 0 && (
+        <HeadingWithViewAll title={StringConstants.products} onViewAll={() => RouteManagement.goToAllProducts('fromChildCategory')} />
+      )}
       <TwoColumnGrid label="Products" gap={Dimens.ten}>
         {products.map((product, index) => (
           <li key={`${String(product.id)}-${index}`}>

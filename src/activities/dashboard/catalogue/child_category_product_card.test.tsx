@@ -4,7 +4,9 @@ import { Products } from '../../../models/child_categories_listing_model';
 import { ChildCategoryProductCard } from './child_category_product_card';
 
 function renderCard(fields: Record<string, unknown>): HTMLElement {
-  const product = Products.fromJson(decodeJsonObject(JSON.stringify({ id: 4, name: 'steel bottle', image: 'bottle.png', delivery_day: '2', ...fields })));
+  const product = Products.fromJson(
+    decodeJsonObject(JSON.stringify({ id: 4, name: 'steel bottle', image: 'bottle.png', delivery_day: '2', ...fields })),
+  );
   render(<ChildCategoryProductCard product={product} onOpen={() => undefined} onHeart={() => undefined} />);
   return screen.getByTestId('child-category-product-card');
 }

@@ -24,7 +24,15 @@ export function childCardPicture(product: Products): string {
 const lineStyle = { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: Dimens.five, marginTop: Dimens.five } as const;
 
 /** A product of the child-categories page, with its heart; the rest of the card opens the product. */
-export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product: Products; onOpen: () => void; onHeart: () => void }): ReactNode {
+export function ChildCategoryProductCard({
+  product,
+  onOpen,
+  onHeart,
+}: {
+  product: Products;
+  onOpen: () => void;
+  onHeart: () => void;
+}): ReactNode {
   const isLiked = product.wishList != null;
   const name = capitalized(product.name ?? '');
   const rating = product.productRating?.value ?? null;
@@ -70,7 +78,14 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
           aria-pressed={isLiked}
           onClick={tapHeart}
           className={tapAreaClass}
-          style={{ width: Dimens.eighteen, height: Dimens.eighteen, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          style={{
+            width: Dimens.eighteen,
+            height: Dimens.eighteen,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
           <span
             aria-hidden="true"
@@ -95,7 +110,12 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
         <span>{childCardDeliveryText(product.deliveryDay)}</span>
       </div>
       <div style={{ ...lineStyle, fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.fourteen }}>
-        <span role="link" tabIndex={0} onKeyDown={openByKey} style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          role="link"
+          tabIndex={0}
+          onKeyDown={openByKey}
+          style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           {name}
         </span>
       </div>
@@ -106,9 +126,14 @@ export function ChildCategoryProductCard({ product, onOpen, onHeart }: { product
         </div>
       )}
       {(offerPrice !== null || basicPrice !== null) && (
-        <div data-testid="price-row" style={{ ...lineStyle, gap: Dimens.ten, fontFamily: fontFamilyCss(fontMedium), fontSize: Dimens.fourteen }}>
+        <div
+          data-testid="price-row"
+          style={{ ...lineStyle, gap: Dimens.ten, fontFamily: fontFamilyCss(fontMedium), fontSize: Dimens.fourteen }}
+        >
           {offerPrice !== null && <span>{offerPrice}</span>}
-          {basicPrice !== null && <s style={{ color: MaterialColors.grey, fontFamily: fontFamilyCss(fontBold), fontWeight: 700 }}>{basicPrice}</s>}
+          {basicPrice !== null && (
+            <s style={{ color: MaterialColors.grey, fontFamily: fontFamilyCss(fontBold), fontWeight: 700 }}>{basicPrice}</s>
+          )}
         </div>
       )}
       <div style={{ marginTop: Dimens.five, fontFamily: fontFamilyCss(fontBold), fontWeight: 700, textAlign: 'left' }}>(Inc. of taxes)</div>

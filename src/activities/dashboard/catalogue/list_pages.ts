@@ -30,9 +30,24 @@ export interface PageCounterKeys {
 /** The counter fields of the catalogue. */
 export type PageCounterHost = Record<PageKey | LastPageKey, number> & Record<HasMoreKey | LoadingKey, boolean> & { update(): void };
 
-export const categoryPageKeys = { pageKey: 'categoryPage', lastPageKey: 'categoryLastPage', hasMoreKey: 'hasMoreCategories', loadingKey: 'isCategoryLoadingMore' } as const satisfies PageCounterKeys;
-export const subCategoryPageKeys = { pageKey: 'subCategoryPage', lastPageKey: 'subCategoryLastPage', hasMoreKey: 'hasMoreSubCategories', loadingKey: 'isSubCategoryLoadingMore' } as const satisfies PageCounterKeys;
-export const childCategoryPageKeys = { pageKey: 'childCategoryPage', lastPageKey: 'childCategoryLastPage', hasMoreKey: 'hasMoreChildCategories', loadingKey: null } as const satisfies PageCounterKeys;
+export const categoryPageKeys = {
+  pageKey: 'categoryPage',
+  lastPageKey: 'categoryLastPage',
+  hasMoreKey: 'hasMoreCategories',
+  loadingKey: 'isCategoryLoadingMore',
+} as const satisfies PageCounterKeys;
+export const subCategoryPageKeys = {
+  pageKey: 'subCategoryPage',
+  lastPageKey: 'subCategoryLastPage',
+  hasMoreKey: 'hasMoreSubCategories',
+  loadingKey: 'isSubCategoryLoadingMore',
+} as const satisfies PageCounterKeys;
+export const childCategoryPageKeys = {
+  pageKey: 'childCategoryPage',
+  lastPageKey: 'childCategoryLastPage',
+  hasMoreKey: 'hasMoreChildCategories',
+  loadingKey: null,
+} as const satisfies PageCounterKeys;
 
 export function setLoading(host: PageCounterHost, list: PageCounterKeys, isLoading: boolean): void {
   if (list.loadingKey !== null) host[list.loadingKey] = isLoading;

@@ -10,7 +10,14 @@ import { resetOverlaysForTests } from '../../../platform/overlays';
 import { SharedPrefs } from '../../../utils/shared_prefs';
 import { DashboardController } from '../dashboard_controller';
 import { getLocationPullToRefresh } from './city_choice';
-import { chooseCity, onCityListEndReached, onCitySearchChanged, saveCityInLocal, shownCities, type CityChoiceHost } from './city_dialog_choice';
+import {
+  chooseCity,
+  onCityListEndReached,
+  onCitySearchChanged,
+  saveCityInLocal,
+  shownCities,
+  type CityChoiceHost,
+} from './city_dialog_choice';
 
 type Deferred = { resolve: (reply: ResponseModel) => void };
 

@@ -41,14 +41,24 @@ function openDialogWithCities(count: number) {
         }),
       ),
   );
-  vi.spyOn(controller.apiClient, 'getFiltersList').mockResolvedValue({ kind: 'failed', reply: new ResponseModel('{"message":"offline"}', true) });
-  controller.city.citiesList = Array.from({ length: count }, (_, index) => new DataOfCities({ id: String(index + 1), name: `City ${index + 1}` }));
+  vi.spyOn(controller.apiClient, 'getFiltersList').mockResolvedValue({
+    kind: 'failed',
+    reply: new ResponseModel('{"message":"offline"}', true),
+  });
+  controller.city.citiesList = Array.from(
+    { length: count },
+    (_, index) => new DataOfCities({ id: String(index + 1), name: `City ${index + 1}` }),
+  );
   controller.city.isCityLoading = false;
   render(<OverlayHost />);
   act(() => {
     showCityDialog(controller);
   });
-  return { controller, requests, list: () => within(screen.getByRole('dialog', { name: 'Choose city' })).getByRole('list', { name: 'Cities' }) };
+  return {
+    controller,
+    requests,
+    list: () => within(screen.getByRole('dialog', { name: 'Choose city' })).getByRole('list', { name: 'Cities' }),
+  };
 }
 
 /** What the browser reports for the list: its scroll position, visible height and content height. */
@@ -59,7 +69,10 @@ function scrollList(list: HTMLElement, scrollTop: number, clientHeight: number, 
   fireEvent.scroll(list);
 }
 
-const shownNames = (list: HTMLElement) => within(list).queryAllByRole('button').map((button) => button.textContent);
+const shownNames = (list: HTMLElement) =>
+  within(list)
+    .queryAllByRole('button')
+    .map((button) => button.textContent);
 
 afterEach(() => act(() => resetOverlaysForTests()));
 

@@ -9,7 +9,14 @@ import { assetUrl } from '../../../widgets/asset_url';
 import { loadingImagePlaceholder } from '../../../widgets/cell_pieces';
 import { FormFieldWidget } from '../../../widgets/form_field_widget';
 import { hasMoreCityPages } from './city_pages';
-import { attachCityDialog, chooseCity, onCityListEndReached, onCitySearchChanged, shownCities, type CityDialogHost } from './city_dialog_choice';
+import {
+  attachCityDialog,
+  chooseCity,
+  onCityListEndReached,
+  onCitySearchChanged,
+  shownCities,
+  type CityDialogHost,
+} from './city_dialog_choice';
 
 function CityDialogContent({ controller, dialog }: { controller: CityDialogHost; dialog: OverlayHandle }): ReactNode {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -17,7 +24,11 @@ function CityDialogContent({ controller, dialog }: { controller: CityDialogHost;
 
   const cities = shownCities(controller);
   // Only the full list pages by filling: a search's next page replaces its results.
-  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(cities, !controller.city.isCitySearch && hasMoreCityPages(controller.city), () => onCityListEndReached(controller));
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(
+    cities,
+    !controller.city.isCitySearch && hasMoreCityPages(controller.city),
+    () => onCityListEndReached(controller),
+  );
   const boxWidth = screenWidthFraction(0.7);
   return (
     <div
@@ -91,5 +102,8 @@ function CityDialogContent({ controller, dialog }: { controller: CityDialogHost;
 
 /** The city dialog of the home header; its lists, pages and search text live in the controller. */
 export function showCityDialog(controller: CityDialogHost): OverlayHandle {
-  return openDialog((dialog) => <CityDialogContent controller={controller} dialog={dialog} />, { barrierDismissible: true, backDismissible: true });
+  return openDialog((dialog) => <CityDialogContent controller={controller} dialog={dialog} />, {
+    barrierDismissible: true,
+    backDismissible: true,
+  });
 }

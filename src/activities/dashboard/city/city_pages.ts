@@ -24,7 +24,10 @@ export function citiesOfReply(city: Pick<CityState, 'isCityLoading'>, model: Cit
 }
 
 /** As `citiesOfReply`, with the last page the reply names. */
-function cityPageOfReply(city: Pick<CityState, 'isCityLoading'>, model: CityModel): { cities: DataOfCities[]; lastPage: number | null } | null {
+function cityPageOfReply(
+  city: Pick<CityState, 'isCityLoading'>,
+  model: CityModel,
+): { cities: DataOfCities[]; lastPage: number | null } | null {
   city.isCityLoading = false;
   const cities = model.cities?.data;
   return model.status === 1 && cities != null ? { cities, lastPage: model.cities?.lastPage ?? null } : null;

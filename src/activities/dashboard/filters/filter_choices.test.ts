@@ -68,7 +68,13 @@ describe('the filter choices', () => {
     onChildFilterSeletected(filters, 0);
     selectFilterGroup(filters, 0);
     onChildFilterSeletected(filters, 1);
-    expect(body()).toMatchObject({ brands_id: [2], atribute_id: [{ id: 4, unit_id: [402] }, { id: 6, unit_id: [601] }] });
+    expect(body()).toMatchObject({
+      brands_id: [2],
+      atribute_id: [
+        { id: 4, unit_id: [402] },
+        { id: 6, unit_id: [601] },
+      ],
+    });
   });
 
   it('gives the range over ticked bands and the largest delivery tick', () => {

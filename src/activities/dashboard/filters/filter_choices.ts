@@ -1,6 +1,16 @@
 // The editing of the customer's filter and sort choices.
 import type { DataOfBrands } from '../../../models/filters_model';
-import { deliveryFlags, priceFlags, ratingFlags, sortFlags, stockFlags, type ChoiceFlag, type FreeFlag, type RatingFlag, type SortFlag } from './filter_flags';
+import {
+  deliveryFlags,
+  priceFlags,
+  ratingFlags,
+  sortFlags,
+  stockFlags,
+  type ChoiceFlag,
+  type FreeFlag,
+  type RatingFlag,
+  type SortFlag,
+} from './filter_flags';
 import type { FilterState } from './filter_state';
 
 /** The filter page's fixed groups; any other value of `selectedFilterGroup` is an attribute group's index. */
@@ -52,14 +62,17 @@ export function shownBrands(filters: Pick<FilterState, 'filtersModel' | 'filtere
 /** The brands whose name holds the text in any case; the very brand objects, so ticks are shared. */
 export function searchInBrands(filters: FilterState, text: string): void {
   const needle = text.toLowerCase();
-  filters.filteredBrandsList = needle === '' ? [] : (filters.filtersModel?.data ?? []).filter((brand) => (brand.name ?? '').toLowerCase().includes(needle));
+  filters.filteredBrandsList =
+    needle === '' ? [] : (filters.filtersModel?.data ?? []).filter((brand) => (brand.name ?? '').toLowerCase().includes(needle));
   filters.update();
 }
 
 /** Flips the tick of the entry at `position` in the list the filter page shows. */
 export function onChildFilterSeletected(filters: FilterState, position: number): void {
   const entry =
-    filters.selectedFilterGroup === FilterGroup.brands ? shownBrands(filters)[position] : filters.filtersModel?.attributies?.[filters.selectedFilterGroup]?.units?.[position];
+    filters.selectedFilterGroup === FilterGroup.brands
+      ? shownBrands(filters)[position]
+      : filters.filtersModel?.attributies?.[filters.selectedFilterGroup]?.units?.[position];
   if (entry !== undefined) entry.isSelected = !entry.isSelected;
   filters.update();
 }

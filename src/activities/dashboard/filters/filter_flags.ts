@@ -1,6 +1,13 @@
 // The flags of the filter and sort choices, each list in the filter page's order.
 
-export const priceFlags = ['isPrice0To500', 'isPrice500To2000', 'isPrice2000To5000', 'isPrice5000To10000', 'isPrice10000To50000', 'isPrice50000To500000'] as const;
+export const priceFlags = [
+  'isPrice0To500',
+  'isPrice500To2000',
+  'isPrice2000To5000',
+  'isPrice5000To10000',
+  'isPrice10000To50000',
+  'isPrice50000To500000',
+] as const;
 export const stockFlags = ['isInStock', 'isOutOfStock'] as const;
 export const deliveryFlags = [
   'isDelivery1Day',

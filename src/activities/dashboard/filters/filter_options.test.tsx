@@ -104,7 +104,8 @@ describe('the filter options', () => {
     harness.server.reply({ body: filterOptionsReply });
     void openFilterPage();
     expect(await screen.findByRole('checkbox', { name: 'Red' })).toBeInTheDocument();
-    for (const tab of ['Brands', 'Price', 'Stock', 'Delivery time', 'Rating']) expect(screen.getByRole('button', { name: tab })).toHaveAttribute('aria-pressed', 'false');
+    for (const tab of ['Brands', 'Price', 'Stock', 'Delivery time', 'Rating'])
+      expect(screen.getByRole('button', { name: tab })).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(screen.getByRole('button', { name: 'Rating' }));
     fireEvent.click(screen.getByText('3'));
     fireEvent.click(screen.getByText('5'));

@@ -53,10 +53,28 @@ function GroupTab({ text, isSelected, onTap }: { text: string; isSelected: boole
 }
 
 const checkbox = { accentColor: AppColors.primaryColor, width: 18, height: 18, margin: 0 } as const;
-const rowStyle = { display: 'flex', alignItems: 'center', gap: Dimens.ten, minHeight: 45, padding: `0 ${Dimens.ten}px`, fontFamily: fontFamilyCss(fontRegular), fontSize: Dimens.fourteen } as const;
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: Dimens.ten,
+  minHeight: 45,
+  padding: `0 ${Dimens.ten}px`,
+  fontFamily: fontFamilyCss(fontRegular),
+  fontSize: Dimens.fourteen,
+} as const;
 
 /** A row whose text and checkbox both flip the choice. */
-function ChoiceRow({ text, isTicked, onFlip, trailing }: { text: string; isTicked: boolean; onFlip: () => void; trailing?: ReactNode }): ReactNode {
+function ChoiceRow({
+  text,
+  isTicked,
+  onFlip,
+  trailing,
+}: {
+  text: string;
+  isTicked: boolean;
+  onFlip: () => void;
+  trailing?: ReactNode;
+}): ReactNode {
   return (
     <label style={{ ...rowStyle, cursor: 'pointer' }}>
       <input type="checkbox" checked={isTicked} onChange={onFlip} style={checkbox} />
@@ -90,13 +108,21 @@ function RightColumn({ filters }: { filters: FilterState }): ReactNode {
     () => search.text,
   );
   const freeRows = (texts: readonly string[], flags: readonly FreeFlag[]) =>
-    flags.map((flag, index) => <ChoiceRow key={flag} text={texts[index] ?? ''} isTicked={filters[flag]} onFlip={() => flipChoice(filters, flag)} />);
+    flags.map((flag, index) => (
+      <ChoiceRow key={flag} text={texts[index] ?? ''} isTicked={filters[flag]} onFlip={() => flipChoice(filters, flag)} />
+    ));
   if (group === FilterGroup.price) return freeRows(priceTexts, priceFlags);
   if (group === FilterGroup.stock) return freeRows(stockTexts, stockFlags);
   if (group === FilterGroup.deliveryTime) return freeRows(deliveryTexts, deliveryFlags);
   if (group === FilterGroup.rating) {
     return ratingFlags.map((flag: RatingFlag, index) => (
-      <ChoiceRow key={flag} text={`${index + 1} `} isTicked={filters[flag]} onFlip={() => chooseRating(filters, flag)} trailing={amberStar} />
+      <ChoiceRow
+        key={flag}
+        text={`${index + 1} `}
+        isTicked={filters[flag]}
+        onFlip={() => chooseRating(filters, flag)}
+        trailing={amberStar}
+      />
     ));
   }
   if (group === FilterGroup.brands) {
@@ -124,7 +150,12 @@ function RightColumn({ filters }: { filters: FilterState }): ReactNode {
         />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {shownBrands(filters).map((brand, index) => (
-            <TickRow key={`${brand.idText ?? ''}-${index}`} text={brand.name ?? ''} isTicked={brand.isSelected} onFlip={() => onChildFilterSeletected(filters, index)} />
+            <TickRow
+              key={`${brand.idText ?? ''}-${index}`}
+              text={brand.name ?? ''}
+              isTicked={brand.isSelected}
+              onFlip={() => onChildFilterSeletected(filters, index)}
+            />
           ))}
         </div>
       </>
@@ -134,7 +165,12 @@ function RightColumn({ filters }: { filters: FilterState }): ReactNode {
   return (
     <div style={{ flex: 1, overflowY: 'auto' }}>
       {units.map((unit, index) => (
-        <TickRow key={`${unit.idText ?? ''}-${index}`} text={unit.name ?? ''} isTicked={unit.isSelected} onFlip={() => onChildFilterSeletected(filters, index)} />
+        <TickRow
+          key={`${unit.idText ?? ''}-${index}`}
+          text={unit.name ?? ''}
+          isTicked={unit.isSelected}
+          onFlip={() => onChildFilterSeletected(filters, index)}
+        />
       ))}
     </div>
   );
@@ -159,7 +195,10 @@ export function FilterPage(): ReactNode {
       ) : (
         <>
           <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-            <nav aria-label="Filter groups" style={{ width: '33.333%', display: 'flex', flexDirection: 'column', background: AppColors.panelColor }}>
+            <nav
+              aria-label="Filter groups"
+              style={{ width: '33.333%', display: 'flex', flexDirection: 'column', background: AppColors.panelColor }}
+            >
               <GroupTab text="Brands" isSelected={group === FilterGroup.brands} onTap={showGroup(FilterGroup.brands)} />
               <GroupTab text="Price" isSelected={group === FilterGroup.price} onTap={showGroup(FilterGroup.price)} />
               <GroupTab text="Stock" isSelected={group === FilterGroup.stock} onTap={showGroup(FilterGroup.stock)} />
@@ -169,7 +208,12 @@ export function FilterPage(): ReactNode {
                 {(options.attributies ?? []).map((attribute, index) =>
                   // A group without values gets no tab, though the later groups keep their indexes.
                   (attribute.units ?? []).length === 0 ? null : (
-                    <GroupTab key={`${attribute.idText ?? ''}-${index}`} text={attribute.name ?? ''} isSelected={group === index} onTap={showGroup(index)} />
+                    <GroupTab
+                      key={`${attribute.idText ?? ''}-${index}`}
+                      text={attribute.name ?? ''}
+                      isSelected={group === index}
+                      onTap={showGroup(index)}
+                    />
                   ),
                 )}
               </div>

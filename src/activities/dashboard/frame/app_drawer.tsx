@@ -25,10 +25,7 @@ function placeholderAvatarAddress(): string {
 }
 
 export type DrawerAction =
-  | { kind: 'allCategories' }
-  | { kind: 'allProducts' }
-  | { kind: 'webPage'; title: string; path: string }
-  | { kind: 'deleteAccount' };
+  { kind: 'allCategories' } | { kind: 'allProducts' } | { kind: 'webPage'; title: string; path: string } | { kind: 'deleteAccount' };
 
 /** What each row does, by its position in the drawer list (the sign-out row is apart). */
 export const drawerRowActions: readonly DrawerAction[] = [
@@ -94,13 +91,28 @@ function DrawerHeader(): ReactNode {
   const phone = useObservable(globalPhone);
   const email = useObservable(globalUserEmail);
   const image = useObservable(globalUserImage);
-  const light = { fontFamily: fontFamilyCss(fontLight), fontSize: Dimens.thirteen, color: PlatformColors.highEmphasisText, margin: 0 } as const;
+  const light = {
+    fontFamily: fontFamilyCss(fontLight),
+    fontSize: Dimens.thirteen,
+    color: PlatformColors.highEmphasisText,
+    margin: 0,
+  } as const;
   return (
     <div data-testid="drawer-header" style={{ display: 'flex', alignItems: 'center', padding: Dimens.twenty }}>
-      <CachedNetworkImageWidget url={image === '' ? placeholderAvatarAddress() : image} radius={Dimens.sixTeen} width={Dimens.fiftyFive} height={Dimens.fiftyFive} alt="Profile photo" />
+      <CachedNetworkImageWidget
+        url={image === '' ? placeholderAvatarAddress() : image}
+        radius={Dimens.sixTeen}
+        width={Dimens.fiftyFive}
+        height={Dimens.fiftyFive}
+        alt="Profile photo"
+      />
       {Dimens.boxWidth10}
       <div style={{ display: 'flex', flexDirection: 'column', gap: Dimens.two, minWidth: 0 }}>
-        <p style={{ fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.sixTeen, color: MaterialColors.black, margin: 0 }}>{name}</p>
+        <p
+          style={{ fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.sixTeen, color: MaterialColors.black, margin: 0 }}
+        >
+          {name}
+        </p>
         <p style={light}>{phone}</p>
         <p style={light}>{email}</p>
       </div>

@@ -26,7 +26,12 @@ export function CataloguePage({
   return (
     <main aria-label={label} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <PageHeader title={title} trailing={trailing} />
-      <div data-testid="catalogue-scroll" ref={scrollRef} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
+      <div
+        data-testid="catalogue-scroll"
+        ref={scrollRef}
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'auto' }}
+      >
         {children}
       </div>
     </main>
@@ -36,7 +41,17 @@ export function CataloguePage({
 /** Two columns that do not scroll by themselves. */
 export function TwoColumnGrid({ label, gap, children }: { label: string; gap: number; children: ReactNode }): ReactNode {
   return (
-    <ul aria-label={label} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap, margin: 0, padding: `0 ${Dimens.ten}px`, listStyle: 'none' }}>
+    <ul
+      aria-label={label}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap,
+        margin: 0,
+        padding: `0 ${Dimens.ten}px`,
+        listStyle: 'none',
+      }}
+    >
       {children}
     </ul>
   );
@@ -45,7 +60,16 @@ export function TwoColumnGrid({ label, gap, children }: { label: string; gap: nu
 /** "No Data Found" centred in a box as tall as the screen is wide. */
 export function NoDataFound(): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: screenWidthFraction(1), fontFamily: fontFamilyCss(fontMedium), fontSize: Dimens.sixTeen }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: screenWidthFraction(1),
+        fontFamily: fontFamilyCss(fontMedium),
+        fontSize: Dimens.sixTeen,
+      }}
+    >
       No Data Found
     </div>
   );

@@ -27,7 +27,13 @@ export function DrawerMenuButton(): ReactNode {
         cursor: 'pointer',
       }}
     >
-      <img src={assetUrl('assets/images/side_drawer.svg')} alt="" width={Dimens.twenty} height={Dimens.twenty} style={{ display: 'block' }} />
+      <img
+        src={assetUrl('assets/images/side_drawer.svg')}
+        alt=""
+        width={Dimens.twenty}
+        height={Dimens.twenty}
+        style={{ display: 'block' }}
+      />
     </button>
   );
 }

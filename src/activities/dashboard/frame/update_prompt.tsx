@@ -59,7 +59,17 @@ function UpdatePrompt({ offer, dialog }: { offer: UpdateOffer; dialog: OverlayHa
         <button
           type="button"
           onClick={updateNow}
-          style={{ padding: '8px 8px', border: 'none', background: 'transparent', color: AppColors.primaryColor, fontFamily: fontFamilyCss(fontMedium), fontSize: 14, fontWeight: 500, letterSpacing: 1.25, cursor: 'pointer' }}
+          style={{
+            padding: '8px 8px',
+            border: 'none',
+            background: 'transparent',
+            color: AppColors.primaryColor,
+            fontFamily: fontFamilyCss(fontMedium),
+            fontSize: 14,
+            fontWeight: 500,
+            letterSpacing: 1.25,
+            cursor: 'pointer',
+          }}
         >
           UPDATE NOW
         </button>
@@ -73,7 +83,10 @@ let openPrompt: OverlayHandle | null = null;
 /** The update prompt: one button; neither back nor a tap outside closes it. One at a time. */
 export function showUpdatePrompt(offer: UpdateOffer): OverlayHandle {
   if (openPrompt?.isOpen) return openPrompt;
-  openPrompt = openDialog((dialog) => <UpdatePrompt offer={offer} dialog={dialog} />, { barrierDismissible: false, backDismissible: false });
+  openPrompt = openDialog((dialog) => <UpdatePrompt offer={offer} dialog={dialog} />, {
+    barrierDismissible: false,
+    backDismissible: false,
+  });
   markUpdatePromptShown().catch(logFailure('Keeping the prompt time'));
   return openPrompt;
 }

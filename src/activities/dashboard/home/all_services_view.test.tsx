@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
+import {
+  clearQuietDashboard,
+  putQuietDashboard,
+  renderRouteStack,
+  type QuietDashboardController,
+} from '../../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { setUpTransportHarness } from '../../../../test/support/recording_server';
 import { router } from '../../../../test/support/stand_in_router';
@@ -58,12 +63,26 @@ describe('the services page', () => {
     expect(within(page).queryByText('(233)')).toBeNull();
     const cards = within(page).getAllByTestId('service-card');
     expect(cards.map((card) => within(card).getByText(/^₹/).textContent)).toEqual(['₹299', '₹399', '₹199']);
-    expect(cards.map((card) => within(card).getByRole('img', { name: /^Rated/ }).getAttribute('data-stars'))).toEqual(['4', '4', '4']);
+    expect(
+      cards.map((card) =>
+        within(card)
+          .getByRole('img', { name: /^Rated/ })
+          .getAttribute('data-stars'),
+      ),
+    ).toEqual(['4', '4', '4']);
     // The pictures show the person placeholder until they load.
-    expect(within(tiles[0] as HTMLElement).getByTestId('image-placeholder').getAttribute('src')).toMatch(/ic_person_placeholder\.svg$/);
+    expect(
+      within(tiles[0] as HTMLElement)
+        .getByTestId('image-placeholder')
+        .getAttribute('src'),
+    ).toMatch(/ic_person_placeholder\.svg$/);
 
     for (const target of [tiles[0], cards[1], within(page).getByText('View all')]) fireEvent.click(target as HTMLElement);
-    expect(within(page).queryAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Back']);
+    expect(
+      within(page)
+        .queryAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Back']);
     expect(router.currentRouteName).toBe('/allServices');
     expect(harness.server.requests).toEqual([]);
   });

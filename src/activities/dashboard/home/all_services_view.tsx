@@ -19,7 +19,15 @@ function GuaranteeCard(): ReactNode {
   return (
     <section
       aria-label="Guarantee"
-      style={{ display: 'flex', alignItems: 'center', gap: Dimens.twelve, margin: Dimens.sixTeen, padding: Dimens.sixTeen, borderRadius: Dimens.ten, background: AppColors.cardBlueColor }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: Dimens.twelve,
+        margin: Dimens.sixTeen,
+        padding: Dimens.sixTeen,
+        borderRadius: Dimens.ten,
+        background: AppColors.cardBlueColor,
+      }}
     >
       <span style={{ display: 'flex', flexShrink: 0, padding: Dimens.ten, borderRadius: Dimens.ten, background: MaterialColors.white }}>
         <img src={assetUrl('assets/images/ic_tick.svg')} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
@@ -46,8 +54,18 @@ function Heading({ title, subtitle }: { title: string; subtitle: string }): Reac
 
 function CategoryTile({ entry }: { entry: ProductCategoriesModel }): ReactNode {
   return (
-    <li data-testid="service-category" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Dimens.five, minWidth: 0 }}>
-      <CachedNetworkImageWidget url={entry.image} alt={entry.title} width={Dimens.fiftyFive} height={Dimens.fiftyFive} radius={Dimens.ten} placeholderAsset={placeholder} />
+    <li
+      data-testid="service-category"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Dimens.five, minWidth: 0 }}
+    >
+      <CachedNetworkImageWidget
+        url={entry.image}
+        alt={entry.title}
+        width={Dimens.fiftyFive}
+        height={Dimens.fiftyFive}
+        radius={Dimens.ten}
+        placeholderAsset={placeholder}
+      />
       <span style={{ ...Styles.black13Regular, textAlign: 'center', overflowWrap: 'anywhere' }}>{entry.title}</span>
     </li>
   );
@@ -55,11 +73,32 @@ function CategoryTile({ entry }: { entry: ProductCategoriesModel }): ReactNode {
 
 function ServiceCard({ entry }: { entry: ProductCategoriesModel }): ReactNode {
   return (
-    <li data-testid="service-card" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: Dimens.five, flexShrink: 0, width: Dimens.hundred }}>
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: Dimens.eighty, height: Dimens.eighty, borderRadius: Dimens.ten, background: AppColors.tileBackgroundColor }}>
-        <CachedNetworkImageWidget url={entry.image} alt={entry.title} width={Dimens.fiftyFive} height={Dimens.fiftyFive} placeholderAsset={placeholder} />
+    <li
+      data-testid="service-card"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: Dimens.five, flexShrink: 0, width: Dimens.hundred }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: Dimens.eighty,
+          height: Dimens.eighty,
+          borderRadius: Dimens.ten,
+          background: AppColors.tileBackgroundColor,
+        }}
+      >
+        <CachedNetworkImageWidget
+          url={entry.image}
+          alt={entry.title}
+          width={Dimens.fiftyFive}
+          height={Dimens.fiftyFive}
+          placeholderAsset={placeholder}
+        />
       </span>
-      <span style={{ ...Styles.black13Medium, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{entry.title}</span>
+      <span style={{ ...Styles.black13Medium, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        {entry.title}
+      </span>
       <RatingStars rating={4} size={Dimens.twelve} />
       <span style={Styles.boldBlack14}>{entry.subTitle}</span>
     </li>
@@ -75,7 +114,18 @@ export function AllServicesView(): ReactNode {
       <div style={{ padding: `0 ${Dimens.sixTeen}px` }}>
         <Heading title={StringConstants.serviceCategories} subtitle={StringConstants.findNearby} />
         {Dimens.boxHeight10}
-        <ul aria-label="Service categories" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: Dimens.fifteen, columnGap: Dimens.ten, margin: 0, padding: 0, listStyle: 'none' }}>
+        <ul
+          aria-label="Service categories"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+            rowGap: Dimens.fifteen,
+            columnGap: Dimens.ten,
+            margin: 0,
+            padding: 0,
+            listStyle: 'none',
+          }}
+        >
           {controller.home.serviceCategoriesList.map((entry, index) => (
             <CategoryTile key={`${entry.title}-${index}`} entry={entry} />
           ))}
@@ -85,7 +135,15 @@ export function AllServicesView(): ReactNode {
       <section aria-label="Recent services" style={{ padding: Dimens.sixTeen, background: AppColors.paleGreyColor }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten }}>
           <Heading title={StringConstants.recentServices} subtitle={StringConstants.exploreAllRecentServices} />
-          <span style={{ ...Styles.whiteLight12, flexShrink: 0, padding: `${Dimens.five}px ${Dimens.twelve}px`, borderRadius: Dimens.twenty, background: AppColors.primaryColor }}>
+          <span
+            style={{
+              ...Styles.whiteLight12,
+              flexShrink: 0,
+              padding: `${Dimens.five}px ${Dimens.twelve}px`,
+              borderRadius: Dimens.twenty,
+              background: AppColors.primaryColor,
+            }}
+          >
             {StringConstants.viewAll}
           </span>
         </div>

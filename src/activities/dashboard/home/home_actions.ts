@@ -9,7 +9,8 @@ import type { HomeState } from './home_state';
 import { isPlaceholder } from './placeholder_rule';
 
 /** The wishlist toggles of the four home strips. */
-export type HeartOperation = 'likeDislikeProdcut' | 'likeDislikeLastestProdcut' | 'likeDislikeBestSellerProdcut' | 'likeDislikeMostRatedProdcut';
+export type HeartOperation =
+  'likeDislikeProdcut' | 'likeDislikeLastestProdcut' | 'likeDislikeBestSellerProdcut' | 'likeDislikeMostRatedProdcut';
 
 export type HomeStrip = {
   title: () => string;
@@ -20,10 +21,30 @@ export type HomeStrip = {
 };
 
 export const homeStrips: readonly HomeStrip[] = [
-  { title: () => StringConstants.mostPopularProducts, list: (c) => c.popularProductsList, heartOperation: 'likeDislikeProdcut', listKey: 'popularProductsList' },
-  { title: () => 'Latest Products', list: (c) => c.latestProductsList, heartOperation: 'likeDislikeLastestProdcut', listKey: 'latestProductsList' },
-  { title: () => 'Best Seller Products', list: (c) => c.bestSellerProductsList, heartOperation: 'likeDislikeBestSellerProdcut', listKey: 'bestSellerProductsList' },
-  { title: () => 'High Rated Products', list: (c) => c.highRatedProductsList, heartOperation: 'likeDislikeMostRatedProdcut', listKey: 'highRatedProductsList' },
+  {
+    title: () => StringConstants.mostPopularProducts,
+    list: (c) => c.popularProductsList,
+    heartOperation: 'likeDislikeProdcut',
+    listKey: 'popularProductsList',
+  },
+  {
+    title: () => 'Latest Products',
+    list: (c) => c.latestProductsList,
+    heartOperation: 'likeDislikeLastestProdcut',
+    listKey: 'latestProductsList',
+  },
+  {
+    title: () => 'Best Seller Products',
+    list: (c) => c.bestSellerProductsList,
+    heartOperation: 'likeDislikeBestSellerProdcut',
+    listKey: 'bestSellerProductsList',
+  },
+  {
+    title: () => 'High Rated Products',
+    list: (c) => c.highRatedProductsList,
+    heartOperation: 'likeDislikeMostRatedProdcut',
+    listKey: 'highRatedProductsList',
+  },
 ];
 
 /** The home grid shows at most six categories. */

@@ -30,7 +30,11 @@ describe('banner card', () => {
     ['the product and its badge', { name: 'Red Shirt', best_seller: 0 }, 'Red Shirt 0% Off'],
     ['the ribbon too', { name: 'Red Shirt', best_seller: 1 }, 'Red Shirt 0% Off Best Seller'],
     ['only the badge when the product has no name', { name: null, best_seller: 0 }, '0% Off'],
-    ['no badge when the offer is not below the basic price', { name: 'Red Shirt', best_seller: 0, variations: [{ id: 1, basic_price: 500, offer_price: 590 }] }, 'Red Shirt'],
+    [
+      'no badge when the offer is not below the basic price',
+      { name: 'Red Shirt', best_seller: 0, variations: [{ id: 1, basic_price: 500, offer_price: 590 }] },
+      'Red Shirt',
+    ],
   ])('is named by what it shows: %s', (_case, fields, name) => {
     renderBanner(fields);
     expect(screen.getByRole('button')).toHaveAccessibleName(name);

@@ -62,7 +62,14 @@ export function HomeBannerCard({ banner, onOpen }: { banner: Banners; onOpen: ()
               transform: 'rotate(2.4rad)',
             }}
           >
-            <span style={{ transform: 'rotate(160rad)', color: AppColors.primaryColor, fontFamily: fontFamilyCss(fontBold), fontSize: Dimens.ten }}>
+            <span
+              style={{
+                transform: 'rotate(160rad)',
+                color: AppColors.primaryColor,
+                fontFamily: fontFamilyCss(fontBold),
+                fontSize: Dimens.ten,
+              }}
+            >
               {discountText}
             </span>
           </span>
@@ -102,7 +109,14 @@ export function HomeOfferSlide({ offer, isFirst = false }: { offer: OfferBanners
   return (
     <div data-testid="home-offer-slide" style={{ width: '100%', height: '100%' }}>
       {/* The offer pictures are pictures of text: the record's name is what they say. */}
-      <CachedNetworkImageWidget url={offer.banner ?? ''} fit="cover" loading="blackSpinner" failure="icon" isUrgent={isFirst} alt={offer.name ?? ''} />
+      <CachedNetworkImageWidget
+        url={offer.banner ?? ''}
+        fit="cover"
+        loading="blackSpinner"
+        failure="icon"
+        isUrgent={isFirst}
+        alt={offer.name ?? ''}
+      />
     </div>
   );
 }

@@ -82,7 +82,10 @@ export async function getShopByCategoryList(host: HomeListsHost, withCities: boo
   });
 }
 
-type HomeLists = Pick<HomeState, 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList' | 'bannersList' | 'offerBannersList'>;
+type HomeLists = Pick<
+  HomeState,
+  'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList' | 'bannersList' | 'offerBannersList'
+>;
 
 /** The reply's lists; what a reload left as it was keeps its records (see kept_records.ts). */
 function applyHomeProducts(host: HomeListsHost, result: ApiResult<PopularProductsListingModel>, before: HomeLists): void {

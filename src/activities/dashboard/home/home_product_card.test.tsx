@@ -42,7 +42,9 @@ describe('strip card', () => {
     const row = within(card).queryByTestId('price-row');
     expect(row === null ? null : Array.from(row.children, (price) => price.textContent)).toEqual(texts);
     expect(card.textContent).not.toMatch(/null|₹(\s|$)/);
-    expect(stripCardHeight(stripProduct({ variations: [variation] }), 1) - stripCardHeight(stripProduct(), 1)).toBe(texts === null ? 0 : 20);
+    expect(stripCardHeight(stripProduct({ variations: [variation] }), 1) - stripCardHeight(stripProduct(), 1)).toBe(
+      texts === null ? 0 : 20,
+    );
   });
 
   it('shows no price row, and does not fail, without variations', () => {

@@ -46,7 +46,13 @@ export function stripCardHeight(product: PopularProduct, unit: number): number {
  * One product of a home strip. The heart has its own tap; the rest of the card opens the product.
  * A changed product is a new record, so the memo re-renders exactly the cards that changed.
  */
-export const HomeProductCard = memo(function HomeProductCard({ product, index, onOpen, onHeart, isPictureUrgent = false }: HomeProductCardProps): ReactNode {
+export const HomeProductCard = memo(function HomeProductCard({
+  product,
+  index,
+  onOpen,
+  onHeart,
+  isPictureUrgent = false,
+}: HomeProductCardProps): ReactNode {
   const isLiked = product.wishList != null;
   const rating = product.productRating?.value ?? null;
   const prices = priceTexts(product);
@@ -66,10 +72,31 @@ export const HomeProductCard = memo(function HomeProductCard({ product, index, o
   };
   const heart = `url("${assetUrl(isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png')}")`;
   return (
-    <div role="link" tabIndex={0} aria-label={name} data-testid="home-product-card" className="home-card" onClick={() => onOpen(product)} onKeyDown={openByKey}>
+    <div
+      role="link"
+      tabIndex={0}
+      aria-label={name}
+      data-testid="home-product-card"
+      className="home-card"
+      onClick={() => onOpen(product)}
+      onKeyDown={openByKey}
+    >
       <div className="home-card-picture">
-        <CachedNetworkImageWidget url={stripPicture(product.image, product.images)} fit="contain" loading="brandSpinner" failure="errorBox" isUrgent={isPictureUrgent} alt={name} />
-        <button type="button" className={`home-card-heart ${tapAreaClass}`} aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tapHeart}>
+        <CachedNetworkImageWidget
+          url={stripPicture(product.image, product.images)}
+          fit="contain"
+          loading="brandSpinner"
+          failure="errorBox"
+          isUrgent={isPictureUrgent}
+          alt={name}
+        />
+        <button
+          type="button"
+          className={`home-card-heart ${tapAreaClass}`}
+          aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'}
+          aria-pressed={isLiked}
+          onClick={tapHeart}
+        >
           <span
             aria-hidden="true"
             className="home-card-heart-shape"

@@ -1,4 +1,9 @@
-import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
+import {
+  clearQuietDashboard,
+  putQuietDashboard,
+  renderRouteStack,
+  type QuietDashboardController,
+} from '../../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { productBanner } from '../../../../test/support/home_records';
 import { act, screen } from '@testing-library/react';

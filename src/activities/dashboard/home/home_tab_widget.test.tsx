@@ -1,4 +1,9 @@
-import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
+import {
+  clearQuietDashboard,
+  putQuietDashboard,
+  renderRouteStack,
+  type QuietDashboardController,
+} from '../../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { stripProduct } from '../../../../test/support/home_records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
@@ -56,14 +61,24 @@ describe('category grid', () => {
     expect(tiles).toHaveLength(6);
     expect(tiles[0]).toHaveAccessibleName('Category 1');
     expect(tiles[5]).toHaveAttribute('aria-disabled', 'true');
-    expect(within(tiles[5] as HTMLElement).getByRole('img', { hidden: true })).toHaveAttribute('src', expect.stringContaining('assets/images/banner_two.png'));
+    expect(within(tiles[5] as HTMLElement).getByRole('img', { hidden: true })).toHaveAttribute(
+      'src',
+      expect.stringContaining('assets/images/banner_two.png'),
+    );
   });
 
   it('shows the first six of a longer list, so the placeholder is not visible', () => {
     controller.catalogue.shopByCategoryList = [...categories(7), new CategoryListing({ id: -1 })];
     renderHome();
     const tiles = within(screen.getByRole('list', { name: 'Shop By Category' })).getAllByTestId('home-category-tile');
-    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Category 1', 'Category 2', 'Category 3', 'Category 4', 'Category 5', 'Category 6']);
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
+      'Category 1',
+      'Category 2',
+      'Category 3',
+      'Category 4',
+      'Category 5',
+      'Category 6',
+    ]);
   });
 });
 
@@ -112,7 +127,11 @@ describe('building the strips', () => {
     // The cards of each strip as every commit left them.
     const commits: number[][] = [];
     const countCards = () =>
-      commits.push(['Most Popular Products', 'Latest Products'].map((name) => screen.queryByRole('region', { name })?.querySelectorAll('[data-testid="home-product-card"]').length ?? 0));
+      commits.push(
+        ['Most Popular Products', 'Latest Products'].map(
+          (name) => screen.queryByRole('region', { name })?.querySelectorAll('[data-testid="home-product-card"]').length ?? 0,
+        ),
+      );
     render(
       <Profiler id="home" onRender={countCards}>
         <WithDrawer>
@@ -132,7 +151,7 @@ describe('building the strips', () => {
 });
 
 describe('the first product pictures', () => {
-  it('fetches the first strip\'s first two rows of pictures with their cards, ahead of the rest', () => {
+  it("fetches the first strip's first two rows of pictures with their cards, ahead of the rest", () => {
     controller.home.popularProductsList = [1, 2, 3, 4, 5, 6].map((id) => stripProduct({ id, name: `Popular ${id}`, image: `p${id}.png` }));
     controller.home.latestProductsList = [7, 8].map((id) => stripProduct({ id, name: `Latest ${id}`, image: `l${id}.png` }));
     renderHome();
@@ -181,7 +200,15 @@ describe('banner auto-play', () => {
     controller.home.offerBannersList = ['a.png', 'b.png', 'c.png'].map((banner, id) => new OfferBanners({ id: String(id), banner }));
     router.configure({
       pages: [
-        { name: '/dashboard', page: () => <WithDrawer><HomeTabWidget /></WithDrawer>, binding: null },
+        {
+          name: '/dashboard',
+          page: () => (
+            <WithDrawer>
+              <HomeTabWidget />
+            </WithDrawer>
+          ),
+          binding: null,
+        },
         { name: '/other', page: () => <p>Other</p>, binding: null },
       ],
       unknownPage: () => null,

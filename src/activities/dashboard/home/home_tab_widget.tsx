@@ -44,9 +44,19 @@ function SearchFieldIcon(): ReactNode {
 
 const HomeHeader = memo(function HomeHeader({ controller, userCity }: { controller: DashboardController; userCity: string }): ReactNode {
   const isLoggedIn = useObservable(globalIsLoggedIn) === true;
-  const text = { fontFamily: fontFamilyCss(fontRegular), fontSize: Dimens.sixTeen, color: MaterialColors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const text = {
+    fontFamily: fontFamilyCss(fontRegular),
+    fontSize: Dimens.sixTeen,
+    color: MaterialColors.black,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
   return (
-    <header data-testid="home-header" style={{ display: 'flex', alignItems: 'center', flexShrink: 0, padding: `${Dimens.ten}px ${Dimens.fifteen}px` }}>
+    <header
+      data-testid="home-header"
+      style={{ display: 'flex', alignItems: 'center', flexShrink: 0, padding: `${Dimens.ten}px ${Dimens.fifteen}px` }}
+    >
       <DrawerMenuButton />
       {Dimens.boxWidth15}
       {isLoggedIn ? (
@@ -55,9 +65,23 @@ const HomeHeader = memo(function HomeHeader({ controller, userCity }: { controll
           // The name holds the city it shows, as a voice-control user would say it.
           aria-label={userCity === '' ? 'Choose city' : `Choose city: ${userCity}`}
           onClick={() => showCityDialog(controller)}
-          style={{ display: 'flex', alignItems: 'center', minWidth: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            minWidth: 0,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
-          <img src={assetUrl('assets/images/ic_location.svg')} alt="" width={Dimens.fifteen} height={Dimens.fifteen} style={{ display: 'block', flexShrink: 0 }} />
+          <img
+            src={assetUrl('assets/images/ic_location.svg')}
+            alt=""
+            width={Dimens.fifteen}
+            height={Dimens.fifteen}
+            style={{ display: 'block', flexShrink: 0 }}
+          />
           <span data-testid="home-city" style={{ ...text, marginLeft: Dimens.five }}>
             {userCity}
           </span>
@@ -103,7 +127,11 @@ function ViewAllPill({ onTap }: { onTap: () => void }): ReactNode {
 function TitleRow({ title, onViewAll }: { title: string; onViewAll: () => void }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Dimens.ten, padding: `0 ${Dimens.ten}px` }}>
-      <h2 style={{ margin: 0, fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.sixTeen, color: MaterialColors.black }}>{title}</h2>
+      <h2
+        style={{ margin: 0, fontFamily: fontFamilyCss(fontBold), fontWeight: 700, fontSize: Dimens.sixTeen, color: MaterialColors.black }}
+      >
+        {title}
+      </h2>
       <ViewAllPill onTap={onViewAll} />
     </div>
   );
@@ -140,8 +168,18 @@ type ProductStripProps = {
 };
 
 // A strip re-renders only when its list is replaced: the loads replace lists, never change them.
-const ProductStrip = memo(function ProductStrip({ controller, strip, products: allProducts, builtCount, isFirst, onOpen }: ProductStripProps): ReactNode {
-  const products = useMemo(() => (builtCount >= allProducts.length ? allProducts : allProducts.slice(0, builtCount)), [allProducts, builtCount]);
+const ProductStrip = memo(function ProductStrip({
+  controller,
+  strip,
+  products: allProducts,
+  builtCount,
+  isFirst,
+  onOpen,
+}: ProductStripProps): ReactNode {
+  const products = useMemo(
+    () => (builtCount >= allProducts.length ? allProducts : allProducts.slice(0, builtCount)),
+    [allProducts, builtCount],
+  );
   const onHeart = useCallback((index: number) => tapHeart(controller.wishlist, strip, index), [controller, strip]);
   return (
     <section aria-label={strip.title()}>
@@ -165,7 +203,13 @@ const ProductStrip = memo(function ProductStrip({ controller, strip, products: a
             if (!product) return null;
             return (
               <div style={{ paddingTop: Dimens.five }}>
-                <HomeProductCard product={product} index={index} onOpen={onOpen} onHeart={onHeart} isPictureUrgent={isFirst && index < urgentPictureCount} />
+                <HomeProductCard
+                  product={product}
+                  index={index}
+                  onOpen={onOpen}
+                  onHeart={onHeart}
+                  isPictureUrgent={isFirst && index < urgentPictureCount}
+                />
               </div>
             );
           }}
@@ -233,7 +277,13 @@ const BannerCarousel = memo(function BannerCarousel({ banners, height, onOpen }:
   );
 });
 
-const CategoryGrid = memo(function CategoryGrid({ controller, categories }: { controller: DashboardController; categories: readonly CategoryListing[] }): ReactNode {
+const CategoryGrid = memo(function CategoryGrid({
+  controller,
+  categories,
+}: {
+  controller: DashboardController;
+  categories: readonly CategoryListing[];
+}): ReactNode {
   return (
     <div role="list" aria-label={StringConstants.shopByCat} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: Dimens.ten }}>
       {categories.map((category, index) => (
@@ -352,7 +402,13 @@ const HomeTabContent = memo(function HomeTabContent(): ReactNode {
         </div>
         {/* The banner carousels are drawn only with slides; while the home reply is on its way a blank
             placeholder keeps their room, so the tiles below stay put when they arrive. */}
-        {selected.isAwaitingHomeProducts && <div data-testid="banner-placeholder" aria-hidden="true" style={{ height: Dimens.five + Dimens.twoHundred + Dimens.ten + wideHeight }} />}
+        {selected.isAwaitingHomeProducts && (
+          <div
+            data-testid="banner-placeholder"
+            aria-hidden="true"
+            style={{ height: Dimens.five + Dimens.twoHundred + Dimens.ten + wideHeight }}
+          />
+        )}
         {selected.offerBannersList.length > 0 && (
           <>
             <OfferCarousel offers={selected.offerBannersList} />
@@ -372,7 +428,17 @@ const HomeTabContent = memo(function HomeTabContent(): ReactNode {
           const halves = builtHalves - index * 2;
           if (halves <= 0 || products.length === 0) return null;
           const builtCount = halves === 1 ? Math.ceil(products.length / 2) : products.length;
-          return <ProductStrip key={strip.heartOperation} controller={controller} strip={strip} products={products} builtCount={builtCount} isFirst={index === 0} onOpen={openStripProduct} />;
+          return (
+            <ProductStrip
+              key={strip.heartOperation}
+              controller={controller}
+              strip={strip}
+              products={products}
+              builtCount={builtCount}
+              isFirst={index === 0}
+              onOpen={openStripProduct}
+            />
+          );
         })}
         {Dimens.boxHeight10}
       </PullToRefresh>

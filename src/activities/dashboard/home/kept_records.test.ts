@@ -1,7 +1,8 @@
 import { PopularProduct, WishList } from '../../../models/popular_products';
 import { keepUnchangedRecords } from './kept_records';
 
-const product = (id: number, wishListId: number | null = null) => new PopularProduct({ id, name: `Product ${id}`, wishList: wishListId === null ? null : new WishList({ id: wishListId }) });
+const product = (id: number, wishListId: number | null = null) =>
+  new PopularProduct({ id, name: `Product ${id}`, wishList: wishListId === null ? null : new WishList({ id: wishListId }) });
 
 describe('keepUnchangedRecords', () => {
   // Each expected entry: the index of the previous record kept, or 'new' for the reply's own.

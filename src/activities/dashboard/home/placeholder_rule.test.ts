@@ -18,7 +18,12 @@ describe('placeholder rule', () => {
     { name: '7 entries', before: [], page: 7, expected: [1, 2, 3, 4, 5, 6, 7, -1] },
     { name: '8 entries', before: [], page: 8, expected: [1, 2, 3, 4, 5, 6, 7, 8] },
     // 8 + 7 is odd: the placeholder leaves the middle and one goes to the end.
-    { name: '7 plus placeholder, then 7 more', before: [...tiles(7), { id: -1 }], page: 7, expected: [1, 2, 3, 4, 5, 6, 7, 101, 102, 103, 104, 105, 106, 107, -1] },
+    {
+      name: '7 plus placeholder, then 7 more',
+      before: [...tiles(7), { id: -1 }],
+      page: 7,
+      expected: [1, 2, 3, 4, 5, 6, 7, 101, 102, 103, 104, 105, 106, 107, -1],
+    },
     // 8 + 8 is even: the list stays as it is, placeholder in the middle.
     {
       name: '7 plus placeholder, then 8 more',

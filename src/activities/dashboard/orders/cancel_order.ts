@@ -26,7 +26,11 @@ function markCancelled(host: CancelOrderHost, orderId: string): void {
   const held = host.orderSummaryModel;
   const order = held?.data;
   if (held == null || order == null || digitsText(order.id) !== orderId) return;
-  host.orderSummaryModel = new OrderSummaryModel({ status: held.status, message: held.message, data: new OrderDetail({ ...order, status: 'Cancelled' }) });
+  host.orderSummaryModel = new OrderSummaryModel({
+    status: held.status,
+    message: held.message,
+    data: new OrderDetail({ ...order, status: 'Cancelled' }),
+  });
 }
 
 export async function cancelOrder(host: CancelOrderHost, orderId: string, reason: string): Promise<void> {
@@ -43,7 +47,9 @@ export async function cancelOrder(host: CancelOrderHost, orderId: string, reason
   }
   const model = loudRecord(result, 'Cancel order');
   if (model === null) return;
-  Utility.showSuccessSnackbar('Order cancel.', model.message ?? '', { secnd: cancelSnackbarMs / 1000 }).catch(logFailure('Cancel snackbar'));
+  Utility.showSuccessSnackbar('Order cancel.', model.message ?? '', { secnd: cancelSnackbarMs / 1000 }).catch(
+    logFailure('Cancel snackbar'),
+  );
   markCancelled(host, orderId);
   host.update();
 }

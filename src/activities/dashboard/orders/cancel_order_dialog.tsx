@@ -71,7 +71,14 @@ function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: Overl
             const picked = reasons.find((entry) => digitsText(entry.id) === event.target.value);
             if (picked !== undefined) controller.orders.selectCancelReason(picked);
           }}
-          style={{ ...Styles.black13Regular, height: Dimens.fourty, padding: `0 ${Dimens.eight}px`, border: `1px solid ${AppColors.borderGreyColor}`, borderRadius: Dimens.eight, background: MaterialColors.white }}
+          style={{
+            ...Styles.black13Regular,
+            height: Dimens.fourty,
+            padding: `0 ${Dimens.eight}px`,
+            border: `1px solid ${AppColors.borderGreyColor}`,
+            borderRadius: Dimens.eight,
+            background: MaterialColors.white,
+          }}
         >
           {!isPickedShown && (
             <option value="" disabled hidden>
@@ -91,13 +98,32 @@ function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: Overl
         placeholder="Enter reason..."
         value={reason}
         onChange={(event) => setReason(event.target.value)}
-        style={{ ...Styles.black13Regular, resize: 'none', padding: Dimens.eight, border: `1px solid ${AppColors.borderGreyColor}`, borderRadius: Dimens.eight }}
+        style={{
+          ...Styles.black13Regular,
+          resize: 'none',
+          padding: Dimens.eight,
+          border: `1px solid ${AppColors.borderGreyColor}`,
+          borderRadius: Dimens.eight,
+        }}
       />
       <div style={{ display: 'flex', gap: Dimens.ten, marginTop: 'auto' }}>
-        <button type="button" onClick={() => dialog.close()} style={{ ...buttonStyle, border: `1px solid ${AppColors.primaryColor}`, background: MaterialColors.white, color: AppColors.primaryColor }}>
+        <button
+          type="button"
+          onClick={() => dialog.close()}
+          style={{
+            ...buttonStyle,
+            border: `1px solid ${AppColors.primaryColor}`,
+            background: MaterialColors.white,
+            color: AppColors.primaryColor,
+          }}
+        >
           Go back!
         </button>
-        <button type="button" onClick={proceed} style={{ ...buttonStyle, border: 'none', background: AppColors.primaryColor, color: MaterialColors.white }}>
+        <button
+          type="button"
+          onClick={proceed}
+          style={{ ...buttonStyle, border: 'none', background: AppColors.primaryColor, color: MaterialColors.white }}
+        >
           {StringConstants.proceed}
         </button>
       </div>
@@ -107,5 +133,8 @@ function CancelOrderDialog({ orderId, dialog }: { orderId: string; dialog: Overl
 
 /** The cancel dialog of the order summary; a tap outside or back closes it like "Go back!". */
 export function showCancelOrderDialog(orderId: string): OverlayHandle {
-  return openDialog((dialog) => <CancelOrderDialog orderId={orderId} dialog={dialog} />, { barrierDismissible: true, backDismissible: true });
+  return openDialog((dialog) => <CancelOrderDialog orderId={orderId} dialog={dialog} />, {
+    barrierDismissible: true,
+    backDismissible: true,
+  });
 }

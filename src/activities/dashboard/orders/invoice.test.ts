@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => setUrlOpener(null));
 
 describe('the invoice', () => {
-  it('asks for the order\'s invoice with the token and opens its address outside the app', async () => {
+  it("asks for the order's invoice with the token and opens its address outside the app", async () => {
     harness.server.reply({ body: '{"status":1,"url":"http://127.0.0.1:4010/invoices/order-41.pdf"}' });
     await controller.orders.getInvoice('41');
     expect(harness.server.last.target).toBe('/api/user/order/invoice?order_id=41');

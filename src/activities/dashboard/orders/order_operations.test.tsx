@@ -1,7 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { QuietDashboardController } from '../../../../test/support/dashboard_harness';
 import { gate, setUpTransportHarness } from '../../../../test/support/recording_server';
-import { detailReply, listedOrder, listReply, orderDetail, orderLine, reasonsReply, returnsReply } from '../../../../test/fixtures/orders/order_fixtures';
+import {
+  detailReply,
+  listedOrder,
+  listReply,
+  orderDetail,
+  orderLine,
+  reasonsReply,
+  returnsReply,
+} from '../../../../test/fixtures/orders/order_fixtures';
 import { decodeJsonObject } from '../../../models/json_decode';
 import { OrderData } from '../../../models/order_listing_model';
 import { ReturnedProductsList } from '../../../models/all_returned_model';
@@ -71,7 +79,11 @@ describe('the order lists chain', () => {
   });
 
   it.each([
-    { failing: 'history', replies: [{ body: listReply([listedOrder(1)]) }, { status: 500, body: '{"message":"down"}' }], asked: [inProgress, history] },
+    {
+      failing: 'history',
+      replies: [{ body: listReply([listedOrder(1)]) }, { status: 500, body: '{"message":"down"}' }],
+      asked: [inProgress, history],
+    },
     {
       failing: 'returns',
       replies: [{ body: listReply([listedOrder(1)]) }, { body: listReply([listedOrder(2)]) }, { status: 500, body: '{"message":"down"}' }],

@@ -32,10 +32,22 @@ export function OrderSummaryProductCellView({ line, onAddRating, isRatingShown, 
     <div data-testid="order-line" style={{ padding: `${Dimens.ten}px 0`, borderBottom: `1px solid ${MaterialColors.grey200}` }}>
       <div style={{ display: 'flex', gap: Dimens.ten }}>
         <div style={{ width: Dimens.fifty, height: Dimens.fifty, flexShrink: 0 }}>
-          <CachedNetworkImageWidget url={picture} width={Dimens.fifty} height={Dimens.fifty} fit="cover" loading="brandSpinner" failure="errorBox" alt={product?.name ?? ''} />
+          <CachedNetworkImageWidget
+            url={picture}
+            width={Dimens.fifty}
+            height={Dimens.fifty}
+            fit="cover"
+            loading="brandSpinner"
+            failure="errorBox"
+            alt={product?.name ?? ''}
+          />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Dimens.three, ...Styles.black13Regular }}>
-          <span style={{ ...Styles.boldBlack14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product?.name ?? ''}</span>
+          <span
+            style={{ ...Styles.boldBlack14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
+            {product?.name ?? ''}
+          </span>
           <span>
             <span style={{ color: AppColors.greyColor }}>Sold by: </span>
             {vendorText}
@@ -46,7 +58,18 @@ export function OrderSummaryProductCellView({ line, onAddRating, isRatingShown, 
           <span style={{ color: AppColors.greyColor }}>(+{product?.taxValue ?? ''}% GST)</span>
           {isRatingShown &&
             (rating === null ? (
-              <button type="button" onClick={onAddRating} style={{ ...Styles.grey14Primary, alignSelf: 'flex-start', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+              <button
+                type="button"
+                onClick={onAddRating}
+                style={{
+                  ...Styles.grey14Primary,
+                  alignSelf: 'flex-start',
+                  padding: 0,
+                  border: 'none',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                }}
+              >
                 {StringConstants.addRating}
               </button>
             ) : (

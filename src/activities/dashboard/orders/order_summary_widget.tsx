@@ -15,7 +15,15 @@ import { DashedLine } from '../../../widgets/dashed_line';
 import { statusTint } from '../../../widgets/order_card_values';
 import { PageHeader } from '../../../widgets/page_header';
 import { DashboardController } from '../dashboard_controller';
-import { addressText, deliveredOnDate, deliveredOnLead, deliveryChargeText, paymentText, subTotalText, totalAmountText } from './summary_texts';
+import {
+  addressText,
+  deliveredOnDate,
+  deliveredOnLead,
+  deliveryChargeText,
+  paymentText,
+  subTotalText,
+  totalAmountText,
+} from './summary_texts';
 import { awbNumberOf, trackingAddress } from './tracking';
 import { showCancelOrderDialog } from './cancel_order_dialog';
 import { OrderSummaryProductCellView } from './order_summary_product_cell_view';
@@ -38,7 +46,14 @@ const outlinedButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-const wideButton: CSSProperties = { ...outlinedButton, display: 'block', margin: `${Dimens.ten}px auto 0`, minWidth: Dimens.oneHundredFifty, padding: `${Dimens.ten}px ${Dimens.twenty}px`, fontSize: Dimens.fifteen };
+const wideButton: CSSProperties = {
+  ...outlinedButton,
+  display: 'block',
+  margin: `${Dimens.ten}px auto 0`,
+  minWidth: Dimens.oneHundredFifty,
+  padding: `${Dimens.ten}px ${Dimens.twenty}px`,
+  fontSize: Dimens.fifteen,
+};
 
 function BillRow({ label, value, isBold = false }: { label: string; value: string; isBold?: boolean }): ReactNode {
   const style = isBold ? Styles.boldBlack14 : Styles.black13Regular;
@@ -50,13 +65,41 @@ function BillRow({ label, value, isBold = false }: { label: string; value: strin
   );
 }
 
-function DeliveredBlock({ order, isRefundable, controller }: { order: OrderDetail; isRefundable: boolean; controller: DashboardController }): ReactNode {
+function DeliveredBlock({
+  order,
+  isRefundable,
+  controller,
+}: {
+  order: OrderDetail;
+  isRefundable: boolean;
+  controller: DashboardController;
+}): ReactNode {
   return (
     <>
       <div style={Styles.boldBlack14}>{StringConstants.orderStatus} </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten, margin: `${Dimens.ten}px 0` }}>
-        <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: Dimens.twentyFour, height: Dimens.twentyFour, borderRadius: '50%', background: AppColors.primaryColor, opacity: 0.15 }} />
-        <span aria-hidden="true" style={{ marginLeft: -Dimens.twentyFour - Dimens.ten, width: Dimens.twentyFour, textAlign: 'center', color: AppColors.primaryColor }}>
+        <span
+          aria-hidden="true"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: Dimens.twentyFour,
+            height: Dimens.twentyFour,
+            borderRadius: '50%',
+            background: AppColors.primaryColor,
+            opacity: 0.15,
+          }}
+        />
+        <span
+          aria-hidden="true"
+          style={{
+            marginLeft: -Dimens.twentyFour - Dimens.ten,
+            width: Dimens.twentyFour,
+            textAlign: 'center',
+            color: AppColors.primaryColor,
+          }}
+        >
           ✓
         </span>
         <span style={Styles.black13Regular}>Order Delivered</span>
@@ -67,13 +110,29 @@ function DeliveredBlock({ order, isRefundable, controller }: { order: OrderDetai
       {isRefundable && (
         <div data-testid="return-block" style={{ marginTop: Dimens.fifteen }}>
           <div style={Styles.boldBlack14}>{StringConstants.returnOrExchange} </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Dimens.ten, ...Styles.black13Regular }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              marginTop: Dimens.ten,
+              ...Styles.black13Regular,
+            }}
+          >
             <span>{StringConstants.returnProductInfo} </span>
             <button type="button" style={outlinedButton} onClick={() => controller.orders.openReturnProduct().catch(logFailure('Return'))}>
               Return
             </button>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Dimens.ten, ...Styles.black13Regular }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              marginTop: Dimens.ten,
+              ...Styles.black13Regular,
+            }}
+          >
             <span>{StringConstants.exchangeProductInfo} </span>
             <button
               type="button"
@@ -89,14 +148,26 @@ function DeliveredBlock({ order, isRefundable, controller }: { order: OrderDetai
   );
 }
 
-function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; summaryOrderId: string; controller: DashboardController }): ReactNode {
+function OrderBody({
+  order,
+  summaryOrderId,
+  controller,
+}: {
+  order: OrderDetail;
+  summaryOrderId: string;
+  controller: DashboardController;
+}): ReactNode {
   const status = (order.status ?? '').toLowerCase();
   const isDelivered = status === 'delivered';
   const isRatingShown = isDelivered || status === 'cancelled';
   const vendorText = order.vendorJson?.code ?? 'null';
   const awb = awbNumberOf(order);
   const invoiceButton = (
-    <button type="button" style={wideButton} onClick={() => controller.orders.getInvoice(digitsText(order.id)).catch(logFailure('Invoice'))}>
+    <button
+      type="button"
+      style={wideButton}
+      onClick={() => controller.orders.getInvoice(digitsText(order.id)).catch(logFailure('Invoice'))}
+    >
       {StringConstants.invoice}
     </button>
   );
@@ -112,7 +183,17 @@ function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; 
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Dimens.eight }}>
         <span style={Styles.grey14Regular}>{order.orderDate ?? ''}</span>
-        <span data-testid="status-pill" data-tint={statusTint(order.status)} style={{ padding: `${Dimens.four}px ${Dimens.ten}px`, ...Styles.whiteLight12, borderRadius: 4, background: statusTint(order.status), color: MaterialColors.white }}>
+        <span
+          data-testid="status-pill"
+          data-tint={statusTint(order.status)}
+          style={{
+            padding: `${Dimens.four}px ${Dimens.ten}px`,
+            ...Styles.whiteLight12,
+            borderRadius: 4,
+            background: statusTint(order.status),
+            color: MaterialColors.white,
+          }}
+        >
           {order.status ?? ''}
         </span>
       </div>
@@ -134,7 +215,16 @@ function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; 
           onAddRating={() => controller.orders.openAddRating(line, summaryOrderId).catch(logFailure('Add rating'))}
         />
       ))}
-      <div data-testid="bill" style={{ marginTop: Dimens.fifteen, padding: Dimens.fifteen, borderRadius: Dimens.ten, backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`, backgroundSize: 'cover' }}>
+      <div
+        data-testid="bill"
+        style={{
+          marginTop: Dimens.fifteen,
+          padding: Dimens.fifteen,
+          borderRadius: Dimens.ten,
+          backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`,
+          backgroundSize: 'cover',
+        }}
+      >
         <BillRow label={StringConstants.subTotal} value={subTotalText(order.subTotal)} />
         <BillRow label={StringConstants.deliveryCharges} value={deliveryChargeText(order.deliveryCharge)} />
         {separator()}
@@ -142,7 +232,20 @@ function OrderBody({ order, summaryOrderId, controller }: { order: OrderDetail; 
         <div style={{ ...Styles.boldBlack14, marginTop: Dimens.fifteen }}>{StringConstants.paymentStatus} </div>
         <div style={{ ...Styles.black13Regular, marginTop: Dimens.four }}>{paymentText(order)}</div>
         {awb !== null && (
-          <button type="button" onClick={openTracking} style={{ ...Styles.blue16Underline, display: 'block', marginTop: Dimens.ten, padding: 0, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={openTracking}
+            style={{
+              ...Styles.blue16Underline,
+              display: 'block',
+              marginTop: Dimens.ten,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
             AWB number:- {awb}
           </button>
         )}

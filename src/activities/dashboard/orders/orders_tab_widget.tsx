@@ -84,14 +84,22 @@ export function MyOrdersTabWidget({ isShown = true }: { isShown?: boolean }): Re
   }, [controller, isShown]);
 
   return (
-    <section aria-label={StringConstants.myOrders} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
+    <section
+      aria-label={StringConstants.myOrders}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}
+    >
       <header style={{ display: 'flex', alignItems: 'center', flexShrink: 0, padding: `${Dimens.ten}px ${Dimens.fifteen}px` }}>
         <DrawerMenuButton />
         {Dimens.boxWidth15}
         <h1 style={{ ...Styles.toolbarTitleBlack, margin: 0 }}>{StringConstants.myOrders}</h1>
       </header>
       <OrderTabBar selectedTab={selectedTab} onSelect={setSelectedTab} />
-      <div ref={panelRef} role="tabpanel" aria-label={orderTabs()[selectedTab]} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}>
+      <div
+        ref={panelRef}
+        role="tabpanel"
+        aria-label={orderTabs()[selectedTab]}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Dimens.fifteen }}
+      >
         <OrderCards controller={controller} selectedTab={selectedTab} lists={lists} />
       </div>
     </section>
@@ -99,9 +107,25 @@ export function MyOrdersTabWidget({ isShown = true }: { isShown?: boolean }): Re
 }
 
 /** The three labels share a phone's width; on a narrower screen the bar scrolls. */
-const OrderTabBar = memo(function OrderTabBar({ selectedTab, onSelect }: { selectedTab: number; onSelect: (index: number) => void }): ReactNode {
+const OrderTabBar = memo(function OrderTabBar({
+  selectedTab,
+  onSelect,
+}: {
+  selectedTab: number;
+  onSelect: (index: number) => void;
+}): ReactNode {
   return (
-    <div role="tablist" aria-label="Orders" style={{ display: 'flex', flexShrink: 0, overflowX: 'auto', padding: `0 ${Dimens.five}px`, borderBottom: `1px solid ${MaterialColors.grey200}` }}>
+    <div
+      role="tablist"
+      aria-label="Orders"
+      style={{
+        display: 'flex',
+        flexShrink: 0,
+        overflowX: 'auto',
+        padding: `0 ${Dimens.five}px`,
+        borderBottom: `1px solid ${MaterialColors.grey200}`,
+      }}
+    >
       {orderTabs().map((label, index) => {
         const isSelected = index === selectedTab;
         return (
@@ -160,6 +184,8 @@ const OrderCards = memo(function OrderCards({ controller, selectedTab, lists }: 
       ));
     default:
       if (lists.inProgressOrdersList.length === 0) return <NoOrders />;
-      return lists.inProgressOrdersList.map((order, index) => <InProgressOrderWidget key={`${String(order.id)}-${index}`} values={orderCard(order, openOrder(order))} />);
+      return lists.inProgressOrdersList.map((order, index) => (
+        <InProgressOrderWidget key={`${String(order.id)}-${index}`} values={orderCard(order, openOrder(order))} />
+      ));
   }
 });

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterCommitStarts } from '../../../../test/support/in_act';
-import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
+import {
+  clearQuietDashboard,
+  putQuietDashboard,
+  renderRouteStack,
+  type QuietDashboardController,
+} from '../../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { gate, setUpTransportHarness } from '../../../../test/support/recording_server';
 import { detailReply, listedOrder, orderDetail, orderLine } from '../../../../test/fixtures/orders/order_fixtures';
@@ -23,10 +28,12 @@ let listLoads: number;
 
 withEnglishTexts();
 
-const parse = <T,>(reader: { fromJson(json: ReturnType<typeof decodeJsonObject>): T }, fields: unknown): T => reader.fromJson(decodeJsonObject(JSON.stringify(fields)));
+const parse = <T,>(reader: { fromJson(json: ReturnType<typeof decodeJsonObject>): T }, fields: unknown): T =>
+  reader.fromJson(decodeJsonObject(JSON.stringify(fields)));
 const drawer = { open: () => undefined, close: () => undefined, isOpen: () => false };
 const inDashboard = (child: ReactNode) => <DrawerContext.Provider value={drawer}>{child}</DrawerContext.Provider>;
-const detailRequests = () => harness.server.requests.filter((request) => request.target === '/api/users/order/detail').map((request) => request.body.toString('utf8'));
+const detailRequests = () =>
+  harness.server.requests.filter((request) => request.target === '/api/users/order/detail').map((request) => request.body.toString('utf8'));
 
 beforeEach(async () => {
   router.configure({
@@ -109,7 +116,13 @@ describe('the orders tab', () => {
   it('a returned card shows the request\'s status, no stars and no "View Detail"; an empty tab says so alone', () => {
     controller.orders.inProgressOrdersList = [parse(OrderData, listedOrder(1))];
     controller.orders.returnedOrdersList = [
-      parse(ReturnedProductsList, { id: 3, order_id: 9, status: 'Rejected', order: { order_number: 'QLY9', status: 'Delivered', vendor_json: { code: 'V12' } }, return_products: [] }),
+      parse(ReturnedProductsList, {
+        id: 3,
+        order_id: 9,
+        status: 'Rejected',
+        order: { order_number: 'QLY9', status: 'Delivered', vendor_json: { code: 'V12' } },
+        return_products: [],
+      }),
     ];
     renderRouteStack('/dashboard');
     showTab('Completed');
@@ -222,7 +235,12 @@ describe('the order summary', () => {
   it.each([
     { status: 'pending', products: [orderLine(1)], shown: ['Cancel order'], absent: ['Invoice', 'Add Rating', 'Return', 'Exchange'] },
     { status: 'Delivered', products: refundable, shown: ['Return', 'Exchange', 'Invoice', 'Add Rating'], absent: ['Cancel order'] },
-    { status: 'Delivered', products: [orderLine(1, { refundable: 'no' }), orderLine(2)], shown: ['Invoice'], absent: ['Return', 'Exchange', 'Cancel order'] },
+    {
+      status: 'Delivered',
+      products: [orderLine(1, { refundable: 'no' }), orderLine(2)],
+      shown: ['Invoice'],
+      absent: ['Return', 'Exchange', 'Cancel order'],
+    },
     { status: 'cancelled', products: [orderLine(1)], shown: ['Invoice', 'Add Rating'], absent: ['Cancel order', 'Return'] },
   ])('$status ($products.length lines) offers $shown', async ({ status, products, shown, absent }) => {
     await openSummary(orderDetail(41, { status, products }));
@@ -230,7 +248,8 @@ describe('the order summary', () => {
     for (const name of absent) expect(screen.queryByRole('button', { name })).not.toBeInTheDocument();
     expect(screen.getByTestId('status-pill')).toHaveTextContent(new RegExp(`^${status}$`));
     // The date is its own unbreakable piece of the sentence, so the whole paragraph is matched.
-    const deliveredOn = (_: string, element: Element | null) => element?.tagName === 'P' && element.textContent === 'Your order was successfully delivered  on 2026-11-04 10:00:00';
+    const deliveredOn = (_: string, element: Element | null) =>
+      element?.tagName === 'P' && element.textContent === 'Your order was successfully delivered  on 2026-11-04 10:00:00';
     if (status === 'Delivered') expect(screen.getByText(deliveredOn)).toBeInTheDocument();
   });
 
@@ -239,7 +258,9 @@ describe('the order summary', () => {
     [0, 'Add Rating'],
     [3.5, '3.5'],
   ])('a line with "my_rating" %j shows %s', async (rating, shown) => {
-    await openSummary(orderDetail(41, { status: 'delivered', products: [orderLine(1, {}, rating === undefined ? {} : { my_rating: rating })] }));
+    await openSummary(
+      orderDetail(41, { status: 'delivered', products: [orderLine(1, {}, rating === undefined ? {} : { my_rating: rating })] }),
+    );
     const line = screen.getByTestId('order-line');
     if (shown === 'Add Rating') expect(within(line).getByRole('button', { name: 'Add Rating' })).toBeInTheDocument();
     else expect(within(line).getByRole('img', { name: /^Rated/ }).dataset['stars']).toBe(shown);
@@ -296,7 +317,10 @@ describe('the cancel dialog', () => {
   });
 
   it('spaces are sent as typed with the picked reason; the pill turns red "Cancelled" with "Invoice"', async () => {
-    await openDialog([parse(ReturnReasons, { id: 11, text: 'Ordered by mistake' }), parse(ReturnReasons, { id: 14, text: 'Changed my mind' })]);
+    await openDialog([
+      parse(ReturnReasons, { id: 11, text: 'Ordered by mistake' }),
+      parse(ReturnReasons, { id: 14, text: 'Changed my mind' }),
+    ]);
     expect(within(dialog()).queryByRole('combobox', { name: 'Cancel reason' })).toBeInTheDocument();
     fireEvent.change(within(dialog()).getByRole('combobox', { name: 'Cancel reason' }), { target: { value: '14' } });
     fireEvent.change(within(dialog()).getByPlaceholderText('Enter reason...'), { target: { value: '   ' } });
@@ -315,7 +339,10 @@ describe('the cancel dialog', () => {
   it('three taps on "Proceed" in one task send one cancellation and show no "ERROR" over its success', async () => {
     await openDialog();
     fireEvent.change(within(dialog()).getByPlaceholderText('Enter reason...'), { target: { value: 'Late' } });
-    harness.server.reply({ body: '{"status":1,"message":"Order cancelled successfully"}' }, { body: '{"status":0,"message":"An order that is cancelled cannot be cancelled"}' });
+    harness.server.reply(
+      { body: '{"status":1,"message":"Order cancelled successfully"}' },
+      { body: '{"status":0,"message":"An order that is cancelled cannot be cancelled"}' },
+    );
     const proceed = within(dialog()).getByRole('button', { name: 'Proceed' });
     act(() => {
       proceed.click();

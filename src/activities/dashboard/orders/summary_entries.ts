@@ -18,7 +18,10 @@ function reload(host: SummaryEntriesHost, orderId: string): void {
 /** "Success" means both ratings were saved: only then is the order read again. */
 export async function openAddRating(host: SummaryEntriesHost, line: OrderSummaryProducts, summaryOrderId: string): Promise<void> {
   const order = host.orderSummaryModel?.data;
-  const result = await RouteManagement.goToAddRatingPage({ vendorId: digitsText(order?.vendorId), productId: digitsText(line.productJson?.id) });
+  const result = await RouteManagement.goToAddRatingPage({
+    vendorId: digitsText(order?.vendorId),
+    productId: digitsText(line.productJson?.id),
+  });
   if (result === 'Success') reload(host, summaryOrderId);
 }
 
@@ -26,7 +29,11 @@ export async function openReturnProduct(host: SummaryEntriesHost): Promise<void>
   const order = host.orderSummaryModel?.data;
   if (order == null) return;
   // The page works on the order's own line list, not a copy.
-  await RouteManagement.goToReturnProductPage({ products: order.products ?? [], orderId: digitsText(order.id), orderDate: order.orderDate ?? '' });
+  await RouteManagement.goToReturnProductPage({
+    products: order.products ?? [],
+    orderId: digitsText(order.id),
+    orderDate: order.orderDate ?? '',
+  });
   reload(host, host.returns.orderId);
 }
 

@@ -42,5 +42,7 @@ export function deliveredOnDate(order: Pick<OrderDetail, 'deliveryDate' | 'order
 /** The delivery address: line, city and postal code joined by ", "; an absent part is left out. */
 export function addressText(order: Pick<OrderDetail, 'addressJson'>): string {
   const address = order.addressJson;
-  return [address?.addressLine, address?.city, address?.postalCode].filter((part): part is string => part != null && part !== '').join(', ');
+  return [address?.addressLine, address?.city, address?.postalCode]
+    .filter((part): part is string => part != null && part !== '')
+    .join(', ');
 }

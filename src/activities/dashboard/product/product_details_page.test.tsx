@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
+import {
+  clearQuietDashboard,
+  putQuietDashboard,
+  renderRouteStack,
+  type QuietDashboardController,
+} from '../../../../test/support/dashboard_harness';
 import { fixtureProduct, fixtureReplyText, fixtureVariations } from '../../../../test/support/product_fixture';
 import { setUpTransportHarness } from '../../../../test/support/recording_server';
 import { ResponseModel } from '../../../models/response_model';
@@ -52,7 +57,9 @@ afterEach(() => {
 
 /** Opens the product page for the fixture (changed by `fields`), at the link position given. */
 async function openProduct(fields: Json = {}, position = 0, extra: Json = {}): Promise<void> {
-  vi.spyOn(controller.apiClient, 'getProductDetails').mockResolvedValue(resultOf(new ResponseModel(fixtureReplyText(fixtureProduct(fields), extra), false), productDetailsFromJson));
+  vi.spyOn(controller.apiClient, 'getProductDetails').mockResolvedValue(
+    resultOf(new ResponseModel(fixtureReplyText(fixtureProduct(fields), extra), false), productDetailsFromJson),
+  );
   renderRouteStack('/home');
   deepLinkVariationPosition.value = position;
   act(() => RouteManagement.goToProductDetailsPage('501'));
@@ -191,7 +198,9 @@ describe('the variation strip', () => {
   });
 
   it('writes "size" "xl" with a unit as "Size:" and "Xl Inch"', () => {
-    const attribute = Attribute.fromJson(decodeJsonObject('{"attribute_value":"xl","attribute_name":{"name":"size"},"unit":{"name":"Inch"}}'));
+    const attribute = Attribute.fromJson(
+      decodeJsonObject('{"attribute_value":"xl","attribute_name":{"name":"size"},"unit":{"name":"Inch"}}'),
+    );
     expect(attributeRow(attribute)).toEqual({ name: 'Size:', swatch: null, value: 'Xl Inch' });
   });
 
@@ -256,7 +265,7 @@ describe('the related grid', () => {
     await vi.waitFor(() => expect(load.mock.calls.length).toBe(loadsBefore + 1));
   });
 
-  it('opens a related product over the page and closes this page\'s Variants panel', async () => {
+  it("opens a related product over the page and closes this page's Variants panel", async () => {
     await openProduct({}, 0, { related_products: [relatedProduct(4)] });
     fireEvent.click(page().getByRole('link', { name: 'Related 4' }));
     expect(controller.prodId).toBe('4');

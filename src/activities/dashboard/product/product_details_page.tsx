@@ -73,7 +73,12 @@ const Pictures = memo(function Pictures({ images, isActive }: { images: string; 
   if (pictures.length === 1) {
     return (
       <div className="pd-single-picture">
-        <button type="button" className="pd-picture-button" aria-label="Open picture" onClick={() => RouteManagement.goToFullViewImagePage(images)}>
+        <button
+          type="button"
+          className="pd-picture-button"
+          aria-label="Open picture"
+          onClick={() => RouteManagement.goToFullViewImagePage(images)}
+        >
           <CachedNetworkImageWidget url={images} fit="contain" loading="greyBox" failure="errorBox" alt="" />
         </button>
       </div>
@@ -127,7 +132,10 @@ function LikeButton(): ReactNode {
       aria-pressed={isLiked}
       onClick={() => controller.wishlist.likeProduct()}
     >
-      <Mask picture={isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png'} colour={isLiked ? MaterialColors.red : AppColors.slateColor} />
+      <Mask
+        picture={isLiked ? 'assets/images/heart_filled.png' : 'assets/images/heart_icon.png'}
+        colour={isLiked ? MaterialColors.red : AppColors.slateColor}
+      />
     </button>
   );
 }
@@ -310,7 +318,9 @@ const ProductContent = memo(function ProductContent({ product, isTop, panels, se
   const closeVariants = useCallback(() => setPanels((open) => ({ ...open, isVariantsOpen: false })), [setPanels]);
   const share = () => {
     const inputs = shareInputs(product, controller.product.prodId, controller.product.selectedVariationIndex);
-    shareLink.initDeepLinkData(inputs.description, inputs.productId, inputs.imageUrl, inputs.title, inputs.variationPosition).catch(logFailure('Share link'));
+    shareLink
+      .initDeepLinkData(inputs.description, inputs.productId, inputs.imageUrl, inputs.title, inputs.variationPosition)
+      .catch(logFailure('Share link'));
   };
   return (
     <>
@@ -421,7 +431,12 @@ export function ProductDetailsPage(): ReactNode {
     openProductPage(controller.product, prodId);
   }
   // The panels belong to this screen and outlive the loading state between two loads.
-  const [panels, setPanels] = useState<PanelFlags>({ isVariantsOpen: true, isProductDetailsOpen: true, isSpecificationsOpen: true, isRatingReviewOpen: true });
+  const [panels, setPanels] = useState<PanelFlags>({
+    isVariantsOpen: true,
+    isProductDetailsOpen: true,
+    isSpecificationsOpen: true,
+    isRatingReviewOpen: true,
+  });
   // The last share link's objects, kept by this screen.
   const [shareLink] = useState(() => new ProductShareLink());
   return (

@@ -96,7 +96,11 @@ export function openProductPage(host: ProductLoadHost & { getProductDetails(): P
  * A related card's tap: its product opens in a new product page at its first variation.
  * `onOpening` runs before, so the opening page can close its Variants panel.
  */
-export function openRelatedProduct(host: Pick<ProductLoadHost, 'prodId' | 'selectedVariationIndex' | 'relatedProductsList'>, index: number, onOpening: () => void): void {
+export function openRelatedProduct(
+  host: Pick<ProductLoadHost, 'prodId' | 'selectedVariationIndex' | 'relatedProductsList'>,
+  index: number,
+  onOpening: () => void,
+): void {
   const product = host.relatedProductsList?.[index];
   if (product === undefined) return;
   host.selectedVariationIndex = 0;

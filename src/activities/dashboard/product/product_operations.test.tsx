@@ -59,7 +59,10 @@ describe('discount and payment', () => {
 
 describe('buy now', () => {
   it('bills the quantity, the slab of one unit and the tax on the price without tax', async () => {
-    const product = fixtureDetails({ tax_value: '18', variations: [{ ...fixtureVariations()[0], offer_price_with_tax: 1200, offer_price: 1000 }] });
+    const product = fixtureDetails({
+      tax_value: '18',
+      variations: [{ ...fixtureVariations()[0], offer_price_with_tax: 1200, offer_price: 1000 }],
+    });
     const open = vi.spyOn(RouteManagement, 'goToBuyNowCheckoutPage').mockImplementation(() => undefined);
     controller.product.productModel = product;
 
@@ -67,8 +70,23 @@ describe('buy now', () => {
 
     expect(open).toHaveBeenCalledTimes(1);
     const bill = open.mock.calls[0]?.[0];
-    expect(bill && Object.keys(bill)).toEqual(['subTotal', 'deliveryCharges', 'gstCharges', 'productModel', 'selectedVariationIndex', 'quantity', 'isCashOnDelivery']);
-    expect(bill).toMatchObject({ subTotal: 3600.0, deliveryCharges: 100.0, gstCharges: 540.0, selectedVariationIndex: 0, quantity: '3', isCashOnDelivery: true });
+    expect(bill && Object.keys(bill)).toEqual([
+      'subTotal',
+      'deliveryCharges',
+      'gstCharges',
+      'productModel',
+      'selectedVariationIndex',
+      'quantity',
+      'isCashOnDelivery',
+    ]);
+    expect(bill).toMatchObject({
+      subTotal: 3600.0,
+      deliveryCharges: 100.0,
+      gstCharges: 540.0,
+      selectedVariationIndex: 0,
+      quantity: '3',
+      isCashOnDelivery: true,
+    });
     expect(bill?.productModel).toBe(product);
   });
 
@@ -78,7 +96,9 @@ describe('buy now', () => {
 });
 
 describe('guests', () => {
-  const related = () => [RelatedProducts.fromJson(decodeJsonObject(JSON.stringify({ id: 600, vendor_id: 7, business_id: 9, variations: [{ id: 1 }] })))];
+  const related = () => [
+    RelatedProducts.fromJson(decodeJsonObject(JSON.stringify({ id: 600, vendor_id: 7, business_id: 9, variations: [{ id: 1 }] }))),
+  ];
   it.each([
     ['add to cart', () => void controller.product.addToCart(0, '1')],
     ['buy now', () => void controller.product.calculateBillForBuyNow(0, '1')],
@@ -117,14 +137,16 @@ describe('prices that cannot be', () => {
 });
 
 describe('add to cart', () => {
-  it('sends the shown product\'s ids, shows the snackbar, then asks for the count', async () => {
+  it("sends the shown product's ids, shows the snackbar, then asks for the count", async () => {
     controller.prodId = '777'; // a newer load asked for another product meanwhile
     controller.product.productModel = fixtureDetails();
     harness.server.reply({ body: '{"status":1,"message":"Item added"}' }, { body: '{"status":1,"cartCount":"7"}' });
 
     await controller.product.addToCart(2, '4');
 
-    expect(harness.server.requests[0]?.body.toString('utf8')).toBe('{"vendor_id":"7","business_id":"9","product_id":"501","variation_id":"882","quantity":"4"}');
+    expect(harness.server.requests[0]?.body.toString('utf8')).toBe(
+      '{"vendor_id":"7","business_id":"9","product_id":"501","variation_id":"882","quantity":"4"}',
+    );
     expect(await screen.findByText('Added to cart.')).toBeVisible();
     expect(screen.getByText('Item added')).toBeVisible();
     await vi.waitFor(() => expect(globalCartCount.value).toBe(7));
@@ -134,7 +156,10 @@ describe('add to cart', () => {
   it('sends once for a burst of taps while the request is out, and again once it has answered', async () => {
     controller.product.productModel = fixtureDetails();
     const held = gate();
-    harness.server.reply({ body: '{"status":1,"message":"Item added"}', holdUntil: held.promise }, { body: '{"status":1,"cartCount":"1"}' });
+    harness.server.reply(
+      { body: '{"status":1,"message":"Item added"}', holdUntil: held.promise },
+      { body: '{"status":1,"cartCount":"1"}' },
+    );
 
     const taps = [controller.product.addToCart(0, '1'), controller.product.addToCart(0, '1'), controller.product.addToCart(0, '1')];
     await harness.server.received(1);
@@ -216,7 +241,9 @@ describe('loading a product', () => {
     [9, 0, 10.0],
   ])('a link to position %s of four selects %s, and the strip scrolls there 2 s later', async (position, selected, discount) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.spyOn(controller.apiClient, 'getProductDetails').mockResolvedValue(resultOf(new ResponseModel(fixtureReplyText(), false), productDetailsFromJson));
+    vi.spyOn(controller.apiClient, 'getProductDetails').mockResolvedValue(
+      resultOf(new ResponseModel(fixtureReplyText(), false), productDetailsFromJson),
+    );
     const scrolls: number[] = [];
     controller.product.itemScrollController.attach((index) => scrolls.push(index));
     deepLinkProductId.value = '501';

@@ -92,7 +92,11 @@ export function goToMyCart(host: Pick<ProductPurchaseHost, 'showLoginDialog'>): 
 }
 
 /** The one-product bill of "Buy Now"; null when the product has no such variation. */
-export function buyNowBill(product: ProductDetails, variationIndex: number, quantityText: string): AppRouteArguments['/buyNowCheckout'] | null {
+export function buyNowBill(
+  product: ProductDetails,
+  variationIndex: number,
+  quantityText: string,
+): AppRouteArguments['/buyNowCheckout'] | null {
   const variation = product.variations?.[variationIndex];
   if (variation === undefined) return null;
   const quantity = Number.parseInt(quantityText, 10);
@@ -126,7 +130,8 @@ export async function calculateBillForBuyNow(host: BuyNowHost, variationIndex: n
   host.isBuyingNow = true;
   try {
     const onHeldOrderPlaced = () => host.getCartCount().catch(logFailure('Cart count'));
-    if ((await settleHeldOrder({ apiClient: host.apiClient, onHeldOrderPlaced }, 'beginning')) === 'clear') RouteManagement.goToBuyNowCheckoutPage(bill);
+    if ((await settleHeldOrder({ apiClient: host.apiClient, onHeldOrderPlaced }, 'beginning')) === 'clear')
+      RouteManagement.goToBuyNowCheckoutPage(bill);
   } finally {
     host.isBuyingNow = false;
   }

@@ -52,7 +52,12 @@ export function productTerms(product: ProductDetails): Term[] {
   const isRefundable = product.refundable === 'yes';
   const isWarranty = product.warranty === 'yes';
   return [
-    { kind: 'payment', icon: 'assets/images/pay_on_delivery.png', caption: isPayOnDelivery ? 'Pay on Delivery' : 'Pay Online', isAvailable: isPayOnDelivery },
+    {
+      kind: 'payment',
+      icon: 'assets/images/pay_on_delivery.png',
+      caption: isPayOnDelivery ? 'Pay on Delivery' : 'Pay Online',
+      isAvailable: isPayOnDelivery,
+    },
     {
       kind: 'return',
       icon: 'assets/images/returnable.png',

@@ -14,6 +14,11 @@ export function viewProdcutDetailEvent(host: ProductEventsHost): Promise<void> {
 }
 
 /** The add-to-cart usage events. */
-export function addToCartEvent(host: ProductEventsHost, variationIdText: string, quantityText: string, basicPriceText: string): Promise<void> {
+export function addToCartEvent(
+  host: ProductEventsHost,
+  variationIdText: string,
+  quantityText: string,
+  basicPriceText: string,
+): Promise<void> {
   return purchaseEvents.addToCartEvent(host, variationIdText, quantityText, basicPriceText);
 }

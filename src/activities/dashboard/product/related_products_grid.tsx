@@ -37,11 +37,30 @@ const RelatedCard = memo(function RelatedCard({ product, index, onOpen, onHeart 
     onHeart(index);
   };
   return (
-    <div role="link" tabIndex={0} aria-label={name} data-testid="related-card" className="rp-card" onClick={() => onOpen(index)} onKeyDown={openByKey} style={{ border: `1px solid ${relatedBorder}` }}>
+    <div
+      role="link"
+      tabIndex={0}
+      aria-label={name}
+      data-testid="related-card"
+      className="rp-card"
+      onClick={() => onOpen(index)}
+      onKeyDown={openByKey}
+      style={{ border: `1px solid ${relatedBorder}` }}
+    >
       <div className="rp-picture">
         <CachedNetworkImageWidget url={relatedPicture(product)} fit="contain" loading="brandSpinner" failure="errorBox" alt={name} />
-        <button type="button" className={`rp-heart ${tapAreaClass}`} aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tapHeart}>
-          <span aria-hidden="true" className="pd-mask" style={{ backgroundColor: isLiked ? MaterialColors.red : AppColors.slateColor, maskImage: heart, WebkitMaskImage: heart }} />
+        <button
+          type="button"
+          className={`rp-heart ${tapAreaClass}`}
+          aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'}
+          aria-pressed={isLiked}
+          onClick={tapHeart}
+        >
+          <span
+            aria-hidden="true"
+            className="pd-mask"
+            style={{ backgroundColor: isLiked ? MaterialColors.red : AppColors.slateColor, maskImage: heart, WebkitMaskImage: heart }}
+          />
         </button>
       </div>
       {deliveryDay !== null && (
@@ -72,7 +91,13 @@ const RelatedCard = memo(function RelatedCard({ product, index, onOpen, onHeart 
  * The related products under the product page. Opening one pushes a new product page over this
  * one; `onProductOpened` lets this page close its Variants panel first.
  */
-export function RelatedProductsGrid({ controller, onProductOpened }: { controller: DashboardController; onProductOpened: () => void }): ReactNode {
+export function RelatedProductsGrid({
+  controller,
+  onProductOpened,
+}: {
+  controller: DashboardController;
+  onProductOpened: () => void;
+}): ReactNode {
   const products = controller.product.relatedProductsList ?? [];
   const open = (index: number) => openRelatedProduct(controller.product, index, onProductOpened);
   return (

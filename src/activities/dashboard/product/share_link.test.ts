@@ -27,9 +27,17 @@ afterEach(() => {
 describe('the inputs', () => {
   const variation = (image: string | null) => [{ ...fixtureVariations()[0], default_variation_image: image }];
   it.each([
-    ["the variation's default picture", { variations: variation('https://img.test/v.png'), default_image: 'https://img.test/d.png' }, 'https://img.test/v.png'],
+    [
+      "the variation's default picture",
+      { variations: variation('https://img.test/v.png'), default_image: 'https://img.test/d.png' },
+      'https://img.test/v.png',
+    ],
     ["the product's default picture", { variations: variation(null), default_image: 'https://img.test/d.png' }, 'https://img.test/d.png'],
-    ['the first of "a,b"', { variations: variation(null), default_image: null, images: 'https://img.test/a.png,https://img.test/b.png' }, 'https://img.test/a.png'],
+    [
+      'the first of "a,b"',
+      { variations: variation(null), default_image: null, images: 'https://img.test/a.png,https://img.test/b.png' },
+      'https://img.test/a.png',
+    ],
     ['none for a single "a"', { variations: variation(null), default_image: null, images: 'https://img.test/a.png' }, ''],
     ['none without a variations list', { variations: null, default_image: 'https://img.test/d.png' }, ''],
   ])('the image is %s', (_case, fields, image) => {
@@ -44,7 +52,11 @@ describe('the inputs', () => {
   });
 
   it('takes the title, the id and the position from the page', () => {
-    expect(shareInputs(fixtureDetails({ name: 'kaveri phone' }), '501', 3)).toMatchObject({ productId: '501', title: 'kaveri phone', variationPosition: 3 });
+    expect(shareInputs(fixtureDetails({ name: 'kaveri phone' }), '501', 3)).toMatchObject({
+      productId: '501',
+      title: 'kaveri phone',
+      variationPosition: 3,
+    });
   });
 });
 
@@ -109,7 +121,14 @@ describe('sharing', () => {
 
   it("hands Branch the content and control parameters in the link's data", () => {
     const data = branchLinkData(
-      { canonicalIdentifier: 'app', title: 't', contentDescription: 'd', imageUrl: 'i', contentMetadata: { customMetadata: { productId: '5', variationPosition: 1 } }, expirationDateInMilliSec: 9 },
+      {
+        canonicalIdentifier: 'app',
+        title: 't',
+        contentDescription: 'd',
+        imageUrl: 'i',
+        contentMetadata: { customMetadata: { productId: '5', variationPosition: 1 } },
+        expirationDateInMilliSec: 9,
+      },
       { channel: 'app', feature: 'sharing', stage: 's', campaign: 'c', tags: ['one'], controlParams: { $uri_redirect_mode: '1' } },
     );
     expect(data).toEqual({
@@ -118,7 +137,16 @@ describe('sharing', () => {
       stage: 's',
       campaign: 'c',
       tags: ['one'],
-      data: { productId: '5', variationPosition: 1, $uri_redirect_mode: '1', $canonical_identifier: 'app', $og_title: 't', $og_description: 'd', $og_image_url: 'i', $exp_date: 9 },
+      data: {
+        productId: '5',
+        variationPosition: 1,
+        $uri_redirect_mode: '1',
+        $canonical_identifier: 'app',
+        $og_title: 't',
+        $og_description: 'd',
+        $og_image_url: 'i',
+        $exp_date: 9,
+      },
     });
   });
 });

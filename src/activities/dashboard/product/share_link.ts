@@ -57,7 +57,13 @@ export class ProductShareLink {
   universalObject: UniversalObject | null = null;
   linkProperties: LinkProperties | null = null;
 
-  async initDeepLinkData(description: string, productId: string, imageUrl: string, title: string, variationPosition: number): Promise<void> {
+  async initDeepLinkData(
+    description: string,
+    productId: string,
+    imageUrl: string,
+    title: string,
+    variationPosition: number,
+  ): Promise<void> {
     const applicationId = settings.androidApplicationId;
     const metadata: ContentMetadata = { customMetadata: { productId, variationPosition } };
     const content: UniversalObject = {

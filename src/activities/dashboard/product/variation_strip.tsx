@@ -21,7 +21,13 @@ export function isOutOfStock(variation: Variations): boolean {
   return (variation.quantity ?? 0) <= 0;
 }
 
-type CardProps = { variation: Variations; index: number; isSelected: boolean; attributeRowsHeight: number; onChoose: (index: number) => void };
+type CardProps = {
+  variation: Variations;
+  index: number;
+  isSelected: boolean;
+  attributeRowsHeight: number;
+  onChoose: (index: number) => void;
+};
 
 /** A choice draws again only the card that was selected and the one that is now. */
 const VariationCard = memo(function VariationCard({ variation, index, isSelected, attributeRowsHeight, onChoose }: CardProps): ReactNode {
@@ -41,7 +47,13 @@ const VariationCard = memo(function VariationCard({ variation, index, isSelected
       style={{ border: isSelected ? `2px solid ${AppColors.primaryColor}` : `1px solid ${AppColors.slateColor}` }}
     >
       <div className="vs-picture">
-        <CachedNetworkImageWidget url={firstPicture(variation.images ?? '')} fit="scale-down" loading="brandSpinner" failure="errorBox" alt="" />
+        <CachedNetworkImageWidget
+          url={firstPicture(variation.images ?? '')}
+          fit="scale-down"
+          loading="brandSpinner"
+          failure="errorBox"
+          alt=""
+        />
       </div>
       <span className="vs-price">{price}</span>
       <div className="vs-attributes" style={{ height: scaled(attributeRowsHeight) }}>
@@ -103,9 +115,23 @@ export function VariationStrip({ productState }: { productState: ProductState })
   );
 
   return (
-    <div ref={stripRef} className="vs-strip" role="group" aria-label="Variations" data-testid="variation-strip" style={{ height: scaled(height) }}>
+    <div
+      ref={stripRef}
+      className="vs-strip"
+      role="group"
+      aria-label="Variations"
+      data-testid="variation-strip"
+      style={{ height: scaled(height) }}
+    >
       {variations.map((variation, i) => (
-        <VariationCard key={i} variation={variation} index={i} isSelected={i === shown.index} attributeRowsHeight={attributeRowsHeight} onChoose={choose} />
+        <VariationCard
+          key={i}
+          variation={variation}
+          index={i}
+          isSelected={i === shown.index}
+          attributeRowsHeight={attributeRowsHeight}
+          onChoose={choose}
+        />
       ))}
     </div>
   );

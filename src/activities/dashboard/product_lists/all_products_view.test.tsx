@@ -116,7 +116,9 @@ describe('the all-products page', { timeout: 15_000 }, () => {
     harness.server.reply({ body: JSON.stringify({ status: 1, message: 'Added', created_id: 41 }) });
     vi.mocked(countRender).mockClear();
     fireEvent.click(within(cards()[1] ?? document.body).getByRole('button', { name: 'Add to wishlist' }));
-    await vi.waitFor(() => expect(within(cards()[1] ?? document.body).getByRole('button', { name: 'Remove from wishlist' })).toBeInTheDocument());
+    await vi.waitFor(() =>
+      expect(within(cards()[1] ?? document.body).getByRole('button', { name: 'Remove from wishlist' })).toBeInTheDocument(),
+    );
     expect(vi.mocked(countRender).mock.calls.length).toBeLessThanOrEqual(2);
     globalIsLoggedIn.value = false;
   });

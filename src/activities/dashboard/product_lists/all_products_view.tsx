@@ -21,7 +21,10 @@ export function AllProductsView(): ReactNode {
   const { productsViewType } = useAppRouteArguments('/allProducts');
   const [isGridView, setIsGridView] = useState(true);
   const [pageState] = useState(() => new ProductListPageState());
-  useEffect(() => startAfterCommit(() => startProducts(controller, productsViewType, false).catch(logFailure('Products'))), [controller, productsViewType]);
+  useEffect(
+    () => startAfterCommit(() => startProducts(controller, productsViewType, false).catch(logFailure('Products'))),
+    [controller, productsViewType],
+  );
   const applyResult = (result: ListToolResult) => {
     if (result !== true) return;
     markFiltered(pageState);

@@ -7,7 +7,8 @@ import { productCardTexts, type ProductCardVariant } from './product_card_texts'
 withEnglishTexts();
 
 const variants: ProductCardVariant[] = ['allGrid', 'allList', 'childGrid', 'childList'];
-const card = (fields: Record<string, unknown>, variant: ProductCardVariant) => productCardTexts(ProductsListing.fromJson(decodeJsonObject(JSON.stringify(listProduct(5, fields)))), variant);
+const card = (fields: Record<string, unknown>, variant: ProductCardVariant) =>
+  productCardTexts(ProductsListing.fromJson(decodeJsonObject(JSON.stringify(listProduct(5, fields)))), variant);
 
 describe('the product card table', () => {
   it.each([
@@ -26,7 +27,16 @@ describe('the product card table', () => {
     ['childGrid', 'GREEN tea 5', 'Brand:  Acme', 'VEN-7', '₹99.50', null, null],
     ['childList', 'Green tea 5', 'Brand:  Acme', 'VEN-7', '₹99.50', null, null],
   ] as const)('%s: name, brand, seller, prices and rating text', (variant, name, brand, seller, offer, taxNote, ratingText) => {
-    expect(card({}, variant)).toMatchObject({ name, brand, seller, offerPrice: offer, basicPrice: '₹120.00', taxNote, ratingText, stars: 4.5 });
+    expect(card({}, variant)).toMatchObject({
+      name,
+      brand,
+      seller,
+      offerPrice: offer,
+      basicPrice: '₹120.00',
+      taxNote,
+      ratingText,
+      stars: 4.5,
+    });
   });
 
   it.each(variants)('%s: "image" "" takes the first variation\'s picture', (variant) => {

@@ -23,7 +23,16 @@ export type ProductListCardProps = {
 
 function Heart({ isLiked, isTinted, onTap }: { isLiked: boolean; isTinted: boolean; onTap?: () => void }): ReactNode {
   // The child-category list row's heart: the picture as drawn, doing nothing.
-  if (!isTinted) return <img src={assetUrl('assets/images/heart_icon.png')} alt="" width={Dimens.eighteen} height={Dimens.eighteen} className="plc-plain-heart" />;
+  if (!isTinted)
+    return (
+      <img
+        src={assetUrl('assets/images/heart_icon.png')}
+        alt=""
+        width={Dimens.eighteen}
+        height={Dimens.eighteen}
+        className="plc-plain-heart"
+      />
+    );
   const mark = <span aria-hidden="true" className={isLiked ? 'plc-heart-mark plc-heart-mark-liked' : 'plc-heart-mark'} />;
   if (onTap === undefined) return <span className="plc-heart">{mark}</span>;
   const tap = (event: MouseEvent<HTMLButtonElement>) => {
@@ -31,7 +40,13 @@ function Heart({ isLiked, isTinted, onTap }: { isLiked: boolean; isTinted: boole
     onTap();
   };
   return (
-    <button type="button" aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'} aria-pressed={isLiked} onClick={tap} className={`plc-heart ${tapAreaClass}`}>
+    <button
+      type="button"
+      aria-label={isLiked ? 'Remove from wishlist' : 'Add to wishlist'}
+      aria-pressed={isLiked}
+      onClick={tap}
+      className={`plc-heart ${tapAreaClass}`}
+    >
       {mark}
     </button>
   );
@@ -47,7 +62,11 @@ const pictureClass: Record<ProductCardVariant, string> = {
 function Picture({ url, name, variant }: { url: string; name: string; variant: ProductCardVariant }): ReactNode {
   return (
     <div className={pictureClass[variant]}>
-      {url === '' ? errorImageBox() : <CachedNetworkImageWidget url={url} fit="contain" loading="brandSpinner" failure="errorBox" alt={name} />}
+      {url === '' ? (
+        errorImageBox()
+      ) : (
+        <CachedNetworkImageWidget url={url} fit="contain" loading="brandSpinner" failure="errorBox" alt={name} />
+      )}
     </div>
   );
 }
@@ -73,7 +92,11 @@ function ProductListCardView({ product, index, variant, onOpen, onHeart }: Produ
     open();
   };
   const isGrid = variant === 'allGrid' || variant === 'childGrid';
-  const frame = isGrid ? (variant === 'allGrid' ? 'plc-card plc-card-grid plc-card-bordered' : 'plc-card plc-card-grid') : 'plc-card plc-card-row';
+  const frame = isGrid
+    ? variant === 'allGrid'
+      ? 'plc-card plc-card-grid plc-card-bordered'
+      : 'plc-card plc-card-grid'
+    : 'plc-card plc-card-row';
   return (
     // A tap anywhere on the card opens the product; for the keyboard and assistive technology the
     // product's name is the link, so the card's other texts are read as themselves.
@@ -119,7 +142,12 @@ function ProductListCardView({ product, index, variant, onOpen, onHeart }: Produ
           <Picture url={texts.picture} name={texts.name} variant={variant} />
           <div className="plc-body">
             <div className="plc-title-row">
-              <span role="link" tabIndex={0} onKeyDown={openByKey} className={variant === 'childList' ? 'plc-list-name plc-list-name-bold' : 'plc-list-name'}>
+              <span
+                role="link"
+                tabIndex={0}
+                onKeyDown={openByKey}
+                className={variant === 'childList' ? 'plc-list-name plc-list-name-bold' : 'plc-list-name'}
+              >
                 {texts.name}
               </span>
               {variant === 'allList' ? <Heart isLiked={isLiked} isTinted onTap={heartTap} /> : <Heart isLiked={false} isTinted={false} />}

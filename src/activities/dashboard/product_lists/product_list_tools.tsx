@@ -45,8 +45,23 @@ const sortIcon = 'M3 18h6v-2H3Zm0-12v2h18V6Zm0 7h12v-2H3Z';
 export function ProductListTools({ isGridView, onSearch, onToggleLayout, onFilter, onSort }: ProductListToolsProps): ReactNode {
   const hint = StringConstants.searchHomeHint;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: Dimens.five, padding: `${Dimens.ten}px ${Dimens.ten}px` }}>
-      <ReadOnlySearchField hint={hint} onOpen={onSearch} width={screenWidthFraction(0.55)} height={40} fontSize={Dimens.twelve} iconMargin={Dimens.five} />
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: Dimens.five,
+        padding: `${Dimens.ten}px ${Dimens.ten}px`,
+      }}
+    >
+      <ReadOnlySearchField
+        hint={hint}
+        onOpen={onSearch}
+        width={screenWidthFraction(0.55)}
+        height={40}
+        fontSize={Dimens.twelve}
+        iconMargin={Dimens.five}
+      />
       <button type="button" aria-label={isGridView ? 'Show as list' : 'Show as grid'} onClick={onToggleLayout} style={squareButton}>
         <Icon path={isGridView ? listIcon : gridIcon} />
       </button>

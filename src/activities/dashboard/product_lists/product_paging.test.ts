@@ -48,7 +48,12 @@ function chooseEverything(): void {
 }
 
 function expectNoChoices(): void {
-  expect([controller.filters.isNewest, controller.filters.isRating3, controller.filters.isPrice0To500, controller.filters.filtersModel?.data?.[0]?.isSelected]).toEqual([false, false, false, false]);
+  expect([
+    controller.filters.isNewest,
+    controller.filters.isRating3,
+    controller.filters.isPrice0To500,
+    controller.filters.filtersModel?.data?.[0]?.isSelected,
+  ]).toEqual([false, false, false, false]);
   expect(controller.filters.selectedFilterGroup).toBe(0);
   expect(controller.filters.brandSearchController.text).toBe('');
 }

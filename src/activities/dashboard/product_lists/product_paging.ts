@@ -46,7 +46,12 @@ function request(
 }
 
 /** Loads the page the counter names; `clearList` empties the list first and shows the loading dialog. */
-export async function loadProductsPage(host: ProductPagingHost, viewType: ProductsViewType, clearList: boolean, useFilter: boolean): Promise<void> {
+export async function loadProductsPage(
+  host: ProductPagingHost,
+  viewType: ProductsViewType,
+  clearList: boolean,
+  useFilter: boolean,
+): Promise<void> {
   const loads = host.productLists.productLoads;
   const ticket = loads.take();
   const generation = loads.generation;

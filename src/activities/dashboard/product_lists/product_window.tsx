@@ -18,7 +18,14 @@ export type ProductWindowProps = {
 
 const overscanRows = 1;
 
-export function ProductWindow({ label, products, isGrid, estimatedRowHeight, getScrollElement, renderCard }: ProductWindowProps): ReactNode {
+export function ProductWindow({
+  label,
+  products,
+  isGrid,
+  estimatedRowHeight,
+  getScrollElement,
+  renderCard,
+}: ProductWindowProps): ReactNode {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const columns = isGrid ? 2 : 1;

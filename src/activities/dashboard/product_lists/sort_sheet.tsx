@@ -24,10 +24,23 @@ export function sortWidget(text: string, isChosen: boolean, onTap: () => void): 
   return (
     <label
       key={text}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${Dimens.ten}px ${Dimens.twenty}px`, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${Dimens.ten}px ${Dimens.twenty}px`,
+        cursor: 'pointer',
+      }}
     >
       <span style={{ fontFamily: fontFamilyCss(fontRegular), fontSize: Dimens.fourteen, color: MaterialColors.black }}>{text}</span>
-      <input type="radio" name="sort-order" checked={isChosen} onChange={onTap} onClick={isChosen ? onTap : undefined} style={{ accentColor: AppColors.primaryColor, width: 20, height: 20 }} />
+      <input
+        type="radio"
+        name="sort-order"
+        checked={isChosen}
+        onChange={onTap}
+        onClick={isChosen ? onTap : undefined}
+        style={{ accentColor: AppColors.primaryColor, width: 20, height: 20 }}
+      />
     </label>
   );
 }
@@ -52,7 +65,16 @@ function SortSheet({ filters, handle }: { filters: FilterState; handle: OverlayH
       onPointerUp={onPointerUp}
       style={{ height: 280, background: MaterialColors.white, touchAction: 'none' }}
     >
-      <h2 style={{ margin: 0, padding: `${Dimens.twenty}px ${Dimens.twenty}px ${Dimens.ten}px`, fontFamily: fontFamilyCss(fontBold), fontSize: Dimens.sixTeen }}>Sort by</h2>
+      <h2
+        style={{
+          margin: 0,
+          padding: `${Dimens.twenty}px ${Dimens.twenty}px ${Dimens.ten}px`,
+          fontFamily: fontFamilyCss(fontBold),
+          fontSize: Dimens.sixTeen,
+        }}
+      >
+        Sort by
+      </h2>
       <hr style={{ margin: 0, border: 'none', borderTop: `1px solid ${AppColors.borderGreyColor}` }} />
       {sortRows.map(([text, flag]) => sortWidget(text, filters[flag], () => choose(flag)))}
     </div>

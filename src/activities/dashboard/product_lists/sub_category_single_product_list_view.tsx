@@ -41,14 +41,24 @@ export function SubCategorySingleProductListView(): ReactNode {
   };
   const onOpen = useCallback((product: ProductsListing) => openListProduct(controller, product), [controller]);
   const renderCard = useCallback(
-    (product: ProductsListing, index: number) => <ProductListCard product={product} index={index} variant={isGridView ? 'childGrid' : 'childList'} onOpen={onOpen} />,
+    (product: ProductsListing, index: number) => (
+      <ProductListCard product={product} index={index} variant={isGridView ? 'childGrid' : 'childList'} onOpen={onOpen} />
+    ),
     [isGridView, onOpen],
   );
   const products = controller.productLists.childCategoryProductsList;
-  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(products, hasMoreChildProducts(controller.productLists, paging), () => onChildProductsEndReached(controller, paging));
+  const { scrollRef, onScroll } = usePagedScroll<HTMLDivElement>(products, hasMoreChildProducts(controller.productLists, paging), () =>
+    onChildProductsEndReached(controller, paging),
+  );
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
   return (
-    <CataloguePage label="Child category products" title={productsListTitle(controller.productLists.productsListTitle)} onScroll={onScroll} scrollRef={scrollRef} trailing={<CartPicture />}>
+    <CataloguePage
+      label="Child category products"
+      title={productsListTitle(controller.productLists.productsListTitle)}
+      onScroll={onScroll}
+      scrollRef={scrollRef}
+      trailing={<CartPicture />}
+    >
       <ProductListTools
         isGridView={isGridView}
         onSearch={() => openListSearch(controller.search, false)}

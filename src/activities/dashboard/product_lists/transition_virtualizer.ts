@@ -1,10 +1,21 @@
 // A virtualizer for a list inside an element that scrolls, like `useVirtualizer`, whose changes of
 // the rendered range render as a transition: React builds the rows coming into range in short
 // slices between frames, so a fling never waits a whole task for a row of new cards to be built.
-import { elementScroll, measureElement, observeElementOffset, observeElementRect, Virtualizer, type PartialKeys, type VirtualizerOptions } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type PartialKeys,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 
-export type TransitionVirtualizerOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
+export type TransitionVirtualizerOptions = PartialKeys<
+  VirtualizerOptions<HTMLElement, HTMLElement>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+>;
 
 export function useTransitionVirtualizer(options: TransitionVirtualizerOptions): Virtualizer<HTMLElement, HTMLElement> {
   const [, rerender] = useReducer((count: number) => count + 1, 0);

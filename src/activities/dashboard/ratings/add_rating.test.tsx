@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
+import {
+  clearQuietDashboard,
+  putQuietDashboard,
+  renderRouteStack,
+  type QuietDashboardController,
+} from '../../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { gate, setUpTransportHarness } from '../../../../test/support/recording_server';
 import { RouteManagement } from '../../../navigators/routes_management';
@@ -18,7 +23,9 @@ withEnglishTexts();
 type Json = Record<string, unknown>;
 const sent = () => harness.server.requests.map((request) => request.target.replace('/api/', ''));
 const bodyOf = (target: string): Json[] =>
-  harness.server.requests.filter((request) => request.target === `/api/${target}`).map((request) => JSON.parse(request.body.toString('utf8')) as Json);
+  harness.server.requests
+    .filter((request) => request.target === `/api/${target}`)
+    .map((request) => JSON.parse(request.body.toString('utf8')) as Json);
 const accepted = { body: '{"status":1,"message":"Thank you"}' };
 const refused = (message: string) => ({ body: JSON.stringify({ status: 0, message }) });
 
@@ -65,9 +72,13 @@ function openPage(args = { vendorId: '102', productId: '7' }): Promise<unknown> 
 }
 
 const review = (who: 'Vendor' | 'Product') => within(screen.getByRole('group', { name: `${who} review` }));
-const star = (who: 'Vendor' | 'Product', stars: number) => review(who).getByRole('radio', { name: stars === 1 ? '1 star' : `${stars} stars` });
+const star = (who: 'Vendor' | 'Product', stars: number) =>
+  review(who).getByRole('radio', { name: stars === 1 ? '1 star' : `${stars} stars` });
 const comment = (who: 'Vendor' | 'Product') => review(who).getByRole('textbox', { name: 'Your Comment' });
-const checkedStars = (who: 'Vendor' | 'Product') => review(who).queryAllByRole('radio', { checked: true }).map((radio) => radio.getAttribute('aria-label'));
+const checkedStars = (who: 'Vendor' | 'Product') =>
+  review(who)
+    .queryAllByRole('radio', { checked: true })
+    .map((radio) => radio.getAttribute('aria-label'));
 
 function fill({ vendorStars = 4, productStars = 5, vendorText = 'Quick replies', productText = 'Works well' } = {}): void {
   fireEvent.change(comment('Vendor'), { target: { value: vendorText } });
@@ -114,7 +125,12 @@ describe('submitting', () => {
     expect(sent()).toEqual(['users/vendorRating', 'users/rating']);
     const [vendor] = bodyOf('users/vendorRating');
     const [product] = bodyOf('users/rating');
-    expect(Object.entries(vendor ?? {})).toEqual([['vendor_id', '102'], ['rating', '4.0'], ['description', '  '], ['title', 'Vendor Rating title']]);
+    expect(Object.entries(vendor ?? {})).toEqual([
+      ['vendor_id', '102'],
+      ['rating', '4.0'],
+      ['description', '  '],
+      ['title', 'Vendor Rating title'],
+    ]);
     expect(Object.entries(product ?? {})).toEqual([
       ['product_id', '7'],
       ['rating', '5.0'],

@@ -16,7 +16,12 @@ import { DashboardController } from '../dashboard_controller';
 import { storedStars } from './rating_submit';
 import './add_rating.css';
 
-const heading: CSSProperties = { ...Styles.black13Regular, fontSize: scaled(17), margin: `${Dimens.twenty}px 0 ${Dimens.ten}px`, display: 'block' };
+const heading: CSSProperties = {
+  ...Styles.black13Regular,
+  fontSize: scaled(17),
+  margin: `${Dimens.twenty}px 0 ${Dimens.ten}px`,
+  display: 'block',
+};
 
 function CommentField({ controller, isDisabled }: { controller: TextEditingController; isDisabled: boolean }): ReactNode {
   const id = useId();
@@ -61,7 +66,9 @@ export function AddRating(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MaterialColors.white }}>
       <PageHeader title="Write Review" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: `0 ${Dimens.twenty}px ${Dimens.twenty}px` }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto', padding: `0 ${Dimens.twenty}px ${Dimens.twenty}px` }}
+      >
         <div role="group" aria-label="Vendor review">
           <span style={heading}>What is your Rate for Vendor</span>
           <StarRatingInput

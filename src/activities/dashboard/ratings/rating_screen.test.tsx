@@ -21,7 +21,10 @@ const counts = (five: unknown, four: unknown, three: unknown, two: unknown, one:
   onetarRating: one,
 });
 
-const bars = () => ['5', '4', '3', '2', '1'].map((label) => Number(screen.getByRole('meter', { name: `${label} star ratings` }).getAttribute('aria-valuenow')));
+const bars = () =>
+  ['5', '4', '3', '2', '1'].map((label) =>
+    Number(screen.getByRole('meter', { name: `${label} star ratings` }).getAttribute('aria-valuenow')),
+  );
 const barTexts = () => screen.getAllByTestId('rating-bar-count').map((count) => count.textContent);
 const averageStars = () => within(screen.getByTestId('rating-summary')).getAllByRole('img')[0]?.getAttribute('data-stars');
 
@@ -92,7 +95,11 @@ describe('the reviews', () => {
     render(
       <RatingScreen
         productRatings={ratingsOf({
-          ratings: [review({ rating: '3.5' }), review({ user: { id: 3, name: 'Neha Kulkarni', profile: null }, description: null }), review({ user: null, rating: 'null' })],
+          ratings: [
+            review({ rating: '3.5' }),
+            review({ user: { id: 3, name: 'Neha Kulkarni', profile: null }, description: null }),
+            review({ user: null, rating: 'null' }),
+          ],
         })}
       />,
     );

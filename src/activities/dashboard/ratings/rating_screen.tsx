@@ -63,7 +63,15 @@ function Bar({ label, count, maxValue }: { label: string; count: string | null; 
         aria-valuenow={fraction}
         style={{ flex: 1, height: Dimens.ten, borderRadius: Dimens.five, background: barTrackColour, overflow: 'hidden' }}
       >
-        <div style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: Dimens.five, background: MaterialColors.green, transition: 'width 300ms ease' }} />
+        <div
+          style={{
+            width: `${fraction * 100}%`,
+            height: '100%',
+            borderRadius: Dimens.five,
+            background: MaterialColors.green,
+            transition: 'width 300ms ease',
+          }}
+        />
       </div>
       <span data-testid="rating-bar-count" style={{ ...Styles.lightGreyHint, minWidth: Dimens.fifteen, textAlign: 'right' }}>
         {countText(count)}

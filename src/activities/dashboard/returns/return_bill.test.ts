@@ -7,7 +7,12 @@ import { deliveryChargeSlab, doubleText, round2, twoDecimalText } from '../../..
 const line = (offerPrice: number | null, quantity: number, taxValue?: string): OrderSummaryProducts =>
   OrderSummaryProducts.fromJson(
     decodeJsonObject(
-      JSON.stringify({ id: 1, quantity, product_json: taxValue === undefined ? {} : { tax_value: taxValue }, ...(offerPrice === null ? {} : { variation_json: { offer_price: offerPrice } }) }),
+      JSON.stringify({
+        id: 1,
+        quantity,
+        product_json: taxValue === undefined ? {} : { tax_value: taxValue },
+        ...(offerPrice === null ? {} : { variation_json: { offer_price: offerPrice } }),
+      }),
     ),
   );
 
@@ -22,14 +27,62 @@ const shown = (bill: ReturnType<typeof returnPageBill>) => ({
 
 describe('the return page bill', () => {
   it.each([
-    { case: '2 x 999 at "18", Damaged', lines: [line(999, 2, '18')], extra: false, days: 40, want: { subTotal: '₹1998.0', gst: '₹359.64', delivery: '₹100.00', total: '₹2257.64', fee: null } },
-    { case: 'Extra Material at 31 days', lines: [line(999, 2, '18')], extra: true, days: 31, want: { subTotal: '₹1998.0', gst: '₹359.64', delivery: '₹100.00', total: '₹2057.84', fee: '199.8' } },
-    { case: 'Extra Material at 30 days', lines: [line(999, 2, '18')], extra: true, days: 30, want: { subTotal: '₹1998.0', gst: '₹359.64', delivery: '₹100.00', total: '₹2257.64', fee: null } },
-    { case: 'the slab once per line', lines: [line(300, 1, '0'), line(300, 1, '0')], extra: false, days: 0, want: { subTotal: '₹600.0', gst: '₹0.00', delivery: '₹200.00', total: '₹400.00', fee: null } },
-    { case: 'a refund below zero is clamped', lines: [line(30, 1, '0')], extra: false, days: 0, want: { subTotal: '₹30.0', gst: '₹0.00', delivery: '₹50.00', total: '₹0.00', fee: null } },
-    { case: 'no lines', lines: [], extra: true, days: 99, want: { subTotal: '₹0.0', gst: '₹0.00', delivery: '₹0.00', total: '₹0.00', fee: '0.0' } },
-    { case: 'no "tax_value" counts as 0', lines: [line(1000, 1)], extra: false, days: 0, want: { subTotal: '₹1000.0', gst: '₹0.00', delivery: '₹100.00', total: '₹900.00', fee: null } },
-    { case: 'a line without a price or a readable rate counts 0', lines: [line(null, 2, '18'), line(100, 1, 'x')], extra: false, days: 0, want: { subTotal: '₹100.0', gst: '₹0.00', delivery: '₹100.00', total: '₹0.00', fee: null } },
+    {
+      case: '2 x 999 at "18", Damaged',
+      lines: [line(999, 2, '18')],
+      extra: false,
+      days: 40,
+      want: { subTotal: '₹1998.0', gst: '₹359.64', delivery: '₹100.00', total: '₹2257.64', fee: null },
+    },
+    {
+      case: 'Extra Material at 31 days',
+      lines: [line(999, 2, '18')],
+      extra: true,
+      days: 31,
+      want: { subTotal: '₹1998.0', gst: '₹359.64', delivery: '₹100.00', total: '₹2057.84', fee: '199.8' },
+    },
+    {
+      case: 'Extra Material at 30 days',
+      lines: [line(999, 2, '18')],
+      extra: true,
+      days: 30,
+      want: { subTotal: '₹1998.0', gst: '₹359.64', delivery: '₹100.00', total: '₹2257.64', fee: null },
+    },
+    {
+      case: 'the slab once per line',
+      lines: [line(300, 1, '0'), line(300, 1, '0')],
+      extra: false,
+      days: 0,
+      want: { subTotal: '₹600.0', gst: '₹0.00', delivery: '₹200.00', total: '₹400.00', fee: null },
+    },
+    {
+      case: 'a refund below zero is clamped',
+      lines: [line(30, 1, '0')],
+      extra: false,
+      days: 0,
+      want: { subTotal: '₹30.0', gst: '₹0.00', delivery: '₹50.00', total: '₹0.00', fee: null },
+    },
+    {
+      case: 'no lines',
+      lines: [],
+      extra: true,
+      days: 99,
+      want: { subTotal: '₹0.0', gst: '₹0.00', delivery: '₹0.00', total: '₹0.00', fee: '0.0' },
+    },
+    {
+      case: 'no "tax_value" counts as 0',
+      lines: [line(1000, 1)],
+      extra: false,
+      days: 0,
+      want: { subTotal: '₹1000.0', gst: '₹0.00', delivery: '₹100.00', total: '₹900.00', fee: null },
+    },
+    {
+      case: 'a line without a price or a readable rate counts 0',
+      lines: [line(null, 2, '18'), line(100, 1, 'x')],
+      extra: false,
+      days: 0,
+      want: { subTotal: '₹100.0', gst: '₹0.00', delivery: '₹100.00', total: '₹0.00', fee: null },
+    },
   ])('$case', ({ lines, extra, days, want }) => {
     expect(shown(returnPageBill(lines, extra, days))).toEqual(want);
   });

@@ -19,7 +19,9 @@ export interface ReturnLinesHost {
 /** Sets the chosen quantity of one line; the list is replaced, not changed in place. */
 export function updateReturnProductsQuantity(host: ReturnLinesHost, quantity: string, index: number): Promise<void> {
   const chosen = Number.parseInt(quantity, 10);
-  host.returnProductsList = host.returnProductsList.map((line, at) => (at === index ? new OrderSummaryProducts({ ...line, returnQuantity: chosen }) : line));
+  host.returnProductsList = host.returnProductsList.map((line, at) =>
+    at === index ? new OrderSummaryProducts({ ...line, returnQuantity: chosen }) : line,
+  );
   host.calculateTotalAmountOfReturnedProducts();
   host.update();
   return Promise.resolve();
@@ -41,7 +43,9 @@ export function decreaseReturnQuantity(host: ReturnLinesHost, index: number, req
 export function removeReturnProduct(host: ReturnLinesHost, index: number): void {
   if (host.returnProductsList.length === 1) {
     // "atleaast" is the text the customer sees.
-    Utility.showErrorSnackbar("Product can't be deleted!", 'There must be atleaast one product to continue the process.').catch(logFailure('Snackbar'));
+    Utility.showErrorSnackbar("Product can't be deleted!", 'There must be atleaast one product to continue the process.').catch(
+      logFailure('Snackbar'),
+    );
     return;
   }
   host.returnProductsList = host.returnProductsList.filter((_, at) => at !== index);

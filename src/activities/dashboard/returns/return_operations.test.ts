@@ -23,11 +23,25 @@ const reason = (id: number, text: string) => ReturnReasons.fromJson(decodeJsonOb
 const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], name, { type: 'image/jpeg' });
 
 const uploads = () => harness.server.requests.filter((request) => request.target === '/api/upload-image');
-const requestBodies = () => harness.server.requests.filter((request) => request.target === '/api/user/return/product').map((request) => JSON.parse(request.body.toString('utf8')) as Json);
+const requestBodies = () =>
+  harness.server.requests
+    .filter((request) => request.target === '/api/user/return/product')
+    .map((request) => JSON.parse(request.body.toString('utf8')) as Json);
 const uploadReply = (url: string) => ({ body: JSON.stringify({ status: 1, message: 'Uploaded', url }) });
 const failedUpload = { status: 500, body: '{"message":"Upload refused"}' };
 const accepted = { body: '{"status":1,"message":"Request added"}' };
-const returnKeys = ['order_id', 'reason', 'type', 'description', 'reason_id', 'return_products', 'images', 'delivery_charge', 'total_return_amount', 'processing_fee'];
+const returnKeys = [
+  'order_id',
+  'reason',
+  'type',
+  'description',
+  'reason_id',
+  'return_products',
+  'images',
+  'delivery_charge',
+  'total_return_amount',
+  'processing_fee',
+];
 
 function openPage(products: OrderSummaryProducts[], orderId = '41', orderDate = ''): void {
   controller.returns.getReturnPageProducts({ products, orderId, orderDate });
@@ -37,7 +51,12 @@ function openPage(products: OrderSummaryProducts[], orderId = '41', orderDate = 
 
 async function addPhotos(count: number): Promise<void> {
   const names = Array.from({ length: count }, (_, index) => `photo_${index + 1}.jpg`);
-  setImagePickerForTests(new ScriptedImagePicker(names.map((name) => jpeg(`raw_${name}`)), names.map(jpeg)));
+  setImagePickerForTests(
+    new ScriptedImagePicker(
+      names.map((name) => jpeg(`raw_${name}`)),
+      names.map(jpeg),
+    ),
+  );
   for (let index = 0; index < count; index++) await controller.returns.getImage('gallery');
 }
 
@@ -187,7 +206,9 @@ describe('submitting', () => {
     await submit();
     expect([dialogs.length, uploads().length, requestBodies()]).toEqual([1, 2, []]);
 
-    harness.server.reply(uploadReply('http://127.0.0.1:9/u/b.jpg'), uploadReply('http://127.0.0.1:9/u/c.jpg'), { body: '{"status":0,"message":"Try later"}' });
+    harness.server.reply(uploadReply('http://127.0.0.1:9/u/b.jpg'), uploadReply('http://127.0.0.1:9/u/c.jpg'), {
+      body: '{"status":0,"message":"Try later"}',
+    });
     await submit();
     const sentNames = await Promise.all(uploads().map(async (request) => (await formParts(request))[0]?.filename));
     expect(sentNames).toEqual(['photo_1.jpg', 'photo_2.jpg', 'photo_2.jpg', 'photo_3.jpg']);
@@ -227,7 +248,14 @@ describe('submitting', () => {
   });
 
   it('a double tap sends one request, and an accepted one closes the page with "Success"', async () => {
-    router.configure({ pages: [{ name: '/orderSummary', page: () => null, binding: null }, { name: '/returnProduct', page: () => null, binding: null }], unknownPage: () => null, observers: [] });
+    router.configure({
+      pages: [
+        { name: '/orderSummary', page: () => null, binding: null },
+        { name: '/returnProduct', page: () => null, binding: null },
+      ],
+      unknownPage: () => null,
+      observers: [],
+    });
     void router.toNamed('/orderSummary');
     const line = priced(1, 300, 1);
     const result = openRoute('push', '/returnProduct', { products: [line], orderId: '41', orderDate: '' });

@@ -30,7 +30,15 @@ export function useReturnPageOpening(controller: DashboardController, args: Retu
 
 export const sectionLabel: CSSProperties = { ...Styles.boldBlack14, margin: `${Dimens.fifteen}px 0 ${Dimens.eight}px` };
 
-export function ReasonDropdown({ reasons, selected, onChoose }: { reasons: readonly ReturnReasons[]; selected: string; onChoose: (reason: ReturnReasons) => void }): ReactNode {
+export function ReasonDropdown({
+  reasons,
+  selected,
+  onChoose,
+}: {
+  reasons: readonly ReturnReasons[];
+  selected: string;
+  onChoose: (reason: ReturnReasons) => void;
+}): ReactNode {
   if (reasons.length === 0) return null;
   const chosen = reasons.find((reason) => reason.text === selected);
   return (
@@ -41,7 +49,14 @@ export function ReasonDropdown({ reasons, selected, onChoose }: { reasons: reado
         const reason = reasons.find((entry) => digitsText(entry.id) === event.target.value);
         if (reason !== undefined) onChoose(reason);
       }}
-      style={{ width: '100%', padding: `${Dimens.ten}px ${Dimens.eight}px`, border: `1px solid ${AppColors.borderGreyColor}`, borderRadius: Dimens.five, background: MaterialColors.white, ...Styles.black13Regular }}
+      style={{
+        width: '100%',
+        padding: `${Dimens.ten}px ${Dimens.eight}px`,
+        border: `1px solid ${AppColors.borderGreyColor}`,
+        borderRadius: Dimens.five,
+        background: MaterialColors.white,
+        ...Styles.black13Regular,
+      }}
     >
       {/* The closed face always shows the chosen text, also before any list entry matches it. */}
       {chosen === undefined && (
@@ -58,7 +73,13 @@ export function ReasonDropdown({ reasons, selected, onChoose }: { reasons: reado
   );
 }
 
-export function DescriptionField({ controller, hasAppUnderline }: { controller: TextEditingController; hasAppUnderline: boolean }): ReactNode {
+export function DescriptionField({
+  controller,
+  hasAppUnderline,
+}: {
+  controller: TextEditingController;
+  hasAppUnderline: boolean;
+}): ReactNode {
   const text = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.text,
@@ -95,7 +116,16 @@ export function PhotoBox({ photos, onOpenSheet }: { photos: readonly ReturnPhoto
   return (
     <div
       data-testid="photo-box"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Dimens.eight, margin: `${Dimens.fifteen}px 0`, padding: Dimens.fifteen, borderRadius: Dimens.ten, background: AppColors.bottomBarColor }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: Dimens.eight,
+        margin: `${Dimens.fifteen}px 0`,
+        padding: Dimens.fifteen,
+        borderRadius: Dimens.ten,
+        background: AppColors.bottomBarColor,
+      }}
     >
       <button
         type="button"
@@ -104,12 +134,26 @@ export function PhotoBox({ photos, onOpenSheet }: { photos: readonly ReturnPhoto
         onClick={() => {
           if (isOpenable) onOpenSheet();
         }}
-        style={{ width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', border: `2px dotted ${MaterialColors.white}`, borderRadius: Dimens.five, background: 'transparent', cursor: isOpenable ? 'pointer' : 'default' }}
+        style={{
+          width: 80,
+          height: 80,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: `2px dotted ${MaterialColors.white}`,
+          borderRadius: Dimens.five,
+          background: 'transparent',
+          cursor: isOpenable ? 'pointer' : 'default',
+        }}
       >
         <TintedPicture imagePath="assets/images/camera.svg" color={MaterialColors.white} width={Dimens.thirty} height={Dimens.thirty} />
       </button>
-      <span style={{ ...Styles.black13Regular, color: MaterialColors.white }}>{`${StringConstants.uploadPhoto}s (Max ${maxReturnPhotos})`}</span>
-      {photos.length > 0 && <span style={{ ...Styles.black13Regular, color: MaterialColors.white }}>{`Photos count (${photos.length})`}</span>}
+      <span
+        style={{ ...Styles.black13Regular, color: MaterialColors.white }}
+      >{`${StringConstants.uploadPhoto}s (Max ${maxReturnPhotos})`}</span>
+      {photos.length > 0 && (
+        <span style={{ ...Styles.black13Regular, color: MaterialColors.white }}>{`Photos count (${photos.length})`}</span>
+      )}
     </div>
   );
 }
@@ -117,13 +161,38 @@ export function PhotoBox({ photos, onOpenSheet }: { photos: readonly ReturnPhoto
 function PhotoTile({ photo, index, onDelete }: { photo: ReturnPhoto; index: number; onDelete: () => void }): ReactNode {
   const source = useObjectUrl(photo.file);
   return (
-    <div style={{ position: 'relative', flexShrink: 0, boxSizing: 'border-box', width: 130, height: 130, borderRadius: Dimens.ten, border: `1px solid ${MaterialColors.black}`, overflow: 'hidden' }}>
-      {source !== null && <img src={source} alt={`Photo ${index + 1}`} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+    <div
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        width: 130,
+        height: 130,
+        borderRadius: Dimens.ten,
+        border: `1px solid ${MaterialColors.black}`,
+        overflow: 'hidden',
+      }}
+    >
+      {source !== null && (
+        <img src={source} alt={`Photo ${index + 1}`} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      )}
       <button
         type="button"
         aria-label={`Remove photo ${index + 1}`}
         onClick={onDelete}
-        style={{ position: 'absolute', top: Dimens.four, right: Dimens.four, padding: 0, border: 'none', background: 'transparent', color: MaterialColors.white, fontSize: Dimens.twenty, lineHeight: 1, cursor: 'pointer', textShadow: `0 0 2px ${MaterialColors.black}` }}
+        style={{
+          position: 'absolute',
+          top: Dimens.four,
+          right: Dimens.four,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          color: MaterialColors.white,
+          fontSize: Dimens.twenty,
+          lineHeight: 1,
+          cursor: 'pointer',
+          textShadow: `0 0 2px ${MaterialColors.black}`,
+        }}
       >
         ✕
       </button>
@@ -134,7 +203,18 @@ function PhotoTile({ photo, index, onDelete }: { photo: ReturnPhoto; index: numb
 export function PhotoStrip({ photos, onDelete }: { photos: readonly ReturnPhoto[]; onDelete: (index: number) => void }): ReactNode {
   if (photos.length === 0) return null;
   return (
-    <div data-testid="photo-strip" style={{ display: 'flex', gap: Dimens.ten, height: 130, flexShrink: 0, overflowX: 'auto', overflowY: 'hidden', marginBottom: Dimens.fifteen }}>
+    <div
+      data-testid="photo-strip"
+      style={{
+        display: 'flex',
+        gap: Dimens.ten,
+        height: 130,
+        flexShrink: 0,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        marginBottom: Dimens.fifteen,
+      }}
+    >
       {photos.map((photo, index) => (
         <PhotoTile key={photo.path} photo={photo} index={index} onDelete={() => onDelete(index)} />
       ))}

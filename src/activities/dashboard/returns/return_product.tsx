@@ -29,7 +29,15 @@ function BillRow({ label, value, isPrimary = false }: { label: string; value: st
 function ReturnBillBox({ controller }: { controller: DashboardController }): ReactNode {
   const hasProcessingRow = controller.returns.isExtraMaterialReason && controller.returns.daysSinceOrder > 30;
   return (
-    <div data-testid="return-bill" style={{ padding: Dimens.fifteen, borderRadius: Dimens.ten, backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`, backgroundSize: 'cover' }}>
+    <div
+      data-testid="return-bill"
+      style={{
+        padding: Dimens.fifteen,
+        borderRadius: Dimens.ten,
+        backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`,
+        backgroundSize: 'cover',
+      }}
+    >
       <BillRow label={StringConstants.subTotal} value={`₹${doubleText(controller.returns.returnSubTotal)}`} />
       <BillRow label={StringConstants.gstCharges} value={`₹${twoDecimalText(controller.returns.returnGstCharges)}`} />
       <BillRow label={StringConstants.deliveryCharges} value={`₹${twoDecimalText(controller.returns.returnDeliveryCharges)}`} />

@@ -5,7 +5,13 @@ import { OrderSummaryProducts } from '../../../models/order_summary_model';
 import { ExchangeProductCellView, ReturnProductCellView } from './return_product_cells';
 
 const lineWithPicture = (variationImage: string | null) =>
-  OrderSummaryProducts.fromJson(decodeJsonObject(JSON.stringify(orderLine(1, {}, { return_quantity: 1, variation_json: { offer_price: 999, default_variation_image: variationImage } }))));
+  OrderSummaryProducts.fromJson(
+    decodeJsonObject(
+      JSON.stringify(
+        orderLine(1, {}, { return_quantity: 1, variation_json: { offer_price: 999, default_variation_image: variationImage } }),
+      ),
+    ),
+  );
 
 const cells = [
   ['return', ReturnProductCellView],

@@ -36,23 +36,55 @@ function LineRow({ line, onIncrease, onDecrease, onDelete, priceText }: ReturnLi
   return (
     <div style={{ display: 'flex', gap: Dimens.ten, alignItems: 'center' }}>
       <div style={{ width: Dimens.fifty, height: Dimens.fifty, flexShrink: 0 }}>
-        <CachedNetworkImageWidget url={linePicture(line.variationJson?.defaultVariationImage, line.productJson?.image)} width={Dimens.fifty} height={Dimens.fifty} fit="cover" loading="greyBox" failure="errorBox" alt={name} />
+        <CachedNetworkImageWidget
+          url={linePicture(line.variationJson?.defaultVariationImage, line.productJson?.image)}
+          width={Dimens.fifty}
+          height={Dimens.fifty}
+          fit="cover"
+          loading="greyBox"
+          failure="errorBox"
+          alt={name}
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...Styles.black13Regular, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</div>
+        <div
+          style={{ ...Styles.black13Regular, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {name}
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Dimens.five }}>
           <span style={Styles.grey14Regular}>{priceText}</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.eight }}>
-            <button type="button" aria-label={`Fewer of ${name}`} onClick={() => onDecrease(chosen - 1)} style={{ ...stepperButton, border: `1px solid ${MaterialColors.black}`, background: MaterialColors.white, color: MaterialColors.black }}>
+            <button
+              type="button"
+              aria-label={`Fewer of ${name}`}
+              onClick={() => onDecrease(chosen - 1)}
+              style={{
+                ...stepperButton,
+                border: `1px solid ${MaterialColors.black}`,
+                background: MaterialColors.white,
+                color: MaterialColors.black,
+              }}
+            >
               −
             </button>
             <span data-testid="return-quantity" style={Styles.boldBlack14}>
               {digitsText(line.returnQuantity)}
             </span>
-            <button type="button" aria-label={`More of ${name}`} onClick={() => onIncrease(chosen + 1)} style={{ ...stepperButton, border: 'none', background: AppColors.primaryColor, color: MaterialColors.white }}>
+            <button
+              type="button"
+              aria-label={`More of ${name}`}
+              onClick={() => onIncrease(chosen + 1)}
+              style={{ ...stepperButton, border: 'none', background: AppColors.primaryColor, color: MaterialColors.white }}
+            >
               +
             </button>
-            <button type="button" aria-label={`Remove ${name}`} onClick={onDelete} style={{ ...stepperButton, border: 'none', background: 'transparent' }}>
+            <button
+              type="button"
+              aria-label={`Remove ${name}`}
+              onClick={onDelete}
+              style={{ ...stepperButton, border: 'none', background: 'transparent' }}
+            >
               <DeleteOutlineIcon size={Dimens.twentyFour} color={MaterialColors.grey} />
             </button>
           </span>
@@ -73,7 +105,10 @@ export function ReturnProductCellView(props: ReturnLineCellProps): ReactNode {
 
 export function ExchangeProductCellView(props: ReturnLineCellProps): ReactNode {
   return (
-    <div data-testid="return-line" style={{ margin: `${Dimens.eight}px 0`, padding: Dimens.ten, borderRadius: Dimens.ten, background: AppColors.panelColor }}>
+    <div
+      data-testid="return-line"
+      style={{ margin: `${Dimens.eight}px 0`, padding: Dimens.ten, borderRadius: Dimens.ten, background: AppColors.panelColor }}
+    >
       <LineRow {...props} priceText={`₹${digitsText(props.line.variationJson?.offerPrice)}`} />
     </div>
   );

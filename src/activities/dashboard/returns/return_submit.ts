@@ -106,7 +106,10 @@ export function returnProductsJson(lines: readonly OrderSummaryProducts[]): stri
   return JSON.stringify(lines.map((line) => ({ product_id: digitsText(line.id), quantity: digitsText(line.returnQuantity) })));
 }
 
-async function sendRequest(host: ReturnSubmitHost, fields: { reason: string; type: string; deliveryCharge: string; totalReturnAmount: string; processingFee: string }): Promise<boolean> {
+async function sendRequest(
+  host: ReturnSubmitHost,
+  fields: { reason: string; type: string; deliveryCharge: string; totalReturnAmount: string; processingFee: string },
+): Promise<boolean> {
   const description = host.descriptionController.text;
   const result = await host.apiClient.returnProduct({
     deliveryCharge: fields.deliveryCharge,
@@ -141,7 +144,13 @@ export async function returnProduct(host: ReturnSubmitHost): Promise<void> {
 
 /** The exchange sends the description as its reason too, and no amounts. */
 export async function exchangeProduct(host: ReturnSubmitHost): Promise<void> {
-  const isAccepted = await sendRequest(host, { reason: host.descriptionController.text, type: 'change', deliveryCharge: '', totalReturnAmount: '', processingFee: '' });
+  const isAccepted = await sendRequest(host, {
+    reason: host.descriptionController.text,
+    type: 'change',
+    deliveryCharge: '',
+    totalReturnAmount: '',
+    processingFee: '',
+  });
   if (isAccepted) RouteManagement.closeExchangeProductSent();
   host.update();
 }

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { clearQuietDashboard, putQuietDashboard, renderRouteStack, type QuietDashboardController } from '../../../../test/support/dashboard_harness';
+import {
+  clearQuietDashboard,
+  putQuietDashboard,
+  renderRouteStack,
+  type QuietDashboardController,
+} from '../../../../test/support/dashboard_harness';
 import { withEnglishTexts } from '../../../../test/support/english_texts';
 import { gate, setUpTransportHarness } from '../../../../test/support/recording_server';
 import { orderLine } from '../../../../test/fixtures/orders/order_fixtures';
@@ -78,7 +83,10 @@ async function openReturned(body: string, ids = { requestId: '3', orderId: '9' }
   await screen.findByText('Return Summary');
 }
 
-const billRow = (label: string) => within(screen.getByTestId('returned-bill')).queryAllByText(label).map((cell) => cell.nextElementSibling?.textContent);
+const billRow = (label: string) =>
+  within(screen.getByTestId('returned-bill'))
+    .queryAllByText(label)
+    .map((cell) => cell.nextElementSibling?.textContent);
 
 describe('the returned-order summary', () => {
   it.each([
@@ -94,13 +102,13 @@ describe('the returned-order summary', () => {
 
   it('shows the bill of the returned lines and the order’s own bill', async () => {
     await openReturned(returnedDetail({}));
-    expect([billRow('Sub Total'), billRow('GST Charges'), billRow('Delivery Charges'), billRow('Total return amount'), billRow('Total Amount')]).toEqual([
-      ['₹1200.0', '₹1300'],
-      ['₹54.00', '₹54'],
-      ['₹100.0', '₹100'],
-      ['₹1154.00'],
-      ['₹99.50'],
-    ]);
+    expect([
+      billRow('Sub Total'),
+      billRow('GST Charges'),
+      billRow('Delivery Charges'),
+      billRow('Total return amount'),
+      billRow('Total Amount'),
+    ]).toEqual([['₹1200.0', '₹1300'], ['₹54.00', '₹54'], ['₹100.0', '₹100'], ['₹1154.00'], ['₹99.50']]);
     expect(screen.getByText('Paid: Online')).toBeInTheDocument();
     expect(screen.getByText('Type: Return')).toBeInTheDocument();
     expect(screen.getByText('Return Reason: Damaged')).toBeInTheDocument();
@@ -148,7 +156,10 @@ describe('the returned-order summary', () => {
     });
     await vi.waitFor(() => expect(harness.server.requests.length).toBe(1));
     if (dialog !== null) expect(await screen.findByRole('alertdialog')).toHaveTextContent(dialog);
-    else await vi.waitFor(() => expect(harness.logLines.some((line) => line.startsWith('Returned order: the reply does not parse'))).toBe(true));
+    else
+      await vi.waitFor(() =>
+        expect(harness.logLines.some((line) => line.startsWith('Returned order: the reply does not parse'))).toBe(true),
+      );
     expect([screen.queryByText('Return Summary'), dialog === null ? screen.queryByRole('alertdialog') : null]).toEqual([null, null]);
   });
 
@@ -167,8 +178,23 @@ describe('the returned-order summary', () => {
 });
 
 const line = (id: number, quantity: number) =>
-  OrderSummaryProducts.fromJson(decodeJsonObject(JSON.stringify({ ...orderLine(id, { tax_value: '18' }), quantity, variation_json: { offer_price: 999, default_variation_image: 'https://img.test/v.png' } })));
-const reasons = JSON.stringify({ status: 1, message: 'Reasons', data: [{ id: 4, text: 'Extra Material' }, { id: 3, text: 'Damaged' }] });
+  OrderSummaryProducts.fromJson(
+    decodeJsonObject(
+      JSON.stringify({
+        ...orderLine(id, { tax_value: '18' }),
+        quantity,
+        variation_json: { offer_price: 999, default_variation_image: 'https://img.test/v.png' },
+      }),
+    ),
+  );
+const reasons = JSON.stringify({
+  status: 1,
+  message: 'Reasons',
+  data: [
+    { id: 4, text: 'Extra Material' },
+    { id: 3, text: 'Damaged' },
+  ],
+});
 const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8])], name, { type: 'image/jpeg' });
 
 /** Opens the page and gives its result, wrapped so that awaiting the opening does not wait for the closing. */
@@ -227,7 +253,11 @@ describe('the return page', () => {
     await openReturnPage('');
     fireEvent.click(screen.getByRole('button', { name: 'Add photo' }));
     await screen.findByRole('button', { name: 'Open Camera' });
-    expect(screen.getAllByRole('button', { name: /Open Camera|Open Gallery|Cancel/ }).map((button) => button.textContent)).toEqual(['Open Camera', 'Open Gallery', 'Cancel']);
+    expect(screen.getAllByRole('button', { name: /Open Camera|Open Gallery|Cancel/ }).map((button) => button.textContent)).toEqual([
+      'Open Camera',
+      'Open Gallery',
+      'Cancel',
+    ]);
     // The popup's own red "Cancel" stands in for the cancel entry.
     expect(screen.getByRole('button', { name: 'Cancel' }).style.color).toBe('rgb(255, 59, 48)');
   });

@@ -46,6 +46,10 @@ export async function getReturnedOrderDetails(host: ReturnedOrderHost, requestId
   host.update();
 }
 
-export async function getReturnedOrderInvoice(host: Pick<ReturnedOrderHost, 'token' | 'apiClient'>, orderId: string, requestId: string): Promise<void> {
+export async function getReturnedOrderInvoice(
+  host: Pick<ReturnedOrderHost, 'token' | 'apiClient'>,
+  orderId: string,
+  requestId: string,
+): Promise<void> {
   await openInvoice(await host.apiClient.getReturnOrderInvoice({ orderId, requestId, token: host.token }));
 }

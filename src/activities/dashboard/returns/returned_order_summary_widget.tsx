@@ -27,7 +27,14 @@ const separator = (): ReactNode => (
 
 function BillRow({ label, value, isBold = false }: { label: string; value: string; isBold?: boolean }): ReactNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${Dimens.four}px 0`, ...(isBold ? Styles.boldBlack14 : Styles.black13Regular) }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: `${Dimens.four}px 0`,
+        ...(isBold ? Styles.boldBlack14 : Styles.black13Regular),
+      }}
+    >
       <span>{label}</span>
       <span>{value}</span>
     </div>
@@ -52,12 +59,26 @@ function ReturnedBody({ detail, controller }: { detail: ReturnProductDetail; con
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Dimens.eight }}>
         <span style={Styles.grey14Regular}>{detail.orderDate ?? ''}</span>
-        <span data-testid="status-pill" data-tint={statusTint(request?.status ?? null)} style={{ padding: `${Dimens.four}px ${Dimens.ten}px`, ...Styles.boldBlack14, color: MaterialColors.white, borderRadius: 4, background: statusTint(request?.status ?? null) }}>
+        <span
+          data-testid="status-pill"
+          data-tint={statusTint(request?.status ?? null)}
+          style={{
+            padding: `${Dimens.four}px ${Dimens.ten}px`,
+            ...Styles.boldBlack14,
+            color: MaterialColors.white,
+            borderRadius: 4,
+            background: statusTint(request?.status ?? null),
+          }}
+        >
           {request?.status ?? ''}
         </span>
       </div>
       {request?.reason != null && <div style={{ ...Styles.black13Regular, marginTop: Dimens.eight }}>Return Reason: {request.reason}</div>}
-      {hasRejectReason && <div style={{ ...Styles.black13Regular, margin: `${Dimens.eight}px 0 ${Dimens.fifteen}px` }}>Reject Reason: {request.rejectReasonVendor}</div>}
+      {hasRejectReason && (
+        <div style={{ ...Styles.black13Regular, margin: `${Dimens.eight}px 0 ${Dimens.fifteen}px` }}>
+          Reject Reason: {request.rejectReasonVendor}
+        </div>
+      )}
       {separator()}
       <div style={Styles.boldBlack14}>{StringConstants.deliveredTo} </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.eight, marginTop: Dimens.eight, ...Styles.black13Regular }}>
@@ -69,9 +90,24 @@ function ReturnedBody({ detail, controller }: { detail: ReturnProductDetail; con
       {separator()}
       <div style={heading}>Return Summary</div>
       {(detail.returnProducts ?? []).map((line, index) => (
-        <OrderSummaryProductCellView key={`${digitsText(line.id)}-${index}`} line={line} vendorText={detail.vendorJson?.code ?? 'null'} isRatingShown={false} onAddRating={() => undefined} />
+        <OrderSummaryProductCellView
+          key={`${digitsText(line.id)}-${index}`}
+          line={line}
+          vendorText={detail.vendorJson?.code ?? 'null'}
+          isRatingShown={false}
+          onAddRating={() => undefined}
+        />
       ))}
-      <div data-testid="returned-bill" style={{ marginTop: Dimens.fifteen, padding: Dimens.fifteen, borderRadius: Dimens.ten, backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`, backgroundSize: 'cover' }}>
+      <div
+        data-testid="returned-bill"
+        style={{
+          marginTop: Dimens.fifteen,
+          padding: Dimens.fifteen,
+          borderRadius: Dimens.ten,
+          backgroundImage: `url("${assetUrl('assets/images/payment_bg.png')}")`,
+          backgroundSize: 'cover',
+        }}
+      >
         <BillRow label={StringConstants.subTotal} value={`₹${doubleText(controller.returns.returnDetailSubTotal)}`} />
         <BillRow label={StringConstants.deliveryCharges} value={`₹${doubleText(controller.returns.returnDetailDeliveryCharges)}`} />
         <BillRow label={StringConstants.gstCharges} value={`₹${twoDecimalText(controller.returns.returnDetailGstCharges)}`} />

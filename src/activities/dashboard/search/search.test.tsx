@@ -80,7 +80,11 @@ const searchScreen = () => screen.getByRole('main', { name: 'Search' });
 const searchInput = () => within(within(searchScreen()).getByTestId('search-home-field')).getByRole('textbox');
 const shownHits = (): string[] | null => {
   const list = within(searchScreen()).queryByRole('list', { name: 'Search results' });
-  return list === null ? null : within(list).queryAllByRole('button').map((row) => row.getAttribute('aria-label') ?? '');
+  return list === null
+    ? null
+    : within(list)
+        .queryAllByRole('button')
+        .map((row) => row.getAttribute('aria-label') ?? '');
 };
 
 function type(text: string): void {
@@ -88,7 +92,11 @@ function type(text: string): void {
 }
 
 const hitsReply = (names: string[]): string =>
-  JSON.stringify({ status: 1, message: 'Search', search: { current_page: 1, data: names.map((name, index) => ({ id: index + 1, name, S_type: 'product' })), last_page: 1 } });
+  JSON.stringify({
+    status: 1,
+    message: 'Search',
+    search: { current_page: 1, data: names.map((name, index) => ({ id: index + 1, name, S_type: 'product' })), last_page: 1 },
+  });
 
 const sentBodies = () => harness.server.requests.map((request) => request.body.toString('utf8'));
 const droppedLines = () => harness.logLines.filter((line) => line.includes('Search reply dropped'));
@@ -123,15 +131,55 @@ describe('typing on the search screen', () => {
   const failed = (message: string): ScriptedReply => ({ status: 500, body: JSON.stringify({ status: 0, message }) });
 
   it.each<[string, Step[], { hits: string[] | null; dialog: string | null; dropped: number }]>([
-    ['the reply for "s" after the one for "so" is dropped', [{ text: 's', reply: { body: hitsReply(['Soap']) }, isHeld: true }, { text: 'so', reply: { body: hitsReply(['Sofa']) } }], { hits: ['Sofa'], dialog: null, dropped: 1 }],
-    ['a reply after the field was emptied is dropped', [{ text: 'so', reply: { body: hitsReply(['Sofa']) }, isHeld: true }, { text: '', reply: {} }], { hits: null, dialog: null, dropped: 1 }],
-    ['an error reply for an older text shows no dialog', [{ text: 's', reply: failed('Old failure'), isHeld: true }, { text: 'so', reply: { body: hitsReply(['Sofa']) } }], { hits: ['Sofa'], dialog: null, dropped: 1 }],
-    ['an error reply for the current text shows its dialog', [{ text: 's', reply: { body: hitsReply(['Soap']) }, isHeld: true }, { text: 'so', reply: failed('No luck') }], { hits: [], dialog: 'No luck', dropped: 1 }],
-    ['a status 0 for the current text shows its dialog', [{ text: 'so', reply: { body: '{"status":0,"message":"Search is closed"}' } }], { hits: [], dialog: 'Search is closed', dropped: 0 }],
-    ['a body that does not parse is shown as an error', [{ text: 'so', reply: { body: '{"status":1,"search":"not a page"}' } }], { hits: [], dialog: 'Invalid Data', dropped: 0 }],
+    [
+      'the reply for "s" after the one for "so" is dropped',
+      [
+        { text: 's', reply: { body: hitsReply(['Soap']) }, isHeld: true },
+        { text: 'so', reply: { body: hitsReply(['Sofa']) } },
+      ],
+      { hits: ['Sofa'], dialog: null, dropped: 1 },
+    ],
+    [
+      'a reply after the field was emptied is dropped',
+      [
+        { text: 'so', reply: { body: hitsReply(['Sofa']) }, isHeld: true },
+        { text: '', reply: {} },
+      ],
+      { hits: null, dialog: null, dropped: 1 },
+    ],
+    [
+      'an error reply for an older text shows no dialog',
+      [
+        { text: 's', reply: failed('Old failure'), isHeld: true },
+        { text: 'so', reply: { body: hitsReply(['Sofa']) } },
+      ],
+      { hits: ['Sofa'], dialog: null, dropped: 1 },
+    ],
+    [
+      'an error reply for the current text shows its dialog',
+      [
+        { text: 's', reply: { body: hitsReply(['Soap']) }, isHeld: true },
+        { text: 'so', reply: failed('No luck') },
+      ],
+      { hits: [], dialog: 'No luck', dropped: 1 },
+    ],
+    [
+      'a status 0 for the current text shows its dialog',
+      [{ text: 'so', reply: { body: '{"status":0,"message":"Search is closed"}' } }],
+      { hits: [], dialog: 'Search is closed', dropped: 0 },
+    ],
+    [
+      'a body that does not parse is shown as an error',
+      [{ text: 'so', reply: { body: '{"status":1,"search":"not a page"}' } }],
+      { hits: [], dialog: 'Invalid Data', dropped: 0 },
+    ],
   ])('%s', async (_case, steps, expected) => {
     const held = gate();
-    harness.server.reply(...steps.filter((step) => step.text !== '').map((step) => (step.isHeld === true ? { ...step.reply, holdUntil: held.promise } : step.reply)));
+    harness.server.reply(
+      ...steps
+        .filter((step) => step.text !== '')
+        .map((step) => (step.isHeld === true ? { ...step.reply, holdUntil: held.promise } : step.reply)),
+    );
     openSearchScreen();
 
     let sent = 0;
@@ -141,7 +189,8 @@ describe('typing on the search screen', () => {
       sent += 1;
       await harness.server.received(sent);
     }
-    if (expected.dialog === null && expected.hits !== null && expected.hits.length > 0) await vi.waitFor(() => expect(shownHits()).toEqual(expected.hits));
+    if (expected.dialog === null && expected.hits !== null && expected.hits.length > 0)
+      await vi.waitFor(() => expect(shownHits()).toEqual(expected.hits));
     held.release();
 
     await vi.waitFor(() => expect(droppedLines()).toHaveLength(expected.dropped));
@@ -172,8 +221,17 @@ describe('typing on the search screen', () => {
   });
 });
 
-const subCategoriesReply = JSON.stringify({ status: 1, message: 'Sub categories', data: { current_page: 1, data: [{ id: 1, name: 'Taps' }], last_page: 1 } });
-const childPageReply = JSON.stringify({ status: 1, message: 'Child categories', child_categories: [{ id: 41, name: 'Mixer taps' }], products: [] });
+const subCategoriesReply = JSON.stringify({
+  status: 1,
+  message: 'Sub categories',
+  data: { current_page: 1, data: [{ id: 1, name: 'Taps' }], last_page: 1 },
+});
+const childPageReply = JSON.stringify({
+  status: 1,
+  message: 'Child categories',
+  child_categories: [{ id: 41, name: 'Mixer taps' }],
+  products: [],
+});
 const check = (mainCategoryId: number) => ({ body: JSON.stringify({ status: 1, message: 'Checked', main_catedory_id: mainCategoryId }) });
 
 type Sent = { target: string; body: string; authorization?: string };
@@ -196,14 +254,20 @@ describe('a tap on a hit', () => {
       'a child category opens its products titled "Products"',
       { id: 40, name: 'Taps', parent_id: 5, S_type: 'category' },
       [check(3), { body: productsReply(1, 2, 1) }],
-      [checkSent('{"category_id":"40","parent_id":"5"}'), { target: '/api/category/product?type=all&page=1', body: '{"category_id":"3","sub_category_id":"5","child_category_id":"40"}' }],
+      [
+        checkSent('{"category_id":"40","parent_id":"5"}'),
+        { target: '/api/category/product?type=all&page=1', body: '{"category_id":"3","sub_category_id":"5","child_category_id":"40"}' },
+      ],
       { route: '/subCategorySingleProductList', title: 'Products' },
     ],
     [
       'a sub-category of a top category opens its child categories',
       { id: 40, name: 'Taps', parent_id: '5', S_type: 'category' },
       [check(0), { body: childPageReply }],
-      [checkSent('{"category_id":"40","parent_id":"5"}'), { target: '/api/user/childSubCategory?search=', body: '{"category_id":"5","sub_category_id":"40"}' }],
+      [
+        checkSent('{"category_id":"40","parent_id":"5"}'),
+        { target: '/api/user/childSubCategory?search=', body: '{"category_id":"5","sub_category_id":"40"}' },
+      ],
       { route: '/childCategoriesView', title: 'Taps' },
     ],
     [
@@ -224,7 +288,10 @@ describe('a tap on a hit', () => {
       'a failed child-category load stays on the search screen',
       { id: 40, name: 'Taps', parent_id: 5, S_type: 'category' },
       [check(0), { body: '{"status":0,"message":"No children"}' }],
-      [checkSent('{"category_id":"40","parent_id":"5"}'), { target: '/api/user/childSubCategory?search=', body: '{"category_id":"5","sub_category_id":"40"}' }],
+      [
+        checkSent('{"category_id":"40","parent_id":"5"}'),
+        { target: '/api/user/childSubCategory?search=', body: '{"category_id":"5","sub_category_id":"40"}' },
+      ],
       { route: '/searchCatProductServices', dialog: 'No children' },
     ],
     ['another kind does nothing', { id: 7, name: 'Acme', S_type: 'vendor' }, [], [], { route: '/searchCatProductServices' }],
@@ -248,7 +315,11 @@ describe('a tap on a hit', () => {
     await vi.waitFor(() => expect(harness.server.requests).toHaveLength(sent.length));
     harness.server.requests.forEach((request, index) => {
       const expected = sent[index];
-      expect({ method: request.method, target: request.target, body: request.body.toString('utf8') }).toEqual({ method: 'POST', target: expected?.target, body: expected?.body });
+      expect({ method: request.method, target: request.target, body: request.body.toString('utf8') }).toEqual({
+        method: 'POST',
+        target: expected?.target,
+        body: expected?.body,
+      });
       if (expected?.authorization !== undefined) expect(request.headers.authorization).toBe(expected.authorization);
     });
     if (opened.route === '/productDetails') {
@@ -271,7 +342,11 @@ describe('the openers of the search screen', () => {
     ['a category page empties the hits', () => void openRoute('push', '/subCategoriesGrid', undefined), []],
     ['all products empties the hits', () => void openRoute('push', '/allProducts', { productsViewType: 'fromHome' }), []],
     ['the home tab keeps them', () => void router.toNamed('/home'), ['Earlier hit']],
-    ['the child-category product page keeps them', () => void openRoute('push', '/subCategorySingleProductList', undefined), ['Earlier hit']],
+    [
+      'the child-category product page keeps them',
+      () => void openRoute('push', '/subCategorySingleProductList', undefined),
+      ['Earlier hit'],
+    ],
   ])('%s', async (_case, openPage, hits) => {
     controller.search.overAllSearchList = [earlierHit];
     renderApp();

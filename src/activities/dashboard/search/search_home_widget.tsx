@@ -47,7 +47,11 @@ function HitRow({ hit, onOpen }: { hit: OverAllSearchData; onOpen: () => void })
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, fontFamily: fontFamilyCss(fontRegular), fontSize: Dimens.fourteen, color: MaterialColors.black }}>{name}</span>
+        <span
+          style={{ flex: 1, minWidth: 0, fontFamily: fontFamilyCss(fontRegular), fontSize: Dimens.fourteen, color: MaterialColors.black }}
+        >
+          {name}
+        </span>
         <img src={assetUrl('assets/images/goto.png')} alt="" width={Dimens.sixTeen} height={Dimens.sixTeen} style={{ flexShrink: 0 }} />
       </button>
     </li>

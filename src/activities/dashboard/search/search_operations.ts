@@ -88,7 +88,12 @@ export async function checkChildCategory(host: SearchHost, categoryId: string, p
 }
 
 /** The child-categories page of a searched sub-category, whose parent comes from the hit. */
-export function getSubChildCategoryListingFromSearch(host: SearchHost, subCategoryId: string, categoryId: string, name: string): Promise<void> {
+export function getSubChildCategoryListingFromSearch(
+  host: SearchHost,
+  subCategoryId: string,
+  categoryId: string,
+  name: string,
+): Promise<void> {
   host.catalogue.categoryId = categoryId;
   return host.getSubChildCategoryListing(subCategoryId, name);
 }

@@ -18,7 +18,15 @@ export function SearchWidget({ hint, searchType }: { hint: string; searchType: s
   };
   return (
     <div style={{ padding: `${Dimens.ten}px ${Dimens.sixTeen}px` }}>
-      <ReadOnlySearchField hint={hint} onOpen={openSearch} width="100%" height={Dimens.fourtyFive} fontSize={Dimens.fourteen} iconMargin={Dimens.ten} testId="search-home-field" />
+      <ReadOnlySearchField
+        hint={hint}
+        onOpen={openSearch}
+        width="100%"
+        height={Dimens.fourtyFive}
+        fontSize={Dimens.fourteen}
+        iconMargin={Dimens.ten}
+        testId="search-home-field"
+      />
     </div>
   );
 }

@@ -65,7 +65,12 @@ it('"Yes" with status 1 sends one GET with the stored token, empties the store a
   await confirm('Yes');
   await vi.waitFor(() => expect(routeNames()).toEqual(['/login']));
   const sent = harness.server.last;
-  expect([harness.server.requests.length, sent.method, sent.target, sent.headers.authorization]).toEqual([1, 'GET', '/api/deleteAccount', 'Bearer tok-5']);
+  expect([harness.server.requests.length, sent.method, sent.target, sent.headers.authorization]).toEqual([
+    1,
+    'GET',
+    '/api/deleteAccount',
+    'Bearer tok-5',
+  ]);
   expect([store.entries.size, globalCartCount.value]).toEqual([0, 0]);
   // Back does not return to the dashboard.
   router.handleBack();

@@ -38,7 +38,9 @@ function LoginRequiredDialog({ dialog }: { dialog: OverlayHandle }): ReactNode {
         style={{ width: screenWidthFraction(0.5), height: screenHeightFraction(0.1), objectFit: 'contain' }}
       />
       {/* "regsiter" is the design's own spelling. */}
-      <p style={{ ...Styles.loginPageTitleBlack, fontSize: scaled(18), margin: 0, textAlign: 'center' }}>You need to login or regsiter first</p>
+      <p style={{ ...Styles.loginPageTitleBlack, fontSize: scaled(18), margin: 0, textAlign: 'center' }}>
+        You need to login or regsiter first
+      </p>
       <div style={{ height: Dimens.twentyFive }} />
       <FormSubmitWidget
         startColor={AppColors.primaryColor}

@@ -36,9 +36,21 @@ class FailingClearPreferences extends MemoryPreferences {
 
 describe('sign-out', () => {
   it.each([
-    { name: 'clears the whole store and the kept cart, then replaces the dashboard with "/getStarted"', isClearFailing: false, left: 0, routes: ['/getStarted'], isCartKept: false },
+    {
+      name: 'clears the whole store and the kept cart, then replaces the dashboard with "/getStarted"',
+      isClearFailing: false,
+      left: 0,
+      routes: ['/getStarted'],
+      isCartKept: false,
+    },
     // The token is still stored, so the app does not pretend to have signed out.
-    { name: 'a failed clear leaves the dashboard and the cart in place', isClearFailing: true, left: 8, routes: ['/dashboard'], isCartKept: true },
+    {
+      name: 'a failed clear leaves the dashboard and the cart in place',
+      isClearFailing: true,
+      left: 8,
+      routes: ['/dashboard'],
+      isCartKept: true,
+    },
   ])('$name', async ({ isClearFailing, left, routes, isCartKept }) => {
     const errors: string[] = [];
     setLogSinkForTests({ info: () => undefined, error: (line) => errors.push(line) }, true);

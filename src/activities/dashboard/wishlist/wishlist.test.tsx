@@ -79,7 +79,10 @@ type HeartCase = {
   refresh: string | null;
 };
 
-const homeStrip = (list: 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList', tap: (index: number) => void): Omit<HeartCase, 'place'> => ({
+const homeStrip = (
+  list: 'popularProductsList' | 'latestProductsList' | 'bestSellerProductsList' | 'highRatedProductsList',
+  tap: (index: number) => void,
+): Omit<HeartCase, 'place'> => ({
   arrange: (wishListId) => {
     controller.home[list] = [popular(listed(499)), popular(listed(500)), popular(listed(501, wishListId))];
   },
@@ -95,7 +98,11 @@ const hearts: HeartCase[] = [
   {
     place: 'the child-categories page',
     arrange: (wishListId) => {
-      controller.catalogue.childCategoryPageProductsList = [childPageProduct(listed(500)), childPageProduct(listed(500)), childPageProduct(listed(501, wishListId))];
+      controller.catalogue.childCategoryPageProductsList = [
+        childPageProduct(listed(500)),
+        childPageProduct(listed(500)),
+        childPageProduct(listed(501, wishListId)),
+      ];
     },
     tap: () => controller.wishlist.likeDislikeForCategory(2),
     refresh: 'childCategories(34,Dairy)',
@@ -114,7 +121,7 @@ const addBody = '{"vendor_id":"7","business_id":"9","product_id":"501","variatio
 const sentBodies = () => harness.server.requests.map((request) => `${request.target} ${request.body.toString('utf8')}`);
 
 describe('wishlist hearts', () => {
-  it.each(hearts)('$place: an empty heart adds the card\'s product, then refreshes', async ({ arrange, tap, refresh }) => {
+  it.each(hearts)("$place: an empty heart adds the card's product, then refreshes", async ({ arrange, tap, refresh }) => {
     arrange(null);
     harness.server.reply({ body: '{"status":1,"message":"Added","created_id":3141}' });
 
@@ -263,7 +270,9 @@ describe('the product page heart', () => {
     controller.wishlist.likeProduct();
 
     await vi.waitFor(() => expect(refreshes).toEqual(['product(501)']));
-    expect(sentBodies()).toEqual(['/api/users/addToWishList {"vendor_id":"7","business_id":"9","product_id":"501","variation_id":"89","quantity":"3","variation_attribute_id":""}']);
+    expect(sentBodies()).toEqual([
+      '/api/users/addToWishList {"vendor_id":"7","business_id":"9","product_id":"501","variation_id":"89","quantity":"3","variation_attribute_id":""}',
+    ]);
     expect(controller.product.isProductLiked).toBe(true);
   });
 
@@ -290,7 +299,13 @@ describe('the product page heart', () => {
 type Failure = { name: string; reply: { status?: number; body: string } | 'offline'; title: string; message: string; button: string };
 
 const failures: Failure[] = [
-  { name: '500 with a message', reply: { status: 500, body: '{"message":"Server down"}' }, title: 'ERROR', message: 'Server down', button: 'Okay' },
+  {
+    name: '500 with a message',
+    reply: { status: 500, body: '{"message":"Server down"}' },
+    title: 'ERROR',
+    message: 'Server down',
+    button: 'Okay',
+  },
   { name: '500 without JSON', reply: { status: 500, body: 'oops' }, title: 'ERROR', message: 'Invalid Data', button: 'Okay' },
   { name: 'status 0', reply: { body: '{"status":0,"message":"Not allowed"}' }, title: 'Oops!!', message: 'Not allowed', button: 'OK' },
   { name: 'offline', reply: 'offline', title: 'ERROR', message: 'No internet', button: 'Okay' },
@@ -304,25 +319,31 @@ const steps = [
 describe('failed adds and removes', () => {
   // One home strip stands for the four: they share their steps.
   const places = hearts.filter((heart) => !['Most Popular Products', 'Latest Products', 'High Rated Products'].includes(heart.place));
-  const rows = places.flatMap((heart) => failures.flatMap((failure) => steps.map(([step, wishListId]) => ({ ...heart, ...failure, step, wishListId }))));
+  const rows = places.flatMap((heart) =>
+    failures.flatMap((failure) => steps.map(([step, wishListId]) => ({ ...heart, ...failure, step, wishListId }))),
+  );
 
-  it.each(rows)('$place, $step, $name: the dialog, no refresh', async ({ arrange, tap, reply, title, message, button, wishListId, refresh }) => {
-    arrange(wishListId);
-    if (reply === 'offline') setConnectivityForTests(new ScriptedConnectivity(false));
-    else harness.server.reply(reply);
+  it.each(rows)(
+    '$place, $step, $name: the dialog, no refresh',
+    async ({ arrange, tap, reply, title, message, button, wishListId, refresh }) => {
+      arrange(wishListId);
+      if (reply === 'offline') setConnectivityForTests(new ScriptedConnectivity(false));
+      else harness.server.reply(reply);
 
-    tap();
+      tap();
 
-    const dialog = await screen.findByRole('alertdialog');
-    expect(dialog).toHaveTextContent(title);
-    expect(dialog).toHaveTextContent(message);
-    expect(within(dialog).getByRole('button', { name: button })).toBeVisible();
-    expect(refreshes).toEqual([]);
-    if (reply === 'offline') {
-      expect(harness.server.requests).toHaveLength(0);
-      expect(harness.loaders).toHaveLength(0);
-    }
-    // The all-products remove emptied the heart at once; a failure puts the row back.
-    if (refresh === null) await vi.waitFor(() => expect(controller.productLists.allProductsList[2]?.wishList?.id ?? null).toBe(wishListId));
-  });
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog).toHaveTextContent(title);
+      expect(dialog).toHaveTextContent(message);
+      expect(within(dialog).getByRole('button', { name: button })).toBeVisible();
+      expect(refreshes).toEqual([]);
+      if (reply === 'offline') {
+        expect(harness.server.requests).toHaveLength(0);
+        expect(harness.loaders).toHaveLength(0);
+      }
+      // The all-products remove emptied the heart at once; a failure puts the row back.
+      if (refresh === null)
+        await vi.waitFor(() => expect(controller.productLists.allProductsList[2]?.wishList?.id ?? null).toBe(wishListId));
+    },
+  );
 });

@@ -241,7 +241,11 @@ function replaceListedProduct(host: WishlistHost, product: ProductsListing, wish
 }
 
 /** The heart has emptied already; a failed remove puts the entry back. */
-export async function removeFromWishlistFromAllProductsView(host: WishlistHost, product: ProductsListing, entry: ListedWishList): Promise<void> {
+export async function removeFromWishlistFromAllProductsView(
+  host: WishlistHost,
+  product: ProductsListing,
+  entry: ListedWishList,
+): Promise<void> {
   const model = await remove(host, asText(entry.id));
   if (model === null && product.wishList === null) replaceListedProduct(host, product, entry);
   host.update();

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check a change must pass: typecheck, lint, unit tests, builds, browser tests.
+# Every check a change must pass: typecheck, lint, formatting, unit tests, builds, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 NO_COLOR=1 FORCE_COLOR=0
@@ -19,6 +19,7 @@ status=0
 
 npm run --silent typecheck
 npm run --silent lint
+npm run --silent format:check
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
 npm run --silent build
 npm run --silent build:test

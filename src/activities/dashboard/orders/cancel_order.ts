@@ -7,7 +7,7 @@ import type { ApiClient } from '../../../networking/api_client';
 import type { ApiResult } from '../../../networking/api_result';
 import { logFailure } from '../../../platform/logger';
 import { Utility } from '../../../utils/utility';
-import { loudRecord } from './order_replies';
+import { successfulRecord } from '../dashboard_replies';
 
 export interface CancelOrderHost {
   completedOrdersList: OrderData[];
@@ -45,7 +45,7 @@ export async function cancelOrder(host: CancelOrderHost, orderId: string, reason
   } finally {
     host.isCancellingOrder = false;
   }
-  const model = loudRecord(result, 'Cancel order');
+  const model = successfulRecord(result, 'Cancel order');
   if (model === null) return;
   Utility.showSuccessSnackbar('Order cancel.', model.message ?? '', { secnd: cancelSnackbarMs / 1000 }).catch(
     logFailure('Cancel snackbar'),

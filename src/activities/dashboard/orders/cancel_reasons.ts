@@ -2,7 +2,7 @@
 import type { ReturnReasons } from '../../../models/return_reason_model';
 import { digitsText } from '../../../models/record_texts';
 import type { ApiClient } from '../../../networking/api_client';
-import { loudRecord } from './order_replies';
+import { successfulRecord } from '../dashboard_replies';
 
 /** The cancel dialog's reason, on the orders' state. */
 export interface CancelReasonsHost {
@@ -39,7 +39,7 @@ function idOf(reason: ReturnReasons): string {
 }
 
 export async function getReturnProductReasons(host: ReasonsHost): Promise<void> {
-  const model = loudRecord(await host.apiClient.getReturnProductReason({ token: host.token }), 'Reasons');
+  const model = successfulRecord(await host.apiClient.getReturnProductReason({ token: host.token }), 'Reasons');
   if (model !== null) {
     const { orders, returns } = host;
     returns.returnReasonsList = model.data ?? [];

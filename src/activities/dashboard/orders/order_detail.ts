@@ -2,7 +2,7 @@
 import type { OrderSummaryModel } from '../../../models/order_summary_model';
 import type { ApiClient } from '../../../networking/api_client';
 import type { LatestLoad } from '../../../platform/latest_load';
-import { loudRecord } from './order_replies';
+import { successfulRecord } from '../dashboard_replies';
 
 export interface OrderDetailHost {
   orderSummaryModel: OrderSummaryModel | null;
@@ -17,7 +17,7 @@ export async function getOrderDetails(host: OrderDetailHost, orderId: string): P
   const isApplied = await host.orderDetailLoad.run(
     () => host.apiClient.getOrderDetails({ orderId }),
     (result) => {
-      host.orderSummaryModel = loudRecord(result, 'Order details');
+      host.orderSummaryModel = successfulRecord(result, 'Order details');
     },
   );
   if (isApplied) host.update();

@@ -6,7 +6,7 @@ import type { OrderData } from '../../../models/order_listing_model';
 import type { ApiClient } from '../../../networking/api_client';
 import type { LatestLoad } from '../../../platform/latest_load';
 import { logFailure } from '../../../platform/logger';
-import { loudRecord, quietRecord } from './order_replies';
+import { quietRecord, successfulRecord } from '../dashboard_replies';
 
 export interface OrderListsHost {
   inProgressOrdersList: OrderData[];
@@ -27,7 +27,7 @@ export async function getOrdersListing(host: OrderListsHost): Promise<void> {
       return host.apiClient.getOrderListing({ type: 'in-progress' });
     },
     (result) => {
-      const model = loudRecord(result, 'In-progress orders');
+      const model = successfulRecord(result, 'In-progress orders');
       if (model === null) return;
       host.inProgressOrdersList = model.data ?? [];
       getCompletedOrdersListing(host, chain).catch(logFailure('Completed orders'));

@@ -9,8 +9,7 @@ import { logFailure, logger } from '../../../platform/logger';
 import { RouteManagement } from '../../../navigators/routes_management';
 import { Utility } from '../../../utils/utility';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
-import { showReplyError } from '../dashboard_replies';
-import { loudRecord } from '../orders/order_replies';
+import { showReplyError, successfulRecord } from '../dashboard_replies';
 import { doubleText, round2 } from '../../../utils/money';
 import { commaSepString } from './photo_addresses';
 import type { ReturnPhoto } from './return_photos';
@@ -124,7 +123,7 @@ async function sendRequest(
     type: fields.type,
     token: host.token,
   });
-  return loudRecord(result, 'Return request') !== null;
+  return successfulRecord(result, 'Return request') !== null;
 }
 
 export async function returnProduct(host: ReturnSubmitHost): Promise<void> {
